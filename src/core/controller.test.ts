@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller, Disposer } from './controller';
+
+afterEach(() => vi.useRealTimers());
+
+describe('Disposer', () => {
+  it('clears timers, intervals and listeners at disposal, in reverse order', () => {
+    vi.useFakeTimers();
+    const d = new Disposer();
+    const timeout = vi.fn();
+    const tick = vi.fn();
+    const onEvent = vi.fn();
+    const order: string[] = [];
+    const target = new EventTarget();
+    d.setTimeout(timeout, 1000);
+    d.setInterval(tick, 100);
+    d.listen(target, 'x', onEvent);
+    d.add(() => order.push('first'));
+    d.add(() => order.push('second'));
+    vi.advanceTimersByTime(250);
+    expect(tick).toHaveBeenCalledTimes(2);
+    d.dispose();
+    vi.advanceTimersByTime(5000);
+    target.dispatchEvent(new Event('x'));
+    expect(timeout).not.toHaveBeenCalled();
+    expect(tick).toHaveBeenCalledTimes(2);
+    expect(onEvent).not.toHaveBeenCalled();
+    expect(order).toEqual(['second', 'first']);
+  });
+
+  it('runs a cleanup at once when added after disposal', () => {
+    const d = new Disposer();
+    d.dispose();
+    const fn = vi.fn();
+    d.add(fn);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled or fired timeout leaves nothing behind', () => {
+    vi.useFakeTimers();
+    const d = new Disposer();
+    const fn = vi.fn();
+    const cancel = d.setTimeout(fn, 10);
+    cancel();
+    d.setTimeout(fn, 10);
+    vi.advanceTimersByTime(20);
+    expect(fn).toHaveBeenCalledTimes(1);
+    d.dispose();
+  });
+});
+
+describe('Controller', () => {
+  class C extends Controller {
+    ready = 0;
+    override onReady() {
+      this.ready++;
+    }
+    startPolling(fn: () => void) {
+      this.disposer.setInterval(fn, 10);
+    }
+  }
+
+  it('runs its ready step once and never after close; close stops its timers', () => {
+    vi.useFakeTimers();
+    const c = new C();
+    const poll = vi.fn();
+    c.startPolling(poll);
+    c.markReady();
+    c.markReady();
+    expect(c.ready).toBe(1);
+    c.onClose();
+    expect(c.isClosed).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(poll).not.toHaveBeenCalled();
+    const late = new C();
+    late.onClose();
+    late.markReady();
+    expect(late.ready).toBe(0);
+  });
+});

@@ -1,0 +1,286 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { defineComponent } from 'vue';
+import { Navigator, nearestOf, parseLocation, type PageEntry, type RouteMiddleware } from './navigator';
+import { Get, token } from './registry';
+import { Controller } from './controller';
+
+const View = defineComponent({ render: () => null });
+
+class PageCtrl extends Controller {
+  closeCount = 0;
+  args: unknown;
+  constructor(private readonly nav: Navigator) {
+    super();
+  }
+  override onInit() {
+    this.args = this.nav.arguments;
+  }
+  override onClose() {
+    super.onClose();
+    this.closeCount++;
+  }
+}
+
+const ctrlToken = (name: string) => token<PageCtrl>(`Ctrl${name}`);
+
+function entry(nav: Navigator, name: string, extra: Partial<PageEntry> = {}): PageEntry {
+  return {
+    name,
+    view: async () => View,
+    binding: () => ({ dependencies: () => Get.lazyPut(ctrlToken(name), () => new PageCtrl(nav)) }),
+    ...extra,
+  };
+}
+
+function makeNav(names: string[], extras: Record<string, Partial<PageEntry>> = {}): Navigator {
+  const nav = new Navigator();
+  nav.onError = vi.fn();
+  nav.setRoutes(names.map((n) => entry(nav, n, extras[n])));
+  return nav;
+}
+
+const stack = (nav: Navigator) => nav.pages.map((p) => p.name);
+
+describe('parseLocation', () => {
+  it.each([
+    ['/wards', '/wards', {}],
+    ['/wards?id=3', '/wards', { id: '3' }],
+    ['/x?a=1&b=two%20words&c', '/x', { a: '1', b: 'two words', c: '' }],
+    ['/x?bad=%E0%A4%A', '/x', { bad: '%E0%A4%A' }],
+  ])('%s', (loc, name, params) => {
+    expect(parseLocation(loc)).toEqual({ name, parameters: params });
+  });
+});
+
+describe('Navigator', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = makeNav(['/', '/a', '/b', '/c', '/login', '/homePage']);
+  });
+
+  it('pushes pages, keeps those below alive, and gives the arguments to the binding and controller', async () => {
+    void nav.toNamed('/');
+    void nav.toNamed('/a', { arguments: { id: 7 } });
+    await nav.idle();
+    expect(stack(nav)).toEqual(['/', '/a']);
+    expect(nav.currentRoute).toBe('/a');
+    expect(nav.arguments).toEqual({ id: 7 });
+    const ctrl = Get.find(ctrlToken('/a'));
+    expect(ctrl.args).toEqual({ id: 7 });
+    expect(Get.isRegistered(ctrlToken('/'))).toBe(true);
+  });
+
+  it('takes one value as the arguments and the query as parameters', async () => {
+    void nav.toNamed('/a?id=12&name=%E5%BC%A0', { arguments: 'imei-1' });
+    await nav.idle();
+    expect(nav.arguments).toBe('imei-1');
+    expect(nav.parameters).toEqual({ id: '12', name: '张' });
+    expect(nav.current!.location).toBe('/a?id=12&name=%E5%BC%A0');
+  });
+
+  it('toNamed resolves with the result of back(result), and deletes the page registrations', async () => {
+    void nav.toNamed('/');
+    const result = nav.toNamed<string>('/a');
+    await nav.idle();
+    const ctrl = Get.find(ctrlToken('/a'));
+    await nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(ctrl.closeCount).toBe(1);
+    expect(Get.isRegistered(ctrlToken('/a'))).toBe(false);
+    expect(stack(nav)).toEqual(['/']);
+  });
+
+  it('never pops the last page', async () => {
+    void nav.toNamed('/');
+    await nav.back();
+    expect(stack(nav)).toEqual(['/']);
+  });
+
+  it('offNamed replaces the top page; the replaced page resolves with nothing', async () => {
+    void nav.toNamed('/');
+    const a = nav.toNamed('/a');
+    void nav.offNamed('/b');
+    await nav.idle();
+    expect(stack(nav)).toEqual(['/', '/b']);
+    await expect(a).resolves.toBeUndefined();
+    expect(Get.isRegistered(ctrlToken('/a'))).toBe(false);
+    expect(nav.previousRoute).toBe('/a');
+  });
+
+  it('offAllNamed leaves only the new page and closes every old controller before the new binding runs', async () => {
+    void nav.toNamed('/');
+    void nav.toNamed('/homePage');
+    void nav.toNamed('/a');
+    await nav.idle();
+    const oldHome = Get.find(ctrlToken('/homePage'));
+    void nav.offAllNamed('/homePage');
+    await nav.idle();
+    expect(stack(nav)).toEqual(['/homePage']);
+    expect(oldHome.closeCount).toBe(1);
+    const newHome = Get.find(ctrlToken('/homePage'));
+    expect(newHome).not.toBe(oldHome);
+    expect(newHome.closeCount).toBe(0);
+  });
+
+  it('offNamedUntil keeps the nearest page of the given names', async () => {
+    for (const n of ['/', '/homePage', '/a', '/b', '/c']) void nav.toNamed(n);
+    void nav.offNamedUntil('/login', nearestOf('/homePage', '/a'));
+    await nav.idle();
+    expect(stack(nav)).toEqual(['/', '/homePage', '/a', '/login']);
+  });
+
+  it('offNamedUntil with no match clears the stack', async () => {
+    for (const n of ['/', '/a', '/b']) void nav.toNamed(n);
+    void nav.offNamedUntil('/c', () => false);
+    await nav.idle();
+    expect(stack(nav)).toEqual(['/c']);
+  });
+
+  it('until pops to the kept page and never below the first', async () => {
+    for (const n of ['/', '/a', '/b', '/c']) void nav.toNamed(n);
+    await nav.until(nearestOf('/a'));
+    expect(stack(nav)).toEqual(['/', '/a']);
+    await nav.until(() => false);
+    expect(stack(nav)).toEqual(['/']);
+  });
+
+  it('remembers the previous route', async () => {
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    await nav.idle();
+    expect(nav.previousRoute).toBe('/');
+    await nav.back();
+    expect(nav.previousRoute).toBe('/a');
+  });
+
+  it('an unknown route opens nothing, resolves with nothing and is reported', async () => {
+    void nav.toNamed('/');
+    const r = await nav.toNamed('/nowhere');
+    expect(r).toBeUndefined();
+    expect(stack(nav)).toEqual(['/']);
+    expect(nav.onError).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
+  });
+
+  it('route names match exactly, letter case included', async () => {
+    const n = makeNav(['/Im']);
+    await n.toNamed('/im');
+    expect(stack(n)).toEqual([]);
+    void n.toNamed('/Im');
+    await n.idle();
+    expect(stack(n)).toEqual(['/Im']);
+  });
+
+  it('a view that fails to load opens nothing and is reported', async () => {
+    const n = makeNav(['/', '/broken'], { '/broken': { view: () => Promise.reject(new Error('chunk')) } });
+    void n.toNamed('/');
+    await expect(n.toNamed('/broken')).resolves.toBeUndefined();
+    expect(stack(n)).toEqual(['/']);
+    expect(n.onError).toHaveBeenCalled();
+  });
+
+  it('a middleware redirect opens the other route and drops the arguments', async () => {
+    let allowed = false;
+    const guard: RouteMiddleware = { redirect: () => (allowed ? null : { name: '/login' }) };
+    const n = makeNav(['/', '/home', '/login'], { '/home': { middlewares: [guard] } });
+    void n.toNamed('/');
+    void n.toNamed('/home', { arguments: { x: 1 } });
+    await n.idle();
+    expect(stack(n)).toEqual(['/', '/login']);
+    expect(n.arguments).toBeUndefined();
+    expect(Get.isRegistered(ctrlToken('/home'))).toBe(false);
+    allowed = true;
+    void n.toNamed('/home');
+    await n.idle();
+    expect(stack(n)).toEqual(['/', '/login', '/home']);
+  });
+
+  it('navigations run in the order they were asked for, however long each load takes', async () => {
+    const slow: Partial<PageEntry> = { view: () => new Promise((r) => setTimeout(() => r(View), 20)) };
+    const n = makeNav(['/', '/slow', '/fast'], { '/slow': slow });
+    void n.toNamed('/');
+    void n.toNamed('/slow');
+    void n.toNamed('/fast');
+    await n.idle();
+    expect(stack(n)).toEqual(['/', '/slow', '/fast']);
+  });
+
+  describe('overlays and back steps', () => {
+    it('back closes the topmost overlay before it pops a page', async () => {
+      void nav.toNamed('/');
+      void nav.toNamed('/a');
+      await nav.idle();
+      const closedA = vi.fn();
+      const closedB = vi.fn();
+      nav.pushOverlay({ close: closedA });
+      nav.pushOverlay({ close: closedB });
+      await nav.back();
+      expect(closedB).toHaveBeenCalled();
+      expect(closedA).not.toHaveBeenCalled();
+      await nav.back();
+      expect(closedA).toHaveBeenCalled();
+      expect(stack(nav)).toEqual(['/', '/a']);
+      await nav.back();
+      expect(stack(nav)).toEqual(['/']);
+    });
+
+    it('an overlay taken off the stack is not closed by back', async () => {
+      void nav.toNamed('/');
+      void nav.toNamed('/a');
+      await nav.idle();
+      const close = vi.fn();
+      const off = nav.pushOverlay({ close });
+      off();
+      await nav.back();
+      expect(close).not.toHaveBeenCalled();
+      expect(stack(nav)).toEqual(['/']);
+    });
+
+    it('offAllNamed closes every open overlay', async () => {
+      void nav.toNamed('/a');
+      await nav.idle();
+      const close = vi.fn();
+      nav.pushOverlay({ close });
+      void nav.offAllNamed('/login');
+      await nav.idle();
+      expect(close).toHaveBeenCalled();
+      expect(nav.overlays.length).toBe(0);
+    });
+
+    it('the system back may be intercepted by the page; back() is not', async () => {
+      void nav.toNamed('/');
+      void nav.toNamed('/a');
+      await nav.idle();
+      let inner = true;
+      nav.current!.backInterceptor = () => {
+        if (inner) {
+          inner = false;
+          return true;
+        }
+        return false;
+      };
+      await nav.maybeBack();
+      expect(stack(nav)).toEqual(['/', '/a']);
+      await nav.maybeBack();
+      expect(stack(nav)).toEqual(['/']);
+    });
+  });
+
+  it('a binding that throws still opens its page and reports it', async () => {
+    const n = makeNav(['/x'], { '/x': { binding: () => ({ dependencies: () => { throw new Error('bad'); } }) } });
+    void n.toNamed('/x');
+    await n.idle();
+    expect(stack(n)).toEqual(['/x']);
+    expect(n.onError).toHaveBeenCalledWith(expect.stringContaining('binding'), expect.any(Error));
+  });
+
+  it('tells about every change of the top page', async () => {
+    const seen: (string | undefined)[] = [];
+    nav.onTopChanged = (p) => seen.push(p?.name);
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    void nav.back();
+    void nav.offNamed('/b');
+    await nav.idle();
+    expect(seen).toEqual(['/', '/a', '/', '/b']);
+  });
+});

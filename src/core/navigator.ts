@@ -1,0 +1,335 @@
+// The navigator: named routes on a page stack, as in a phone's navigation.
+// Pages below the top stay alive (mounted and hidden). Each page's binding runs
+// before its view is built, and what the binding registered is deleted when the
+// page leaves the stack. Dialogs, sheets and snackbars sit on the same back
+// stack: a back step closes the topmost of them before it pops a page.
+
+import { shallowReactive, shallowRef, markRaw, type Component, type ShallowRef } from 'vue';
+import { Get } from './registry';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A route guard: returns another route to open instead, or null to go on. */
+export interface RouteMiddleware {
+  redirect(route: string): RouteSettings | null;
+}
+
+export interface Binding {
+  dependencies(): void;
+}
+
+type Loadable<T> = () => Promise<T | { default: T }>;
+
+export interface PageEntry {
+  /** Route name, beginning with "/". */
+  name: string;
+  /** Loads the page's view component (lazily). */
+  view: Loadable<Component>;
+  /** Loads and builds the page's binding (lazily), if the page has one. */
+  binding?: () => Promise<Binding> | Binding;
+  middlewares?: RouteMiddleware[];
+}
+
+export interface Page<R = unknown> {
+  /** Unique per pushed page; owner key of its registrations. */
+  readonly key: string;
+  readonly name: string;
+  /** Name with the query, as asked for. */
+  readonly location: string;
+  readonly arguments: unknown;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly component: ShallowRef<Component | null>;
+  /** Settles the promise that `toNamed` returned. */
+  readonly complete: (result: R | undefined) => void;
+  backInterceptor?: () => boolean | Promise<boolean>;
+}
+
+/** A dialog, sheet or snackbar that a back step closes before popping a page. */
+export interface Overlay {
+  close(): void;
+}
+
+export type KeepPredicate = (page: Page) => boolean;
+
+export interface NavigateOptions {
+  arguments?: unknown;
+}
+
+let pageSeq = 0;
+
+/** Splits "/wards?id=3&x=a%20b" into its name and decoded parameters. */
+export function parseLocation(location: string): { name: string; parameters: Record<string, string> } {
+  const q = location.indexOf('?');
+  if (q < 0) return { name: location, parameters: {} };
+  const parameters: Record<string, string> = {};
+  for (const pair of location.slice(q + 1).split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const k = eq < 0 ? pair : pair.slice(0, eq);
+    const v = eq < 0 ? '' : pair.slice(eq + 1);
+    try {
+      parameters[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, ' '));
+    } catch {
+      parameters[k] = v;
+    }
+  }
+  return { name: location.slice(0, q), parameters };
+}
+
+/** Keeps the nearest page whose name is one of these. */
+export function nearestOf(...names: string[]): KeepPredicate {
+  return (page) => names.includes(page.name);
+}
+
+export class Navigator {
+  readonly pages = shallowReactive<Page[]>([]);
+  readonly overlays = shallowReactive<Overlay[]>([]);
+  private table = new Map<string, PageEntry>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private pendingPage: Page | null = null;
+  private previous = '';
+  /** Where unknown names and load failures are reported. */
+  onError: (message: string, error?: unknown) => void = (m, e) => console.warn(m, e ?? '');
+  /** Told after every change of the top page (history mirroring). */
+  onTopChanged: ((page: Page | undefined) => void) | null = null;
+
+  setRoutes(entries: PageEntry[]): void {
+    this.table.clear();
+    for (const e of entries) this.table.set(e.name, e);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  get routeNames(): string[] {
+    return [...this.table.keys()];
+  }
+
+  /** The top page, or the page whose binding is running right now. */
+  get current(): Page | undefined {
+    return this.pendingPage ?? this.pages[this.pages.length - 1];
+  }
+
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** The route that was on top before the latest navigation. */
+  get previousRoute(): string {
+    return this.previous;
+  }
+
+  get arguments(): unknown {
+    return this.current?.arguments;
+  }
+
+  get parameters(): Readonly<Record<string, string>> {
+    return this.current?.parameters ?? {};
+  }
+
+  /** Pushes a route; resolves with the result it is popped with. */
+  toNamed<R = unknown>(location: string, opts: NavigateOptions = {}): Promise<R | undefined> {
+    return this.navigate<R>(location, opts, () => 0);
+  }
+
+  /** Replaces the top page. */
+  offNamed<R = unknown>(location: string, opts: NavigateOptions = {}): Promise<R | undefined> {
+    return this.navigate<R>(location, opts, () => Math.min(1, this.pages.length));
+  }
+
+  /** Replaces every open page. */
+  offAllNamed<R = unknown>(location: string, opts: NavigateOptions = {}): Promise<R | undefined> {
+    return this.navigate<R>(location, opts, () => this.pages.length);
+  }
+
+  /** Pops pages until `keep` holds for the top one (or none is left), then pushes. */
+  offNamedUntil<R = unknown>(location: string, keep: KeepPredicate, opts: NavigateOptions = {}): Promise<R | undefined> {
+    return this.navigate<R>(location, opts, () => this.countAbove(keep));
+  }
+
+  /** Pops pages until `keep` holds for the top one; never pops the last page. */
+  until(keep: KeepPredicate): Promise<void> {
+    return this.enqueue(async () => {
+      const n = Math.min(this.countAbove(keep), this.pages.length - 1);
+      if (n <= 0) return;
+      this.previous = this.currentRoute;
+      this.removeTop(n, undefined);
+      this.topChanged();
+    });
+  }
+
+  /**
+   * One back step: closes the topmost overlay, else pops the top page with the
+   * result. The last page is never popped.
+   */
+  back<R = unknown>(result?: R): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.closeTopOverlay()) return;
+      if (this.pages.length <= 1) return;
+      this.previous = this.currentRoute;
+      this.removeTop(1, result);
+      this.topChanged();
+    });
+  }
+
+  /**
+   * The system's back (browser button, gesture): like `back()`, but the top page
+   * may intercept it (hide an inner view first, or leave in its own way).
+   */
+  maybeBack(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.closeTopOverlay()) return;
+      const top = this.pages[this.pages.length - 1];
+      if (top?.backInterceptor && (await top.backInterceptor())) return;
+      if (this.pages.length <= 1) return;
+      this.previous = this.currentRoute;
+      this.removeTop(1, undefined);
+      this.topChanged();
+    });
+  }
+
+  /** Puts an overlay on the back stack; the returned function takes it off. */
+  pushOverlay(overlay: Overlay): () => void {
+    this.overlays.push(overlay);
+    return () => {
+      const i = this.overlays.indexOf(overlay);
+      if (i >= 0) this.overlays.splice(i, 1);
+    };
+  }
+
+  /** Whether an overlay of this kind is open. */
+  hasOverlay(pred: (o: Overlay) => boolean = () => true): boolean {
+    return this.overlays.some(pred);
+  }
+
+  /** Waits for every queued navigation (tests). */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  /** Drops every page and overlay (tests). */
+  reset(): void {
+    while (this.pages.length) this.removeTop(1, undefined);
+    this.overlays.splice(0);
+    this.previous = '';
+    this.pendingPage = null;
+  }
+
+  private closeAllOverlays(): void {
+    while (this.closeTopOverlay());
+  }
+
+  private closeTopOverlay(): boolean {
+    const top = this.overlays[this.overlays.length - 1];
+    if (!top) return false;
+    this.overlays.pop();
+    try {
+      top.close();
+    } catch (e) {
+      this.onError('closing an overlay failed', e);
+    }
+    return true;
+  }
+
+  private countAbove(keep: KeepPredicate): number {
+    let n = 0;
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      if (keep(this.pages[i])) break;
+      n++;
+    }
+    return n;
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private navigate<R>(location: string, opts: NavigateOptions, removeCount: () => number): Promise<R | undefined> {
+    let settle!: (r: R | undefined) => void;
+    const result = new Promise<R | undefined>((resolve) => (settle = resolve));
+    void this.enqueue(async () => {
+      let { name, parameters } = parseLocation(location);
+      let args = opts.arguments;
+      let entry = this.table.get(name);
+      if (!entry) {
+        this.onError(`unknown route "${name}": nothing opened`);
+        settle(undefined);
+        return;
+      }
+      for (const mw of entry.middlewares ?? []) {
+        const redirect = mw.redirect(name);
+        if (redirect) {
+          ({ name, parameters } = parseLocation(redirect.name));
+          args = redirect.arguments;
+          location = redirect.name;
+          entry = this.table.get(name);
+          if (!entry) {
+            this.onError(`redirect to unknown route "${name}": nothing opened`);
+            settle(undefined);
+            return;
+          }
+          break;
+        }
+      }
+      let view: Component;
+      let binding: Binding | undefined;
+      try {
+        view = unwrap(await entry.view());
+        binding = entry.binding ? await entry.binding() : undefined;
+      } catch (e) {
+        this.onError(`route "${name}" failed to load`, e);
+        settle(undefined);
+        return;
+      }
+      const page: Page<R> = {
+        key: `page${++pageSeq}`,
+        name,
+        location,
+        arguments: args,
+        parameters: Object.freeze(parameters),
+        component: shallowRef<Component | null>(markRaw(view)),
+        complete: (r) => settle(r),
+      };
+      this.previous = this.currentRoute;
+      const n = removeCount();
+      if (n >= this.pages.length) this.closeAllOverlays();
+      this.removeTop(n, undefined);
+      this.pendingPage = page as Page;
+      try {
+        if (binding) Get.withOwner(page.key, () => binding!.dependencies());
+      } catch (e) {
+        this.onError(`binding of "${name}" failed`, e);
+      } finally {
+        this.pendingPage = null;
+      }
+      this.pages.push(page as Page);
+      this.topChanged();
+    });
+    return result;
+  }
+
+  private removeTop(n: number, result: unknown): void {
+    for (let i = 0; i < n && this.pages.length; i++) {
+      const page = this.pages.pop()!;
+      Get.deleteOwnedBy(page.key);
+      page.complete(i === 0 ? result : undefined);
+    }
+  }
+
+  private topChanged(): void {
+    this.onTopChanged?.(this.pages[this.pages.length - 1]);
+  }
+}
+
+function unwrap<T>(m: T | { default: T }): T {
+  return m && typeof m === 'object' && 'default' in (m as object) ? (m as { default: T }).default : (m as T);
+}
+
+/** The app's one navigator. */
+export const Nav = new Navigator();

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { Get } from '@/core/registry';
+import { usePlatformFakes } from '@/platform';
+import { BootBinding } from '@/start_bindings';
+import { IDataStorage } from '@/shared/data_storage_adapter';
+import { ShardMethod } from '@/shared/shared_method';
+import { AuthService, AuthServiceToken, SESSION_LIFETIME_MS } from './auth_service';
+
+const T0 = 1_766_300_000_000;
+
+function boot() {
+  const fakes = usePlatformFakes('web');
+  BootBinding._reset();
+  new BootBinding().dependencies();
+  return { prefs: fakes.preferences, auth: Get.find(AuthServiceToken) };
+}
+
+/** A restart: a new service over the same stored values. */
+async function restart(at: number): Promise<AuthService> {
+  Get.delete(AuthServiceToken, { force: true });
+  const auth = Get.find(AuthServiceToken);
+  auth.now = () => at;
+  await auth.loadCacheInfo();
+  return auth;
+}
+
+describe('AuthService', () => {
+  it('signs in, stores the session, and a restart restores it', async () => {
+    const { auth, prefs } = boot();
+    auth.now = () => T0;
+    await auth.login({ UserId: 1001, Token: 'tok-abc' });
+    expect(auth.isLoggedInValue).toBe(true);
+    expect(prefs.values.get('user_token')).toBe(ShardMethod.encrypt('tok-abc'));
+    expect(prefs.values.get('login_user_time')).toBe(ShardMethod.encrypt(String(T0)));
+    const again = await restart(T0 + 1000);
+    expect(again).not.toBe(auth);
+    expect(again.currentUserAuthInfo.value).toEqual({ token: 'tok-abc', userId: 1001, loginTime: T0, iosBadge: 0 });
+    expect(again.isLoggedInValue).toBe(true);
+  });
+
+  it.each([
+    ['1 ms before 5 days', SESSION_LIFETIME_MS - 1, true],
+    ['exactly 5 days', SESSION_LIFETIME_MS, false],
+    ['after 5 days', SESSION_LIFETIME_MS + 5000, false],
+  ])('restores a session %s old: %s', async (_n, age, restored) => {
+    const { auth } = boot();
+    auth.now = () => T0;
+    await auth.login({ UserId: 7, Token: 't' });
+    const again = await restart(T0 + age);
+    expect(again.isLoggedInValue).toBe(restored);
+  });
+
+  it('starts signed out after a logout and keeps the other stored values', async () => {
+    const { auth, prefs } = boot();
+    await auth.login({ UserId: 7, Token: 't' });
+    await Get.find(IDataStorage).setString('openid', 'wx-open');
+    await auth.logout();
+    expect(auth.currentUserAuthInfo.value).toMatchObject({ token: null, userId: 0, loginTime: 0 });
+    expect(prefs.values.has('user_token')).toBe(false);
+    expect(prefs.values.has('openid')).toBe(true);
+    expect((await restart(Date.now())).isLoggedInValue).toBe(false);
+  });
+
+  it.each([
+    ['a user id of 0', { UserId: 0, Token: 't' }],
+    ['an empty token', { UserId: 5, Token: '' }],
+    ['no token', { UserId: 5, Token: null }],
+  ])('counts %s as signed out', async (_n, reply) => {
+    const { auth } = boot();
+    await auth.login(reply);
+    expect(auth.isLoggedInValue).toBe(false);
+  });
+
+  it('a damaged stored login time starts signed out instead of failing the start', async () => {
+    const { prefs } = boot();
+    prefs.values.set('login_user_time', ShardMethod.encrypt('not-a-time'));
+    prefs.values.set('user_token', ShardMethod.encrypt('t'));
+    const auth = await restart(T0);
+    expect(auth.isLoggedInValue).toBe(false);
+  });
+
+  it('keeps the badge count only in memory across a restart', async () => {
+    const { auth, prefs } = boot();
+    await auth.saveIosBadge(4);
+    expect(auth.iosBadge).toBe(4);
+    expect(prefs.values.get('ios_badge')).toBe(ShardMethod.encrypt('4'));
+    expect((await restart(T0)).iosBadge).toBe(0);
+  });
+
+  it('BootBinding registers once however often it runs', () => {
+    const { auth } = boot();
+    new BootBinding().dependencies();
+    expect(Get.find(AuthServiceToken)).toBe(auth);
+  });
+});

@@ -1,0 +1,97 @@
+// The signed-in user's session: the health server's user token, the user id,
+// the sign-in time and the iOS badge count. Token, id and time are kept in the
+// encrypted storage so that a session survives a restart for 5 days.
+
+import { shallowRef } from 'vue';
+import { Get, token } from '@/core/registry';
+import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
+
+export const SESSION_LIFETIME_MS = 432_000_000;
+
+export interface CurrentUserAuthInfo {
+  token: string | null;
+  iosBadge: number;
+  userId: number;
+  loginTime: number;
+}
+
+/** What a sign-in reply gives (the login result model's fields). */
+export interface SessionStart {
+  UserId?: number | null;
+  Token?: string | null;
+}
+
+export class AuthService {
+  /**
+   * The session record. Its fields change in place and notify nobody: no view
+   * rebuilds on a sign-in or sign-out; code reads the values at the point of use.
+   */
+  readonly currentUserAuthInfo = shallowRef<CurrentUserAuthInfo>({ token: null, iosBadge: 0, userId: 0, loginTime: 0 });
+  /** The clock, replaceable in tests. */
+  now: () => number = () => Date.now();
+
+  private get info(): CurrentUserAuthInfo {
+    return this.currentUserAuthInfo.value;
+  }
+
+  private get storage(): IDataStorage {
+    return Get.find(IDataStorage);
+  }
+
+  get userToken(): string | null {
+    return this.info.token;
+  }
+
+  get userId(): number {
+    return this.info.userId;
+  }
+
+  get iosBadge(): number {
+    return this.info.iosBadge;
+  }
+
+  get isLoggedInValue(): boolean {
+    return !!this.info.token && this.info.userId >= 1;
+  }
+
+  async login(result: SessionStart): Promise<void> {
+    const s = this.storage;
+    const tokenText = result.Token ?? null;
+    const userId = result.UserId ?? 0;
+    await s.setString(StorageKeys.userToken, tokenText);
+    await s.setInt(StorageKeys.loginUserId, userId);
+    this.info.token = tokenText;
+    this.info.userId = userId;
+    this.info.loginTime = this.now();
+    await s.setInt(StorageKeys.loginUserTime, this.info.loginTime);
+  }
+
+  async logout(): Promise<void> {
+    const s = this.storage;
+    await s.remove(StorageKeys.userToken);
+    await s.remove(StorageKeys.loginUserId);
+    await s.remove(StorageKeys.loginUserTime);
+    this.info.userId = 0;
+    this.info.token = null;
+    this.info.loginTime = 0;
+  }
+
+  /** Restores a stored session younger than 5 days. */
+  async loadCacheInfo(): Promise<void> {
+    const s = this.storage;
+    const time = await s.getInt(StorageKeys.loginUserTime);
+    if (time == null) return;
+    if (this.now() >= time + SESSION_LIFETIME_MS) return;
+    this.info.loginTime = time;
+    this.info.token = await s.getString(StorageKeys.userToken);
+    const id = await s.getInt(StorageKeys.loginUserId);
+    if (id != null) this.info.userId = id;
+  }
+
+  async saveIosBadge(count: number): Promise<void> {
+    await this.storage.setInt(StorageKeys.iosBadge, count);
+    this.info.iosBadge = count;
+  }
+}
+
+export const AuthServiceToken = token<AuthService>('AuthService');

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { ConstantInfo } from './constant_info';
+import { AdaptiveInfo } from './adaptive_info';
+import { CacheUtil } from './cache_util';
+import { DevHelper, formatRecord, type LogRecord } from './dev_helper';
+import { usePlatformFakes } from '@/platform';
+import { CommonLocalizationsDelegate, DefaultCupertinoLocalizations } from './widgets/cupertinoLcaleCutom';
+
+describe('ConstantInfo', () => {
+  // 2023-03-05 09:05:07 in Shanghai
+  const t = Math.floor(new Date('2023-03-05T09:05:07+08:00').getTime() / 1000);
+  it.each([
+    ['formatUnixTimeToLocalYyMmDd', '2023-03-05'],
+    ['formatUnixTimeToLocalYyMmDdhm', '2023-03-05 09:05'],
+    ['formatUnixTimeToLocalYyMmDdhms', '2023-03-05 09:05:07'],
+    ['formatUnixTimeToLocalYyhm', '09:05'],
+  ] as const)('%s gives %s in local time', (fn, text) => {
+    expect(ConstantInfo[fn](t)).toBe(text);
+  });
+
+  it('fails outside the date range', () => {
+    expect(() => ConstantInfo.getLocalDateTime(8.64e12 + 1)).toThrow(RangeError);
+  });
+
+  it.each([
+    [null, [], ''],
+    ['', [''], ''],
+    ['a.jpg,b.jpg', ['a.jpg', 'b.jpg'], 'a.jpg'],
+  ])('splits images of %j', (text, list, first) => {
+    expect(ConstantInfo.splitImagesStr(text)).toEqual(list);
+    expect(ConstantInfo.splitImagesStrReturnFirst(text)).toBe(first);
+  });
+
+  it.each([
+    ['', true],
+    ['zh', true],
+    ['ZH_tw', true],
+    ['en', false],
+  ])('chineseLanguage(%j) is %s', (code, expected) => {
+    expect(ConstantInfo.chineseLanguage(code)).toBe(expected);
+  });
+});
+
+describe('AdaptiveInfo', () => {
+  it.each([
+    ['13800138000', true],
+    ['19912345678', true],
+    ['14012345678', true],
+    ['12012345678', false],
+    ['14212345678', false],
+    ['14312345678', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    ['1380013800 ', false],
+    ['', false],
+  ])('isChinaPhoneLegal(%j) is %s', (text, ok) => {
+    expect(AdaptiveInfo.isChinaPhoneLegal(text)).toBe(ok);
+  });
+
+  const both = [
+    { Language: 'zh', Info: '密码错误' },
+    { Language: 'en', Info: 'Wrong password' },
+  ];
+  it.each([
+    ['zh', both, 'x', '密码错误'],
+    ['', both, 'x', '密码错误'],
+    ['en', both, 'x', 'Wrong password'],
+    ['zh', [{ Language: 'en', Info: 'only en' }], 'fallback', ''],
+    ['zh', [{ Language: 'zh' }], 'fallback', ''],
+    ['zh', null, 'fallback', 'fallback'],
+    ['zh', null, null, ''],
+  ])('getMessage(%j, ...) gives %j', (code, list, fallback, expected) => {
+    expect(AdaptiveInfo.getMessage(code, list, fallback as string | null)).toBe(expected);
+  });
+
+  it('measures no text as 0 by 0 and stops at 29 lines by default', () => {
+    expect(AdaptiveInfo.boundingTextSize('', { fontSize: 10 })).toEqual({ width: 0, height: 0 });
+    const forty = Array.from({ length: 40 }, () => 'a').join('\n');
+    expect(AdaptiveInfo.boundingTextSize(forty, { fontSize: 10, height: 1 }).height).toBe(290);
+    expect(AdaptiveInfo.boundingTextSize(forty, { fontSize: 10, height: 1 }, 5).height).toBe(50);
+  });
+
+  it('wraps at the maximum width', () => {
+    const size = AdaptiveInfo.boundingTextSize('一二三四五六七八九十', { fontSize: 10, height: 1 }, 29, 30);
+    expect(size.width).toBeLessThanOrEqual(30);
+    expect(size.height).toBeGreaterThan(10);
+  });
+
+  it('builds the device map by platform', async () => {
+    const fakes = usePlatformFakes('android');
+    expect(await AdaptiveInfo.deviceInfo()).toMatchObject({ brand: 'Xiaomi M2012K11AC', Platform: 'Android', incremental: 'V14.0.3' });
+    Object.assign(fakes.device.record, { name: 'iPhone', systemName: 'iOS', systemVersion: '17.2' });
+    usePlatformFakes('ios').device.record = fakes.device.record;
+    expect(await AdaptiveInfo.deviceInfo()).toMatchObject({ brand: 'iPhone', Platform: 'iOS', incremental: '17.2' });
+  });
+});
+
+describe('CacheUtil', () => {
+  it.each([
+    [0, '0.00B'],
+    [1024, '1024.00B'],
+    [1025, '1.00K'],
+    [1536, '1.50K'],
+    [5 * 1024 * 1024, '5.00M'],
+    [3 * 1024 ** 3, '3.00G'],
+    [5000 * 1024 ** 3, '5000.00G'],
+  ])('formatSize(%d) is %s', (bytes, text) => {
+    expect(CacheUtil.formatSize(bytes)).toBe(text);
+  });
+
+  it('sums the documents directory, clears its contents and keeps the directory', async () => {
+    const { fileSystem } = usePlatformFakes();
+    fileSystem.write('a.jpg', 1000);
+    fileSystem.write('photos/b.jpg', 2000);
+    fileSystem.write('photos/deep/c.jpg', 48);
+    expect(await CacheUtil.loadApplicationCache()).toBe(3048);
+    await CacheUtil.clearApplicationCache();
+    expect(await CacheUtil.loadApplicationCache()).toBe(0);
+    fileSystem.write('new.jpg', 10);
+    expect(await CacheUtil.loadApplicationCache()).toBe(10);
+  });
+
+  it('counts a missing directory as 0 B', async () => {
+    const { fileSystem } = usePlatformFakes();
+    fileSystem.root = null;
+    expect(await CacheUtil.loadApplicationCache()).toBe(0);
+    await expect(CacheUtil.clearApplicationCache()).resolves.toBeUndefined();
+  });
+});
+
+describe('DevHelper', () => {
+  it('prints one line per record: logger, level, two blanks, message; errors not printed', () => {
+    const lines: string[] = [];
+    const dev = DevHelper._getInstance();
+    dev.sink = (line) => lines.push(line);
+    dev.configLog();
+    dev.loggingInfo('ERROR[null] => PATH: /RERiduriv/x');
+    dev.errorInfo(new TypeError('boom'), 'at somewhere');
+    expect(lines).toEqual(['VelaAppLogger:INFO:  ERROR[null] => PATH: /RERiduriv/x', 'VelaAppLogger:SEVERE:  TypeError: boom']);
+    const r: LogRecord = { loggerName: 'L', level: 'INFO', message: 'm', time: new Date() };
+    expect(formatRecord(r)).toBe('L:INFO:  m');
+  });
+});
+
+describe('iOS-style control labels', () => {
+  it('answers Chinese locales with the Chinese labels', async () => {
+    const d = new CommonLocalizationsDelegate();
+    expect(d.isSupported({ languageCode: 'zh' })).toBe(true);
+    expect(d.isSupported({ languageCode: 'en' })).toBe(false);
+    const l = await d.load({ languageCode: 'zh' });
+    expect([l.copyButtonLabel, l.pasteButtonLabel, l.anteMeridiemAbbreviation]).toEqual(['复制', '粘贴', '上午']);
+    expect(l.timerPickerMinuteLabel(1)).toBe('1 分钟');
+    expect(l.timerPickerMinuteLabel(5)).toBe('5 分钟');
+    expect(d.shouldReload(d)).toBe(false);
+  });
+
+  it('writes the medium date with the day padded on the right', () => {
+    const l = new DefaultCupertinoLocalizations();
+    expect(l.datePickerMediumDate(new Date(2025, 2, 5))).toBe('周三 三月 5 ');
+    expect(l.datePickerMediumDate(new Date(2025, 11, 21))).toBe('周日 十二月 21');
+  });
+});

@@ -1,0 +1,34 @@
+// The start-up registrations. BootBinding runs once per process, before the
+// first screen: the encrypted storage and the session. StartBinding runs when
+// the root view starts: the three HTTP clients. All are lazy (built at the
+// first lookup) and re-created at the next lookup after a disposal.
+
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { platform } from '@/platform';
+import { AuthService, AuthServiceToken } from '@/services/auth_service';
+import { IDataStorage } from '@/shared/data_storage_adapter';
+import { SimpleDataStorage } from '@/shared/simple_data_storage';
+import { registerHttpClients } from '@/apis/register_clients';
+
+let bootDone = false;
+
+export class BootBinding implements Binding {
+  dependencies(): void {
+    if (bootDone) return;
+    bootDone = true;
+    Get.lazyPut(IDataStorage, () => new SimpleDataStorage(Promise.resolve(platform.preferences)), { fenix: true, permanent: true });
+    Get.lazyPut(AuthServiceToken, () => new AuthService(), { fenix: true, permanent: true });
+  }
+
+  /** Lets BootBinding run again (tests). */
+  static _reset(): void {
+    bootDone = false;
+  }
+}
+
+export class StartBinding implements Binding {
+  dependencies(): void {
+    registerHttpClients();
+  }
+}

@@ -1,0 +1,26 @@
+// Runs before every unit-test file: platform fakes, the configuration file,
+// a Chinese locale, and a clean registry, navigator and feedback per test.
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeEach } from 'vitest';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { Feedback } from '@/core/feedback';
+import { setLocale } from '@/core/translations';
+import { usePlatformFakes } from '@/platform';
+import { ConfigManager, setAssetLoader } from '@/shared/config_manager';
+
+const configText = readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8');
+
+setAssetLoader(async () => configText);
+await ConfigManager._getInstance().getConfigData();
+
+beforeEach(() => {
+  usePlatformFakes('web');
+  Get.reset();
+  Nav.reset();
+  Feedback.reset();
+  setLocale({ languageCode: 'zh', countryCode: 'CN' });
+  setAssetLoader(async () => configText);
+});
