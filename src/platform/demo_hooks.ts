@@ -5,9 +5,12 @@
 
 import { platform, setPlatformOs, type OsKind } from './index';
 import { FakeConnectivity, FakeLifecycle } from './fakes';
+import { Nav } from '@/core/navigator';
 
 export interface TestFlags {
   os?: OsKind;
+  /** Other flags that adapters read (for example which fakes to use). */
+  [flag: string]: unknown;
   /** Replace connectivity and app lifecycle by scriptable fakes. */
   fakeEvents?: boolean;
 }
@@ -15,7 +18,7 @@ export interface TestFlags {
 declare global {
   interface Window {
     __LANHE_TEST__?: TestFlags;
-    __lanhe?: { platform: typeof platform };
+    __lanhe?: { platform: typeof platform; nav: typeof Nav; [hook: string]: unknown };
   }
 }
 
@@ -27,5 +30,22 @@ export function installDemoHooks(): void {
     platform.connectivity = new FakeConnectivity();
     platform.lifecycle = new FakeLifecycle();
   }
-  window.__lanhe = { platform };
+  window.__lanhe = { platform, nav: Nav, ...extraHooks };
+}
+
+const extraHooks: Record<string, unknown> = {};
+
+/**
+ * Exposes a scriptable fake to the browser tests as `window.__lanhe[name]`
+ * (only when the test flag is set). Platform adapters call this when they put
+ * their fake in place.
+ */
+export function registerDemoHook(name: string, value: unknown): void {
+  extraHooks[name] = value;
+  if (typeof window !== 'undefined' && window.__lanhe) Object.assign(window.__lanhe, { [name]: value });
+}
+
+/** Whether the app runs under the browser tests or the demo's test flag. */
+export function testFlags(): TestFlags | undefined {
+  return typeof window !== 'undefined' ? window.__LANHE_TEST__ : undefined;
 }

@@ -1,18 +1,14 @@
 // The route table: the splash at "/" and its 172 child routes, each a lazily
 // loaded view with its binding. "/home" carries the login redirect.
 
-import type { Binding, PageEntry } from '@/core/navigator';
+import type { PageEntry } from '@/core/navigator';
 import { EnsureAuthMiddleware } from '@/middleware/auth_middleware';
 import { ROUTE_ROWS } from './route_rows';
 import { UNBUILT_ROUTES } from './unbuilt';
 
-type Loader = () => Promise<unknown>;
-
-interface Screen {
-  view: Loader;
-  /** Loads the module and builds the binding. */
-  binding?: () => Promise<Binding>;
-}
+import type { Screen, Loader } from './screen';
+import { ACCOUNT_SCREENS } from './screens_account';
+import { HOME_SCREENS } from './screens_home';
 
 const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');
 
@@ -22,6 +18,8 @@ export const SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/splash/splash_view.vue'),
     binding: async () => new (await import('@/modules/splash/splash_bindings')).SplashBinding(),
   },
+  ...ACCOUNT_SCREENS,
+  ...HOME_SCREENS,
 };
 
 export const AppPages = {

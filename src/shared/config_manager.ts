@@ -3,7 +3,7 @@
 // read the file anew (`readConfigFile`), as they must not depend on the
 // instance. A missing key or a value that is not text stops the start.
 
-import { parse } from 'yaml';
+import { load as parse } from 'js-yaml';
 import { APP_SETTING_KEYS, AppSettings, type AppSettingsValues } from './app_settings';
 
 export const CONFIG_ASSET = 'assets/configs/config.yaml';

@@ -1,0 +1,39 @@
+// The errors a request can end with besides a transport failure (which keeps
+// the HTTP library's own error). Server failures are never errors: they come
+// back as envelopes for the caller to test.
+
+/** The reply body is not a JSON object (an HTML error page, empty or non-JSON text). */
+export class BadReplyError extends Error {
+  constructor(
+    readonly path: string,
+    detail: string,
+    readonly status: number | null = null,
+  ) {
+    super(`bad reply from ${path}: ${detail}`);
+    this.name = 'BadReplyError';
+  }
+}
+
+/** The health server answered 401: the session has been ended and "/login" opened. */
+export class SessionExpiredError extends Error {
+  constructor(readonly path: string) {
+    super(`the session has expired (${path})`);
+    this.name = 'SessionExpiredError';
+  }
+}
+
+/** A client was built without its server's base address. */
+export class MissingBaseAddressError extends Error {
+  constructor(readonly key: string) {
+    super(`the server address "${key}" is not configured`);
+    this.name = 'MissingBaseAddressError';
+  }
+}
+
+/** A request refused before it was sent (an empty id for a path, an unusable argument). */
+export class RequestRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestRefusedError';
+  }
+}

@@ -1,0 +1,83 @@
+// The health server's client: bearer user token, the 401 end of session, and
+// the "提示" dialog for requests that fail in transport.
+
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Feedback } from '@/core/feedback';
+import { Get } from '@/core/registry';
+import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
+import { AuthServiceToken } from '@/services/auth_service';
+import { SessionExpiredError } from './errors';
+import { bodyOrEmpty, createHttp, JSON_UTF8, logFailure, replyObject, requestUrl, requireBase, type ClientOptions } from './http_common';
+import type { IHttpClient, JsonMap, PostOptions } from './ihttp';
+import { encodeJson } from '@/domain/json';
+import { sessionEnd, sessionTokenNow } from './session_end';
+
+export class HttpRequestInterceptors {
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => config;
+
+  onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
+    if (response.status !== 401) return response;
+    await sessionEnd.handle(response.config.sessionToken ?? null);
+    throw new SessionExpiredError(response.config.apiPath ?? response.config.url ?? '');
+  };
+
+  onError = (error: AxiosError): Promise<never> => {
+    const line = logFailure(error);
+    if (!Feedback.isDialogOpen) void Feedback.alert(line, { title: '提示' });
+    return Promise.reject(error);
+  };
+}
+
+export class HttpClient implements IHttpClient {
+  readonly baseUrl: string;
+  readonly dio: AxiosInstance;
+
+  constructor(baseUrl: string | undefined, opts: ClientOptions = {}) {
+    this.baseUrl = requireBase(baseUrl, 'apiAddress');
+    this.dio = createHttp(this.baseUrl, opts);
+    const i = new HttpRequestInterceptors();
+    this.dio.interceptors.request.use(i.onRequest);
+    this.dio.interceptors.response.use(i.onResponse, i.onError);
+  }
+
+  private headers(needAuth: boolean, inheader?: Record<string, string>): Record<string, string> {
+    const h: Record<string, string> = { ...inheader };
+    if (needAuth) {
+      for (const k of Object.keys(h)) if (k.toLowerCase() === 'authorization') delete h[k];
+      h.Authorization = `Bearer ${Get.tryFind(AuthServiceToken)?.userToken ?? null}`;
+    }
+    return h;
+  }
+
+  private async send(method: 'GET' | 'POST', needAuth: boolean, path: string, opts: PostOptions): Promise<JsonMap> {
+    const headers = this.headers(needAuth, opts.inheader);
+    if (method === 'POST' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = JSON_UTF8;
+    }
+    const res = await this.dio.request<string>({
+      method,
+      url: requestUrl(this.baseUrl, path),
+      apiPath: path,
+      sessionToken: sessionTokenNow(),
+      headers,
+      data: method === 'POST' ? encodeJson(bodyOrEmpty(opts.data)) : undefined,
+    });
+    return replyObject(res, path);
+  }
+
+  get(needAuth: boolean, path: string, opts: Pick<PostOptions, 'inheader'> = {}): Promise<JsonMap> {
+    return this.send('GET', needAuth, path, opts);
+  }
+
+  async getResultBase(needAuth: boolean, path: string, opts: Pick<PostOptions, 'inheader'> = {}): Promise<ResultBase> {
+    return _$ResultBaseFromJson(await this.get(needAuth, path, opts));
+  }
+
+  post(needAuth: boolean, path: string, opts: PostOptions = {}): Promise<JsonMap> {
+    return this.send('POST', needAuth, path, opts);
+  }
+
+  async postResultBase(needAuth: boolean, path: string, opts: PostOptions = {}): Promise<ResultBase> {
+    return _$ResultBaseFromJson(await this.post(needAuth, path, opts));
+  }
+}

@@ -1,0 +1,54 @@
+// The shop server's client: every request carries the stored shop token.
+
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Get } from '@/core/registry';
+import { encodeJson } from '@/domain/json';
+import { _$ResultshopBaseFromJson, type ResultshopBase } from '@/domain/resultshop_base';
+import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
+import { bodyOrEmpty, createHttp, logFailure, replyObject, requestUrl, requireBase, type ClientOptions } from './http_common';
+import type { JsonMap } from './ihttp';
+import type { IHttpShopClient } from './ihttpShop';
+
+export class HttpRequestInterceptors {
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => config;
+  // The shop server's own session has no reply that ends the app's session.
+  onResponse = (response: AxiosResponse): AxiosResponse => response;
+  onError = (error: AxiosError): Promise<never> => {
+    logFailure(error);
+    return Promise.reject(error);
+  };
+}
+
+export class HttpShopClient implements IHttpShopClient {
+  readonly baseUrl: string;
+  readonly dio: AxiosInstance;
+
+  constructor(baseUrl: string | undefined, opts: ClientOptions = {}) {
+    this.baseUrl = requireBase(baseUrl, 'apiShopAddress');
+    this.dio = createHttp(this.baseUrl, opts);
+    const i = new HttpRequestInterceptors();
+    this.dio.interceptors.request.use(i.onRequest);
+    this.dio.interceptors.response.use(i.onResponse, i.onError);
+  }
+
+  /** "Bearer " and the stored shop token, read anew for every request ("Bearer null" when none). */
+  private async authoHead(): Promise<string> {
+    const stored = await Get.find(IDataStorage).getString(StorageKeys.shopToken);
+    return `Bearer ${stored ?? null}`;
+  }
+
+  async post(_needAuth: boolean, contentType: string, path: string, opts: { data?: unknown } = {}): Promise<JsonMap> {
+    const res = await this.dio.request<string>({
+      method: 'POST',
+      url: requestUrl(this.baseUrl, path),
+      apiPath: path,
+      headers: { Authorization: await this.authoHead(), 'Content-Type': contentType },
+      data: encodeJson(bodyOrEmpty(opts.data)),
+    });
+    return replyObject(res, path);
+  }
+
+  async postResultBase(needAuth: boolean, contentType: string, path: string, opts: { data?: unknown } = {}): Promise<ResultshopBase> {
+    return _$ResultshopBaseFromJson(await this.post(needAuth, contentType, path, opts));
+  }
+}

@@ -1,0 +1,144 @@
+// What the three server clients share: the base options of their axios
+// instances, the request address, the reading of reply bodies and the error
+// line of a failed request.
+//
+// Reply bodies are always received as text and decoded with decodeJson (never
+// JSON.parse), so the models can tell 72 from 72.0.
+
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { decodeJson } from '@/domain/json';
+import { describe } from '@/domain/reader';
+import { AppSettings } from '@/shared/app_settings';
+import { DevHelper } from '@/shared/dev_helper';
+import { BadReplyError, MissingBaseAddressError } from './errors';
+import type { JsonMap } from './ihttp';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The path as the facade gave it (for the error line; never the base address). */
+    apiPath?: string;
+    /** The session token the request was sent under (compared, never logged). */
+    sessionToken?: string | null;
+  }
+}
+
+export const TIMEOUT_MS = 30_000;
+export const JSON_UTF8 = 'application/json; charset=utf-8';
+export const JSON_TYPE = 'application/json';
+
+export interface ClientOptions {
+  /** Connect and receive time-out in ms (30,000 by default). */
+  timeoutMs?: number;
+}
+
+/** Browsers refuse to set "user-agent"; only a Node host (tests, tools) may. */
+const canSetUserAgent = typeof process !== 'undefined' && !!process.versions?.node;
+
+/** The base address, or the construction fails. */
+export function requireBase(base: string | undefined | null, key: string): string {
+  if (typeof base !== 'string' || base.trim() === '') throw new MissingBaseAddressError(key);
+  return base;
+}
+
+/**
+ * Base address followed by the path: no doubled slash between them, and a
+ * doubled slash after the scheme part reduced to one ("http://h//a" -> "http://h/a").
+ */
+export function requestUrl(base: string, path: string): string {
+  let url: string;
+  if (!path) url = base;
+  else if (base.endsWith('/') && path.startsWith('/')) url = base + path.slice(1);
+  else if (!base.endsWith('/') && !path.startsWith('/')) url = `${base}/${path}`;
+  else url = base + path;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(url);
+  const start = scheme ? scheme[0].length : 0;
+  const q = url.indexOf('?', start);
+  const end = q < 0 ? url.length : q;
+  return url.slice(0, start) + url.slice(start, end).replace(/\/{2,}/g, '/') + url.slice(end);
+}
+
+/** An axios instance with the base options shared by the three clients. */
+export function createHttp(base: string, opts: ClientOptions = {}): AxiosInstance {
+  const headers: Record<string, string> = { 'common-header': AppSettings.get('commonHeader') };
+  if (canSetUserAgent) headers['user-agent'] = AppSettings.get('userAgent');
+  return axios.create({
+    baseURL: base,
+    timeout: opts.timeoutMs ?? TIMEOUT_MS,
+    // Any reply with a status is a reply; only a missing status is an error.
+    validateStatus: (s) => s >= 1,
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    transformRequest: [(d: unknown) => d],
+    headers,
+    // Node's http where it exists (tests, tools), else the browser's XHR / fetch.
+    adapter: ['http', 'xhr', 'fetch'],
+  });
+}
+
+function mediaType(res: AxiosResponse): string {
+  const ct = res.headers?.['content-type'];
+  return typeof ct === 'string' ? ct.split(';')[0].trim().toLowerCase() : '';
+}
+
+export function isJsonType(type: string): boolean {
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
+}
+
+/**
+ * The reply body as a JSON object. A body is decoded when its content type is
+ * JSON (or always, with `decodeAnyType`); anything that does not decode to a
+ * JSON object fails with BadReplyError.
+ */
+export function replyObject(res: AxiosResponse, path: string, decodeAnyType = false): JsonMap {
+  const status = res.status ?? null;
+  const type = mediaType(res);
+  const text = res.data;
+  if (typeof text !== 'string') throw new BadReplyError(path, 'the reply body is not text', status);
+  if (!decodeAnyType && !isJsonType(type)) {
+    throw new BadReplyError(path, `the reply is not JSON (HTTP ${status}, ${type || 'no content type'})`, status);
+  }
+  if (text.trim() === '') throw new BadReplyError(path, `the reply body is empty (HTTP ${status})`, status);
+  let value: unknown;
+  try {
+    value = decodeJson(text);
+  } catch {
+    throw new BadReplyError(path, `the reply is not valid JSON (HTTP ${status})`, status);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BadReplyError(path, `the reply is ${describe(value)}, not a JSON object (HTTP ${status})`, status);
+  }
+  return value as JsonMap;
+}
+
+/** The path with its query values masked: they may carry personal data (a phone number). */
+export function loggablePath(path: string): string {
+  const q = path.indexOf('?');
+  if (q < 0) return path;
+  const query = path
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      return eq < 0 || eq === pair.length - 1 ? pair : `${pair.slice(0, eq + 1)}***`;
+    });
+  return `${path.slice(0, q + 1)}${query.join('&')}`;
+}
+
+/** "ERROR[<status|null>] => PATH: <path>" */
+export function errorLine(error: AxiosError): string {
+  const status = error.response?.status ?? null;
+  const path = error.config?.apiPath ?? error.config?.url ?? '';
+  return `ERROR[${status}] => PATH: ${loggablePath(path)}`;
+}
+
+/** Logs the error line of a failed request; gives the line. */
+export function logFailure(error: unknown): string {
+  const line = axios.isAxiosError(error) ? errorLine(error) : `ERROR[null] => PATH: `;
+  DevHelper._getInstance().loggingInfo(line);
+  return line;
+}
+
+/** The JSON body of a POST: the data, or an empty JSON object when none. */
+export function bodyOrEmpty(data: unknown): unknown {
+  return data === undefined || data === null ? {} : data;
+}

@@ -1,0 +1,128 @@
+// A recording loopback HTTP server for the client and facade tests: it keeps
+// the method, path, headers and body of every request and answers with the
+// scripted replies in order (then with the fallback reply).
+
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query as received. */
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** The raw body text. */
+  body: string;
+  /** The body decoded as JSON (undefined when it is not JSON). */
+  json: unknown;
+}
+
+export interface ScriptedReply {
+  status?: number;
+  headers?: Record<string, string>;
+  /** Text as is; anything else is sent as JSON text. */
+  body?: unknown;
+  /** Never answer (time-out tests). */
+  hang?: boolean;
+}
+
+export type ReplyScript = ScriptedReply | ((req: RecordedRequest) => ScriptedReply);
+
+/** A JSON reply with a JSON content type. */
+export const jsonReply = (body: unknown, status = 200): ScriptedReply => ({
+  status,
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+/** A JSON text sent as text/html (as the urine-test service does). */
+export const htmlJsonReply = (body: unknown, status = 200): ScriptedReply => ({
+  status,
+  headers: { 'content-type': 'text/html; charset=utf-8' },
+  body: JSON.stringify(body),
+});
+
+export class TestServer {
+  readonly requests: RecordedRequest[] = [];
+  private script: ReplyScript[] = [];
+  private held: (() => void)[] | null = null;
+  private hanging: ServerResponse[] = [];
+  fallback: ReplyScript = jsonReply({ Success: true, Data: null });
+
+  private readonly server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      let json: unknown;
+      try {
+        json = body ? JSON.parse(body) : undefined;
+      } catch {
+        json = undefined;
+      }
+      const rec: RecordedRequest = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body, json };
+      this.requests.push(rec);
+      const answer = () => this.answer(rec, res);
+      if (this.held) this.held.push(answer);
+      else answer();
+    });
+  });
+
+  private constructor() {}
+
+  static async start(): Promise<TestServer> {
+    const self = new TestServer();
+    await new Promise<void>((resolve) => self.server.listen(0, '127.0.0.1', resolve));
+    return self;
+  }
+
+  /** "http://127.0.0.1:<port>" */
+  get base(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  /** Queues replies for the next requests. */
+  reply(...replies: ReplyScript[]): this {
+    this.script.push(...replies);
+    return this;
+  }
+
+  /** Holds every answer until `release` (overlapping-request tests). */
+  hold(): void {
+    this.held ??= [];
+  }
+
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    for (const a of held) a();
+  }
+
+  /** Forgets requests and scripted replies. */
+  clear(): void {
+    this.requests.length = 0;
+    this.script = [];
+    this.held = null;
+  }
+
+  get last(): RecordedRequest {
+    return this.requests[this.requests.length - 1];
+  }
+
+  async close(): Promise<void> {
+    for (const r of this.hanging) r.destroy();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private answer(rec: RecordedRequest, res: ServerResponse): void {
+    const next = this.script.shift() ?? this.fallback;
+    const r = typeof next === 'function' ? next(rec) : next;
+    if (r.hang) {
+      this.hanging.push(res);
+      return;
+    }
+    const body = r.body === undefined ? '' : typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
+    res.writeHead(r.status ?? 200, r.headers ?? {});
+    res.end(body);
+  }
+}

@@ -1,0 +1,50 @@
+// Test helpers: the session services over the platform fakes, and a capture
+// of the log lines.
+
+import { expect } from 'vitest';
+import { Get } from '@/core/registry';
+import { platform } from '@/platform';
+import { AuthService, AuthServiceToken } from '@/services/auth_service';
+import { IDataStorage } from '@/shared/data_storage_adapter';
+import { DevHelper } from '@/shared/dev_helper';
+import { SimpleDataStorage } from '@/shared/simple_data_storage';
+import type { RecordedRequest } from './test_server';
+
+export function registerSession(): { auth: AuthService; storage: IDataStorage } {
+  const storage = new SimpleDataStorage(platform.preferences);
+  const auth = new AuthService();
+  Get.put(IDataStorage, storage);
+  Get.put(AuthServiceToken, auth);
+  return { auth, storage };
+}
+
+/** Collects the messages of the log records until `stop()`. */
+export function captureLog(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const stop = DevHelper._getInstance().logger.onRecord((r) => lines.push(r.message));
+  return { lines, stop };
+}
+
+
+/** What a contract row expects of the request on the wire. */
+export interface WireExpectation {
+  method: 'GET' | 'POST';
+  path: string;
+  /** 'bearer' = "Bearer <token>", 'none' = no Authorization header, or the exact header text. */
+  auth: 'bearer' | 'none' | string;
+  /** The decoded JSON body; undefined: no body at all. */
+  body?: unknown;
+  /** Headers that must be present with these values (lower-case names). */
+  headers?: Record<string, string>;
+}
+
+export function expectWire(rec: RecordedRequest, want: WireExpectation, token: string): void {
+  expect(rec.method).toBe(want.method);
+  expect(rec.path).toBe(want.path);
+  const auth = rec.headers.authorization;
+  if (want.auth === 'none') expect(auth).toBeUndefined();
+  else expect(auth).toBe(want.auth === 'bearer' ? `Bearer ${token}` : want.auth);
+  if (want.body === undefined) expect(rec.body).toBe('');
+  else expect(rec.json).toEqual(want.body);
+  for (const [k, v] of Object.entries(want.headers ?? {})) expect(rec.headers[k]).toBe(v);
+}

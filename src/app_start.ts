@@ -1,0 +1,83 @@
+// Start-up runs strictly in order: configuration,
+// logging, storage and session, then the root view with the route table. An
+// error before the first screen is shown on screen and logged, never a blank
+// page; errors that escape the running app are logged as SEVERE.
+
+import { createApp } from 'vue';
+import App from './App.vue';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { bindHistory } from '@/core/history';
+import { deviceLocale, setLocale } from '@/core/translations';
+import { ConfigManager } from '@/shared/config_manager';
+import { DevHelper } from '@/shared/dev_helper';
+import { AuthServiceToken } from '@/services/auth_service';
+import { AppPages } from '@/routes/app_pages';
+import { BootBinding, StartBinding } from '@/start_bindings';
+import { isAndroid, platform } from '@/platform';
+import { installDemoHooks } from '@/platform/demo_hooks';
+
+export async function init(): Promise<void> {
+  await ConfigManager._getInstance().getConfigData();
+  DevHelper._getInstance().configLog();
+  new BootBinding().dependencies();
+  await Get.find(AuthServiceToken).loadCacheInfo();
+}
+
+export function showStartFailure(error: unknown): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  root.replaceChildren();
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.className = 'start-failure';
+  box.style.cssText = 'padding:48px 24px;font:15px/1.6 sans-serif;color:#1d2b36';
+  const title = document.createElement('h2');
+  title.textContent = '应用无法启动';
+  title.style.cssText = 'font-size:18px;margin:0 0 12px';
+  const text = document.createElement('p');
+  text.textContent = (error as Error)?.message ?? String(error);
+  box.append(title, text);
+  root.append(box);
+}
+
+function guard(): void {
+  const log = (error: unknown) => {
+    const e = error instanceof Error ? error : new Error(String(error));
+    DevHelper._getInstance().errorInfo(e, e.stack);
+  };
+  window.addEventListener('error', (ev) => log(ev.error ?? ev.message));
+  window.addEventListener('unhandledrejection', (ev) => log(ev.reason));
+  Nav.onError = (message, error) => DevHelper._getInstance().loggingInfo(error ? `${message}: ${String(error)}` : message);
+}
+
+export function startApp(): void {
+  setLocale(deviceLocale());
+  document.title = '岚禾健康';
+  const app = createApp(App);
+  app.config.errorHandler = (err) => {
+    const e = err instanceof Error ? err : new Error(String(err));
+    DevHelper._getInstance().errorInfo(e, e.stack);
+  };
+  Nav.setRoutes(AppPages.routes);
+  new StartBinding().dependencies();
+  app.mount('#app');
+  bindHistory(Nav);
+  // The app always opens on the splash, whatever the address bar holds.
+  void Nav.offAllNamed('/');
+  if (isAndroid()) void platform.statusBar.setTransparent().catch(() => undefined);
+}
+
+export function main(): void {
+  installDemoHooks();
+  init().then(
+    () => {
+      guard();
+      setTimeout(startApp, 0);
+    },
+    (error) => {
+      console.error(`VelaAppLogger:SEVERE:  ${String(error)}`);
+      showStartFailure(error);
+    },
+  );
+}
