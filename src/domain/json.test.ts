@@ -53,7 +53,7 @@ describe('decodeJson', () => {
       }
       const n = Math.floor(rnd() * 5);
       if (r < 0.65) return `[${Array.from({ length: n }, () => gen(depth + 1)).join(', ')}]`;
-      return `{${Array.from({ length: n }, (_, i) => `"k${i}${pieces[i]!.replace(/["\\\n\u0001]/g, '')}" : ${gen(depth + 1)}`).join(',')}}`;
+      return `{${Array.from({ length: n }, (_, i) => `"k${i}${[...pieces[i]!].filter((ch) => !'"\\\n\u0001'.includes(ch)).join('')}" : ${gen(depth + 1)}`).join(',')}}`;
     };
     for (let i = 0; i < 400; i++) {
       const d = gen(0);
@@ -160,6 +160,8 @@ describe('encodeJson', () => {
     const cyc: Record<string, unknown> = {};
     cyc.self = cyc;
     expect(() => encodeJson(cyc)).toThrow(TypeError);
+    const selfish = { a: 1, toJSON() { return this; } };
+    expect(encodeJson(selfish)).toBe(JSON.stringify(selfish));
     const shared = { a: 1 };
     expect(encodeJson([shared, shared])).toBe('[{"a":1},{"a":1}]');
   });

@@ -310,9 +310,8 @@ class Parser {
       this.fail('bad number', i);
     }
     if (c === 0x2e || c === 0x65 || c === 0x45) {
-      let digits = i - start - (neg ? 1 : 0);
-      let canonical = c === 0x2e;
       if (c === 0x2e) {
+        let digits = i - start - (neg ? 1 : 0);
         c = s.charCodeAt(++i);
         if (!(c >= 0x30 && c <= 0x39)) this.fail('bad number', i);
         let last = 0;
@@ -327,8 +326,7 @@ class Parser {
         // A short decimal without trailing zero is exactly what String(n) gives
         // back (15 digits always survive a double), so it needs no record: its
         // value is not an integer, which already says "written as real".
-        canonical = last !== 0x30 && digits <= 15 && scale <= 22;
-        if (canonical && c !== 0x65 && c !== 0x45) {
+        if (last !== 0x30 && digits <= 15 && c !== 0x65 && c !== 0x45) {
           const n = v / POW10[scale];
           if (n >= 1e-6) {
             this.i = i;
@@ -416,6 +414,7 @@ function encodeValue(
   holder: object | null,
   key: string | number,
   seen: Set<object>,
+  applyToJSON = true,
 ): string | undefined {
   switch (typeof v) {
     case 'string':
@@ -435,8 +434,10 @@ function encodeValue(
     case 'object': {
       if (v === null) return 'null';
       if (v instanceof JsonReal) return Number.isFinite(v.value) ? doubleText(v.value) : 'null';
-      const toJSON = (v as { toJSON?: unknown }).toJSON;
-      if (typeof toJSON === 'function') return encodeValue(toJSON.call(v, String(key)), null, key, seen);
+      if (applyToJSON) {
+        const toJSON = (v as { toJSON?: unknown }).toJSON;
+        if (typeof toJSON === 'function') return encodeValue(toJSON.call(v, String(key)), null, key, seen, false);
+      }
       if (seen.has(v)) throw new TypeError('cannot encode a circular structure as JSON');
       seen.add(v);
       let out: string;

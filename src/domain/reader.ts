@@ -54,7 +54,7 @@ export function describe(v: unknown): string {
   switch (typeof v) {
     case 'string': return 'a string';
     case 'number': return 'a number';
-    case 'boolean': return 'a flag';
+    case 'boolean': return 'a boolean';
     case 'object': return 'an object';
     default: return typeof v;
   }
