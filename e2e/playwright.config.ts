@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { chromiumPath, E2E_PORT } from './support/env';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
 
 export default defineConfig({
   testDir: '.',
@@ -25,7 +28,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `tsx dev/serve.ts`,
+    command: `npx tsx dev/serve.ts`,
+    cwd: root,
     env: { ...(process.env as Record<string, string>), PORT: String(E2E_PORT), QUIET: '1' },
     url: `http://127.0.0.1:${E2E_PORT}`,
     reuseExistingServer: false,

@@ -1,0 +1,210 @@
+// Small HTTP plumbing shared by the three fake servers: a route registry keyed
+// by method and path pattern, request parsing, CORS, logging and injected faults.
+
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Req {
+  method: string;
+  /** Path without query, repeated slashes collapsed. */
+  path: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  raw: Buffer;
+  /** Parsed JSON body, or undefined when the body is empty or not JSON. */
+  body: unknown;
+  /** Values of ":name" segments and of a trailing "*" (as `rest`). */
+  params: Record<string, string>;
+}
+
+export interface Reply {
+  status: number;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** Drop the connection without an answer (a transport failure for the client). */
+  abort?: boolean;
+}
+
+interface Route<H, M> {
+  method: string;
+  parts: string[];
+  rest: boolean;
+  handler: H;
+  meta: M;
+}
+
+/** Routes handlers of type H by method and pattern ("/a/:id/b", "/docs/*"); matching ignores case. */
+export class Router<H, M = Record<string, never>> {
+  private readonly routes: Route<H, M>[] = [];
+
+  add(method: string, pattern: string, handler: H, meta: M): this {
+    const parts = pattern.split('/').filter(Boolean);
+    const rest = parts[parts.length - 1] === '*';
+    if (rest) parts.pop();
+    this.routes.push({ method: method.toUpperCase(), parts: parts.map((p) => (p.startsWith(':') ? p : p.toLowerCase())), rest, handler, meta });
+    return this;
+  }
+
+  match(method: string, path: string): { handler: H; meta: M; params: Record<string, string> } | undefined {
+    const segs = path.split('/').filter(Boolean);
+    for (const r of this.routes) {
+      if (r.method !== method) continue;
+      if (r.rest ? segs.length < r.parts.length : segs.length !== r.parts.length) continue;
+      const params: Record<string, string> = {};
+      let ok = true;
+      for (let i = 0; i < r.parts.length && ok; i++) {
+        const p = r.parts[i];
+        if (p.startsWith(':')) params[p.slice(1)] = safeDecode(segs[i]);
+        else ok = p === segs[i].toLowerCase();
+      }
+      if (!ok) continue;
+      if (r.rest) params.rest = segs.slice(r.parts.length).map(safeDecode).join('/');
+      return { handler: r.handler, meta: r.meta, params };
+    }
+    return undefined;
+  }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, RequestVerificationToken, common-header, user-agent',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+export const text = (status: number, body: string, type = 'text/plain; charset=utf-8'): Reply => ({
+  status,
+  headers: { 'Content-Type': type },
+  body,
+});
+
+export const html = (body: string, status = 200): Reply => text(status, body, 'text/html; charset=utf-8');
+
+/** A fault set by the test hooks: delay, HTTP status, dropped connection or a failure envelope. */
+export interface Fault {
+  delayMs?: number;
+  status?: number;
+  abort?: boolean;
+  /** Answer with the server's failure envelope carrying this message. */
+  message?: string;
+  /** How many more requests it applies to; undefined means until cleared. */
+  times?: number;
+}
+
+export interface ServerOptions {
+  name: string;
+  port: number;
+  quiet: boolean;
+  maxBody?: number;
+  /** Fault for a request, looked up (and counted down) per request. */
+  takeFault?: (method: string, path: string) => Fault | undefined;
+  /** Reply for a fault that asks for a failure envelope or a status. */
+  faultReply?: (fault: Fault) => Reply;
+  dispatch: (req: Req) => Promise<Reply>;
+}
+
+const MAX_BODY = 12 * 1024 * 1024;
+
+export function normalisePath(p: string): string {
+  const collapsed = p.replace(/\/{2,}/g, '/');
+  return collapsed.length > 1 && collapsed.endsWith('/') ? collapsed.slice(0, -1) : collapsed;
+}
+
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(raw: Buffer, type: string | undefined): unknown {
+  if (raw.length === 0 || (type && type.includes('multipart/'))) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Starts one server on 127.0.0.1; resolves with the bound port. */
+export function startServer(opts: ServerOptions): Promise<{ server: http.Server; port: number }> {
+  const server = http.createServer(async (req, res) => {
+    const started = Date.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = normalisePath(url.pathname);
+    let reply: Reply;
+    try {
+      if (method === 'OPTIONS') {
+        reply = { status: 204 };
+      } else {
+        const raw = await readBody(req, opts.maxBody ?? MAX_BODY);
+        const fault = opts.takeFault?.(method, path);
+        if (fault?.delayMs) await sleep(fault.delayMs);
+        if (fault?.abort) {
+          log(opts, method, path, 'dropped', started);
+          req.socket.destroy();
+          return;
+        }
+        if (fault && (fault.status !== undefined || fault.message !== undefined) && opts.faultReply) {
+          reply = opts.faultReply(fault);
+        } else {
+          const parsed: Req = { method, path, query: url.searchParams, headers: req.headers, raw, body: parseJson(raw, req.headers['content-type']), params: {} };
+          reply = await opts.dispatch(parsed);
+        }
+      }
+    } catch (err) {
+      reply = text(500, 'internal error');
+      if (!opts.quiet) console.error(`[${opts.name}] ${method} ${path} failed: ${(err as Error).message}`);
+    }
+    if (reply.abort) {
+      log(opts, method, path, 'dropped', started);
+      req.socket.destroy();
+      return;
+    }
+    res.writeHead(reply.status, { ...CORS_HEADERS, ...(reply.headers ?? {}) });
+    res.end(reply.body);
+    log(opts, method, path, String(reply.status), started);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve({ server, port: (server.address() as AddressInfo).port });
+    });
+  });
+}
+
+// Only the method, the path (never the query: it may carry phone numbers or
+// identity ids) and the outcome are logged; no header, token or body.
+function log(opts: ServerOptions, method: string, path: string, outcome: string, started: number) {
+  if (!opts.quiet) console.log(`[${opts.name}] ${method} ${path} ${outcome} ${Date.now() - started}ms`);
+}
+
+export function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections?.();
+    server.close(() => resolve());
+  });
+}

@@ -1,0 +1,184 @@
+// The fake shop server: POST "/api/<Area>/<Action>" with the envelope
+// `ResultshopBase`. The session is opened with the ticket that the health
+// server issued (ZRCipherLogin); every other action needs its bearer token.
+
+import { randomToken, unseal } from './crypto';
+import { toJson } from './json';
+import { text, type Reply, type Req } from './router';
+import { sessionOf, SESSION_TTL, type Hub, type State } from './state';
+import { BALANCE_LOG, pageConfig, POINT_LOG, shopUserFor, type CouponFixture } from './fixtures/shop';
+import { nowSec } from './fixtures/vitals';
+import { picture } from './pages';
+
+interface ShopCtx {
+  hub: Hub;
+  s: State;
+  /** The health server's user id behind the shop session; 0 before sign-in. */
+  userId: number;
+  body: unknown;
+  map: Record<string, unknown>;
+  action: string;
+}
+
+interface ShopResult {
+  status?: boolean;
+  code?: number;
+  msg?: string;
+  data?: unknown;
+}
+
+interface ShopAction {
+  auth: boolean;
+  handler: (c: ShopCtx) => ShopResult;
+}
+
+const NOT_SIGNED_IN = 14007;
+
+function shopEnvelope(action: string, r: ShopResult): Reply {
+  const status = r.status ?? true;
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: toJson({ status, code: r.code ?? (status ? 0 : 1), msg: r.msg ?? (status ? '接口请求成功' : '请求失败'), methodDescription: action, data: r.data ?? null }),
+  };
+}
+
+const date = (daysAgo: number) => {
+  const d = new Date((nowSec() - daysAgo * 86400) * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+function wallet(s: State, userId: number) {
+  let w = s.shop.balances.get(userId);
+  if (!w) {
+    const f = shopUserFor(userId, '', '');
+    s.shop.balances.set(userId, (w = { balance: f.balance, point: f.point }));
+  }
+  return w;
+}
+
+const couponsOf = (s: State, userId: number): CouponFixture[] => {
+  let list = s.shop.coupons.get(userId);
+  if (!list) s.shop.coupons.set(userId, (list = []));
+  return list;
+};
+
+const couponRow = (c: CouponFixture) => ({
+  id: c.id,
+  couponCode: c.couponCode,
+  name: c.name,
+  expression1: c.expression1,
+  expression2: c.expression2,
+  startTime: date(c.startDaysAgo),
+  endTime: date(c.startDaysAgo - c.validDays),
+  isUsed: c.isUsed,
+  isExpire: c.startDaysAgo > c.validDays,
+});
+
+const pageOf = <T>(list: T[], body: Record<string, unknown>) => {
+  const pageNo = Math.max(1, Number(body.page) || 1);
+  const limit = Math.max(1, Number(body.limit) || 10);
+  return { list: list.slice((pageNo - 1) * limit, pageNo * limit), count: list.length, page: pageNo, limit };
+};
+
+const imageUrl = (hub: Hub) => (name: string) => `${hub.config.shopBase}/images/${name}.svg`;
+
+const ACTIONS: Record<string, ShopAction> = {
+  'user/zrcipherlogin': {
+    auth: false,
+    handler: (c) => {
+      const t = unseal<{ uid: number; exp: number; jti: string }>(c.s.shop.ticketKey, c.body);
+      if (!t || t.exp < nowSec() || c.s.shop.usedTickets.has(t.jti) || !c.s.accounts.has(t.uid)) {
+        return { status: false, code: 10010, msg: '登录凭证无效或已过期' };
+      }
+      c.s.shop.usedTickets.add(t.jti);
+      const token = randomToken(32);
+      c.s.shop.tokens.set(token, { userId: t.uid, expiresAt: nowSec() + SESSION_TTL });
+      return { msg: '登录成功', data: { token } };
+    },
+  },
+  'user/getuserinfo': {
+    auth: true,
+    handler: (c) => {
+      const a = c.s.accounts.get(c.userId)!;
+      const f = shopUserFor(a.Id, a.NickName ?? '', a.Mobile ?? a.UserName);
+      const w = wallet(c.s, a.Id);
+      return { data: { ...f, sex: a.Gender, balance: w.balance, point: w.point, userCouponCount: couponsOf(c.s, a.Id).filter((x) => !x.isUsed).length } };
+    },
+  },
+  'page/getpageconfig': {
+    auth: true,
+    handler: (c) => (c.map.code === 'mobile_home' ? { data: pageConfig(imageUrl(c.hub), nowSec()) } : { status: false, msg: '页面配置不存在' }),
+  },
+  'coupon/usercoupon': {
+    auth: true,
+    handler: (c) => {
+      const display = String(c.map.display ?? 'all');
+      const list = couponsOf(c.s, c.userId).map(couponRow).filter((x) => (display === 'no_used' ? !x.isUsed && !x.isExpire : display === 'yes_used' ? x.isUsed : display === 'invalid' ? x.isExpire : true));
+      return { data: pageOf(list, c.map) };
+    },
+  },
+  'coupon/getcoupon': {
+    auth: true,
+    handler: (c) => {
+      const id = Number(c.map.id);
+      const offer = (pageConfig(imageUrl(c.hub), nowSec()).items.find((i) => i.widgetCode === 'coupon')?.parameters as { list: { id: number; name: string; expression1: string; expression2: string }[] }).list.find((x) => x.id === id);
+      if (!offer) return { status: false, msg: '优惠券不存在' };
+      const mine = couponsOf(c.s, c.userId);
+      if (mine.some((x) => x.id === id)) return { status: false, msg: '您已经领取过该优惠券' };
+      mine.unshift({ id, couponCode: `LH${randomToken(4).toUpperCase()}`, name: offer.name, expression1: offer.expression1, expression2: offer.expression2, startDaysAgo: 0, validDays: 30, isUsed: false });
+      return { msg: '领取成功' };
+    },
+  },
+  'user/getuserpoint': {
+    auth: true,
+    handler: (c) => {
+      const w = wallet(c.s, c.userId);
+      const money = Number(c.map.orderMoney) || 0;
+      const usable = Math.min(w.point, Math.floor(money * 10));
+      return { data: { point: w.point, availablePoint: usable, pointExchangeMoney: usable / 100 } };
+    },
+  },
+  'user/userpointlog': {
+    auth: true,
+    handler: (c) => ({ data: pageOf(c.userId === 10001 ? POINT_LOG.map(({ daysAgo, ...r }) => ({ ...r, createTime: date(daysAgo) })) : [], c.map) }),
+  },
+  'user/userbalance': {
+    auth: true,
+    handler: (c) => ({ data: pageOf(c.userId === 10001 ? BALANCE_LOG.map(({ daysAgo, ...r }) => ({ ...r, createTime: date(daysAgo) })) : [], c.map) }),
+  },
+  'user/getusership': { auth: true, handler: (c) => ({ data: c.s.shop.addresses.get(c.userId) ?? [] }) },
+  'user/getuserdefaultship': { auth: true, handler: (c) => ({ data: (c.s.shop.addresses.get(c.userId) ?? []).find((a) => a.isDefault) ?? null }) },
+  'cart/getlist': { auth: true, handler: () => ({ data: { list: [], goodsAmount: 0, amount: 0, promotionList: [], coupon: [] } }) },
+  'common/getconfigv2': { auth: false, handler: () => ({ data: { shopName: '岚禾健康商城', shopMobile: '400-820-8014', pointSwitch: 1, pointExchangeModel: 1, pointDiscountedProportion: 100 } }) },
+};
+
+export function shopDispatcher(hub: Hub): (req: Req) => Promise<Reply> {
+  return async (req) => {
+    const img = /^\/images\/([\w-]+)\.svg$/.exec(req.path);
+    if (req.method === 'GET' && img) return picture(img[1]);
+    const m = /^\/api\/([A-Za-z]+)\/([A-Za-z0-9]+)$/.exec(req.path);
+    if (!m) return text(404, 'not found');
+    const action = `${m[1]}/${m[2]}`;
+    if (req.method !== 'POST') return text(405, 'method not allowed');
+    const def = ACTIONS[action.toLowerCase()];
+    let userId = 0;
+    if (!def || def.auth) {
+      const session = sessionOf(hub.state.shop.tokens, req.headers.authorization);
+      if (!session || !hub.state.accounts.has(session.userId)) return shopEnvelope(action, { status: false, code: NOT_SIGNED_IN, msg: '登录已失效，请重新登录' });
+      userId = session.userId;
+    }
+    // Actions no screen reads yet answer a plain success.
+    if (!def) return shopEnvelope(action, {});
+    const map = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+    return shopEnvelope(action, def.handler({ hub, s: hub.state, userId, body: req.body, map, action }));
+  };
+}
+
+export const shopFaultReply = (f: { status?: number; message?: string }): Reply => ({
+  ...shopEnvelope('', { status: false, code: 500, msg: f.message ?? '服务器繁忙，请稍后再试' }),
+  status: f.status ?? 200,
+});
+
+export const SHOP_ACTIONS = Object.keys(ACTIONS);

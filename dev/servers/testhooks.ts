@@ -1,0 +1,100 @@
+// Test hooks for the app's browser tests, served by the fake health server
+// under "/__test__/": reset the state, set the SMS code, expire tokens, and
+// make an endpoint of any of the three servers slow or failing.
+
+import { toJson } from './json';
+import { normalisePath, type Fault, type Reply, type Req } from './router';
+import { resetState, type Hub, type Session } from './state';
+
+export type ServerName = 'health' | 'shop' | 'uri';
+const SERVERS: ServerName[] = ['health', 'shop', 'uri'];
+
+const reply = (status: number, data: unknown): Reply => ({ status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: toJson(data) });
+
+const faultKey = (server: string, method: string, path: string) => `${server} ${method.toUpperCase()} ${normalisePath(path).toLowerCase()}`;
+
+/** The fault for a request, counted down; exact paths first, then "prefix*" patterns. */
+export function takeFault(hub: Hub, server: ServerName, method: string, path: string): Fault | undefined {
+  if (path.startsWith('/__test__/')) return undefined;
+  const faults = hub.state.faults;
+  const p = path.toLowerCase();
+  let key = [faultKey(server, method, path), faultKey(server, '*', path)].find((k) => faults.has(k));
+  if (!key) {
+    key = [...faults.keys()].find((k) => {
+      const [srv, m, pattern] = k.split(' ');
+      return srv === server && (m === '*' || m === method) && pattern.endsWith('*') && p.startsWith(pattern.slice(0, -1));
+    });
+  }
+  if (!key) return undefined;
+  const f = faults.get(key)!;
+  if (f.times !== undefined) {
+    f.times -= 1;
+    if (f.times <= 0) faults.delete(key);
+  }
+  return f;
+}
+
+function expireTokens(map: Map<string, Session>, userId?: number, token?: string): number {
+  let n = 0;
+  for (const [t, s] of map) {
+    if ((token === undefined || t === token) && (userId === undefined || s.userId === userId)) {
+      s.expiresAt = 0;
+      n++;
+    }
+  }
+  return n;
+}
+
+const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+
+export function testHook(hub: Hub, req: Req): Reply {
+  const b = obj(req.body);
+  const server = (typeof b.server === 'string' ? b.server : 'health') as ServerName;
+  if (!SERVERS.includes(server)) return reply(400, { error: 'server must be health, shop or uri' });
+  const route = `${req.method} ${req.path}`;
+  switch (route) {
+    case 'POST /__test__/reset':
+      resetState(hub);
+      return reply(200, { ok: true });
+    case 'POST /__test__/sms-code': {
+      if (typeof b.code !== 'string' || !/^\d{4,6}$/.test(b.code)) return reply(400, { error: 'code must be 4 to 6 digits' });
+      hub.state.smsCode = b.code;
+      return reply(200, { ok: true });
+    }
+    case 'POST /__test__/expire-token': {
+      const userId = typeof b.userId === 'number' ? b.userId : undefined;
+      const token = typeof b.token === 'string' ? b.token : undefined;
+      const map = server === 'health' ? hub.state.sessions : server === 'shop' ? hub.state.shop.tokens : hub.state.uri.tokens;
+      return reply(200, { ok: true, expired: expireTokens(map, userId, token) });
+    }
+    case 'POST /__test__/fault': {
+      if (typeof b.path !== 'string' || !b.path.startsWith('/')) return reply(400, { error: 'path must start with /' });
+      const fault: Fault = {
+        delayMs: typeof b.delayMs === 'number' ? Math.min(Math.max(0, b.delayMs), 120000) : undefined,
+        status: typeof b.status === 'number' ? b.status : undefined,
+        abort: b.abort === true,
+        message: typeof b.message === 'string' ? b.message : undefined,
+        times: typeof b.times === 'number' && b.times > 0 ? b.times : undefined,
+      };
+      hub.state.faults.set(faultKey(server, typeof b.method === 'string' ? b.method : '*', b.path), fault);
+      return reply(200, { ok: true });
+    }
+    case 'POST /__test__/fault/clear': {
+      if (typeof b.path === 'string') {
+        for (const k of [...hub.state.faults.keys()]) if (k.startsWith(`${server} `) && k.endsWith(` ${normalisePath(b.path).toLowerCase()}`)) hub.state.faults.delete(k);
+      } else {
+        hub.state.faults.clear();
+      }
+      return reply(200, { ok: true });
+    }
+    case 'GET /__test__/state':
+      return reply(200, {
+        smsCode: hub.state.smsCode,
+        accounts: [...hub.state.accounts.values()].map((a) => ({ Id: a.Id, UserName: a.UserName, cancelled: a.cancelled })),
+        sessions: hub.state.sessions.size,
+        faults: [...hub.state.faults.keys()],
+      });
+    default:
+      return reply(404, { error: 'unknown test hook' });
+  }
+}
