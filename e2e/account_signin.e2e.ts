@@ -1,0 +1,211 @@
+// The sign-in screens against the fake health server: password and SMS-code
+// sign-in, the agreement box, registration, password reset, and the WeChat
+// sign-in through the WeChat fake into the phone binding.
+
+import { test, expect, type Page, type Locator } from '@playwright/test';
+import { expectTopRoute, startApp } from './support/app';
+
+const DEMO_PHONE = '13800138000';
+const DEMO_PASSWORD = 'demo1234';
+const SMS_CODE = '1234';
+
+const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`);
+const field = (scope: Locator, name: string): Locator => scope.locator(`[data-test="${name}"] input`);
+const snackbar = (page: Page, text: string): Locator => page.locator('.snackbar').filter({ hasText: text });
+
+async function openLogin(page: Page, os: 'android' | 'ios' | 'web' = 'web'): Promise<Locator> {
+  await startApp(page, { os });
+  await expectTopRoute(page, '/login');
+  return screen(page, '/login');
+}
+
+async function signInWithPassword(page: Page, login: Locator, phone: string, password: string): Promise<void> {
+  await field(login, 'user-name').fill(phone);
+  await field(login, 'password').fill(password);
+  await login.locator('[data-test="agree"]').click();
+  await login.locator('[data-test="login"]').click();
+}
+
+/** Counts the code sends the app makes. */
+function countCodeSends(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/SendVerifyCode')) n++;
+  });
+  return () => n;
+}
+
+test('password sign-in of the demo account lands on the home page', async ({ page }) => {
+  const login = await openLogin(page);
+  await expect(login.locator('[data-test="login"]')).toHaveText('登录');
+  await page.screenshot({ path: '/tmp/signin-login.png' });
+  await signInWithPassword(page, login, DEMO_PHONE, DEMO_PASSWORD);
+  await expectTopRoute(page, '/homePage');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/homePage']);
+});
+
+test('a wrong password shows the server message and stays on the login', async ({ page }) => {
+  const login = await openLogin(page);
+  await signInWithPassword(page, login, DEMO_PHONE, 'wrong-pass');
+  await expect(snackbar(page, '用户名或密码错误')).toBeVisible();
+  await expect(snackbar(page, '警告')).toBeVisible();
+  await expectTopRoute(page, '/login');
+});
+
+test('SMS-code sign-in with the 59 s countdown', async ({ page }) => {
+  await page.clock.install();
+  const sends = countCodeSends(page);
+  const login = await openLogin(page);
+  await login.locator('[data-test="agree"]').click();
+  await login.locator('[data-test="mode-switch"]').click();
+  await expect(login.locator('[data-test="mode-switch"]')).toHaveText('切至密码登录');
+  await field(login, 'phone').fill(DEMO_PHONE);
+  const button = login.locator('[data-test="code-button"]');
+  await expect(button).toHaveText('获取验证码');
+
+  await page.clock.pauseAt(Date.now() + 2000);
+  await button.click();
+  await expect(button).toHaveText('59s');
+  await expect(snackbar(page, '验证码发送成功！')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(button).toHaveText('58s');
+  // Taps while it runs do nothing.
+  await button.click();
+  await page.clock.runFor(1000);
+  await expect(button).toHaveText('57s');
+  expect(sends()).toBe(1);
+  await page.screenshot({ path: '/tmp/signin-login-sms.png' });
+  await page.clock.runFor(57_000);
+  await expect(button).toHaveText('获取验证码');
+  await page.clock.runFor(3000);
+  await expect(button).toHaveText('获取验证码');
+  await page.clock.resume();
+
+  await field(login, 'code').fill(SMS_CODE);
+  await login.locator('[data-test="login"]').click();
+  await expectTopRoute(page, '/homePage');
+});
+
+test('with the agreement box unticked, sign-in stops with the agreement snackbar', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/HealthUser/')) requests.push(r.url());
+  });
+  const login = await openLogin(page);
+  await field(login, 'user-name').fill(DEMO_PHONE);
+  await field(login, 'password').fill(DEMO_PASSWORD);
+  await login.locator('[data-test="login"]').click();
+  await expect(snackbar(page, '请同意用户隐私政策')).toBeVisible();
+  await expect(snackbar(page, '警告')).toBeVisible();
+  await expectTopRoute(page, '/login');
+  expect(requests).toEqual([]);
+});
+
+test('registration of a new phone, then sign-in with it', async ({ page }) => {
+  const phone = '13912345678';
+  const login = await openLogin(page);
+  await login.locator('[data-test="to-register"]').click();
+  await expectTopRoute(page, '/registeredAccount');
+  const reg = screen(page, '/registeredAccount');
+  await expect(reg.locator('.van-nav-bar__title')).toHaveText('注册');
+  await page.screenshot({ path: '/tmp/signin-register.png' });
+
+  await field(reg, 'phone').fill(DEMO_PHONE);
+  await reg.locator('[data-test="code-button"]').click();
+  await expect(snackbar(page, '用户已注册')).toBeVisible();
+
+  await field(reg, 'phone').fill(phone);
+  await field(reg, 'password').fill('abc');
+  await reg.locator('[data-test="submit"]').click();
+  await expect(snackbar(page, '请输入至少6位密码')).toBeVisible();
+  await field(reg, 'password').fill('newpass1');
+  await reg.locator('[data-test="code-button"]').click();
+  await expect(reg.locator('[data-test="code-button"]')).toHaveText(/^5\ds$/);
+  await expect(snackbar(page, '验证码发送成功！')).toBeVisible();
+  await field(reg, 'code').fill(SMS_CODE);
+  await reg.locator('[data-test="agree"]').click();
+  await page.screenshot({ path: '/tmp/signin-register-filled.png' });
+  await reg.locator('[data-test="submit"]').click();
+  await expect(snackbar(page, '注册成功')).toBeVisible();
+  await expectTopRoute(page, '/registeredAccount');
+
+  await reg.locator('.van-nav-bar__left').click();
+  await expectTopRoute(page, '/login');
+  await signInWithPassword(page, login, phone, 'newpass1');
+  await expectTopRoute(page, '/homePage');
+});
+
+test('password reset, then sign-in with the new password', async ({ page }) => {
+  const login = await openLogin(page);
+  await login.locator('[data-test="to-forget"]').click();
+  await expectTopRoute(page, '/forgetPassword');
+  const reset = screen(page, '/forgetPassword');
+  await expect(reset.locator('.van-nav-bar__title')).toHaveText('重置密码');
+  await page.screenshot({ path: '/tmp/signin-reset.png' });
+
+  await field(reset, 'phone').fill('13911112222');
+  await reset.locator('[data-test="code-button"]').click();
+  await expect(snackbar(page, '用户不存在')).toBeVisible();
+
+  await field(reset, 'phone').fill(DEMO_PHONE);
+  await reset.locator('[data-test="code-button"]').click();
+  await expect(snackbar(page, '验证码发送成功！')).toBeVisible();
+  await field(reset, 'code').fill(SMS_CODE);
+  await field(reset, 'password').fill('reset5678');
+  await reset.locator('[data-test="submit"]').click();
+  await expect(snackbar(page, '修改成功')).toBeVisible();
+
+  await reset.locator('.van-nav-bar__left').click();
+  await expectTopRoute(page, '/login');
+  await signInWithPassword(page, login, DEMO_PHONE, DEMO_PASSWORD);
+  await expect(snackbar(page, '用户名或密码错误')).toBeVisible();
+  await field(login, 'password').fill('reset5678');
+  await login.locator('[data-test="login"]').click();
+  await expectTopRoute(page, '/homePage');
+});
+
+test('WeChat sign-in of an unknown identity goes through the phone binding to the home page', async ({ page }) => {
+  const login = await openLogin(page, 'ios');
+  await login.locator('[data-test="agree"]').click();
+  // WeChat answers when the test says so: meanwhile the signing-in picture covers the form.
+  await page.evaluate(() => ((window as any).__lanhe.wechat.autoAuthCode = null));
+  await login.locator('[data-test="wechat"]').click();
+  await expect(login.locator('[data-test="signing-in"]')).toBeVisible();
+  await page.screenshot({ path: '/tmp/signin-wechat-waiting.png' });
+  // An answer to somebody else's request (another state) is ignored.
+  await page.evaluate(() => (window as any).__lanhe.wechat.respondAuth({ errCode: 0, code: 'other', state: 'wechat-forged' }));
+  await expect(login.locator('[data-test="signing-in"]')).toBeVisible();
+  await expectTopRoute(page, '/login');
+  await page.evaluate(() => (window as any).__lanhe.wechat.respondAuth({ errCode: 0, code: 'wx-e2e-code' }));
+  await expectTopRoute(page, '/bindingPhonePage');
+  const bind = screen(page, '/bindingPhonePage');
+  await expect(bind.locator('.van-nav-bar__title')).toHaveText('注册账号');
+  await page.screenshot({ path: '/tmp/signin-binding.png' });
+  await expect(login.locator('[data-test="signing-in"]')).toHaveCount(0);
+
+  await field(bind, 'phone').fill(DEMO_PHONE);
+  await bind.locator('[data-test="code-button"]').click();
+  await expect(snackbar(page, '该手机号已注册')).toBeVisible();
+  await field(bind, 'phone').fill('13766665555');
+  await bind.locator('[data-test="code-button"]').click();
+  await expect(snackbar(page, '验证码发送成功！')).toBeVisible();
+  await field(bind, 'code').fill(SMS_CODE);
+  await bind.locator('[data-test="submit"]').click();
+  await expectTopRoute(page, '/homePage');
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /openid|unionid/.test(k)));
+  expect(stored.sort()).toEqual(['CapacitorStorage.openid', 'CapacitorStorage.unionid']);
+});
+
+test('in the browser without the fakes, WeChat and Apple icons are not shown', async ({ page }) => {
+  await startApp(page, { os: 'web' });
+  await expectTopRoute(page, '/login');
+  await page.addInitScript(() => {
+    (window as any).__LANHE_TEST__ = { ...(window as any).__LANHE_TEST__, wechat: false, appleSignIn: false };
+  });
+  await page.reload();
+  await expectTopRoute(page, '/login');
+  const login = screen(page, '/login');
+  await expect(login.locator('[data-test="login"]')).toBeVisible();
+  await expect(login.locator('[data-test="wechat"]')).toHaveCount(0);
+  await expect(login.locator('[data-test="apple"]')).toHaveCount(0);
+});

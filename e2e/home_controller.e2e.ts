@@ -1,0 +1,98 @@
+// The home page controller against the fake servers: a slow reply of a
+// superseded member load changes nothing, the ward's own codes refuse an
+// action, a lost connection tells once, and a shared article link on the
+// clipboard opens the article on resume.
+
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { constants, publicEncrypt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { load } from 'js-yaml';
+import { HEALTH, expectTopRoute, startApp, topRoute } from './support/app';
+
+const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as { appSettings: Record<string, string> };
+
+async function session(request: APIRequestContext): Promise<Record<string, string>> {
+  const af = await (await request.get(`${HEALTH}/RERiduriv/Health/HealthUser/AntiForgery`)).json();
+  const key = { key: Buffer.from(af.Data.PublicKey, 'base64'), format: 'der' as const, type: 'spki' as const, padding: constants.RSA_PKCS1_PADDING };
+  const enc = (t: string) => publicEncrypt(key, Buffer.from(t, 'utf8')).toString('base64');
+  const r = await request.post(`${HEALTH}/RERiduriv/Health/HealthUser/NocodeLogin`, {
+    headers: { RequestVerificationToken: af.Data.Token },
+    data: { UserName: enc('13800138000'), Password: enc('demo1234'), Platform: config.appSettings.clientKind },
+  });
+  const body = await r.json();
+  expect(body.Success, JSON.stringify(body)).toBe(true);
+  return { user_token: body.Data.Token, login_user_id: String(body.Data.UserId), login_user_time: String(Date.now()), android_morvi_v: '1.0.0' };
+}
+
+const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
+const chips = (page: Page) => home(page).locator('.member-chip');
+const dialog = (page: Page) => page.locator('.app-dialog');
+
+async function openHome(page: Page): Promise<void> {
+  // scriptable connectivity and life cycle on top of the usual test flags
+  await page.addInitScript(() => {
+    let flags: Record<string, unknown> | undefined;
+    Object.defineProperty(window, '__LANHE_TEST__', {
+      configurable: true,
+      get: () => flags,
+      set: (v) => (flags = { ...v, fakeEvents: true }),
+    });
+  });
+  await page.request.post(`${HEALTH}/__test__/reset`);
+  await startApp(page, { stored: await session(page.request) });
+  await expectTopRoute(page, '/homePage');
+  await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
+}
+
+test.describe('home page controller', () => {
+  test.afterEach(async ({ page }) => {
+    await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} });
+  });
+
+  test('a slow reply for a member left behind does not fill the next member\'s card', async ({ page }) => {
+    await openHome(page);
+    // the next watch list request (the first ward's) answers after 3 s
+    await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/RERiduriv/Health/HealthUser/FindUserDevice', delayMs: 3000, times: 1 } });
+    await chips(page).nth(1).click();
+    await page.waitForTimeout(300);
+    await chips(page).nth(2).click();
+    const card = home(page).locator('[data-testid="member-card"]');
+    await expect(card).toContainText('您还未绑定健康预警手表哦', { timeout: 10_000 });
+    await page.waitForTimeout(3500); // the first ward's watch reply has come by now
+    await expect(card).toContainText('您还未绑定健康预警手表哦');
+    await expect(chips(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(home(page).locator('.loading-view')).toHaveCount(0);
+  });
+
+  test('the ward\'s own codes refuse the urine test', async ({ page }) => {
+    await openHome(page);
+    await chips(page).nth(1).click();
+    await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
+    await home(page).locator('.tile[data-title="云尿检"]').click();
+    await expect(dialog(page)).toContainText('抱歉，您没有权限，需要该成员授予！');
+    expect(await topRoute(page)).toBe('/homePage');
+  });
+
+  test('a lost connection tells once', async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(() => {
+      const conn = (window as any).__lanhe.platform.connectivity;
+      conn.set('none');
+      conn.set('none');
+    });
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(dialog(page)).toContainText('网络不给力，请稍后再试');
+  });
+
+  test('a shared article link on the clipboard opens the article on resume', async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(() => {
+      const w = (window as any).__lanhe;
+      w.clipboard.text = '《岚禾》 福→制→信息£quarzel/article0/123£，打开岚禾健康APP查看精彩内容';
+      w.platform.lifecycle.fireResume();
+    });
+    await expectTopRoute(page, '/pressCenterDetail');
+    expect(await page.evaluate(() => (window as any).__lanhe.clipboard.text)).toBe('');
+  });
+});
