@@ -43,8 +43,10 @@ function loginBundle(): void {
 
 async function main() {
   loginBundle();
-  const modelsBench = resolve(process.cwd(), 'bench/models.bench.ts');
-  if (existsSync(modelsBench)) await (await import(modelsBench)).run();
+  for (const name of ['models', 'dashboard']) {
+    const file = resolve(process.cwd(), `bench/${name}.bench.ts`);
+    if (existsSync(file)) await (await import(file)).run();
+  }
 }
 
 void main();

@@ -232,13 +232,18 @@ test.describe('home page', () => {
     const dots = home(page).locator('.banner-dot');
     await expect(dots).toHaveCount(3);
     const on = () => dots.evaluateAll((els) => els.findIndex((e) => e.classList.contains('banner-dot--on')));
-    const start = await on();
-    await page.clock.runFor(5100);
-    await expect.poll(on).toBe((start + 1) % 3);
+    // Freeze the page's clock, find the moment of a step, then time the next ones.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    const first = await on();
+    for (let t = 0; t < 5200 && (await on()) === first; t += 100) await page.clock.runFor(100);
+    const next = await on();
+    expect(next).toBe((first + 1) % 3);
+    await page.clock.runFor(4800);
+    expect(await on()).toBe(next);
+    await page.clock.runFor(300);
+    await expect.poll(on).toBe((next + 1) % 3);
     await page.clock.runFor(5000);
-    await expect.poll(on).toBe((start + 2) % 3);
-    await page.clock.runFor(5000);
-    await expect.poll(on).toBe(start);
+    await expect.poll(on).toBe((next + 2) % 3);
     const notice = home(page).locator('.notice-text');
     await expect(notice).not.toHaveText('');
     const x = () => notice.evaluate((el) => el.getBoundingClientRect().left);
@@ -255,8 +260,10 @@ test.describe('home page', () => {
     await openHome(page);
     await selectChip(page, '小宝');
     await expect(card(page)).toContainText('您还未绑定健康预警手表哦');
-    await page.evaluate(() => ((window as any).__lanhe.qrScanner.nextText = '865432104567892'));
     await card(page).locator('.mc-go').click();
+    await expectTopRoute(page, '/qrscan');
+    await expect.poll(() => page.evaluate(() => (window as any).__lanhe.qrScanner?.running ?? 0)).toBe(1);
+    await page.evaluate(() => (window as any).__lanhe.qrScanner.emit('865432104567892'));
     await expect(page.getByText('绑定成功!')).toBeVisible({ timeout: 10_000 });
     await expectTopRoute(page, '/homePage');
     await expect(card(page).locator('.mc-watch')).toContainText('91%');
@@ -274,7 +281,6 @@ test.describe('home page', () => {
     await page.evaluate(() => {
       const l = (window as any).__lanhe;
       l.permissions.current.camera = 'denied';
-      l.qrScanner.nextText = null;
     });
     await card(page).locator('.mc-go').click();
     await expect(page.getByText('相机权限使用说明').first()).toBeVisible();
@@ -399,6 +405,8 @@ test.describe('splash and consent', () => {
     test(`on ${os} there is no consent dialog`, async ({ page }) => {
       await startSignedIn(page, os, { android_morvi_v: '' });
       await expect(page.locator('.nav-page[data-route="/"] .splash-logo')).toBeVisible();
+      // late in the logo's bounce, for the picture only
+      await page.waitForTimeout(700);
       await page.screenshot({ path: `${SHOTS}/home-splash-${os}.png` });
       await expectTopRoute(page, '/homePage');
       await expect(page.getByRole('dialog', { name: '用户协议及隐私政策' })).toHaveCount(0);
@@ -435,3 +443,5 @@ async function pullDown(page: Page, list: ReturnType<Page['locator']>): Promise<
     { x: box.x + box.width / 2, y: box.y + 20 },
   );
 }
+
+

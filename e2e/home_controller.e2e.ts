@@ -8,7 +8,7 @@ import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
-import { HEALTH, expectTopRoute, startApp, topRoute } from './support/app';
+import { HEALTH, encryptStored, expectTopRoute, topRoute } from './support/app';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as { appSettings: Record<string, string> };
 
@@ -30,17 +30,21 @@ const chips = (page: Page) => home(page).locator('.member-chip');
 const dialog = (page: Page) => page.locator('.app-dialog');
 
 async function openHome(page: Page): Promise<void> {
-  // scriptable connectivity and life cycle on top of the usual test flags
-  await page.addInitScript(() => {
-    let flags: Record<string, unknown> | undefined;
-    Object.defineProperty(window, '__LANHE_TEST__', {
-      configurable: true,
-      get: () => flags,
-      set: (v) => (flags = { ...v, fakeEvents: true }),
-    });
-  });
+  page.on('console', (m) => process.env.E2E_DEBUG && console.log('[page]', m.text()));
   await page.request.post(`${HEALTH}/__test__/reset`);
-  await startApp(page, { stored: await session(page.request) });
+  const stored = Object.fromEntries(Object.entries(await session(page.request)).map(([k, v]) => [`CapacitorStorage.${k}`, encryptStored(v)]));
+  // scriptable connectivity, life cycle, clipboard and push
+  await page.addInitScript(
+    ({ stored }) => {
+      (window as any).__LANHE_TEST__ = { os: 'web', fakeEvents: true };
+      if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      }
+    },
+    { stored },
+  );
+  await page.goto('/');
   await expectTopRoute(page, '/homePage');
   await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
 }

@@ -4,12 +4,12 @@
 // sign-in and binding, and the avatar.
 
 import { checkPassword, hashPassword, newSignInKey, randomToken, rsaDecrypt, seal, type SignInKey } from './crypto';
-import { real } from './json';
+import { Real, real } from './json';
 import type { Reply } from './router';
 import { SESSION_TTL, type Account, type State } from './state';
 import { FLAG_SETTING_KEYS, INT_SETTING_KEYS, REAL_SETTING_KEYS, TEXT_SETTING_KEYS, thresholds, type InfoSetting } from './fixtures/family';
 import { nowSec } from './fixtures/vitals';
-import { account, badRequest, bool, fail, findByPhone, get, guard, int, noPermission, numberOf, ok, post, str, type Ctx, type Endpoint } from './health_kit';
+import { account, badRequest, bool, fail, findByPhone, get, guard, int, noPermission, numberOf, ok, permissionsOf, post, str, type Ctx, type Endpoint } from './health_kit';
 
 const KEY_RING = 32;
 const KEY_MAX_AGE_MS = 30 * 60 * 1000;
@@ -154,6 +154,36 @@ export function mergeSetting(target: InfoSetting, edits: Record<string, unknown>
       if (str(v) === undefined) return k;
       t[k] = v;
     }
+  }
+  return undefined;
+}
+
+/** The permission code each profile field needs when a guardian changes it. */
+const PROFILE_FIELD_CODES: Record<string, string> = {
+  Gender: 'ZR.Info.my_sex',
+  Birthday: 'ZR.Info.my_age',
+  Height: 'ZR.Info.my_height',
+  Weight: 'ZR.Info.my_weight',
+  WalkTarget: 'ZR.Info.my_step',
+};
+
+/**
+ * The first field of a member's profile update that changes a value the
+ * guardian holds no code for; values sent back unchanged pass.
+ */
+function fieldWithoutCode(c: Ctx, memberId: number, acc: Account): string | undefined {
+  const perms = permissionsOf(c.s, c.userId, memberId) ?? [];
+  const nick = c.body.NickName;
+  if (nick !== undefined && nick !== acc.NickName && !perms.includes('ZR.Info.my_nickname')) return 'NickName';
+  const setting = c.body.Setting;
+  if (!setting || typeof setting !== 'object' || Array.isArray(setting)) return undefined;
+  const current = acc.InfoSetting as unknown as Record<string, unknown>;
+  for (const [key, code] of Object.entries(PROFILE_FIELD_CODES)) {
+    if (!(key in (setting as Record<string, unknown>))) continue;
+    const sent = (setting as Record<string, unknown>)[key];
+    const had = current[key] instanceof Real ? (current[key] as Real).value : current[key];
+    const same = sent == null || had == null ? sent == null && had == null : typeof sent === 'string' ? sent === had : numberOf(sent) === numberOf(had);
+    if (!same && !perms.includes(code)) return key;
   }
   return undefined;
 }
@@ -322,6 +352,8 @@ export const accountEndpoints: Endpoint[] = [
     const refused = guard(c, id, id === c.userId ? undefined : 'ZR.Info.my');
     if (refused) return refused;
     const acc = account(c.s, id)!;
+    const denied = id === c.userId ? undefined : fieldWithoutCode(c, id!, acc);
+    if (denied) return noPermission();
     if (c.body.NickName !== undefined) {
       const nick = str(c.body.NickName);
       if (nick === undefined || nick.length > 12) return fail('20021', '昵称不应大于12个字', 'The nickname may have at most 12 characters');

@@ -108,15 +108,40 @@ describe('Registry', () => {
       expect(r.isRegistered(A)).toBe(false);
     });
 
-    it('a registration claimed by two live routes outlives the first', () => {
+    it('two open pages of one screen get a controller each', () => {
       const r = new Registry();
       r.withOwner('p1', () => r.lazyPut(A, () => new Svc()));
-      const a = r.find(A);
+      const first = r.find(A);
       r.withOwner('p2', () => r.lazyPut(A, () => new Svc()));
-      r.deleteOwnedBy('p1');
-      expect(r.find(A)).toBe(a);
-      expect(a.closes).toBe(0);
+      const second = r.find(A);
+      expect(second).not.toBe(first);
       r.deleteOwnedBy('p2');
+      expect(second.closes).toBe(1);
+      expect(r.find(A)).toBe(first);
+      expect(first.closes).toBe(0);
+    });
+
+    it('a lower page leaving first keeps the upper page registration', () => {
+      const r = new Registry();
+      r.withOwner('p1', () => r.lazyPut(A, () => new Svc()));
+      const first = r.find(A);
+      r.withOwner('p2', () => r.put(A, new Svc()));
+      const second = r.find(A);
+      r.deleteOwnedBy('p1');
+      expect(first.closes).toBe(1);
+      expect(r.find(A)).toBe(second);
+      r.deleteOwnedBy('p2');
+      expect(r.isRegistered(A)).toBe(false);
+    });
+
+    it('the same route registering twice keeps its first registration', () => {
+      const r = new Registry();
+      r.withOwner('p1', () => {
+        r.lazyPut(A, () => new Svc());
+        r.lazyPut(A, () => new Svc());
+      });
+      const a = r.find(A);
+      r.deleteOwnedBy('p1');
       expect(a.closes).toBe(1);
       expect(r.isRegistered(A)).toBe(false);
     });

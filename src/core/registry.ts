@@ -24,10 +24,7 @@ interface Entry {
   factory?: () => unknown;
   /** Re-create from the factory at the next lookup after a deletion. */
   fenix: boolean;
-  /**
-   * Routes whose bindings asked for this registration; empty for the app's
-   * lifetime. The entry is deleted when the last of them leaves the stack.
-   */
+  /** The route whose binding made this registration; empty for the app's lifetime. */
   owners: Set<string>;
   initialised: boolean;
   permanent: boolean;
@@ -46,7 +43,12 @@ export interface LazyPutOptions extends PutOptions {
 export class RegistryError extends Error {}
 
 export class Registry {
-  private entries = new Map<string, Entry>();
+  /**
+   * Registrations by token name. Usually one; when a route registers a token
+   * that another live route registered, the new registration stands above the
+   * old one (each screen gets its own controller) until its route leaves.
+   */
+  private entries = new Map<string, Entry[]>();
   /** Factories of fenix entries whose instance was deleted: kept to rebuild. */
   private graveyard = new Map<string, { factory: () => unknown; permanent: boolean }>();
   private ownerStack: string[] = [];
@@ -61,55 +63,67 @@ export class Registry {
     }
   }
 
-  private currentOwners(permanent: boolean | undefined): Set<string> {
-    const owners = new Set<string>();
-    if (!permanent && this.ownerStack.length) owners.add(this.ownerStack[this.ownerStack.length - 1]);
-    return owners;
+  private currentOwner(permanent: boolean | undefined): string | null {
+    if (permanent || !this.ownerStack.length) return null;
+    return this.ownerStack[this.ownerStack.length - 1];
   }
 
+  private top(name: string): Entry | undefined {
+    const stack = this.entries.get(name);
+    return stack?.[stack.length - 1];
+  }
+
+  private push(name: string, entry: Entry): void {
+    const stack = this.entries.get(name);
+    if (stack) stack.push(entry);
+    else this.entries.set(name, [entry]);
+  }
+
+  private newEntry(owner: string | null, permanent: boolean | undefined, fields: Partial<Entry>): Entry {
+    return { fenix: false, owners: new Set(owner ? [owner] : []), initialised: false, permanent: !!permanent, ...fields };
+  }
+
+  /**
+   * Registers an instance. Outside a route (or over the same route's own
+   * registration) it replaces the registration and closes the old instance;
+   * inside a route, over another route's registration, it stands above it.
+   */
   put<T>(tok: Token<T>, instance: T, options: PutOptions = {}): T {
-    const old = this.entries.get(tok.name);
-    if (old && old.instance !== undefined && old.instance !== instance) this.close(old);
-    const entry: Entry = {
-      instance,
-      fenix: false,
-      owners: this.currentOwners(options.permanent),
-      initialised: false,
-      permanent: !!options.permanent,
-    };
-    this.entries.set(tok.name, entry);
+    const owner = this.currentOwner(options.permanent);
+    const old = this.top(tok.name);
+    const entry = this.newEntry(owner, options.permanent, { instance });
+    if (old && owner && old.owners.size && !old.owners.has(owner)) {
+      this.push(tok.name, entry);
+    } else {
+      if (old) this.entries.get(tok.name)!.pop();
+      if (old && old.instance !== undefined && old.instance !== instance) this.close(old);
+      this.push(tok.name, entry);
+    }
     this.graveyard.delete(tok.name);
     this.init(entry);
     return instance;
   }
 
   /**
-   * Registers a factory. An existing registration of the token is kept; when
-   * it belongs to routes, the current route becomes one of its owners too, so
-   * a facade that two live screens registered outlives the first of them.
+   * Registers a factory. An existing registration of the token is kept, unless
+   * it belongs to another live route: then the current route gets a
+   * registration of its own above it, so two open pages of one screen never
+   * share a controller.
    */
   lazyPut<T>(tok: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
-    const existing = this.entries.get(tok.name);
-    if (existing) {
-      if (existing.owners.size) for (const o of this.currentOwners(options.permanent)) existing.owners.add(o);
-      return;
-    }
-    this.entries.set(tok.name, {
-      factory,
-      fenix: !!options.fenix,
-      owners: this.currentOwners(options.permanent),
-      initialised: false,
-      permanent: !!options.permanent,
-    });
+    const owner = this.currentOwner(options.permanent);
+    const existing = this.top(tok.name);
+    if (existing && !(owner && existing.owners.size && !existing.owners.has(owner))) return;
+    this.push(tok.name, this.newEntry(owner, options.permanent, { factory, fenix: !!options.fenix }));
   }
 
   find<T>(tok: Token<T>): T {
-    let entry = this.entries.get(tok.name);
+    let entry = this.top(tok.name);
     if (!entry) {
       const dead = this.graveyard.get(tok.name);
       if (!dead) throw new RegistryError(`"${tok.name}" is not registered`);
-      entry = { factory: dead.factory, fenix: true, owners: new Set(), initialised: false, permanent: dead.permanent };
-      this.entries.set(tok.name, entry);
+      entry = this.newEntry(null, dead.permanent, { factory: dead.factory, fenix: true });
+      this.push(tok.name, entry);
       this.graveyard.delete(tok.name);
     }
     if (entry.instance === undefined) {
@@ -130,29 +144,32 @@ export class Registry {
    * already exists and ran its init step (a live screen's controller).
    */
   isRegistered<T>(tok: Token<T>, opts: { initialised?: boolean } = {}): boolean {
-    const entry = this.entries.get(tok.name);
+    const entry = this.top(tok.name);
     if (opts.initialised) return !!entry && entry.instance !== undefined && entry.initialised;
     return !!entry || this.graveyard.has(tok.name);
   }
 
-  /** Deletes a registration, running the instance's close step. */
+  /** Deletes the current registration of a token, running the instance's close step. */
   delete<T>(tok: Token<T>, opts: { force?: boolean } = {}): boolean {
-    const entry = this.entries.get(tok.name);
+    const entry = this.top(tok.name);
     if (!entry) return false;
     if (entry.permanent && !opts.force) return false;
-    this.remove(tok.name, entry);
+    this.detach(tok.name, entry);
+    if (entry.fenix && entry.factory && !this.top(tok.name)) {
+      this.graveyard.set(tok.name, { factory: entry.factory, permanent: entry.permanent });
+    }
+    this.close(entry);
     return true;
   }
 
-  /**
-   * Drops a route's claim on its registrations (when it leaves the stack);
-   * those no other live route claims are deleted for good, newest first.
-   */
+  /** Deletes, for good and newest first, every registration a route made (when it leaves the stack). */
   deleteOwnedBy(owner: string): void {
-    for (const [name, entry] of [...this.entries].reverse()) {
-      if (!entry.owners.delete(owner) || entry.owners.size) continue;
-      this.entries.delete(name);
-      this.close(entry);
+    for (const [name, stack] of [...this.entries].reverse()) {
+      for (const entry of [...stack].reverse()) {
+        if (!entry.owners.has(owner)) continue;
+        this.detach(name, entry);
+        this.close(entry);
+      }
     }
   }
 
@@ -163,10 +180,12 @@ export class Registry {
     this.ownerStack = [];
   }
 
-  private remove(name: string, entry: Entry): void {
-    this.entries.delete(name);
-    if (entry.fenix && entry.factory) this.graveyard.set(name, { factory: entry.factory, permanent: entry.permanent });
-    this.close(entry);
+  private detach(name: string, entry: Entry): void {
+    const stack = this.entries.get(name);
+    if (!stack) return;
+    const i = stack.indexOf(entry);
+    if (i >= 0) stack.splice(i, 1);
+    if (!stack.length) this.entries.delete(name);
   }
 
   private init(entry: Entry): void {

@@ -1,38 +1,113 @@
+// The splash: the logo's one-second bounce-in animation, then, on Android,
+// the consent to the user agreement and the privacy policy (once per app
+// version), the WeChat and push registration, and the way on to the home page
+// (valid session) or the login.
+
 import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
+import { isChineseLocale } from '@/core/translations';
 import { AuthServiceToken } from '@/services/auth_service';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
+import { ConfigManager } from '@/shared/config_manager';
+import { DevHelper } from '@/shared/dev_helper';
 import { isAndroid, platform } from '@/platform';
+import { AnimationDriver, AnimationTransition, bounceIn } from '@/modules/animations/animation_transition';
+import { registerWeChat, setUpPush } from './startup_registration';
+import { exitApp } from './app_exit';
 
-/** Length of the logo's bounce-in scale animation. */
+/** Length of the logo animation. */
 export const SPLASH_ANIMATION_MS = 1000;
 
 export class SplashController extends Controller {
-  /** Whether the logo's scale animation runs. */
-  readonly animating = ref(false);
+  animationController!: AnimationDriver;
+  splashTransition!: AnimationTransition;
+  /** The curved animation value the logo's transition view shows. */
+  readonly animation = ref(0);
+  /** The consent dialog is shown. */
+  readonly showConsent = ref(false);
+  /** The user declined in a browser, which cannot close itself: the page empties. */
+  readonly exited = ref(false);
   private leaving = false;
 
-  override onReady(): void {
-    this.animating.value = true;
-    this.disposer.setTimeout(() => void this.goNext(), SPLASH_ANIMATION_MS);
+  override onInit(): void {
+    this.splashTransition = AnimationTransition.scaleTransition;
+    this.animationController = new AnimationDriver(SPLASH_ANIMATION_MS, bounceIn);
+    this.animationController.addListener((v) => (this.animation.value = v));
+    this.animationController.addStatusListener((s) => {
+      if (s !== 'completed') return;
+      if (isAndroid()) void this.upDateVersion();
+      else void this.goNext();
+    });
   }
 
-  /** Ends the splash: the home page with a valid session, else the login. */
+  override onReady(): void {
+    this.animationController.forward();
+  }
+
+  override onClose(): void {
+    this.animationController?.reset();
+    this.animationController?.dispose();
+    super.onClose();
+  }
+
+  private get storage(): IDataStorage {
+    return Get.find(IDataStorage);
+  }
+
+  /** Android: straight on when the user consented for this version, else ask. */
+  async upDateVersion(): Promise<void> {
+    let same = false;
+    try {
+      const stored = await this.storage.getString(StorageKeys.androidVersion);
+      if (stored) same = stored === (await platform.packageInfo.get()).version;
+    } catch (e) {
+      DevHelper._getInstance().loggingInfo(`version check failed: ${(e as Error).message}`);
+    }
+    if (this.isClosed) return;
+    if (same) await this.goNext();
+    else this.showConsent.value = true;
+  }
+
+  /** Registers WeChat and push, keeps the consented version, and leaves. */
   async goNext(): Promise<void> {
-    if (this.leaving) return;
+    if (this.leaving || this.isClosed) return;
     this.leaving = true;
+    this.showConsent.value = false;
+    // A failed registration must not keep the user on the logo.
+    try {
+      await registerWeChat();
+    } catch (e) {
+      DevHelper._getInstance().loggingInfo(`WeChat registration failed: ${(e as Error).message}`);
+    }
+    void setUpPush().catch((e) => DevHelper._getInstance().loggingInfo(`push set-up failed: ${(e as Error).message}`));
     if (isAndroid()) {
       try {
         const info = await platform.packageInfo.get();
-        await Get.find(IDataStorage).setString(StorageKeys.androidVersion, info.version);
+        await this.storage.setString(StorageKeys.androidVersion, info.version);
       } catch (e) {
-        console.warn('could not store the app version:', (e as Error).message);
+        DevHelper._getInstance().loggingInfo(`could not store the app version: ${(e as Error).message}`);
       }
     }
     if (Get.find(AuthServiceToken).isLoggedInValue) await Nav.offAllNamed('/homePage');
     else await Nav.offNamed('/login');
+  }
+
+  /** "不同意，退出APP": leaves without storing anything. */
+  async disagree(): Promise<void> {
+    this.showConsent.value = false;
+    if (!(await exitApp())) this.exited.value = true;
+  }
+
+  openAgreement(): void {
+    const c = ConfigManager._getInstance();
+    void Nav.toNamed('/viewstaticpage', { arguments: isChineseLocale() ? c.useragreement : c.useragreement_en });
+  }
+
+  openPrivacy(): void {
+    const c = ConfigManager._getInstance();
+    void Nav.toNamed('/viewstaticpage', { arguments: isChineseLocale() ? c.privacyprotocol : c.privacyprotocol_en });
   }
 }
 

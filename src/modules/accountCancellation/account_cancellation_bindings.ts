@@ -1,0 +1,9 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { AccountCancellationController, AccountCancellationControllerToken } from './account_cancellation_controller';
+
+export class AccountCancellationBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(AccountCancellationControllerToken, () => new AccountCancellationController());
+  }
+}

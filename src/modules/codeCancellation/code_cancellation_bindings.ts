@@ -1,0 +1,11 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { IUserApi, userApiFactory } from '@/apis/user_api';
+import { CodeCancellationController, CodeCancellationControllerToken } from './code_cancellation_controller';
+
+export class CodeCancellationBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(CodeCancellationControllerToken, () => new CodeCancellationController());
+    Get.lazyPut(IUserApi, userApiFactory);
+  }
+}

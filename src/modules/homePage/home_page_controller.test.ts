@@ -1,0 +1,919 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { feedbackState, Feedback } from '@/core/feedback';
+import { decodeJson } from '@/domain/json';
+import { TCMlistModel } from '@/domain/user_manager/tcm_model';
+import { ResultshopBase } from '@/domain/resultshop_base';
+import { registerSession } from '@/apis/test_support';
+import { platform, setPlatformOs } from '@/platform';
+import type { FakeConnectivity, FakeLifecycle } from '@/platform/fakes';
+import { FakePush, setPush } from '@/platform/push';
+import { FakeClipboard, setClipboard } from '@/platform/clipboard';
+import { FakeNotificationPermission, setNotificationPermission } from '@/platform/notification_permission';
+import { FakeAppUpdate, setAppUpdate } from '@/platform/app_update';
+import { FakeRuntimePermissions, setPermissions } from '@/platform/permissions';
+import { IndicatorPaths } from '@/apis/guardian_api';
+import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
+import { HomePageController, HomePageControllerToken, modelText, reportTimeText, stripScrollTarget } from './home_page_controller';
+import { FakeBackend, GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok } from './testing/home_fakes';
+import { dayWindow } from './logic/vital_rules';
+import { BAND_AMBER, BAND_BLUE, BAND_GREEN, BAND_RED, fillTcmCards } from './logic/tcm_rules';
+import { CARD_GREEN, CARD_RED, CARD_YELLOW } from './logic/dashboard_defaults';
+import { mergeKfParameter } from './logic/kf_parameter';
+import { parseShareText } from './logic/share_link';
+import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+const dialogs = () => feedbackState.dialogs.map((d) => d.title + '|' + d.message);
+const dialogMessages = () => feedbackState.dialogs.map((d) => d.message);
+
+interface Env {
+  be: FakeBackend;
+  c: HomePageController;
+  push: FakePush;
+  clip: FakeClipboard;
+  notif: FakeNotificationPermission;
+  update: FakeAppUpdate;
+  camera: FakeRuntimePermissions;
+}
+
+async function env(opts: { userId?: number } = {}): Promise<Env> {
+  const { auth } = registerSession();
+  await auth.login({ Token: 'tok', UserId: opts.userId ?? OWN_ID });
+  const be = new FakeBackend().register();
+  const push = new FakePush();
+  const clip = new FakeClipboard();
+  const notif = new FakeNotificationPermission();
+  const update = new FakeAppUpdate();
+  const camera = new FakeRuntimePermissions();
+  setPush(push);
+  setClipboard(clip);
+  setNotificationPermission(notif);
+  setAppUpdate(update);
+  setPermissions(camera);
+  // No real shop server in unit tests: the cipher login is refused unless a test says otherwise.
+  vi.spyOn(HomePageController.prototype as unknown as { postCipherLogin: () => Promise<unknown> }, 'postCipherLogin').mockResolvedValue({ status: false });
+  const c = new HomePageController();
+  live.push(c);
+  return { be, c, push, clip, notif, update, camera };
+}
+
+/** Puts the demo family into the list, own record first, as loadPupillus does. */
+function withMembers(e: Env): void {
+  const byId = (id: number) => e.be.members.find((m) => m.Id === id)!;
+  e.c.memberList.value = [byId(OWN_ID), byId(GRANDMA_ID), byId(GRANDPA_ID)];
+}
+
+const live: HomePageController[] = [];
+
+afterEach(() => {
+  for (const c of live.splice(0)) if (!c.isClosed) c.onClose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('start-up work', () => {
+  it('starts its work in order, each up to its first wait', async () => {
+    const e = await env();
+    const order: string[] = [];
+    const conn = platform.connectivity as FakeConnectivity;
+    vi.spyOn(conn, 'current').mockImplementation(async () => (order.push('connectivity.current'), 'wifi'));
+    vi.spyOn(conn, 'onChange').mockImplementation(() => (order.push('connectivity.onChange'), () => true));
+    vi.spyOn(e.push, 'resume').mockImplementation(async () => void order.push('push.resume'));
+    vi.spyOn(e.push, 'getRegistrationId').mockImplementation(async () => (order.push('push.registrationId'), 'rid'));
+    const storage = Get.find(IDataStorage);
+    const remove = storage.remove.bind(storage);
+    vi.spyOn(storage, 'remove').mockImplementation(async (k) => (order.push(`storage.remove ${k}`), remove(k)));
+    vi.spyOn(e.notif, 'status').mockImplementation(async () => (order.push('notification.status'), 'granted'));
+    const reply = e.be.reply.bind(e.be);
+    vi.spyOn(e.be, 'reply').mockImplementation((name, args, v) => (order.push(name), reply(name, args, v)));
+    const onResume = vi.spyOn(platform.lifecycle as FakeLifecycle, 'onResume');
+    Get.put(HomePageControllerToken, e.c);
+    // synchronous part of onInit only
+    expect(order).toEqual([
+      'push.resume',
+      'connectivity.current',
+      'connectivity.onChange',
+      'push.registrationId',
+      'storage.remove usershop_token',
+      'articleCollectFind',
+      'articleFindList 44',
+      'notification.status',
+    ]);
+    expect(onResume).toHaveBeenCalledTimes(1);
+    expect(e.c.adList.map((a) => a.action)).toEqual(['#1,/tongue', '#5,/tongue', expect.stringMatching(/^#3,.+/)]);
+    expect(e.c.vitalCards.value).toHaveLength(8);
+    await flush();
+    await flush();
+    expect(e.be.names()).toEqual(expect.arrayContaining(['bindingPush', 'getAESUserInfo', 'articleFindList 49', 'articleFindList 47', 'findByTopic']));
+    // the dashboard chain is started by the view (reloadUserData), never by the init step
+    expect(e.be.names()).not.toContain('findPupillus');
+    Get.delete(HomePageControllerToken);
+  });
+
+  it('moves the banner every 5 s while it is attached, cycling 1, 2, 0', async () => {
+    vi.useFakeTimers();
+    const e = await env();
+    e.c.onInit();
+    const pc = e.c.adPageController.value;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pc.page.value).toBe(0); // not attached: nothing moves
+    pc.attach();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pc.page.value).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pc.page.value).toBe(0);
+    e.c.onClose();
+  });
+
+  it('closes cleanly: no timer, connectivity or life-cycle event reaches it afterwards', async () => {
+    vi.useFakeTimers();
+    const e = await env();
+    e.c.onInit();
+    e.c.reloadUserData();
+    e.c.onClose();
+    (platform.connectivity as FakeConnectivity).set('none');
+    await vi.advanceTimersByTimeAsync(31_000);
+    (platform.lifecycle as FakeLifecycle).fireResume();
+    expect(feedbackState.dialogs).toHaveLength(0);
+    expect(e.c.adIndex).toBe(0);
+  });
+
+  it('binds the push registration id, repeating a refused binding once', async () => {
+    const e = await env();
+    e.be.pushReplies = [fail(), fail(), ok()];
+    await e.c.bindPushOfUserId(1);
+    await flush();
+    const binds = e.be.calls.filter((c) => c.name === 'bindingPush');
+    expect(binds).toHaveLength(2);
+    expect(binds[0].args[0]).toEqual({ UserId: OWN_ID, Platform: 2, Company: expect.any(String), CustomerId: expect.any(String), Token: 'fake-registration-id' });
+    e.push.registrationId = null;
+    await e.c.bindPushOfUserId(1);
+    expect(e.be.calls.filter((c) => c.name === 'bindingPush')).toHaveLength(2);
+  });
+
+  it('checks for an update on Android only', async () => {
+    const e = await env();
+    await e.c.upDateVersion();
+    expect(e.update.checked).toEqual([]);
+    setPlatformOs('android');
+    await e.c.upDateVersion();
+    expect(e.update.initOptions).toMatchObject({ method: 'GET', timeoutMs: 20000, wifiOnly: false, automatic: false, silentInstall: false });
+    expect(e.update.checked).toHaveLength(1);
+    e.update.failInit = new Error('boom');
+    await expect(e.c.upDateVersion()).resolves.toBeUndefined();
+  });
+
+  it('offers the settings for a refused notification permission', async () => {
+    const e = await env();
+    e.notif.current = 'denied';
+    e.notif.answer = 'denied';
+    await e.c.androidNotification();
+    expect(e.notif.requests).toBe(1);
+    expect(feedbackState.dialogs[0].title).toBe('将跳转设置通知信息');
+    feedbackState.dialogs[0].settle(true);
+    await flush();
+    expect(e.notif.settingsOpened).toBe(1);
+  });
+});
+
+describe('shop sign-in', () => {
+  it('stores the shop token and loads the figures on success', async () => {
+    const e = await env();
+    Get.put(HomePageControllerToken, e.c);
+    await flush();
+    const post = vi.spyOn(e.c as unknown as { postCipherLogin: (t: string) => Promise<unknown> }, 'postCipherLogin').mockResolvedValue({ status: true, data: { token: 'SHOPTOKEN' } });
+    await e.c._getAESUserInfo();
+    await flush();
+    expect(post).toHaveBeenCalledWith('TICKET');
+    const storage = Get.find(IDataStorage);
+    expect(await storage.getString(StorageKeys.shopToken)).toBe('SHOPTOKEN');
+    expect(e.be.names()).toContain('shop.userInfo');
+    expect(e.c.shopUserInfo.value.balance).toBe(0.29);
+    expect(e.c.balanceText).toBe('0.29');
+    Get.delete(HomePageControllerToken);
+  });
+
+  it.each([
+    ['the cipher login is refused', { status: false }],
+    ['the reply has no token', { status: true, data: {} }],
+  ])('drops the previous user\'s shop token when %s', async (_what, body) => {
+    const e = await env();
+    e.c.onInit();
+    await flush();
+    const storage = Get.find(IDataStorage);
+    await storage.setString(StorageKeys.shopToken, 'PREVIOUS');
+    vi.spyOn(e.c as unknown as { postCipherLogin: (t: string) => Promise<unknown> }, 'postCipherLogin').mockResolvedValue(body);
+    await e.c._getAESUserInfo();
+    expect(await storage.getString(StorageKeys.shopToken)).toBeNull();
+    e.c.onClose();
+  });
+
+  it('drops the previous shop token also when no ticket comes, and skips everything without a user', async () => {
+    const e = await env();
+    e.c.onInit();
+    await flush();
+    const storage = Get.find(IDataStorage);
+    await storage.setString(StorageKeys.shopToken, 'PREVIOUS');
+    e.be.aesTicket = ok(null);
+    await e.c._getAESUserInfo();
+    expect(await storage.getString(StorageKeys.shopToken)).toBeNull();
+    e.c.onClose();
+    const e2 = await env({ userId: 0 });
+    await e2.c._getAESUserInfo();
+    expect(e2.be.names()).not.toContain('getAESUserInfo');
+  });
+
+  it.each([
+    [0.29, '0.29'],
+    [12.345, '12.34'],
+    [5, '5.00'],
+    [7, '7.00'],
+  ])('shows the balance %s as %s', async (balance, text) => {
+    const e = await env();
+    e.c.shopUserInfo.value = { balance };
+    expect(e.c.balanceText).toBe(text);
+  });
+
+  it('keeps the balance text the server wrote and shows "--" without a shop record', async () => {
+    const e = await env();
+    expect(e.c.balanceText).toBe('--');
+    e.c.shopUserInfo.value = decodeJson('{"balance": 0.290}') as Record<string, unknown>;
+    expect(e.c.balanceText).toBe('0.29');
+  });
+
+  it('leaves the figures as they were on a refused reply', async () => {
+    const e = await env();
+    e.c.onInit();
+    e.c.shopUserInfo.value = { balance: 1 };
+    e.be.shopUser = new ResultshopBase({ status: false, code: 1 });
+    await e.c.getShopUserInfo();
+    expect(e.c.shopUserInfo.value).toEqual({ balance: 1 });
+    e.c.onClose();
+  });
+});
+
+describe('member list and dashboard chain', () => {
+  it('puts the own record first and loads its dashboard in the given order', async () => {
+    const e = await env();
+    e.c.reloadUserData();
+    await flush();
+    await flush();
+    expect(e.c.memberList.value.map((m) => m.Id)).toEqual([OWN_ID, GRANDMA_ID, GRANDPA_ID]);
+    const chain = e.be.names().filter((n) => !['findUser', 'queryCode'].includes(n) || n === 'queryCode');
+    const dash = chain.slice(chain.indexOf('findGuardianRole'));
+    expect(dash).toEqual([
+      'findGuardianRole',
+      'findUserDevice',
+      'queryDeviceData',
+      'queryCode',
+      'findTCMlist',
+      'reportDailyListData',
+      'findOnePupillus',
+      `download ${IndicatorPaths.heartRate}`,
+      'download bloodpressure',
+      `download ${IndicatorPaths.bodyTemperature}`,
+      `download ${IndicatorPaths.bloodOxygen}`,
+      `download ${IndicatorPaths.bloodSugar}`,
+      `download ${IndicatorPaths.respiration}`,
+      `download ${IndicatorPaths.sleep}`,
+      `download ${IndicatorPaths.steps}`,
+      `download ${IndicatorPaths.uricAcid}`,
+      `download ${IndicatorPaths.cholesterol}`,
+    ]);
+    expect(e.c.dashboardLoading.value).toBe(false);
+    expect(e.c.deviceModelText.value).toBe('R7mini');
+    expect(e.c.deviceBattery.value).toBe(76);
+    expect(e.c.memberHealthCode.value).toBe('HC1001');
+    expect(e.c.userHealthCode.value).toBe('HC1001');
+    expect(e.c.latestTimeText.value).toMatch(/^最新时间：\d{4}-\d\d-\d\d $/);
+    const kf = await Get.find(IDataStorage).getStringList(StorageKeys.kfParameter);
+    expect(kf).toEqual([String(OWN_ID), 'xiaoming', '13800000001', '小明', 'HC1001']);
+  });
+
+  it('selects the route\'s member and centres it in the strip', async () => {
+    const e = await env();
+    e.c.argMemberId = GRANDPA_ID;
+    await e.c.loadPupillus();
+    await flush();
+    expect(e.c.selectedIndex.value).toBe(2);
+    expect(e.be.calls.find((c) => c.name === 'findGuardianRole')!.args[0]).toEqual({ Pupillus: GRANDPA_ID, Guardian: OWN_ID });
+  });
+
+  it('a member tap while offline only tells; otherwise it selects, loads and scrolls', async () => {
+    const e = await env();
+    withMembers(e);
+    e.c.isConnected = false;
+    e.c.tapMember(1, 390);
+    expect(dialogMessages()).toEqual(['网络不给力，请稍后再试']);
+    expect(e.c.selectedIndex.value).toBe(0);
+    expect(e.be.calls).toHaveLength(0);
+    Feedback.reset();
+    e.c.isConnected = true;
+    e.c.tapMember(1, 390);
+    expect(e.c.selectedIndex.value).toBe(1);
+    await flush();
+    expect(e.c.deviceBattery.value).toBe(25);
+    expect(e.c.deviceModelText.value).toBe('V8');
+  });
+
+  it('a slow reply for member A arriving after member B was picked changes nothing', async () => {
+    vi.useFakeTimers();
+    const e = await env();
+    withMembers(e);
+    // A's role reply and one of A's vital replies are slow
+    const roleA = e.be.hold((c) => c.name === 'findGuardianRole' && (c.args[0] as { Pupillus: number }).Pupillus === GRANDMA_ID);
+    e.c.tapMember(1, 390);
+    await vi.advanceTimersByTimeAsync(0);
+    // B is picked and held at its role step
+    const roleB = e.be.hold((c) => c.name === 'findGuardianRole' && (c.args[0] as { Pupillus: number }).Pupillus === GRANDPA_ID);
+    e.c.tapMember(2, 390);
+    await vi.advanceTimersByTimeAsync(0);
+    roleA.release();
+    await vi.advanceTimersByTimeAsync(0);
+    // A's reply was dropped: no codes, no further request for A, overlay still up
+    expect(e.c.memberRole.value).toEqual({});
+    expect(e.be.calls.filter((c) => c.name === 'findUserDevice').map((c) => c.args[0])).toEqual([]);
+    expect(e.c.dashboardLoading.value).toBe(true);
+    roleB.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(e.c.memberRole.value).toEqual({ Permissions: ['ZR.DataCheck.step'] });
+    expect(e.c.deviceList.value).toEqual([]);
+    expect(e.c.dashboardLoading.value).toBe(false);
+    expect(e.be.calls.filter((c) => c.name === 'findUserDevice').map((c) => c.args[0])).toEqual([GRANDPA_ID]);
+  });
+
+  it('a superseded load neither hides the overlay nor cancels the newer watchdog; slow vitals do not fill the new member', async () => {
+    vi.useFakeTimers();
+    const e = await env();
+    withMembers(e);
+    e.be.indicators[IndicatorPaths.heartRate] = { [GRANDMA_ID]: ok({ Data: [{ Hr: 88, Time: 100 }] }) };
+    const hrA = e.be.hold((c) => c.name === `download ${IndicatorPaths.heartRate}` && c.args[0] === GRANDMA_ID);
+    e.c.tapMember(1, 390);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(e.be.names()).toContain(`download ${IndicatorPaths.heartRate}`);
+    const roleB = e.be.hold((c) => c.name === 'findGuardianRole' && (c.args[0] as { Pupillus: number }).Pupillus === GRANDPA_ID);
+    e.c.tapMember(2, 390);
+    hrA.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(e.c.vitalCards.value[0].content).toBe('--');
+    expect(e.c.dashboardLoading.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(dialogMessages()).toEqual(['网络不给力，请稍后再试']);
+    expect(e.c.dashboardLoading.value).toBe(false);
+    roleB.release();
+  });
+
+  it('the 30 s watchdog hides the overlay and tells, once', async () => {
+    vi.useFakeTimers();
+    const e = await env({ userId: 0 });
+    e.c.reloadUserData();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(e.c.dashboardLoading.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(e.c.dashboardLoading.value).toBe(false);
+    expect(dialogs()).toEqual(['提示|网络不给力，请稍后再试']);
+  });
+
+  it('a completed load cancels its watchdog', async () => {
+    vi.useFakeTimers();
+    const e = await env();
+    withMembers(e);
+    await e.c.currentMemberData(OWN_ID);
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(feedbackState.dialogs).toHaveLength(0);
+  });
+
+  it('a step without a reply ends the chain and the overlay', async () => {
+    const e = await env();
+    withMembers(e);
+    e.be.failing.add('findUserDevice');
+    await e.c.currentMemberData(OWN_ID);
+    expect(e.be.names()).not.toContain('findTCMlist');
+    expect(e.c.dashboardLoading.value).toBe(false);
+    expect(dialogMessages()).toEqual(['网络不给力，请稍后再试']);
+  });
+});
+
+describe('permissions', () => {
+  it('refuses from the member\'s own codes', async () => {
+    const e = await env();
+    withMembers(e);
+    e.c.selectedIndex.value = 2;
+    await e.c.currentMemberData(GRANDPA_ID);
+    expect(e.c.checkPermission('ZR.DataCheck.step')).toBe(true);
+    expect(e.c.checkPermission('ZR.DataCheck.basicsS')).toBe(false);
+    expect(dialogs()).toEqual(['提示|抱歉，您没有权限，需要该成员授予！']);
+    expect(e.c.hasPermission('ZR.Info.unbind')).toBe(false);
+    Feedback.reset();
+    e.c.selectedIndex.value = 1;
+    await e.c.currentMemberData(GRANDMA_ID);
+    expect(e.c.checkPermission('ZR.DataCheck.basicsS')).toBe(true);
+    expect(e.c.hasPermission('ZR.Info.unbind')).toBe(true);
+  });
+
+  it('the own record needs no code', async () => {
+    const e = await env();
+    withMembers(e);
+    expect(e.c.checkPermission('ZR.DataCheck.basicsS')).toBe(true);
+    expect(feedbackState.dialogs).toHaveLength(0);
+  });
+
+  it('a failed role request never leaves the previous member\'s codes in force', async () => {
+    const e = await env();
+    withMembers(e);
+    e.c.selectedIndex.value = 1;
+    await e.c.currentMemberData(GRANDMA_ID);
+    e.be.roles[GRANDPA_ID] = fail();
+    e.c.selectedIndex.value = 2;
+    await e.c.currentMemberData(GRANDPA_ID);
+    expect(dialogMessages()).toEqual(['网络请求失败！']);
+    Feedback.reset();
+    expect(e.c.memberRole.value).toEqual({});
+    expect(e.c.checkPermission('ZR.DataCheck.basicsS')).toBe(false);
+    expect(dialogMessages()).toEqual(['网络请求失败，可尝试重新点击该成员刷新']);
+  });
+
+  it('while the selected member\'s load has not reached the role, the earlier member\'s codes do not count', async () => {
+    const e = await env();
+    withMembers(e);
+    e.c.selectedIndex.value = 1;
+    await e.c.currentMemberData(GRANDMA_ID);
+    e.c.selectedIndex.value = 2; // selected, but no load started yet
+    expect(e.c.checkPermission('ZR.DataCheck.basicsS')).toBe(false);
+    expect(dialogMessages()).toEqual(['网络请求失败，可尝试重新点击该成员刷新']);
+  });
+});
+
+describe('vital-sign grid', () => {
+  const hr = IndicatorPaths.heartRate;
+  type Case = [string, string, unknown, number, string];
+  const nested = (rows: unknown[]) => ok({ Data: rows });
+  const cases: Case[] = [
+    ['heart rate passes inside, last passing shown', hr, nested([{ Hr: 72, Time: 1 }, { Hr: 180, Time: 2 }]), 0, '72'],
+    ['heart rate 40 and 160 fail', hr, nested([{ Hr: 40, Time: 1 }, { Hr: 160, Time: 2 }]), 0, '--'],
+    ['heart rate 41 and 159 pass', hr, nested([{ Hr: 41, Time: 1 }, { Hr: 159, Time: 2 }]), 0, '159'],
+    ['blood pressure 199/99 shown', 'bloodpressure', ok([{ Systolic: 199, Diastolic: 99 }, { Systolic: 200, Diastolic: 80 }]), 1, '199/99'],
+    ['blood pressure 200/80 and 120/100 fail', 'bloodpressure', ok([{ Systolic: 200, Diastolic: 80 }, { Systolic: 120, Diastolic: 100 }]), 1, '--'],
+    ['temperature 35.5 and 40 fail', IndicatorPaths.bodyTemperature, nested([{ Temp: 35.5 }, { Temp: 40 }]), 2, '--'],
+    ['temperature 36.5 shown', IndicatorPaths.bodyTemperature, nested([{ Temp: 36.5 }, { Temp: 41 }]), 2, '36.5'],
+    ['blood oxygen 95 and 99 fail', IndicatorPaths.bloodOxygen, ok([{ BloodOxygen: 95 }, { BloodOxygen: 99 }]), 3, '--'],
+    ['blood oxygen 96.6 rounded', IndicatorPaths.bloodOxygen, ok([{ BloodOxygen: 96.6 }]), 3, '97'],
+    ['blood oxygen 98 passes', IndicatorPaths.bloodOxygen, ok([{ BloodOxygen: 98 }]), 3, '98'],
+    ['blood sugar 20 fails', IndicatorPaths.bloodSugar, nested([{ Sugar: 5.6 }, { Sugar: 20 }]), 4, '5.6'],
+    ['respiration 30 fails, 29 passes', IndicatorPaths.respiration, nested([{ Resp: 29 }, { Resp: 30 }]), 5, '29'],
+    ['uric acid from the first record', IndicatorPaths.uricAcid, ok([{ UA: 420 }, { UA: 300 }]), 6, '420'],
+    ['uric acid missing in the first record', IndicatorPaths.uricAcid, ok([{}, { UA: 300 }]), 6, '--'],
+    ['blood fat from the first record', IndicatorPaths.cholesterol, ok([{ BF: 5.2 }]), 7, '5.2'],
+    ['a failed reply leaves "--"', IndicatorPaths.cholesterol, fail(), 7, '--'],
+  ];
+
+  it.each(cases)('%s', async (_name, path, reply, cell, shown) => {
+    const e = await env();
+    e.be.indicators[path] = { [OWN_ID]: reply as never };
+    e.c.realTimeNoData();
+    await e.c.setCurDate(1_700_000_000, OWN_ID);
+    expect(e.c.vitalCards.value[cell].content).toBe(shown);
+  });
+
+  it('shows numbers as the server wrote them', async () => {
+    const e = await env();
+    e.be.indicators[IndicatorPaths.bodyTemperature] = { [OWN_ID]: ok(decodeJson('{"Data":[{"Temp":37.0}]}')) };
+    e.be.indicators[hr] = { [OWN_ID]: ok(decodeJson('{"Data":[{"Hr":72.0,"Time":5}]}')) };
+    e.c.realTimeNoData();
+    await e.c.setCurDate(1_700_000_000, OWN_ID);
+    expect(e.c.vitalCards.value[2].content).toBe('37.0');
+    expect(e.c.vitalCards.value[0].content).toBe('72.0');
+  });
+
+  it('sets the latest heart-rate time from the last sample, or 0 when none passes', async () => {
+    const e = await env();
+    e.be.indicators[hr] = { [OWN_ID]: nested([{ Hr: 72, Time: 1_700_000_100 }, { Hr: 180, Time: 1_700_000_200 }]) };
+    e.c.realTimeNoData();
+    await e.c.setCurDate(1_700_000_000, OWN_ID);
+    expect(e.c.latestHrTime).toBe(1_700_000_200);
+    e.be.indicators[hr] = { [OWN_ID]: nested([{ Hr: 160, Time: 9 }]) };
+    e.c.realTimeNoData();
+    await e.c.setCurDate(1_700_000_000, OWN_ID);
+    expect(e.c.latestHrTime).toBe(0);
+  });
+
+  it('fills the sleep and steps tiles', async () => {
+    const e = await env();
+    e.be.indicators[IndicatorPaths.sleep] = { [OWN_ID]: ok([{ sleepStastic: { N3phaseDuration: 1, N2phaseDuration: 1 } }, { sleepStastic: { N3phaseDuration: 95, N2phaseDuration: 420 } }]) };
+    e.be.indicators[IndicatorPaths.steps] = { [OWN_ID]: ok([{ Step: { StepNumber: 100 } }, { Step: { StepNumber: 8888 } }]) };
+    e.c.realTimeNoData();
+    await e.c.setCurDate(1_700_000_000, OWN_ID);
+    expect(e.c.featureCards.value[1]).toMatchObject({ realTimeData: '1时35分', unit: '7时00分' });
+    expect(e.c.featureCards.value[0]).toMatchObject({ realTimeData: '8888', unit: '步' });
+  });
+
+  it('builds the day window in local time and resets every card before the next member', async () => {
+    const { startTime, endTime } = dayWindow(1_700_000_000); // 2023-11-15 06:13 in Shanghai
+    expect(new Date(startTime * 1000).getHours()).toBe(0);
+    expect(endTime - startTime).toBe(86_399);
+    const e = await env();
+    withMembers(e);
+    e.be.indicators[hr] = { [OWN_ID]: nested([{ Hr: 72, Time: 1_700_000_100 }]) };
+    await e.c.currentMemberData(OWN_ID);
+    expect(e.c.vitalCards.value[0].content).toBe('72');
+    expect(e.c.latestTimeText.value).toMatch(/^最新时间：\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    const hold = e.be.hold((c) => c.name === 'findGuardianRole');
+    void e.c.currentMemberData(GRANDMA_ID);
+    expect(e.c.vitalCards.value.every((v) => v.content === '--')).toBe(true);
+    expect(e.c.latestTimeText.value).toBe('最新时间：--');
+    hold.release();
+  });
+
+  it('opens the live screens for today\'s window, with the indices of the catalogue', async () => {
+    const e = await env();
+    withMembers(e);
+    const nav = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    e.c.goRealDataPage(0);
+    expect(nav).not.toHaveBeenCalled(); // no day window yet
+    e.c.realTimeNoData();
+    await e.c.setCurDate(1_700_000_000, OWN_ID);
+    for (const i of [0, 1, 3, 5]) e.c.goRealDataPage(i);
+    const w = { id: OWN_ID, start: e.c.startTime, end: e.c.endTime };
+    expect(nav.mock.calls).toEqual([
+      ['/basisData', { arguments: { ...w, index: 0 } }],
+      ['/bloodPressure', { arguments: w }],
+      ['/basisData', { arguments: { ...w, index: 5 } }],
+      ['/basisData', { arguments: { ...w, index: 4 } }],
+    ]);
+  });
+});
+
+describe('TCM score card', () => {
+  const report = (v: number | undefined, num: Record<string, unknown>, status = 2) =>
+    new TCMlistModel({ Id: 'r1', Status: status, ReportVersion: v, Time: 1_700_000_000, UpdateTime: 1_700_003_600, NumData: num });
+
+  it.each([
+    [7.0, false],
+    [7.1, true],
+    [undefined, false],
+  ])('version %s fills the card: %s', (v, fills) => {
+    expect(fillTcmCards(report(v, {})) !== null).toBe(fills);
+  });
+
+  it('uses Comp_Score from version 8, else the average of the four rounded scores', () => {
+    expect(fillTcmCards(report(8, { Comp_Score: 86.7 }))![0]).toMatchObject({ ave: 86, aveColor: BAND_GREEN });
+    const four = { Heart_Multi_Score: 70.4, Liver_Multi_Score: '65.5', Kidney_Multi_Score: 80, BMIScore: 59.6 };
+    expect(fillTcmCards(report(8, { ...four, Comp_Score: 0 }))![0]).toMatchObject({ ave: 69, aveColor: BAND_AMBER });
+    expect(fillTcmCards(report(7.5, { ...four, Comp_Score: 90 }))![0]).toMatchObject({ ave: 69 });
+  });
+
+  it('rounds halves away from zero and colours the bands', () => {
+    const cards = fillTcmCards(report(7.1, { SPISC: 79.5, CARDSC: 69.5, AUTONERS: 59.4 }))!;
+    expect(cards[0]).toMatchObject({ score1: '80', color1: BAND_GREEN, score2: '70', color2: BAND_BLUE, score: '0', color: BAND_RED });
+    expect(cards[1]).toMatchObject({ score1: '59', color1: BAND_RED });
+    expect(cards[3]).toMatchObject({ score: '0', score1: '0' });
+    expect(cards[0].time).toBe('2023-11-15');
+    expect(cards[0].updateTime).toBe('2023-11-15 07:13');
+  });
+
+  it('chooses the first finished report; a 7.0 report is kept but the card stays empty', async () => {
+    const e = await env();
+    e.be.tcmLists[OWN_ID] = [report(8, {}, 1), new TCMlistModel({ ...report(7.0, { BMIScore: 90 }), Id: 'r2' })];
+    await e.c.loadTcmListData(OWN_ID);
+    expect(e.c.recentlyTcmId.value).toBe('r2');
+    expect(e.c.hasTcmCard.value).toBe(false);
+    expect(e.c.tcmCards.value[3].score).toBe('--');
+    e.be.tcmLists[OWN_ID] = [report(7.1, { BMIScore: 90 })];
+    await e.c.loadTcmListData(OWN_ID);
+    expect(e.c.hasTcmCard.value).toBe(true);
+    expect(e.c.tcmCards.value[3].score).toBe('90');
+  });
+
+  it('opens the report directly, through the gate, or the TCM list', async () => {
+    const e = await env();
+    withMembers(e);
+    const nav = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    await e.c.gotoTcmReport();
+    expect(nav).toHaveBeenLastCalledWith('/tcmList', { arguments: { model: e.c.memberList.value[0], type: 0 } });
+    e.be.tcmLists[OWN_ID] = [new TCMlistModel({ ...report(7.1, {}), Locked: false })];
+    await e.c.loadTcmListData(OWN_ID);
+    await e.c.gotoTcmReport();
+    expect(nav.mock.lastCall![0]).toBe('/reportDetail');
+    expect(JSON.parse((nav.mock.lastCall![1] as { arguments: { json: string } }).arguments.json)).toEqual({ a: 1, userId: OWN_ID });
+    e.be.tcmLists[OWN_ID] = [new TCMlistModel({ ...report(7.1, {}), Locked: true })];
+    await e.c.loadTcmListData(OWN_ID);
+    e.be.interests = ok({ UnusedCount: 0 });
+    const gate = e.c.gotoTcmReport();
+    await flush();
+    expect(feedbackState.dialogs[0]).toMatchObject({ title: '付费内容，需购买权限套餐才能查看', message: '本次需消耗查看权益1份，是否确定？\n(当前剩余权益0)', confirmText: '去购买' });
+    feedbackState.dialogs[0].settle(true);
+    await gate;
+    expect(nav).toHaveBeenLastCalledWith('/packageSale', { arguments: { type: 5, memberId: OWN_ID } });
+  });
+});
+
+describe('daily-report card', () => {
+  const cutoff = Math.floor(new Date(2023, 8, 26).getTime() / 1000);
+  const oct1 = Math.floor(new Date(2023, 9, 1).getTime() / 1000);
+  const sep20 = Math.floor(new Date(2023, 8, 20).getTime() / 1000);
+  const finished = (id: string, risk: string[], extra: Record<string, unknown> = {}) => ({
+    Id: id,
+    Status: 2,
+    UpdateTime: oct1,
+    ReportVersion: 1.2,
+    FriendReport: { Tongue: 'tongue.jpg' },
+    Statistic: { Riskorgans: risk },
+    ...extra,
+  });
+
+  async function card(list: unknown[], real: Record<string, ReturnType<typeof ok>> = {}) {
+    const e = await env();
+    e.be.dailyLists[OWN_ID] = ok(list);
+    e.be.realStatus = real;
+    e.c.realTimeNoData();
+    await e.c.yunzhenData(OWN_ID);
+    return e;
+  }
+
+  it('a pending first report whose real state is 52 is the current one', async () => {
+    const e = await card([{ Id: 'p', Status: 5 }, finished('f', ['0'])], { p: ok(52) });
+    expect(e.c.currentYunZhenDic.value).toMatchObject({ Id: 'p', Status: 52 });
+    expect(e.c.dailyCardImage.value).toBe(CARD_GREEN);
+    expect(e.c.organIcons.value.every((n) => n.endsWith('1'))).toBe(true);
+  });
+
+  it('a pending first report whose real state is 2 gives way to the finished one', async () => {
+    const e = await card([{ Id: 'p', Status: 5 }, finished('f', ['0'])], { p: ok(2) });
+    expect(e.c.currentYunZhenDic.value.Id).toBe('f');
+    expect(e.c.dailyReportId.value).toBe('f');
+    expect(e.c.dailyReportVersion.value).toBe(1.2);
+    expect(e.c.organIcons.value[6]).toBe('xin_morvi');
+  });
+
+  it('a finished report without a tongue part counts only after 2023-09-26', async () => {
+    let e = await card([{ Id: 'n', Status: 2, UpdateTime: oct1 }, finished('f', ['0'])]);
+    expect(e.c.currentYunZhenDic.value.Id).toBe('n');
+    expect(e.c.dailyReportId.value).toBe('');
+    expect(e.c.dailyCardImage.value).toBe(CARD_GREEN);
+    e = await card([{ Id: 'n', Status: 2, UpdateTime: sep20, FriendReport: { Tongue: '' } }, finished('f', [])]);
+    expect(e.c.currentYunZhenDic.value.Id).toBe('f');
+    e = await card([{ Id: 'n', Status: 2, UpdateTime: cutoff }]);
+    expect(e.c.currentYunZhenDic.value).toEqual({});
+  });
+
+  it.each([
+    [['0', '4', '12'], CARD_YELLOW, [6, 9]],
+    [['0', '1', '2', '3', '4'], CARD_RED, [6, 1, 5, 2, 9]],
+    [[], CARD_GREEN, []],
+    [['6', '11'], CARD_GREEN, [0, 10]],
+  ])('risk organs %j give %s', async (risk, bg, marked) => {
+    const e = await card([finished('f', risk)]);
+    expect(e.c.dailyCardImage.value).toBe(bg);
+    const icons = e.c.organIcons.value;
+    expect(icons.map((n, i) => (n.endsWith('1') ? -1 : i)).filter((i) => i >= 0).sort()).toEqual([...marked].sort());
+  });
+
+  it('an empty list is green without a report; a pending report later in the list is skipped unasked', async () => {
+    let e = await card([]);
+    expect(e.c.dailyCardImage.value).toBe(CARD_GREEN);
+    expect(e.c.currentYunZhenDic.value).toEqual({});
+    e = await card([{ Id: 'x', Status: 1 }, { Id: 'p', Status: 5 }]);
+    expect(e.be.names()).not.toContain('tcmDailyRealStatus');
+    expect(e.c.dailyCardImage.value).toBe(CARD_GREEN);
+  });
+
+  it('failures show their dialog and keep the empty state', async () => {
+    const e = await env();
+    e.be.dailyLists[OWN_ID] = fail();
+    e.c.realTimeNoData();
+    await e.c.yunzhenData(OWN_ID);
+    expect(dialogMessages()).toEqual(['云诊数据请求失败!']);
+    expect(e.c.dailyCardImage.value).toBe('');
+    Feedback.reset();
+    e.be.dailyLists[OWN_ID] = ok([{ Id: 'p', Status: 5 }]);
+    await e.c.yunzhenData(OWN_ID);
+    expect(dialogMessages()).toEqual(['网络请求失败，可尝试重新点击该成员刷新']);
+  });
+
+  it('the card button opens the daily report by its state', async () => {
+    const e = await env();
+    withMembers(e);
+    const nav = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const m = e.c.memberList.value[0];
+    await e.c.gotoYunZhen();
+    expect(nav).toHaveBeenLastCalledWith('/reportList', { arguments: { model: m, type: 45 } });
+    e.c.deviceList.value = [{ DeviceIdentity: '1' }];
+    e.c.currentYunZhenDic.value = { Id: 'p', Status: 52 };
+    await e.c.gotoYunZhen();
+    expect(nav).toHaveBeenLastCalledWith('/healthRecords', { arguments: { id: OWN_ID, model: m } });
+    e.be.dailyLists[OWN_ID] = ok([finished('f', [])]);
+    await e.c.yunzhenData(OWN_ID);
+    e.c.currentYunZhenDic.value = { ...e.c.currentYunZhenDic.value, Locked: false };
+    e.be.nurseRecords = ok([]);
+    await e.c.gotoYunZhen();
+    const args = (nav.mock.lastCall![1] as { arguments: Record<string, unknown> }).arguments;
+    expect(nav.mock.lastCall![0]).toBe('/reportDetail');
+    expect(args).toMatchObject({ type: 45, tongue: true, showfangan: true, lastId: '', showCustomer: true, day: 16 });
+    expect(JSON.parse(args.json as string)).toEqual({ b: 2, token: 'Bearer tok' });
+    e.be.dailyJson = fail(undefined, '5005');
+    await e.c.gotoDailyOrHint(m, false);
+    expect(nav).toHaveBeenLastCalledWith('/packageSale', { arguments: { type: 12, memberId: OWN_ID } });
+  });
+
+  it('finds the conditioning plan within its 15-day window', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 0, 20, 12, 0, 0));
+    const e = await env();
+    const t0 = Math.floor(new Date(2024, 0, 20).getTime() / 1000);
+    const m = new PupillusModel({ Id: OWN_ID });
+    e.be.nurseRecords = ok([
+      { UserId: GRANDMA_ID, Status: 1, ReportId: 'other', PayTime: t0 },
+      { UserId: OWN_ID, Status: 0, ReportId: 'unpaid', PayTime: t0 },
+      { UserId: OWN_ID, Status: 1, ReportId: 'old', PayTime: t0 - 16 * 86400 + 36000 },
+      { UserId: OWN_ID, Status: 1, ReportId: 'edge', PayTime: t0 - 1_296_000 },
+    ]);
+    await e.c.findNurseRecordAll(m);
+    expect([e.c.lastId.value, e.c.day.value]).toEqual(['edge', 0]);
+    e.be.nurseRecords = ok([{ UserId: OWN_ID, Status: 1, ReportId: 'today', PayTime: t0 + 36000 }]);
+    await e.c.findNurseRecordAll(m);
+    expect([e.c.lastId.value, e.c.day.value]).toEqual(['today', -15]);
+    e.be.nurseRecords = ok([]);
+    await e.c.findNurseRecordAll(m);
+    expect([e.c.lastId.value, e.c.day.value]).toEqual(['', 16]);
+  });
+});
+
+describe('clipboard share links', () => {
+  it.each([
+    ['《标题》 福→制→信息£quarzel/article0/123£，打开岚禾健康APP查看精彩内容', '/pressCenterDetail', '123'],
+    ['《视频》 福→制→信息£quarzel/article1/ab-9£，打开', '/htmlVideo', 'ab-9'],
+    ['£quarzel/article7/1£', null, null],
+    ['£quarzel/article0£', null, null],
+    ['£quarzel/article0/../../admin£', null, null],
+    ['£quarzel/article0/1%2F2£', null, null],
+    ['£quarzel/article0/<script>£', null, null],
+  ])('%s', (text, route, id) => {
+    expect(parseShareText(text)).toEqual({ kind: 'marked', route, id });
+  });
+
+  it('leaves texts without the marker alone', async () => {
+    expect(parseShareText('健康码£HC1001£')).toEqual({ kind: 'none' });
+    const e = await env();
+    e.clip.text = '健康码£HC1001£';
+    await e.c.loadClipboardData();
+    expect(e.clip.text).toBe('健康码£HC1001£');
+  });
+
+  it('on resume opens the shared article and empties the clipboard', async () => {
+    const e = await env();
+    const nav = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    e.c.onInit();
+    e.clip.text = '《a》 福→制→信息£quarzel/article0/123£，打开岚禾健康APP查看精彩内容';
+    (platform.lifecycle as FakeLifecycle).fireResume();
+    await flush();
+    expect(nav).toHaveBeenCalledWith('/pressCenterDetail', { arguments: '123' });
+    expect(e.clip.text).toBe('');
+    e.clip.text = '£quarzel/nothing£';
+    (platform.lifecycle as FakeLifecycle).fireResume();
+    await flush();
+    expect(e.clip.text).toBe('');
+    expect(nav).toHaveBeenCalledTimes(1);
+    e.c.onClose();
+  });
+});
+
+describe('connectivity', () => {
+  it('tells once per loss, hides the overlay and cancels the watchdog', async () => {
+    vi.useFakeTimers();
+    const e = await env({ userId: 0 });
+    e.c.onInit();
+    e.c.reloadUserData();
+    const conn = platform.connectivity as FakeConnectivity;
+    conn.set('none');
+    conn.set('none');
+    expect(dialogMessages()).toEqual(['网络不给力，请稍后再试']);
+    expect(e.c.dashboardLoading.value).toBe(false);
+    Feedback.reset();
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(feedbackState.dialogs).toHaveLength(0);
+    e.c.onClose();
+  });
+
+  it.each([
+    ['the home page itself is on top', '/login', false],
+    ['a screen opened from the home page is on top', '/homePage', true],
+  ])('a return while %s reloads: %s', async (_what, previous, reloads) => {
+    const e = await env();
+    e.c.onInit();
+    vi.spyOn(Nav, 'previousRoute', 'get').mockReturnValue(previous);
+    const reload = vi.spyOn(e.c, 'reloadUserData').mockImplementation(() => {});
+    const conn = platform.connectivity as FakeConnectivity;
+    conn.set('none');
+    conn.set('wifi');
+    expect(e.c.isConnected).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    e.c.onClose();
+  });
+
+  it('writes a failed first check to the console only', async () => {
+    const e = await env();
+    vi.spyOn(platform.connectivity, 'current').mockRejectedValue(new Error('no plugin'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await e.c.initConnectivity();
+    expect(log).toHaveBeenCalledWith("Couldn't check connectivity status, error: no plugin");
+    expect(e.c.isConnected).toBe(true);
+  });
+});
+
+describe('watch binding', () => {
+  it('binds the scanned watch to the member selected when the scanner opened', async () => {
+    const e = await env();
+    withMembers(e);
+    e.c.selectedIndex.value = 2;
+    await e.c.currentMemberData(GRANDPA_ID);
+    let scanned!: (t: string) => void;
+    vi.spyOn(Nav, 'toNamed').mockImplementation(((name: string) =>
+      name === '/qrscan' ? new Promise((r) => (scanned = r as (t: string) => void)) : Promise.resolve(undefined)) as typeof Nav.toNamed);
+    const p = e.c.cameraPerMissionRequest();
+    await flush();
+    e.c.selectedIndex.value = 1; // the user looks at another member meanwhile
+    scanned('860000000000009');
+    await p;
+    expect(e.be.calls.find((c) => c.name === 'deviceBinding')!.args).toEqual(['860000000000009', GRANDPA_ID]);
+    expect(feedbackState.snackbars.map((s) => s.message)).toEqual(['绑定成功!']);
+  });
+
+  it('on Android a denied camera shows the hint first; on iOS it scans at once', async () => {
+    const e = await env();
+    withMembers(e);
+    const nav = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    e.camera.current.camera = 'denied';
+    setPlatformOs('android');
+    await e.c.cameraPerMissionRequest();
+    expect(e.c.showCameraHint.value).toBe(true);
+    expect(nav).not.toHaveBeenCalled();
+    await e.c.confirmCameraHint();
+    expect(e.c.showCameraHint.value).toBe(false);
+    expect(nav).toHaveBeenCalledWith('/qrscan');
+    setPlatformOs('ios');
+    await e.c.cameraPerMissionRequest();
+    expect(nav).toHaveBeenCalledTimes(2);
+  });
+
+  it('unbinds after the confirmation and reloads the whole dashboard', async () => {
+    const e = await env();
+    withMembers(e);
+    await e.c.currentMemberData(OWN_ID);
+    const n = e.be.calls.length;
+    const p = e.c.unbundlingDevice();
+    expect(feedbackState.dialogs[0].title).toBe('确定解除设备绑定吗？');
+    feedbackState.dialogs[0].settle(true);
+    await p;
+    await flush();
+    const after = e.be.names().slice(n);
+    expect(after[0]).toBe('removeDeviceBinding');
+    expect(after).toContain('findGuardianRole');
+    expect(feedbackState.snackbars.map((s) => s.message)).toEqual(['解绑成功']);
+  });
+});
+
+describe('small rules', () => {
+  it.each([
+    [null, '--'],
+    ['V8', '--'],
+    ['xxR7MINIyy', 'R7mini'],
+    ['R7Mini', 'R7mini'],
+    ['V8 Pro', 'V8'],
+  ])('model name %s gives %s', (name, text) => expect(modelText(name)).toBe(text));
+
+  it('scrolls the strip to centre, start or end', () => {
+    expect(stripScrollTarget(5, 10, 360)).toBe(276);
+    expect(stripScrollTarget(0, 10, 390)).toBe(0);
+    expect(stripScrollTarget(9, 10, 390)).toBe(800 - 358);
+  });
+
+  it.each([
+    [86_400, '当前周期内未检测到有效数据,请佩戴设备!'],
+    [1_800, '距离下一份报告生成,预计还有0.5小时,请继续佩戴!'],
+    [11_700, '距离下一份报告生成,预计还有3.3小时,请继续佩戴!'],
+    [1_799, '新的报告即将生成请耐心等待！'],
+  ])('report time %s s reads %s', (Time, text) => expect(reportTimeText({ ErrorCode: 0, Time })).toBe(text));
+
+  it('merges the customer-service list in either order', () => {
+    const own = new PupillusModel({ Id: OWN_ID, UserName: 'u', PhoneNumber: 'p', NickName: 'n' });
+    const a = mergeKfParameter(mergeKfParameter(null, OWN_ID, { codeStr: 'HC' }), OWN_ID, { mainModel: own });
+    const b = mergeKfParameter(mergeKfParameter(null, OWN_ID, { mainModel: own }), OWN_ID, { codeStr: 'HC' });
+    expect(a).toEqual([String(OWN_ID), 'u', 'p', 'n', 'HC']);
+    expect(b).toEqual(a);
+    expect(mergeKfParameter(a, OWN_ID, { mainModel: new PupillusModel({ ...own, NickName: 'new' }) })).toBeNull();
+    expect(mergeKfParameter(['9', 'x', 'y', 'z', 'c'], OWN_ID, { mainModel: own })).toEqual([String(OWN_ID), 'u', 'p', 'n']);
+  });
+
+  it('keeps both halves of the customer-service list when they are saved at the same time', async () => {
+    const e = await env();
+    const own = new PupillusModel({ Id: OWN_ID, UserName: 'u', PhoneNumber: 'p', NickName: 'n' });
+    await Promise.all([e.c.saveKFParameter({ mainModel: own }), e.c.saveKFParameter({ codeStr: 'HC' })]);
+    expect(await Get.find(IDataStorage).getStringList(StorageKeys.kfParameter)).toEqual([String(OWN_ID), 'u', 'p', 'n', 'HC']);
+  });
+});
+
+beforeEach(() => {
+  Feedback.reset();
+});

@@ -1,0 +1,443 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/core/registry';
+import { setLocale } from '@/core/translations';
+import { LoginModel } from '@/domain/user_manager';
+import { platform, setPlatformOs, type OsKind } from '@/platform';
+import type { FakeLifecycle } from '@/platform/fakes';
+import { FakeAppleSignIn, setAppleSignIn } from '@/platform/apple_signin';
+import { FakeWeChat, setWeChat } from '@/platform/wechat';
+import { StorageKeys } from '@/shared/data_storage_adapter';
+import { DevHelper } from '@/shared/dev_helper';
+import { LoginController, LoginControllerToken } from './login_controller';
+import { ONE_OFF_TIMEOUT_MS } from './third_sign_in_api';
+import {
+  ANTI_FORGERY_TOKEN,
+  decrypt,
+  deferred,
+  envelope,
+  flush,
+  lastSnackbar,
+  signInWorld,
+  snackbars,
+  useCountdownClock,
+  zhMessage,
+} from './sign_in_test_kit';
+
+let world: ReturnType<typeof signInWorld>;
+let wx: FakeWeChat;
+let apple: FakeAppleSignIn;
+
+function open(os: OsKind = 'android'): LoginController {
+  setPlatformOs(os);
+  return Get.put(LoginControllerToken, new LoginController());
+}
+
+beforeEach(() => {
+  world = signInWorld();
+  wx = new FakeWeChat();
+  wx.autoAuthCode = null;
+  setWeChat(wx);
+  apple = new FakeAppleSignIn();
+  setAppleSignIn(apple);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('sign-in checks', () => {
+  interface Entry {
+    agreed?: boolean;
+    code?: boolean;
+    name?: string;
+    password?: string;
+    phone?: string;
+    sms?: string;
+    withId?: boolean;
+  }
+  // The entries, then the one snackbar shown; nothing is sent in any of these.
+  const cases: [string, Entry, [string, string]][] = [
+    ['agreement unticked (password mode)', { agreed: false, name: 'u', password: 'p' }, ['警告', '请同意用户隐私政策']],
+    ['agreement unticked before empty fields', { agreed: false, code: true }, ['警告', '请同意用户隐私政策']],
+    ['both fields empty', {}, ['警告', '\n用户名 不能为空!\n密码 不能为空!']],
+    ['user name empty', { password: 'p' }, ['警告', '\n用户名 不能为空!']],
+    ['password empty', { name: 'u' }, ['警告', '\n密码 不能为空!']],
+    ['SMS mode, phone empty', { code: true, sms: '1234', withId: true }, ['提示', '请输入手机号码']],
+    ['SMS mode, 3-character code', { code: true, phone: '13800138000', sms: '123', withId: true }, ['提示', '请输入正确的验证码']],
+    ['SMS mode, no code requested here', { code: true, phone: '13800138000', sms: '1234' }, ['提示', '请输入正确的验证码']],
+  ];
+
+  it.each(cases)('%s', async (_name, e, expected) => {
+    const c = open();
+    c.checkAgree(e.agreed ?? true);
+    if (e.code) c.switchMode();
+    c.changeName(e.name ?? '');
+    c.changePassword(e.password ?? '');
+    c.phone.value = e.phone ?? '';
+    c.verificationCode.value = e.sms ?? '';
+    if (e.withId) c.code.verificationId = 'vid-x';
+    await c.login();
+    expect(snackbars()).toEqual([expected]);
+    expect(world.userApi.calls).toEqual([]);
+  });
+
+  it('English locale: the empty-field lines and the title come from the English table', async () => {
+    setLocale({ languageCode: 'en', countryCode: 'US' });
+    const c = open();
+    c.checkAgree(true);
+    await c.login();
+    expect(snackbars()).toEqual([['Warn', '\nUserName 不能为空!\npassword 不能为空!']]);
+  });
+});
+
+describe('password and SMS-code sign-in', () => {
+  it('password mode: name and password leave only encrypted, the session opens, the home page replaces the login', async () => {
+    const log = vi.spyOn(DevHelper._getInstance(), 'loggingInfo');
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('13800138000');
+    c.changePassword('demo1234');
+    c.phone.value = '13900000000'; // the other mode's entries are not used
+    await c.login();
+    const [call] = world.userApi.callsOf('userLogin');
+    const [model, token] = call.args as [LoginModel, string];
+    expect(model.UserName).not.toBe('13800138000');
+    expect(decrypt(model.UserName)).toBe('13800138000');
+    expect(decrypt(model.Password)).toBe('demo1234');
+    expect(token).toBe(ANTI_FORGERY_TOKEN);
+    expect(world.auth.userToken).toBe('session-token');
+    expect(world.auth.userId).toBe(7);
+    expect(await world.storage.getString(StorageKeys.openId)).toBe('');
+    expect(await world.storage.getString(StorageKeys.unionId)).toBe('');
+    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+    for (const [line] of log.mock.calls) expect(line).not.toMatch(/demo1234|session-token|13800138000/);
+  });
+
+  it('SMS-code mode: the phone encrypted, the code and the id of the code sent on this screen', async () => {
+    const c = open();
+    c.checkAgree(true);
+    c.switchMode();
+    c.phone.value = '13800138000';
+    await c.settingCountdown();
+    await flush();
+    c.verificationCode.value = '1234';
+    await c.login();
+    const [call] = world.userApi.callsOf('phoneLogin');
+    const body = call.args[0] as Record<string, unknown>;
+    expect(decrypt(body.UserName)).toBe('13800138000');
+    expect(body).toMatchObject({ VerificationId: 'vid-1', VerificationCode: '1234' });
+    expect(world.userApi.callsOf('userLogin')).toEqual([]);
+    expect(world.auth.userToken).toBe('sms-session');
+    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+  });
+
+  it('a refused sign-in shows the server message in the locale; entries stay; a new attempt may follow', async () => {
+    world.userApi.replies.userLogin = () => envelope(zhMessage('用户名或密码错误'));
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('13800138000');
+    c.changePassword('wrong');
+    await c.login();
+    expect(lastSnackbar()).toEqual(['警告', '用户名或密码错误']);
+    expect(c.loginModel.value.Password).toBe('wrong');
+    expect(world.auth.isLoggedInValue).toBe(false);
+    expect(world.offNamed).not.toHaveBeenCalled();
+    await c.login();
+    expect(world.userApi.callsOf('userLogin').length).toBe(2);
+  });
+
+  it('no key from the server ends the attempt without a message', async () => {
+    world.userApi.antiForgery = async () => {
+      throw new Error('Data is null');
+    };
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('u');
+    c.changePassword('p');
+    await c.login();
+    expect(snackbars()).toEqual([]);
+    expect(world.userApi.callsOf('userLogin')).toEqual([]);
+  });
+
+  it('a double tap on the sign-in button sends one sign-in', async () => {
+    const hold = deferred<void>();
+    world.userApi.holdKey = hold.promise;
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('u');
+    c.changePassword('p');
+    const first = c.login();
+    await c.login();
+    hold.resolve();
+    await first;
+    expect(world.userApi.callsOf('antiForgery').length).toBe(1);
+    expect(world.userApi.callsOf('userLogin').length).toBe(1);
+  });
+
+  it('the code button checks the agreement box on the login screen', async () => {
+    const c = open();
+    c.switchMode();
+    await c.settingCountdown('13800138000');
+    expect(snackbars()).toEqual([['警告', '请同意用户隐私政策']]);
+    expect(world.userApi.calls).toEqual([]);
+  });
+
+  it('switching modes clears no entry; the close step stops the countdown', async () => {
+    useCountdownClock();
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('n');
+    c.switchMode();
+    c.phone.value = '13800138000';
+    await c.settingCountdown();
+    await flush();
+    c.switchMode();
+    expect(c.loginModel.value.UserName).toBe('n');
+    expect(c.phone.value).toBe('13800138000');
+    Get.delete(LoginControllerToken);
+    vi.advanceTimersByTime(3000);
+    expect(c.countdown.value).toBe(59);
+  });
+});
+
+describe('WeChat sign-in', () => {
+  async function tapWeChat(c: LoginController): Promise<void> {
+    c.checkAgree(true);
+    await c.weixinLogin();
+  }
+
+  it('asks WeChat with the user-info scope and a fresh state; a reply with another state is dropped', async () => {
+    const c = open();
+    await tapWeChat(c);
+    expect(c.isLoggingIn.value).toBe(true);
+    const sent = wx.calls.find((x) => x.op === 'sendAuth');
+    expect(sent).toMatchObject({ request: { scope: 'snsapi_userinfo', nonAutomatic: false } });
+    const state = wx.lastAuthState!;
+    expect(state).toMatch(/^wechat\d{1,4}$/);
+
+    wx.respondAuth({ errCode: 0, code: 'forged', state: 'wechat1' === state ? 'wechat2' : 'wechat1' });
+    wx.respondAuth({ errCode: 0, code: 'no-state', state: null });
+    await flush();
+    expect(world.thirdApi.calls).toEqual([]);
+    expect(c.isLoggingIn.value).toBe(true);
+    expect(wx.listenerCount).toBe(1);
+
+    wx.respondAuth({ errCode: 0, code: 'abc', state });
+    await flush();
+    expect(world.thirdApi.calls).toEqual([
+      { op: 'wechatInfo', args: ['abc'] },
+      { op: 'loginThird', args: ['union-abc', 'Panfre_8399'] },
+    ]);
+    expect(wx.listenerCount).toBe(0);
+    expect(await world.storage.getString(StorageKeys.openId)).toBe('open-abc');
+    expect(await world.storage.getString(StorageKeys.unionId)).toBe('union-abc');
+    expect(world.auth.userToken).toBe('third-session');
+    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+  });
+
+  it('an identity bound to no account ("20004") opens the phone binding with the identity map', async () => {
+    world.thirdApi.loginThirdReply = () => ({ Success: false, ErrorCode: '20004' });
+    const c = open();
+    await tapWeChat(c);
+    wx.respondAuth({ errCode: 0, code: 'abc' });
+    await flush();
+    expect(c.isLoggingIn.value).toBe(false);
+    expect(world.toNamed).toHaveBeenCalledWith('/bindingPhonePage', {
+      arguments: { OpenId: 'open-abc', UnionId: 'union-abc', NickName: '微信用户', Avatar: 'http://a/b.png', Sex: 1, UnionPlatform: 'Panfre_8399' },
+    });
+    expect(world.offNamed).not.toHaveBeenCalled();
+  });
+
+  const answers: [number, string | null][] = [
+    [-2, '用户取消授权'],
+    [-4, '用户拒绝授权'],
+    [-1, null],
+  ];
+  it.each(answers)('WeChat answers %i: the picture goes, message %s, the subscription ends', async (errCode, message) => {
+    const c = open();
+    await tapWeChat(c);
+    wx.respondAuth({ errCode });
+    expect(c.isLoggingIn.value).toBe(false);
+    expect(snackbars()).toEqual(message ? [['提示', message]] : []);
+    expect(wx.listenerCount).toBe(0);
+    expect(world.thirdApi.calls).toEqual([]);
+  });
+
+  it('a failed identity exchange shows the server message and stores nothing', async () => {
+    world.thirdApi.wechatInfoReply = () => ({ Success: false, Message: 'fallback', ErrorDescriptions: [{ Language: 'zh', Info: '授权码无效' }] });
+    const c = open();
+    await tapWeChat(c);
+    wx.respondAuth({ errCode: 0, code: 'abc' });
+    await flush();
+    expect(lastSnackbar()).toEqual(['警告', '授权码无效']);
+    expect(c.isLoggingIn.value).toBe(false);
+    expect(await world.storage.getString(StorageKeys.openId)).toBeNull();
+    expect(world.thirdApi.ops()).toEqual(['wechatInfo']);
+  });
+
+  it('other refusals of the sign-in show the message, falling back to Message when there are no descriptions', async () => {
+    world.thirdApi.loginThirdReply = () => ({ Success: false, ErrorCode: '1', Message: '账号已冻结' });
+    const c = open();
+    await tapWeChat(c);
+    wx.respondAuth({ errCode: 0, code: 'abc' });
+    await flush();
+    expect(lastSnackbar()).toEqual(['警告', '账号已冻结']);
+    expect(c.isLoggingIn.value).toBe(false);
+  });
+
+  it('an identity without OpenId and UnionId texts ends the attempt silently', async () => {
+    world.thirdApi.wechatInfoReply = () => ({ Success: true, Data: { OpenId: 'o' } });
+    const c = open();
+    await tapWeChat(c);
+    wx.respondAuth({ errCode: 0, code: 'abc' });
+    await flush();
+    expect(c.isLoggingIn.value).toBe(false);
+    expect(snackbars()).toEqual([]);
+    expect(world.thirdApi.ops()).toEqual(['wechatInfo']);
+  });
+
+  it('an exchange that does not answer in 30 s is given up: the picture goes and a snackbar says so', async () => {
+    useCountdownClock();
+    world.thirdApi.wechatInfoReply = () => new Promise(() => {});
+    const c = open();
+    await tapWeChat(c);
+    wx.respondAuth({ errCode: 0, code: 'abc' });
+    await flush();
+    vi.advanceTimersByTime(ONE_OFF_TIMEOUT_MS - 1);
+    await flush();
+    expect(c.isLoggingIn.value).toBe(true);
+    vi.advanceTimersByTime(1);
+    await flush();
+    expect(c.isLoggingIn.value).toBe(false);
+    expect(lastSnackbar()).toEqual(['提示', '网络请求超时，请稍后重试']);
+    expect(world.thirdApi.signals[0].aborted).toBe(true);
+    // The screen is usable again.
+    await c.weixinLogin();
+    expect(wx.calls.filter((x) => x.op === 'sendAuth').length).toBe(2);
+  });
+
+  it('a double tap sends one request to WeChat', async () => {
+    const c = open();
+    c.checkAgree(true);
+    const first = c.weixinLogin();
+    await c.weixinLogin();
+    await first;
+    await c.weixinLogin(); // still waiting for WeChat
+    expect(wx.calls.filter((x) => x.op === 'sendAuth').length).toBe(1);
+  });
+
+  it('stops with the agreement snackbar or the missing-WeChat snackbar', async () => {
+    const c = open();
+    await c.weixinLogin();
+    expect(snackbars()).toEqual([['警告', '请同意用户隐私政策']]);
+    wx.installed = false;
+    c.checkAgree(true);
+    await c.weixinLogin();
+    expect(lastSnackbar()).toEqual(['提示', '请先安装微信客户端']);
+    expect(c.isLoggingIn.value).toBe(false);
+    wx.installed = true;
+    wx.handOver = false;
+    await c.weixinLogin();
+    expect(lastSnackbar()).toEqual(['提示', '请先安装微信客户端']);
+    expect(c.isLoggingIn.value).toBe(false);
+  });
+
+  it('the installed check: shown until tapped on Android, hidden at once on iOS and in the browser', async () => {
+    wx.installed = false;
+    const android = open('android');
+    await flush();
+    expect(android.isWechatInstalled.value).toBe(true);
+    Get.delete(LoginControllerToken);
+    for (const os of ['ios', 'web'] as const) {
+      const c = open(os);
+      await flush();
+      expect(c.isWechatInstalled.value).toBe(false);
+      Get.delete(LoginControllerToken);
+    }
+    expect(snackbars()).toEqual([]);
+  });
+
+  it('on iOS, coming back from WeChat without a code hides the picture; with a code it stays', async () => {
+    const c = open('ios');
+    await tapWeChat(c);
+    (platform.lifecycle as FakeLifecycle).fireResume();
+    expect(c.isLoggingIn.value).toBe(false);
+    expect(snackbars()).toEqual([]);
+
+    world.thirdApi.wechatInfoReply = () => new Promise(() => {});
+    await c.weixinLogin();
+    wx.respondAuth({ errCode: 0, code: 'abc' });
+    (platform.lifecycle as FakeLifecycle).fireResume();
+    expect(c.isLoggingIn.value).toBe(true);
+  });
+
+  it('the close step cancels the WeChat subscription', async () => {
+    const c = open();
+    await tapWeChat(c);
+    expect(wx.listenerCount).toBe(1);
+    Get.delete(LoginControllerToken);
+    expect(wx.listenerCount).toBe(0);
+  });
+});
+
+describe('Apple sign-in', () => {
+  it('signs in with the user identifier; the name is family name then given name; openid and unionid stay', async () => {
+    await world.storage.setString(StorageKeys.openId, 'before');
+    const c = open('ios');
+    c.checkAgree(true);
+    await c.appleLogin();
+    expect(apple.requests).toEqual([['email', 'fullName']]);
+    expect(world.thirdApi.calls).toEqual([{ op: 'loginThird', args: ['001234.fakeappleuser.0001', 'Apple_0123'] }]);
+    expect(c.thirdUserInfo).toEqual({ NickName: '李小明', UnionId: '001234.fakeappleuser.0001', UnionPlatform: 'Apple_0123' });
+    expect(world.auth.userToken).toBe('third-session');
+    expect(await world.storage.getString(StorageKeys.openId)).toBe('before');
+    expect(c.isLoggingIn.value).toBe(false);
+  });
+
+  it('a credential without a name keeps a NickName left by an earlier attempt and passes it on', async () => {
+    world.thirdApi.loginThirdReply = () => ({ Success: false, ErrorCode: '20004' });
+    const c = open('ios');
+    c.checkAgree(true);
+    await c.appleLogin();
+    apple.credential = { userIdentifier: 'apple-2', givenName: null, familyName: null };
+    await c.appleLogin();
+    expect(world.toNamed).toHaveBeenLastCalledWith('/bindingPhonePage', {
+      arguments: { NickName: '李小明', UnionId: 'apple-2', UnionPlatform: 'Apple_0123' },
+    });
+  });
+
+  it('a cancelled request ends the attempt quietly; the agreement box is checked first', async () => {
+    const c = open('ios');
+    await c.appleLogin();
+    expect(snackbars()).toEqual([['警告', '请同意用户隐私政策']]);
+    expect(apple.requests).toEqual([]);
+    c.checkAgree(true);
+    apple.nextError = 'canceled';
+    await c.appleLogin();
+    expect(snackbars().length).toBe(1);
+    expect(world.thirdApi.calls).toEqual([]);
+  });
+
+  it('a double tap asks Apple once', async () => {
+    const c = open('ios');
+    c.checkAgree(true);
+    const first = c.appleLogin();
+    await c.appleLogin();
+    await first;
+    expect(apple.requests.length).toBe(1);
+    expect(world.thirdApi.calls.length).toBe(1);
+  });
+
+  it('the Apple icon shows only on iOS where the system offers the sign-in', async () => {
+    const ios = open('ios');
+    ios.markReady();
+    await flush();
+    expect(ios.showApple.value).toBe(true);
+    Get.delete(LoginControllerToken);
+    const android = open('android');
+    android.markReady();
+    await flush();
+    expect(android.showApple.value).toBe(false);
+  });
+});

@@ -1,0 +1,9 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { SupportOnlineController, SupportOnlineControllerToken } from './support_online_controller';
+
+export class SupportOnlineBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(SupportOnlineControllerToken, () => new SupportOnlineController());
+  }
+}

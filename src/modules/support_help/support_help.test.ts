@@ -1,0 +1,43 @@
+import { beforeEach, expect, it } from 'vitest';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { FakeWebView, setWebView } from '@/platform/web_view';
+import { openPages, useRoutes } from '@/modules/sys_setup/centre_test_kit';
+import { SupportHelpBinding } from './support_help_bindings';
+import { SupportHelpControllerToken, HELP_PLACEHOLDER } from './support_help_controller';
+import { SupportOnlineBinding } from '@/modules/supportOnline/support_online_bindings';
+import { SupportOnlineControllerToken } from '@/modules/supportOnline/support_online_controller';
+
+let web: FakeWebView;
+
+beforeEach(() => {
+  web = new FakeWebView();
+  setWebView(web);
+  useRoutes({ '/supportOnline': () => new SupportOnlineBinding(), '/supporthelp': () => new SupportHelpBinding() });
+});
+
+it('the help card opens the configured help page; the spinner stays until it has loaded', async () => {
+  await openPages({ name: '/supportOnline' });
+  Get.find(SupportOnlineControllerToken).onlineServiceTapped();
+  await Nav.idle();
+  expect(Nav.current?.name).toBe('/supportOnline');
+  Get.find(SupportOnlineControllerToken).helpTapped();
+  await Nav.idle();
+  expect(Nav.current?.arguments).toBe('http://127.0.0.1:18080/docs/help.html');
+  const c = Get.find(SupportHelpControllerToken);
+  c.attach(document.createElement('div'));
+  const view = web.last!;
+  expect(view.loads).toEqual([HELP_PLACEHOLDER, 'http://127.0.0.1:18080/docs/help.html']);
+  expect(c.isLoading.value).toBe(true);
+  view.finish();
+  expect(c.isLoading.value).toBe(false);
+});
+
+it('without an address the placeholder stays and the spinner goes once it has loaded', async () => {
+  await openPages({ name: '/supporthelp' });
+  const c = Get.find(SupportHelpControllerToken);
+  c.attach(document.createElement('div'));
+  expect(web.last!.loads).toEqual([HELP_PLACEHOLDER]);
+  web.last!.finish();
+  expect(c.isLoading.value).toBe(false);
+});

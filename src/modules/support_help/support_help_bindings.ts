@@ -1,0 +1,9 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { SupportHelpController, SupportHelpControllerToken } from './support_help_controller';
+
+export class SupportHelpBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(SupportHelpControllerToken, () => new SupportHelpController());
+  }
+}

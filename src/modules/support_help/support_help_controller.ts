@@ -1,0 +1,51 @@
+// The usage-help page whose address the caller passes, in the web view.
+// Until it has loaded, a spinner shows over the view.
+
+import { ref } from 'vue';
+import { Controller } from '@/core/controller';
+import { Nav } from '@/core/navigator';
+import { token } from '@/core/registry';
+import { webView, type WebViewController } from '@/platform/web_view';
+import { urlLauncher } from '@/platform/url_launcher';
+
+export const HELP_PLACEHOLDER = 'about:blank';
+
+export class SupportHelpController extends Controller {
+  /** The help page's address (the route argument), or null. */
+  address: string | null = null;
+  readonly isLoading = ref(true);
+  webViewController: WebViewController | null = null;
+
+  override onInit(): void {
+    const a = Nav.arguments;
+    this.address = typeof a === 'string' && a ? a : null;
+  }
+
+  /** Creates the web view with the placeholder, then loads the help page. */
+  attach(container: HTMLElement): void {
+    if (this.webViewController || this.isClosed) return;
+    const target = this.address;
+    this.webViewController = webView.create(container, {
+      url: HELP_PLACEHOLDER,
+      scripts: true,
+      title: '使用帮助',
+      onLoadStop: (url) => {
+        if (url !== HELP_PLACEHOLDER || target === null) this.isLoading.value = false;
+      },
+      onRefused: (url) => {
+        // A help address that may not load inside opens outside instead.
+        this.isLoading.value = false;
+        void urlLauncher.canLaunch(url).then((ok) => ok && urlLauncher.launch(url)).catch(() => undefined);
+      },
+    });
+    if (target !== null) void this.webViewController.loadUrl(target);
+  }
+
+  override onClose(): void {
+    this.webViewController?.destroy();
+    this.webViewController = null;
+    super.onClose();
+  }
+}
+
+export const SupportHelpControllerToken = token<SupportHelpController>('SupportHelpController');

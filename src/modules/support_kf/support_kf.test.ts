@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Nav } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
+import { FakeWebView, setWebView } from '@/platform/web_view';
+import { AppSettings } from '@/shared/app_settings';
+import { openPages, pageNames, useRoutes } from '@/modules/sys_setup/centre_test_kit';
+import { chatAddress, encodeQueryText } from './chat_address';
+import { SupportKfBinding } from './support_kf_bindings';
+import { SupportKfControllerToken } from './support_kf_controller';
+
+const PAGE = () => AppSettings.get('hostedChatPageAddress');
+
+describe('the chat address', () => {
+  it('holds the access id, the peer id, the health code as client id and the three customer fields in order', () => {
+    const addr = chatAddress({ name: '小岚', phone: '13800138000', healthCode: 'LH8014ZM0001', url: 'ignored', userName: 'ignored' });
+    expect(addr.startsWith(`${PAGE()}?accessId=${AppSettings.get('kfAccessId')}&urlTitle=app&language=ZHCN&otherParams=`)).toBe(true);
+    const q = new URL(addr).searchParams;
+    expect(q.get('otherParams')).toBe(`{"peerId":"${AppSettings.get('kfPeerId')}"}`);
+    expect(q.get('clientId')).toBe('LH8014ZM0001');
+    expect(q.get('customField')).toBe('{"昵称": "小岚","健康码": "LH8014ZM0001","电话号码": "13800138000"}');
+    expect(addr).not.toMatch(/[\s{}"\u4e00-\u9fff]/);
+    expect(addr).not.toContain('ignored');
+  });
+
+  it.each([
+    ['an ampersand, equals and number sign', 'A&B=C#D'],
+    ['a percent sign and a plus', '100%+ok'],
+    ['quotes and braces', '"x"{y}'],
+  ])('a nickname with %s arrives whole and changes no other parameter', (_n, name) => {
+    const q = new URL(chatAddress({ name, phone: '1', healthCode: 'H' })).searchParams;
+    expect([...q.keys()]).toEqual(['accessId', 'urlTitle', 'language', 'otherParams', 'clientId', 'customField']);
+    expect(q.get('customField')).toBe(`{"昵称": "${name}","健康码": "H","电话号码": "1"}`);
+  });
+
+  it('writes a missing argument as "null"', () => {
+    const q = new URL(chatAddress({})).searchParams;
+    expect(q.get('clientId')).toBe('null');
+    expect(q.get('customField')).toBe('{"昵称": "null","健康码": "null","电话号码": "null"}');
+  });
+
+  it('keeps escapes that are already there', () => {
+    expect(encodeQueryText('a%26b {c}')).toBe('a%26b%20%7Bc%7D');
+  });
+});
+
+describe('the chat page', () => {
+  let web: FakeWebView;
+  let launcher: FakeUrlLauncher;
+
+  beforeEach(async () => {
+    web = new FakeWebView();
+    setWebView(web);
+    launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    useRoutes({ '/homePage': null, '/supportkf': () => new SupportKfBinding() });
+    await openPages({ name: '/homePage' }, { name: '/supportkf', arguments: { name: 'n', phone: 'p', healthCode: 'h' } });
+  });
+
+  function attach() {
+    const c = Get.find(SupportKfControllerToken);
+    c.attach(document.createElement('div'));
+    return { c, view: web.last! };
+  }
+
+  it('opens the chat with the camera and microphone for the chat origin only', () => {
+    const { view } = attach();
+    expect(view.loads).toEqual([chatAddress({ name: 'n', phone: 'p', healthCode: 'h' })]);
+    expect(view.options.mediaOrigins).toEqual([new URL(PAGE()).origin]);
+    expect(view.options.scripts).toBe(true);
+  });
+
+  it('follows the progress and hides the bar at 100', () => {
+    const { c, view } = attach();
+    view.options.onProgress?.(40);
+    expect(c.loadProgress.value).toBe(0.4);
+    view.finish();
+    expect(c.loadProgress.value).toBe(1);
+  });
+
+  it.each([
+    ['tel:10086', ['tel:10086']],
+    ['weixin://dl/chat', ['weixin://dl/chat']],
+    ['javascript:alert(1)', []],
+    ['http://example.com/x', ['http://example.com/x']],
+  ])('an address %s does not load inside; the system gets it when it can open it', async (url, launched) => {
+    const { view } = attach();
+    expect(await view.loadUrl(url)).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(view.loads).toHaveLength(1);
+    expect(launcher.launched).toEqual(launched);
+  });
+
+  it('back goes back inside the chat first, then closes the page', async () => {
+    const { c, view } = attach();
+    await view.loadUrl('https://chat.example.com/next');
+    await c.back();
+    expect(view.history).toHaveLength(1);
+    expect(pageNames()).toEqual(['/homePage', '/supportkf']);
+    await c.back();
+    await Nav.idle();
+    expect(pageNames()).toEqual(['/homePage']);
+    expect(view.destroyed).toBe(true);
+  });
+
+  it('back with the same address after one step goes back once more', async () => {
+    const { c, view } = attach();
+    await view.loadUrl('https://chat.example.com/a');
+    await view.loadUrl('https://chat.example.com/a');
+    await c.back();
+    expect(view.history).toHaveLength(1);
+  });
+});

@@ -1,0 +1,9 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { SupportKfController, SupportKfControllerToken } from './support_kf_controller';
+
+export class SupportKfBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(SupportKfControllerToken, () => new SupportKfController());
+  }
+}

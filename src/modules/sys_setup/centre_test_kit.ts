@@ -1,0 +1,114 @@
+// Test helpers of the user-centre screens: a signed-in session over the
+// platform fakes, routes with plain views, reply envelopes, an RSA key pair
+// whose private half reads what the screens encrypted, and the snackbars and
+// dialogs shown. Used by unit tests only.
+
+import { generateKeyPairSync } from 'node:crypto';
+import forge from 'node-forge';
+import { defineComponent } from 'vue';
+import { Get } from '@/core/registry';
+import { feedbackState } from '@/core/feedback';
+import { Nav, type Binding } from '@/core/navigator';
+import { registerSession } from '@/apis/test_support';
+import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
+import { FakePush, setPush } from '@/platform/push';
+import type { AuthService } from '@/services/auth_service';
+import type { IDataStorage } from '@/shared/data_storage_adapter';
+
+const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+export const PUBLIC_KEY_BODY = publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+const PRIVATE_KEY = forge.pki.privateKeyFromPem(privateKey.export({ type: 'pkcs1', format: 'pem' }).toString());
+
+/** What the server reads from an RSA-encrypted value. */
+export function decrypt(base64: unknown): string {
+  if (typeof base64 !== 'string') throw new Error('not an encrypted text');
+  return forge.util.decodeUtf8(PRIVATE_KEY.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
+}
+
+export function envelope(json: Record<string, unknown>): ResultBase {
+  return _$ResultBaseFromJson(json);
+}
+
+export const ok = (Data: unknown = null) => envelope({ Success: true, Data });
+export const refused = (info: string, Message: string | null = null) =>
+  envelope({ Success: false, Message, ErrorDescriptions: [{ Language: 'en', Info: 'en text' }, { Language: 'zh', Info: info }] });
+
+/** A reply the test releases when it wants. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const flush = async (n = 10) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+export interface Session {
+  auth: AuthService;
+  storage: IDataStorage;
+  push: FakePush;
+}
+
+/** A signed-in user (id 7 unless given) with a fake push service. */
+export async function signedIn(userId = 7): Promise<Session> {
+  const { auth, storage } = registerSession();
+  await auth.login({ UserId: userId, Token: 'session-token' });
+  const push = new FakePush();
+  setPush(push);
+  return { auth, storage, push };
+}
+
+const Plain = defineComponent({ render: () => null });
+
+/** Routes with plain views; each name may bring its binding. */
+export function useRoutes(routes: Record<string, (() => Binding) | null>): void {
+  Nav.setRoutes(
+    Object.entries(routes).map(([name, binding]) => ({
+      name,
+      view: async () => Plain,
+      binding: binding ? () => binding() : undefined,
+    })),
+  );
+}
+
+/** Opens the pages in order (each above the previous one). */
+export async function openPages(...pages: { name: string; arguments?: unknown }[]): Promise<void> {
+  for (const p of pages) void Nav.toNamed(p.name, { arguments: p.arguments });
+  await Nav.idle();
+}
+
+export const pageNames = () => Nav.pages.map((p) => p.name);
+
+export const snackbars = () => feedbackState.snackbars.map((s) => `${s.title}|${s.message}`);
+
+export const openDialog = () => feedbackState.dialogs[feedbackState.dialogs.length - 1] ?? null;
+
+/** Answers the open dialog. */
+export async function answerDialog(confirm: boolean): Promise<void> {
+  await flush(2);
+  const d = openDialog();
+  if (!d) throw new Error('no dialog is open');
+  d.settle(confirm);
+  await flush();
+}
+
+/** Picks an action of the open bottom sheet. */
+export async function pickSheet(index: number | null): Promise<void> {
+  await flush(2);
+  const s = feedbackState.sheet;
+  if (!s) throw new Error('no sheet is open');
+  s.settle(index);
+  await flush();
+}
+
+/** A registry fake of a facade: only the operations a test gives. */
+export function fakeOf<T>(ops: Partial<Record<keyof T, unknown>>): T {
+  return ops as unknown as T;
+}
+
+export { Get };

@@ -1,0 +1,140 @@
+// The two ends of a session that the user starts: the logout of the settings
+// screen and the end after an account cancellation. Both stop push delivery,
+// end the session, remove the signed-out user's shop token and shop ticket
+// and leave "/login" as the only page. The logout also unbinds this phone's
+// push registration on the health server (best effort: a slow or failing
+// request never keeps the user signed in) and resets the stored results of the
+// constitution test.
+
+import { Nav } from '@/core/navigator';
+import { Get, token } from '@/core/registry';
+import { IUserApi, userApiFactory } from '@/apis/user_api';
+import { isIOS } from '@/platform';
+import { push } from '@/platform/push';
+import { AuthServiceToken } from '@/services/auth_service';
+import { AppSettings } from '@/shared/app_settings';
+import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
+import { DevHelper } from '@/shared/dev_helper';
+
+export const LOGIN_ROUTE = '/login';
+
+/** How long the logout waits for the push unbinding (and the registration id), in ms. */
+export const signOutTiming = { pushUnbindMs: 8000 };
+
+/** What the logout uses of an open constitution test. */
+export interface PhysicalTestReset {
+  initData(): unknown;
+}
+export const PhysicalTestControllerToken = token<PhysicalTestReset>('PhysicalTestController');
+
+/** Resolves with the promise's value, or rejects after `ms`. */
+export function withTimeout<T>(p: Promise<T>, ms: number, what = 'request'): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const t = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} timed out`)), ms);
+  });
+  return Promise.race([p, t]).finally(() => clearTimeout(timer));
+}
+
+function note(what: string, e: unknown): void {
+  DevHelper._getInstance().loggingInfo(`sign-out: ${what} failed: ${e instanceof Error ? e.name : 'error'}`);
+}
+
+function userApi(): IUserApi {
+  if (!Get.isRegistered(IUserApi)) Get.lazyPut(IUserApi, userApiFactory, { fenix: true });
+  return Get.find(IUserApi);
+}
+
+/** The push-unbinding body of this installation and user. */
+export function pushBindingBody(userId: number, registrationId: string): Record<string, unknown> {
+  return {
+    UserId: userId,
+    Platform: isIOS() ? 1 : 2,
+    Company: AppSettings.get('company'),
+    CustomerId: AppSettings.get('customerId'),
+    Token: registrationId,
+  };
+}
+
+/**
+ * Unbinds this installation from the user's push registration; skipped
+ * without a registration id. Never fails and never waits longer than the
+ * time-out; the reply's content is not used.
+ */
+export async function unbindPushOfUserId(userId: number, timeoutMs = signOutTiming.pushUnbindMs): Promise<void> {
+  try {
+    const deadline = Date.now() + timeoutMs;
+    const registrationId = await withTimeout(push.getRegistrationId(), timeoutMs, 'registration id');
+    if (registrationId == null) return;
+    const left = Math.max(1, deadline - Date.now());
+    await withTimeout(userApi().bindingPushCancel(pushBindingBody(userId, registrationId)), left, 'push unbinding');
+  } catch (e) {
+    note('push unbinding', e);
+  }
+}
+
+/** Stops push delivery on this phone (not waited for). */
+function stopPush(): void {
+  try {
+    void push.stop().catch((e) => note('stopping push', e));
+  } catch (e) {
+    note('stopping push', e);
+  }
+}
+
+/** Ends the session and removes the signed-out user's shop token and ticket. */
+async function endSessionAndShop(): Promise<void> {
+  try {
+    await Get.find(AuthServiceToken).logout();
+  } catch (e) {
+    note('logout', e);
+  }
+  const storage = Get.find(IDataStorage);
+  for (const key of [StorageKeys.shopToken, StorageKeys.shopKey]) {
+    try {
+      await storage.remove(key);
+    } catch (e) {
+      note('removing a shop key', e);
+    }
+  }
+}
+
+/** Replaces every page by the login screen (not waiting for it to be closed). */
+async function toLoginOnly(): Promise<void> {
+  Nav.offAllNamed(LOGIN_ROUTE).catch(() => undefined);
+  await Nav.idle();
+}
+
+/**
+ * The logout of the settings screen: push stopped, push registration unbound
+ * (best effort), session ended, shop keys removed, the stored constitution
+ * results reset to "[]", an open constitution test reset, "/login" alone.
+ */
+export async function logout(): Promise<void> {
+  const userId = Get.find(AuthServiceToken).userId;
+  stopPush();
+  await unbindPushOfUserId(userId);
+  await endSessionAndShop();
+  const storage = Get.find(IDataStorage);
+  await storage.setString(StorageKeys.mainPhysical, '[]').catch((e) => note('resetting mainPhysical', e));
+  await storage.setString(StorageKeys.otherPhysical, '[]').catch((e) => note('resetting otherPhysical', e));
+  if (Get.isRegistered(PhysicalTestControllerToken, { initialised: true })) {
+    try {
+      Get.find(PhysicalTestControllerToken).initData();
+    } catch (e) {
+      note('resetting the constitution test', e);
+    }
+  }
+  await toLoginOnly();
+}
+
+/**
+ * The end after a successful account cancellation: push stopped, session
+ * ended, shop keys removed, "/login" alone. No push unbinding, and the
+ * constitution results stay.
+ */
+export async function endAfterCancellation(): Promise<void> {
+  stopPush();
+  await endSessionAndShop();
+  await toLoginOnly();
+}
