@@ -2,31 +2,18 @@
 // cancellation and the help pages, signed in as the demo user against the fake
 // servers.
 
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
-import { HEALTH, encryptStored, expectTopRoute, navigate } from './support/app';
+import { HEALTH, apiSession, encryptStored, expectTopRoute, navigate } from './support/app';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as { appSettings: Record<string, string> };
 const SHOTS = process.env.CENTRE_SHOTS ?? '/tmp';
 const USER_ID = 10001;
 const PHONE = '13800138000';
 const PASSWORD = 'demo1234';
-
-async function apiSession(request: APIRequestContext): Promise<Record<string, string>> {
-  const af = await (await request.get(`${HEALTH}/RERiduriv/Health/HealthUser/AntiForgery`)).json();
-  const key = { key: Buffer.from(af.Data.PublicKey, 'base64'), format: 'der' as const, type: 'spki' as const, padding: constants.RSA_PKCS1_PADDING };
-  const enc = (t: string) => publicEncrypt(key, Buffer.from(t, 'utf8')).toString('base64');
-  const r = await request.post(`${HEALTH}/RERiduriv/Health/HealthUser/NocodeLogin`, {
-    headers: { RequestVerificationToken: af.Data.Token },
-    data: { UserName: enc(PHONE), Password: enc(PASSWORD), Platform: config.appSettings.clientKind },
-  });
-  const body = await r.json();
-  expect(body.Success, JSON.stringify(body)).toBe(true);
-  return { user_token: body.Data.Token, login_user_id: String(body.Data.UserId), login_user_time: String(Date.now()) };
-}
 
 /** A fresh app whose storage holds a session the health server issued, plus the shop keys. */
 async function startSignedIn(page: Page, flags: Record<string, unknown> = {}): Promise<void> {

@@ -4,64 +4,20 @@
 // the mine tab and the connectivity dialog, against the fake servers.
 
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { constants, publicEncrypt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { load } from 'js-yaml';
-import { HEALTH, encryptStored, expectTopRoute, startApp, topRoute } from './support/app';
+import { HEALTH, SHOP, dismissDialog, expectTopRoute, openHome as openSignedInHome, startApp, topRoute } from './support/app';
 
-const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as { appSettings: Record<string, string> };
 const SHOTS = process.env.HOME_SHOTS ?? '/tmp';
 
 const USER_ID = 10001;
 /** The token of the last API sign-in (the session the app was given). */
 let lastToken = '';
 const PHONE = '13800138000';
-const PASSWORD = 'demo1234';
-
-/** Signs the demo user in through the health server's API and gives the session to store. */
-async function apiSession(request: APIRequestContext): Promise<Record<string, string>> {
-  const af = await (await request.get(`${HEALTH}/RERiduriv/Health/HealthUser/AntiForgery`)).json();
-  const key = { key: Buffer.from(af.Data.PublicKey, 'base64'), format: 'der' as const, type: 'spki' as const, padding: constants.RSA_PKCS1_PADDING };
-  const enc = (t: string) => publicEncrypt(key, Buffer.from(t, 'utf8')).toString('base64');
-  const r = await request.post(`${HEALTH}/RERiduriv/Health/HealthUser/NocodeLogin`, {
-    headers: { RequestVerificationToken: af.Data.Token },
-    data: { UserName: enc(PHONE), Password: enc(PASSWORD), Platform: config.appSettings.clientKind },
-  });
-  const body = await r.json();
-  expect(body.Success, JSON.stringify(body)).toBe(true);
-  lastToken = body.Data.Token;
-  return { user_token: body.Data.Token, login_user_id: String(body.Data.UserId), login_user_time: String(Date.now()) };
-}
 
 type Os = 'web' | 'android' | 'ios';
 
-/**
- * A fresh app (fake servers reset) whose storage holds a session the health
- * server issued; extra test flags script the platform fakes.
- */
-async function startSignedIn(page: Page, os: Os = 'web', extra: Record<string, string> = {}, flags: Record<string, unknown> = {}): Promise<void> {
-  await page.request.post(`${HEALTH}/__test__/reset`);
-  const plain = { ...(await apiSession(page.request)), android_morvi_v: '1.0.0', ...extra };
-  const stored = Object.fromEntries(Object.entries(plain).map(([k, v]) => [`CapacitorStorage.${k}`, encryptStored(v)]));
-  await page.addInitScript(
-    ({ flags, stored }) => {
-      (window as any).__LANHE_TEST__ = flags;
-      if (!sessionStorage.getItem('__seeded')) {
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-      }
-    },
-    { flags: { os, ...flags }, stored },
-  );
-  await page.goto('/');
-}
-
 /** Signed in, on the home page with its dashboard loaded. */
 async function openHome(page: Page, os: Os = 'web', extra: Record<string, string> = {}, flags: Record<string, unknown> = {}): Promise<void> {
-  await startSignedIn(page, os, extra, flags);
-  await expectTopRoute(page, '/homePage');
-  await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
+  lastToken = (await openSignedInHome(page, { os, stored: extra, flags })).user_token;
 }
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
@@ -120,19 +76,22 @@ test.describe('home page', () => {
     await expect(tile(page, '运动步数')).toBeVisible();
     await expect(tile(page, '体质测试')).toContainText('9种体质的辨识测试');
     await page.screenshot({ path: `${SHOTS}/home-own.png` });
-    // The health ID opens the QR overlay of the own code; a tap closes it.
-    await card(page).getByRole('button', { name: '健康ID' }).click();
-    await expect(home(page).getByTestId('health-code')).toContainText('LH8014ZM0001');
-    await home(page).getByTestId('health-code').locator('img').click();
-    await expect(home(page).getByTestId('health-code')).toHaveCount(0);
     // Switching tabs changes the title and drops the two app bar buttons.
     await home(page).locator('.home-tab', { hasText: '商城' }).click();
     await expect(home(page).locator('.home-bar-title')).toHaveText('商城');
     await expect(home(page).locator('.home-bar-msg, .home-bar-add')).toHaveCount(0);
+    await expect(home(page).getByTestId('shop-tab')).toBeVisible();
     await home(page).locator('.home-tab', { hasText: 'viz' }).click();
     await expect(home(page).locator('.home-bar-title')).toHaveText('viz');
+    await expect(home(page).getByTestId('academy-tab')).toContainText('新闻中心');
+    await page.screenshot({ path: `${SHOTS}/home-academy.png` });
     await home(page).locator('.home-tab', { hasText: '首页' }).click();
     await expect(home(page).locator('.home-bar-add')).toBeVisible();
+    // The health ID opens the QR overlay of the own code; a tap on the code closes it.
+    await card(page).getByRole('button', { name: '健康ID' }).click();
+    await expect(home(page).getByTestId('health-code')).toContainText('LH8014ZM0001');
+    await home(page).getByTestId('health-code').locator('img').click();
+    await expect(home(page).getByTestId('health-code')).toHaveCount(0);
   });
 
   test("a ward's watch, daily report, TCM score, vital grid and tiles come from that ward's data", async ({ page }) => {
@@ -195,16 +154,16 @@ test.describe('home page', () => {
     await tile(page, '心电记录').click();
     await expect(dialog(page)).toContainText('抱歉，您没有权限，需要该成员授予！');
     await expect(dialog(page)).toContainText('提示');
-    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await dismissDialog(page);
     expect(await topRoute(page)).toBe('/homePage');
     // no watch and no bind code
     await card(page).locator('.mc-go').click();
     await expect(dialog(page)).toContainText('抱歉，您没有权限，需要该成员授予！');
-    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await dismissDialog(page);
     // the constitution test is for the user alone, whatever the codes
     await tile(page, '体质测试').click();
     await expect(dialog(page)).toContainText('抱歉，只有本人才能测试！');
-    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await dismissDialog(page);
     // the viewer role may see the basic signs
     await cell(page, '心率').click();
     await expectTopRoute(page, '/basisData');
@@ -333,7 +292,7 @@ test.describe('home page', () => {
     });
     const shop: string[] = [];
     page.on('request', (req) => {
-      if (req.url().includes('19131')) shop.push(req.url());
+      if (req.url().startsWith(SHOP)) shop.push(req.url());
     });
     await home(page).locator('.home-tab', { hasText: '我的' }).click();
     await expect(home(page).locator('.home-bar-title')).toHaveText('我的');
@@ -358,10 +317,10 @@ test.describe('home page', () => {
     await openHome(page, 'web', {}, { fakeEvents: true });
     await page.evaluate(() => (window as any).__lanhe.platform.connectivity.set('none'));
     await expect(dialog(page)).toContainText('网络不给力，请稍后再试');
-    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await dismissDialog(page);
     await chips(page).filter({ hasText: '妈妈' }).click();
     await expect(dialog(page)).toContainText('网络不给力，请稍后再试');
-    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await dismissDialog(page);
     await expect(chips(page).first()).toHaveAttribute('aria-selected', 'true');
     await page.evaluate(() => (window as any).__lanhe.platform.connectivity.set('wifi'));
     await selectChip(page, '妈妈');
@@ -370,7 +329,7 @@ test.describe('home page', () => {
 
 test.describe('splash and consent', () => {
   test('the first start on Android shows the consent; agreeing stores the version and goes on', async ({ page }) => {
-    await startSignedIn(page, 'android', { android_morvi_v: '' });
+    await startApp(page, { os: 'android', sessionAgeMs: 0, stored: { android_morvi_v: '' } });
     const consent = page.getByRole('dialog', { name: '用户协议及隐私政策' });
     await expect(consent).toBeVisible();
     await expect(consent).toContainText('尊敬的用户，您好');
@@ -391,7 +350,7 @@ test.describe('splash and consent', () => {
   });
 
   test('the first start after an update asks again; declining stores nothing', async ({ page }) => {
-    await startSignedIn(page, 'android', { android_morvi_v: '0.9.0' });
+    await startApp(page, { os: 'android', sessionAgeMs: 0, stored: { android_morvi_v: '0.9.0' } });
     const consent = page.getByRole('dialog', { name: '用户协议及隐私政策' });
     await expect(consent).toBeVisible();
     await consent.getByRole('button', { name: '不同意，退出APP' }).click();
@@ -403,7 +362,7 @@ test.describe('splash and consent', () => {
 
   for (const os of ['web', 'ios'] as const) {
     test(`on ${os} there is no consent dialog`, async ({ page }) => {
-      await startSignedIn(page, os, { android_morvi_v: '' });
+      await startApp(page, { os: os, sessionAgeMs: 0, stored: { android_morvi_v: '' } });
       await expect(page.locator('.nav-page[data-route="/"] .splash-logo')).toBeVisible();
       // late in the logo's bounce, for the picture only
       await page.waitForTimeout(700);

@@ -3,27 +3,8 @@
 // action, a lost connection tells once, and a shared article link on the
 // clipboard opens the article on resume.
 
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { constants, publicEncrypt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { load } from 'js-yaml';
-import { HEALTH, encryptStored, expectTopRoute, topRoute } from './support/app';
-
-const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as { appSettings: Record<string, string> };
-
-async function session(request: APIRequestContext): Promise<Record<string, string>> {
-  const af = await (await request.get(`${HEALTH}/RERiduriv/Health/HealthUser/AntiForgery`)).json();
-  const key = { key: Buffer.from(af.Data.PublicKey, 'base64'), format: 'der' as const, type: 'spki' as const, padding: constants.RSA_PKCS1_PADDING };
-  const enc = (t: string) => publicEncrypt(key, Buffer.from(t, 'utf8')).toString('base64');
-  const r = await request.post(`${HEALTH}/RERiduriv/Health/HealthUser/NocodeLogin`, {
-    headers: { RequestVerificationToken: af.Data.Token },
-    data: { UserName: enc('13800138000'), Password: enc('demo1234'), Platform: config.appSettings.clientKind },
-  });
-  const body = await r.json();
-  expect(body.Success, JSON.stringify(body)).toBe(true);
-  return { user_token: body.Data.Token, login_user_id: String(body.Data.UserId), login_user_time: String(Date.now()), android_morvi_v: '1.0.0' };
-}
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, expectTopRoute, openHome as openSignedInHome, topRoute } from './support/app';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
 const chips = (page: Page) => home(page).locator('.member-chip');
@@ -31,22 +12,8 @@ const dialog = (page: Page) => page.locator('.app-dialog');
 
 async function openHome(page: Page): Promise<void> {
   page.on('console', (m) => process.env.E2E_DEBUG && console.log('[page]', m.text()));
-  await page.request.post(`${HEALTH}/__test__/reset`);
-  const stored = Object.fromEntries(Object.entries(await session(page.request)).map(([k, v]) => [`CapacitorStorage.${k}`, encryptStored(v)]));
   // scriptable connectivity, life cycle, clipboard and push
-  await page.addInitScript(
-    ({ stored }) => {
-      (window as any).__LANHE_TEST__ = { os: 'web', fakeEvents: true };
-      if (!sessionStorage.getItem('__seeded')) {
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-      }
-    },
-    { stored },
-  );
-  await page.goto('/');
-  await expectTopRoute(page, '/homePage');
-  await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
+  await openSignedInHome(page, { flags: { fakeEvents: true } });
 }
 
 test.describe('home page controller', () => {

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { expectTopRoute, navigate, startApp, storedSession } from './support/app';
+import { expectTopRoute, navigate, startApp } from './support/app';
 
 const DAY = 86_400_000;
 
@@ -10,13 +10,13 @@ test('a fresh start shows the splash, then the login', async ({ page }) => {
 });
 
 test('a stored session younger than 5 days opens the home page as the only page', async ({ page }) => {
-  await startApp(page, { stored: storedSession(4 * DAY) });
+  await startApp(page, { sessionAgeMs: 4 * DAY });
   await expectTopRoute(page, '/homePage');
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.length)).toBe(1);
 });
 
 test('a stored session 5 days old is not restored', async ({ page }) => {
-  await startApp(page, { stored: storedSession(5 * DAY + 1000) });
+  await startApp(page, { sessionAgeMs: 5 * DAY + 1000 });
   await expectTopRoute(page, '/login');
 });
 

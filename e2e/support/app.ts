@@ -2,11 +2,11 @@
 // the app writes it (so the storage format is checked from outside), and
 // access to the navigator.
 
-import { createCipheriv } from 'node:crypto';
+import { constants, createCipheriv, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as {
   serverAddress: Record<string, string>;
@@ -28,16 +28,47 @@ export function encryptStored(text: string): string {
   return Buffer.concat([c.update(Buffer.concat([data, Buffer.alloc(n, n)])), c.final()]).toString('base64');
 }
 
+/** The demo account of the fake servers. */
+export const DEMO = { phone: '13800138000', password: 'demo1234', smsCode: '1234' };
+
+/**
+ * Signs the demo user in through the health server's API, as the app does
+ * (RSA PKCS#1 v1.5 with the server's key), and gives the session's storage
+ * values.
+ */
+export async function apiSession(request: APIRequestContext, phone = DEMO.phone, password = DEMO.password): Promise<Record<string, string>> {
+  const af = await (await request.get(`${HEALTH}/RERiduriv/Health/HealthUser/AntiForgery`)).json();
+  const key = { key: Buffer.from(af.Data.PublicKey, 'base64'), format: 'der' as const, type: 'spki' as const, padding: constants.RSA_PKCS1_PADDING };
+  const enc = (t: string) => publicEncrypt(key, Buffer.from(t, 'utf8')).toString('base64');
+  const r = await request.post(`${HEALTH}/RERiduriv/Health/HealthUser/NocodeLogin`, {
+    headers: { RequestVerificationToken: af.Data.Token },
+    data: { UserName: enc(phone), Password: enc(password), Platform: config.appSettings.clientKind },
+  });
+  const body = await r.json();
+  expect(body.Success, JSON.stringify(body)).toBe(true);
+  return { user_token: body.Data.Token, login_user_id: String(body.Data.UserId), login_user_time: String(Date.now()) };
+}
+
 export interface StartOptions {
   os?: 'android' | 'ios' | 'web';
+  /** Further test flags that script the platform fakes. */
+  flags?: Record<string, unknown>;
+  /** Sign the demo user in through the API and store a session this old (ms). */
+  sessionAgeMs?: number;
   /** Values to store before the app starts (plain texts, encrypted here). */
   stored?: Record<string, string>;
   /** Address to open; the app must start on the splash whatever it is. */
   path?: string;
 }
 
-export async function startApp(page: Page, opts: StartOptions = {}): Promise<void> {
-  const stored = Object.fromEntries(Object.entries(opts.stored ?? {}).map(([k, v]) => [`CapacitorStorage.${k}`, encryptStored(v)]));
+/** Starts a fresh app (fake servers reset); gives the values it stored. */
+export async function startApp(page: Page, opts: StartOptions = {}): Promise<Record<string, string>> {
+  await page.request.post(`${HEALTH}/__test__/reset`).catch(() => undefined);
+  const plain = { ...(opts.stored ?? {}) };
+  if (opts.sessionAgeMs !== undefined) {
+    Object.assign(plain, await apiSession(page.request), { login_user_time: String(Date.now() - opts.sessionAgeMs) });
+  }
+  const stored = Object.fromEntries(Object.entries(plain).map(([k, v]) => [`CapacitorStorage.${k}`, encryptStored(v)]));
   await page.addInitScript(
     ({ flags, stored }) => {
       (window as any).__LANHE_TEST__ = flags;
@@ -46,10 +77,22 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<voi
         for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
       }
     },
-    { flags: { os: opts.os ?? 'web' }, stored },
+    { flags: { os: opts.os ?? 'web', ...opts.flags }, stored },
   );
-  await page.request.post(`${HEALTH}/__test__/reset`).catch(() => undefined);
   await page.goto(opts.path ?? '/');
+  return plain;
+}
+
+/**
+ * Signed in as the demo user (a session the server issued, stored before the
+ * start, with the consent already given), on the home page with its dashboard
+ * loaded. Gives the stored values (the token is `user_token`).
+ */
+export async function openHome(page: Page, opts: StartOptions = {}): Promise<Record<string, string>> {
+  const stored = await startApp(page, { sessionAgeMs: 0, ...opts, stored: { android_morvi_v: '1.0.0', ...opts.stored } });
+  await expectTopRoute(page, '/homePage');
+  await expect(page.locator('.nav-page[data-route="/homePage"] .loading-view')).toHaveCount(0, { timeout: 15_000 });
+  return stored;
 }
 
 /** The name of the page on top of the navigator's stack. */
@@ -66,7 +109,10 @@ export async function navigate(page: Page, name: string, args?: unknown): Promis
   await page.evaluate(([n, a]) => void (window as any).__lanhe.nav.toNamed(n, { arguments: a }), [name, args] as const);
 }
 
-/** A session stored this long ago (ms) for the demo user. */
-export function storedSession(ageMs: number, token = 'demo-token', userId = 1): Record<string, string> {
-  return { user_token: token, login_user_id: String(userId), login_user_time: String(Date.now() - ageMs) };
+/** Closes an open "提示" dialog without buttons, by a tap beside it. */
+export async function dismissDialog(page: Page): Promise<void> {
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(12, 200);
+  await expect(dialog).toBeHidden();
 }

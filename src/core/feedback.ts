@@ -15,6 +15,8 @@ export interface DialogState {
   message: string;
   confirmText: string;
   cancelText: string;
+  /** An alert without buttons closes on a tap beside it (or a back step). */
+  showConfirm: boolean;
   settle: (ok: boolean) => void;
 }
 
@@ -72,8 +74,10 @@ export const Feedback = {
   },
 
   /**
-   * The "提示" dialog with one "确认" button. No second dialog while one is
-   * open: then this shows nothing and resolves at once.
+   * The "提示" dialog: the message without buttons, closed by a tap beside it
+   * or a back step; with `confirmText`, a button of that text as well. No
+   * second dialog while one is open: then this shows nothing and resolves at
+   * once.
    */
   alert(message: string, opts: { title?: string; confirmText?: string; force?: boolean } = {}): Promise<void> {
     if (this.isDialogOpen && !opts.force) return Promise.resolve();
@@ -81,8 +85,9 @@ export const Feedback = {
       kind: 'alert',
       title: opts.title ?? '提示',
       message,
-      confirmText: opts.confirmText ?? '确认',
+      confirmText: opts.confirmText ?? '',
       cancelText: '',
+      showConfirm: opts.confirmText !== undefined,
     }).then(() => undefined);
   },
 
@@ -94,6 +99,7 @@ export const Feedback = {
       message,
       confirmText: opts.confirmText ?? '确认',
       cancelText: opts.cancelText ?? '取消',
+      showConfirm: true,
     });
   },
 

@@ -1,16 +1,20 @@
 // The two account-cancellation requests (by SMS code, by password) with the
 // user name, and the password, RSA-encrypted under a fresh public key, and
 // what a reply leads to: the end of the session on success, the server's own
-// message otherwise.
+// message otherwise. Also the controller base of the two cancellation screens.
 
+import { ref } from 'vue';
+import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { getLocale } from '@/core/translations';
 import { IUserApi } from '@/apis/user_api';
 import type { ResultBase } from '@/domain/result_base';
-import type { PupillusModel } from '@/domain/guardian_manager';
+import { PupillusModel } from '@/domain/guardian_manager';
 import { ShardMethod } from '@/shared/shared_method';
 import { endAfterCancellation } from '@/modules/sys_setup/sign_out';
+import { recordArgument } from './account_cancellation_controller';
 
 export type CancellationWay = { by: 'code'; code: string } | { by: 'password'; password: string };
 
@@ -48,4 +52,29 @@ export async function cancelAccount(record: PupillusModel, way: CancellationWay)
   // After the navigation, which closes the overlays that were open.
   Feedback.snackbar('提示', '注销成功');
   return true;
+}
+
+/** A cancellation screen: the member record handed on, and "提交" with the screen's way. */
+export abstract class CancellationScreen extends Controller {
+  record = new PupillusModel();
+  /** A cancellation request is running. */
+  readonly submitting = ref(false);
+
+  override onInit(): void {
+    this.record = recordArgument(Nav.arguments);
+  }
+
+  /** The way of this screen, with what has been entered. */
+  protected abstract way(): CancellationWay;
+
+  /** "提交": no field is checked first; a second tap while it runs does nothing. */
+  async cancellationAccount(): Promise<void> {
+    if (this.submitting.value) return;
+    this.submitting.value = true;
+    try {
+      await cancelAccount(this.record, this.way());
+    } finally {
+      this.submitting.value = false;
+    }
+  }
 }

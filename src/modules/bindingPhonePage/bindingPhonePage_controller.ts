@@ -2,14 +2,12 @@
 // outside identity: the health server registers a new account for the identity
 // with the given phone (confirmed by an SMS code) and signs it in.
 
-import { ref } from 'vue';
-import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { tr } from '@/core/translations';
 import { languageCode, logFailure, openSession } from '@/modules/login/sign_in_common';
-import { SmsCodeRequester } from '@/modules/login/sms_code';
+import { SmsCodeScreen } from '@/modules/login/sms_code';
 import {
   IThirdSignInApi,
   OneOffTimeoutError,
@@ -23,18 +21,12 @@ import {
 /** The platform number the health server knows this app by. */
 export const REGISTER_THIRD_PLATFORM = 3;
 
-export class BindingPhonePageController extends Controller {
+export class BindingPhonePageController extends SmsCodeScreen {
   /** The identity map handed over by the login screen. */
   userInfo: Record<string, unknown> = {};
-  readonly phone = ref('');
-  readonly verificationCode = ref('');
-  readonly code = new SmsCodeRequester(this.disposer, 'binding');
-  readonly countdown = this.code.countdown;
-  /** A binding request is under way: further taps are ignored. */
-  private binding = false;
 
-  get verificationId(): string {
-    return this.code.verificationId;
+  constructor() {
+    super('binding');
   }
 
   override onInit(): void {
@@ -42,25 +34,8 @@ export class BindingPhonePageController extends Controller {
     this.userInfo = args && typeof args === 'object' && !Array.isArray(args) ? { ...(args as Record<string, unknown>) } : {};
   }
 
-  override onClose(): void {
-    this.code.stop();
-    super.onClose();
-  }
-
-  settingCountdown(phone: string = this.phone.value): Promise<void> {
-    return this.code.settingCountdown(phone);
-  }
-
-  validationUser(phone: string): Promise<boolean> {
-    return this.code.validationUser(phone);
-  }
-
-  gettingCode(phone: string): Promise<void> {
-    return this.code.gettingCode(phone);
-  }
-
   async bindingPhone(phone: string = this.phone.value, code: string = this.verificationCode.value): Promise<void> {
-    if (this.binding) return;
+    if (this.submitting) return;
     if (phone === '' || code === '') {
       Feedback.snackbar('提示', '请输入正确的手机号或验证码');
       return;
@@ -85,20 +60,19 @@ export class BindingPhonePageController extends Controller {
   }
 
   async wechatRegister(phone: string, code: string): Promise<void> {
-    if (this.binding) return;
-    this.binding = true;
-    try {
-      const api = Get.tryFind(IThirdSignInApi) ?? new ThirdSignInApi();
-      const body = this.registerBody(phone, code);
-      const reply = await withTimeout(this.disposer, (signal) => api.registerThird(body, signal));
-      if (isSuccess(reply)) await openSession(reply.Data);
-      else Feedback.snackbar(tr('warn'), failureMessage(reply, languageCode()));
-    } catch (e) {
-      if (e instanceof OneOffTimeoutError) Feedback.snackbar('提示', TIMEOUT_MESSAGE);
-      else logFailure('phone binding', e);
-    } finally {
-      this.binding = false;
-    }
+    await this.submitOnce(
+      async () => {
+        const api = Get.tryFind(IThirdSignInApi) ?? new ThirdSignInApi();
+        const body = this.registerBody(phone, code);
+        const reply = await withTimeout(this.disposer, (signal) => api.registerThird(body, signal));
+        if (isSuccess(reply)) await openSession(reply.Data);
+        else Feedback.snackbar(tr('warn'), failureMessage(reply, languageCode()));
+      },
+      (e) => {
+        if (e instanceof OneOffTimeoutError) Feedback.snackbar('提示', TIMEOUT_MESSAGE);
+        else logFailure('phone binding', e);
+      },
+    );
   }
 
   /** "使用账号密码登录": back to the login screen beneath. */

@@ -1,29 +1,18 @@
 // Account cancellation with an SMS code sent to the account's phone.
 
 import { ref } from 'vue';
-import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
-import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
-import { PupillusModel } from '@/domain/guardian_manager';
-import { recordArgument } from '@/modules/accountCancellation/account_cancellation_controller';
-import { cancelAccount } from '@/modules/accountCancellation/cancellation_request';
+import { CancellationScreen, type CancellationWay } from '@/modules/accountCancellation/cancellation_request';
 
 export const CODE_COUNTDOWN_START = 59;
 
-export class CodeCancellationController extends Controller {
-  record = new PupillusModel();
+export class CodeCancellationController extends CancellationScreen {
   readonly code = ref('');
   /** Seconds left before another code may be asked for; 0 when it may. */
   readonly countdown = ref(0);
-  /** A cancellation request is running. */
-  readonly submitting = ref(false);
   private stopTimer: (() => void) | null = null;
-
-  override onInit(): void {
-    this.record = recordArgument(Nav.arguments);
-  }
 
   /** The code button's text: "获取验证码", or the seconds left and "s". */
   get codeButtonText(): string {
@@ -54,15 +43,8 @@ export class CodeCancellationController extends Controller {
     }
   }
 
-  /** "提交": no field is checked first; a second tap while it runs does nothing. */
-  async cancellationAccount(): Promise<void> {
-    if (this.submitting.value) return;
-    this.submitting.value = true;
-    try {
-      await cancelAccount(this.record, { by: 'code', code: this.code.value });
-    } finally {
-      this.submitting.value = false;
-    }
+  protected way(): CancellationWay {
+    return { by: 'code', code: this.code.value };
   }
 }
 

@@ -1,28 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
-import { ANTI_FORGERY_TOKEN, decrypt, deferred, envelope, flush, lastSnackbar, signInWorld, snackbars } from '@/modules/login/sign_in_test_kit';
+import { ANTI_FORGERY_TOKEN, decrypt, deferred, envelope, formScreen, lastSnackbar, signInWorld, snackbars } from '@/modules/login/sign_in_test_kit';
 import { ForgetPasswordController, ForgetPasswordControllerToken } from './forgetPassword_controller';
 
 let world: ReturnType<typeof signInWorld>;
 
-function open(): ForgetPasswordController {
-  return Get.put(ForgetPasswordControllerToken, new ForgetPasswordController());
-}
-
-async function withCode(): Promise<ForgetPasswordController> {
-  const c = open();
-  await c.settingCountdown('13800138000');
-  await flush();
-  return c;
-}
+/** A screen with a code requested for a registered phone. */
+const { open, withCode } = formScreen(ForgetPasswordControllerToken, () => new ForgetPasswordController(), '13800138000');
 
 beforeEach(() => {
   world = signInWorld();
-});
-
-afterEach(() => {
-  Get.delete(ForgetPasswordControllerToken);
-  vi.restoreAllMocks();
 });
 
 describe('password reset', () => {

@@ -2,61 +2,23 @@
 // code. The outcome is said in a snackbar; the screen stays.
 
 import { ref } from 'vue';
-import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
 import { ShardMethod } from '@/shared/shared_method';
-import { logFailure, passwordRule } from '@/modules/login/sign_in_common';
-import { SmsCodeRequester } from '@/modules/login/sms_code';
+import { logFailure } from '@/modules/login/sign_in_common';
+import { SmsCodeScreen } from '@/modules/login/sms_code';
 
-export class ForgetPasswordController extends Controller {
-  readonly phone = ref('');
-  readonly verificationCode = ref('');
+export class ForgetPasswordController extends SmsCodeScreen {
   readonly password = ref('');
-  readonly code = new SmsCodeRequester(this.disposer, 'reset');
-  readonly countdown = this.code.countdown;
-  /** A reset request is under way: further taps are ignored. */
-  private committing = false;
 
-  get verificationId(): string {
-    return this.code.verificationId;
-  }
-
-  override onClose(): void {
-    this.code.stop();
-    super.onClose();
-  }
-
-  settingCountdown(phone: string = this.phone.value): Promise<void> {
-    return this.code.settingCountdown(phone);
-  }
-
-  validationUser(phone: string): Promise<boolean> {
-    return this.code.validationUser(phone);
-  }
-
-  gettingCode(phone: string): Promise<void> {
-    return this.code.gettingCode(phone);
+  constructor() {
+    super('reset');
   }
 
   async commitData(phone: string = this.phone.value, password: string = this.password.value, code: string = this.verificationCode.value): Promise<void> {
-    if (this.committing) return;
-    if (phone === '') {
-      Feedback.snackbar('提示', '请输入手机号码');
-      return;
-    }
-    const rule = passwordRule(password);
-    if (rule) {
-      Feedback.snackbar('提示', rule);
-      return;
-    }
-    if (code.length < 4 || this.verificationId === '') {
-      Feedback.snackbar('提示', '请输入正确的验证码');
-      return;
-    }
-    this.committing = true;
-    try {
+    if (this.submitting || !this.entriesPass({ phone, password, code })) return;
+    await this.submitOnce(async () => {
       const api = Get.find(IUserApi);
       const key = await api.antiForgery();
       const mobile = await ShardMethod.rsaEncrypt(phone, key.PublicKey);
@@ -66,11 +28,7 @@ export class ForgetPasswordController extends Controller {
       else if (res.ErrorCode === '40020') Feedback.snackbar('提示', '验证码错误或者已过期');
       else if (res.ErrorCode === '20010') Feedback.snackbar('提示', '账号已经注销！');
       else Feedback.snackbar('提示', '修改失败');
-    } catch (e) {
-      logFailure('password reset', e);
-    } finally {
-      this.committing = false;
-    }
+    }, (e) => logFailure('password reset', e));
   }
 }
 

@@ -1467,12 +1467,10 @@ function permissionsOf(role: JsonMap): string[] {
   return Array.isArray(role.Permissions) ? role.Permissions.filter((c: unknown): c is string => typeof c === 'string') : [];
 }
 
-function healthCodeOf(reply: unknown): string | undefined {
-  if (!reply || typeof reply !== 'object') return undefined;
-  const r = reply as JsonMap;
-  const data = 'Data' in r ? r.Data : undefined;
+/** The health code of `queryCode`'s result (the reply's Data, a user record). */
+function healthCodeOf(data: unknown): string | undefined {
   if (!data || typeof data !== 'object') return undefined;
-  const code = data.HealthCode;
+  const code = (data as JsonMap).HealthCode;
   return typeof code === 'string' ? code : code === undefined || code === null ? undefined : String(code);
 }
 

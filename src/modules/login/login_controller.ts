@@ -2,7 +2,6 @@
 // WeChat and Apple sign-in, and the agreement box.
 
 import { ref, shallowRef } from 'vue';
-import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { AppLifecycle } from '@/core/lifecycle';
 import { Nav } from '@/core/navigator';
@@ -16,7 +15,7 @@ import { newAuthState, wechat, WECHAT_USERINFO_SCOPE, type WeChatAuthResponse } 
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { ShardMethod } from '@/shared/shared_method';
 import { agreementSnackbar, languageCode, logFailure, openSession } from './sign_in_common';
-import { SmsCodeRequester } from './sms_code';
+import { SmsCodeScreen } from './sms_code';
 import {
   IThirdSignInApi,
   OneOffTimeoutError,
@@ -34,21 +33,11 @@ export const UNKNOWN_IDENTITY = '20004';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
-export class LoginController extends Controller {
+export class LoginController extends SmsCodeScreen {
   readonly isCodeLogin = ref(false);
   readonly isPasswordHidden = ref(true);
   readonly loginModel = shallowRef(new LoginModel({ UserName: '', Password: '' }));
-  readonly phone = ref('');
-  readonly verificationCode = ref('');
   readonly isAgreed = ref(false);
-  readonly code = new SmsCodeRequester(this.disposer, 'login', {
-    precheck: () => {
-      if (this.isAgreed.value) return true;
-      agreementSnackbar();
-      return false;
-    },
-  });
-  readonly countdown = this.code.countdown;
 
   // WeChat and Apple.
   readonly isWechatInstalled = ref(true);
@@ -60,13 +49,18 @@ export class LoginController extends Controller {
   /** The state text of the sign-in request last sent to WeChat. */
   private wechatState: string | null = null;
 
-  /** A password or SMS-code sign-in is under way: further taps are ignored. */
-  private signingIn = false;
   /** A WeChat or Apple attempt is under way (before or after WeChat's own part). */
   private thirdBusy = false;
 
-  get verificationId(): string {
-    return this.code.verificationId;
+  constructor() {
+    super('login');
+  }
+
+  /** The code button asks for the agreement box first. */
+  protected override codePrecheck(): boolean {
+    if (this.isAgreed.value) return true;
+    agreementSnackbar();
+    return false;
   }
 
   override onInit(): void {
@@ -77,7 +71,6 @@ export class LoginController extends Controller {
   }
 
   override onClose(): void {
-    this.code.stop();
     this.cancelWechatSubscription();
     super.onClose();
   }
@@ -113,35 +106,16 @@ export class LoginController extends Controller {
     this.isPasswordHidden.value = !this.isPasswordHidden.value;
   }
 
-  settingCountdown(phone: string = this.phone.value): Promise<void> {
-    return this.code.settingCountdown(phone);
-  }
-
-  validationUser(phone: string): Promise<boolean> {
-    return this.code.validationUser(phone);
-  }
-
-  gettingCode(phone: string): Promise<void> {
-    return this.code.gettingCode(phone);
-  }
-
   /** The password or SMS-code sign-in. */
   async login(): Promise<void> {
-    if (this.signingIn) return;
+    if (this.submitting) return;
     if (!this.isAgreed.value) {
       agreementSnackbar();
       return;
     }
     const codeMode = this.isCodeLogin.value;
     if (codeMode) {
-      if (this.phone.value === '') {
-        Feedback.snackbar('提示', '请输入手机号码');
-        return;
-      }
-      if (this.verificationCode.value.length < 4 || this.verificationId === '') {
-        Feedback.snackbar('提示', '请输入正确的验证码');
-        return;
-      }
+      if (!this.entriesPass({ phone: this.phone.value, code: this.verificationCode.value })) return;
     } else {
       const { UserName = '', Password = '' } = this.loginModel.value;
       let message = '';
@@ -152,40 +126,38 @@ export class LoginController extends Controller {
         return;
       }
     }
-    this.signingIn = true;
-    try {
-      const api = Get.find(IUserApi);
-      const key = await api.antiForgery();
-      let res;
-      if (codeMode) {
-        res = await api.phoneLogin({
-          UserName: await ShardMethod.rsaEncrypt(this.phone.value, key.PublicKey),
-          VerificationId: this.verificationId,
-          VerificationCode: this.verificationCode.value,
-        });
-      } else {
-        const m = this.loginModel.value;
-        const model = new LoginModel({
-          UserName: await ShardMethod.rsaEncrypt(m.UserName ?? '', key.PublicKey),
-          Password: await ShardMethod.rsaEncrypt(m.Password ?? '', key.PublicKey),
-        });
-        res = await api.userLogin(model, key.Token);
-      }
-      if (res.Success) {
-        const storage = Get.find(IDataStorage);
-        await storage.setString(StorageKeys.openId, '');
-        await storage.setString(StorageKeys.unionId, '');
-        await openSession(res.Data);
-      } else {
-        Feedback.snackbar(tr('warn'), res.getMessage(languageCode()));
-      }
-    } catch (e) {
+    await this.submitOnce(
+      async () => {
+        const api = Get.find(IUserApi);
+        const key = await api.antiForgery();
+        let res;
+        if (codeMode) {
+          res = await api.phoneLogin({
+            UserName: await ShardMethod.rsaEncrypt(this.phone.value, key.PublicKey),
+            VerificationId: this.verificationId,
+            VerificationCode: this.verificationCode.value,
+          });
+        } else {
+          const m = this.loginModel.value;
+          const model = new LoginModel({
+            UserName: await ShardMethod.rsaEncrypt(m.UserName ?? '', key.PublicKey),
+            Password: await ShardMethod.rsaEncrypt(m.Password ?? '', key.PublicKey),
+          });
+          res = await api.userLogin(model, key.Token);
+        }
+        if (res.Success) {
+          const storage = Get.find(IDataStorage);
+          await storage.setString(StorageKeys.openId, '');
+          await storage.setString(StorageKeys.unionId, '');
+          await openSession(res.Data);
+        } else {
+          Feedback.snackbar(tr('warn'), res.getMessage(languageCode()));
+        }
+      },
       // No key, a transport failure (the client showed its dialog) or a reply
       // that does not fit: the attempt ends without a message.
-      logFailure('sign-in', e);
-    } finally {
-      this.signingIn = false;
-    }
+      (e) => logFailure('sign-in', e),
+    );
   }
 
   // --- WeChat and Apple -----------------------------------------------------
@@ -204,11 +176,7 @@ export class LoginController extends Controller {
 
   /** A tap on the WeChat icon. */
   async weixinLogin(): Promise<void> {
-    if (this.thirdBusy || this.isLoggingIn.value) return;
-    if (!this.isAgreed.value) {
-      agreementSnackbar();
-      return;
-    }
+    if (!this.mayStartThird()) return;
     this.thirdPlatform = WECHAT_PLATFORM;
     this.thirdBusy = true;
     try {
@@ -320,11 +288,7 @@ export class LoginController extends Controller {
 
   /** A tap on the Apple icon. */
   async appleLogin(): Promise<void> {
-    if (this.thirdBusy || this.isLoggingIn.value) return;
-    if (!this.isAgreed.value) {
-      agreementSnackbar();
-      return;
-    }
+    if (!this.mayStartThird()) return;
     this.thirdPlatform = APPLE_PLATFORM;
     this.thirdBusy = true;
     try {
@@ -353,6 +317,16 @@ export class LoginController extends Controller {
     if (state !== 'resumed' || !isIOS()) return;
     if (!this.wechatCodeReceived) this.isLoggingIn.value = false;
     this.wechatCodeReceived = false;
+  }
+
+  /** Whether a WeChat or Apple tap starts an attempt: none runs, and the agreement box is ticked. */
+  private mayStartThird(): boolean {
+    if (this.thirdBusy || this.isLoggingIn.value) return false;
+    if (!this.isAgreed.value) {
+      agreementSnackbar();
+      return false;
+    }
+    return true;
   }
 
   private endThirdAttempt(e: unknown): void {

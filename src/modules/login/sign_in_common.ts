@@ -1,6 +1,7 @@
 // What the sign-in screens (login, registration, password reset, phone
 // binding) share: the locale's language code, the agreement snackbar, the
-// password rule, opening the session, and a log line that carries no data.
+// checks of the entries, opening the session, and a log line that carries no
+// data.
 
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
@@ -20,10 +21,36 @@ export function agreementSnackbar(): void {
   Feedback.snackbar(tr('warn'), tr('agree_to_privacy_policy'));
 }
 
+/** The message of an empty phone, on the code button and on submit. */
+export const PHONE_MISSING = '请输入手机号码';
+
 /** The first local check that a new password fails, or null. */
 export function passwordRule(password: string): string | null {
   if (password.length < 6) return '请输入至少6位密码';
   if (password.length > 16) return '请输入至多16位密码';
+  return null;
+}
+
+/** The entries of a form with an SMS code; `password` where the form sets one. */
+export interface CodeFormEntries {
+  phone: string;
+  code: string;
+  /** The id of the code sent on this screen ("" when none was). */
+  verificationId: string;
+  password?: string;
+}
+
+/**
+ * The first local check that the entries fail, or null: the phone, then the
+ * new password (where there is one), then the code.
+ */
+export function codeFormProblem(entries: CodeFormEntries): string | null {
+  if (entries.phone === '') return PHONE_MISSING;
+  if (entries.password !== undefined) {
+    const rule = passwordRule(entries.password);
+    if (rule) return rule;
+  }
+  if (entries.code.length < 4 || entries.verificationId === '') return '请输入正确的验证码';
   return null;
 }
 

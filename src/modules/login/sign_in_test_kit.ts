@@ -4,8 +4,8 @@
 
 import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
-import { vi } from 'vitest';
-import { Get } from '@/core/registry';
+import { afterEach, vi } from 'vitest';
+import { Get, type Token } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { IUserApi } from '@/apis/user_api';
@@ -174,4 +174,25 @@ export function signInWorld() {
   const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   const back = vi.spyOn(Nav, 'back').mockResolvedValue(undefined);
   return { ...session, userApi, thirdApi, offNamed, toNamed, back };
+}
+
+/**
+ * A form screen under test: `open()` puts a fresh controller under its token,
+ * `withCode()` opens one that has asked for a code for `codePhone` (the fake
+ * server sends "vid-1"). After each test the controller is removed and the
+ * spies restored.
+ */
+export function formScreen<C extends { settingCountdown(phone: string): Promise<void> }>(tok: Token<C>, make: () => C, codePhone: string) {
+  afterEach(() => {
+    Get.delete(tok);
+    vi.restoreAllMocks();
+  });
+  const open = (): C => Get.put(tok, make());
+  const withCode = async (): Promise<C> => {
+    const c = open();
+    await c.settingCountdown(codePhone);
+    await flush();
+    return c;
+  };
+  return { open, withCode };
 }

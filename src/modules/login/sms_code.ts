@@ -1,14 +1,15 @@
 // The SMS code button of the sign-in screens (login, registration, password
 // reset, phone binding): the user check, the code send and the 59-second
 // countdown. The screens differ only in what a registered or unregistered
-// phone leads to.
+// phone leads to. Also the controller base of those screens.
 
-import { ref } from 'vue';
-import type { Disposer } from '@/core/controller';
+import { ref, type Ref } from 'vue';
+import { Controller, type Disposer } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
 import { ShardMethod } from '@/shared/shared_method';
+import { codeFormProblem, PHONE_MISSING, type CodeFormEntries } from './sign_in_common';
 
 export const COUNTDOWN_START = 59;
 export const CODE_BUTTON_LABEL = '获取验证码';
@@ -58,7 +59,7 @@ export class SmsCodeRequester {
   async settingCountdown(phone: string): Promise<void> {
     if (this.countdown.value !== 0 || this.checking) return;
     if (phone === '') {
-      Feedback.snackbar('提示', '请输入手机号码');
+      Feedback.snackbar('提示', PHONE_MISSING);
       return;
     }
     if (this.options.precheck && !this.options.precheck()) return;
@@ -119,5 +120,71 @@ export class SmsCodeRequester {
         this.stop();
       }
     }, 1000);
+  }
+}
+
+/**
+ * The controller part the sign-in screens with an SMS code share: the phone and
+ * code entries, the code button (with its countdown, stopped when the screen
+ * closes) and the id of the code sent.
+ */
+export abstract class SmsCodeScreen extends Controller {
+  readonly phone = ref('');
+  readonly verificationCode = ref('');
+  readonly code: SmsCodeRequester;
+  readonly countdown: Ref<number>;
+  /** A request of the screen is under way: further taps are ignored. */
+  protected submitting = false;
+
+  constructor(variant: CodeVariant) {
+    super();
+    this.code = new SmsCodeRequester(this.disposer, variant, { precheck: () => this.codePrecheck() });
+    this.countdown = this.code.countdown;
+  }
+
+  /** Runs on a code tap after the empty-phone check; false stops the request. */
+  protected codePrecheck(): boolean {
+    return true;
+  }
+
+  get verificationId(): string {
+    return this.code.verificationId;
+  }
+
+  override onClose(): void {
+    this.code.stop();
+    super.onClose();
+  }
+
+  settingCountdown(phone: string = this.phone.value): Promise<void> {
+    return this.code.settingCountdown(phone);
+  }
+
+  validationUser(phone: string): Promise<boolean> {
+    return this.code.validationUser(phone);
+  }
+
+  gettingCode(phone: string): Promise<void> {
+    return this.code.gettingCode(phone);
+  }
+
+  /** Shows the first check the entries fail in a snackbar; true when they pass. */
+  protected entriesPass(entries: Omit<CodeFormEntries, 'verificationId'>): boolean {
+    const problem = codeFormProblem({ ...entries, verificationId: this.verificationId });
+    if (problem) Feedback.snackbar('提示', problem);
+    return problem === null;
+  }
+
+  /** Runs the screen's request unless one is under way; a failure goes to `onError`. */
+  protected async submitOnce(request: () => Promise<void>, onError: (e: unknown) => void): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await request();
+    } catch (e) {
+      onError(e);
+    } finally {
+      this.submitting = false;
+    }
   }
 }

@@ -1,29 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '@/core/registry';
-import { ANTI_FORGERY_TOKEN, decrypt, deferred, envelope, flush, lastSnackbar, signInWorld, snackbars } from '@/modules/login/sign_in_test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ANTI_FORGERY_TOKEN, decrypt, deferred, envelope, flush, formScreen, lastSnackbar, signInWorld, snackbars } from '@/modules/login/sign_in_test_kit';
 import { RegisteredAccountController, RegisteredAccountControllerToken } from './registeredAccount_controller';
 
 let world: ReturnType<typeof signInWorld>;
 
-function open(): RegisteredAccountController {
-  return Get.put(RegisteredAccountControllerToken, new RegisteredAccountController());
-}
-
 /** A screen with a code requested for a new phone. */
-async function withCode(): Promise<RegisteredAccountController> {
-  const c = open();
-  await c.settingCountdown('13900139000');
-  await flush();
-  return c;
-}
+const { open, withCode } = formScreen(RegisteredAccountControllerToken, () => new RegisteredAccountController(), '13900139000');
 
 beforeEach(() => {
   world = signInWorld();
-});
-
-afterEach(() => {
-  Get.delete(RegisteredAccountControllerToken);
-  vi.restoreAllMocks();
 });
 
 describe('registration', () => {

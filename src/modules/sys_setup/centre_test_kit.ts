@@ -3,46 +3,23 @@
 // whose private half reads what the screens encrypted, and the snackbars and
 // dialogs shown. Used by unit tests only.
 
-import { generateKeyPairSync } from 'node:crypto';
-import forge from 'node-forge';
 import { defineComponent } from 'vue';
 import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { Nav, type Binding } from '@/core/navigator';
 import { registerSession } from '@/apis/test_support';
-import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { FakePush, setPush } from '@/platform/push';
 import type { AuthService } from '@/services/auth_service';
 import type { IDataStorage } from '@/shared/data_storage_adapter';
 
-const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
-export const PUBLIC_KEY_BODY = publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-const PRIVATE_KEY = forge.pki.privateKeyFromPem(privateKey.export({ type: 'pkcs1', format: 'pem' }).toString());
-
-/** What the server reads from an RSA-encrypted value. */
-export function decrypt(base64: unknown): string {
-  if (typeof base64 !== 'string') throw new Error('not an encrypted text');
-  return forge.util.decodeUtf8(PRIVATE_KEY.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
-}
-
-export function envelope(json: Record<string, unknown>): ResultBase {
-  return _$ResultBaseFromJson(json);
-}
+// The key pair, the server's decryption, the envelopes and the held replies
+// are the sign-in screens' ones.
+import { envelope } from '@/modules/login/sign_in_test_kit';
+export { PUBLIC_KEY_BODY, decrypt, deferred, envelope } from '@/modules/login/sign_in_test_kit';
 
 export const ok = (Data: unknown = null) => envelope({ Success: true, Data });
 export const refused = (info: string, Message: string | null = null) =>
   envelope({ Success: false, Message, ErrorDescriptions: [{ Language: 'en', Info: 'en text' }, { Language: 'zh', Info: info }] });
-
-/** A reply the test releases when it wants. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export const flush = async (n = 10) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));

@@ -114,7 +114,7 @@ export class FakeBackend {
         this.reply('findGuardianRole', [body], () => this.roles[body.Pupillus as number] ?? fail()),
       findUserDevice: (id: number) => this.reply('findUserDevice', [id], () => this.devices[id] ?? []),
       queryDeviceData: (imei: string, id: number) => this.reply('queryDeviceData', [imei, id], () => this.deviceData[imei] ?? fail()),
-      queryCode: (id: number) => this.reply('queryCode', [id], () => (this.healthCodes[id] ? ok({ HealthCode: this.healthCodes[id] }) : ok(null))),
+      queryCode: (id: number) => this.reply('queryCode', [id], () => (this.healthCodes[id] ? { HealthCode: this.healthCodes[id] } : null)),
       reportDailyListData: (id: number, start: number) => this.reply('reportDailyListData', [id, start], () => this.dailyLists[id] ?? ok([])),
       tcmDailyRealStatus: (rid: string) => this.reply('tcmDailyRealStatus', [rid], () => this.realStatus[rid] ?? fail()),
       indicatorsDownload: (id: number, s: number, e: number, path: string) =>
