@@ -7,7 +7,7 @@ import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
-import { HEALTH, apiSession, encryptStored, expectTopRoute, navigate } from './support/app';
+import { HEALTH, expectTopRoute, navigate, startApp } from './support/app';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as { appSettings: Record<string, string> };
 const SHOTS = process.env.CENTRE_SHOTS ?? '/tmp';
@@ -17,20 +17,7 @@ const PASSWORD = 'demo1234';
 
 /** A fresh app whose storage holds a session the health server issued, plus the shop keys. */
 async function startSignedIn(page: Page, flags: Record<string, unknown> = {}): Promise<void> {
-  await page.request.post(`${HEALTH}/__test__/reset`);
-  const plain = { ...(await apiSession(page.request)), android_morvi_v: '1.0.0', usershop_token: 'shop-token', usershop_key: 'shop-ticket', openid: '' };
-  const stored = Object.fromEntries(Object.entries(plain).map(([k, v]) => [`CapacitorStorage.${k}`, encryptStored(v)]));
-  await page.addInitScript(
-    ({ flags, stored }) => {
-      (window as any).__LANHE_TEST__ = flags;
-      if (!sessionStorage.getItem('__seeded')) {
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-      }
-    },
-    { flags: { os: 'web', ...flags }, stored },
-  );
-  await page.goto('/');
+  await startApp(page, { flags, sessionAgeMs: 0, stored: { android_morvi_v: '1.0.0', usershop_token: 'shop-token', usershop_key: 'shop-ticket', openid: '' } });
   await expectTopRoute(page, '/homePage');
 }
 
