@@ -47,12 +47,28 @@ export function servedConfig(text: string): string {
     .replace(/127\.0\.0\.1:18082/g, `127.0.0.1:${ports.uri}`);
 }
 
+/**
+ * The demo switches the app's platform fakes on (WeChat, Apple sign-in and
+ * the other services a browser lacks), so that every flow can be tried. A
+ * browser test that sets its own flags keeps them.
+ */
+const DEMO_SCRIPT = 'window.__LANHE_TEST__ = window.__LANHE_TEST__ || { os: "web", demo: true };\n';
+
+function withDemoScript(html: string): string {
+  return html.replace('<script type="module"', '<script src="./__demo__.js"></script>\n    <script type="module"');
+}
+
 /** Serves a folder; unknown paths fall back to index.html. */
 export async function serveApp(root: string, port: number, host = '127.0.0.1'): Promise<AppServer> {
   const base = resolve(root);
   const server: Server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      if (path === '/__demo__.js') {
+        res.writeHead(200, { 'content-type': TYPES['.js'], 'cache-control': 'no-cache' });
+        res.end(DEMO_SCRIPT);
+        return;
+      }
       let file = normalize(join(base, path));
       if (file !== base && !file.startsWith(base + sep)) {
         res.writeHead(403).end();
@@ -62,6 +78,7 @@ export async function serveApp(root: string, port: number, host = '127.0.0.1'): 
       if (!info || info.isDirectory()) file = join(base, 'index.html');
       let body: Buffer | string = await readFile(file);
       if (file.endsWith('config.yaml')) body = servedConfig(body.toString('utf8'));
+      if (file.endsWith('index.html')) body = withDemoScript(body.toString('utf8'));
       res.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': file.endsWith('index.html') || file.endsWith('.yaml') ? 'no-cache' : 'public, max-age=3600',

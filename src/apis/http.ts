@@ -34,10 +34,7 @@ export class HttpClient implements IHttpClient {
 
   constructor(baseUrl: string | undefined, opts: ClientOptions = {}) {
     this.baseUrl = requireBase(baseUrl, 'apiAddress');
-    this.dio = createHttp(this.baseUrl, opts);
-    const i = new HttpRequestInterceptors();
-    this.dio.interceptors.request.use(i.onRequest);
-    this.dio.interceptors.response.use(i.onResponse, i.onError);
+    this.dio = createHttp(this.baseUrl, opts, new HttpRequestInterceptors());
   }
 
   private headers(needAuth: boolean, inheader?: Record<string, string>): Record<string, string> {

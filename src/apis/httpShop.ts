@@ -1,23 +1,16 @@
 // The shop server's client: every request carries the stored shop token.
 
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Get } from '@/core/registry';
 import { encodeJson } from '@/domain/json';
 import { _$ResultshopBaseFromJson, type ResultshopBase } from '@/domain/resultshop_base';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import { bodyOrEmpty, createHttp, logFailure, replyObject, requestUrl, requireBase, type ClientOptions } from './http_common';
+import { LoggingInterceptors, bodyOrEmpty, createHttp, replyObject, requestUrl, requireBase, type ClientOptions } from './http_common';
 import type { JsonMap } from './ihttp';
 import type { IHttpShopClient } from './ihttpShop';
 
-export class HttpRequestInterceptors {
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => config;
-  // The shop server's own session has no reply that ends the app's session.
-  onResponse = (response: AxiosResponse): AxiosResponse => response;
-  onError = (error: AxiosError): Promise<never> => {
-    logFailure(error);
-    return Promise.reject(error);
-  };
-}
+/** This client's interceptors: pass through, log failures. */
+export class HttpRequestInterceptors extends LoggingInterceptors {}
 
 export class HttpShopClient implements IHttpShopClient {
   readonly baseUrl: string;
@@ -25,10 +18,7 @@ export class HttpShopClient implements IHttpShopClient {
 
   constructor(baseUrl: string | undefined, opts: ClientOptions = {}) {
     this.baseUrl = requireBase(baseUrl, 'apiShopAddress');
-    this.dio = createHttp(this.baseUrl, opts);
-    const i = new HttpRequestInterceptors();
-    this.dio.interceptors.request.use(i.onRequest);
-    this.dio.interceptors.response.use(i.onResponse, i.onError);
+    this.dio = createHttp(this.baseUrl, opts, new HttpRequestInterceptors());
   }
 
   /** "Bearer " and the stored shop token, read anew for every request ("Bearer null" when none). */

@@ -5,7 +5,7 @@
 // Reply bodies are always received as text and decoded with decodeJson (never
 // JSON.parse), so the models can tell 72 from 72.0.
 
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { decodeJson } from '@/domain/json';
 import { describe } from '@/domain/reader';
 import { AppSettings } from '@/shared/app_settings';
@@ -57,8 +57,38 @@ export function requestUrl(base: string, path: string): string {
   return url.slice(0, start) + url.slice(start, end).replace(/\/{2,}/g, '/') + url.slice(end);
 }
 
-/** An axios instance with the base options shared by the three clients. */
-export function createHttp(base: string, opts: ClientOptions = {}): AxiosInstance {
+export interface Interceptors {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onError(error: AxiosError): Promise<never>;
+}
+
+/**
+ * The interceptors of the shop and urine-test clients: requests and replies
+ * pass unchanged (neither server's replies end the app's session; the urine
+ * token refusals arrive as envelopes for its facade); a transport failure is
+ * logged and passed on, without a dialog.
+ */
+export class LoggingInterceptors implements Interceptors {
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => config;
+  onResponse = (response: AxiosResponse): AxiosResponse => response;
+  onError = (error: AxiosError): Promise<never> => {
+    logFailure(error);
+    return Promise.reject(error);
+  };
+}
+
+/** An axios instance with the base options shared by the three clients and the client's interceptors. */
+export function createHttp(base: string, opts: ClientOptions = {}, interceptors?: Interceptors): AxiosInstance {
+  const dio = createBareHttp(base, opts);
+  if (interceptors) {
+    dio.interceptors.request.use(interceptors.onRequest);
+    dio.interceptors.response.use(interceptors.onResponse, interceptors.onError);
+  }
+  return dio;
+}
+
+function createBareHttp(base: string, opts: ClientOptions): AxiosInstance {
   const headers: Record<string, string> = { 'common-header': AppSettings.get('commonHeader') };
   if (canSetUserAgent) headers['user-agent'] = AppSettings.get('userAgent');
   return axios.create({

@@ -49,3 +49,13 @@ export function registerDemoHook(name: string, value: unknown): void {
 export function testFlags(): TestFlags | undefined {
   return typeof window !== 'undefined' ? window.__LANHE_TEST__ : undefined;
 }
+
+/**
+ * Whether a service the browser has (camera, files, clipboard, links,
+ * permissions) should be replaced by its fake: under the browser tests, not
+ * in the demo, which uses the browser's own.
+ */
+export function browserFakesWanted(): boolean {
+  const flags = testFlags();
+  return !!flags && !flags.demo;
+}

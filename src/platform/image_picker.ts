@@ -3,7 +3,7 @@
 // <input type="file"> (with `capture` for the camera) whose picture is redrawn
 // on a canvas when it is larger; tests and the demo use the fake.
 
-import { registerDemoHook, testFlags } from './demo_hooks';
+import { browserFakesWanted, registerDemoHook } from './demo_hooks';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -102,7 +102,7 @@ export class FakeImagePicker implements ImagePickerService {
 }
 
 function initial(): ImagePickerService {
-  if (testFlags()) {
+  if (browserFakesWanted()) {
     const fake = new FakeImagePicker();
     registerDemoHook('imagePicker', fake);
     return fake;

@@ -6,7 +6,7 @@
 // empty-titled dialog that leads to the app settings.
 
 import { shallowReactive } from 'vue';
-import { registerDemoHook, testFlags } from './demo_hooks';
+import { browserFakesWanted, registerDemoHook } from './demo_hooks';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 
@@ -86,7 +86,7 @@ export class FakeRuntimePermissions implements RuntimePermissionService {
 }
 
 function initial(): RuntimePermissionService {
-  if (testFlags()) {
+  if (browserFakesWanted()) {
     const fake = new FakeRuntimePermissions();
     registerDemoHook('permissions', fake);
     return fake;

@@ -2,7 +2,7 @@
 // form reads frames of the rear camera into a canvas and decodes the scanning
 // area with jsQR; tests and the demo use the fake, which reports a given text.
 
-import { registerDemoHook, testFlags } from './demo_hooks';
+import { browserFakesWanted, registerDemoHook } from './demo_hooks';
 
 export interface QrScanOptions {
   /** Side of the square scanning area as a fraction of the view's shorter side. */
@@ -103,7 +103,7 @@ export class FakeQrScanner implements QrScannerService {
 }
 
 function initial(): QrScannerService {
-  if (testFlags()) {
+  if (browserFakesWanted()) {
     const fake = new FakeQrScanner();
     registerDemoHook('qrScanner', fake);
     return fake;

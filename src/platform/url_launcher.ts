@@ -1,7 +1,7 @@
 // Hands an address to the system (browser, dialler, another app). In the
 // browser a new tab (without access back to the app) stands in for the system.
 
-import { registerDemoHook, testFlags } from './demo_hooks';
+import { browserFakesWanted, registerDemoHook } from './demo_hooks';
 
 export interface UrlLauncherService {
   /** Whether the system has something that opens this address. */
@@ -45,7 +45,7 @@ export class FakeUrlLauncher implements UrlLauncherService {
 }
 
 function initial(): UrlLauncherService {
-  if (testFlags()) {
+  if (browserFakesWanted()) {
     const fake = new FakeUrlLauncher();
     registerDemoHook('urlLauncher', fake);
     return fake;
