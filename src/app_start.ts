@@ -51,8 +51,20 @@ function guard(): void {
   Nav.onError = (message, error) => DevHelper._getInstance().loggingInfo(error ? `${message}: ${String(error)}` : message);
 }
 
+/**
+ * The UI kit's own labels follow the supported locale it picks for the
+ * device: Chinese for a Chinese device, else the first supported one, English.
+ */
+async function useKitLocale(): Promise<void> {
+  const lang = deviceLocale()?.languageCode ?? 'zh';
+  if (lang === 'zh') return;
+  const [{ Locale }, { default: enUS }] = await Promise.all([import('vant/es/locale/index'), import('vant/es/locale/lang/en-US')]);
+  Locale.use('en-US', enUS);
+}
+
 export function startApp(): void {
   setLocale(deviceLocale());
+  void useKitLocale().catch(() => undefined);
   document.title = '岚禾健康';
   const app = createApp(App);
   app.config.errorHandler = (err) => {
