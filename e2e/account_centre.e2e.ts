@@ -104,7 +104,15 @@ test('the member page shows the own tiles and opens the user centre from the ava
   await info.getByRole('button', { name: '健康ID' }).click();
   await expect(info.locator('.ui-qr-img')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/centre-healthcode.png` });
+  // The copy icon copies and leaves the overlay up; any other tap on it, the box included, closes it.
+  await info.getByRole('button', { name: '复制健康识别码' }).click();
+  await expect(snackbar(page, '健康识别码已复制')).toBeVisible();
+  await expect(info.locator('.ui-dim--qr')).toBeVisible();
+  await info.locator('.ui-qr-img').click();
+  await expect(info.locator('.ui-dim--qr')).toHaveCount(0);
+  await info.getByRole('button', { name: '健康ID' }).click();
   await info.locator('.ui-dim--qr').click({ position: { x: 10, y: 10 } });
+  await expect(info.locator('.ui-dim--qr')).toHaveCount(0);
   await info.getByRole('button', { name: '个人资料' }).click();
   await expectTopRoute(page, '/userCenter');
 });
@@ -155,9 +163,13 @@ test('account cancellation by password: a wrong password shows the server messag
   await expect(psd.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password');
 
   await psd.getByPlaceholder('请输入密码').fill('wrong-pass');
+  const refusal = page.waitForResponse((r) => r.url().endsWith('/RERiduriv/Health/HealthUser/AccountCancelled'));
   await psd.getByRole('button', { name: '提交' }).click();
+  expect((await (await refusal).json()).Success).toBe(false);
+  await expect(psd.getByRole('button', { name: '提交' })).toBeEnabled();
   await expect(page.locator('.snackbar')).toBeVisible();
   await expectTopRoute(page, '/psdCancellation');
+  await expect(psd.getByPlaceholder('请输入密码')).toHaveValue('wrong-pass');
   await page.screenshot({ path: `${SHOTS}/centre-psdCancellation.png` });
 
   await psd.getByPlaceholder('请输入密码').fill(PASSWORD);

@@ -215,6 +215,30 @@ test.describe('home page', () => {
     expect(typeof (await pageArgs(page))).toBe('string');
   });
 
+  test('overlays stack in order: the image-collection button lies above the health code; a banner dot is no banner tap', async ({ page }) => {
+    // A marking doctor whose record is enabled sees the image-collection button.
+    await page.route('**/Health/DoctorMark/Doctor/Get/**', async (route) => {
+      const reply = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...reply, Success: true, Data: { ...(reply.Data ?? {}), Disable: false } } });
+    });
+    await openHome(page);
+    const mark = home(page).getByRole('button', { name: '图像采集' });
+    await expect(mark).toBeVisible();
+    await card(page).getByRole('button', { name: '健康ID' }).click();
+    await expect(home(page).getByTestId('health-code')).toBeVisible();
+    await mark.click();
+    await expectTopRoute(page, '/doctorMarkCenter');
+    await back(page);
+    await home(page).getByTestId('health-code').click({ position: { x: 10, y: 10 } });
+    await expect(home(page).getByTestId('health-code')).toHaveCount(0);
+
+    const dot = home(page).locator('.banner-dot').nth(1);
+    await dot.scrollIntoViewIfNeeded();
+    await dot.click();
+    await page.waitForTimeout(300);
+    expect(await topRoute(page)).toBe('/homePage');
+  });
+
   test('binds a watch by scanning its QR code and unbinds it', async ({ page }) => {
     await openHome(page);
     await selectChip(page, '小宝');

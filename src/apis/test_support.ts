@@ -45,6 +45,17 @@ export function expectWire(rec: RecordedRequest, want: WireExpectation, token: s
   if (want.auth === 'none') expect(auth).toBeUndefined();
   else expect(auth).toBe(want.auth === 'bearer' ? `Bearer ${token}` : want.auth);
   if (want.body === undefined) expect(rec.body).toBe('');
-  else expect(rec.json).toEqual(want.body);
+  else {
+    expect(rec.json).toEqual(want.body);
+    // The facade builds its bodies with the keys in the server's order.
+    expect(keyOrder(rec.json)).toEqual(keyOrder(want.body));
+  }
   for (const [k, v] of Object.entries(want.headers ?? {})) expect(rec.headers[k]).toBe(v);
+}
+
+/** The keys of every object in a JSON value, in their order, depth first. */
+function keyOrder(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(keyOrder);
+  if (typeof v === 'object' && v !== null) return Object.entries(v).map(([k, x]) => [k, keyOrder(x)]);
+  return null;
 }

@@ -385,14 +385,18 @@ describe('member list and dashboard chain', () => {
     expect(feedbackState.dialogs).toHaveLength(0);
   });
 
-  it('a step without a reply ends the chain and the overlay', async () => {
+  it('a step without a reply ends the chain; the overlay stays until the watchdog ends the wait', async () => {
+    vi.useFakeTimers();
     const e = await env();
     withMembers(e);
     e.be.failing.add('findUserDevice');
     await e.c.currentMemberData(OWN_ID);
     expect(e.be.names()).not.toContain('findTCMlist');
+    expect(e.c.dashboardLoading.value).toBe(true);
+    expect(feedbackState.dialogs).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(e.c.dashboardLoading.value).toBe(false);
-    expect(dialogMessages()).toEqual(['网络不给力，请稍后再试']);
+    expect(dialogs()).toEqual(['提示|网络不给力，请稍后再试']);
   });
 });
 
@@ -524,6 +528,25 @@ describe('vital-sign grid', () => {
     expect(e.c.vitalCards.value.every((v) => v.content === '--')).toBe(true);
     expect(e.c.latestTimeText.value).toBe('最新时间：--');
     hold.release();
+  });
+
+  it('a member without heart-rate samples today gets the date line, not the previous member\'s time', async () => {
+    const e = await env();
+    withMembers(e);
+    e.be.indicators[hr] = { [OWN_ID]: nested([{ Hr: 72, Time: 1_700_000_100 }]) };
+    await e.c.currentMemberData(OWN_ID);
+    expect(e.c.latestHrTime).toBe(1_700_000_100);
+    e.c.selectedIndex.value = 1;
+    await e.c.currentMemberData(GRANDMA_ID);
+    expect(e.c.latestHrTime).toBe(0);
+    expect(e.c.latestTimeText.value).toMatch(/^最新时间：\d{4}-\d\d-\d\d $/);
+  });
+
+  it('ends the day window at 23:59:59 local time', () => {
+    const { startTime, endTime } = dayWindow(1_700_000_000);
+    const end = new Date(endTime * 1000);
+    expect([end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([23, 59, 59]);
+    expect(new Date(startTime * 1000).getDate()).toBe(end.getDate());
   });
 
   it('opens the live screens for today\'s window, with the indices of the catalogue', async () => {

@@ -715,6 +715,8 @@ export class HomePageController extends Controller {
     this.loadMemberId = memberId;
     this.dashboardLoading.value = true;
     this.armWatchdog(gen);
+    // The latest-time line must never show another member's last heart rate.
+    this.latestHrTime = 0;
     let completed = false;
     try {
       this.realTimeNoData();
@@ -741,13 +743,12 @@ export class HomePageController extends Controller {
       this.latestTimeText.value = latestTimeLine(this.latestHrTime, now);
       await this.loadClipboardData();
     } catch (e) {
-      // A step without a reply ends the chain; the overlay does not wait for the watchdog.
-      if (this.isCurrent(gen) && !completed) {
-        this.dashboardLoading.value = false;
-        this.cancelWatchdog();
-        void Feedback.alert('网络不给力，请稍后再试', { title: '提示' });
+      // A step without a reply ends the chain. The overlay stays: the watchdog
+      // ends the wait (the client has already shown its own error dialog).
+      if (!this.isClosed) {
+        DevHelper._getInstance().errorInfo(e, e instanceof Error ? e.stack : undefined);
+        console.warn(`dashboard load stopped${completed ? ' in the vital signs' : ''}:`, e instanceof Error ? e.message : e);
       }
-      if (!this.isClosed) console.warn('dashboard load stopped:', e instanceof Error ? e.message : e);
     }
   }
 

@@ -8,6 +8,8 @@ import { FakeAppleSignIn, setAppleSignIn } from '@/platform/apple_signin';
 import { FakeWeChat, setWeChat } from '@/platform/wechat';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import { DevHelper } from '@/shared/dev_helper';
+import { ConfigManager } from '@/shared/config_manager';
+import { openPrivacyPolicy, openUserAgreement } from './agreement_links';
 import { LoginController, LoginControllerToken } from './login_controller';
 import { ONE_OFF_TIMEOUT_MS } from './third_sign_in_api';
 import {
@@ -158,6 +160,22 @@ describe('password and SMS-code sign-in', () => {
     await c.login();
     expect(snackbars()).toEqual([]);
     expect(world.userApi.callsOf('userLogin')).toEqual([]);
+  });
+
+  it('a success reply whose Data is no login result opens no session and leaves the stored WeChat ids', async () => {
+    await world.storage.setString(StorageKeys.openId, 'wx-open');
+    await world.storage.setString(StorageKeys.unionId, 'wx-union');
+    world.userApi.replies.userLogin = () => envelope({ Success: true, Data: { UserId: 7 } });
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('u');
+    c.changePassword('p');
+    await c.login();
+    expect(await world.storage.getString(StorageKeys.openId)).toBe('wx-open');
+    expect(await world.storage.getString(StorageKeys.unionId)).toBe('wx-union');
+    expect(world.auth.isLoggedInValue).toBe(false);
+    expect(world.offNamed).not.toHaveBeenCalled();
+    expect(snackbars()).toEqual([]);
   });
 
   it('a double tap on the sign-in button sends one sign-in', async () => {
@@ -439,5 +457,25 @@ describe('Apple sign-in', () => {
     android.markReady();
     await flush();
     expect(android.showApple.value).toBe(false);
+  });
+});
+
+describe('agreement links', () => {
+  // locale (null: none set), which configuration values the two links open
+  const cases: [string, { languageCode: string; countryCode?: string } | null, 'zh' | 'en'][] = [
+    ['zh_TW', { languageCode: 'zh', countryCode: 'TW' }, 'zh'],
+    ['zh without a country', { languageCode: 'zh' }, 'zh'],
+    ['no locale', null, 'zh'],
+    ['en_US', { languageCode: 'en', countryCode: 'US' }, 'en'],
+    ['fr_FR', { languageCode: 'fr', countryCode: 'FR' }, 'en'],
+  ];
+  it.each(cases)('%s opens the %s documents', (_name, locale, lang) => {
+    setLocale(locale);
+    const c = ConfigManager._getInstance();
+    openUserAgreement();
+    openPrivacyPolicy();
+    const expected = lang === 'zh' ? [c.useragreement, c.privacyprotocol] : [c.useragreement_en, c.privacyprotocol_en];
+    expect(expected.every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    expect(world.toNamed.mock.calls).toEqual(expected.map((arg) => ['/viewstaticpage', { arguments: arg }]));
   });
 });

@@ -8,7 +8,7 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { tr } from '@/core/translations';
 import { IUserApi } from '@/apis/user_api';
-import { LoginModel } from '@/domain/user_manager';
+import { _$LoginResultModelFromJson, LoginModel } from '@/domain/user_manager';
 import { isAndroid, isIOS } from '@/platform';
 import { appleSignIn } from '@/platform/apple_signin';
 import { newAuthState, wechat, WECHAT_USERINFO_SCOPE, type WeChatAuthResponse } from '@/platform/wechat';
@@ -146,6 +146,9 @@ export class LoginController extends SmsCodeScreen {
           res = await api.userLogin(model, key.Token);
         }
         if (res.Success) {
+          // The reply is read first: one that does not fit leaves the stored
+          // WeChat ids as they are.
+          _$LoginResultModelFromJson(res.Data);
           const storage = Get.find(IDataStorage);
           await storage.setString(StorageKeys.openId, '');
           await storage.setString(StorageKeys.unionId, '');

@@ -10,7 +10,7 @@ type Sample = Record<string, unknown>;
 /** Local 00:00:00 and 23:59:59 of the calendar day of `day` (Unix seconds). */
 export function dayWindow(day: number): { startTime: number; endTime: number } {
   const d = dayjs.unix(day);
-  return { startTime: d.startOf('day').unix(), endTime: d.startOf('day').add(86399, 'second').unix() };
+  return { startTime: d.startOf('day').unix(), endTime: d.endOf('day').unix() };
 }
 
 function num(s: Sample, key: string): number | null {
