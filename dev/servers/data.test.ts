@@ -2,28 +2,17 @@
 // The fixture replies as the app's model readers see them: each key in its
 // wire kind (integers without a fraction, reals with one, texts as strings),
 // vital signs relative to now, and the state changes behind the screens.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
-import { startFakeServers, type FakeServers } from './index';
-import { call, rsaEncrypt } from './test_client';
+import { call, demoToken, rsaEncrypt, useFakeServers } from './test_client';
 
-let servers: FakeServers;
+const bases = useFakeServers();
 let H = '';
 let token = '';
 
-beforeAll(async () => {
-  servers = await startFakeServers({ quiet: true, ports: { health: 0, shop: 0, uri: 0 } });
-  H = `http://127.0.0.1:${servers.ports.health}`;
-});
-afterAll(() => servers.close());
 beforeEach(async () => {
-  await call(H, '/__test__/reset', { body: {} });
-  const af = (await call(H, '/RERiduriv/Health/HealthUser/AntiForgery')).json.Data;
-  const login = await call(H, '/RERiduriv/Health/HealthUser/NocodeLogin', {
-    body: { UserName: rsaEncrypt('13800138000', af.PublicKey), Password: rsaEncrypt('demo1234', af.PublicKey), Platform: 'vela' },
-    headers: { RequestVerificationToken: af.Token },
-  });
-  token = login.json.Data.Token;
+  H = bases.H;
+  token = await demoToken(H);
 });
 
 const api = (path: string, body?: unknown) => call(H, `/RERiduriv/${path}`, { body, token });

@@ -1,27 +1,16 @@
 // @vitest-environment node
 // The profile save of a member checks each changed field against the
 // guardian's permission codes; values sent back unchanged pass.
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startFakeServers, type FakeServers } from './index';
-import { call, rsaEncrypt } from './test_client';
+import { beforeEach, expect, it } from 'vitest';
+import { call, demoToken, useFakeServers } from './test_client';
 
-let servers: FakeServers;
+const bases = useFakeServers();
 let H = '';
 let token = '';
 
-beforeAll(async () => {
-  servers = await startFakeServers({ quiet: true, ports: { health: 0, shop: 0, uri: 0 } });
-  H = `http://127.0.0.1:${servers.ports.health}`;
-});
-afterAll(() => servers.close());
 beforeEach(async () => {
-  await call(H, '/__test__/reset', { body: {} });
-  const af = (await call(H, '/RERiduriv/Health/HealthUser/AntiForgery')).json.Data;
-  const login = await call(H, '/RERiduriv/Health/HealthUser/NocodeLogin', {
-    body: { UserName: rsaEncrypt('13800138000', af.PublicKey), Password: rsaEncrypt('demo1234', af.PublicKey), Platform: 'vela' },
-    headers: { RequestVerificationToken: af.Token },
-  });
-  token = login.json.Data.Token;
+  H = bases.H;
+  token = await demoToken(H);
   // The demo user becomes a viewer of 10002: only the nickname may change.
   const role = await call(H, '/RERiduriv/Health/Guardian/UpdateRole', { body: { Pupillus: 10002, Guardian: 10001, Role: 'role-viewer' }, token });
   expect(role.json.Success).toBe(true);

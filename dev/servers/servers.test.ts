@@ -1,38 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServers, type FakeServers } from './index';
-import { call, rsaEncrypt } from './test_client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { call, demoToken, passwordLogin as login, rsaEncrypt, useFakeServers } from './test_client';
 import { md5, uriCheck, uriSign } from './crypto';
 
-let servers: FakeServers;
+const bases = useFakeServers();
 let H = '';
 let S = '';
 let U = '';
 const KEY = 'vela8014ak';
 const SECRET = '5e1b9d3a7c2f4e6081b3d5f7a9c2e4f6';
 
-beforeAll(async () => {
-  servers = await startFakeServers({ quiet: true, ports: { health: 0, shop: 0, uri: 0 } });
-  H = `http://127.0.0.1:${servers.ports.health}`;
-  S = `http://127.0.0.1:${servers.ports.shop}`;
-  U = `http://127.0.0.1:${servers.ports.uri}/`;
+beforeEach(() => {
+  ({ H, S, U } = bases);
 });
-afterAll(() => servers.close());
-beforeEach(() => call(H, '/__test__/reset', { body: {} }));
 
 const antiForgery = async () => (await call(H, '/RERiduriv/Health/HealthUser/AntiForgery')).json.Data as { PublicKey: string; Token: string };
-
-async function passwordLogin(user: string, password: string, platform = 'vela') {
-  const af = await antiForgery();
-  return call(H, '/RERiduriv/Health/HealthUser/NocodeLogin', {
-    body: { UserName: rsaEncrypt(user, af.PublicKey), Password: rsaEncrypt(password, af.PublicKey), Platform: platform },
-    headers: { RequestVerificationToken: af.Token },
-  });
-}
-
-async function token(): Promise<string> {
-  return (await passwordLogin('13800138000', 'demo1234')).json.Data.Token;
-}
+const passwordLogin = (user: string, password: string, platform = 'vela') => login(H, user, password, platform);
+const token = () => demoToken(H);
 
 async function sendCode(phone: string): Promise<string> {
   const r = await call(H, `/RERiduriv/Health/HealthUser/SendVerifyCode?phone=${encodeURIComponent(phone)}`, { token: null });

@@ -3,6 +3,8 @@
 // way the app does it (PEM from the Base64 body, PKCS#1 v1.5, Base64 out).
 
 import { createRequire } from 'node:module';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startFakeServers, type FakeServers } from './index';
 
 interface ForgePublicKey {
   encrypt(data: string, scheme: 'RSAES-PKCS1-V1_5'): string;
@@ -39,4 +41,45 @@ export async function call(base: string, path: string, opts: { method?: string; 
     json = undefined;
   }
   return { status: res.status, type: res.headers.get('content-type') ?? '', text, json };
+}
+
+export interface FakeServerBases {
+  /** Base addresses of the health, shop and urine-test fakes (the last ends in "/"). */
+  H: string;
+  S: string;
+  U: string;
+}
+
+/**
+ * Starts the fake servers on free ports for a test file, resets their state
+ * before each test, and stops them at the end. The bases fill in at start.
+ */
+export function useFakeServers(): FakeServerBases {
+  const bases: FakeServerBases = { H: '', S: '', U: '' };
+  let servers: FakeServers;
+  beforeAll(async () => {
+    servers = await startFakeServers({ quiet: true, ports: { health: 0, shop: 0, uri: 0 } });
+    bases.H = `http://127.0.0.1:${servers.ports.health}`;
+    bases.S = `http://127.0.0.1:${servers.ports.shop}`;
+    bases.U = `http://127.0.0.1:${servers.ports.uri}/`;
+  });
+  afterAll(() => servers.close());
+  beforeEach(async () => {
+    await call(bases.H, '/__test__/reset', { body: {} });
+  });
+  return bases;
+}
+
+/** Signs a user in with the password, as the app does; the raw answer. */
+export async function passwordLogin(H: string, user: string, password: string, platform = 'vela'): Promise<Answer> {
+  const af = (await call(H, '/RERiduriv/Health/HealthUser/AntiForgery')).json.Data as { PublicKey: string; Token: string };
+  return call(H, '/RERiduriv/Health/HealthUser/NocodeLogin', {
+    body: { UserName: rsaEncrypt(user, af.PublicKey), Password: rsaEncrypt(password, af.PublicKey), Platform: platform },
+    headers: { RequestVerificationToken: af.Token },
+  });
+}
+
+/** The demo user's session token. */
+export async function demoToken(H: string): Promise<string> {
+  return (await passwordLogin(H, '13800138000', 'demo1234')).json.Data.Token as string;
 }

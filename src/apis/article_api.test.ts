@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ArticleModel, ArticleSumModel, ArticleTypeModel, FindByTopicModel, ResultBase } from '@/domain/article_manager';
 import { ModelReadError } from '@/domain/reader';
 import { ArticleApi } from './article_api';
 import { RequestRefusedError } from './errors';
 import { HttpClient } from './http';
 import type { JsonMap } from './ihttp';
-import { jsonReply, TestServer } from './test_server';
+import { jsonReply, TestServer, useRecordingServer } from './test_server';
 import { expectWire, registerSession, type WireExpectation } from './test_support';
 
 type Ctor = abstract new (...args: never[]) => unknown;
@@ -50,12 +50,9 @@ const rows: [string, Row][] = [
 let server: TestServer;
 let api: ArticleApi;
 
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
+const recording = useRecordingServer();
 beforeEach(async () => {
-  server.clear();
+  server = recording.server;
   const { auth } = registerSession();
   await auth.login({ UserId: 7, Token: 'art-tok' });
   api = new ArticleApi(new HttpClient(server.base));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
 import {
   AdviceModel,
@@ -19,7 +19,7 @@ import { RequestRefusedError } from './errors';
 import { GuardianApi, GuardianOps, IGuardianApi, IndicatorPaths, guardianApiFactory } from './guardian_api';
 import { HttpClient } from './http';
 import { IHttpClient } from './ihttp';
-import { jsonReply, TestServer } from './test_server';
+import { jsonReply, TestServer, useRecordingServer } from './test_server';
 import { expectWire, registerSession } from './test_support';
 
 const TOKEN = 'tok-guardian';
@@ -27,12 +27,9 @@ const TOKEN = 'tok-guardian';
 let server: TestServer;
 let api: GuardianApi;
 
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
+const recording = useRecordingServer();
 beforeEach(async () => {
-  server.clear();
+  server = recording.server;
   const { auth } = registerSession();
   await auth.login({ UserId: 7, Token: TOKEN });
   Get.put(IHttpClient, new HttpClient(server.base));

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackState } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
@@ -17,18 +17,15 @@ import { IHttpShopClient } from './ihttpShop';
 import { IHttpUriClient } from './ihttpUri';
 import { registerHttpClients } from './register_clients';
 import { sessionEnd } from './session_end';
-import { htmlJsonReply, jsonReply, TestServer } from './test_server';
+import { htmlJsonReply, jsonReply, TestServer, useRecordingServer } from './test_server';
 import { captureLog, registerSession } from './test_support';
 
 let server: TestServer;
 let log: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
+const recording = useRecordingServer();
 beforeEach(() => {
-  server.clear();
+  server = recording.server;
   sessionEnd._reset();
   log = captureLog();
 });

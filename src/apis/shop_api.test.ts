@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
 import { ResultshopBase } from '@/domain/shop_manager';
 import { StorageKeys, type IDataStorage } from '@/shared/data_storage_adapter';
@@ -6,7 +6,7 @@ import { HttpShopClient } from './httpShop';
 import type { JsonMap } from './ihttp';
 import { IHttpShopClient } from './ihttpShop';
 import { IShopApi, ShopApi, shopApiFactory } from './shop_api';
-import { jsonReply, TestServer } from './test_server';
+import { jsonReply, TestServer, useRecordingServer } from './test_server';
 import { expectWire, registerSession } from './test_support';
 
 const m = (): JsonMap => ({ page: 1, limit: 10, id: 'o-1' });
@@ -69,13 +69,9 @@ let server: TestServer;
 let api: ShopApi;
 let storage: IDataStorage;
 
-beforeAll(async () => {
-  server = await TestServer.start();
-  server.fallback = jsonReply({ code: 0, msg: null, status: true, data: null });
-});
-afterAll(() => server.close());
+const recording = useRecordingServer(jsonReply({ code: 0, msg: null, status: true, data: null }));
 beforeEach(async () => {
-  server.clear();
+  server = recording.server;
   ({ storage } = registerSession());
   await storage.setString(StorageKeys.shopToken, 'shop-tok');
   api = new ShopApi(new HttpShopClient(server.base));

@@ -2,6 +2,7 @@
 // the method, path, headers and body of every request and answers with the
 // scripted replies in order (then with the fallback reply).
 
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -125,4 +126,23 @@ export class TestServer {
     res.writeHead(r.status ?? 200, r.headers ?? {});
     res.end(body);
   }
+}
+
+/**
+ * A recording server for a test file: started before its tests (with the
+ * given fallback reply), cleared before each, closed after them.
+ */
+export function useRecordingServer(fallback?: ReplyScript): { readonly server: TestServer } {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await TestServer.start();
+    if (fallback) server.fallback = fallback;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.clear());
+  return {
+    get server() {
+      return server;
+    },
+  };
 }

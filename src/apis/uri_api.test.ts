@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
 import { ModelReadError } from '@/domain/reader';
 import { ResulturiBase } from '@/domain/uri_manager';
@@ -8,7 +8,7 @@ import { RequestRefusedError } from './errors';
 import { HttpUriClient } from './httpUri';
 import type { JsonMap } from './ihttp';
 import { IHttpUriClient } from './ihttpUri';
-import { htmlJsonReply, TestServer, type RecordedRequest } from './test_server';
+import { htmlJsonReply, TestServer, type RecordedRequest, useRecordingServer } from './test_server';
 import { expectWire, registerSession } from './test_support';
 import { IUriApi, PLACEHOLDER_USER_TOKEN, UriApi, uriApiFactory } from './uri_api';
 
@@ -24,13 +24,9 @@ const expectedCheck = (token: string, atime: string) => hex(`${key()}${token.sli
 let server: TestServer;
 let api: UriApi;
 
-beforeAll(async () => {
-  server = await TestServer.start();
-  server.fallback = htmlJsonReply({ error: 0, error_msg: 'success', data: [] });
-});
-afterAll(() => server.close());
+const recording = useRecordingServer(htmlJsonReply({ error: 0, error_msg: 'success', data: [] }));
 beforeEach(() => {
-  server.clear();
+  server = recording.server;
   registerSession();
   api = new UriApi(new HttpUriClient(server.base + '/'));
   api.now = () => NOW_MS;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
 import { ModelReadError } from '@/domain/reader';
 import {
@@ -14,7 +14,7 @@ import { RequestRefusedError } from './errors';
 import { HttpClient } from './http';
 import { IHttpClient, type JsonMap } from './ihttp';
 import { IUserApi, UserApi, userApiFactory } from './user_api';
-import { jsonReply, TestServer } from './test_server';
+import { jsonReply, TestServer, useRecordingServer } from './test_server';
 import { expectWire, registerSession, type WireExpectation } from './test_support';
 
 type Ctor = abstract new (...args: never[]) => unknown;
@@ -83,12 +83,9 @@ const rows: [string, Row][] = [
 let server: TestServer;
 let api: UserApi;
 
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
+const recording = useRecordingServer();
 beforeEach(async () => {
-  server.clear();
+  server = recording.server;
   const { auth } = registerSession();
   await auth.login({ UserId: 7, Token: 'user-tok' });
   api = new UserApi(new HttpClient(server.base));
