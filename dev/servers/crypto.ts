@@ -3,6 +3,7 @@
 
 import { createCipheriv, createDecipheriv, createHash, generateKeyPairSync, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { createRequire } from 'node:module';
+import { serverNow } from './clock';
 
 // node-forge is used for PKCS#1 v1.5 decryption, which Node 20's own
 // privateDecrypt refuses. Loaded through require: it ships no type declarations.
@@ -28,7 +29,7 @@ export function newSignInKey(bits = 1024): SignInKey {
     publicKeyEncoding: { type: 'spki', format: 'der' },
     privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
   });
-  return { publicKey: publicKey.toString('base64'), privateKey: forge.pki.privateKeyFromPem(privateKey), createdAt: Date.now() };
+  return { publicKey: publicKey.toString('base64'), privateKey: forge.pki.privateKeyFromPem(privateKey), createdAt: serverNow() };
 }
 
 /** Decrypts a Base64 RSA PKCS#1 v1.5 cipher text to UTF-8 text; undefined when it does not decrypt. */

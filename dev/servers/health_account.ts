@@ -9,6 +9,7 @@ import type { Reply } from './router';
 import { SESSION_TTL, type Account, type State } from './state';
 import { FLAG_SETTING_KEYS, INT_SETTING_KEYS, REAL_SETTING_KEYS, TEXT_SETTING_KEYS, thresholds, type InfoSetting } from './fixtures/family';
 import { nowSec } from './fixtures/vitals';
+import { serverNow } from './clock';
 import { account, badRequest, bool, fail, findByPhone, get, guard, int, noPermission, numberOf, ok, permissionsOf, post, str, type Ctx, type Endpoint } from './health_kit';
 
 const KEY_RING = 32;
@@ -41,7 +42,7 @@ function takeAntiForgery(c: Ctx): SignInKey | undefined {
 
 /** Requests that send no anti-forgery token were encrypted with one of the recent keys. */
 function keyFor(s: State, cipher: unknown): SignInKey | undefined {
-  const now = Date.now();
+  const now = serverNow();
   for (let i = s.keys.length - 1; i >= 0; i--) {
     const k = s.keys[i];
     if (now - k.createdAt <= KEY_MAX_AGE_MS && rsaDecrypt(k, cipher) !== undefined) return k;

@@ -1,7 +1,9 @@
 // Test hooks for the app's browser tests, served by the fake health server
 // under "/__test__/": reset the state, set the SMS code, expire tokens, and
-// make an endpoint of any of the three servers slow or failing.
+// make an endpoint of any of the three servers slow or failing, and put the
+// servers' clock at another instant.
 
+import { parseNow, serverNow, setServerNow } from './clock';
 import { toJson } from './json';
 import { normalisePath, type Fault, type Reply, type Req } from './router';
 import { resetState, type Hub, type Session } from './state';
@@ -56,6 +58,14 @@ export function testHook(hub: Hub, req: Req): Reply {
     case 'POST /__test__/reset':
       resetState(hub);
       return reply(200, { ok: true });
+    case 'POST /__test__/now': {
+      // null goes back to the wall clock; the state is rebuilt relative to the new now.
+      const ms = b.now === null ? null : parseNow(typeof b.now === 'number' || typeof b.now === 'string' ? b.now : undefined);
+      if (ms === undefined) return reply(400, { error: 'now must be milliseconds since the epoch, an ISO time, or null' });
+      setServerNow(ms);
+      resetState(hub);
+      return reply(200, { ok: true, now: serverNow() });
+    }
     case 'POST /__test__/sms-code': {
       if (typeof b.code !== 'string' || !/^\d{4,6}$/.test(b.code)) return reply(400, { error: 'code must be 4 to 6 digits' });
       hub.state.smsCode = b.code;
@@ -89,6 +99,7 @@ export function testHook(hub: Hub, req: Req): Reply {
     }
     case 'GET /__test__/state':
       return reply(200, {
+        now: serverNow(),
         smsCode: hub.state.smsCode,
         accounts: [...hub.state.accounts.values()].map((a) => ({ Id: a.Id, UserName: a.UserName, cancelled: a.cancelled })),
         sessions: hub.state.sessions.size,
