@@ -1,15 +1,104 @@
 // Screen controllers: plain classes holding observable state (Vue refs) with
 // the steps init (read arguments, start loading), ready (after the view's first
 // render) and close (stop everything). The disposer makes sure that timers and
-// listeners registered through it cannot outlive the controller.
+// listeners registered through it cannot outlive the controller. A controller
+// belongs to the page whose binding built it: its periodic timers and
+// animation frames pause while that page is hidden under another one, and
+// its requests are aborted (through `signal`) when the page closes.
 
-import type { Lifecycle } from './registry';
+import { Get, type Lifecycle } from './registry';
+import type { Page } from './navigator';
+import { Nav } from './navigator';
+import type { RouteArgs } from '@/routes/route_args';
 
 export type Cleanup = () => void;
+
+/** A periodic job that can be held while its page is hidden. */
+interface Pausable {
+  pause(): void;
+  resume(): void;
+}
 
 export class Disposer {
   private cleanups: Cleanup[] = [];
   private disposed = false;
+  private pausables = new Set<Pausable>();
+  private paused = false;
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Holds every periodic timer and animation loop (the page went under another). */
+  pause(): void {
+    if (this.paused || this.disposed) return;
+    this.paused = true;
+    for (const p of this.pausables) p.pause();
+  }
+
+  /** Lets them run again (the page is shown again). */
+  resume(): void {
+    if (!this.paused || this.disposed) return;
+    this.paused = false;
+    for (const p of this.pausables) p.resume();
+  }
+
+  /**
+   * Runs `fn` every `ms` while the page is shown. Held while it is hidden;
+   * on resume the next run comes a full period later.
+   */
+  every(ms: number, fn: () => void): Cleanup {
+    let id: ReturnType<typeof setInterval> | null = null;
+    const start = () => {
+      if (id === null) id = setInterval(fn, ms);
+    };
+    const stop = () => {
+      if (id !== null) clearInterval(id);
+      id = null;
+    };
+    const p: Pausable = { pause: stop, resume: start };
+    if (!this.paused) start();
+    return this.addPausable(p, stop);
+  }
+
+  /**
+   * Calls `fn(elapsedMs, now)` on every animation frame while the page is
+   * shown; the time spent hidden does not count as elapsed.
+   */
+  frames(fn: (elapsedMs: number, now: number) => void): Cleanup {
+    const raf: (cb: FrameRequestCallback) => number =
+      typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb) => setTimeout(() => cb(performance.now()), 16) as unknown as number;
+    const caf: (id: number) => void = typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame : (id) => clearTimeout(id);
+    let id: number | null = null;
+    let last: number | null = null;
+    const tick = (now: number) => {
+      id = raf(tick);
+      const elapsed = last === null ? 0 : Math.max(0, now - last);
+      last = now;
+      fn(elapsed, now);
+    };
+    const start = () => {
+      if (id === null) {
+        last = null;
+        id = raf(tick);
+      }
+    };
+    const stop = () => {
+      if (id !== null) caf(id);
+      id = null;
+      last = null;
+    };
+    if (!this.paused) start();
+    return this.addPausable({ pause: stop, resume: start }, stop);
+  }
+
+  private addPausable(p: Pausable, stop: () => void): Cleanup {
+    this.pausables.add(p);
+    return this.add(() => {
+      this.pausables.delete(p);
+      stop();
+    });
+  }
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -59,6 +148,7 @@ export class Disposer {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.pausables.clear();
     const list = this.cleanups.reverse();
     this.cleanups = [];
     for (const fn of list) {
@@ -86,11 +176,65 @@ export class Disposer {
 
 export abstract class Controller implements Lifecycle {
   protected readonly disposer = new Disposer();
+  private builtOn: Page | undefined = Nav.current;
+  private readonly aborter = new AbortController();
   private lifecycleReady = false;
   private lifecycleClosed = false;
+  private hidden = false;
 
   get isClosed(): boolean {
     return this.lifecycleClosed;
+  }
+
+  /**
+   * The page whose binding registered this controller (none in unit tests
+   * that build it directly); else the page on top when it was built.
+   */
+  get ownerPage(): Page | undefined {
+    return Nav.pages.find((p) => Get.instancesOwnedBy(p.key).includes(this)) ?? this.builtOn;
+  }
+
+  /** Fires when the controller closes: pass it to every request it starts. */
+  get signal(): AbortSignal {
+    return this.aborter.signal;
+  }
+
+  /** Whether its page is on top (not hidden under another page). */
+  get isVisible(): boolean {
+    return !this.hidden && !this.lifecycleClosed;
+  }
+
+  /**
+   * The route arguments of its page, typed by the route's entry in
+   * `RouteArgs`. Values come from the opener, so readers still check them.
+   */
+  routeArgs<N extends keyof RouteArgs>(_route: N): Partial<RouteArgs[N]> {
+    const a = this.ownerPage ? this.ownerPage.arguments : Nav.arguments;
+    return (a && typeof a === 'object' ? a : {}) as Partial<RouteArgs[N]>;
+  }
+
+  /** The single-value argument of its page (routes opened with one value). */
+  routeArgument(): unknown {
+    return this.ownerPage ? this.ownerPage.arguments : Nav.arguments;
+  }
+
+  /** The page came back on top. */
+  onShown(): void {}
+
+  /** Another page now covers this one. */
+  onHidden(): void {}
+
+  /** Called by the navigator when its page is covered or uncovered. */
+  setVisible(visible: boolean): void {
+    if (this.lifecycleClosed || visible === !this.hidden) return;
+    this.hidden = !visible;
+    if (visible) {
+      this.disposer.resume();
+      this.onShown();
+    } else {
+      this.disposer.pause();
+      this.onHidden();
+    }
   }
 
   /** Read route arguments and start loading. */
@@ -102,6 +246,7 @@ export abstract class Controller implements Lifecycle {
   /** Cancel timers, subscriptions and players. Subclasses call super.onClose(). */
   onClose(): void {
     this.lifecycleClosed = true;
+    this.aborter.abort();
     this.disposer.dispose();
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { defineComponent } from 'vue';
 import { Navigator, nearestOf, parseLocation, type PageEntry, type RouteMiddleware } from './navigator';
-import { Get, token } from './registry';
+import { Get, token, type Token } from './registry';
 import { Controller } from './controller';
 
 const View = defineComponent({ render: () => null });
@@ -21,7 +21,13 @@ class PageCtrl extends Controller {
   }
 }
 
-const ctrlToken = (name: string) => token<PageCtrl>(`Ctrl${name}`);
+// Tokens are compared by identity: one token per route name.
+const ctrlTokens = new Map<string, Token<PageCtrl>>();
+const ctrlToken = (name: string) => {
+  let t = ctrlTokens.get(name);
+  if (!t) ctrlTokens.set(name, (t = token<PageCtrl>(`Ctrl${name}`)));
+  return t;
+};
 
 function entry(nav: Navigator, name: string, extra: Partial<PageEntry> = {}): PageEntry {
   return {
@@ -263,6 +269,76 @@ describe('Navigator', () => {
       await nav.maybeBack();
       expect(stack(nav)).toEqual(['/']);
     });
+  });
+
+  it('a back handler that itself steps back or opens a page does not freeze the navigation', async () => {
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    await nav.idle();
+    nav.current!.backInterceptor = async () => {
+      await nav.back('from the handler');
+      return true;
+    };
+    await nav.maybeBack();
+    expect(stack(nav)).toEqual(['/']);
+    void nav.toNamed('/b');
+    await nav.idle();
+    nav.current!.backInterceptor = async () => {
+      void nav.offNamed('/c');
+      await nav.idle();
+      return true;
+    };
+    await nav.maybeBack();
+    expect(stack(nav)).toEqual(['/', '/c']);
+    // Later navigation still runs.
+    void nav.toNamed('/a');
+    await nav.idle();
+    expect(stack(nav)).toEqual(['/', '/c', '/a']);
+  });
+
+  it('a page covered by another pauses its controller\'s periodic work and resumes it when shown again', async () => {
+    vi.useFakeTimers();
+    try {
+      void nav.toNamed('/');
+      void nav.toNamed('/a');
+      await nav.idle();
+      const ctrl = Get.find(ctrlToken('/a'));
+      const shown = vi.fn();
+      const hidden = vi.fn();
+      ctrl.onShown = shown;
+      ctrl.onHidden = hidden;
+      const tick = vi.fn();
+      (ctrl as unknown as { disposer: import('./controller').Disposer }).disposer.every(1000, tick);
+      vi.advanceTimersByTime(3000);
+      expect(tick).toHaveBeenCalledTimes(3);
+      void nav.toNamed('/b');
+      await nav.idle();
+      expect(hidden).toHaveBeenCalledTimes(1);
+      expect(ctrl.isVisible).toBe(false);
+      vi.advanceTimersByTime(5000);
+      expect(tick).toHaveBeenCalledTimes(3);
+      await nav.back();
+      expect(shown).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      expect(tick).toHaveBeenCalledTimes(4);
+      // An overlay above the page does not hide it.
+      nav.pushOverlay({ close: () => {} });
+      await nav.back();
+      expect(hidden).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closing a page aborts what its controller started', async () => {
+    void nav.toNamed('/');
+    void nav.toNamed('/a');
+    await nav.idle();
+    const ctrl = Get.find(ctrlToken('/a'));
+    const signal = ctrl.signal;
+    expect(signal.aborted).toBe(false);
+    await nav.back();
+    expect(signal.aborted).toBe(true);
   });
 
   it('a binding that throws still opens its page and reports it', async () => {

@@ -5,7 +5,7 @@
 // stack: a back step closes the topmost of them before it pops a page.
 
 import { shallowReactive, shallowRef, markRaw, type Component, type ShallowRef } from 'vue';
-import { Get } from './registry';
+import { Get, type Lifecycle } from './registry';
 
 export interface RouteSettings {
   name: string;
@@ -91,6 +91,8 @@ export class Navigator {
   private queue: Promise<unknown> = Promise.resolve();
   private pendingPage: Page | null = null;
   private previous = '';
+  /** The page last told it is shown. */
+  private shownKey: string | null = null;
   /** Where unknown names and load failures are reported. */
   onError: (message: string, error?: unknown) => void = (m, e) => console.warn(m, e ?? '');
   /** Told after every change of the top page (history mirroring). */
@@ -181,14 +183,29 @@ export class Navigator {
    * may intercept it (hide an inner view first, or leave in its own way).
    */
   maybeBack(): Promise<void> {
+    // The interceptor runs outside the navigation queue: it may itself call
+    // back() or open a route, which would wait forever inside the queue.
     return this.enqueue(async () => {
-      if (this.closeTopOverlay()) return;
-      const top = this.pages[this.pages.length - 1];
-      if (top?.backInterceptor && (await top.backInterceptor())) return;
-      if (this.pages.length <= 1) return;
-      this.previous = this.currentRoute;
-      this.removeTop(1, undefined);
-      this.topChanged();
+      if (this.closeTopOverlay()) return null;
+      return this.pages[this.pages.length - 1] ?? null;
+    }).then(async (top) => {
+      if (!top) return;
+      if (top.backInterceptor) {
+        let handled = false;
+        try {
+          handled = await top.backInterceptor();
+        } catch (e) {
+          this.onError('a back handler failed', e);
+        }
+        if (handled) return;
+      }
+      await this.enqueue(async () => {
+        // Only the page that was asked leaves, and only while it is still on top.
+        if (this.pages[this.pages.length - 1] !== top || this.pages.length <= 1) return;
+        this.previous = this.currentRoute;
+        this.removeTop(1, undefined);
+        this.topChanged();
+      });
     });
   }
 
@@ -217,6 +234,7 @@ export class Navigator {
     this.overlays.splice(0);
     this.previous = '';
     this.pendingPage = null;
+    this.shownKey = null;
   }
 
   private closeAllOverlays(): void {
@@ -323,7 +341,29 @@ export class Navigator {
   }
 
   private topChanged(): void {
-    this.onTopChanged?.(this.pages[this.pages.length - 1]);
+    const top = this.pages[this.pages.length - 1];
+    const key = top?.key ?? null;
+    if (key !== this.shownKey) {
+      const covered = this.pages.find((p) => p.key === this.shownKey);
+      this.shownKey = key;
+      if (covered) this.tellVisible(covered, false);
+      if (top) this.tellVisible(top, true);
+    }
+    this.onTopChanged?.(top);
+  }
+
+  /** Tells the controllers and services a page's binding registered that it was covered or shown. */
+  private tellVisible(page: Page, visible: boolean): void {
+    for (const inst of Get.instancesOwnedBy(page.key)) {
+      const v = inst as Lifecycle;
+      if (v && typeof v === 'object' && typeof v.setVisible === 'function') {
+        try {
+          v.setVisible(visible);
+        } catch (e) {
+          this.onError('a visibility step failed', e);
+        }
+      }
+    }
   }
 }
 

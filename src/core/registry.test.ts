@@ -18,6 +18,21 @@ const A = token<Svc>('A');
 const B = token<Svc>('B');
 
 describe('Registry', () => {
+  it('keeps two tokens that share a name apart', () => {
+    const r = new Registry();
+    const one = token<Svc>('Same');
+    const two = token<Svc>('Same');
+    const a = new Svc();
+    r.put(one, a);
+    expect(r.isRegistered(two)).toBe(false);
+    expect(() => r.find(two)).toThrow(RegistryError);
+    const b = new Svc();
+    r.put(two, b);
+    expect(r.find(one)).toBe(a);
+    expect(r.find(two)).toBe(b);
+    expect(a.closes).toBe(0);
+  });
+
   it('builds a lazy registration once, at the first lookup, and runs its init step', () => {
     const r = new Registry();
     const factory = vi.fn(() => new Svc());

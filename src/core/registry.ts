@@ -17,6 +17,8 @@ export function token<T>(name: string): Token<T> {
 export interface Lifecycle {
   onInit?(): void;
   onClose?(): void;
+  /** Told when the owning page is covered by another page or shown again. */
+  setVisible?(visible: boolean): void;
 }
 
 interface Entry {
@@ -44,13 +46,14 @@ export class RegistryError extends Error {}
 
 export class Registry {
   /**
-   * Registrations by token name. Usually one; when a route registers a token
+   * Registrations by token (the token object itself: two tokens that happen
+   * to share a name are two registrations). Usually one; when a route registers a token
    * that another live route registered, the new registration stands above the
    * old one (each screen gets its own controller) until its route leaves.
    */
-  private entries = new Map<string, Entry[]>();
+  private entries = new Map<Token<unknown>, Entry[]>();
   /** Factories of fenix entries whose instance was deleted: kept to rebuild. */
-  private graveyard = new Map<string, { factory: () => unknown; permanent: boolean }>();
+  private graveyard = new Map<Token<unknown>, { factory: () => unknown; permanent: boolean }>();
   private ownerStack: string[] = [];
 
   /** Runs `fn` so that every registration it makes belongs to `owner`. */
@@ -68,15 +71,15 @@ export class Registry {
     return this.ownerStack[this.ownerStack.length - 1];
   }
 
-  private top(name: string): Entry | undefined {
-    const stack = this.entries.get(name);
+  private top(tok: Token<unknown>): Entry | undefined {
+    const stack = this.entries.get(tok);
     return stack?.[stack.length - 1];
   }
 
-  private push(name: string, entry: Entry): void {
-    const stack = this.entries.get(name);
+  private push(tok: Token<unknown>, entry: Entry): void {
+    const stack = this.entries.get(tok);
     if (stack) stack.push(entry);
-    else this.entries.set(name, [entry]);
+    else this.entries.set(tok, [entry]);
   }
 
   private newEntry(owner: string | null, permanent: boolean | undefined, fields: Partial<Entry>): Entry {
@@ -90,16 +93,16 @@ export class Registry {
    */
   put<T>(tok: Token<T>, instance: T, options: PutOptions = {}): T {
     const owner = this.currentOwner(options.permanent);
-    const old = this.top(tok.name);
+    const old = this.top(tok);
     const entry = this.newEntry(owner, options.permanent, { instance });
     if (old && owner && old.owners.size && !old.owners.has(owner)) {
-      this.push(tok.name, entry);
+      this.push(tok, entry);
     } else {
-      if (old) this.entries.get(tok.name)!.pop();
+      if (old) this.entries.get(tok)!.pop();
       if (old && old.instance !== undefined && old.instance !== instance) this.close(old);
-      this.push(tok.name, entry);
+      this.push(tok, entry);
     }
-    this.graveyard.delete(tok.name);
+    this.graveyard.delete(tok);
     this.init(entry);
     return instance;
   }
@@ -112,19 +115,19 @@ export class Registry {
    */
   lazyPut<T>(tok: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const owner = this.currentOwner(options.permanent);
-    const existing = this.top(tok.name);
+    const existing = this.top(tok);
     if (existing && !(owner && existing.owners.size && !existing.owners.has(owner))) return;
-    this.push(tok.name, this.newEntry(owner, options.permanent, { factory, fenix: !!options.fenix }));
+    this.push(tok, this.newEntry(owner, options.permanent, { factory, fenix: !!options.fenix }));
   }
 
   find<T>(tok: Token<T>): T {
-    let entry = this.top(tok.name);
+    let entry = this.top(tok);
     if (!entry) {
-      const dead = this.graveyard.get(tok.name);
+      const dead = this.graveyard.get(tok);
       if (!dead) throw new RegistryError(`"${tok.name}" is not registered`);
       entry = this.newEntry(null, dead.permanent, { factory: dead.factory, fenix: true });
-      this.push(tok.name, entry);
-      this.graveyard.delete(tok.name);
+      this.push(tok, entry);
+      this.graveyard.delete(tok);
     }
     if (entry.instance === undefined) {
       if (!entry.factory) throw new RegistryError(`"${tok.name}" has no instance`);
@@ -144,19 +147,19 @@ export class Registry {
    * already exists and ran its init step (a live screen's controller).
    */
   isRegistered<T>(tok: Token<T>, opts: { initialised?: boolean } = {}): boolean {
-    const entry = this.top(tok.name);
+    const entry = this.top(tok);
     if (opts.initialised) return !!entry && entry.instance !== undefined && entry.initialised;
-    return !!entry || this.graveyard.has(tok.name);
+    return !!entry || this.graveyard.has(tok);
   }
 
   /** Deletes the current registration of a token, running the instance's close step. */
   delete<T>(tok: Token<T>, opts: { force?: boolean } = {}): boolean {
-    const entry = this.top(tok.name);
+    const entry = this.top(tok);
     if (!entry) return false;
     if (entry.permanent && !opts.force) return false;
-    this.detach(tok.name, entry);
-    if (entry.fenix && entry.factory && !this.top(tok.name)) {
-      this.graveyard.set(tok.name, { factory: entry.factory, permanent: entry.permanent });
+    this.detach(tok, entry);
+    if (entry.fenix && entry.factory && !this.top(tok)) {
+      this.graveyard.set(tok, { factory: entry.factory, permanent: entry.permanent });
     }
     this.close(entry);
     return true;
@@ -164,13 +167,22 @@ export class Registry {
 
   /** Deletes, for good and newest first, every registration a route made (when it leaves the stack). */
   deleteOwnedBy(owner: string): void {
-    for (const [name, stack] of [...this.entries].reverse()) {
+    for (const [tok, stack] of [...this.entries].reverse()) {
       for (const entry of [...stack].reverse()) {
         if (!entry.owners.has(owner)) continue;
-        this.detach(name, entry);
+        this.detach(tok, entry);
         this.close(entry);
       }
     }
+  }
+
+  /** The live instances that a route's binding registered (to tell them their page was covered). */
+  instancesOwnedBy(owner: string): unknown[] {
+    const out: unknown[] = [];
+    for (const stack of this.entries.values()) {
+      for (const entry of stack) if (entry.owners.has(owner) && entry.instance !== undefined) out.push(entry.instance);
+    }
+    return out;
   }
 
   /** Forgets everything without running close steps (test isolation). */
@@ -180,12 +192,12 @@ export class Registry {
     this.ownerStack = [];
   }
 
-  private detach(name: string, entry: Entry): void {
-    const stack = this.entries.get(name);
+  private detach(tok: Token<unknown>, entry: Entry): void {
+    const stack = this.entries.get(tok);
     if (!stack) return;
     const i = stack.indexOf(entry);
     if (i >= 0) stack.splice(i, 1);
-    if (!stack.length) this.entries.delete(name);
+    if (!stack.length) this.entries.delete(tok);
   }
 
   private init(entry: Entry): void {

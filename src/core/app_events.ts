@@ -1,0 +1,23 @@
+// The app's events between screens. Add an event here with the arguments it
+// carries; emit it where the change happens, listen where it matters.
+
+import { EventBus } from './events';
+
+export type AppEventMap = {
+  /** The member list changed (a ward added or removed, a relation changed). */
+  membersChanged: [];
+  /** A member's profile (names, setting, personal data) was saved. */
+  memberProfileSaved: [memberId: number];
+  /** A member's watch was bound or unbound. */
+  deviceChanged: [memberId: number];
+  /** The shop figures (balance, points, coupons) may have changed: after a payment, top-up or withdrawal. */
+  shopFiguresChanged: [];
+  /** A report was viewed or unlocked: the dashboard's report state may have changed. */
+  reportViewed: [memberId: number];
+  /** Select a tab of the home page (0 dashboard, 1 shop, 2 academy, 3 mine). */
+  homeTab: [index: number];
+  /** The session ended (logout, cancellation, the 401 end, the expiry): per-user state must go. */
+  sessionEnded: [];
+};
+
+export const appEvents = new EventBus<AppEventMap>();

@@ -1,0 +1,258 @@
+import { describe, expect, it, vi, afterEach } from 'vitest';
+import { defineComponent, effectScope, nextTick, ref } from 'vue';
+import { Latest, SUPERSEDED, isSuperseded } from './supersede';
+import { Pager, endRules, type EndRule, type PageRequest } from './paging';
+import { EventBus } from './events';
+import { AbortedError, anySignal, delay, isAbortError } from './abort';
+import { Navigator } from './navigator';
+import { trackBackClosable, useBackClosable } from './back_closable';
+import { Nav } from './navigator';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('Latest', () => {
+  it('shows only the newest reply, whatever order the replies come in', async () => {
+    const latest = new Latest();
+    const a = deferred<string>();
+    const b = deferred<string>();
+    const ra = latest.run(() => a.promise);
+    const rb = latest.run(() => b.promise);
+    b.resolve('b');
+    a.resolve('a');
+    expect(await rb).toBe('b');
+    expect(await ra).toBe(SUPERSEDED);
+  });
+
+  it('aborts the older turn and treats its abort or failure as superseded', async () => {
+    const latest = new Latest();
+    let first: AbortSignal | undefined;
+    const ra = latest.run((signal) => {
+      first = signal;
+      return new Promise((_, fail) => signal.addEventListener('abort', () => fail(new AbortedError())));
+    });
+    const rb = latest.run(async () => 2);
+    expect(first!.aborted).toBe(true);
+    expect(await ra).toBe(SUPERSEDED);
+    expect(await rb).toBe(2);
+  });
+
+  it('rethrows a failure of the current turn, and cancel() supersedes it', async () => {
+    const latest = new Latest();
+    await expect(latest.run(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    const d = deferred<number>();
+    const r = latest.run(() => d.promise);
+    latest.cancel();
+    d.resolve(1);
+    expect(isSuperseded(await r)).toBe(true);
+  });
+
+  it('a parent signal (the controller closing) ends the turn', async () => {
+    const parent = new AbortController();
+    const latest = new Latest();
+    const turn = latest.begin(parent.signal);
+    expect(turn.current).toBe(true);
+    parent.abort();
+    expect(turn.signal.aborted).toBe(true);
+    expect(turn.current).toBe(false);
+  });
+});
+
+describe('abort helpers', () => {
+  it.each([
+    [new AbortedError(), true],
+    [{ name: 'AbortError' }, true],
+    [{ name: 'CanceledError', code: 'ERR_CANCELED' }, true],
+    [new Error('x'), false],
+    [null, false],
+    ['AbortError', false],
+  ])('isAbortError(%o) is %s', (e, want) => expect(isAbortError(e)).toBe(want));
+
+  it('anySignal fires with the first of its signals; delay rejects on abort', async () => {
+    const a = new AbortController();
+    const b = new AbortController();
+    const s = anySignal(a.signal, undefined, b.signal);
+    b.abort();
+    expect(s.aborted).toBe(true);
+    const c = new AbortController();
+    const p = delay(10_000, c.signal);
+    c.abort();
+    await expect(p).rejects.toSatisfy(isAbortError);
+  });
+});
+
+describe('Pager', () => {
+  // A server of `total` rows, numbered from 0.
+  const server = (total: number) => {
+    const calls: { page: number; start: number }[] = [];
+    return {
+      calls,
+      fetch: async (r: PageRequest) => {
+        calls.push({ page: r.page, start: r.start });
+        const from = r.start;
+        return Array.from({ length: Math.max(0, Math.min(r.size, total - from)) }, (_, i) => from + i);
+      },
+    };
+  };
+
+  async function drain(p: Pager<number>): Promise<void> {
+    await p.refresh();
+    for (let i = 0; i < 20 && !p.isDone && p.state.value !== 'error'; i++) await p.loadMore();
+  }
+
+  // The lists' end rules differ: "fewer than 20", "20 or fewer", "exactly 20"...
+  it.each<[string, EndRule, number, number, number]>([
+    ['fewer than 20, 45 rows', endRules.fewerThan(20), 20, 45, 3],
+    ['fewer than 20, 40 rows (an empty last page)', endRules.fewerThan(20), 20, 40, 3],
+    ['fewer than 20, 0 rows', endRules.fewerThan(20), 20, 0, 1],
+    ['20 or fewer, 45 rows: a full page ends the list', endRules.atMost(20), 20, 45, 1],
+    ['only exactly 20 asks again, 45 rows', endRules.notExactly(20), 20, 45, 3],
+    ['last page == 15 rows asks again (15 a page), 31 rows', endRules.notExactly(15), 15, 31, 3],
+    ['10 a page, 10 rows', endRules.fewerThan(10), 10, 10, 2],
+  ])('%s', async (_name, rule, size, total, requests) => {
+    const srv = server(total);
+    const p = new Pager<number>({ pageSize: size, isEnd: rule, fetch: srv.fetch });
+    await drain(p);
+    expect(srv.calls.length).toBe(requests);
+    expect(p.state.value).toBe('done');
+    expect(p.rows.value).toEqual(Array.from({ length: Math.min(total, size * requests) }, (_, i) => i));
+  });
+
+  it('sends page numbers from firstPage and the start index', async () => {
+    const srv = server(25);
+    const p = new Pager<number>({ pageSize: 10, firstPage: 0, isEnd: endRules.fewerThan(10), fetch: srv.fetch });
+    await drain(p);
+    expect(srv.calls).toEqual([{ page: 0, start: 0 }, { page: 1, start: 10 }, { page: 2, start: 20 }]);
+  });
+
+  it('never starts the same page twice from the end row', async () => {
+    const d = deferred<number[]>();
+    const fetch = vi.fn(() => d.promise);
+    const p = new Pager<number>({ pageSize: 2, isEnd: endRules.fewerThan(2), fetch });
+    const a = p.loadMore();
+    const b = p.loadMore();
+    await Promise.resolve();
+    expect(p.loadMore()).toBe(a);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    d.resolve([1, 2]);
+    await Promise.all([a, b]);
+    expect(p.rows.value).toEqual([1, 2]);
+  });
+
+  it('a refresh drops the reply of the old list', async () => {
+    const old = deferred<number[]>();
+    const fresh = deferred<number[]>();
+    const replies = [old, fresh];
+    const p = new Pager<number>({ pageSize: 2, isEnd: endRules.fewerThan(2), fetch: () => replies.shift()!.promise });
+    const first = p.loadMore();
+    await Promise.resolve();
+    await Promise.resolve();
+    const second = p.refresh();
+    fresh.resolve([7]);
+    old.resolve([1, 2]);
+    await Promise.all([first, second]);
+    expect(p.rows.value).toEqual([7]);
+    expect(p.state.value).toBe('done');
+  });
+
+  it('a failed page keeps the rows and the counter, so the same page is asked again', async () => {
+    const pages: number[] = [];
+    let fail = true;
+    const onError = vi.fn();
+    const p = new Pager<number>({
+      pageSize: 2,
+      isEnd: endRules.fewerThan(2),
+      onError,
+      fetch: async ({ page }) => {
+        pages.push(page);
+        if (page === 2 && fail) throw new Error('down');
+        return page === 1 ? [1, 2] : [3];
+      },
+    });
+    await p.loadMore();
+    await p.loadMore();
+    expect(p.state.value).toBe('error');
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(p.rows.value).toEqual([1, 2]);
+    fail = false;
+    await p.loadMore();
+    expect(pages).toEqual([1, 2, 2]);
+    expect(p.rows.value).toEqual([1, 2, 3]);
+  });
+
+  it('a cancelled page (the screen closed) changes nothing and reports nothing', async () => {
+    const ctl = new AbortController();
+    const onError = vi.fn();
+    const p = new Pager<number>({
+      pageSize: 2,
+      isEnd: endRules.fewerThan(2),
+      signal: ctl.signal,
+      onError,
+      fetch: ({ signal }) => new Promise((_, fail) => signal.addEventListener('abort', () => fail(new AbortedError()))),
+    });
+    const job = p.loadMore();
+    ctl.abort();
+    await job;
+    expect(onError).not.toHaveBeenCalled();
+    expect(p.rows.value).toEqual([]);
+  });
+});
+
+describe('EventBus', () => {
+  it('delivers typed events until the listener stops; a failing listener does not stop the others', () => {
+    const bus = new EventBus<{ saved: [id: number]; cleared: [] }>();
+    const got: number[] = [];
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    bus.on('saved', () => {
+      throw new Error('bad listener');
+    });
+    const off = bus.on('saved', (id) => got.push(id));
+    bus.emit('saved', 1);
+    off();
+    bus.emit('saved', 2);
+    expect(got).toEqual([1]);
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+});
+
+describe('back-closable overlays', () => {
+  afterEach(() => Nav.reset());
+
+  it('an open page-drawn overlay closes on the back step before the page', async () => {
+    const open = ref(false);
+    const stop = trackBackClosable(open);
+    open.value = true;
+    expect(Nav.overlays.length).toBe(1);
+    await Nav.back();
+    expect(open.value).toBe(false);
+    expect(Nav.overlays.length).toBe(0);
+    // Closed by the page itself: off the stack too.
+    open.value = true;
+    open.value = false;
+    expect(Nav.overlays.length).toBe(0);
+    stop();
+  });
+
+  it('useBackClosable takes the overlay off when its view goes', async () => {
+    const open = ref(true);
+    const scope = effectScope();
+    scope.run(() => useBackClosable(open));
+    expect(Nav.overlays.length).toBe(1);
+    scope.stop();
+    await nextTick();
+    expect(Nav.overlays.length).toBe(0);
+    expect(defineComponent).toBeTypeOf('function');
+  });
+
+  it('a navigator of its own is not touched', () => {
+    expect(new Navigator().overlays.length).toBe(0);
+  });
+});
