@@ -7,6 +7,7 @@ import { beforeEach } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
+import { appEvents } from '@/core/app_events';
 import { setLocale } from '@/core/translations';
 import { usePlatformFakes } from '@/platform';
 import { ConfigManager, setAssetLoader } from '@/shared/config_manager';
@@ -21,6 +22,7 @@ beforeEach(() => {
   Get.reset();
   Nav.reset();
   Feedback.reset();
+  appEvents.clear();
   setLocale({ languageCode: 'zh', countryCode: 'CN' });
   setAssetLoader(async () => configText);
 });
