@@ -9,7 +9,8 @@ import { AuthServiceToken } from '../src/services/auth_service';
 import { HomePageController } from '../src/modules/homePage/home_page_controller';
 import { FakeBackend, GRANDMA_ID, GRANDPA_ID, OWN_ID, ok } from '../src/modules/homePage/testing/home_fakes';
 import { IndicatorPaths } from '../src/apis/guardian_api';
-import { setClipboard, FakeClipboard } from '../src/platform/clipboard';
+import { platform } from '../src/platform';
+import { FakeClipboard } from '../src/platform/clipboard';
 
 const DELAY_MS = 150;
 const BUDGET_MS = 300;
@@ -27,7 +28,7 @@ function fixture(be: FakeBackend): void {
 export async function run(): Promise<void> {
   Get.reset();
   Get.put(AuthServiceToken, { userId: OWN_ID, userToken: 'bench', isLoggedInValue: true } as never);
-  setClipboard(new FakeClipboard());
+  platform.clipboard = new FakeClipboard();
   const be = new FakeBackend().register();
   be.delayMs = DELAY_MS;
   fixture(be);

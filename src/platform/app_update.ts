@@ -5,8 +5,6 @@
 // https and carries a SHA-256 hash that matches the downloaded bytes; anything
 // else is refused. In the browser the checker is "not available".
 
-import { registerDemoHook, testFlags } from './demo_hooks';
-
 /** Set-up of the checker. */
 export interface UpdateCheckerOptions {
   /** The checker's own debug output. */
@@ -166,19 +164,4 @@ export class FakeAppUpdate implements AppUpdateService {
   async offer(): Promise<InstallResult> {
     return { kind: 'declined' };
   }
-}
-
-function initial(): AppUpdateService {
-  if (testFlags()) {
-    const fake = new FakeAppUpdate();
-    registerDemoHook('appUpdate', fake);
-    return fake;
-  }
-  return new UnavailableUpdateChecker();
-}
-
-export let appUpdate: AppUpdateService = initial();
-
-export function setAppUpdate(service: AppUpdateService): void {
-  appUpdate = service;
 }

@@ -3,8 +3,6 @@
 // request fails. Under the browser tests' flag a scriptable fake stands in
 // (also for the demo), exposed as `window.__lanhe.appleSignIn`.
 
-import { registerDemoHook, testFlags } from './demo_hooks';
-
 export type AppleScope = 'email' | 'fullName';
 
 /** What the sign-in sheet gives back. Apple gives the name only at the first sign-in. */
@@ -73,22 +71,4 @@ export class FakeAppleSignIn implements AppleSignInService {
     }
     return { ...this.credential };
   }
-}
-
-function initialAppleSignIn(): AppleSignInService {
-  const flags = testFlags();
-  // `appleSignIn: false` asks for the browser's own "not available" service.
-  if (flags && flags.appleSignIn !== false) {
-    const fake = new FakeAppleSignIn();
-    registerDemoHook('appleSignIn', fake);
-    return fake;
-  }
-  return new UnavailableAppleSignIn();
-}
-
-/** The process-wide Sign in with Apple service. */
-export let appleSignIn: AppleSignInService = initialAppleSignIn();
-
-export function setAppleSignIn(service: AppleSignInService): void {
-  appleSignIn = service;
 }

@@ -2,8 +2,6 @@
 // asynchronous Clipboard API (which may refuse without a user gesture: a
 // refusal reads as "no text"); tests and the demo use the fake.
 
-import { registerDemoHook, testFlags } from './demo_hooks';
-
 export interface ClipboardService {
   /** The clipboard's text, or null when it holds none or cannot be read. */
   readText(): Promise<string | null>;
@@ -40,19 +38,4 @@ export class FakeClipboard implements ClipboardService {
     this.writes.push(text);
     this.text = text;
   }
-}
-
-function initialClipboard(): ClipboardService {
-  if (testFlags()) {
-    const fake = new FakeClipboard();
-    registerDemoHook('clipboard', fake);
-    return fake;
-  }
-  return new BrowserClipboard();
-}
-
-export let clipboard: ClipboardService = initialClipboard();
-
-export function setClipboard(service: ClipboardService): void {
-  clipboard = service;
 }

@@ -3,8 +3,6 @@
 // <input type="file"> (with `capture` for the camera) whose picture is redrawn
 // on a canvas when it is larger; tests and the demo use the fake.
 
-import { browserFakesWanted, registerDemoHook } from './demo_hooks';
-
 export type ImageSource = 'camera' | 'gallery';
 
 export interface PickImageOptions {
@@ -99,19 +97,4 @@ export class FakeImagePicker implements ImagePickerService {
     const part: BlobPart = typeof bytes === 'string' ? bytes : new Uint8Array(bytes);
     this.next = { blob: new Blob([part], { type }), name, width: 100, height: 100 };
   }
-}
-
-function initial(): ImagePickerService {
-  if (browserFakesWanted()) {
-    const fake = new FakeImagePicker();
-    registerDemoHook('imagePicker', fake);
-    return fake;
-  }
-  return new BrowserImagePicker();
-}
-
-export let imagePicker: ImagePickerService = initial();
-
-export function setImagePicker(service: ImagePickerService): void {
-  imagePicker = service;
 }

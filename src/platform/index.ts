@@ -1,7 +1,9 @@
-// The platform services the app uses, in one place. The browser/Capacitor
-// implementations are the default; tests and the demo put fakes in their place
-// (`usePlatformFakes`), and the OS can be switched to test Android- or
-// iOS-only behaviour in a browser.
+// The platform services the app uses, in one place: `platform.<service>`.
+// Each service is made on first use: its fake under the browser tests' flag,
+// its native form inside the phone app, its browser form otherwise. Tests and
+// the demo put fakes in their place (`usePlatformFakes`), and the OS can be
+// switched (`platform.os = 'ios'`) to test Android- or iOS-only behaviour in a
+// browser.
 
 import type {
   AppLifecycleService,
@@ -24,6 +26,18 @@ import {
   detectOs,
 } from './browser';
 import { FakeConnectivity, FakeDeviceInfo, FakeLifecycle, FakePackageInfo, FakePreferences, FakeStatusBar } from './fakes';
+import { browserFakesWanted, testFlags } from './test_flags';
+import { FakeWeChat, UnavailableWeChat, type WeChatService } from './wechat';
+import { FakePush, UnavailablePush, type PushService } from './push';
+import { BrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard';
+import { BrowserImagePicker, FakeImagePicker, type ImagePickerService } from './image_picker';
+import { BrowserRuntimePermissions, FakeRuntimePermissions, type RuntimePermissionService } from './permissions';
+import { BrowserQrScanner, FakeQrScanner, type QrScannerService } from './qr_scanner';
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncherService } from './url_launcher';
+import { FakeWebView, IframeWebView, type WebViewService } from './web_view';
+import { FakeAppUpdate, UnavailableUpdateChecker, type AppUpdateService } from './app_update';
+import { FakeAppleSignIn, UnavailableAppleSignIn, type AppleSignInService } from './apple_signin';
+import { BrowserNotificationPermission, FakeNotificationPermission, type NotificationPermissionService } from './notification_permission';
 
 export * from './types';
 
@@ -36,18 +50,74 @@ export interface PlatformServices {
   lifecycle: AppLifecycleService;
   statusBar: StatusBarService;
   fileSystem: FileSystemService;
+  wechat: WeChatService;
+  push: PushService;
+  clipboard: ClipboardService;
+  imagePicker: ImagePickerService;
+  permissions: RuntimePermissionService;
+  qrScanner: QrScannerService;
+  urlLauncher: UrlLauncherService;
+  webView: WebViewService;
+  appUpdate: AppUpdateService;
+  appleSignIn: AppleSignInService;
+  notificationPermission: NotificationPermissionService;
 }
 
-export const platform: PlatformServices = {
-  os: detectOs(),
-  preferences: new CapacitorPreferences(),
-  device: new CapacitorDeviceInfo(),
-  packageInfo: new CapacitorPackageInfo(),
-  connectivity: new CapacitorConnectivity(),
-  lifecycle: new CapacitorLifecycle(),
-  statusBar: new CapacitorStatusBar(),
-  fileSystem: new BrowserFileSystem(),
+export type ServiceName = Exclude<keyof PlatformServices, 'os'>;
+
+/** How each service is made the first time it is used. */
+const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
+  preferences: () => new CapacitorPreferences(),
+  device: () => new CapacitorDeviceInfo(),
+  packageInfo: () => new CapacitorPackageInfo(),
+  connectivity: () => (testFlags()?.fakeEvents ? new FakeConnectivity() : new CapacitorConnectivity()),
+  lifecycle: () => (testFlags()?.fakeEvents ? new FakeLifecycle() : new CapacitorLifecycle()),
+  statusBar: () => new CapacitorStatusBar(),
+  fileSystem: () => new BrowserFileSystem(),
+  // Under the test flag the fake stands in (also in the demo), unless the
+  // test asks for the browser's own "not installed" service (`wechat: false`).
+  wechat: () => {
+    const flags = testFlags();
+    return flags && flags.wechat !== false ? new FakeWeChat() : new UnavailableWeChat();
+  },
+  push: () => (testFlags() ? new FakePush() : new UnavailablePush()),
+  clipboard: () => (testFlags() ? new FakeClipboard() : new BrowserClipboard()),
+  imagePicker: () => (browserFakesWanted() ? new FakeImagePicker() : new BrowserImagePicker()),
+  permissions: () => (browserFakesWanted() ? new FakeRuntimePermissions() : new BrowserRuntimePermissions()),
+  qrScanner: () => (browserFakesWanted() ? new FakeQrScanner() : new BrowserQrScanner()),
+  urlLauncher: () => (browserFakesWanted() ? new FakeUrlLauncher() : new BrowserUrlLauncher()),
+  webView: () => (testFlags()?.fakeWebView ? new FakeWebView() : new IframeWebView()),
+  appUpdate: () => (testFlags() ? new FakeAppUpdate() : new UnavailableUpdateChecker()),
+  // `appleSignIn: false` asks for the browser's own "not available" service.
+  appleSignIn: () => {
+    const flags = testFlags();
+    return flags && flags.appleSignIn !== false ? new FakeAppleSignIn() : new UnavailableAppleSignIn();
+  },
+  notificationPermission: () => (testFlags() ? new FakeNotificationPermission() : new BrowserNotificationPermission()),
 };
+
+export const SERVICE_NAMES = Object.keys(makers) as ServiceName[];
+
+function initialOs(): OsKind {
+  return testFlags()?.os ?? detectOs();
+}
+
+/** A field that is made on first read and may be replaced at any time. */
+function lazyField<K extends ServiceName>(target: PlatformServices, name: K): void {
+  const settle = (value: PlatformServices[K]) => {
+    Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
+    return value;
+  };
+  Object.defineProperty(target, name, {
+    enumerable: true,
+    configurable: true,
+    get: () => settle(makers[name]()),
+    set: (value: PlatformServices[K]) => void settle(value),
+  });
+}
+
+export const platform = { os: initialOs() } as PlatformServices;
+for (const name of SERVICE_NAMES) lazyField(platform, name);
 
 export const isAndroid = (): boolean => platform.os === 'android';
 export const isIOS = (): boolean => platform.os === 'ios';
@@ -60,9 +130,20 @@ export interface PlatformFakes {
   lifecycle: FakeLifecycle;
   statusBar: FakeStatusBar;
   fileSystem: FakeFileSystem;
+  wechat: FakeWeChat;
+  push: FakePush;
+  clipboard: FakeClipboard;
+  imagePicker: FakeImagePicker;
+  permissions: FakeRuntimePermissions;
+  qrScanner: FakeQrScanner;
+  urlLauncher: FakeUrlLauncher;
+  webView: FakeWebView;
+  appUpdate: FakeAppUpdate;
+  appleSignIn: FakeAppleSignIn;
+  notificationPermission: FakeNotificationPermission;
 }
 
-/** Replaces every service by a fake and returns the fakes to script them. */
+/** Replaces every service by a fresh fake and returns the fakes to script them. */
 export function usePlatformFakes(os: OsKind = 'web'): PlatformFakes {
   const fakes: PlatformFakes = {
     preferences: new FakePreferences(),
@@ -72,12 +153,18 @@ export function usePlatformFakes(os: OsKind = 'web'): PlatformFakes {
     lifecycle: new FakeLifecycle(),
     statusBar: new FakeStatusBar(),
     fileSystem: new FakeFileSystem(),
+    wechat: new FakeWeChat(),
+    push: new FakePush(),
+    clipboard: new FakeClipboard(),
+    imagePicker: new FakeImagePicker(),
+    permissions: new FakeRuntimePermissions(),
+    qrScanner: new FakeQrScanner(),
+    urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebView(),
+    appUpdate: new FakeAppUpdate(),
+    appleSignIn: new FakeAppleSignIn(),
+    notificationPermission: new FakeNotificationPermission(),
   };
   Object.assign(platform, { os }, fakes);
   return fakes;
-}
-
-/** Switches the OS the app believes it runs on. */
-export function setPlatformOs(os: OsKind): void {
-  platform.os = os;
 }

@@ -2,8 +2,6 @@
 // page of the system settings. The browser maps the Notification API onto the
 // same statuses; where it is absent the status is "denied" permanently.
 
-import { registerDemoHook, testFlags } from './demo_hooks';
-
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export interface NotificationPermissionService {
@@ -54,19 +52,4 @@ export class FakeNotificationPermission implements NotificationPermissionService
   async openAppSettings(): Promise<void> {
     this.settingsOpened++;
   }
-}
-
-function initial(): NotificationPermissionService {
-  if (testFlags()) {
-    const fake = new FakeNotificationPermission();
-    registerDemoHook('notificationPermission', fake);
-    return fake;
-  }
-  return new BrowserNotificationPermission();
-}
-
-export let notificationPermission: NotificationPermissionService = initial();
-
-export function setNotificationPermission(service: NotificationPermissionService): void {
-  notificationPermission = service;
 }

@@ -6,7 +6,7 @@
 // empty-titled dialog that leads to the app settings.
 
 import { shallowReactive } from 'vue';
-import { browserFakesWanted, registerDemoHook } from './demo_hooks';
+import { platform } from './index';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 
@@ -85,21 +85,6 @@ export class FakeRuntimePermissions implements RuntimePermissionService {
   }
 }
 
-function initial(): RuntimePermissionService {
-  if (browserFakesWanted()) {
-    const fake = new FakeRuntimePermissions();
-    registerDemoHook('permissions', fake);
-    return fake;
-  }
-  return new BrowserRuntimePermissions();
-}
-
-export let permissions: RuntimePermissionService = initial();
-
-export function setPermissions(service: RuntimePermissionService): void {
-  permissions = service;
-}
-
 // ---- The explanation overlay -------------------------------------------------
 
 export interface PermissionHintRequest {
@@ -156,7 +141,7 @@ export function showPermissionHint(kind: PermissionKind): Promise<boolean> {
 export async function showOpenSettingsDialog(kind: PermissionKind): Promise<void> {
   const t = PERMISSION_TEXTS[kind];
   const ok = await Feedback.confirm(`${t.closed}\n${t.goSettings}`, { title: '' });
-  if (ok) await permissions.openAppSettings();
+  if (ok) await platform.permissions.openAppSettings();
 }
 
 export type PermissionFlowOutcome = 'proceed' | 'cancelled' | 'settings' | 'nothing';
@@ -176,7 +161,7 @@ export async function runWithPermission(
   action: () => unknown | Promise<unknown>,
   opts: { android: boolean; onHint?: (shown: boolean) => void },
 ): Promise<PermissionFlowOutcome> {
-  const status = await permissions.status(kind);
+  const status = await platform.permissions.status(kind);
   switch (status) {
     case 'granted':
       await action();

@@ -5,8 +5,6 @@
 // release build neither the registration id nor the notification events are
 // logged.
 
-import { registerDemoHook, testFlags } from './demo_hooks';
-
 /** Options of the SDK's set-up. */
 export interface PushSetupOptions {
   /** The push service's application key (a setting, never a literal). */
@@ -118,20 +116,4 @@ export class FakePush implements PushService {
   emit(e: PushEvent): void {
     for (const l of [...this.listeners]) l(e);
   }
-}
-
-function initialPush(): PushService {
-  if (testFlags()) {
-    const fake = new FakePush();
-    registerDemoHook('push', fake);
-    return fake;
-  }
-  return new UnavailablePush();
-}
-
-/** The process-wide push service (the SDK's single instance). */
-export let push: PushService = initialPush();
-
-export function setPush(service: PushService): void {
-  push = service;
 }

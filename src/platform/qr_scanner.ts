@@ -2,8 +2,6 @@
 // form reads frames of the rear camera into a canvas and decodes the scanning
 // area with jsQR; tests and the demo use the fake, which reports a given text.
 
-import { browserFakesWanted, registerDemoHook } from './demo_hooks';
-
 export interface QrScanOptions {
   /** Side of the square scanning area as a fraction of the view's shorter side. */
   areaFraction: number;
@@ -100,19 +98,4 @@ export class FakeQrScanner implements QrScannerService {
   emit(text: string): void {
     for (const l of [...this.listeners]) l(text);
   }
-}
-
-function initial(): QrScannerService {
-  if (browserFakesWanted()) {
-    const fake = new FakeQrScanner();
-    registerDemoHook('qrScanner', fake);
-    return fake;
-  }
-  return new BrowserQrScanner();
-}
-
-export let qrScanner: QrScannerService = initial();
-
-export function setQrScanner(service: QrScannerService): void {
-  qrScanner = service;
 }

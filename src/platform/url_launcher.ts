@@ -1,8 +1,6 @@
 // Hands an address to the system (browser, dialler, another app). In the
 // browser a new tab (without access back to the app) stands in for the system.
 
-import { browserFakesWanted, registerDemoHook } from './demo_hooks';
-
 export interface UrlLauncherService {
   /** Whether the system has something that opens this address. */
   canLaunch(url: string): Promise<boolean>;
@@ -42,19 +40,4 @@ export class FakeUrlLauncher implements UrlLauncherService {
     this.launched.push(url);
     return true;
   }
-}
-
-function initial(): UrlLauncherService {
-  if (browserFakesWanted()) {
-    const fake = new FakeUrlLauncher();
-    registerDemoHook('urlLauncher', fake);
-    return fake;
-  }
-  return new BrowserUrlLauncher();
-}
-
-export let urlLauncher: UrlLauncherService = initial();
-
-export function setUrlLauncher(service: UrlLauncherService): void {
-  urlLauncher = service;
 }

@@ -6,7 +6,6 @@
 // navigates the top window, and gets the camera and microphone only when its
 // origin is listed in `mediaOrigins`.
 
-import { registerDemoHook, testFlags } from './demo_hooks';
 import { schemeOf } from './url_launcher';
 
 /** Loopback hosts: never on the network (the bundled fake servers, the demo). */
@@ -225,19 +224,4 @@ export class FakeWebViewController implements WebViewController {
   destroy(): void {
     this.destroyed = true;
   }
-}
-
-function initial(): WebViewService {
-  if (testFlags()?.fakeWebView) {
-    const fake = new FakeWebView();
-    registerDemoHook('webView', fake);
-    return fake;
-  }
-  return new IframeWebView();
-}
-
-export let webView: WebViewService = initial();
-
-export function setWebView(service: WebViewService): void {
-  webView = service;
 }

@@ -6,10 +6,10 @@
 // WeChat exists only inside the phone app's native shell. In the browser the
 // service says plainly that WeChat is not installed and refuses every request;
 // under the browser tests' flag a scriptable fake stands in (also for the
-// demo), exposed as `window.__lanhe.wechat`.
+// demo), exposed as `window.__lanhe.wechat`. In use: `platform.wechat`.
 
 import { AppSettings } from '@/shared/app_settings';
-import { registerDemoHook, testFlags } from './demo_hooks';
+import { platform } from './index';
 
 /** The scope of the sign-in request (the user's profile). */
 export const WECHAT_USERINFO_SCOPE = 'snsapi_userinfo';
@@ -146,7 +146,7 @@ export function wechatRegistration(): WeChatRegistration {
 }
 
 /** Registers this build's app with the SDK; false when WeChat is unavailable. */
-export async function registerWeChatApp(service: WeChatService = wechat): Promise<boolean> {
+export async function registerWeChatApp(service: WeChatService = platform.wechat): Promise<boolean> {
   try {
     return await service.registerApp(wechatRegistration());
   } catch {
@@ -255,23 +255,4 @@ export class FakeWeChat implements WeChatService {
   get listenerCount(): number {
     return this.listeners.size;
   }
-}
-
-function initialWeChat(): WeChatService {
-  const flags = testFlags();
-  // Under the test flag the fake stands in, unless the test asks for the
-  // browser's own "not installed" service (`wechat: false`).
-  if (flags && flags.wechat !== false) {
-    const fake = new FakeWeChat();
-    registerDemoHook('wechat', fake);
-    return fake;
-  }
-  return new UnavailableWeChat();
-}
-
-/** The process-wide WeChat service (the SDK's single instance). */
-export let wechat: WeChatService = initialWeChat();
-
-export function setWeChat(service: WeChatService): void {
-  wechat = service;
 }

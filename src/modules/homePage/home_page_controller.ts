@@ -28,11 +28,8 @@ import { ConfigManager, readAddressFromFile } from '@/shared/config_manager';
 import { DevHelper } from '@/shared/dev_helper';
 import { moneyText } from '@/shared/money';
 import { isAndroid, isIOS, platform, type ConnectionKind, type ConnectivityService } from '@/platform';
-import { push, logPushDebug, type PushService } from '@/platform/push';
-import { clipboard } from '@/platform/clipboard';
-import { appUpdate, DEFAULT_UPDATE_OPTIONS } from '@/platform/app_update';
-import { notificationPermission } from '@/platform/notification_permission';
-import { permissions } from '@/platform/permissions';
+import { logPushDebug, type PushService } from '@/platform/push';
+import { DEFAULT_UPDATE_OPTIONS } from '@/platform/app_update';
 import { PageController, ScrollController } from './logic/page_controllers';
 import {
   CARD_GREEN,
@@ -82,7 +79,7 @@ export class HomePageController extends Controller {
   loadWatchdog: (() => void) | null = null;
   /** The push SDK's single instance. */
   get pushClient(): PushService {
-    return push;
+    return platform.push;
   }
   /** The process-wide connectivity service. */
   get connectivity(): ConnectivityService {
@@ -332,10 +329,10 @@ export class HomePageController extends Controller {
 
   /** Opens a shared article link found on the clipboard (and empties the clipboard). */
   async loadClipboardData(): Promise<void> {
-    const text = await clipboard.readText();
+    const text = await platform.clipboard.readText();
     const link = parseShareText(text);
     if (link.kind === 'none') return;
-    await clipboard.writeText('');
+    await platform.clipboard.writeText('');
     if (this.isClosed || !link.route || !link.id) return;
     void Nav.toNamed(link.route, { arguments: link.id });
   }
@@ -344,7 +341,7 @@ export class HomePageController extends Controller {
   async androidNotification(): Promise<void> {
     // Without a push SDK (the browser) there is nothing to notify with.
     if (!this.pushClient.available) return;
-    const status = await notificationPermission.status();
+    const status = await platform.notificationPermission.status();
     if (status === 'granted') return;
     if (status === 'permanentlyDenied' || status === 'restricted') this.settingPermissionPush();
     else await this.requestPermissionPush();
@@ -352,14 +349,14 @@ export class HomePageController extends Controller {
 
   /** Asks the system for the notification permission; anything but "granted" offers the settings. */
   async requestPermissionPush(): Promise<void> {
-    const answer = await notificationPermission.request();
+    const answer = await platform.notificationPermission.request();
     if (answer !== 'granted') this.settingPermissionPush();
   }
 
   /** The dialog "将跳转设置通知信息"; "确认" opens the app's system settings. */
   settingPermissionPush(): void {
     void Feedback.confirm('', { title: '将跳转设置通知信息' }).then((ok) => {
-      if (ok) void notificationPermission.openAppSettings();
+      if (ok) void platform.notificationPermission.openAppSettings();
     });
   }
 
@@ -381,13 +378,13 @@ export class HomePageController extends Controller {
 
   /** The Android update check; elsewhere nothing. */
   async upDateVersion(): Promise<void> {
-    if (!isAndroid() || !appUpdate.available) return;
+    if (!isAndroid() || !platform.appUpdate.available) return;
     try {
-      await appUpdate.init({ ...DEFAULT_UPDATE_OPTIONS });
+      await platform.appUpdate.init({ ...DEFAULT_UPDATE_OPTIONS });
       const info = await platform.packageInfo.get();
       const current = parseInt(info.buildNumber, 10) || 0;
-      const result = await appUpdate.check(AppSettings.get('versionInfoAddress'), current);
-      if (result.kind === 'update' && !this.isClosed) await appUpdate.offer(result.info);
+      const result = await platform.appUpdate.check(AppSettings.get('versionInfoAddress'), current);
+      if (result.kind === 'update' && !this.isClosed) await platform.appUpdate.offer(result.info);
       else if (result.kind === 'refused') console.warn(`update check refused: ${result.reason}`);
     } catch (e) {
       console.warn('update check failed:', e instanceof Error ? e.message : e);
@@ -1089,7 +1086,7 @@ export class HomePageController extends Controller {
   /** Starts binding a watch to the selected member (camera permission, then the QR scanner). */
   async cameraPerMissionRequest(): Promise<void> {
     if (this.deviceList.value.length > 0) return;
-    const status = await permissions.status('camera');
+    const status = await platform.permissions.status('camera');
     if (status === 'granted') await this.scanAndBind();
     else if (status === 'denied') {
       if (isAndroid()) this.showCameraHint.value = true;
@@ -1111,7 +1108,7 @@ export class HomePageController extends Controller {
 
   /** Asks the system for the camera permission; granted scans, anything else offers the settings. */
   async requestPermission(): Promise<void> {
-    const answer = await permissions.request('camera');
+    const answer = await platform.permissions.request('camera');
     if (answer === 'granted') await this.scanAndBind();
     else this.settingPermission();
   }
@@ -1119,7 +1116,7 @@ export class HomePageController extends Controller {
   /** The dialog "将跳转设置相机权限"; "确认" opens the app's system settings. */
   settingPermission(): void {
     void Feedback.confirm('', { title: '将跳转设置相机权限' }).then((ok) => {
-      if (ok) void permissions.openAppSettings();
+      if (ok) void platform.permissions.openAppSettings();
     });
   }
 

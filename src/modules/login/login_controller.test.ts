@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { setLocale } from '@/core/translations';
 import { LoginModel } from '@/domain/user_manager';
-import { platform, setPlatformOs, type OsKind } from '@/platform';
+import { platform, type OsKind } from '@/platform';
 import type { FakeLifecycle } from '@/platform/fakes';
-import { FakeAppleSignIn, setAppleSignIn } from '@/platform/apple_signin';
-import { FakeWeChat, setWeChat } from '@/platform/wechat';
+import { FakeAppleSignIn } from '@/platform/apple_signin';
+import { FakeWeChat } from '@/platform/wechat';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import { DevHelper } from '@/shared/dev_helper';
 import { ConfigManager } from '@/shared/config_manager';
@@ -30,7 +30,7 @@ let wx: FakeWeChat;
 let apple: FakeAppleSignIn;
 
 function open(os: OsKind = 'android'): LoginController {
-  setPlatformOs(os);
+  platform.os = os;
   return Get.put(LoginControllerToken, new LoginController());
 }
 
@@ -38,9 +38,9 @@ beforeEach(() => {
   world = signInWorld();
   wx = new FakeWeChat();
   wx.autoAuthCode = null;
-  setWeChat(wx);
+  platform.wechat = wx;
   apple = new FakeAppleSignIn();
-  setAppleSignIn(apple);
+  platform.appleSignIn = apple;
 });
 
 afterEach(() => {

@@ -9,9 +9,8 @@ import { Get, token } from '@/core/registry';
 import { tr } from '@/core/translations';
 import { IUserApi } from '@/apis/user_api';
 import { _$LoginResultModelFromJson, LoginModel } from '@/domain/user_manager';
-import { isAndroid, isIOS } from '@/platform';
-import { appleSignIn } from '@/platform/apple_signin';
-import { newAuthState, wechat, WECHAT_USERINFO_SCOPE, type WeChatAuthResponse } from '@/platform/wechat';
+import { isAndroid, isIOS, platform } from '@/platform';
+import { newAuthState, WECHAT_USERINFO_SCOPE, type WeChatAuthResponse } from '@/platform/wechat';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { ShardMethod } from '@/shared/shared_method';
 import { agreementSnackbar, languageCode, logFailure, openSession } from './sign_in_common';
@@ -80,7 +79,7 @@ export class LoginController extends SmsCodeScreen {
 
   override onReady(): void {
     if (!isIOS()) return;
-    appleSignIn.isAvailable().then(
+    platform.appleSignIn.isAvailable().then(
       (ok) => (this.showApple.value = ok),
       () => (this.showApple.value = false),
     );
@@ -169,7 +168,7 @@ export class LoginController extends SmsCodeScreen {
   async isInstallWechat(): Promise<void> {
     let installed = false;
     try {
-      installed = await wechat.isInstalled();
+      installed = await platform.wechat.isInstalled();
     } catch {
       installed = false;
     }
@@ -185,7 +184,7 @@ export class LoginController extends SmsCodeScreen {
     try {
       let installed = false;
       try {
-        installed = await wechat.isInstalled();
+        installed = await platform.wechat.isInstalled();
       } catch {
         installed = false;
       }
@@ -198,7 +197,7 @@ export class LoginController extends SmsCodeScreen {
       const state = newAuthState();
       this.wechatState = state;
       let previous: WeChatAuthResponse | null = null;
-      this.wechatSubscription = wechat.onResponse((r) => {
+      this.wechatSubscription = platform.wechat.onResponse((r) => {
         if (r.kind !== 'auth') return;
         if (previous && sameAuthResponse(previous, r)) return;
         previous = r;
@@ -206,7 +205,7 @@ export class LoginController extends SmsCodeScreen {
       });
       let handed = false;
       try {
-        handed = await wechat.sendAuth({ scope: WECHAT_USERINFO_SCOPE, state, nonAutomatic: false });
+        handed = await platform.wechat.sendAuth({ scope: WECHAT_USERINFO_SCOPE, state, nonAutomatic: false });
       } catch {
         handed = false;
       }
@@ -297,7 +296,7 @@ export class LoginController extends SmsCodeScreen {
     try {
       let credential;
       try {
-        credential = await appleSignIn.getCredential(['email', 'fullName']);
+        credential = await platform.appleSignIn.getCredential(['email', 'fullName']);
       } catch {
         return; // cancelled or failed: the screen stays as it is
       }

@@ -2,7 +2,8 @@ import { beforeEach, expect, it } from 'vitest';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { FakeQrScanner, setQrScanner } from '@/platform/qr_scanner';
+import { platform } from '@/platform';
+import { FakeQrScanner } from '@/platform/qr_scanner';
 import { flush, pageNames, useRoutes } from '@/modules/sys_setup/centre_test_kit';
 import { QrScanBinding } from './qr_scan_bindings';
 import { QrScanControllerToken, type QrScanController } from './qr_scan_controller';
@@ -11,7 +12,7 @@ let scanner: FakeQrScanner;
 
 beforeEach(() => {
   scanner = new FakeQrScanner();
-  setQrScanner(scanner);
+  platform.qrScanner = scanner;
   useRoutes({ '/homePage': null, '/addMember': null, '/qrscan': () => new QrScanBinding() });
 });
 

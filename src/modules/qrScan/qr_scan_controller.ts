@@ -5,7 +5,8 @@
 import { Controller } from '@/core/controller';
 import { Nav, type Page } from '@/core/navigator';
 import { token } from '@/core/registry';
-import { qrScanner, type QrScanSession } from '@/platform/qr_scanner';
+import { platform } from '@/platform';
+import type { QrScanSession } from '@/platform/qr_scanner';
 
 /** Side of the scanning area as a fraction of the view. */
 export const SCAN_AREA_FRACTION = 0.7;
@@ -25,7 +26,7 @@ export class QrScanController extends Controller {
   async start(video: HTMLVideoElement): Promise<void> {
     if (this.session || this.isClosed) return;
     try {
-      const s = await qrScanner.start(video, { areaFraction: SCAN_AREA_FRACTION }, (text) => void this.codeRead(text));
+      const s = await platform.qrScanner.start(video, { areaFraction: SCAN_AREA_FRACTION }, (text) => void this.codeRead(text));
       if (this.isClosed || this.returned) s.stop();
       else this.session = s;
     } catch {

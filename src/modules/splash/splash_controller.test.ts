@@ -7,9 +7,9 @@ import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { SimpleDataStorage } from '@/shared/simple_data_storage';
 import { ConfigManager } from '@/shared/config_manager';
 import { usePlatformFakes, type PlatformFakes, type OsKind } from '@/platform';
-import { FakePush, setPush, push as currentPush, type PushService } from '@/platform/push';
-import { FakeWeChat, setWeChat, wechat as currentWeChat, type WeChatService } from '@/platform/wechat';
-import { FakeNotificationPermission, setNotificationPermission, notificationPermission as currentPermission } from '@/platform/notification_permission';
+import type { FakePush } from '@/platform/push';
+import type { FakeWeChat } from '@/platform/wechat';
+import type { FakeNotificationPermission } from '@/platform/notification_permission';
 import { AnimationDriver, AnimationTransition, bounceIn, transitionStyle } from '@/modules/animations/animation_transition';
 import { SplashController, SPLASH_ANIMATION_MS } from './splash_controller';
 import { badgeOf, resetPushHandlersForTest } from './startup_registration';
@@ -18,11 +18,11 @@ let fakes: PlatformFakes;
 let push: FakePush;
 let wechat: FakeWeChat;
 let permission: FakeNotificationPermission;
-let saved: { push: PushService; wechat: WeChatService; permission: typeof currentPermission };
 let routes: string[];
 
 function setUp(os: OsKind, opts: { loggedIn?: boolean } = {}): SplashController {
   fakes = usePlatformFakes(os);
+  ({ push, wechat, notificationPermission: permission } = fakes);
   Get.put(IDataStorage, new SimpleDataStorage(fakes.preferences));
   const auth = new AuthService();
   Get.put(AuthServiceToken, auth);
@@ -43,22 +43,12 @@ async function runAnimation(c: SplashController): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  saved = { push: currentPush, wechat: currentWeChat, permission: currentPermission };
-  push = new FakePush();
-  wechat = new FakeWeChat();
-  permission = new FakeNotificationPermission();
-  setPush(push);
-  setWeChat(wechat);
-  setNotificationPermission(permission);
   resetPushHandlersForTest();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setPush(saved.push);
-  setWeChat(saved.wechat);
-  setNotificationPermission(saved.permission);
 });
 
 describe('splash start decision', () => {

@@ -6,10 +6,9 @@
 import { Get } from '@/core/registry';
 import { AuthServiceToken } from '@/services/auth_service';
 import { AppSettings } from '@/shared/app_settings';
-import { isIOS } from '@/platform';
-import { push, pushOptionsForBuild, logPushDebug, type PushEvent } from '@/platform/push';
-import { notificationPermission } from '@/platform/notification_permission';
-import { wechat, wechatRegistration } from '@/platform/wechat';
+import { isIOS, platform } from '@/platform';
+import { pushOptionsForBuild, logPushDebug, type PushEvent } from '@/platform/push';
+import { wechatRegistration } from '@/platform/wechat';
 
 /**
  * Registers the app with WeChat; its answer is not used. On iOS an empty
@@ -21,7 +20,7 @@ export async function registerWeChat(): Promise<void> {
     const link = registration.universalLink.trim();
     if (!link || !link.startsWith('https')) throw new TypeError('the universal link must be an https address');
   }
-  await wechat.registerApp(registration);
+  await platform.wechat.registerApp(registration);
 }
 
 /** The badge count of an iOS notification payload ("aps" → "badge"), or null. */
@@ -45,12 +44,12 @@ let handlersAdded = false;
 export async function setUpPush(): Promise<void> {
   if (!handlersAdded) {
     handlersAdded = true;
-    push.onEvent(onPushEvent);
+    platform.push.onEvent(onPushEvent);
   }
-  await push.setup(pushOptionsForBuild(AppSettings.get('pushAppKey'), AppSettings.get('pushChannel')));
-  const id = await push.getRegistrationId();
+  await platform.push.setup(pushOptionsForBuild(AppSettings.get('pushAppKey'), AppSettings.get('pushChannel')));
+  const id = await platform.push.getRegistrationId();
   logPushDebug(`registration id: ${id ?? 'none'}`);
-  if (isIOS()) await notificationPermission.request();
+  if (isIOS()) await platform.notificationPermission.request();
 }
 
 /** Forgets the handler registration (tests). */

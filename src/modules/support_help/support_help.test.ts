@@ -1,7 +1,8 @@
 import { beforeEach, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { FakeWebView, setWebView } from '@/platform/web_view';
+import { platform } from '@/platform';
+import { FakeWebView } from '@/platform/web_view';
 import { openPages, useRoutes } from '@/modules/sys_setup/centre_test_kit';
 import { SupportHelpBinding } from './support_help_bindings';
 import { SupportHelpControllerToken, HELP_PLACEHOLDER } from './support_help_controller';
@@ -12,7 +13,7 @@ let web: FakeWebView;
 
 beforeEach(() => {
   web = new FakeWebView();
-  setWebView(web);
+  platform.webView = web;
   useRoutes({ '/supportOnline': () => new SupportOnlineBinding(), '/supporthelp': () => new SupportHelpBinding() });
 });
 

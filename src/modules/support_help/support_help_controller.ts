@@ -5,8 +5,8 @@ import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
-import { webView, type WebViewController } from '@/platform/web_view';
-import { urlLauncher } from '@/platform/url_launcher';
+import { platform } from '@/platform';
+import type { WebViewController } from '@/platform/web_view';
 
 export const HELP_PLACEHOLDER = 'about:blank';
 
@@ -25,7 +25,7 @@ export class SupportHelpController extends Controller {
   attach(container: HTMLElement): void {
     if (this.webViewController || this.isClosed) return;
     const target = this.address;
-    this.webViewController = webView.create(container, {
+    this.webViewController = platform.webView.create(container, {
       url: HELP_PLACEHOLDER,
       scripts: true,
       title: '使用帮助',
@@ -35,7 +35,7 @@ export class SupportHelpController extends Controller {
       onRefused: (url) => {
         // A help address that may not load inside opens outside instead.
         this.isLoading.value = false;
-        void urlLauncher.canLaunch(url).then((ok) => ok && urlLauncher.launch(url)).catch(() => undefined);
+        void platform.urlLauncher.canLaunch(url).then((ok) => ok && platform.urlLauncher.launch(url)).catch(() => undefined);
       },
     });
     if (target !== null) void this.webViewController.loadUrl(target);

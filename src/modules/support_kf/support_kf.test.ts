@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
-import { FakeWebView, setWebView } from '@/platform/web_view';
+import { platform } from '@/platform';
+import { FakeUrlLauncher } from '@/platform/url_launcher';
+import { FakeWebView } from '@/platform/web_view';
 import { AppSettings } from '@/shared/app_settings';
 import { openPages, pageNames, useRoutes } from '@/modules/sys_setup/centre_test_kit';
 import { chatAddress, encodeQueryText } from './chat_address';
@@ -50,9 +51,9 @@ describe('the chat page', () => {
 
   beforeEach(async () => {
     web = new FakeWebView();
-    setWebView(web);
+    platform.webView = web;
     launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    platform.urlLauncher = launcher;
     useRoutes({ '/homePage': null, '/supportkf': () => new SupportKfBinding() });
     await openPages({ name: '/homePage' }, { name: '/supportkf', arguments: { name: 'n', phone: 'p', healthCode: 'h' } });
   });

@@ -8,8 +8,8 @@ import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { AppSettings } from '@/shared/app_settings';
-import { originOf, webView, type WebViewController } from '@/platform/web_view';
-import { urlLauncher } from '@/platform/url_launcher';
+import { platform } from '@/platform';
+import { originOf, type WebViewController } from '@/platform/web_view';
 import { chatAddress, chatArguments, type ChatArguments } from './chat_address';
 
 export class SupportKfController extends Controller {
@@ -26,7 +26,7 @@ export class SupportKfController extends Controller {
   attach(container: HTMLElement): void {
     if (this.webViewController || this.isClosed) return;
     const chatOrigin = originOf(AppSettings.get('hostedChatPageAddress'));
-    this.webViewController = webView.create(container, {
+    this.webViewController = platform.webView.create(container, {
       url: chatAddress(this.args),
       scripts: true,
       mediaOrigins: chatOrigin ? [chatOrigin] : [],
@@ -44,7 +44,7 @@ export class SupportKfController extends Controller {
   /** An address that may not load inside goes to the system when it can open it. */
   async handToSystem(url: string): Promise<void> {
     try {
-      if (await urlLauncher.canLaunch(url)) await urlLauncher.launch(url);
+      if (await platform.urlLauncher.canLaunch(url)) await platform.urlLauncher.launch(url);
     } catch {
       // Nothing opened it: the chat stays as it is.
     }

@@ -8,7 +8,8 @@ import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { Nav, type Binding } from '@/core/navigator';
 import { registerSession } from '@/apis/test_support';
-import { FakePush, setPush } from '@/platform/push';
+import { platform } from '@/platform';
+import { FakePush } from '@/platform/push';
 import type { AuthService } from '@/services/auth_service';
 import type { IDataStorage } from '@/shared/data_storage_adapter';
 
@@ -36,7 +37,7 @@ export async function signedIn(userId = 7): Promise<Session> {
   const { auth, storage } = registerSession();
   await auth.login({ UserId: userId, Token: 'session-token' });
   const push = new FakePush();
-  setPush(push);
+  platform.push = push;
   return { auth, storage, push };
 }
 

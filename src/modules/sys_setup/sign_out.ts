@@ -9,8 +9,7 @@
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { IUserApi, userApiFactory } from '@/apis/user_api';
-import { isIOS } from '@/platform';
-import { push } from '@/platform/push';
+import { isIOS, platform } from '@/platform';
 import { AuthServiceToken } from '@/services/auth_service';
 import { AppSettings } from '@/shared/app_settings';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
@@ -64,7 +63,7 @@ export function pushBindingBody(userId: number, registrationId: string): Record<
 export async function unbindPushOfUserId(userId: number, timeoutMs = signOutTiming.pushUnbindMs): Promise<void> {
   try {
     const deadline = Date.now() + timeoutMs;
-    const registrationId = await withTimeout(push.getRegistrationId(), timeoutMs, 'registration id');
+    const registrationId = await withTimeout(platform.push.getRegistrationId(), timeoutMs, 'registration id');
     if (registrationId == null) return;
     const left = Math.max(1, deadline - Date.now());
     await withTimeout(userApi().bindingPushCancel(pushBindingBody(userId, registrationId)), left, 'push unbinding');
@@ -76,7 +75,7 @@ export async function unbindPushOfUserId(userId: number, timeoutMs = signOutTimi
 /** Stops push delivery on this phone (not waited for). */
 function stopPush(): void {
   try {
-    void push.stop().catch((e) => note('stopping push', e));
+    void platform.push.stop().catch((e) => note('stopping push', e));
   } catch (e) {
     note('stopping push', e);
   }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
+import { platform } from '@/platform';
 import { IUserApi } from '@/apis/user_api';
-import { setPlatformOs } from '@/platform';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import { SysSetupBinding } from './sys_setup_bindings';
 import { SysSetupControllerToken, type SysSetupController } from './sys_setup_controller';
@@ -84,7 +84,7 @@ describe('logout', () => {
     ['android', 2],
     ['ios', 1],
   ] as const)('on %s: push stopped, unbound with the ending session, then signed out to "/login" alone', async (os, platformNo) => {
-    setPlatformOs(os);
+    platform.os = os;
     const c = await openSettings();
     const done = c.logoutTapped();
     expect(openDialog()?.title).toBe('退出');

@@ -5,11 +5,11 @@ import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { encodeJson } from '@/domain/json';
 import { PupillusModel } from '@/domain/guardian_manager';
-import { setPlatformOs } from '@/platform';
-import { FakeClipboard, setClipboard } from '@/platform/clipboard';
-import { FakeImagePicker, setImagePicker } from '@/platform/image_picker';
-import { FakeRuntimePermissions, permissionHintState, setPermissions } from '@/platform/permissions';
-import { FakeWeChat, setWeChat } from '@/platform/wechat';
+import { platform } from '@/platform';
+import { FakeClipboard } from '@/platform/clipboard';
+import { FakeImagePicker } from '@/platform/image_picker';
+import { FakeRuntimePermissions, permissionHintState } from '@/platform/permissions';
+import { FakeWeChat } from '@/platform/wechat';
 import { UserCenterBinding } from './user_center_bindings';
 import { UserCenterControllerToken, type UserCenterController } from './user_center_controller';
 import { UserCenterRequestsToken, type UserCenterRequests } from './user_center_requests';
@@ -81,14 +81,14 @@ beforeEach(async () => {
     uploadAvatar: vi.fn(async () => ok()),
   };
   perms = new FakeRuntimePermissions();
-  setPermissions(perms);
+  platform.permissions = perms;
   picker = new FakeImagePicker();
-  setImagePicker(picker);
+  platform.imagePicker = picker;
   wx = new FakeWeChat();
   wx.autoAuthCode = null;
-  setWeChat(wx);
+  platform.wechat = wx;
   clip = new FakeClipboard();
-  setClipboard(clip);
+  platform.clipboard = clip;
   useRoutes({ '/homePage': null, '/userCenter': () => new UserCenterBinding(), '/medicalHistory': null, '/accountCancellation': null });
 });
 
@@ -367,7 +367,7 @@ describe('saving', () => {
 
 describe('avatar', () => {
   it('Android, camera not yet allowed: the explanation first, then the picker (400 x 400) and the upload', async () => {
-    setPlatformOs('android');
+    platform.os = 'android';
     perms.current.camera = 'denied';
     picker.willPick('png-bytes', 'me.png');
     const reply = deferred<ReturnType<typeof ok>>();
@@ -392,7 +392,7 @@ describe('avatar', () => {
   });
 
   it('the explanation\'s "取消" opens nothing', async () => {
-    setPlatformOs('android');
+    platform.os = 'android';
     perms.current.photos = 'denied';
     const c = await openCentre(7);
     void c.avatarTapped();
@@ -404,7 +404,7 @@ describe('avatar', () => {
   });
 
   it('iOS, denied: straight to the album', async () => {
-    setPlatformOs('ios');
+    platform.os = 'ios';
     perms.current.photos = 'denied';
     const c = await openCentre(7);
     void c.avatarTapped();
@@ -417,7 +417,7 @@ describe('avatar', () => {
     ['permanentlyDenied', 0, '相机权限已关闭，\n将跳转设置相机权限'],
     ['restricted', 1, '相册权限已关闭，\n将跳转设置相册权限'],
   ] as const)('%s: the dialog that leads to the settings', async (status, source, message) => {
-    setPlatformOs('android');
+    platform.os = 'android';
     perms.current[source === 0 ? 'camera' : 'photos'] = status;
     const c = await openCentre(7);
     void c.avatarTapped();

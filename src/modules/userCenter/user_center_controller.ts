@@ -12,11 +12,9 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { real } from '@/domain/json';
 import { PupillusModel, _$PupillusUserSettingModelToJson } from '@/domain/guardian_manager';
 import type { ResultBase } from '@/domain/result_base';
-import { isAndroid } from '@/platform';
-import { clipboard } from '@/platform/clipboard';
-import { imagePicker } from '@/platform/image_picker';
+import { isAndroid, platform } from '@/platform';
 import { runWithPermission } from '@/platform/permissions';
-import { WECHAT_USERINFO_SCOPE, newAuthState, onAuthResponse, wechat, type WeChatAuthResponse } from '@/platform/wechat';
+import { WECHAT_USERINFO_SCOPE, newAuthState, onAuthResponse, type WeChatAuthResponse } from '@/platform/wechat';
 import { AuthServiceToken } from '@/services/auth_service';
 import { ConfigManager } from '@/shared/config_manager';
 import { ConstantInfo } from '@/shared/constant_info';
@@ -324,7 +322,7 @@ export class UserCenterController extends Controller {
   // ---- head of the page -----------------------------------------------------
 
   async shareHealthCode(): Promise<void> {
-    await clipboard.writeText(healthCodeShareText(this.healthCode.value));
+    await platform.clipboard.writeText(healthCodeShareText(this.healthCode.value));
     Feedback.snackbar('健康识别码已复制', '去QQ、微信粘贴分享给好友');
   }
 
@@ -367,7 +365,7 @@ export class UserCenterController extends Controller {
   private async pickAndUpload(source: 'camera' | 'gallery'): Promise<void> {
     let picked;
     try {
-      picked = await imagePicker.pick({ source, maxWidth: 400, maxHeight: 400 });
+      picked = await platform.imagePicker.pick({ source, maxWidth: 400, maxHeight: 400 });
     } catch {
       return;
     }
@@ -435,17 +433,17 @@ export class UserCenterController extends Controller {
   async weixinLogin(): Promise<void> {
     // One authorisation at a time: a tap while one is pending does nothing.
     if (this.wechatSubscription) return;
-    if (!(await wechat.isInstalled())) {
+    if (!(await platform.wechat.isInstalled())) {
       Feedback.snackbar('提示', '请先安装微信客户端');
       return;
     }
     this.lastAuthEvent = null;
-    this.wechatSubscription = onAuthResponse(wechat, (e) => void this.onAuthEvent(e));
+    this.wechatSubscription = onAuthResponse(platform.wechat, (e) => void this.onAuthEvent(e));
     const state = newAuthState();
     this.authState = state;
     let handed = false;
     try {
-      handed = await wechat.sendAuth({ scope: WECHAT_USERINFO_SCOPE, state });
+      handed = await platform.wechat.sendAuth({ scope: WECHAT_USERINFO_SCOPE, state });
     } catch {
       handed = false;
     }

@@ -10,7 +10,7 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager';
-import { clipboard } from '@/platform/clipboard';
+import { platform } from '@/platform';
 import { AuthServiceToken } from '@/services/auth_service';
 
 export interface FunctionEntry {
@@ -242,7 +242,7 @@ export class UserInfoController extends Controller {
   }
 
   async copyHealthCode(): Promise<void> {
-    await clipboard.writeText(this.healthCode ?? '');
+    await platform.clipboard.writeText(this.healthCode ?? '');
     Feedback.snackbar('健康识别码已复制', '去QQ、微信粘贴分享给好友');
   }
 
