@@ -83,6 +83,27 @@ describe('rsaEncrypt', () => {
     expect(() => privateDecrypt({ key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING }, Buffer.from(a, 'base64'))).toThrow();
   });
 
+  const decryptUtf8 = (cipher: string): string => {
+    const pk = forge.pki.privateKeyFromPem(privateKey.export({ type: 'pkcs1', format: 'pem' }).toString());
+    return Buffer.from(pk.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5'), 'binary').toString('utf8');
+  };
+
+  it.each([
+    ['an emoji', 'pass😀word'],
+    ['a rare CJK character outside the BMP', '𠀀𪚥'],
+    ['common CJK and ASCII', '张明abc123'],
+    ['the empty text', ''],
+  ])('encrypts the UTF-8 bytes of %s', async (_name, text) => {
+    expect(decryptUtf8(await ShardMethod.rsaEncrypt(text, body))).toBe(text);
+  });
+
+  it('takes up to 11 bytes less than the key, counted in UTF-8 bytes', async () => {
+    // A 1024-bit key holds 117 bytes; "😀" is 4 bytes in UTF-8 (2 UTF-16 units).
+    expect(decryptUtf8(await ShardMethod.rsaEncrypt('a'.repeat(117), body))).toBe('a'.repeat(117));
+    await expect(ShardMethod.rsaEncrypt('a'.repeat(118), body)).rejects.toThrow(/too long/);
+    await expect(ShardMethod.rsaEncrypt('😀'.repeat(30), body)).rejects.toThrow(/too long/);
+  });
+
   it('fails on a key body shorter than 192 characters or one that is not a key', async () => {
     await expect(ShardMethod.rsaEncrypt('x', body.slice(0, 191))).rejects.toThrow();
     await expect(ShardMethod.rsaEncrypt('x', 'A'.repeat(216))).rejects.toThrow();

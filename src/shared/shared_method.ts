@@ -92,15 +92,65 @@ export class ShardMethod {
 
   /**
    * RSA PKCS#1 v1.5 with the server's public-key body (Base64, no marker
-   * lines); the Base64 of the result. The RSA code loads at first use.
+   * lines) over the UTF-8 bytes of the text; the Base64 of the result. The
+   * key reader loads at first use. Fails when the key does not parse or the
+   * text is too long for it.
    */
   static async rsaEncrypt(text: string, publicKeyBody: string): Promise<string> {
     const pem = pemFromBody(publicKeyBody);
     const { JSEncrypt } = await import('jsencrypt');
     const rsa = new JSEncrypt();
     rsa.setPublicKey(pem);
-    const out = rsa.encrypt(text);
-    if (!out) throw new Error('public key does not parse as an RSA key, or the text is too long');
-    return out;
+    const key = rsa.getKey() as unknown as { n?: { toString(radix: number): string }; e?: number };
+    const nHex = key.n ? key.n.toString(16) : '';
+    if (!/^[0-9a-f]+$/.test(nHex) || !key.e) throw new Error('public key does not parse as an RSA key');
+    const n = BigInt(`0x${nHex}`);
+    const size = Math.ceil(nHex.replace(/^0+/, '').length / 2);
+    const block = pkcs1Type2(encoder.encode(text), size);
+    const c = modPow(bytesToBigInt(block), BigInt(key.e), n);
+    return toBase64(bigIntToBytes(c, size));
   }
+}
+
+/** The encryption block of PKCS#1 v1.5: 00 02, non-zero random padding, 00, the message. */
+function pkcs1Type2(message: Uint8Array, size: number): Uint8Array {
+  if (size < 11 || message.length > size - 11) throw new Error('the text is too long for the key');
+  const out = new Uint8Array(size);
+  out[1] = 2;
+  const padEnd = size - message.length - 1;
+  let i = 2;
+  while (i < padEnd) {
+    const random = crypto.getRandomValues(new Uint8Array(padEnd - i + 8));
+    for (const b of random) {
+      if (b !== 0 && i < padEnd) out[i++] = b;
+    }
+  }
+  out[padEnd] = 0;
+  out.set(message, padEnd + 1);
+  return out;
+}
+
+function bytesToBigInt(bytes: Uint8Array): bigint {
+  let hex = '';
+  for (const b of bytes) hex += b.toString(16).padStart(2, '0');
+  return hex ? BigInt(`0x${hex}`) : 0n;
+}
+
+function bigIntToBytes(v: bigint, size: number): Uint8Array {
+  const hex = v.toString(16).padStart(size * 2, '0');
+  const out = new Uint8Array(size);
+  for (let i = 0; i < size; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
+  let result = 1n;
+  let b = base % mod;
+  let e = exp;
+  while (e > 0n) {
+    if (e & 1n) result = (result * b) % mod;
+    b = (b * b) % mod;
+    e >>= 1n;
+  }
+  return result;
 }
