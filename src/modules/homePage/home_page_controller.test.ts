@@ -16,7 +16,7 @@ import { FakeRuntimePermissions } from '@/platform/permissions';
 import { IndicatorPaths } from '@/apis/guardian_api';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { HomePageController, HomePageControllerToken, modelText, reportTimeText, stripScrollTarget } from './home_page_controller';
-import { FakeBackend, GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok } from './testing/home_fakes';
+import { FakeBackend, GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok, okPage } from './testing/home_fakes';
 import { dayWindow } from './logic/vital_rules';
 import { BAND_AMBER, BAND_BLUE, BAND_GREEN, BAND_RED, fillTcmCards } from './logic/tcm_rules';
 import { CARD_GREEN, CARD_RED, CARD_YELLOW } from './logic/dashboard_defaults';
@@ -107,7 +107,7 @@ describe('start-up work', () => {
     await flush();
     await flush();
     expect(e.be.names()).toEqual(expect.arrayContaining(['bindingPush', 'getAESUserInfo', 'articleFindList 49', 'articleFindList 47', 'findByTopic']));
-    // the dashboard chain is started by the view (reloadUserData), never by the init step
+    // the dashboard chain starts in the ready step (after the first frame), not in the init step
     expect(e.be.names()).not.toContain('findPupillus');
     Get.delete(HomePageControllerToken);
   });
@@ -385,18 +385,17 @@ describe('member list and dashboard chain', () => {
     expect(feedbackState.dialogs).toHaveLength(0);
   });
 
-  it('a step without a reply ends the chain; the overlay stays until the watchdog ends the wait', async () => {
+  it('a step without a reply ends the chain and drops the overlay at once, with no later watchdog dialog', async () => {
     vi.useFakeTimers();
     const e = await env();
     withMembers(e);
     e.be.failing.add('findUserDevice');
     await e.c.currentMemberData(OWN_ID);
     expect(e.be.names()).not.toContain('findTCMlist');
-    expect(e.c.dashboardLoading.value).toBe(true);
-    expect(feedbackState.dialogs).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(30_000);
     expect(e.c.dashboardLoading.value).toBe(false);
-    expect(dialogs()).toEqual(['提示|网络不给力，请稍后再试']);
+    await vi.advanceTimersByTimeAsync(30_000);
+    // The client told about the failure itself; the watchdog says nothing more.
+    expect(feedbackState.dialogs).toHaveLength(0);
   });
 });
 
@@ -729,7 +728,7 @@ describe('daily-report card', () => {
     e.be.dailyLists[OWN_ID] = ok([finished('f', [])]);
     await e.c.yunzhenData(OWN_ID);
     e.c.currentYunZhenDic.value = { ...e.c.currentYunZhenDic.value, Locked: false };
-    e.be.nurseRecords = ok([]);
+    e.be.nurseRecords = okPage([]);
     await e.c.gotoYunZhen();
     const args = (nav.mock.lastCall![1] as { arguments: Record<string, unknown> }).arguments;
     expect(nav.mock.lastCall![0]).toBe('/reportDetail');
@@ -746,7 +745,7 @@ describe('daily-report card', () => {
     const e = await env();
     const t0 = Math.floor(new Date(2024, 0, 20).getTime() / 1000);
     const m = new PupillusModel({ Id: OWN_ID });
-    e.be.nurseRecords = ok([
+    e.be.nurseRecords = okPage([
       { UserId: GRANDMA_ID, Status: 1, ReportId: 'other', PayTime: t0 },
       { UserId: OWN_ID, Status: 0, ReportId: 'unpaid', PayTime: t0 },
       { UserId: OWN_ID, Status: 1, ReportId: 'old', PayTime: t0 - 16 * 86400 + 36000 },
@@ -754,10 +753,10 @@ describe('daily-report card', () => {
     ]);
     await e.c.findNurseRecordAll(m);
     expect([e.c.lastId.value, e.c.day.value]).toEqual(['edge', 0]);
-    e.be.nurseRecords = ok([{ UserId: OWN_ID, Status: 1, ReportId: 'today', PayTime: t0 + 36000 }]);
+    e.be.nurseRecords = okPage([{ UserId: OWN_ID, Status: 1, ReportId: 'today', PayTime: t0 + 36000 }]);
     await e.c.findNurseRecordAll(m);
     expect([e.c.lastId.value, e.c.day.value]).toEqual(['today', -15]);
-    e.be.nurseRecords = ok([]);
+    e.be.nurseRecords = okPage([]);
     await e.c.findNurseRecordAll(m);
     expect([e.c.lastId.value, e.c.day.value]).toEqual(['', 16]);
   });

@@ -18,6 +18,8 @@ export const GRANDPA_ID = 1003;
 
 export const ok = (Data?: unknown) => new ResultBase({ Success: true, Data });
 export const fail = (Message?: string, ErrorCode?: string) => new ResultBase({ Success: false, Message, ErrorCode });
+/** A paged reply as the health server sends its record lists: Data = {Count, Data: rows}. */
+export const okPage = (rows: unknown[]) => ok({ Count: rows.length, Data: rows });
 
 export interface Call {
   name: string;
@@ -69,7 +71,8 @@ export class FakeBackend {
   interests: ResultBase = ok({ UnusedCount: 2 });
   tcmJson: ResultBase = ok('{"a":1}');
   dailyJson: ResultBase = ok({ b: 2 });
-  nurseRecords: ResultBase = ok([]);
+  /** Conditioning-plan records (the reply, or the reply for a request body). */
+  nurseRecords: ResultBase | ((body: Record<string, unknown>) => ResultBase) = okPage([]);
   reportTime: ResultBase = ok({ ErrorCode: 0, Time: 3600 });
   bindReply: ResultBase = ok();
   unbindReply: ResultBase = ok();
@@ -126,7 +129,8 @@ export class FakeBackend {
       queryInterests: (id: number, role: string) => this.reply('queryInterests', [id, role], () => this.interests),
       tcmJsonData: (rid: string) => this.reply('tcmJsonData', [rid], () => this.tcmJson),
       tcmDailyJsonData: (rid: string) => this.reply('tcmDailyJsonData', [rid], () => this.dailyJson),
-      findHealthNurseRecord: (body: unknown) => this.reply('findHealthNurseRecord', [body], () => this.nurseRecords),
+      findHealthNurseRecord: (body: Record<string, unknown>) =>
+        this.reply('findHealthNurseRecord', [body], () => (typeof this.nurseRecords === 'function' ? this.nurseRecords(body) : this.nurseRecords)),
       findReportTime: (id: number) => this.reply('findReportTime', [id], () => this.reportTime),
       getDoctorMarkCount: (id: number) => this.reply('getDoctorMarkCount', [id], () => ok({ Disable: false })),
       healthInterveneDoctorFind: (body: unknown) => this.reply('healthInterveneDoctorFind', [body], () => ok({ Data: [] })),

@@ -1,0 +1,323 @@
+// The member dashboard: the member list, the signed-in user's profile and
+// health code, and the load chain of one member (role, watch, health code,
+// TCM card, daily-report card, the member's record, then today's vital
+// signs) under the 30 s watchdog. A newer load supersedes the older one: the
+// older chain's late replies change nothing. Also the permission rule that
+// reads the role record of the member that was loaded last.
+
+import { Get } from '@/core/registry';
+import { Feedback } from '@/core/feedback';
+import type { Disposer } from '@/core/controller';
+import { Latest, type Turn } from '@/core/supersede';
+import { isAbortError } from '@/core/abort';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { IUserApi } from '@/apis/user_api';
+import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
+import { DevHelper } from '@/shared/dev_helper';
+import type { HomePageController, JsonMap } from '../home_page_controller';
+import { latestTimeLine } from '../logic/vital_rules';
+import { mergeKfParameter } from '../logic/kf_parameter';
+import { runVitalLoads } from './vital_loads';
+import { loadTcmListData, yunzhenData } from './report_cards';
+import { reportFailure } from './detached';
+
+export const WATCHDOG_MS = 30_000;
+const OFFLINE = '网络不给力，请稍后再试';
+
+export class MemberDashboard {
+  /** Turns of the dashboard loads (a reload or one member's chain). */
+  private readonly turns = new Latest();
+  /** Turns of the member list loads. */
+  private readonly listTurns = new Latest();
+  /** The turn of the load that runs now, or ran last. */
+  private turn: Turn | null = null;
+  /** Member id of the latest dashboard load (null before the first). */
+  private loadMemberId: number | null = null;
+  /** Serialises the read-merge-write steps of the customer-service list. */
+  private kfQueue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly c: HomePageController,
+    private readonly disposer: Disposer,
+  ) {}
+
+  /** The turn of the running load, when it is still the latest one. */
+  get currentTurn(): Turn | null {
+    return this.turn?.current ? this.turn : null;
+  }
+
+  /** Starts a new dashboard turn (ending the older one) under a fresh watchdog. */
+  private beginTurn(): Turn {
+    const turn = this.turns.begin(this.c.signal);
+    this.turn = turn;
+    this.c.dashboardLoading.value = true;
+    this.armWatchdog(turn);
+    return turn;
+  }
+
+  /** Ends every running load (the controller closes). */
+  cancel(): void {
+    this.turns.cancel();
+    this.listTurns.cancel();
+    this.cancelWatchdog();
+  }
+
+  // ---- the watchdog
+
+  private armWatchdog(turn: Turn): void {
+    this.cancelWatchdog();
+    this.c.loadWatchdog = this.disposer.setTimeout(() => {
+      this.c.loadWatchdog = null;
+      if (!turn.current) return;
+      this.c.dashboardLoading.value = false;
+      void Feedback.alert(OFFLINE, { title: '提示' });
+    }, WATCHDOG_MS);
+  }
+
+  cancelWatchdog(): void {
+    const w = this.c.loadWatchdog;
+    this.c.loadWatchdog = null;
+    w?.();
+  }
+
+  /** A load of `turn` failed: the overlay goes at once (the failure has told the user itself). */
+  private dropOverlay(turn: Turn | null): void {
+    if (!turn?.current) return;
+    this.c.dashboardLoading.value = false;
+    this.cancelWatchdog();
+  }
+
+  // ---- user, member list and selection
+
+  /** Reloads the user, the member list and the dashboard of the user's own record, under the watchdog. */
+  reloadUserData(): void {
+    this.beginTurn();
+    this.c.selectedIndex.value = 0;
+    this.c.run('user profile', () => this.loadUserInfo());
+    this.c.run('member list', () => this.loadPupillus());
+  }
+
+  /** Loads `memberList` (own record first), updates the customer-service list, then loads a dashboard. */
+  async loadPupillus(): Promise<void> {
+    const userId = this.c.userId;
+    if (userId <= 0) return;
+    const listTurn = this.listTurns.begin(this.c.signal);
+    const dashTurn = this.currentTurn;
+    let reply: PupillusModel[] | null;
+    try {
+      reply = await Get.find(IGuardianApi).findPupillus(userId);
+    } catch (e) {
+      if (listTurn.current && !isAbortError(e)) this.dropOverlay(dashTurn);
+      throw e;
+    }
+    if (!listTurn.current) return;
+    const list: PupillusModel[] = [];
+    for (const m of reply ?? []) {
+      if (m.Id === userId) list.unshift(m);
+      else list.push(m);
+    }
+    this.c.memberList.value = list;
+    if (list.length === 0) {
+      // A refused list comes back empty: nothing will load, so nothing is waited for.
+      this.dropOverlay(dashTurn);
+      return;
+    }
+    this.c.run('customer-service list', () => this.saveKFParameter({ mainModel: list[0] }));
+    const arg = this.c.argMemberId;
+    const i = arg === null ? -1 : list.findIndex((m) => m.Id === arg);
+    if (arg === null) {
+      this.c.selectedIndex.value = 0;
+      void this.currentMemberData(userId);
+    } else if (i >= 0) {
+      this.selectedMember(i);
+    } else {
+      // The member of the route argument is not in the list: nothing to show for it.
+      this.dropOverlay(dashTurn);
+    }
+  }
+
+  /** Selects member `i` (the route argument's), loads its dashboard and centres it in the strip. */
+  private selectedMember(i: number): void {
+    const list = this.c.memberList.value;
+    this.c.selectedIndex.value = i;
+    void this.currentMemberData(list[i].Id as number);
+    const centre = 80 * i + 40;
+    const half = (this.c.viewWidth() - 32) / 2;
+    if (centre > half && 80 * list.length - centre > half) this.c.memberScroll.animateTo(centre - half, 300);
+  }
+
+  /** Loads `userProfile` and the user's own health code. */
+  private async loadUserInfo(): Promise<void> {
+    const userId = this.c.userId;
+    if (userId <= 0) return;
+    const profile = await Get.find(IUserApi).findUser(userId);
+    if (this.c.isClosed) return;
+    if (profile) this.c.userProfile.value = profile;
+    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId));
+    if (code === undefined || this.c.isClosed) return;
+    this.c.userHealthCode.value = code;
+    this.c.run('customer-service list', () => this.saveKFParameter({ codeStr: code }));
+  }
+
+  // ---- one member's chain
+
+  /**
+   * Loads the whole dashboard of one member. A step that fails in transport
+   * ends the chain and drops the overlay at once (the client has shown its
+   * message); a newer load makes this one's replies change nothing.
+   */
+  async currentMemberData(memberId: number): Promise<void> {
+    const c = this.c;
+    const turn = this.beginTurn();
+    this.loadMemberId = memberId;
+    // The latest-time line must never show another member's last heart rate.
+    c.latestHrTime = 0;
+    let completed = false;
+    try {
+      c.realTimeNoData();
+      await this.findMemberRole(memberId, turn);
+      if (!turn.current) return;
+      await this.findUserDevice(memberId, turn);
+      if (!turn.current) return;
+      await this.queryHealthCode(memberId, turn);
+      if (!turn.current) return;
+      await loadTcmListData(c, memberId, turn);
+      if (!turn.current) return;
+      c.dailyReportId.value = '';
+      await yunzhenData(c, memberId, turn);
+      if (!turn.current) return;
+      const record = await Get.find(IGuardianApi).findOnePupillus(memberId);
+      if (!turn.current) return;
+      const member = record ?? c.memberList.value.find((m) => m.Id === memberId) ?? c.selectedRecord;
+      completed = true;
+      c.dashboardLoading.value = false;
+      this.cancelWatchdog();
+      const now = Math.floor(Date.now() / 1000);
+      await runVitalLoads(c, now, member?.Id ?? memberId, turn);
+      if (!turn.current) return;
+      c.latestTimeText.value = latestTimeLine(c.latestHrTime, now);
+      await c.loadClipboardData();
+    } catch (e) {
+      if (!turn.current || isAbortError(e)) return;
+      this.dropOverlay(turn);
+      reportFailure(`dashboard load stopped${completed ? ' in the vital signs' : ''}`, e);
+      DevHelper._getInstance().errorInfo(e, e instanceof Error ? e.stack : undefined);
+    }
+  }
+
+  /** Sets `memberRole`; emptied first, so a failed request never leaves another member's codes. */
+  private async findMemberRole(memberId: number, turn: Turn): Promise<void> {
+    this.c.memberRole.value = {};
+    const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: this.c.userId });
+    if (!turn.current) return;
+    if (reply.Success === true) {
+      this.c.memberRole.value = reply.Data && typeof reply.Data === 'object' ? reply.Data : {};
+    } else {
+      void Feedback.alert(reply.Message || '网络请求失败！', { title: '提示' });
+    }
+  }
+
+  /**
+   * Sets `deviceList` and the watch facts of a member. Also run after a
+   * binding and when another screen bound or unbound a watch; a reply for
+   * another member than the dashboard's is dropped.
+   */
+  async findUserDevice(memberId: number, turn: Turn | null = this.turn): Promise<void> {
+    const applies = () => !!turn?.current && this.loadMemberId === memberId;
+    if (!applies()) return;
+    this.c.deviceList.value = [];
+    const reply = await Get.find(IGuardianApi).findUserDevice(memberId);
+    if (!applies()) return;
+    const list = (Array.isArray(reply) ? reply : []).filter((d): d is JsonMap => !!d && typeof d === 'object');
+    if (list.length === 0) {
+      this.c.deviceBattery.value = null;
+      return;
+    }
+    this.c.deviceList.value = list;
+    const imei = list[0].DeviceIdentity;
+    const facts = await Get.find(IGuardianApi).queryDeviceData(typeof imei === 'string' ? imei : String(imei ?? ''), memberId);
+    if (!applies() || facts.Success !== true) return;
+    const data: JsonMap = facts.Data && typeof facts.Data === 'object' ? facts.Data : {};
+    const battery = data.InstantData && typeof data.InstantData === 'object' ? data.InstantData.Battery : null;
+    this.c.deviceBattery.value = typeof battery === 'number' ? battery : null;
+    this.c.deviceModelText.value = modelText(data.ModelName);
+  }
+
+  /** Sets `memberHealthCode` of the member of the turn. */
+  private async queryHealthCode(memberId: number, turn: Turn): Promise<void> {
+    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(memberId));
+    if (code === undefined || !turn.current) return;
+    this.c.memberHealthCode.value = code;
+  }
+
+  /** Merges one half of the customer-service list into storage (one merge at a time). */
+  saveKFParameter(half: { codeStr?: string | null; mainModel?: PupillusModel | null }): Promise<void> {
+    const run = async () => {
+      const storage = Get.find(IDataStorage);
+      const stored = await storage.getStringList(StorageKeys.kfParameter);
+      const next = mergeKfParameter(stored, this.c.userId, half);
+      if (next) await storage.setStringList(StorageKeys.kfParameter, next);
+    };
+    const p = this.kfQueue.then(run, run);
+    this.kfQueue = p.catch(() => undefined);
+    return p;
+  }
+
+  // ---- the permission rule
+
+  /**
+   * For an action on the selected member's data: the own record may do
+   * everything; for another member a missing role record gives
+   * "网络请求失败，可尝试重新点击该成员刷新" and a missing code
+   * "抱歉，您没有权限，需要该成员授予！". True when the action may proceed.
+   */
+  checkPermission(code: string): boolean {
+    const m = this.c.selectedRecord;
+    if (!m) return false;
+    if (m.Id === this.c.userId) return true;
+    const role = this.roleOf(m);
+    if (!role) {
+      void Feedback.alert('网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });
+      return false;
+    }
+    if (!permissionsOf(role).includes(code)) {
+      void Feedback.alert('抱歉，您没有权限，需要该成员授予！', { title: '提示' });
+      return false;
+    }
+    return true;
+  }
+
+  /** Display rule (no dialog): the own record (index 0), or a member whose codes hold `code`. */
+  hasPermission(code: string): boolean {
+    if (this.c.selectedIndex.value === 0) return true;
+    const m = this.c.selectedRecord;
+    const role = m ? this.roleOf(m) : null;
+    return !!role && permissionsOf(role).includes(code);
+  }
+
+  /** The role record when it belongs to `m` (the member of the latest load) and is not empty. */
+  private roleOf(m: PupillusModel): JsonMap | null {
+    const role = this.c.memberRole.value;
+    if (m.Id !== this.loadMemberId || !role || Object.keys(role).length === 0) return null;
+    return role;
+  }
+}
+
+function permissionsOf(role: JsonMap): string[] {
+  return Array.isArray(role.Permissions) ? role.Permissions.filter((c: unknown): c is string => typeof c === 'string') : [];
+}
+
+/** The health code of `queryCode`'s result (the reply's Data, a user record). */
+function healthCodeOf(data: unknown): string | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const code = (data as JsonMap).HealthCode;
+  return typeof code === 'string' ? code : code === undefined || code === null ? undefined : String(code);
+}
+
+/** Short model text: "--" for none or fewer than 3 characters, "R7mini" for the mini, else the first two characters. */
+export function modelText(name: unknown): string {
+  if (typeof name !== 'string' || name.length < 3) return '--';
+  if (/R7mini|R7Mini|R7MINI/.test(name)) return 'R7mini';
+  return name.slice(0, 2);
+}

@@ -1,0 +1,130 @@
+// Today's vital signs: one table row per load (what it downloads, where the
+// sample list sits in the reply, what it fills) and one loop that runs them
+// one after another, each waiting for its reply. A load looks its card up
+// when its reply arrives; a reply of a superseded turn changes nothing.
+
+import { Get } from '@/core/registry';
+import type { Turn } from '@/core/supersede';
+import { IGuardianApi, type IndicatorPath } from '@/apis/guardian_api';
+import type { FeatureCard, VitalCard } from '../logic/dashboard_defaults';
+import { VITAL_PATHS, asReceived, bloodText, dayWindow, lastPassing, oxygenText, passes, sampleList, sleepText } from '../logic/vital_rules';
+
+type Sample = Record<string, unknown>;
+
+/** What the loads read and write of the home page. */
+export interface VitalTarget {
+  readonly vitalCards: { value: VitalCard[] };
+  readonly featureCards: { value: FeatureCard[] };
+  latestHrTime: number;
+  daySamples: unknown[];
+  setDayWindow(startTime: number, endTime: number): void;
+}
+
+export interface VitalLoad {
+  /** The load's name. */
+  name: string;
+  /** The indicator path, or null for the blood-pressure request. */
+  path: IndicatorPath | null;
+  /** The samples sit at `Data.Data` (else at `Data`). */
+  nested: boolean;
+  /** Fills the cards from a non-empty sample list. */
+  apply(list: unknown[], t: VitalTarget): void;
+}
+
+function setVital(t: VitalTarget, index: number, content: string): void {
+  if (!t.vitalCards.value[index]) return;
+  const cards = [...t.vitalCards.value];
+  cards[index] = { ...cards[index], content };
+  t.vitalCards.value = cards;
+}
+
+function setFeature(t: VitalTarget, index: number, patch: Partial<FeatureCard>): void {
+  if (!t.featureCards.value[index]) return;
+  const cards = [...t.featureCards.value];
+  cards[index] = { ...cards[index], ...patch };
+  t.featureCards.value = cards;
+}
+
+/** A bounded sign: cell `index` shows the last sample that passes, in the form `text` gives. */
+function lastPassingInto(index: number, pass: (s: Sample) => boolean, text: (s: Sample) => string): VitalLoad['apply'] {
+  return (list, t) => {
+    const shown = lastPassing(list, pass);
+    if (shown) setVital(t, index, text(shown));
+  };
+}
+
+/** An unbounded sign: cell `index` shows `key` of the first record ("--" when it has none). */
+function firstRecordInto(index: number, key: string): VitalLoad['apply'] {
+  return (list, t) => setVital(t, index, asReceived(list[0], key) ?? '--');
+}
+
+const lastRecord = (list: unknown[]): Sample | null => {
+  const last = list[list.length - 1];
+  return last && typeof last === 'object' ? (last as Sample) : null;
+};
+
+/** The ten loads in the order they run. */
+export const VITAL_LOADS: readonly VitalLoad[] = [
+  {
+    name: 'loadHr',
+    path: VITAL_PATHS.hr,
+    nested: true,
+    apply(list, t) {
+      const shown = lastPassing(list, passes.hr);
+      const last = lastRecord(list);
+      // The time of the day's last sample, but only when some sample passed.
+      t.latestHrTime = shown && last && typeof last.Time === 'number' ? last.Time : 0;
+      if (shown) setVital(t, 0, asReceived(shown, 'Hr') ?? '--');
+    },
+  },
+  { name: 'loadBlood', path: null, nested: false, apply: lastPassingInto(1, passes.blood, bloodText) },
+  { name: 'loadTp', path: VITAL_PATHS.tp, nested: true, apply: lastPassingInto(2, passes.tp, (s) => asReceived(s, 'Temp') ?? '--') },
+  { name: 'loadOxygen', path: VITAL_PATHS.oxygen, nested: false, apply: lastPassingInto(3, passes.oxygen, oxygenText) },
+  { name: 'loadSugar', path: VITAL_PATHS.sugar, nested: true, apply: lastPassingInto(4, passes.sugar, (s) => asReceived(s, 'Sugar') ?? '--') },
+  { name: 'loadHx', path: VITAL_PATHS.hx, nested: true, apply: lastPassingInto(5, passes.hx, (s) => asReceived(s, 'Resp') ?? '--') },
+  {
+    name: 'loadSleep',
+    path: VITAL_PATHS.sleep,
+    nested: false,
+    apply(list, t) {
+      const stat = lastRecord(list)?.sleepStastic as Sample | null | undefined;
+      if (!stat || typeof stat !== 'object') return;
+      setFeature(t, 1, { realTimeData: sleepText(stat.N3phaseDuration), unit: sleepText(stat.N2phaseDuration) });
+    },
+  },
+  {
+    name: 'loadStep',
+    path: VITAL_PATHS.step,
+    nested: false,
+    apply(list, t) {
+      const step = lastRecord(list)?.Step;
+      const text = step && typeof step === 'object' ? asReceived(step, 'StepNumber') : null;
+      if (text !== null) setFeature(t, 0, { realTimeData: text });
+    },
+  },
+  { name: 'loadUricacid', path: VITAL_PATHS.uricacid, nested: false, apply: firstRecordInto(6, 'UA') },
+  { name: 'loadCholesterol', path: VITAL_PATHS.cholesterol, nested: false, apply: firstRecordInto(7, 'BF') },
+];
+
+/**
+ * Sets today's window from `day` (Unix seconds) and runs the ten loads in
+ * order. A reply that is not a success, or an empty list, leaves its card
+ * and the next load runs; a transport failure ends the loop (it rejects).
+ */
+export async function runVitalLoads(t: VitalTarget, day: number, memberId: number, turn: Turn): Promise<void> {
+  const { startTime, endTime } = dayWindow(day);
+  if (!turn.current) return;
+  t.setDayWindow(startTime, endTime);
+  for (const load of VITAL_LOADS) {
+    if (!turn.current) return;
+    const api = Get.find(IGuardianApi);
+    const reply =
+      load.path === null
+        ? await api.bloodPressureDownload(memberId, startTime, endTime)
+        : await api.indicatorsDownload(memberId, startTime, endTime, load.path);
+    if (!turn.current || reply.Success !== true) continue;
+    const list = sampleList(reply.Data, load.nested) ?? [];
+    t.daySamples = list;
+    if (list.length) load.apply(list, t);
+  }
+}
