@@ -9,6 +9,7 @@ import { contentEndpoints } from './health_content';
 import { fail, get, int, ok, unauthorized, type Endpoint, type HealthHandler } from './health_kit';
 import { memberEndpoints } from './health_members';
 import { vitalEndpoints } from './health_vitals';
+import { watchEndpoints } from './health_watch';
 import { chatPage, docPage, picture } from './pages';
 import { testHook } from './testhooks';
 import { DOCTORS } from './fixtures/reports';
@@ -23,7 +24,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...watchEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 

@@ -44,17 +44,23 @@ function readRsaWithAnyKey(s: State, cipher: unknown): string | undefined {
   return undefined;
 }
 
+/** The watch facts as the server sends them: `Id` is the IMEI, `Sim` the card's number. */
 function watchInfo(d: Device) {
+  const now = nowSec();
   return {
-    Id: d.RecordId,
+    Id: d.IMEI,
     IMEI: d.IMEI,
     ModelName: d.ModelName,
+    SoftVersion: d.Firmware,
     Firmware: d.Firmware,
+    VersionUpdateTime: d.boundAt,
     ICCID: d.ICCID,
+    Sim: d.SimPhone || d.IMEI,
     SimPhoneNumber: d.SimPhone,
     UserId: d.userId,
     BindTime: d.boundAt,
-    InstantData: { Battery: d.Battery, Signal: 4, Charging: false, Wearing: true, UpdateTime: nowSec() - 240 },
+    RecordId: d.RecordId,
+    InstantData: { Battery: d.Battery, Time: now - 240, Signal: 4, Charging: false, Wearing: true, UpdateTime: now - 240 },
   };
 }
 
@@ -228,7 +234,7 @@ export const memberEndpoints: Endpoint[] = [
   }),
 
   get('Health/customer/FindCustomerDevice/:id', (c) => {
-    const d = c.s.devices.find((x) => x.RecordId === c.req.params.id);
+    const d = c.s.devices.find((x) => x.IMEI === c.req.params.id || x.RecordId === c.req.params.id);
     if (!d || d.userId === null || guard(c, d.userId)) return noPermission();
     return ok({ Id: d.RecordId, IMEI: d.IMEI, BindRecords: d.bindRecords });
   }),
@@ -236,7 +242,7 @@ export const memberEndpoints: Endpoint[] = [
   post('Health/Watch/SimInfo/:iccid', (c) => {
     const d = c.s.devices.find((x) => x.ICCID === c.req.params.iccid);
     if (!d || d.userId === null || guard(c, d.userId)) return noPermission();
-    return ok({ ICCID: d.ICCID, RealNameStatus: 1, Operator: '中国移动' });
+    return ok({ ICCID: d.ICCID, RealNameStatus: d.realNameStatus ?? 1, Operator: '中国移动' });
   }),
 
   post('Vip/SpecialDevice/Find', (c) => {

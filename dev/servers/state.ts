@@ -65,6 +65,8 @@ export interface Device {
   wearingDays: number;
   RecordId: string;
   bindRecords: { Time: number; UserId: number }[];
+  /** The SIM card's real-name state (0: not registered); 1 when absent. */
+  realNameStatus?: number;
 }
 
 export interface Session {
@@ -158,6 +160,7 @@ export function createState(): State {
       wearingDays: d.wearingDays,
       RecordId: d.RecordId,
       bindRecords: d.userId ? [{ Time: now - d.boundDaysAgo * 86400, UserId: d.userId }] : [],
+      realNameStatus: d.realNameStatus,
     })),
     contacts: new Map(Object.entries(clone(CONTACTS)).map(([k, v]) => [Number(k), v])),
     pushBindings: new Map(),

@@ -9,6 +9,7 @@ import { UNBUILT_ROUTES } from './unbuilt';
 import type { Screen, Loader } from './screen';
 import { ACCOUNT_SCREENS } from './screens_account';
 import { HOME_SCREENS } from './screens_home';
+import { WATCH_SCREENS } from './screens_watch';
 
 const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');
 
@@ -20,6 +21,7 @@ export const SCREENS: Record<string, Screen> = {
   },
   ...ACCOUNT_SCREENS,
   ...HOME_SCREENS,
+  ...WATCH_SCREENS,
 };
 
 export const AppPages = {

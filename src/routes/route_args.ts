@@ -5,5 +5,6 @@
 export type RouteArgs = {
   '/userInfo': { userId: number; codeStr: string; imei: string };
   '/userCenter': { id: number; permissions: string[] };
+  '/deviceSet': { id: number; imei: string };
   [route: `/${string}`]: Record<string, unknown>;
 };

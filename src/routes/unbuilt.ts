@@ -23,10 +23,7 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/submitSuccessfulPage',
   '/tongueRecord',
   '/medicalHistory',
-  '/deviceSet',
   '/deviceConstact',
-  '/deviceLog',
-  '/deviceMessage',
   '/deviceConstactEdit',
   '/sleepHome',
   '/sleepDetail',
@@ -158,5 +155,4 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/familyNumEdit',
   '/AIQAndA',
   '/basisData',
-  '/deviceRealName',
 ];

@@ -22,6 +22,8 @@ export interface AppSettingsValues {
   kfPeerId: string;
   versionInfoAddress: string;
   mapWebServiceKey: string;
+  /** The account id of the operator's mini-program in which a watch's SIM card is registered. */
+  realNameMiniProgramId: string;
 }
 
 export const APP_SETTING_KEYS: (keyof AppSettingsValues)[] = [
@@ -43,6 +45,7 @@ export const APP_SETTING_KEYS: (keyof AppSettingsValues)[] = [
   'kfPeerId',
   'versionInfoAddress',
   'mapWebServiceKey',
+  'realNameMiniProgramId',
 ];
 
 let values: AppSettingsValues | null = null;

@@ -1,0 +1,21 @@
+// Screens of a member's watch, by route name.
+import type { Screen } from './screen';
+
+export const WATCH_SCREENS: Record<string, Screen> = {
+  '/deviceSet': {
+    view: () => import('@/modules/deviceSet/device_set_view.vue'),
+    binding: async () => new (await import('@/modules/deviceSet/device_set_bindings')).DeviceSetBinding(),
+  },
+  '/deviceMessage': {
+    view: () => import('@/modules/deviceMessage/device_message_view.vue'),
+    binding: async () => new (await import('@/modules/deviceMessage/device_message_bindings')).DeviceMessageBinding(),
+  },
+  '/deviceRealName': {
+    view: () => import('@/modules/deviceRealName/device_real_name_view.vue'),
+    binding: async () => new (await import('@/modules/deviceRealName/device_real_name_bindings')).DeviceRealNameBinding(),
+  },
+  '/deviceLog': {
+    view: () => import('@/modules/deviceLog/device_log_view.vue'),
+    binding: async () => new (await import('@/modules/deviceLog/device_log_bindings')).DeviceLogBinding(),
+  },
+};
