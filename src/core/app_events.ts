@@ -18,6 +18,8 @@ export type AppEventMap = {
   homeTab: [index: number];
   /** The session ended (logout, cancellation, the 401 end, the expiry): per-user state must go. */
   sessionEnded: [];
+  /** The logout reset the stored constitution-test results: an open constitution test starts over. */
+  constitutionResultsReset: [];
 };
 
 export const appEvents = new EventBus<AppEventMap>();

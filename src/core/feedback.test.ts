@@ -49,4 +49,22 @@ describe('Feedback', () => {
     await Nav.back();
     await expect(b).resolves.toBeNull();
   });
+
+  it('the explanation box: "确认" gives true; a back step or a newer box gives false', async () => {
+    const box = { icon: 'camera' as const, title: '相机权限使用说明', line: '实现您扫码、拍摄等功能。', large: false };
+    const a = Feedback.explain(box);
+    feedbackState.explanation!.settle(true);
+    await expect(a).resolves.toBe(true);
+    const b = Feedback.explain(box);
+    await Nav.back();
+    await expect(b).resolves.toBe(false);
+    expect(feedbackState.explanation).toBeNull();
+    const c = Feedback.explain(box);
+    const d = Feedback.explain({ ...box, icon: 'photos' });
+    await expect(c).resolves.toBe(false);
+    expect(feedbackState.explanation?.icon).toBe('photos');
+    feedbackState.explanation!.settle(false);
+    await expect(d).resolves.toBe(false);
+    expect(Nav.overlays).toHaveLength(0);
+  });
 });

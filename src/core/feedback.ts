@@ -1,5 +1,6 @@
 // Feedback in one place: the "提示" dialog, confirmations, the titled snackbar,
-// the full-screen loading overlay and bottom action sheets. Each sits on the
+// the full-screen loading overlay, bottom action sheets and the explanation
+// shown before a permission is asked for. Each sits on the
 // navigator's back stack, so a back step closes it first. FeedbackHost.vue
 // draws them from the state kept here.
 
@@ -17,13 +18,30 @@ export interface DialogState {
   cancelText: string;
   /** An alert without buttons closes on a tap beside it (or a back step). */
   showConfirm: boolean;
+  /** Both buttons filled with the theme colour (white text) instead of coloured text. */
+  filled: boolean;
   settle: (ok: boolean) => void;
 }
 
 export interface SnackbarState {
   id: number;
   title: string;
+  /** Shown with its line breaks. */
   message: string;
+  /** Blur (px) of the screen behind the snackbar while it shows; 0 for none. */
+  blur: number;
+}
+
+/** The explanation box shown before the system is asked for a permission. */
+export interface ExplanationState {
+  id: number;
+  /** Which picture the box shows. */
+  icon: 'camera' | 'photos';
+  title: string;
+  line: string;
+  /** The larger type of iOS. */
+  large: boolean;
+  settle: (confirmed: boolean) => void;
 }
 
 export interface SheetAction {
@@ -44,6 +62,7 @@ export const feedbackState = reactive({
   dialogs: shallowReactive<DialogState[]>([]),
   snackbars: shallowReactive<SnackbarState[]>([]),
   sheet: null as SheetState | null,
+  explanation: null as ExplanationState | null,
   loading: 0,
 });
 
@@ -88,11 +107,15 @@ export const Feedback = {
       confirmText: opts.confirmText ?? '',
       cancelText: '',
       showConfirm: opts.confirmText !== undefined,
+      filled: false,
     }).then(() => undefined);
   },
 
-  /** A confirmation with "确认" and "取消"; true when confirmed. */
-  confirm(message: string, opts: { title?: string; confirmText?: string; cancelText?: string } = {}): Promise<boolean> {
+  /**
+   * A confirmation with "确认" and "取消"; true when confirmed. With
+   * `filled`, both buttons are filled with the theme colour.
+   */
+  confirm(message: string, opts: { title?: string; confirmText?: string; cancelText?: string; filled?: boolean } = {}): Promise<boolean> {
     return openDialog({
       kind: 'confirm',
       title: opts.title ?? '提示',
@@ -100,11 +123,16 @@ export const Feedback = {
       confirmText: opts.confirmText ?? '确认',
       cancelText: opts.cancelText ?? '取消',
       showConfirm: true,
+      filled: opts.filled ?? false,
     });
   },
 
-  /** A snackbar with a title and a message at the top, gone after `ms`. */
-  snackbar(title: string, message: string, opts: { ms?: number } = {}): void {
+  /**
+   * A snackbar with a title and a message (line breaks kept) at the top,
+   * gone after `ms`. With `blur`, the screen behind it is blurred by that
+   * many pixels while it shows.
+   */
+  snackbar(title: string, message: string, opts: { ms?: number; blur?: number } = {}): void {
     const id = ++seq;
     let offStack = () => {};
     const close = () => {
@@ -112,7 +140,7 @@ export const Feedback = {
       const i = feedbackState.snackbars.findIndex((x) => x.id === id);
       if (i >= 0) feedbackState.snackbars.splice(i, 1);
     };
-    feedbackState.snackbars.push({ id, title, message });
+    feedbackState.snackbars.push({ id, title, message, blur: Math.max(0, opts.blur ?? 0) });
     offStack = Nav.pushOverlay({ close });
     setTimeout(close, opts.ms ?? 3000);
   },
@@ -136,7 +164,11 @@ export const Feedback = {
     }
   },
 
-  /** A bottom sheet of actions; the index tapped, or null when cancelled. */
+  /**
+   * A bottom sheet of actions; the index tapped, or null when cancelled (a
+   * tap beside it, a back step, or its cancel row). An empty `cancelText`
+   * gives a sheet of the actions alone, without a cancel row.
+   */
   actionSheet(actions: SheetAction[], opts: { title?: string; cancelText?: string } = {}): Promise<number | null> {
     feedbackState.sheet?.settle(null);
     return new Promise((resolve) => {
@@ -155,11 +187,35 @@ export const Feedback = {
     });
   },
 
+  /**
+   * The explanation box over a dimmed screen, with "取消" and "确认": true for
+   * "确认"; false for "取消" or a back step. A new one replaces an open one
+   * (which then gives false).
+   */
+  explain(box: Omit<ExplanationState, 'id' | 'settle'>): Promise<boolean> {
+    feedbackState.explanation?.settle(false);
+    return new Promise((resolve) => {
+      const id = ++seq;
+      let done = false;
+      let offStack = () => {};
+      const settle = (ok: boolean) => {
+        if (done) return;
+        done = true;
+        offStack();
+        if (feedbackState.explanation?.id === id) feedbackState.explanation = null;
+        resolve(ok);
+      };
+      feedbackState.explanation = { ...box, id, settle };
+      offStack = Nav.pushOverlay({ close: () => settle(false) });
+    });
+  },
+
   /** Closes everything (tests). */
   reset(): void {
     for (const d of [...feedbackState.dialogs]) d.settle(false);
     feedbackState.snackbars.splice(0);
     feedbackState.sheet?.settle(null);
+    feedbackState.explanation?.settle(false);
     feedbackState.loading = 0;
   },
 };

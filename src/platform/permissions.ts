@@ -5,10 +5,8 @@
 // over a dimmed screen; a permanently denied or restricted one gives the
 // empty-titled dialog that leads to the app settings.
 
-import { shallowReactive } from 'vue';
-import { platform } from './index';
+import { isIOS, platform } from './index';
 import { Feedback } from '@/core/feedback';
-import { Nav } from '@/core/navigator';
 
 export type PermissionKind = 'camera' | 'photos';
 export type RuntimePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
@@ -87,50 +85,14 @@ export class FakeRuntimePermissions implements RuntimePermissionService {
 
 // ---- The explanation overlay -------------------------------------------------
 
-export interface PermissionHintRequest {
-  kind: PermissionKind;
-  settle(confirmed: boolean): void;
-}
-
-/** What the overlay shows now (drawn by permission_hint_view.vue). */
-export const permissionHintState = shallowReactive({ current: null as PermissionHintRequest | null });
-
-let hostMounted = false;
-
-/** Mounts the overlay's host once, outside every page (browser only). */
-async function ensureHintHost(): Promise<void> {
-  if (hostMounted || typeof document === 'undefined' || import.meta.env?.MODE === 'test') return;
-  hostMounted = true;
-  const [{ createApp }, view] = await Promise.all([import('vue'), import('./permission_hint_view.vue')]);
-  const el = document.createElement('div');
-  el.className = 'permission-hint-host';
-  document.body.appendChild(el);
-  createApp(view.default).mount(el);
-}
-
 /**
- * Shows the explanation overlay for a permission; true when the user taps
- * "确认", false for "取消" (or a back step, which closes it like "取消").
+ * Shows the explanation overlay for a permission (drawn by the feedback
+ * host); true when the user taps "确认", false for "取消" (or a back step,
+ * which closes it like "取消").
  */
 export function showPermissionHint(kind: PermissionKind): Promise<boolean> {
-  permissionHintState.current?.settle(false);
-  void ensureHintHost();
-  return new Promise((resolve) => {
-    let done = false;
-    let offStack = () => {};
-    const req: PermissionHintRequest = {
-      kind,
-      settle(ok) {
-        if (done) return;
-        done = true;
-        offStack();
-        if (permissionHintState.current === req) permissionHintState.current = null;
-        resolve(ok);
-      },
-    };
-    permissionHintState.current = req;
-    offStack = Nav.pushOverlay({ close: () => req.settle(false) });
-  });
+  const t = PERMISSION_TEXTS[kind];
+  return Feedback.explain({ icon: kind, title: t.title, line: t.line, large: isIOS() });
 }
 
 /**

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { setLocale } from '@/core/translations';
-import { LoginModel } from '@/domain/user_manager';
+import { LoginModel, _$AntiForgeryModelFromJson } from '@/domain/user_manager';
+import { BadReplyError, SessionExpiredError } from '@/apis/errors';
+import { UserOps } from '@/apis/user_api';
+import { Nav } from '@/core/navigator';
 import { platform, type OsKind } from '@/platform';
 import type { FakeLifecycle } from '@/platform/fakes';
 import { FakeAppleSignIn } from '@/platform/apple_signin';
@@ -149,17 +152,56 @@ describe('password and SMS-code sign-in', () => {
     expect(world.userApi.callsOf('userLogin').length).toBe(2);
   });
 
-  it('no key from the server ends the attempt without a message', async () => {
-    world.userApi.antiForgery = async () => {
-      throw new Error('Data is null');
-    };
+  // Every way an attempt can fail ends with something the user sees: the main
+  // client's dialog for a transport failure (so nothing more here), the 401
+  // end, or "网络请求失败！" for what the client does not tell.
+  const refusedKey = () => UserOps.antiForgery.result.read({ Success: false, Message: 'refused', Data: null });
+  const failures: [string, (w: typeof world, c: LoginController) => void, [string, string][]][] = [
+    ['a refused key request', (w) => (w.userApi.antiForgery = async () => refusedKey()), [['提示', '网络请求失败！']]],
+    [
+      'a key that does not parse',
+      (w) => (w.userApi.antiForgery = async () => _$AntiForgeryModelFromJson({ PublicKey: 'A'.repeat(216), Token: 't' })),
+      [['提示', '网络请求失败！']],
+    ],
+    ['a password too long for the key', (_w, c) => c.changePassword('密'.repeat(40)), [['提示', '网络请求失败！']]],
+    [
+      'an HTML reply to the sign-in',
+      (w) =>
+        (w.userApi.replies.userLogin = () => {
+          throw new BadReplyError('/RERiduriv/Health/HealthUser/NocodeLogin', 'the reply is not JSON (HTTP 502, text/html)', 502);
+        }),
+      [['提示', '网络请求失败！']],
+    ],
+    ['a success without a login result', (w) => (w.userApi.replies.userLogin = () => envelope({ Success: true, Data: { UserId: 7 } })), [['提示', '网络请求失败！']]],
+    [
+      'a transport failure (the client shows its dialog)',
+      (w) =>
+        (w.userApi.replies.userLogin = () => {
+          throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+        }),
+      [],
+    ],
+    [
+      'the 401 end',
+      (w) =>
+        (w.userApi.replies.userLogin = () => {
+          throw new SessionExpiredError('/RERiduriv/Health/HealthUser/NocodeLogin');
+        }),
+      [],
+    ],
+  ];
+
+  it.each(failures)('%s ends the attempt with what the user sees, and the button is free again', async (_name, arrange, expected) => {
     const c = open();
     c.checkAgree(true);
     c.changeName('u');
     c.changePassword('p');
+    arrange(world, c);
     await c.login();
-    expect(snackbars()).toEqual([]);
-    expect(world.userApi.callsOf('userLogin')).toEqual([]);
+    expect(snackbars()).toEqual(expected);
+    expect(c.busy.value).toBe(false);
+    expect(world.auth.isLoggedInValue).toBe(false);
+    expect(world.offNamed).not.toHaveBeenCalled();
   });
 
   it('a success reply whose Data is no login result opens no session and leaves the stored WeChat ids', async () => {
@@ -175,7 +217,42 @@ describe('password and SMS-code sign-in', () => {
     expect(await world.storage.getString(StorageKeys.unionId)).toBe('wx-union');
     expect(world.auth.isLoggedInValue).toBe(false);
     expect(world.offNamed).not.toHaveBeenCalled();
-    expect(snackbars()).toEqual([]);
+    expect(snackbars()).toEqual([['提示', '网络请求失败！']]);
+  });
+
+  it('the button shows it is working while the requests run', async () => {
+    const hold = deferred<void>();
+    world.userApi.holdKey = hold.promise;
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('u');
+    c.changePassword('wrong');
+    world.userApi.replies.userLogin = () => envelope(zhMessage('用户名或密码错误'));
+    const run = c.login();
+    expect(c.busy.value).toBe(true);
+    hold.resolve();
+    await run;
+    expect(c.busy.value).toBe(false);
+  });
+
+  it('after a successful sign-in, taps until the home page has replaced the login send nothing', async () => {
+    const replaced = deferred<void>();
+    vi.spyOn(Nav, 'idle').mockReturnValue(replaced.promise);
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('13800138000');
+    c.changePassword('demo1234');
+    const first = c.login();
+    await flush();
+    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+    // The home page is still loading: the late taps of a double tap.
+    await c.login();
+    await c.login();
+    expect(c.busy.value).toBe(true);
+    replaced.resolve();
+    await first;
+    expect(world.userApi.callsOf('antiForgery').length).toBe(1);
+    expect(world.userApi.callsOf('userLogin').length).toBe(1);
   });
 
   it('a double tap on the sign-in button sends one sign-in', async () => {

@@ -13,7 +13,7 @@ import { isAndroid, isIOS, platform } from '@/platform';
 import { newAuthState, WECHAT_USERINFO_SCOPE, type WeChatAuthResponse } from '@/platform/wechat';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { ShardMethod } from '@/shared/shared_method';
-import { agreementSnackbar, languageCode, logFailure, openSession } from './sign_in_common';
+import { agreementSnackbar, endFailedAttempt, languageCode, logFailure, openSession } from './sign_in_common';
 import { SmsCodeScreen } from './sms_code';
 import {
   IThirdSignInApi,
@@ -156,9 +156,10 @@ export class LoginController extends SmsCodeScreen {
           Feedback.snackbar(tr('warn'), res.getMessage(languageCode()));
         }
       },
-      // No key, a transport failure (the client showed its dialog) or a reply
-      // that does not fit: the attempt ends without a message.
-      (e) => logFailure('sign-in', e),
+      // A transport failure has its dialog from the client; any other failure
+      // (no key, a key that does not parse, a value too long for it, a reply
+      // that does not fit) is said here.
+      (e) => endFailedAttempt('sign-in', e),
     );
   }
 

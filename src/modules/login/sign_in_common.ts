@@ -3,11 +3,13 @@
 // checks of the entries, opening the session, and a log line that carries no
 // data.
 
+import { isAbortError } from '@/core/abort';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { getLocale, tr } from '@/core/translations';
 import { _$LoginResultModelFromJson } from '@/domain/user_manager';
+import { SessionExpiredError } from '@/apis/errors';
 import { AuthServiceToken } from '@/services/auth_service';
 import { DevHelper } from '@/shared/dev_helper';
 
@@ -59,12 +61,39 @@ export function logFailure(what: string, e: unknown): void {
   DevHelper._getInstance().loggingInfo(`${what} failed: ${e instanceof Error ? e.name : 'error'}`);
 }
 
+/** The message of an attempt that failed without a message of its own. */
+export const NETWORK_FAILED = '网络请求失败！';
+
+/**
+ * Whether the user has been told of the failure already: a transport failure
+ * (the main client's "提示" dialog), the 401 end of session (back on the
+ * login), or a call cancelled with its screen (nothing to tell).
+ */
+export function alreadyTold(e: unknown): boolean {
+  if (isAbortError(e) || e instanceof SessionExpiredError) return true;
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/**
+ * Ends a failed attempt: logged (not when cancelled), and "网络请求失败！"
+ * unless the user has been told already (a refused or unreadable key, an
+ * HTML or malformed reply, a key that does not parse, a value too long for
+ * the key).
+ */
+export function endFailedAttempt(what: string, e: unknown): void {
+  if (isAbortError(e)) return;
+  logFailure(what, e);
+  if (!alreadyTold(e)) Feedback.snackbar('提示', NETWORK_FAILED);
+}
+
 /**
  * Opens the session from a sign-in reply's `Data` (a login result) and replaces
- * the current screen with the home page.
+ * the current screen with the home page; resolves once the home page is in
+ * place (or its opening failed).
  */
 export async function openSession(data: unknown): Promise<void> {
   const result = _$LoginResultModelFromJson(data);
   await Get.find(AuthServiceToken).login(result);
   void Nav.offNamed('/homePage');
+  await Nav.idle();
 }

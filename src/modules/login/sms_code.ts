@@ -133,8 +133,11 @@ export abstract class SmsCodeScreen extends Controller {
   readonly verificationCode = ref('');
   readonly code: SmsCodeRequester;
   readonly countdown: Ref<number>;
-  /** A request of the screen is under way: further taps are ignored. */
-  protected submitting = false;
+  /**
+   * A request of the screen is under way: further taps are ignored and the
+   * submit button shows that it is working.
+   */
+  readonly busy = ref(false);
 
   constructor(variant: CodeVariant) {
     super();
@@ -175,16 +178,25 @@ export abstract class SmsCodeScreen extends Controller {
     return problem === null;
   }
 
-  /** Runs the screen's request unless one is under way; a failure goes to `onError`. */
+  protected get submitting(): boolean {
+    return this.busy.value;
+  }
+
+  /**
+   * Runs the screen's request unless one is under way; a failure goes to
+   * `onError`. The screen stays busy until the request has settled, and a
+   * request that leaves the screen (a sign-in) settles only once the next
+   * page has replaced it, so a late tap cannot start it again.
+   */
   protected async submitOnce(request: () => Promise<void>, onError: (e: unknown) => void): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
+    if (this.busy.value) return;
+    this.busy.value = true;
     try {
       await request();
     } catch (e) {
       onError(e);
     } finally {
-      this.submitting = false;
+      this.busy.value = false;
     }
   }
 }

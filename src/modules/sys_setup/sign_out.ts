@@ -7,7 +7,8 @@
 // constitution test.
 
 import { Nav } from '@/core/navigator';
-import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
+import { Get } from '@/core/registry';
 import { IUserApi, userApiFactory } from '@/apis/user_api';
 import { isIOS, platform } from '@/platform';
 import { AuthServiceToken } from '@/services/auth_service';
@@ -19,12 +20,6 @@ export const LOGIN_ROUTE = '/login';
 
 /** How long the logout waits for the push unbinding (and the registration id), in ms. */
 export const signOutTiming = { pushUnbindMs: 8000 };
-
-/** What the logout uses of an open constitution test. */
-export interface PhysicalTestReset {
-  initData(): unknown;
-}
-export const PhysicalTestControllerToken = token<PhysicalTestReset>('PhysicalTestController');
 
 /** Resolves with the promise's value, or rejects after `ms`. */
 export function withTimeout<T>(p: Promise<T>, ms: number, what = 'request'): Promise<T> {
@@ -117,13 +112,8 @@ export async function logout(): Promise<void> {
   const storage = Get.find(IDataStorage);
   await storage.setString(StorageKeys.mainPhysical, '[]').catch((e) => note('resetting mainPhysical', e));
   await storage.setString(StorageKeys.otherPhysical, '[]').catch((e) => note('resetting otherPhysical', e));
-  if (Get.isRegistered(PhysicalTestControllerToken, { initialised: true })) {
-    try {
-      Get.find(PhysicalTestControllerToken).initData();
-    } catch (e) {
-      note('resetting the constitution test', e);
-    }
-  }
+  // An open constitution test starts over (its controller listens).
+  appEvents.emit('constitutionResultsReset');
   await toLoginOnly();
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { platform } from '@/platform';
@@ -6,7 +6,8 @@ import { IUserApi } from '@/apis/user_api';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import { SysSetupBinding } from './sys_setup_bindings';
 import { SysSetupControllerToken, type SysSetupController } from './sys_setup_controller';
-import { PhysicalTestControllerToken, signOutTiming } from './sign_out';
+import { signOutTiming } from './sign_out';
+import { appEvents } from '@/core/app_events';
 import { answerDialog, deferred, fakeOf, flush, ok, openDialog, openPages, pageNames, refused, signedIn, useRoutes, type Session } from './centre_test_kit';
 
 let session: Session;
@@ -101,7 +102,7 @@ describe('logout', () => {
 
   it('resets an open constitution test', async () => {
     const initData = vi.fn();
-    Get.put(PhysicalTestControllerToken, { initData });
+    onTestFinished(appEvents.on('constitutionResultsReset', initData));
     const c = await openSettings();
     const done = c.logoutTapped();
     await answerDialog(true);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
-import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
+import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { encodeJson } from '@/domain/json';
@@ -8,7 +9,7 @@ import { PupillusModel } from '@/domain/guardian_manager';
 import { platform } from '@/platform';
 import { FakeClipboard } from '@/platform/clipboard';
 import { FakeImagePicker } from '@/platform/image_picker';
-import { FakeRuntimePermissions, permissionHintState } from '@/platform/permissions';
+import { FakeRuntimePermissions } from '@/platform/permissions';
 import { FakeWeChat } from '@/platform/wechat';
 import { UserCenterBinding } from './user_center_bindings';
 import { UserCenterControllerToken, type UserCenterController } from './user_center_controller';
@@ -151,6 +152,32 @@ describe('rows and permissions', () => {
     for (const f of ['头像编辑', '疾病编辑', '健康码']) expect(c.isPermission(f)).toBe((functions as string[]).includes(f));
     expect(c.displayText(0)).toBe(rows['用户名'] ? '13900000009' : '•'.repeat(11));
     expect(c.isFieldEnabled(4)).toBe(true); // the remark is always editable
+  });
+
+  it.each([
+    ['gender', (c: UserCenterController) => c.rowTapped(2), ['男', '女']],
+    ['picture source', (c: UserCenterController) => c.avatarTapped(), ['拍摄', '相册']],
+  ])('the %s sheet has its two actions and no cancel row', async (_n, tap, names) => {
+    const c = await openCentre(7);
+    void tap(c);
+    await flush();
+    expect(feedbackState.sheet?.actions.map((a) => a.name)).toEqual(names);
+    expect(feedbackState.sheet?.cancelText).toBe('');
+    await Nav.back();
+    expect(feedbackState.sheet).toBeNull();
+  });
+
+  it('the birth-date panel closes on the back step before the page', async () => {
+    const c = await openCentre(7);
+    await c.rowTapped(3);
+    expect(c.isShowDatePicker.value).toBe(true);
+    await Nav.back();
+    expect(c.isShowDatePicker.value).toBe(false);
+    expect(Nav.current?.name).toBe('/userCenter');
+    await c.rowTapped(3);
+    c.cancelDate();
+    await Nav.back();
+    expect(Nav.current?.name).toBe('/homePage');
   });
 
   it('the gender and birth-date rows open their pickers only when allowed', async () => {
@@ -316,26 +343,39 @@ describe('saving', () => {
     expect(c.saving.value).toBe(false);
   });
 
-  it('tells the ward hub and member list, else the member page, and the home page to reload', async () => {
-    const hub = { loadOnePupillus: vi.fn() };
-    const list = { loadPupillus: vi.fn() };
-    const info = { loadOnePupillus: vi.fn() };
-    const home = { reloadUserData: vi.fn() };
-    Get.put(token('UserInfoController'), info);
-    Get.put(token('HomePageController'), home);
-    let c = await openCentre(7);
-    await c.save();
-    expect(info.loadOnePupillus).toHaveBeenCalledWith(7);
-    expect(home.reloadUserData).toHaveBeenCalledTimes(1);
+  it('a saved profile tells the screens that show the person (ward hub, member list, member page, home page)', async () => {
+    const saved: number[] = [];
+    const off = appEvents.on('memberProfileSaved', (id) => saved.push(id));
+    try {
+      const own = await openCentre(7);
+      await own.save();
+      expect(saved).toEqual([7]);
+      await Nav.back();
+      guardian.updateUserInfo.mockResolvedValue(refused('x'));
+      const member = await openCentre(9, []);
+      await member.save();
+      expect(saved).toEqual([7]); // a refused save tells nobody
+    } finally {
+      off();
+    }
+  });
 
-    Get.put(token('SubUserInfoController'), hub);
-    Get.put(token('allMemberController'), list);
-    await Nav.back();
-    c = await openCentre(7);
+  it.each([
+    ['a member whose birth date the viewer may not edit', 9, [] as string[]],
+    ['the own profile, birth date untouched', 7, undefined],
+  ])('the birthday goes back as the row shows it ("yyyy-MM-dd"): %s', async (_n, id, codes) => {
+    const c = await openCentre(id, codes);
     await c.save();
-    expect(hub.loadOnePupillus).toHaveBeenCalledWith(7);
-    expect(list.loadPupillus).toHaveBeenCalledTimes(1);
-    expect(info.loadOnePupillus).toHaveBeenCalledTimes(1);
+    const body = guardian.updateUserInfo.mock.calls[0][0] as Record<string, unknown>;
+    expect((body.Setting as Record<string, unknown>).Birthday).toBe('1960-05-01');
+  });
+
+  it('a record without a birthday sends none back', async () => {
+    guardian.findOnePupillus.mockImplementation(async (id: number) => person(id, { Birthday: null }));
+    const c = await openCentre(9, []);
+    await c.save();
+    const body = guardian.updateUserInfo.mock.calls[0][0] as Record<string, unknown>;
+    expect((body.Setting as Record<string, unknown>).Birthday ?? null).toBeNull();
   });
 
   it('"疾病信息" opens with the person and the disease permission; no "注销账号" on a member', async () => {
@@ -362,6 +402,7 @@ describe('saving', () => {
     await c.shareHealthCode();
     expect(clip.text).toBe('福→制→健康识别码：£HC123456£，打开健康APP查看分享，添加监护');
     expect(snackbars()).toEqual(['健康识别码已复制|去QQ、微信粘贴分享给好友']);
+    expect(feedbackState.snackbars[0].blur).toBe(5);
   });
 });
 
@@ -377,8 +418,8 @@ describe('avatar', () => {
     void c.avatarTapped();
     await pickSheet(0);
     expect(c.isShowPermissionHint.value).toBe(true);
-    expect(permissionHintState.current?.kind).toBe('camera');
-    permissionHintState.current!.settle(true);
+    expect(feedbackState.explanation?.title).toBe('相机权限使用说明');
+    feedbackState.explanation!.settle(true);
     await flush();
     expect(c.isShowPermissionHint.value).toBe(false);
     expect(picker.calls).toEqual([{ source: 'camera', maxWidth: 400, maxHeight: 400 }]);
@@ -397,8 +438,8 @@ describe('avatar', () => {
     const c = await openCentre(7);
     void c.avatarTapped();
     await pickSheet(1);
-    expect(permissionHintState.current?.kind).toBe('photos');
-    permissionHintState.current!.settle(false);
+    expect(feedbackState.explanation?.title).toBe('相册权限使用说明');
+    feedbackState.explanation!.settle(false);
     await flush();
     expect(picker.calls).toEqual([]);
   });
@@ -409,7 +450,7 @@ describe('avatar', () => {
     const c = await openCentre(7);
     void c.avatarTapped();
     await pickSheet(1);
-    expect(permissionHintState.current).toBeNull();
+    expect(feedbackState.explanation).toBeNull();
     expect(picker.calls.map((x) => x.source)).toEqual(['gallery']);
   });
 

@@ -3,6 +3,8 @@
 // permission codes, the save, the avatar change and the WeChat binding.
 
 import { ref, shallowRef, type Ref } from 'vue';
+import { appEvents } from '@/core/app_events';
+import { backClosable } from '@/core/back_closable';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
@@ -30,21 +32,6 @@ export interface RowEntry {
   /** The text the loaded record gave the row (to tell a changed row). */
   loaded: string;
 }
-
-/** What other live screens offer to be told of a saved profile. */
-interface MemberReload {
-  loadOnePupillus(id: number): unknown;
-}
-interface MemberListReload {
-  loadPupillus(): unknown;
-}
-interface HomeReload {
-  reloadUserData(): unknown;
-}
-const SubUserInfoControllerToken = token<MemberReload>('SubUserInfoController');
-const AllMemberControllerToken = token<MemberListReload>('allMemberController');
-const UserInfoControllerToken = token<MemberReload>('UserInfoController');
-const HomePageControllerToken = token<HomeReload>('HomePageController');
 
 /** The text put on the clipboard to share a health code. */
 export function healthCodeShareText(code: string): string {
@@ -107,8 +94,10 @@ export class UserCenterController extends Controller {
   }
 
   override onInit(): void {
-    const args = (Nav.arguments ?? {}) as { id?: unknown; permissions?: unknown };
+    const args = this.routeArgs('/userCenter') as { id?: unknown; permissions?: unknown };
     this._userId = Number(args.id);
+    // The calendar panel closes on the back step before the page does.
+    backClosable(this.isShowDatePicker, this.disposer);
     this.permissions = Array.isArray(args.permissions) ? args.permissions.map(String) : null;
     this.avatarUrl.value = ConfigManager._getInstance().getUserAvatar(this.userId);
     const labels = ROW_LABELS.filter((l) => !(this.isOwn && l === '备注'));
@@ -172,7 +161,8 @@ export class UserCenterController extends Controller {
     const r = this.rowList.value[position];
     if (!r || !r.isPer) return;
     if (position === 2) {
-      const i = await Feedback.actionSheet([{ name: '男' }, { name: '女' }]);
+      // The two actions alone: a tap beside the sheet closes it.
+      const i = await Feedback.actionSheet([{ name: '男' }, { name: '女' }], { cancelText: '' });
       if (i !== null) this.dataUpdate(i === 0 ? '男' : '女');
     } else if (position === 3) {
       this.isShowDatePicker.value = !this.isShowDatePicker.value;
@@ -239,8 +229,11 @@ export class UserCenterController extends Controller {
     const setting: Record<string, unknown> = record.InfoSetting ? _$PupillusUserSettingModelToJson(record.InfoSetting) : {};
     let nickName: unknown = record.NickName ?? this.row('昵称')?.controller.value ?? '';
     for (const r of this.rowList.value.slice(1)) {
-      if (!this.applies(r)) continue;
       const text = r.controller.value;
+      // The birthday always goes back as the row shows it ("yyyy-MM-dd"),
+      // not in the server's date-time form.
+      if (r.type === '出生日期' && text !== '') setting.Birthday = text;
+      if (!this.applies(r)) continue;
       switch (r.type) {
         case '昵称':
           if (text.length > 12) {
@@ -251,9 +244,6 @@ export class UserCenterController extends Controller {
           break;
         case '性别':
           setting.Gender = text === '男' ? 1 : 2;
-          break;
-        case '出生日期':
-          setting.Birthday = text;
           break;
         case '目标步数': {
           const n = readWhole(text);
@@ -298,32 +288,20 @@ export class UserCenterController extends Controller {
     return r.Success === true;
   }
 
-  /** Tells the live screens that show this person to reload (nothing waits for them). */
+  /**
+   * Tells the live screens that show this person to reload: the ward hub and
+   * the member list, the member page and the home page listen (nothing waits
+   * for them).
+   */
   updateuserInfoVCPupillusModel(): void {
-    const id = this.userId;
-    try {
-      if (!Get.isRegistered(SubUserInfoControllerToken)) throw new Error('no ward hub');
-      void Get.find(SubUserInfoControllerToken).loadOnePupillus(id);
-      void Get.find(AllMemberControllerToken).loadPupillus();
-    } catch {
-      try {
-        if (Get.isRegistered(UserInfoControllerToken, { initialised: true })) void Get.find(UserInfoControllerToken).loadOnePupillus(id);
-      } catch {
-        // ignored
-      }
-    }
-    try {
-      if (Get.isRegistered(HomePageControllerToken, { initialised: true })) void Get.find(HomePageControllerToken).reloadUserData();
-    } catch {
-      // ignored
-    }
+    appEvents.emit('memberProfileSaved', this.userId);
   }
 
   // ---- head of the page -----------------------------------------------------
 
   async shareHealthCode(): Promise<void> {
     await platform.clipboard.writeText(healthCodeShareText(this.healthCode.value));
-    Feedback.snackbar('健康识别码已复制', '去QQ、微信粘贴分享给好友');
+    Feedback.snackbar('健康识别码已复制', '去QQ、微信粘贴分享给好友', { blur: 5 });
   }
 
   openMedicalHistory(): void {
@@ -340,7 +318,7 @@ export class UserCenterController extends Controller {
   /** A tap on the avatar: the source sheet, when the viewer may change it. */
   async avatarTapped(): Promise<void> {
     if (!this.isPermission('头像编辑') || this.uploading.value) return;
-    const i = await Feedback.actionSheet([{ name: '拍摄' }, { name: '相册' }]);
+    const i = await Feedback.actionSheet([{ name: '拍摄' }, { name: '相册' }], { cancelText: '' });
     if (i === null) return;
     this.imageSourceType = i;
     await this.cameraPerMissionRequest(i);

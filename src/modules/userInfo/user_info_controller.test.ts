@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { appEvents } from '@/core/app_events';
+import { feedbackState } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
-import { Get, token } from '@/core/registry';
+import { Get } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager';
 import { UserInfoControllerToken, ageText, profileComplete, type UserInfoController } from './user_info_controller';
@@ -99,13 +101,15 @@ describe('function tiles', () => {
 describe('unbinding', () => {
   it('removes every tile that needs the watch and asks the home page to look the device up again', async () => {
     const home = { findUserDevice: vi.fn() };
-    Get.put(token('HomePageController'), home);
+    const off = appEvents.on('deviceChanged', (id) => home.findUserDevice(id));
+    onTestFinished(off);
     const c = await openInfo({ userId: 7, imei: '86' });
     expect(titles(c)).toContain('亲情号码');
     void c.unbundlingDevice();
     await flush();
     expect(openDialog()?.title).toBe('');
     expect(openDialog()?.message).toBe('确定解除绑定吗？');
+    expect(openDialog()).toMatchObject({ confirmText: '确认', cancelText: '取消', filled: true });
     await answerDialog(true);
     expect(api.removeDeviceBinding).toHaveBeenCalledWith('86');
     expect(snackbars()).toEqual(['提示|解绑成功']);
@@ -125,6 +129,51 @@ describe('unbinding', () => {
     await answerDialog(true);
     expect(titles(c)).toEqual(before);
     expect(snackbars()).toEqual([]);
+  });
+});
+
+describe('start and reloads', () => {
+  it('the preparation asks first, the guardian list second', async () => {
+    const order: string[] = [];
+    for (const op of ['findGuardianRole', 'findUserDevice', 'findGuardians'] as const) {
+      const impl = api[op].getMockImplementation() as (...args: unknown[]) => unknown;
+      api[op].mockImplementation(async (...args: unknown[]) => {
+        order.push(op);
+        return impl(...args);
+      });
+    }
+    await openInfo({ userId: 9 });
+    expect(order[0]).toBe('findGuardianRole');
+    expect(order.indexOf('findGuardians')).toBe(1);
+  });
+
+  it('a profile saved for this member reloads its record; one saved for another does not', async () => {
+    const c = await openInfo({ userId: 7, imei: '86' });
+    api.findOnePupillus.mockClear();
+    api.findOnePupillus.mockResolvedValue(record({ ...complete, Height: 90 }));
+    appEvents.emit('memberProfileSaved', 9);
+    await flush();
+    expect(api.findOnePupillus).not.toHaveBeenCalled();
+    appEvents.emit('memberProfileSaved', 7);
+    await flush();
+    expect(api.findOnePupillus).toHaveBeenCalledWith(7);
+    expect(c.profileIncomplete.value).toBe(true);
+    await Nav.back();
+    expect(appEvents.listenerCount('memberProfileSaved')).toBe(0);
+  });
+
+  it('the health-code overlay closes on the back step before the page', async () => {
+    const c = await openInfo({ userId: 7, imei: '86' });
+    c.showHealthCode.value = true;
+    await Nav.back();
+    expect(c.showHealthCode.value).toBe(false);
+    expect(Nav.current?.name).toBe('/userInfo');
+  });
+
+  it('the copied health code shows its snackbar over a blurred screen', async () => {
+    const c = await openInfo({ userId: 7, codeStr: 'HC7', imei: '86' });
+    await c.copyHealthCode();
+    expect(feedbackState.snackbars.map((x) => [x.title, x.message, x.blur])).toEqual([['健康识别码已复制', '去QQ、微信粘贴分享给好友', 5]]);
   });
 });
 

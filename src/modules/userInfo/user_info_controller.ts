@@ -4,6 +4,8 @@
 // watch and on its model.
 
 import { ref, shallowRef } from 'vue';
+import { appEvents } from '@/core/app_events';
+import { backClosable } from '@/core/back_closable';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
@@ -42,11 +44,6 @@ const WATCH_TILES = new Set(['关于设备', '解绑设备', MODELING_ENTRY.titl
 
 /** 4,380 days, in seconds. */
 const COMPLETE_AGE_SECONDS = 378_432_000;
-
-interface HomeDeviceReload {
-  findUserDevice(memberId: number): unknown;
-}
-const HomePageControllerToken = token<HomeDeviceReload>('HomePageController');
 
 /** The first ten characters of a birthday as a local date, or null. */
 function birthDate(text: string): Date | null {
@@ -111,20 +108,28 @@ export class UserInfoController extends Controller {
   }
 
   override onInit(): void {
-    const a = (Nav.arguments ?? {}) as { userId?: unknown; codeStr?: unknown; imei?: unknown };
+    const a = this.routeArgs('/userInfo') as { userId?: unknown; codeStr?: unknown; imei?: unknown };
     this.memberId = Number(a.userId);
     this.healthCode = typeof a.codeStr === 'string' && a.codeStr ? a.codeStr : null;
     this.healthCodeText.value = this.healthCode ?? '';
     this.imei = a.imei != null && a.imei !== '' ? String(a.imei) : null;
+    // The health-code overlay closes on the back step before the page does.
+    backClosable(this.showHealthCode, this.disposer);
+    // A profile saved in the user centre: show it as saved.
+    this.disposer.add(
+      appEvents.on('memberProfileSaved', (id) => {
+        if (id === this.memberId) void this.loadOnePupillus(id);
+      }),
+    );
     void this.start();
   }
 
-  /** The preparation, then the record; the guardians load beside them. */
+  /** The preparation, then the record; the guardians load beside them, started second. */
   start(): Promise<void> {
-    const guardians = this.loadFindGuardians();
     const main = this.initUserInfoFunctionalModule()
       .then(() => this.loadOnePupillus(this.memberId))
       .catch(() => undefined);
+    const guardians = this.loadFindGuardians();
     return Promise.all([main, guardians]).then(() => undefined);
   }
 
@@ -243,7 +248,7 @@ export class UserInfoController extends Controller {
 
   async copyHealthCode(): Promise<void> {
     await platform.clipboard.writeText(this.healthCode ?? '');
-    Feedback.snackbar('健康识别码已复制', '去QQ、微信粘贴分享给好友');
+    Feedback.snackbar('健康识别码已复制', '去QQ、微信粘贴分享给好友', { blur: 5 });
   }
 
   openGuardianList(): void {
@@ -313,7 +318,7 @@ export class UserInfoController extends Controller {
     if (this.unbinding) return;
     this.unbinding = true;
     try {
-      const ok = await Feedback.confirm('确定解除绑定吗？', { title: '', confirmText: '确认', cancelText: '取消' });
+      const ok = await Feedback.confirm('确定解除绑定吗？', { title: '', confirmText: '确认', cancelText: '取消', filled: true });
       if (!ok || this.imei === null) return;
       const r = await this.api.removeDeviceBinding(this.imei);
       if (r.Success !== true) return;
@@ -321,11 +326,8 @@ export class UserInfoController extends Controller {
       this.imei = null;
       this.deviceFacts = {};
       this.entries.value = this.entries.value.filter((e) => !WATCH_TILES.has(e.title));
-      try {
-        if (Get.isRegistered(HomePageControllerToken, { initialised: true })) void Get.find(HomePageControllerToken).findUserDevice(this.memberId);
-      } catch {
-        // No home page underneath: nothing to refresh.
-      }
+      // The home page (when open underneath) looks this member's watch up again.
+      appEvents.emit('deviceChanged', this.memberId);
     } catch {
       // The main client has shown its error dialog.
     } finally {
