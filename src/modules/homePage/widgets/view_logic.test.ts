@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ORGAN_ICONS } from '../logic/dashboard_defaults';
-import { badgePicture, badgeText, batteryPicture, cardState, focusAreaHeight, focusTitles, reportStatus } from './view_logic';
+import { PRIMARY, badgePicture, badgeText, batteryPicture, cardState, focusAreaHeight, focusTitles, reportStatus } from './view_logic';
 
 /** Organ flags with the organs at the given card positions marked. */
 function flags(...risk: number[]): string[] {
@@ -17,8 +17,8 @@ describe('member card state', () => {
   });
 
   it.each([
-    [[], '', '#00CE83', 'go_g'],
-    [[0, 1], '胆、肝异常', '#00CE83', 'go_g'],
+    [[], '', PRIMARY, 'go_g'],
+    [[0, 1], '胆、肝异常', PRIMARY, 'go_g'],
     [[0, 1, 2], '胆、肝、肺异常', '#EA971B', 'go_y'],
     [[9, 3, 6, 1], '肝、大肠、心异常', '#EA971B', 'go_y'],
     [[11, 10, 9, 8, 7], '小肠、膀胱、肾异常', '#F44336', 'go_r'],

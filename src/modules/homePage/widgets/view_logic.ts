@@ -19,7 +19,8 @@ export const ORGAN_NAMES = ['胆', '肝', '肺', '大肠', '胃', '脾', '心', 
 
 export const RISK_RED = '#F44336';
 export const RISK_ORANGE = '#EA971B';
-export const PRIMARY = '#00CE83';
+/** The theme colour (0xFF00CE83). */
+export const PRIMARY = 'var(--van-primary-color)';
 
 /** Indices of the flags that lack the character "1" (the risk organs), ascending. */
 export function riskIndices(flags: readonly string[]): number[] {

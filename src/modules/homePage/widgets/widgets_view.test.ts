@@ -4,7 +4,6 @@ import { nextTick, ref, shallowRef } from 'vue';
 import { Get } from '@/core/registry';
 import { AuthService, AuthServiceToken } from '@/services/auth_service';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import type { HomePageController } from '../home_page_controller';
 import { ScrollController } from '../logic/page_controllers';
 import MemberStrip from './MemberStrip.vue';
 import MineTab from './MineTab.vue';
@@ -29,7 +28,18 @@ describe('member strip', () => {
         scroll.jumpTo(i === 0 ? 0 : 80 * i);
       },
     };
-    wrapper = mount(MemberStrip, { props: { c: c as unknown as HomePageController }, attachTo: document.body });
+    wrapper = mount(MemberStrip, {
+      props: {
+        members: c.memberList.value,
+        selected: c.selectedIndex.value,
+        scroll,
+        onSelect: (i: number) => {
+          c.tapMember(i);
+          void wrapper!.setProps({ selected: c.selectedIndex.value });
+        },
+      },
+      attachTo: document.body,
+    });
     return { c, row: wrapper.find('.member-row').element as HTMLElement };
   }
 
@@ -38,6 +48,7 @@ describe('member strip', () => {
     const chips = wrapper!.findAll('.member-chip');
     expect(chips.map((x) => x.attributes('aria-selected'))).toEqual(['true', 'false', 'false']);
     await chips[2].trigger('click');
+    await nextTick();
     expect(c.selectedIndex.value).toBe(2);
     expect(wrapper!.findAll('.member-chip')[2].classes()).toContain('member-chip--on');
   });
@@ -58,15 +69,14 @@ describe('member strip', () => {
 describe('mine tab', () => {
   function mineOf(list: PupillusModel[]) {
     Get.put(AuthServiceToken, new AuthService());
-    const c = {
-      memberList: shallowRef(list),
-      shopUserInfo: ref({}),
-      userHealthCode: ref(''),
-      cacheSize: ref(''),
-      balanceText: '--',
+    const opened: string[] = [];
+    wrapper = mount(MineTab, { props: { own: list[0] ?? null, avatar: '', cacheSize: '', onOpen: (k: string) => void opened.push(k) } });
+    return {
+      opened,
+      set memberList(next: PupillusModel[]) {
+        void wrapper!.setProps({ own: next[0] ?? null });
+      },
     };
-    wrapper = mount(MineTab, { props: { c: c as unknown as HomePageController } });
-    return c;
   }
 
   it('shows no user head until the member list has arrived, the other blocks at once', async () => {
@@ -74,7 +84,7 @@ describe('mine tab', () => {
     expect(wrapper!.find('[data-testid="mine-head"]').exists()).toBe(false);
     expect(wrapper!.findAll('.mine-entry').map((e) => e.text())).toEqual(['积分', '收藏', '优惠券', '零钱(元)', '订单', '地址', '售后']);
     expect(wrapper!.findAll('.mine-row-label').map((e) => e.text())).toEqual(['帮助中心', '健康关怀', '客服中心(时间:9:00--18:00)', '系统设置', '清除缓存']);
-    c.memberList.value = [new PupillusModel({ Id: 1, NickName: '张明', PhoneNumber: '13800138000' })];
+    c.memberList = [new PupillusModel({ Id: 1, NickName: '张明', PhoneNumber: '13800138000' })];
     await nextTick();
     expect(wrapper!.find('[data-testid="mine-head"]').text()).toContain('张明');
     expect(wrapper!.find('.mine-phone').text()).toBe('13800138000');
