@@ -2,6 +2,7 @@
 // in the browser the service says plainly that it is not available and every
 // request fails. Under the browser tests' flag a scriptable fake stands in
 // (also for the demo), exposed as `window.__lanhe.appleSignIn`.
+// Phone app (iOS): native/apple_signin.ts over @capacitor-community/apple-sign-in.
 
 export type AppleScope = 'email' | 'fullName';
 

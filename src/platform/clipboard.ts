@@ -1,6 +1,7 @@
 // The system clipboard as plain text. The browser implementation uses the
 // asynchronous Clipboard API (which may refuse without a user gesture: a
 // refusal reads as "no text"); tests and the demo use the fake.
+// Phone app: native/clipboard.ts over @capacitor/clipboard.
 
 export interface ClipboardService {
   /** The clipboard's text, or null when it holds none or cannot be read. */

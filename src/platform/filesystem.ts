@@ -1,5 +1,6 @@
 // The app's documents directory. In the browser it is a folder of the origin's
 // private file system; the fake is an in-memory tree.
+// Phone app: native/filesystem.ts over @capacitor/filesystem.
 
 import type { FileSystemService, FsDirectory, FsEntry } from './types';
 

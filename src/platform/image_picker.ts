@@ -2,6 +2,7 @@
 // larger side fits the given bounds. In the browser it is an
 // <input type="file"> (with `capture` for the camera) whose picture is redrawn
 // on a canvas when it is larger; tests and the demo use the fake.
+// Phone app: native/image_picker.ts over @capacitor/camera.
 
 export type ImageSource = 'camera' | 'gallery';
 

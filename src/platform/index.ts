@@ -1,6 +1,8 @@
 // The platform services the app uses, in one place: `platform.<service>`.
 // Each service is made on first use: its fake under the browser tests' flag,
-// its native form inside the phone app, its browser form otherwise. Tests and
+// its native form inside the phone app (native/, each over its maintained
+// Capacitor plugin), its browser form otherwise. The OS comes from Capacitor
+// at run time; the test flag may force android, ios or web. Tests and
 // the demo put fakes in their place (`usePlatformFakes`), and the OS can be
 // switched (`platform.os = 'ios'`) to test Android- or iOS-only behaviour in a
 // browser.
@@ -38,6 +40,23 @@ import { FakeWebView, IframeWebView, type WebViewService } from './web_view';
 import { FakeAppUpdate, UnavailableUpdateChecker, type AppUpdateService } from './app_update';
 import { FakeAppleSignIn, UnavailableAppleSignIn, type AppleSignInService } from './apple_signin';
 import { BrowserNotificationPermission, FakeNotificationPermission, type NotificationPermissionService } from './notification_permission';
+import { BrowserKeyboard, FakeKeyboard, type KeyboardService } from './keyboard';
+import { BrowserCameraPreview, FakeCameraPreview, type CameraPreviewService } from './camera_preview';
+import { FakeBle, UnavailableBle, type BleService } from './ble';
+import { Capacitor } from '@capacitor/core';
+import { NativeClipboard } from './native/clipboard';
+import { NativeImagePicker } from './native/image_picker';
+import { NativeRuntimePermissions } from './native/permissions';
+import { NativeNotificationPermission } from './native/notification_permission';
+import { NativeQrScanner } from './native/qr_scanner';
+import { NativeUrlLauncher } from './native/url_launcher';
+import { NativeWebView } from './native/web_view';
+import { NativeAppleSignIn } from './native/apple_signin';
+import { NativePush } from './native/push';
+import { NativeFileSystem } from './native/filesystem';
+import { NativeKeyboard } from './native/keyboard';
+import { NativeCameraPreview } from './native/camera_preview';
+import { NativeBle } from './native/ble';
 
 export * from './types';
 
@@ -61,11 +80,21 @@ export interface PlatformServices {
   appUpdate: AppUpdateService;
   appleSignIn: AppleSignInService;
   notificationPermission: NotificationPermissionService;
+  keyboard: KeyboardService;
+  cameraPreview: CameraPreviewService;
+  ble: BleService;
 }
 
 export type ServiceName = Exclude<keyof PlatformServices, 'os'>;
 
-/** How each service is made the first time it is used. */
+/** Inside the Android or iOS app (not the browser). */
+const native = (): boolean => Capacitor.isNativePlatform();
+
+/**
+ * How each service is made the first time it is used. WeChat and the in-app
+ * update have no maintained plugin: inside the phone app they stay "not
+ * available" until the build adds the native SDK's bridge.
+ */
 const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
   preferences: () => new CapacitorPreferences(),
   device: () => new CapacitorDeviceInfo(),
@@ -73,27 +102,33 @@ const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
   connectivity: () => (testFlags()?.fakeEvents ? new FakeConnectivity() : new CapacitorConnectivity()),
   lifecycle: () => (testFlags()?.fakeEvents ? new FakeLifecycle() : new CapacitorLifecycle()),
   statusBar: () => new CapacitorStatusBar(),
-  fileSystem: () => new BrowserFileSystem(),
+  fileSystem: () => (native() ? new NativeFileSystem() : new BrowserFileSystem()),
   // Under the test flag the fake stands in (also in the demo), unless the
   // test asks for the browser's own "not installed" service (`wechat: false`).
   wechat: () => {
     const flags = testFlags();
     return flags && flags.wechat !== false ? new FakeWeChat() : new UnavailableWeChat();
   },
-  push: () => (testFlags() ? new FakePush() : new UnavailablePush()),
-  clipboard: () => (testFlags() ? new FakeClipboard() : new BrowserClipboard()),
-  imagePicker: () => (browserFakesWanted() ? new FakeImagePicker() : new BrowserImagePicker()),
-  permissions: () => (browserFakesWanted() ? new FakeRuntimePermissions() : new BrowserRuntimePermissions()),
-  qrScanner: () => (browserFakesWanted() ? new FakeQrScanner() : new BrowserQrScanner()),
-  urlLauncher: () => (browserFakesWanted() ? new FakeUrlLauncher() : new BrowserUrlLauncher()),
-  webView: () => (testFlags()?.fakeWebView ? new FakeWebView() : new IframeWebView()),
+  push: () => (testFlags() ? new FakePush() : native() ? new NativePush() : new UnavailablePush()),
+  clipboard: () => (testFlags() ? new FakeClipboard() : native() ? new NativeClipboard() : new BrowserClipboard()),
+  imagePicker: () => (browserFakesWanted() ? new FakeImagePicker() : native() ? new NativeImagePicker() : new BrowserImagePicker()),
+  permissions: () => (browserFakesWanted() ? new FakeRuntimePermissions() : native() ? new NativeRuntimePermissions() : new BrowserRuntimePermissions()),
+  qrScanner: () => (browserFakesWanted() ? new FakeQrScanner() : native() ? new NativeQrScanner() : new BrowserQrScanner()),
+  urlLauncher: () => (browserFakesWanted() ? new FakeUrlLauncher() : native() ? new NativeUrlLauncher() : new BrowserUrlLauncher()),
+  webView: () => (testFlags()?.fakeWebView ? new FakeWebView() : native() ? new NativeWebView() : new IframeWebView()),
   appUpdate: () => (testFlags() ? new FakeAppUpdate() : new UnavailableUpdateChecker()),
   // `appleSignIn: false` asks for the browser's own "not available" service.
   appleSignIn: () => {
     const flags = testFlags();
-    return flags && flags.appleSignIn !== false ? new FakeAppleSignIn() : new UnavailableAppleSignIn();
+    if (flags && flags.appleSignIn !== false) return new FakeAppleSignIn();
+    if (native()) return new NativeAppleSignIn(async () => (await platform.packageInfo.get()).packageName, isIOS);
+    return new UnavailableAppleSignIn();
   },
-  notificationPermission: () => (testFlags() ? new FakeNotificationPermission() : new BrowserNotificationPermission()),
+  notificationPermission: () =>
+    testFlags() ? new FakeNotificationPermission() : native() ? new NativeNotificationPermission() : new BrowserNotificationPermission(),
+  keyboard: () => (testFlags() ? new FakeKeyboard() : native() ? new NativeKeyboard() : new BrowserKeyboard()),
+  cameraPreview: () => (browserFakesWanted() ? new FakeCameraPreview() : native() ? new NativeCameraPreview() : new BrowserCameraPreview()),
+  ble: () => (testFlags() ? new FakeBle() : native() ? new NativeBle() : new UnavailableBle()),
 };
 
 export const SERVICE_NAMES = Object.keys(makers) as ServiceName[];
@@ -141,6 +176,9 @@ export interface PlatformFakes {
   appUpdate: FakeAppUpdate;
   appleSignIn: FakeAppleSignIn;
   notificationPermission: FakeNotificationPermission;
+  keyboard: FakeKeyboard;
+  cameraPreview: FakeCameraPreview;
+  ble: FakeBle;
 }
 
 /** Replaces every service by a fresh fake and returns the fakes to script them. */
@@ -164,6 +202,9 @@ export function usePlatformFakes(os: OsKind = 'web'): PlatformFakes {
     appUpdate: new FakeAppUpdate(),
     appleSignIn: new FakeAppleSignIn(),
     notificationPermission: new FakeNotificationPermission(),
+    keyboard: new FakeKeyboard(),
+    cameraPreview: new FakeCameraPreview(),
+    ble: new FakeBle(),
   };
   Object.assign(platform, { os }, fakes);
   return fakes;

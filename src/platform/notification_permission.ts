@@ -1,6 +1,8 @@
 // The notification permission: its status, the system request and the app's
 // page of the system settings. The browser maps the Notification API onto the
 // same statuses; where it is absent the status is "denied" permanently.
+// Phone app: native/notification_permission.ts over @capacitor/push-notifications
+// and capacitor-native-settings.
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 

@@ -1,6 +1,7 @@
 // The QR scanner: a live camera picture in which codes are read. The browser
 // form reads frames of the rear camera into a canvas and decodes the scanning
 // area with jsQR; tests and the demo use the fake, which reports a given text.
+// Phone app: native/qr_scanner.ts over @capacitor-mlkit/barcode-scanning.
 
 export interface QrScanOptions {
   /** Side of the square scanning area as a fraction of the view's shorter side. */

@@ -7,6 +7,8 @@
 // service says plainly that WeChat is not installed and refuses every request;
 // under the browser tests' flag a scriptable fake stands in (also for the
 // demo), exposed as `window.__lanhe.wechat`. In use: `platform.wechat`.
+// The WeChat SDK has no maintained Capacitor plugin: the phone app keeps
+// this seam until the build adds the SDK's bridge (see the README).
 
 import { AppSettings } from '@/shared/app_settings';
 import { platform } from './index';

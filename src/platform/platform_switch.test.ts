@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// The OS and the choice between native, browser and fake forms are made when
+// the platform layer loads: each case loads it afresh over a mocked Capacitor.
+async function loadOn(capacitorPlatform: 'android' | 'ios' | 'web', flags?: Record<string, unknown>) {
+  vi.resetModules();
+  vi.doMock('@capacitor/core', async (orig) => {
+    const real = await orig<typeof import('@capacitor/core')>();
+    return {
+      ...real,
+      Capacitor: { ...real.Capacitor, getPlatform: () => capacitorPlatform, isNativePlatform: () => capacitorPlatform !== 'web' },
+    };
+  });
+  window.__LANHE_TEST__ = flags as never;
+  return import('./index');
+}
+
+afterEach(() => {
+  delete window.__LANHE_TEST__;
+  vi.doUnmock('@capacitor/core');
+  vi.resetModules();
+});
+
+describe('platform switch', () => {
+  it.each([
+    ['android', undefined, 'android'],
+    ['ios', undefined, 'ios'],
+    ['web', undefined, 'web'],
+    ['web', { os: 'android' }, 'android'],
+    ['android', { os: 'web' }, 'web'],
+    ['web', { os: 'ios' }, 'ios'],
+  ] as const)('Capacitor on %s with the test flag %o runs as %s', async (cap, flags, os) => {
+    const { platform, isAndroid, isIOS } = await loadOn(cap, flags);
+    expect(platform.os).toBe(os);
+    expect(isAndroid()).toBe(os === 'android');
+    expect(isIOS()).toBe(os === 'ios');
+  });
+
+  it('inside the phone app the services are the native forms; WeChat and the update stay unavailable', async () => {
+    const { platform } = await loadOn('android');
+    const names = Object.fromEntries(
+      (['clipboard', 'imagePicker', 'permissions', 'qrScanner', 'urlLauncher', 'webView', 'push', 'notificationPermission', 'fileSystem', 'keyboard', 'cameraPreview', 'ble', 'appleSignIn'] as const).map((k) => [
+        k,
+        platform[k].constructor.name,
+      ]),
+    );
+    expect(names).toEqual({
+      clipboard: 'NativeClipboard',
+      imagePicker: 'NativeImagePicker',
+      permissions: 'NativeRuntimePermissions',
+      qrScanner: 'NativeQrScanner',
+      urlLauncher: 'NativeUrlLauncher',
+      webView: 'NativeWebView',
+      push: 'NativePush',
+      notificationPermission: 'NativeNotificationPermission',
+      fileSystem: 'NativeFileSystem',
+      keyboard: 'NativeKeyboard',
+      cameraPreview: 'NativeCameraPreview',
+      ble: 'NativeBle',
+      appleSignIn: 'NativeAppleSignIn',
+    });
+    expect(platform.wechat.available).toBe(false);
+    expect(platform.appUpdate.available).toBe(false);
+  });
+
+  it('in the browser the browser forms; under the test flag the fakes, which a test may replace', async () => {
+    const web = await loadOn('web');
+    expect([web.platform.clipboard, web.platform.ble, web.platform.push].map((s) => s.constructor.name)).toEqual(['BrowserClipboard', 'UnavailableBle', 'UnavailablePush']);
+    const flagged = await loadOn('android', {});
+    expect([flagged.platform.clipboard, flagged.platform.imagePicker, flagged.platform.ble].map((s) => s.constructor.name)).toEqual([
+      'FakeClipboard',
+      'FakeImagePicker',
+      'FakeBle',
+    ]);
+    const mine = { readText: async () => 'x', writeText: async () => {} };
+    flagged.platform.clipboard = mine;
+    expect(flagged.platform.clipboard).toBe(mine);
+    const fakes = flagged.usePlatformFakes('ios');
+    expect(flagged.platform.clipboard).toBe(fakes.clipboard);
+    expect(flagged.platform.os).toBe('ios');
+  });
+});
