@@ -15,7 +15,7 @@ export class AccountCancellationController extends Controller {
   record = new PupillusModel();
 
   override onInit(): void {
-    this.record = recordArgument(Nav.arguments);
+    this.record = recordArgument(this.routeArgument());
   }
 
   byPassword(): void {

@@ -6,7 +6,6 @@
 import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
-import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { getLocale } from '@/core/translations';
 import { IUserApi } from '@/apis/user_api';
@@ -61,7 +60,7 @@ export abstract class CancellationScreen extends Controller {
   readonly submitting = ref(false);
 
   override onInit(): void {
-    this.record = recordArgument(Nav.arguments);
+    this.record = recordArgument(this.routeArgument());
   }
 
   /** The way of this screen, with what has been entered. */

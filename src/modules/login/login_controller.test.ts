@@ -453,6 +453,30 @@ describe('WeChat sign-in', () => {
     expect(snackbars()).toEqual([]);
   });
 
+  it('on iOS the check runs again each time the screen is laid out anew; not on Android', async () => {
+    wx.installed = false;
+    const ios = open('ios');
+    await flush();
+    expect(ios.isWechatInstalled.value).toBe(false);
+    wx.installed = true; // installed while the registration page covered the login
+    ios.setVisible(false);
+    ios.setVisible(true);
+    await flush();
+    expect(ios.isWechatInstalled.value).toBe(true);
+    wx.installed = false;
+    window.dispatchEvent(new Event('resize')); // the keyboard opens
+    await flush();
+    expect(ios.isWechatInstalled.value).toBe(false);
+    Get.delete(LoginControllerToken);
+    const android = open('android');
+    android.setVisible(false);
+    android.setVisible(true);
+    window.dispatchEvent(new Event('resize'));
+    await flush();
+    expect(android.isWechatInstalled.value).toBe(true);
+    expect(snackbars()).toEqual([]);
+  });
+
   it('on iOS, coming back from WeChat without a code hides the picture; with a code it stays', async () => {
     const c = open('ios');
     await tapWeChat(c);

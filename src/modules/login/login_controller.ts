@@ -67,6 +67,21 @@ export class LoginController extends SmsCodeScreen {
     // On Android the check waits for the first WeChat tap; elsewhere the icon
     // is hidden at once when WeChat is missing.
     if (!isAndroid()) void this.isInstallWechat();
+    // On iOS the check runs again whenever the screen is laid out anew: it
+    // comes back on top, or the screen changes size (keyboard, rotation).
+    if (typeof window !== 'undefined') this.disposer.listen(window, 'resize', () => this.recheckWechat());
+  }
+
+  override onShown(): void {
+    this.recheckWechat();
+  }
+
+  /** A check in flight: the next layout does not start another. */
+  private wechatCheck: Promise<void> | null = null;
+
+  private recheckWechat(): void {
+    if (!isIOS() || this.wechatCheck || !this.isVisible) return;
+    this.wechatCheck = this.isInstallWechat().finally(() => (this.wechatCheck = null));
   }
 
   override onClose(): void {

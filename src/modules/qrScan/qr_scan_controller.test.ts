@@ -22,7 +22,10 @@ async function openScanner(): Promise<{ result: Promise<unknown>; c: QrScanContr
   const result = Nav.toNamed('/qrscan');
   await Nav.idle();
   const c = Get.find(QrScanControllerToken);
-  await c.start(document.createElement('video'));
+  // What the view does: hands over its video element, then the ready step.
+  c.video = document.createElement('video');
+  c.markReady();
+  await flush();
   return { result, c };
 }
 

@@ -17,9 +17,16 @@ export class QrScanController extends Controller {
   private page: Page | undefined;
   private session: QrScanSession | null = null;
   private returned = false;
+  /** The view's video element, set by the view when it renders. */
+  video: HTMLVideoElement | null = null;
 
   override onInit(): void {
-    this.page = Nav.current;
+    this.page = this.ownerPage ?? Nav.current;
+  }
+
+  /** The view is on screen: the camera starts into its video element. */
+  override onReady(): void {
+    if (this.video) void this.start(this.video);
   }
 
   /** Starts the camera into the view's video element; without a camera the picture stays dark. */

@@ -26,7 +26,8 @@ it('the help card opens the configured help page; the spinner stays until it has
   await Nav.idle();
   expect(Nav.current?.arguments).toBe('http://127.0.0.1:18080/docs/help.html');
   const c = Get.find(SupportHelpControllerToken);
-  c.attach(document.createElement('div'));
+  c.container = document.createElement('div');
+  c.markReady(); // what the view does once it has rendered
   const view = web.last!;
   expect(view.loads).toEqual([HELP_PLACEHOLDER, 'http://127.0.0.1:18080/docs/help.html']);
   expect(c.isLoading.value).toBe(true);
@@ -37,7 +38,8 @@ it('the help card opens the configured help page; the spinner stays until it has
 it('without an address the placeholder stays and the spinner goes once it has loaded', async () => {
   await openPages({ name: '/supporthelp' });
   const c = Get.find(SupportHelpControllerToken);
-  c.attach(document.createElement('div'));
+  c.container = document.createElement('div');
+  c.markReady(); // what the view does once it has rendered
   expect(web.last!.loads).toEqual([HELP_PLACEHOLDER]);
   web.last!.finish();
   expect(c.isLoading.value).toBe(false);

@@ -3,7 +3,6 @@
 
 import { ref } from 'vue';
 import { Controller } from '@/core/controller';
-import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { platform } from '@/platform';
 import type { WebViewController } from '@/platform/web_view';
@@ -15,10 +14,17 @@ export class SupportHelpController extends Controller {
   address: string | null = null;
   readonly isLoading = ref(true);
   webViewController: WebViewController | null = null;
+  /** The element the web view goes into, set by the view when it renders. */
+  container: HTMLElement | null = null;
 
   override onInit(): void {
-    const a = Nav.arguments;
+    const a = this.routeArgument();
     this.address = typeof a === 'string' && a ? a : null;
+  }
+
+  /** The view is on screen: the web view is created and the help page loads. */
+  override onReady(): void {
+    if (this.container) this.attach(this.container);
   }
 
   /** Creates the web view with the placeholder, then loads the help page. */
