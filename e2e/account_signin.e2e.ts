@@ -63,7 +63,7 @@ test('SMS-code sign-in with the 59 s countdown', async ({ page }) => {
   const button = login.locator('[data-test="code-button"]');
   await expect(button).toHaveText('获取验证码');
 
-  await page.clock.pauseAt(Date.now() + 2000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await button.click();
   await expect(button).toHaveText('59s');
   await expect(snackbar(page, '验证码发送成功！')).toBeVisible();

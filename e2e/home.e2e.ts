@@ -52,12 +52,15 @@ async function back(page: Page): Promise<void> {
   await expectTopRoute(page, '/homePage');
 }
 
-/** Today's window in Unix seconds, as the fake server's vitals are dated. */
-function today(): { start: number; end: number } {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  const start = Math.floor(d.getTime() / 1000);
-  return { start, end: start + 86399 };
+/** Today's window in Unix seconds on the page's clock (which the fake servers share), and the time now. */
+async function today(page: Page): Promise<{ start: number; end: number; now: number }> {
+  const { start, now } = await page.evaluate(() => {
+    const d = new Date();
+    const now = Math.floor(d.getTime() / 1000);
+    d.setHours(0, 0, 0, 0);
+    return { start: Math.floor(d.getTime() / 1000), now };
+  });
+  return { start, end: start + 86399, now };
 }
 
 test.describe('home page', () => {
@@ -98,7 +101,7 @@ test.describe('home page', () => {
     const vitals: { hr: number | null; bp: string | null } = { hr: null, bp: null };
     await openHome(page);
     const token = await sessionToken(page);
-    const w = today();
+    const w = await today(page);
     const hr = await api(page.request, token, 'Health/v2/heartrate/download', { UserId: 10002, StartDate: w.start, EndDate: w.end });
     const kept = (hr.Data?.Data ?? []).filter((x: { Hr: number }) => x.Hr > 40 && x.Hr < 160);
     vitals.hr = kept.length ? kept[kept.length - 1].Hr : null;
@@ -123,9 +126,12 @@ test.describe('home page', () => {
     await expect(organ.getByTestId('focus')).not.toContainText('生命活力');
     if (vitals.hr !== null) await expect(cell(page, '心率').locator('.vc-value')).toHaveText(String(vitals.hr));
     if (vitals.bp !== null) await expect(cell(page, '血压').locator('.vc-value')).toHaveText(vitals.bp);
-    expect(vitals.hr, 'the fake server has heart-rate samples for today').not.toBeNull();
+    if (w.now - w.start >= 600) expect(vitals.hr, 'the fake server has heart-rate samples for today').not.toBeNull();
     await expect(tile(page, '运动步数').locator('.tile-steps .tile-fig').first()).not.toHaveText('--');
-    await expect(tile(page, '睡眠管理')).toContainText(/深睡 \d+时\d{2}分/);
+    // Last night's record counts for today once it has ended (in the early morning); before that the tile has none.
+    const sleep = await api(page.request, token, 'Health/guardian/sleepwithanalysis', { UserId: 10002, Language: 'zh', StartDate: w.start, EndDate: w.end });
+    if ((sleep.Data ?? []).length) await expect(tile(page, '睡眠管理')).toContainText(/深睡 \d+时\d{2}分/);
+    else await expect(tile(page, '睡眠管理')).toContainText('深睡 --');
     await page.screenshot({ path: `${SHOTS}/home-ward.png` });
     await home(page).locator('.dash-scroll').evaluate((el) => (el.scrollTop = 600));
     await page.screenshot({ path: `${SHOTS}/home-ward-lower.png` });

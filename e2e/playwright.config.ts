@@ -1,20 +1,39 @@
 import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath, E2E_PORT } from './support/env';
+import { appPort, chromiumPath, E2E_NOW, E2E_PORT, fakeBasePort, WORKERS } from './support/env';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+// One app server with its own fake servers per parallel worker. Each worker
+// process loads this file again with its own parallel index set, so baseURL
+// is that worker's app server.
+const servers = Array.from({ length: WORKERS }, (_, i) => ({
+  command: `npx tsx dev/serve.ts`,
+  cwd: root,
+  env: {
+    ...(process.env as Record<string, string>),
+    PORT: String(appPort(i)),
+    FAKE_BASE_PORT: String(fakeBasePort(i)),
+    FAKE_NOW: String(E2E_NOW),
+    QUIET: '1',
+  },
+  url: `http://127.0.0.1:${appPort(i)}`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+}));
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: './out',
-  fullyParallel: false,
-  workers: 1,
+  // Runs with other base ports may go on at the same time: each keeps its own results.
+  outputDir: `./out/${E2E_PORT}`,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    baseURL: `http://127.0.0.1:${appPort()}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -27,12 +46,5 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npx tsx dev/serve.ts`,
-    cwd: root,
-    env: { ...(process.env as Record<string, string>), PORT: String(E2E_PORT), QUIET: '1' },
-    url: `http://127.0.0.1:${E2E_PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: servers,
 });

@@ -1,22 +1,23 @@
-// Helpers for browser tests: a fresh app, a stored session written the way
-// the app writes it (so the storage format is checked from outside), and
-// access to the navigator.
+// Helpers for browser tests: a fresh app at a set instant, a stored session
+// written the way the app writes it (so the storage format is checked from
+// outside), and access to the navigator.
 
 import { constants, createCipheriv, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E_NOW, fakeBasePort, parseInstant } from './env';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as {
   serverAddress: Record<string, string>;
   appSettings: Record<string, string>;
 };
 
-const fakeBase = Number(process.env.FAKE_BASE_PORT);
-/** The fake health server's address in this run. */
-export const HEALTH = fakeBase ? `http://127.0.0.1:${fakeBase}` : config.serverAddress.apiAddress;
-export const SHOP = fakeBase ? `http://127.0.0.1:${fakeBase + 1}` : config.serverAddress.apiShopAddress;
+const fakeBase = fakeBasePort();
+/** The fake health server's address in this worker. */
+export const HEALTH = `http://127.0.0.1:${fakeBase}`;
+export const SHOP = `http://127.0.0.1:${fakeBase + 1}`;
 
 /** The storage cipher, written independently of the app's code. */
 export function encryptStored(text: string): string {
@@ -36,7 +37,7 @@ export const DEMO = { phone: '13800138000', password: 'demo1234', smsCode: '1234
  * (RSA PKCS#1 v1.5 with the server's key), and gives the session's storage
  * values.
  */
-export async function apiSession(request: APIRequestContext, phone = DEMO.phone, password = DEMO.password): Promise<Record<string, string>> {
+export async function apiSession(request: APIRequestContext, phone = DEMO.phone, password = DEMO.password, now = E2E_NOW): Promise<Record<string, string>> {
   const af = await (await request.get(`${HEALTH}/RERiduriv/Health/HealthUser/AntiForgery`)).json();
   const key = { key: Buffer.from(af.Data.PublicKey, 'base64'), format: 'der' as const, type: 'spki' as const, padding: constants.RSA_PKCS1_PADDING };
   const enc = (t: string) => publicEncrypt(key, Buffer.from(t, 'utf8')).toString('base64');
@@ -46,7 +47,7 @@ export async function apiSession(request: APIRequestContext, phone = DEMO.phone,
   });
   const body = await r.json();
   expect(body.Success, JSON.stringify(body)).toBe(true);
-  return { user_token: body.Data.Token, login_user_id: String(body.Data.UserId), login_user_time: String(Date.now()) };
+  return { user_token: body.Data.Token, login_user_id: String(body.Data.UserId), login_user_time: String(now) };
 }
 
 export interface StartOptions {
@@ -59,14 +60,35 @@ export interface StartOptions {
   stored?: Record<string, string>;
   /** Address to open; the app must start on the splash whatever it is. */
   path?: string;
+  /** The instant the page and the fake servers start at (ISO time or ms); the run's E2E_NOW by default. */
+  now?: string | number;
 }
 
-/** Starts a fresh app (fake servers reset); gives the values it stored. */
+/**
+ * Puts the fake servers (their state rebuilt relative to it) and the page's
+ * clock at one instant. Both run on from there at normal speed: the page's
+ * timers fire as usual, and a test may still pause and step the page clock.
+ * A test that installs the page clock itself does so before this.
+ */
+export async function setNow(page: Page, now: string | number = E2E_NOW): Promise<number> {
+  const ms = parseInstant(now);
+  const r = await page.request.post(`${HEALTH}/__test__/now`, { data: { now: ms } });
+  expect(r.ok(), `fake servers at ${HEALTH} did not take the time: ${r.status()}`).toBe(true);
+  await page.clock.install({ time: ms });
+  return ms;
+}
+
+/** The page's current time (ms), which the fake servers share. */
+export async function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/** Starts a fresh app (fake servers reset, both at the test's now); gives the values it stored. */
 export async function startApp(page: Page, opts: StartOptions = {}): Promise<Record<string, string>> {
-  await page.request.post(`${HEALTH}/__test__/reset`).catch(() => undefined);
+  const now = await setNow(page, opts.now);
   const plain = { ...(opts.stored ?? {}) };
   if (opts.sessionAgeMs !== undefined) {
-    Object.assign(plain, await apiSession(page.request), { login_user_time: String(Date.now() - opts.sessionAgeMs) });
+    Object.assign(plain, await apiSession(page.request, DEMO.phone, DEMO.password, now), { login_user_time: String(now - opts.sessionAgeMs) });
   }
   const stored = Object.fromEntries(Object.entries(plain).map(([k, v]) => [`CapacitorStorage.${k}`, encryptStored(v)]));
   await page.addInitScript(
