@@ -1,77 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { feedbackState, Feedback } from '@/core/feedback';
 import { decodeJson } from '@/domain/json';
 import { TCMlistModel } from '@/domain/user_manager/tcm_model';
 import { ResultshopBase } from '@/domain/resultshop_base';
-import { registerSession } from '@/apis/test_support';
 import { platform } from '@/platform';
 import type { FakeConnectivity, FakeLifecycle } from '@/platform/fakes';
-import { FakePush } from '@/platform/push';
-import { FakeClipboard } from '@/platform/clipboard';
-import { FakeNotificationPermission } from '@/platform/notification_permission';
-import { FakeAppUpdate } from '@/platform/app_update';
-import { FakeRuntimePermissions } from '@/platform/permissions';
 import { IndicatorPaths } from '@/apis/guardian_api';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import { HomePageController, HomePageControllerToken, modelText, reportTimeText, stripScrollTarget } from './home_page_controller';
-import { FakeBackend, GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok, okPage } from './testing/home_fakes';
+import { HomePageControllerToken, modelText, reportTimeText, stripScrollTarget } from './home_page_controller';
+import { GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok, okPage } from './testing/home_fakes';
+import { dialogMessages, dialogs, env, flush, withMembers } from './testing/home_env';
 import { dayWindow } from './logic/vital_rules';
 import { BAND_AMBER, BAND_BLUE, BAND_GREEN, BAND_RED, fillTcmCards } from './logic/tcm_rules';
 import { CARD_GREEN, CARD_RED, CARD_YELLOW } from './logic/dashboard_defaults';
 import { mergeKfParameter } from './logic/kf_parameter';
 import { parseShareText } from './logic/share_link';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-const dialogs = () => feedbackState.dialogs.map((d) => d.title + '|' + d.message);
-const dialogMessages = () => feedbackState.dialogs.map((d) => d.message);
-
-interface Env {
-  be: FakeBackend;
-  c: HomePageController;
-  push: FakePush;
-  clip: FakeClipboard;
-  notif: FakeNotificationPermission;
-  update: FakeAppUpdate;
-  camera: FakeRuntimePermissions;
-}
-
-async function env(opts: { userId?: number } = {}): Promise<Env> {
-  const { auth } = registerSession();
-  await auth.login({ Token: 'tok', UserId: opts.userId ?? OWN_ID });
-  const be = new FakeBackend().register();
-  const push = new FakePush();
-  const clip = new FakeClipboard();
-  const notif = new FakeNotificationPermission();
-  const update = new FakeAppUpdate();
-  const camera = new FakeRuntimePermissions();
-  platform.push = push;
-  platform.clipboard = clip;
-  platform.notificationPermission = notif;
-  platform.appUpdate = update;
-  platform.permissions = camera;
-  // No real shop server in unit tests: the cipher login is refused unless a test says otherwise.
-  vi.spyOn(HomePageController.prototype as unknown as { postCipherLogin: () => Promise<unknown> }, 'postCipherLogin').mockResolvedValue({ status: false });
-  const c = new HomePageController();
-  live.push(c);
-  return { be, c, push, clip, notif, update, camera };
-}
-
-/** Puts the demo family into the list, own record first, as loadPupillus does. */
-function withMembers(e: Env): void {
-  const byId = (id: number) => e.be.members.find((m) => m.Id === id)!;
-  e.c.memberList.value = [byId(OWN_ID), byId(GRANDMA_ID), byId(GRANDPA_ID)];
-}
-
-const live: HomePageController[] = [];
-
-afterEach(() => {
-  for (const c of live.splice(0)) if (!c.isClosed) c.onClose();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('start-up work', () => {
   it('starts its work in order, each up to its first wait', async () => {
