@@ -12,6 +12,11 @@ import { setLocale } from '@/core/translations';
 import { usePlatformFakes } from '@/platform';
 import { ConfigManager, setAssetLoader } from '@/shared/config_manager';
 
+// vitest.config.ts puts the tests in the app's home time zone; stop at once if it did not take.
+if (new Date(Date.UTC(2026, 0, 1)).getTimezoneOffset() !== -480) {
+  throw new Error(`unit tests run in Asia/Shanghai, not ${process.env.TZ ?? 'the machine time zone'}: run them through vitest.config.ts`);
+}
+
 const configText = readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8');
 
 setAssetLoader(async () => configText);
