@@ -56,7 +56,37 @@ describe('ConfigManager', () => {
   });
 
   it('one-off requests read the address anew from the file', async () => {
+    withDoc((d) => (d.serverAddress.apiAddress = 'https://elsewhere:9'));
+    expect(await readAddressFromFile()).toBe('https://elsewhere:9');
+  });
+
+  it.each([
+    ['the health server', 'serverAddress', 'apiAddress', 'http://api.example.com'],
+    ['the shop server', 'serverAddress', 'apiShopAddress', 'http://10.0.0.8:8081'],
+    ['a document', 'serverAddress', 'useragreement', 'http://docs.example.com/agreement.html'],
+    ['the chat socket', 'serverAddress', 'signalR', 'ws://api.example.com/signalr'],
+    ['the hosted chat page', 'appSettings', 'hostedChatPageAddress', 'http://kf.example.com/wapchat.html'],
+    ['the version information', 'appSettings', 'versionInfoAddress', 'ftp://example.com/v.json'],
+    ['a look-alike of loopback', 'serverAddress', 'apiAddress', 'http://127.0.0.1.example.com'],
+    ['an address with a password', 'serverAddress', 'apiAddress', 'https://u:p@api.example.com'],
+    ['no address at all', 'serverAddress', 'kf_url', 'wapchat.html'],
+  ])('stops the start when %s is not an https address outside loopback', async (_n, section, key, value) => {
+    const c = withDoc((d) => (d[section][key] = value));
+    await expect(c.getConfigData()).rejects.toThrow(new RegExp(`${section}\\.${key}`));
+    await expect(withDoc((d) => (d[section][key] = value)).getConfigData()).rejects.toThrow(ConfigError);
+  });
+
+  it.each(['https://api.example.com', 'http://127.0.0.1:18080', 'http://localhost:8080', 'http://[::1]:8080', 'http://127.8.0.1'])(
+    'takes the server address %s',
+    async (value) => {
+      const c = withDoc((d) => (d.serverAddress.apiAddress = value));
+      await c.getConfigData();
+      expect(c.apiAddress).toBe(value);
+    },
+  );
+
+  it('a one-off request refuses a plain http address outside loopback', async () => {
     withDoc((d) => (d.serverAddress.apiAddress = 'http://elsewhere:9'));
-    expect(await readAddressFromFile()).toBe('http://elsewhere:9');
+    await expect(readAddressFromFile()).rejects.toThrow(/serverAddress\.apiAddress.*https/);
   });
 });

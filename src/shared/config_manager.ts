@@ -1,10 +1,12 @@
 // The app's configuration file, read once at start-up: the servers' base
 // addresses and the web addresses of documents and pages. One-off requests
 // read the file anew (`readConfigFile`), as they must not depend on the
-// instance. A missing key or a value that is not text stops the start.
+// instance. A missing key or a value that is not text stops the start, and
+// so does a server address that is not https outside this device's loopback.
 
-import { load as parse } from 'js-yaml';
+import { parseConfigYaml as parse } from './config_yaml';
 import { APP_SETTING_KEYS, AppSettings, type AppSettingsValues } from './app_settings';
+import { addressProblem, configurationProblem } from './server_origins';
 
 export const CONFIG_ASSET = 'assets/configs/config.yaml';
 
@@ -76,7 +78,10 @@ export async function readConfigFile(): Promise<ServerAddress> {
 
 /** `apiAddress` (or another key) read anew from the file. */
 export async function readAddressFromFile(key: string = 'apiAddress'): Promise<string> {
-  return text(await readConfigFile(), 'serverAddress', key);
+  const address = text(await readConfigFile(), 'serverAddress', key);
+  const problem = addressProblem(address);
+  if (problem) throw new ConfigError(`configuration key "serverAddress.${key}" ${problem}`);
+  return address;
 }
 
 function joinAvatar(base: string | undefined, path: string, id: number): string {
@@ -121,6 +126,8 @@ export class ConfigManager {
     const settings = section(doc, 'appSettings');
     const values = {} as AppSettingsValues;
     for (const key of APP_SETTING_KEYS) values[key] = text(settings, 'appSettings', key);
+    const problem = configurationProblem(doc);
+    if (problem) throw new ConfigError(problem);
     const { signalR: _unused, ...kept } = read;
     Object.assign(this, kept);
     AppSettings.load(values);

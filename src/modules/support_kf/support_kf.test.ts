@@ -83,7 +83,8 @@ describe('the chat page', () => {
     ['tel:10086', ['tel:10086']],
     ['weixin://dl/chat', ['weixin://dl/chat']],
     ['javascript:alert(1)', []],
-    ['http://example.com/x', ['http://example.com/x']],
+    ['http://example.com/x', []],
+    ['intent://scan/#Intent;scheme=zxing;end', []],
   ])('an address %s does not load inside; the system gets it when it can open it', async (url, launched) => {
     const { view } = attach();
     expect(await view.loadUrl(url)).toBe(false);
