@@ -30,6 +30,8 @@ export interface SnackbarState {
   message: string;
   /** Blur (px) of the screen behind the snackbar while it shows; 0 for none. */
   blur: number;
+  /** Takes it away before its time (a tap on the blurred screen). */
+  close: () => void;
 }
 
 /** The explanation box shown before the system is asked for a permission. */
@@ -140,7 +142,7 @@ export const Feedback = {
       const i = feedbackState.snackbars.findIndex((x) => x.id === id);
       if (i >= 0) feedbackState.snackbars.splice(i, 1);
     };
-    feedbackState.snackbars.push({ id, title, message, blur: Math.max(0, opts.blur ?? 0) });
+    feedbackState.snackbars.push({ id, title, message, blur: Math.max(0, opts.blur ?? 0), close });
     offStack = Nav.pushOverlay({ close });
     setTimeout(close, opts.ms ?? 3000);
   },
