@@ -155,6 +155,8 @@ describe('401 from the health server', () => {
     await s.auth.login({ UserId: 9, Token: 'old-session' });
     await s.storage.setString(StorageKeys.shopToken, 'shop-tok');
     await s.storage.setString(StorageKeys.shopKey, 'shop-ticket');
+    await s.storage.setString(StorageKeys.unionId, 'wx-union');
+    await s.storage.setStringList(StorageKeys.kfParameter, ['9', 'u', '13800138000', 'n', 'HC']);
     const view = async () => ({});
     Nav.setRoutes([{ name: '/login', view }, { name: '/homePage', view }, { name: '/detail', view }]);
     void Nav.toNamed('/homePage');
@@ -191,6 +193,8 @@ describe('401 from the health server', () => {
     expect(auth.userToken).toBeNull();
     expect(await storage.getString(StorageKeys.shopToken)).toBeNull();
     expect(await storage.getString(StorageKeys.shopKey)).toBeNull();
+    expect(await storage.getString(StorageKeys.unionId)).toBeNull();
+    expect(await storage.getStringList(StorageKeys.kfParameter)).toBeNull();
     expect(sessionEnd.runs).toBe(1);
     expect(log.lines.join()).not.toContain('old-session');
     server.fallback = jsonReply({ Success: true, Data: null });

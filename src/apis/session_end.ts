@@ -1,8 +1,9 @@
 // The end of a session when the health server answers 401.
 //
 // A 401 usually hits every request that is in flight at that moment, so the
-// end of session runs once for all of them: the first 401 signs the user out,
-// removes the shop token and shop ticket, clears every route and opens
+// end of session runs once for all of them: the first 401 signs the user out
+// (the session's values, the customer-service parameters and the WeChat ids
+// go with it), removes the shop token and shop ticket, clears every route and opens
 // "/login", then warns with one snackbar ("warn" / "the_login_expires"; shown
 // after the navigation, which closes open overlays). Every request that got a
 // 401 meanwhile waits for that one run and then fails with

@@ -50,15 +50,45 @@ describe('AuthService', () => {
     expect(again.isLoggedInValue).toBe(restored);
   });
 
-  it('starts signed out after a logout and keeps the other stored values', async () => {
+  it('starts signed out after a logout, with the user\'s customer-service parameters and WeChat ids gone and the other stored values kept', async () => {
+    const { auth, prefs } = boot();
+    await auth.login({ UserId: 7, Token: 't' });
+    const storage = Get.find(IDataStorage);
+    await storage.setString('openid', 'wx-open');
+    await storage.setString('unionid', 'wx-union');
+    await storage.setStringList('kf_parameter', ['7', 'u', '13800138000', 'n', 'HC']);
+    await storage.setString('android_morvi_v', '1.0.0');
+    await auth.logout();
+    expect(auth.currentUserAuthInfo.value).toMatchObject({ token: null, userId: 0, loginTime: 0 });
+    for (const key of ['user_token', 'login_user_id', 'login_user_time', 'openid', 'unionid', 'kf_parameter']) expect(prefs.values.has(key), key).toBe(false);
+    expect(prefs.values.has('android_morvi_v')).toBe(true);
+    expect((await restart(Date.now())).isLoggedInValue).toBe(false);
+  });
+
+  it('a session found expired at start is ended: its values and the user\'s identifying values are removed', async () => {
+    const { auth, prefs } = boot();
+    auth.now = () => T0;
+    await auth.login({ UserId: 7, Token: 't' });
+    await Get.find(IDataStorage).setString('unionid', 'wx-union');
+    await Get.find(IDataStorage).setStringList('kf_parameter', ['7', 'u']);
+    const again = await restart(T0 + SESSION_LIFETIME_MS);
+    expect(again.isLoggedInValue).toBe(false);
+    for (const key of ['user_token', 'login_user_id', 'login_user_time', 'unionid', 'kf_parameter']) expect(prefs.values.has(key), key).toBe(false);
+  });
+
+  it('a removal that fails does not keep the others, nor the user signed in', async () => {
     const { auth, prefs } = boot();
     await auth.login({ UserId: 7, Token: 't' });
     await Get.find(IDataStorage).setString('openid', 'wx-open');
-    await auth.logout();
-    expect(auth.currentUserAuthInfo.value).toMatchObject({ token: null, userId: 0, loginTime: 0 });
-    expect(prefs.values.has('user_token')).toBe(false);
-    expect(prefs.values.has('openid')).toBe(true);
-    expect((await restart(Date.now())).isLoggedInValue).toBe(false);
+    const remove = prefs.remove.bind(prefs);
+    prefs.remove = async (key: string) => {
+      if (key === 'user_token') throw new Error('storage busy');
+      return remove(key);
+    };
+    await expect(auth.logout()).rejects.toThrow('storage busy');
+    expect(auth.isLoggedInValue).toBe(false);
+    expect(prefs.values.has('openid')).toBe(false);
+    expect(prefs.values.has('login_user_time')).toBe(false);
   });
 
   it.each([

@@ -1,12 +1,25 @@
 // The signed-in user's session: the health server's user token, the user id,
 // the sign-in time and the iOS badge count. Token, id and time are kept in the
 // encrypted storage so that a session survives a restart for 5 days.
+// Every end of a session (logout, cancellation, the server's 401, the 5-day
+// expiry) also removes what identifies the signed-out user to whoever uses
+// the phone next: the customer-service parameters and the WeChat ids.
 
 import { shallowRef } from 'vue';
 import { Get, token } from '@/core/registry';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 
 export const SESSION_LIFETIME_MS = 432_000_000;
+
+/** Stored values that end with the session. */
+export const SESSION_KEYS = [
+  StorageKeys.userToken,
+  StorageKeys.loginUserId,
+  StorageKeys.loginUserTime,
+  StorageKeys.kfParameter,
+  StorageKeys.openId,
+  StorageKeys.unionId,
+] as const;
 
 export interface CurrentUserAuthInfo {
   token: string | null;
@@ -66,22 +79,37 @@ export class AuthService {
     await s.setInt(StorageKeys.loginUserTime, this.info.loginTime);
   }
 
+  /**
+   * Ends the session: signed out at once, then every value of the session
+   * removed. A removal that fails does not stop the others; the first
+   * failure is raised once all were tried.
+   */
   async logout(): Promise<void> {
-    const s = this.storage;
-    await s.remove(StorageKeys.userToken);
-    await s.remove(StorageKeys.loginUserId);
-    await s.remove(StorageKeys.loginUserTime);
     this.info.userId = 0;
     this.info.token = null;
     this.info.loginTime = 0;
+    const s = this.storage;
+    let failure: unknown = null;
+    for (const key of SESSION_KEYS) {
+      try {
+        await s.remove(key);
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+    if (failure) throw failure;
   }
 
-  /** Restores a stored session younger than 5 days. */
+  /** Restores a stored session younger than 5 days; an older one is ended. */
   async loadCacheInfo(): Promise<void> {
     const s = this.storage;
     const time = await s.getInt(StorageKeys.loginUserTime);
     if (time == null) return;
-    if (this.now() >= time + SESSION_LIFETIME_MS) return;
+    if (this.now() >= time + SESSION_LIFETIME_MS) {
+      // What cannot be removed now is removed at the next end; the start goes on signed out.
+      await this.logout().catch(() => undefined);
+      return;
+    }
     this.info.loginTime = time;
     this.info.token = await s.getString(StorageKeys.userToken);
     const id = await s.getInt(StorageKeys.loginUserId);

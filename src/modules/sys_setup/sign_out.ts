@@ -1,6 +1,7 @@
 // The two ends of a session that the user starts: the logout of the settings
 // screen and the end after an account cancellation. Both stop push delivery,
-// end the session, remove the signed-out user's shop token and shop ticket
+// end the session (which also removes the user's customer-service parameters
+// and WeChat ids), remove the signed-out user's shop token and shop ticket
 // and leave "/login" as the only page. The logout also unbinds this phone's
 // push registration on the health server (best effort: a slow or failing
 // request never keeps the user signed in) and resets the stored results of the

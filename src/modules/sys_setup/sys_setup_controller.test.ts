@@ -52,9 +52,9 @@ async function expectSignedOut(): Promise<void> {
   expect(await s.getString(StorageKeys.otherPhysical)).toBe('[]');
   expect(await s.getString(StorageKeys.shopToken)).toBeNull();
   expect(await s.getString(StorageKeys.shopKey)).toBeNull();
-  // Other stored values stay.
-  expect(await s.getString(StorageKeys.openId)).toBe('open-id');
-  expect(await s.getString(StorageKeys.kfParameter)).toBe('kf');
+  // What identifies the signed-out user to the next one goes too.
+  expect(await s.getString(StorageKeys.openId)).toBeNull();
+  expect(await s.getString(StorageKeys.kfParameter)).toBeNull();
   expect(pageNames()).toEqual(['/login']);
   await Nav.back();
   expect(pageNames()).toEqual(['/login']);
