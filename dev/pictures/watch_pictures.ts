@@ -36,5 +36,11 @@ export const WATCH_PICTURES: Record<string, Picture> = {
   'watch_user_status@2x.png': { width: 120, height: 120, svg: icon(`<circle cx="20" cy="14" r="5" ${stroke}/><path d="M11 31c1-5 5-8 9-8s8 3 9 8" ${stroke}/>`, '#2DB7F5') },
   'lifeHelp@2x.png': { width: 120, height: 120, svg: icon(`<path d="M20 30s-10-6-10-13a5.5 5.5 0 0110-3 5.5 5.5 0 0110 3c0 7-10 13-10 13z" ${stroke}/>`, '#FF8A65') },
   'ic-accident@2x.png': { width: 120, height: 120, svg: icon(`<path d="M20 10l11 19H9z" ${stroke}/><path d="M20 17v6M20 26v.5" ${stroke}/>`, '#F5A623') },
+  'guardian_bjxl@3x.png': { width: 90, height: 90, svg: icon(`<path d="M20 30s-10-6-10-13a5.5 5.5 0 0110-3 5.5 5.5 0 0110 3c0 7-10 13-10 13z" ${stroke}/><path d="M12 19h5l2-3 3 6 2-3h4" ${stroke}/>`, '#F25C54') },
+  'tz_blood.png': { width: 90, height: 90, svg: icon(`<path d="M20 9c5 7 8 11 8 15a8 8 0 01-16 0c0-4 3-8 8-15z" ${stroke}/>`, '#F25C54') },
+  'oxygan.png': { width: 90, height: 90, svg: icon(`<text x="20" y="25" font-family="Arial" font-weight="bold" font-size="12" fill="#fff" text-anchor="middle">O₂</text>`, '#2DB7F5') },
+  'xtang.png': { width: 90, height: 90, svg: icon(`<rect x="12" y="12" width="16" height="16" rx="3" ${stroke}/><path d="M16 20h8M20 16v8" ${stroke}/>`, '#F5A623') },
+  'xzhi.png': { width: 90, height: 90, svg: icon(`<ellipse cx="20" cy="20" rx="10" ry="7" ${stroke}/><circle cx="17" cy="19" r="1.6" fill="#fff"/><circle cx="23" cy="21" r="1.6" fill="#fff"/>`, '#7B61FF') },
+  'xns.png': { width: 90, height: 90, svg: icon(`<path d="M14 11h12l-2 18h-8z" ${stroke}/><path d="M15 18h10" ${stroke}/>`, '#FF8A65') },
   'ic-battery charging@2x.png': { width: 120, height: 120, svg: icon(`<rect x="9" y="14" width="20" height="12" rx="2" ${stroke}/><path d="M31 18v4M20 16l-3 4h5l-3 4" ${stroke}/>`) },
 };

@@ -6,5 +6,9 @@ export type RouteArgs = {
   '/userInfo': { userId: number; codeStr: string; imei: string };
   '/userCenter': { id: number; permissions: string[] };
   '/deviceSet': { id: number; imei: string };
+  '/alarmClock': { id: number; permissions: string[] | null };
+  '/addClock': { isAdd: boolean; userId: number; data: Record<string, unknown>; isPermission: boolean };
+  '/alarmSetting': { id: number; permissions: string[] | null };
+  '/basisData': { id: number; start: number; end: number; index: number };
   [route: `/${string}`]: Record<string, unknown>;
 };

@@ -18,4 +18,16 @@ export const WATCH_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/deviceLog/device_log_view.vue'),
     binding: async () => new (await import('@/modules/deviceLog/device_log_bindings')).DeviceLogBinding(),
   },
+  '/alarmClock': {
+    view: () => import('@/modules/alarmClock/alarm_clock_view.vue'),
+    binding: async () => new (await import('@/modules/alarmClock/alarm_clock_bindings')).AlarmClockBinding(),
+  },
+  '/addClock': {
+    view: () => import('@/modules/addClock/add_clock_view.vue'),
+    binding: async () => new (await import('@/modules/addClock/add_clock_bindings')).AddClockBinding(),
+  },
+  '/alarmSetting': {
+    view: () => import('@/modules/alarmSetting/alarm_setting_view.vue'),
+    binding: async () => new (await import('@/modules/alarmSetting/alarm_setting_bindings')).AlarmSettingBinding(),
+  },
 };

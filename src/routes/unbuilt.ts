@@ -39,10 +39,7 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/tongueDetail',
   '/pathPlan',
   '/guardianList',
-  '/alarmSetting',
   '/fence',
-  '/alarmClock',
-  '/addClock',
   '/personalAlarm',
   '/subUserInfo',
   '/addMemberHome',
@@ -154,5 +151,4 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/familyNumberList',
   '/familyNumEdit',
   '/AIQAndA',
-  '/basisData',
 ];
