@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ArticleModel, ArticleSumModel, ArticleTypeModel, FindByTopicModel, ResultBase } from '@/domain/article_manager';
+import { isAbortError } from '@/core/abort';
 import { ModelReadError } from '@/domain/reader';
 import { ArticleApi } from './article_api';
 import { RequestRefusedError } from './errors';
 import { HttpClient } from './http';
 import type { JsonMap } from './ihttp';
 import { jsonReply, TestServer, useRecordingServer } from './test_server';
-import { expectWire, registerSession, type WireExpectation } from './test_support';
+import { expectWire, registerSession, type WireExpectation, facadeMethodNames, firedSignal, withCallOptions } from './test_support';
 
 type Ctor = abstract new (...args: never[]) => unknown;
 interface Row extends WireExpectation {
@@ -73,7 +74,7 @@ describe('ArticleApi contract', () => {
   });
 
   it('covers every operation of the facade', () => {
-    const methods = Object.getOwnPropertyNames(ArticleApi.prototype).filter((n) => n !== 'constructor');
+    const methods = facadeMethodNames(ArticleApi);
     expect(rows.map(([n]) => n).sort()).toEqual(methods.sort());
   });
 });
@@ -102,6 +103,20 @@ describe('ArticleApi', () => {
   it('refuses an empty article id before any request', async () => {
     await expect(api.findArticle('')).rejects.toBeInstanceOf(RequestRefusedError);
     await expect(api.resultBaseFindArticle('')).rejects.toBeInstanceOf(RequestRefusedError);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('ArticleApi call options', () => {
+  it.each(rows)('%s takes { signal } after its arguments', async (_name, row) => {
+    server.reply(jsonReply({ Success: true, Data: row.data ?? null }));
+    await row.call(withCallOptions(api, { signal: new AbortController().signal }));
+    expectWire(server.last, row, 'art-tok');
+  });
+
+  it('with a fired signal every operation fails with the abort error and sends nothing', async () => {
+    const aborted = withCallOptions(api, { signal: firedSignal() });
+    for (const [name, row] of rows) expect(isAbortError(await row.call(aborted).catch((e: unknown) => e)), name).toBe(true);
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 // The health server's content functions: articles, comments, favourites,
 // likes, ratings, the feedback form and the AI conversation.
 
-import { Get, token } from '@/core/registry';
+import { token } from '@/core/registry';
 import {
   _$ArticleModelFromJson,
   _$ArticleSumModelFromJson,
@@ -9,8 +9,9 @@ import {
   _$FindByTopicModelToJson,
   type FindByTopicModel,
 } from '@/domain/article_manager';
-import { IHttpClient, type JsonMap } from './ihttp';
-import { defineOperation, Result, runOperation } from './operation';
+import { operationFacade } from './facade';
+import type { JsonMap } from './ihttp';
+import { defineOperation, Result } from './operation';
 
 const A = '/RERiduriv/SaaS/Article/';
 const passMap = (path: string) => defineOperation({ method: 'POST', path, body: (body: JsonMap) => body, result: Result.envelope() });
@@ -53,33 +54,8 @@ export const ArticleOps = {
   findAIAnswer: passMap('/RERiduriv/AI/Conversation/Reply'),
 };
 
-export class ArticleApi {
-  readonly _client: IHttpClient;
-
-  constructor(client: IHttpClient = Get.find(IHttpClient)) {
-    this._client = client;
-  }
-
-  findArticleType() { return runOperation(this._client, ArticleOps.findArticleType); }
-  findByTopic(model: FindByTopicModel) { return runOperation(this._client, ArticleOps.findByTopic, model); }
-  articleFindList(body: JsonMap) { return runOperation(this._client, ArticleOps.articleFindList, body); }
-  findArticle(id: string) { return runOperation(this._client, ArticleOps.findArticle, id); }
-  resultBaseFindArticle(id: string) { return runOperation(this._client, ArticleOps.resultBaseFindArticle, id); }
-  findArticleComments(body: JsonMap) { return runOperation(this._client, ArticleOps.findArticleComments, body); }
-  addComment(body: JsonMap) { return runOperation(this._client, ArticleOps.addComment, body); }
-  articleCollect(body: JsonMap) { return runOperation(this._client, ArticleOps.articleCollect, body); }
-  articleCollectFind(body: JsonMap) { return runOperation(this._client, ArticleOps.articleCollectFind, body); }
-  articleCollectGetUser(body: JsonMap) { return runOperation(this._client, ArticleOps.articleCollectGetUser, body); }
-  articleLike(body: JsonMap) { return runOperation(this._client, ArticleOps.articleLike, body); }
-  articleLikeCountFind(body: JsonMap) { return runOperation(this._client, ArticleOps.articleLikeCountFind, body); }
-  articleLikeCountGetUser(body: JsonMap) { return runOperation(this._client, ArticleOps.articleLikeCountGetUser, body); }
-  articleRate(body: JsonMap) { return runOperation(this._client, ArticleOps.articleRate, body); }
-  articleCalcSum(body: JsonMap) { return runOperation(this._client, ArticleOps.articleCalcSum, body); }
-  feedbackAdd(body: JsonMap) { return runOperation(this._client, ArticleOps.feedbackAdd, body); }
-  getAIConversationId(body: JsonMap) { return runOperation(this._client, ArticleOps.getAIConversationId, body); }
-  askAIRequest(body: JsonMap) { return runOperation(this._client, ArticleOps.askAIRequest, body); }
-  findAIAnswer(body: JsonMap) { return runOperation(this._client, ArticleOps.findAIAnswer, body); }
-}
+/** The content facade: one method per entry of `ArticleOps`, the call options last. */
+export class ArticleApi extends operationFacade(ArticleOps) {}
 
 export type IArticleApi = Omit<ArticleApi, '_client'>;
 export const IArticleApi = token<IArticleApi>('IArticleApi');

@@ -1,6 +1,9 @@
 // The errors a request can end with besides a transport failure (which keeps
 // the HTTP library's own error). Server failures are never errors: they come
-// back as envelopes for the caller to test.
+// back as envelopes for the caller to test. A path in a message has its query
+// values masked, since messages of errors end up in the log.
+
+import { loggablePath } from './log_path';
 
 /** The reply body is not a JSON object (an HTML error page, empty or non-JSON text). */
 export class BadReplyError extends Error {
@@ -9,7 +12,7 @@ export class BadReplyError extends Error {
     detail: string,
     readonly status: number | null = null,
   ) {
-    super(`bad reply from ${path}: ${detail}`);
+    super(`bad reply from ${loggablePath(path)}: ${detail}`);
     this.name = 'BadReplyError';
   }
 }
@@ -17,7 +20,7 @@ export class BadReplyError extends Error {
 /** The health server answered 401: the session has been ended and "/login" opened. */
 export class SessionExpiredError extends Error {
   constructor(readonly path: string) {
-    super(`the session has expired (${path})`);
+    super(`the session has expired (${loggablePath(path)})`);
     this.name = 'SessionExpiredError';
   }
 }

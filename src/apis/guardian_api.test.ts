@@ -20,7 +20,8 @@ import { GuardianApi, GuardianOps, IGuardianApi, IndicatorPaths, guardianApiFact
 import { HttpClient } from './http';
 import { IHttpClient } from './ihttp';
 import { jsonReply, TestServer, useRecordingServer } from './test_server';
-import { expectWire, registerSession } from './test_support';
+import { isAbortError } from '@/core/abort';
+import { expectWire, firedSignal, registerSession } from './test_support';
 
 const TOKEN = 'tok-guardian';
 
@@ -380,6 +381,24 @@ describe('GuardianApi contract', () => {
   });
 });
 
+describe('GuardianApi call options', () => {
+  it.each(rows.map((r) => [r.name, r] as const))('%s takes { signal } after its arguments', async (_name, row) => {
+    server.reply(jsonReply(replyFor(row.kind)));
+    const result = await call(row.name, [...row.args, { signal: new AbortController().signal }]);
+    expectWire(server.last, { method: row.method, path: row.path, auth: 'bearer', body: row.body }, TOKEN);
+    expectResult(row.kind, result);
+  });
+
+  it('with a fired signal every operation fails with the abort error and sends nothing', async () => {
+    const signal = firedSignal();
+    for (const row of rows) {
+      const err = await call(row.name, [...row.args, { signal }]).then(() => 'sent', (e: unknown) => e);
+      expect(isAbortError(err), row.name).toBe(true);
+    }
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
 describe('GuardianApi registration', () => {
   it('builds over the registered client when first looked up under IGuardianApi', async () => {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
@@ -399,9 +418,11 @@ describe('GuardianApi bodies the server types strictly', () => {
     expect(server.last.body).toBe('{"Indicator":4,"AvgValue":98.0,"Language":"zh"}');
   });
 
-  it('fills CustomerId of a consultation payment from the settings when the caller leaves it out', async () => {
+  it('sends a consultation payment body as the caller gives it, adding no key', async () => {
     await api.healthInterveneAddRecordPay({ Id: 'o1', User: 7, PayType: 1 });
-    expect(server.last.json).toEqual({ CustomerId: AppSettings.get('customerId'), Id: 'o1', User: 7, PayType: 1 });
+    expect(server.last.body).toBe('{"Id":"o1","User":7,"PayType":1}');
+    await api.healthInterveneAddRecordPay({ CustomerId: AppSettings.get('customerId'), Id: 'o1' });
+    expect(server.last.json).toEqual({ CustomerId: '8014', Id: 'o1' });
   });
 
   it('posts every indicator path it knows, and refuses any other before sending', async () => {
@@ -442,6 +463,19 @@ describe('GuardianApi refuses an empty id before any request', () => {
     ['cancelOrder', ['']],
     ['shopDetail', ['']],
     ['findProductByType', [Number.NaN]],
+  ] as [string, unknown[]][])('%s %j', async (name, args) => {
+    await expect(call(name, args)).rejects.toBeInstanceOf(RequestRefusedError);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('GuardianApi refuses a path value "." or ".." before any request', () => {
+  it.each([
+    ['loTCardRealNameAuthenticationQuery', ['..']],
+    ['getTimeOfIMEIRegister', ['.']],
+    ['tcmJsonData', ['..']],
+    ['healthInterveneUpdateRecordState', ['..', 3]],
+    ['cancelOrder', ['.']],
   ] as [string, unknown[]][])('%s %j', async (name, args) => {
     await expect(call(name, args)).rejects.toBeInstanceOf(RequestRefusedError);
     expect(server.requests).toHaveLength(0);

@@ -3,7 +3,7 @@
 import type { ResultBase } from '@/domain/result_base';
 import { ModelReadError, describe } from '@/domain/reader';
 import type { JsonMap } from './ihttp';
-import { Result, dataObject, type Operation, type Reader, type ResultKind } from './operation';
+import { Result, dataObject, type Reader, type ResultKind } from './operation';
 
 /** A request body that the calling screen builds itself; sent unchanged. */
 export type Body = JsonMap;
@@ -11,10 +11,8 @@ export type Body = JsonMap;
 /** The language the health server is asked to answer in (its only supported one). */
 export const SERVER_LANGUAGE = 'zh';
 
-/** The typed methods that an operation table gives: one per descriptor. */
-export type OperationMethods<T> = {
-  [K in keyof T]: T[K] extends Operation<infer A, infer R> ? (...args: A) => Promise<R> : never;
-};
+/** The typed methods that an operation table gives: one per descriptor, the call options last. */
+export type { OperationMethods } from './operation';
 
 /** `Data`, which must be a JSON array; its items are handed back unread. */
 export function dataArray(): ResultKind<unknown[]> {

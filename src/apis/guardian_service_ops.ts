@@ -2,7 +2,6 @@
 // application and income, doctor marking, report-package orders and service
 // stores. Every operation here hands back the reply envelope.
 
-import { AppSettings } from '@/shared/app_settings';
 import { Result, defineOperation } from './operation';
 import type { Body } from './guardian_common';
 
@@ -33,13 +32,8 @@ export const GuardianServiceOps = {
   healthInterveneRecord: postBody('/RERiduriv/HealthIntervene/Record/Find'),
   healthInterveneRecordOfId: postById<string>('/RERiduriv/HealthIntervene/Record/Get/'),
   healthInterveneAddRecordAdd: postBody('/RERiduriv/HealthIntervene/Record/Add'),
-  healthInterveneAddRecordPay: defineOperation({
-    method: post,
-    path: '/RERiduriv/HealthIntervene/Record/PayApp',
-    // The customer id is the build's own; a caller need not repeat it.
-    body: (body: Body) => ('CustomerId' in body ? body : { CustomerId: AppSettings.get('customerId'), ...body }),
-    result: Result.envelope(),
-  }),
+  // The caller's body as it is: the callers put `CustomerId` (the setting) in it.
+  healthInterveneAddRecordPay: postBody('/RERiduriv/HealthIntervene/Record/PayApp'),
   healthInterveneUpdateRecordState: defineOperation({
     method: post,
     path: '/RERiduriv/HealthIntervene/Record/UpdateStatus/{id}?status={status}',

@@ -2,13 +2,26 @@
 // the "提示" dialog for requests that fail in transport.
 
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAbortError } from '@/core/abort';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { AuthServiceToken } from '@/services/auth_service';
 import { SessionExpiredError } from './errors';
-import { bodyOrEmpty, createHttp, JSON_UTF8, logFailure, replyObject, requestUrl, requireBase, type ClientOptions } from './http_common';
-import type { IHttpClient, JsonMap, PostOptions } from './ihttp';
+import {
+  bodyOrEmpty,
+  clientLimits,
+  createHttp,
+  JSON_UTF8,
+  logFailure,
+  replyObject,
+  requestUrl,
+  requireBase,
+  sendLimited,
+  type ClientOptions,
+} from './http_common';
+import type { GetOptions, IHttpClient, JsonMap, PostOptions } from './ihttp';
+import { transferError, type TransferLimits } from './transfer_limits';
 import { encodeJson } from '@/domain/json';
 import { sessionEnd, sessionTokenNow } from './session_end';
 
@@ -22,19 +35,24 @@ export class HttpRequestInterceptors {
   };
 
   onError = (error: AxiosError): Promise<never> => {
-    const line = logFailure(error);
+    const e = transferError(error);
+    // A request cancelled by its caller ends quietly.
+    if (isAbortError(e)) return Promise.reject(e);
+    const line = logFailure(e);
     if (!Feedback.isDialogOpen) void Feedback.alert(line, { title: '提示' });
-    return Promise.reject(error);
+    return Promise.reject(e);
   };
 }
 
 export class HttpClient implements IHttpClient {
   readonly baseUrl: string;
   readonly dio: AxiosInstance;
+  readonly limits: TransferLimits;
 
   constructor(baseUrl: string | undefined, opts: ClientOptions = {}) {
     this.baseUrl = requireBase(baseUrl, 'apiAddress');
-    this.dio = createHttp(this.baseUrl, opts, new HttpRequestInterceptors());
+    this.limits = clientLimits(opts);
+    this.dio = createHttp(this.baseUrl, new HttpRequestInterceptors());
   }
 
   private headers(needAuth: boolean, inheader?: Record<string, string>): Record<string, string> {
@@ -51,22 +69,27 @@ export class HttpClient implements IHttpClient {
     if (method === 'POST' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
       headers['Content-Type'] = JSON_UTF8;
     }
-    const res = await this.dio.request<string>({
-      method,
-      url: requestUrl(this.baseUrl, path),
-      apiPath: path,
-      sessionToken: sessionTokenNow(),
-      headers,
-      data: method === 'POST' ? encodeJson(bodyOrEmpty(opts.data)) : undefined,
-    });
+    const res = await sendLimited(
+      this.dio,
+      {
+        method,
+        url: requestUrl(this.baseUrl, path),
+        apiPath: path,
+        sessionToken: sessionTokenNow(),
+        headers,
+        data: method === 'POST' ? encodeJson(bodyOrEmpty(opts.data)) : undefined,
+      },
+      this.limits,
+      opts.signal,
+    );
     return replyObject(res, path);
   }
 
-  get(needAuth: boolean, path: string, opts: Pick<PostOptions, 'inheader'> = {}): Promise<JsonMap> {
+  get(needAuth: boolean, path: string, opts: GetOptions = {}): Promise<JsonMap> {
     return this.send('GET', needAuth, path, opts);
   }
 
-  async getResultBase(needAuth: boolean, path: string, opts: Pick<PostOptions, 'inheader'> = {}): Promise<ResultBase> {
+  async getResultBase(needAuth: boolean, path: string, opts: GetOptions = {}): Promise<ResultBase> {
     return _$ResultBaseFromJson(await this.get(needAuth, path, opts));
   }
 

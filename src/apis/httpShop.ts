@@ -5,9 +5,20 @@ import { Get } from '@/core/registry';
 import { encodeJson } from '@/domain/json';
 import { _$ResultshopBaseFromJson, type ResultshopBase } from '@/domain/resultshop_base';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import { LoggingInterceptors, bodyOrEmpty, createHttp, replyObject, requestUrl, requireBase, type ClientOptions } from './http_common';
+import {
+  LoggingInterceptors,
+  bodyOrEmpty,
+  clientLimits,
+  createHttp,
+  replyObject,
+  requestUrl,
+  requireBase,
+  sendLimited,
+  type ClientOptions,
+} from './http_common';
 import type { JsonMap } from './ihttp';
-import type { IHttpShopClient } from './ihttpShop';
+import type { IHttpShopClient, ShopPostOptions } from './ihttpShop';
+import type { TransferLimits } from './transfer_limits';
 
 /** This client's interceptors: pass through, log failures. */
 export class HttpRequestInterceptors extends LoggingInterceptors {}
@@ -15,10 +26,12 @@ export class HttpRequestInterceptors extends LoggingInterceptors {}
 export class HttpShopClient implements IHttpShopClient {
   readonly baseUrl: string;
   readonly dio: AxiosInstance;
+  readonly limits: TransferLimits;
 
   constructor(baseUrl: string | undefined, opts: ClientOptions = {}) {
     this.baseUrl = requireBase(baseUrl, 'apiShopAddress');
-    this.dio = createHttp(this.baseUrl, opts, new HttpRequestInterceptors());
+    this.limits = clientLimits(opts);
+    this.dio = createHttp(this.baseUrl, new HttpRequestInterceptors());
   }
 
   /** "Bearer " and the stored shop token, read anew for every request ("Bearer null" when none). */
@@ -27,18 +40,23 @@ export class HttpShopClient implements IHttpShopClient {
     return `Bearer ${stored ?? null}`;
   }
 
-  async post(_needAuth: boolean, contentType: string, path: string, opts: { data?: unknown } = {}): Promise<JsonMap> {
-    const res = await this.dio.request<string>({
-      method: 'POST',
-      url: requestUrl(this.baseUrl, path),
-      apiPath: path,
-      headers: { Authorization: await this.authoHead(), 'Content-Type': contentType },
-      data: encodeJson(bodyOrEmpty(opts.data)),
-    });
+  async post(_needAuth: boolean, contentType: string, path: string, opts: ShopPostOptions = {}): Promise<JsonMap> {
+    const res = await sendLimited(
+      this.dio,
+      {
+        method: 'POST',
+        url: requestUrl(this.baseUrl, path),
+        apiPath: path,
+        headers: { Authorization: await this.authoHead(), 'Content-Type': contentType },
+        data: encodeJson(bodyOrEmpty(opts.data)),
+      },
+      this.limits,
+      opts.signal,
+    );
     return replyObject(res, path);
   }
 
-  async postResultBase(needAuth: boolean, contentType: string, path: string, opts: { data?: unknown } = {}): Promise<ResultshopBase> {
+  async postResultBase(needAuth: boolean, contentType: string, path: string, opts: ShopPostOptions = {}): Promise<ResultshopBase> {
     return _$ResultshopBaseFromJson(await this.post(needAuth, contentType, path, opts));
   }
 }

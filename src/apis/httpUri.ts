@@ -4,9 +4,20 @@
 import type { AxiosInstance } from 'axios';
 import { encodeJson } from '@/domain/json';
 import { _$ResulturiBaseFromJson, type ResulturiBase } from '@/domain/resulturi_base';
-import { LoggingInterceptors, createHttp, replyObject, requestUrl, requireBase, type ClientOptions } from './http_common';
+import {
+  LoggingInterceptors,
+  clientLimits,
+  createHttp,
+  replyObject,
+  requestUrl,
+  requireBase,
+  sendLimited,
+  type ClientOptions,
+  type RequestOptions,
+} from './http_common';
 import type { JsonMap } from './ihttp';
 import type { IHttpUriClient } from './ihttpUri';
+import type { TransferLimits } from './transfer_limits';
 
 /** This client's interceptors: pass through, log failures. */
 export class HttpRequestInterceptors extends LoggingInterceptors {}
@@ -14,25 +25,32 @@ export class HttpRequestInterceptors extends LoggingInterceptors {}
 export class HttpUriClient implements IHttpUriClient {
   readonly baseUrl: string;
   readonly dio: AxiosInstance;
+  readonly limits: TransferLimits;
 
   constructor(baseUrl: string | undefined, opts: ClientOptions = {}) {
     this.baseUrl = requireBase(baseUrl, 'apiUriAddress');
-    this.dio = createHttp(this.baseUrl, opts, new HttpRequestInterceptors());
+    this.limits = clientLimits(opts);
+    this.dio = createHttp(this.baseUrl, new HttpRequestInterceptors());
   }
 
-  async post(contentType: string, data: JsonMap, path: string): Promise<JsonMap> {
-    const res = await this.dio.request<string>({
-      method: 'POST',
-      url: requestUrl(this.baseUrl, path),
-      apiPath: path,
-      headers: { 'Content-Type': contentType },
-      data: encodeJson(data),
-    });
+  async post(contentType: string, data: JsonMap, path: string, opts: RequestOptions = {}): Promise<JsonMap> {
+    const res = await sendLimited(
+      this.dio,
+      {
+        method: 'POST',
+        url: requestUrl(this.baseUrl, path),
+        apiPath: path,
+        headers: { 'Content-Type': contentType },
+        data: encodeJson(data),
+      },
+      this.limits,
+      opts.signal,
+    );
     // Decoded whatever content type the reply declares.
     return replyObject(res, path, true);
   }
 
-  async postResultBase(contentType: string, data: JsonMap, path: string): Promise<ResulturiBase> {
-    return _$ResulturiBaseFromJson(await this.post(contentType, data, path));
+  async postResultBase(contentType: string, data: JsonMap, path: string, opts: RequestOptions = {}): Promise<ResulturiBase> {
+    return _$ResulturiBaseFromJson(await this.post(contentType, data, path, opts));
   }
 }

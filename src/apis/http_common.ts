@@ -5,13 +5,20 @@
 // Reply bodies are always received as text and decoded with decodeJson (never
 // JSON.parse), so the models can tell 72 from 72.0.
 
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isAbortError } from '@/core/abort';
 import { decodeJson } from '@/domain/json';
 import { describe } from '@/domain/reader';
 import { AppSettings } from '@/shared/app_settings';
 import { DevHelper } from '@/shared/dev_helper';
 import { BadReplyError, MissingBaseAddressError } from './errors';
+import { loggablePath } from './log_path';
+
+export { loggablePath } from './log_path';
 import type { JsonMap } from './ihttp';
+import { resolveLimits, transferError, TransferWatch, type TransferLimits } from './transfer_limits';
+
+export { TIMEOUT_MS, DEFAULT_LIMITS, type TransferLimits } from './transfer_limits';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -22,13 +29,53 @@ declare module 'axios' {
   }
 }
 
-export const TIMEOUT_MS = 30_000;
 export const JSON_UTF8 = 'application/json; charset=utf-8';
 export const JSON_TYPE = 'application/json';
 
 export interface ClientOptions {
-  /** Connect and receive time-out in ms (30,000 by default). */
+  /** Connect and receive limit in ms at once (30,000 each by default). */
   timeoutMs?: number;
+  /** The connect and the receive limit one by one (they win over `timeoutMs`). */
+  limits?: Partial<TransferLimits>;
+}
+
+/** What every request may carry: the signal that cancels it. */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
+/** The limits of a client built with these options. */
+export function clientLimits(opts: ClientOptions = {}): TransferLimits {
+  const t = opts.timeoutMs;
+  return resolveLimits({ connectMs: opts.limits?.connectMs ?? t, receiveMs: opts.limits?.receiveMs ?? t });
+}
+
+/**
+ * Sends one request under the limits and the caller's signal. A limit that
+ * runs out fails it with a time-out error; the caller's cancellation with an
+ * abort error.
+ */
+export async function sendLimited<T = string>(
+  dio: AxiosInstance,
+  config: AxiosRequestConfig,
+  limits: TransferLimits,
+  signal?: AbortSignal,
+): Promise<AxiosResponse<T>> {
+  const watch = new TransferWatch(limits, signal);
+  try {
+    return await dio.request<T>({
+      ...config,
+      timeout: 0,
+      signal: watch.signal,
+      onDownloadProgress: watch.onDownload,
+      onUploadProgress: watch.onUpload,
+      transferWatch: watch,
+    });
+  } catch (e) {
+    throw watch.translate(e);
+  } finally {
+    watch.finish();
+  }
 }
 
 /** Browsers refuse to set "user-agent"; only a Node host (tests, tools) may. */
@@ -73,14 +120,15 @@ export class LoggingInterceptors implements Interceptors {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => config;
   onResponse = (response: AxiosResponse): AxiosResponse => response;
   onError = (error: AxiosError): Promise<never> => {
-    logFailure(error);
-    return Promise.reject(error);
+    const e = transferError(error);
+    if (!isAbortError(e)) logFailure(e);
+    return Promise.reject(e);
   };
 }
 
 /** An axios instance with the base options shared by the three clients and the client's interceptors. */
-export function createHttp(base: string, opts: ClientOptions = {}, interceptors?: Interceptors): AxiosInstance {
-  const dio = createBareHttp(base, opts);
+export function createHttp(base: string, interceptors?: Interceptors): AxiosInstance {
+  const dio = createBareHttp(base);
   if (interceptors) {
     dio.interceptors.request.use(interceptors.onRequest);
     dio.interceptors.response.use(interceptors.onResponse, interceptors.onError);
@@ -88,12 +136,13 @@ export function createHttp(base: string, opts: ClientOptions = {}, interceptors?
   return dio;
 }
 
-function createBareHttp(base: string, opts: ClientOptions): AxiosInstance {
+function createBareHttp(base: string): AxiosInstance {
   const headers: Record<string, string> = { 'common-header': AppSettings.get('commonHeader') };
   if (canSetUserAgent) headers['user-agent'] = AppSettings.get('userAgent');
   return axios.create({
     baseURL: base,
-    timeout: opts.timeoutMs ?? TIMEOUT_MS,
+    // The limits are kept per request by sendLimited; nothing caps the whole request.
+    timeout: 0,
     // Any reply with a status is a reply; only a missing status is an error.
     validateStatus: (s) => s >= 1,
     responseType: 'text',
@@ -138,20 +187,6 @@ export function replyObject(res: AxiosResponse, path: string, decodeAnyType = fa
     throw new BadReplyError(path, `the reply is ${describe(value)}, not a JSON object (HTTP ${status})`, status);
   }
   return value as JsonMap;
-}
-
-/** The path with its query values masked: they may carry personal data (a phone number). */
-export function loggablePath(path: string): string {
-  const q = path.indexOf('?');
-  if (q < 0) return path;
-  const query = path
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      return eq < 0 || eq === pair.length - 1 ? pair : `${pair.slice(0, eq + 1)}***`;
-    });
-  return `${path.slice(0, q + 1)}${query.join('&')}`;
 }
 
 /** "ERROR[<status|null>] => PATH: <path>" */

@@ -6,8 +6,8 @@ import type { JsonMap } from './ihttp';
 
 export interface IHttpUriClient {
   /** POST of exactly `data` as JSON; the reply text decoded to a JSON object. */
-  post(contentType: string, data: JsonMap, path: string): Promise<JsonMap>;
-  postResultBase(contentType: string, data: JsonMap, path: string): Promise<ResulturiBase>;
+  post(contentType: string, data: JsonMap, path: string, opts?: { signal?: AbortSignal }): Promise<JsonMap>;
+  postResultBase(contentType: string, data: JsonMap, path: string, opts?: { signal?: AbortSignal }): Promise<ResulturiBase>;
 }
 
 export const IHttpUriClient = token<IHttpUriClient>('IHttpUriClient');

@@ -38,6 +38,22 @@ describe('fillPath', () => {
   ])('refuses a required value given as %s', (_n, values) => {
     expect(() => fillPath('/a/{id}', values)).toThrow(RequestRefusedError);
   });
+
+  it.each([
+    ['/a/{id}', { id: '.' }],
+    ['/a/{id}', { id: '..' }],
+    ['/a/{id}/b', { id: '..' }],
+    ['/a/{id?}', { id: '.' }],
+  ])('refuses %s with %j: the request would go to another path', (tpl, values) => {
+    expect(() => fillPath(tpl, values)).toThrow(RequestRefusedError);
+  });
+
+  it.each([
+    ['/a/{id}', { id: '...' }, '/a/...'],
+    ['/a/{id}', { id: '.a' }, '/a/.a'],
+    ['/a/{id}', { id: '../x' }, '/a/..%2Fx'],
+    ['/q?x={x}', { x: '..' }, '/q?x=..'],
+  ])('lets %s with %j through as %s', (tpl, values, want) => expect(fillPath(tpl, values)).toBe(want));
 });
 
 describe('runOperation', () => {

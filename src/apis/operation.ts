@@ -17,9 +17,8 @@
 //       result: Result.envelope(),
 //     }),
 //   };
-//   class UserApi {
-//     findUser(userId: number) { return runOperation(this._client, UserOps.findUser, userId); }
-//   }
+//   export class UserApi extends operationFacade(UserOps) {}   // (facade.ts)
+//   api.findUser(7, { signal })
 //
 // The argument list of an operation is the parameter list of its functions
 // (`path`, `params`, `headers`, `body`). The compiler takes it from the first of
@@ -38,6 +37,12 @@
 // object; a GET never has a body. `needAuth` (default true) sends the session's
 // bearer token; `headers(...)` adds request headers ("Authorization" wins).
 //
+// Cancellation: every operation takes, after its own arguments, the optional
+// call options `{ signal }`; an aborted call fails with the abort error and
+// ends quietly. An operation's own argument count (`arity`) is the longest
+// parameter list of its functions, or given as `arity` where that would be
+// wrong (a function with default values); options come after exactly that many.
+//
 // Results: `result` says what the caller gets from the reply body:
 //   Result.body()            the reply body itself (a JSON object)
 //   Result.envelope()        the ResultBase, whatever its Success
@@ -55,6 +60,7 @@ import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { ModelReadError, describe, readList } from '@/domain/reader';
 import type { IHttpClient, JsonMap } from './ihttp';
 import { RequestRefusedError } from './errors';
+import { throwIfAborted } from '@/core/abort';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -102,6 +108,46 @@ export interface Operation<A extends unknown[], R> {
   /** The JSON body (POST only). */
   readonly body?: (...args: A) => unknown;
   readonly result: ResultKind<R>;
+  /** How many arguments of its own the operation takes (see above). */
+  readonly arity?: number;
+}
+
+/** What a caller may add after an operation's own arguments. */
+export interface CallOptions {
+  /** Cancels the call: it then fails with an abort error, quietly. */
+  signal?: AbortSignal;
+}
+
+/** An operation's arguments followed by the optional call options. */
+export type WithOptions<A extends unknown[]> = [...A, CallOptions?];
+
+/** The typed methods that an operation table gives: one per descriptor, options last. */
+export type OperationMethods<T> = {
+  [K in keyof T]: T[K] extends Operation<infer A, infer R> ? (...args: WithOptions<A>) => Promise<R> : never;
+};
+
+const OPTION_KEYS: ReadonlySet<string> = new Set(['signal']);
+
+function isCallOptions(v: unknown): v is CallOptions | undefined {
+  if (v === undefined) return true;
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  return Object.keys(v).every((k) => OPTION_KEYS.has(k));
+}
+
+/** The longest parameter list among the given functions. */
+export function arityOf(...fns: unknown[]): number {
+  return Math.max(0, ...fns.map((f) => (typeof f === 'function' ? f.length : 0)));
+}
+
+/**
+ * Splits a call's arguments into the operation's own and the call options,
+ * which are the argument after the first `arity` ones.
+ */
+export function splitOptions<A extends unknown[]>(arity: number, args: unknown[]): { args: A; options: CallOptions } {
+  if (args.length > arity && isCallOptions(args[args.length - 1])) {
+    return { args: args.slice(0, -1) as A, options: (args[args.length - 1] as CallOptions | undefined) ?? {} };
+  }
+  return { args: args as A, options: {} };
 }
 
 /** A request as it will be sent (tests and the runner). */
@@ -116,7 +162,8 @@ export interface BuiltRequest {
 
 /** Identity helper that lets the compiler infer an operation's argument list. */
 export function defineOperation<A extends unknown[] = [], R = ResultBase>(op: Operation<A, R>): Operation<A, R> {
-  return op;
+  const arity = op.arity ?? arityOf(typeof op.path === 'function' ? op.path : undefined, op.params, op.headers, op.body);
+  return Object.freeze({ ...op, arity });
 }
 
 const PLACEHOLDER = /\{(\w+)(\?)?\}/g;
@@ -128,15 +175,21 @@ function placeholderText(v: PathValue): string | null {
   return s === '' ? null : s;
 }
 
+/** In a path, "." and ".." pass the percent-encoding unchanged and would point the request at another path. */
+const DOT_SEGMENT = /^\.{1,2}$/;
+
 /** Fills `{name}` / `{name?}` placeholders with percent-encoded values. */
 export function fillPath(template: string, values: Record<string, PathValue> = {}): string {
-  return template.replace(PLACEHOLDER, (_m, name: string, optional: string | undefined) => {
+  const query = template.indexOf('?');
+  return template.replace(PLACEHOLDER, (_m, name: string, optional: string | undefined, at: number) => {
     if (!(name in values)) throw new RequestRefusedError(`no value for "${name}" of ${template}`);
     const text = placeholderText(values[name]);
     if (text === null) {
       if (optional) return '';
       throw new RequestRefusedError(`an empty "${name}" was given for ${template}`);
     }
+    const inPath = query < 0 || at < query;
+    if (inPath && DOT_SEGMENT.test(text)) throw new RequestRefusedError(`"${name}" may not be "." or ".." in ${template}`);
     return encodeURIComponent(text);
   });
 }
@@ -151,13 +204,16 @@ export function buildRequest<A extends unknown[], R>(op: Operation<A, R>, args: 
   return req;
 }
 
-/** Runs an operation through the health server's client. */
-export async function runOperation<A extends unknown[], R>(client: IHttpClient, op: Operation<A, R>, ...args: A): Promise<R> {
+/** Runs an operation through the health server's client; the call options may follow the arguments. */
+export async function runOperation<A extends unknown[], R>(client: IHttpClient, op: Operation<A, R>, ...call: WithOptions<A>): Promise<R> {
+  const { args, options } = splitOptions<A>(op.arity ?? arityOf(op.body), call);
+  throwIfAborted(options.signal);
   const req = buildRequest(op, args);
+  const signal = options.signal;
   const reply =
     req.method === 'GET'
-      ? await client.get(req.needAuth, req.path, req.headers ? { inheader: req.headers } : undefined)
-      : await client.post(req.needAuth, req.path, { data: req.body, inheader: req.headers });
+      ? await client.get(req.needAuth, req.path, req.headers || signal ? { inheader: req.headers, signal } : undefined)
+      : await client.post(req.needAuth, req.path, { data: req.body, inheader: req.headers, ...(signal ? { signal } : {}) });
   return op.result.read(reply);
 }
 

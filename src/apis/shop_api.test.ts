@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isAbortError } from '@/core/abort';
 import { Get } from '@/core/registry';
 import { ResultshopBase } from '@/domain/shop_manager';
 import { StorageKeys, type IDataStorage } from '@/shared/data_storage_adapter';
@@ -7,7 +8,7 @@ import type { JsonMap } from './ihttp';
 import { IHttpShopClient } from './ihttpShop';
 import { IShopApi, ShopApi, shopApiFactory } from './shop_api';
 import { jsonReply, TestServer, useRecordingServer } from './test_server';
-import { expectWire, registerSession } from './test_support';
+import { expectWire, registerSession, facadeMethodNames, firedSignal, withCallOptions } from './test_support';
 
 const m = (): JsonMap => ({ page: 1, limit: 10, id: 'o-1' });
 type Row = [name: string, call: (api: ShopApi) => Promise<ResultshopBase>, path: string, body: unknown];
@@ -86,7 +87,7 @@ describe('ShopApi contract', () => {
   });
 
   it('covers every operation of the facade', () => {
-    const methods = Object.getOwnPropertyNames(ShopApi.prototype).filter((n) => n !== 'constructor' && n !== 'run');
+    const methods = facadeMethodNames(ShopApi);
     expect(rows.map(([n]) => n).sort()).toEqual(methods.sort());
   });
 });
@@ -119,5 +120,23 @@ describe('ShopApi', () => {
     Get.put(IHttpShopClient, client);
     Get.lazyPut(IShopApi, shopApiFactory);
     expect((Get.find(IShopApi) as ShopApi)._client).toBe(client);
+  });
+});
+
+describe('ShopApi call options', () => {
+  it.each(rows)('%s takes { signal } after its arguments', async (_name, call, path, body) => {
+    await call(withCallOptions(api, { signal: new AbortController().signal }));
+    expectWire(server.last, { method: 'POST', path, auth: 'Bearer shop-tok', body, headers: { 'content-type': 'application/json' } }, '');
+  });
+
+  it('with a fired signal every operation fails with the abort error and sends nothing', async () => {
+    const aborted = withCallOptions(api, { signal: firedSignal() });
+    for (const [name, call] of rows) expect(isAbortError(await call(aborted).catch((e: unknown) => e)), name).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('reads the one-argument form of setCartNum with options as that form', async () => {
+    await api.setCartNum({ id: 14, nums: 2 }, undefined, { signal: new AbortController().signal });
+    expect(server.last.json).toEqual({ id: 14, nums: 2 });
   });
 });

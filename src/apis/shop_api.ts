@@ -3,22 +3,33 @@
 
 import { Get, token } from '@/core/registry';
 import type { ResultshopBase } from '@/domain/shop_manager';
+import { throwIfAborted } from '@/core/abort';
+import { installMethods } from './facade';
 import { JSON_TYPE } from './http_common';
 import type { JsonMap } from './ihttp';
 import { IHttpShopClient } from './ihttpShop';
+import { arityOf, splitOptions, type WithOptions } from './operation';
 
 /** A shop endpoint: its path and the body built from the arguments (none: an empty JSON object). */
 export interface ShopOperation<A extends unknown[]> {
   readonly path: string;
   readonly body?: (...args: A) => unknown;
+  /** How many arguments of its own the operation takes (the call options follow them). */
+  readonly arity: number;
 }
+
+/** The typed methods of the shop table: one per descriptor, the call options last. */
+export type ShopMethods<T> = {
+  [K in keyof T]: T[K] extends ShopOperation<infer A> ? (...args: WithOptions<A>) => Promise<ResultshopBase> : never;
+};
 
 /** An id argument: the id itself, or a body map that already holds it. */
 export type IdArg = number | { id: number };
 /** A cart line and its quantity, as two arguments or one body map. */
 export type CartNumArg = number | { id: number; nums: number };
 
-const op = <A extends unknown[] = []>(path: string, body?: (...args: A) => unknown): ShopOperation<A> => ({ path, body });
+const op = <A extends unknown[] = []>(path: string, body?: (...args: A) => unknown): ShopOperation<A> =>
+  Object.freeze({ path, body, arity: arityOf(body) });
 const map = (path: string) => op(path, (body: JsonMap) => body);
 const idBody = (id: IdArg) => (typeof id === 'number' ? { id } : id);
 
@@ -76,67 +87,31 @@ export const ShopOps = {
   removeBankcard: map('/api/User/Removebankcard'),
 };
 
-export function runShopOperation<A extends unknown[]>(client: IHttpShopClient, o: ShopOperation<A>, ...args: A): Promise<ResultshopBase> {
-  return client.postResultBase(true, JSON_TYPE, o.path, { data: o.body?.(...args) });
+export async function runShopOperation<A extends unknown[]>(client: IHttpShopClient, o: ShopOperation<A>, ...call: WithOptions<A>): Promise<ResultshopBase> {
+  const { args, options } = splitOptions<A>(o.arity, call);
+  throwIfAborted(options.signal);
+  return client.postResultBase(true, JSON_TYPE, o.path, { data: o.body?.(...args), ...(options.signal ? { signal: options.signal } : {}) });
 }
 
-export class ShopApi {
+type AnyShopOperation = ShopOperation<any>;
+
+class ShopFacade {
   readonly _client: IHttpShopClient;
 
   constructor(client: IHttpShopClient = Get.find(IHttpShopClient)) {
     this._client = client;
   }
-
-  private run<A extends unknown[]>(o: ShopOperation<A>, ...args: A) {
-    return runShopOperation(this._client, o, ...args);
-  }
-
-  userInfo() { return this.run(ShopOps.userInfo); }
-  getPageConfig() { return this.run(ShopOps.getPageConfig); }
-  getDetialByToken(id: IdArg) { return this.run(ShopOps.getDetialByToken, id); }
-  getProductInfo(id: IdArg) { return this.run(ShopOps.getProductInfo, id); }
-  shopsearch(body: JsonMap) { return this.run(ShopOps.shopsearch, body); }
-  shopConfig() { return this.run(ShopOps.shopConfig); }
-  commonAreas() { return this.run(ShopOps.commonAreas); }
-  defaultStore() { return this.run(ShopOps.defaultStore); }
-  cartList() { return this.run(ShopOps.cartList); }
-  shopCarList(body: JsonMap) { return this.run(ShopOps.shopCarList, body); }
-  addCart(body: JsonMap) { return this.run(ShopOps.addCart, body); }
-  deleteCart(id: IdArg) { return this.run(ShopOps.deleteCart, id); }
-  /** `setCartNum(id, nums)`, or `setCartNum({ id, nums })`. */
-  setCartNum(id: CartNumArg, nums?: number) { return this.run(ShopOps.setCartNum, id, nums); }
-  cartCoupon(body: JsonMap) { return this.run(ShopOps.cartCoupon, body); }
-  getCoupon(id: IdArg) { return this.run(ShopOps.getCoupon, id); }
-  couponList(body: JsonMap) { return this.run(ShopOps.couponList, body); }
-  createOrder(body: JsonMap) { return this.run(ShopOps.createOrder, body); }
-  getOrderList(body: JsonMap) { return this.run(ShopOps.getOrderList, body); }
-  getOrderDetail(body: JsonMap) { return this.run(ShopOps.getOrderDetail, body); }
-  cancelShopOrder(body: JsonMap) { return this.run(ShopOps.cancelShopOrder, body); }
-  shopOrderConfirm(body: JsonMap) { return this.run(ShopOps.shopOrderConfirm, body); }
-  aftersalesList(body: JsonMap) { return this.run(ShopOps.aftersalesList, body); }
-  aftersalesInfo(body: JsonMap) { return this.run(ShopOps.aftersalesInfo, body); }
-  shopAddAftersales(body: JsonMap) { return this.run(ShopOps.shopAddAftersales, body); }
-  shopSendShip(body: JsonMap) { return this.run(ShopOps.shopSendShip, body); }
-  getPaymentList() { return this.run(ShopOps.getPaymentList); }
-  checkPay(body: JsonMap) { return this.run(ShopOps.checkPay, body); }
-  paymentInfo(body: JsonMap) { return this.run(ShopOps.paymentInfo, body); }
-  shopWechatPay(body: JsonMap) { return this.run(ShopOps.shopWechatPay, body); }
-  getUserDefaultAddress() { return this.run(ShopOps.getUserDefaultAddress); }
-  userShipList() { return this.run(ShopOps.userShipList); }
-  saveUserShip(body: JsonMap) { return this.run(ShopOps.saveUserShip, body); }
-  removeUserShip(body: JsonMap) { return this.run(ShopOps.removeUserShip, body); }
-  userPoint(body: JsonMap) { return this.run(ShopOps.userPoint, body); }
-  userPointLog(body: JsonMap) { return this.run(ShopOps.userPointLog, body); }
-  userBalanceList(body: JsonMap) { return this.run(ShopOps.userBalanceList, body); }
-  userBalanceRecord(body: JsonMap) { return this.run(ShopOps.userBalanceRecord, body); }
-  balanceToCash(body: JsonMap) { return this.run(ShopOps.balanceToCash, body); }
-  userBankcardList() { return this.run(ShopOps.userBankcardList); }
-  getDefaultBankCard() { return this.run(ShopOps.getDefaultBankCard); }
-  bankcardInfo(body: JsonMap) { return this.run(ShopOps.bankcardInfo, body); }
-  addBankcard(body: JsonMap) { return this.run(ShopOps.addBankcard, body); }
-  setDefaultBankcard(body: JsonMap) { return this.run(ShopOps.setDefaultBankcard, body); }
-  removeBankcard(body: JsonMap) { return this.run(ShopOps.removeBankcard, body); }
 }
+installMethods<ShopFacade, AnyShopOperation>(ShopFacade.prototype, ShopOps, (self, o, args) =>
+  runShopOperation(self._client, o, ...(args as [])),
+);
+
+/**
+ * The shop facade: one method per entry of `ShopOps`, the call options last
+ * (`getDetialByToken(id)`, `setCartNum(id, nums)` or `setCartNum({ id, nums })`).
+ */
+export const ShopApi = ShopFacade as unknown as new (client?: IHttpShopClient) => ShopFacade & ShopMethods<typeof ShopOps>;
+export type ShopApi = InstanceType<typeof ShopApi>;
 
 export type IShopApi = Omit<ShopApi, '_client'>;
 export const IShopApi = token<IShopApi>('IShopApi');

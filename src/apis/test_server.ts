@@ -24,6 +24,10 @@ export interface ScriptedReply {
   body?: unknown;
   /** Never answer (time-out tests). */
   hang?: boolean;
+  /** Send the headers at once, then a blank every `everyMs` ms, `chunks` times, then the body. */
+  trickle?: { everyMs: number; chunks: number };
+  /** Send the headers and a blank at once, then nothing more. */
+  stall?: boolean;
 }
 
 export type ReplyScript = ScriptedReply | ((req: RecordedRequest) => ScriptedReply);
@@ -124,6 +128,27 @@ export class TestServer {
     }
     const body = r.body === undefined ? '' : typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
     res.writeHead(r.status ?? 200, r.headers ?? {});
+    if (r.stall) {
+      res.write(' ');
+      this.hanging.push(res);
+      return;
+    }
+    if (r.trickle) {
+      this.hanging.push(res);
+      let left = r.trickle.chunks;
+      // Blanks before a JSON text leave it the same JSON text.
+      res.write(' ');
+      const timer = setInterval(() => {
+        if (res.destroyed) return clearInterval(timer);
+        if (--left > 0) res.write(' ');
+        else {
+          clearInterval(timer);
+          res.end(body);
+        }
+      }, r.trickle.everyMs);
+      res.on('close', () => clearInterval(timer));
+      return;
+    }
     res.end(body);
   }
 }

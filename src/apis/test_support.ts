@@ -59,3 +59,30 @@ function keyOrder(v: unknown): unknown {
   if (typeof v === 'object' && v !== null) return Object.entries(v).map(([k, x]) => [k, keyOrder(x)]);
   return null;
 }
+
+/** The method names of a facade class, along its prototype chain (the constructor left out). */
+export function facadeMethodNames(cls: { prototype: object }): string[] {
+  const names = new Set<string>();
+  for (let p: object | null = cls.prototype; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    for (const n of Object.getOwnPropertyNames(p)) if (n !== 'constructor') names.add(n);
+  }
+  return [...names];
+}
+
+/** The facade with the given call options added after the arguments of every method call. */
+export function withCallOptions<T extends object>(api: T, options: { signal?: AbortSignal }): T {
+  return new Proxy(api, {
+    get(target, name, receiver) {
+      const v: unknown = Reflect.get(target, name, receiver);
+      if (typeof v !== 'function' || name === 'constructor') return v;
+      return (...args: unknown[]) => (v as (...a: unknown[]) => unknown).apply(target, [...args, options]);
+    },
+  });
+}
+
+/** A signal that has fired already. */
+export function firedSignal(): AbortSignal {
+  const ctl = new AbortController();
+  ctl.abort();
+  return ctl.signal;
+}

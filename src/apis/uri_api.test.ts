@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isAbortError } from '@/core/abort';
 import { Get } from '@/core/registry';
 import { ModelReadError } from '@/domain/reader';
 import { ResulturiBase } from '@/domain/uri_manager';
@@ -9,7 +10,7 @@ import { HttpUriClient } from './httpUri';
 import type { JsonMap } from './ihttp';
 import { IHttpUriClient } from './ihttpUri';
 import { htmlJsonReply, TestServer, type RecordedRequest, useRecordingServer } from './test_server';
-import { expectWire, registerSession } from './test_support';
+import { expectWire, firedSignal, registerSession, withCallOptions } from './test_support';
 import { IUriApi, PLACEHOLDER_USER_TOKEN, UriApi, uriApiFactory } from './uri_api';
 
 const hex = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
@@ -73,6 +74,23 @@ describe('UriApi contract', () => {
     expect(result).toBeInstanceOf(ResulturiBase);
     expect(server.requests).toHaveLength(1);
     expectWire(server.last, { method: 'POST', path, auth: 'none', body: body(), headers: { 'content-type': 'application/json' } }, '');
+  });
+
+  it('with a fired signal every operation fails with the abort error and sends nothing', async () => {
+    const aborted = withCallOptions(api, { signal: firedSignal() });
+    for (const [name, call] of rows) expect(isAbortError(await call(aborted).catch((e: unknown) => e)), name).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a refused token cancelled during the token fetch sends no repeat', async () => {
+    const ctl = new AbortController();
+    server.reply(htmlJsonReply({ error: 40006, error_msg: 'token', data: null }), (req) => {
+      ctl.abort();
+      return { ...htmlJsonReply({ error: 0, data: { usertoken: NEW_TOKEN } }), hang: req.path.includes('isbind') };
+    });
+    const err = await api.getcount(body(), 123, { signal: ctl.signal }).catch((e: unknown) => e);
+    expect(isAbortError(err)).toBe(true);
+    expect(server.requests.map((r) => r.path)).toEqual(['/v2/njuserdata/getcount', '/v3/usersign/isbind']);
   });
 });
 

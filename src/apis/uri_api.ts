@@ -12,11 +12,12 @@ import { ModelReadError, describe } from '@/domain/reader';
 import type { ResulturiBase } from '@/domain/uri_manager';
 import { AppSettings } from '@/shared/app_settings';
 import { md5 } from '@/shared/md5';
+import { throwIfAborted } from '@/core/abort';
 import { RequestRefusedError } from './errors';
 import { JSON_TYPE } from './http_common';
 import type { JsonMap } from './ihttp';
 import { IHttpUriClient } from './ihttpUri';
-import { fillPath } from './operation';
+import { fillPath, type CallOptions } from './operation';
 
 export const URI_PATHS = {
   isbind: 'v3/usersign/isbind',
@@ -74,19 +75,22 @@ export class UriApi {
     return { usertoken: this._usertoken, atime, check: this.checkWithUserToken(this._usertoken, atime), ...extra };
   }
 
-  isbind(body: JsonMap): Promise<ResulturiBase> {
-    return this._client.postResultBase(JSON_TYPE, body, URI_PATHS.isbind);
+  isbind(body: JsonMap, options: CallOptions = {}): Promise<ResulturiBase> {
+    return this._client.postResultBase(JSON_TYPE, body, URI_PATHS.isbind, options);
   }
 
   /** Fetches the user token of the health-server user `userId`; a refusal leaves the token as it is. */
-  async loadUserToken(userId: number): Promise<void> {
+  async loadUserToken(userId: number, options: CallOptions = {}): Promise<void> {
     const atime = this.atime();
-    const reply = await this.isbind({
-      userbind: `vela_${userId}`,
-      appkey: AppSettings.get('uriAppKey'),
-      sign: this.generateSignWithAppkey(atime),
-      atime,
-    });
+    const reply = await this.isbind(
+      {
+        userbind: `vela_${userId}`,
+        appkey: AppSettings.get('uriAppKey'),
+        sign: this.generateSignWithAppkey(atime),
+        atime,
+      },
+      options,
+    );
     if (reply.error !== 0) return;
     const data: unknown = reply.data;
     const fetched = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonMap).usertoken : undefined;
@@ -97,22 +101,23 @@ export class UriApi {
   }
 
   /** Sends `body`; on a refused token fetches a new one, re-signs the same map and sends it once more. */
-  private async withRetry(path: string, body: JsonMap, userId: number, extra: JsonMap = {}): Promise<ResulturiBase> {
-    const first = await this._client.postResultBase(JSON_TYPE, body, path);
+  private async withRetry(path: string, body: JsonMap, userId: number, options: CallOptions, extra: JsonMap = {}): Promise<ResulturiBase> {
+    throwIfAborted(options.signal);
+    const first = await this._client.postResultBase(JSON_TYPE, body, path, options);
     if (!TOKEN_REFUSED.includes(first.error)) return first;
-    await this.loadUserToken(userId);
+    await this.loadUserToken(userId, options);
     const atime = this.atime();
     Object.assign(body, { usertoken: this._usertoken, atime, check: this.checkWithUserToken(this._usertoken, atime) }, extra);
-    return this._client.postResultBase(JSON_TYPE, body, path);
+    return this._client.postResultBase(JSON_TYPE, body, path, options);
   }
 
-  getcount(body: JsonMap, userId: number) { return this.withRetry(URI_PATHS.getcount, body, userId); }
-  getlist(page: string, body: JsonMap, userId: number) {
-    return this.withRetry(fillPath(URI_PATHS.getlist, { page }), body, userId, { type: 2 });
+  getcount(body: JsonMap, userId: number, options: CallOptions = {}) { return this.withRetry(URI_PATHS.getcount, body, userId, options); }
+  async getlist(page: string, body: JsonMap, userId: number, options: CallOptions = {}) {
+    return this.withRetry(fillPath(URI_PATHS.getlist, { page }), body, userId, options, { type: 2 });
   }
-  getdetails(body: JsonMap, userId: number) { return this.withRetry(URI_PATHS.getdetails, body, userId); }
-  scdisease(body: JsonMap, userId: number) { return this.withRetry(URI_PATHS.scdisease, body, userId); }
-  diseaselist(body: JsonMap, userId: number) { return this.withRetry(URI_PATHS.diseaselist, body, userId); }
+  getdetails(body: JsonMap, userId: number, options: CallOptions = {}) { return this.withRetry(URI_PATHS.getdetails, body, userId, options); }
+  scdisease(body: JsonMap, userId: number, options: CallOptions = {}) { return this.withRetry(URI_PATHS.scdisease, body, userId, options); }
+  diseaselist(body: JsonMap, userId: number, options: CallOptions = {}) { return this.withRetry(URI_PATHS.diseaselist, body, userId, options); }
 }
 
 export type IUriApi = Omit<UriApi, '_client'>;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isAbortError } from '@/core/abort';
 import { Get } from '@/core/registry';
 import { ModelReadError } from '@/domain/reader';
 import {
@@ -10,12 +11,12 @@ import {
   TCMlistModel,
   UserModel,
 } from '@/domain/user_manager';
-import { RequestRefusedError } from './errors';
+import { BadReplyError, RequestRefusedError } from './errors';
 import { HttpClient } from './http';
 import { IHttpClient, type JsonMap } from './ihttp';
 import { IUserApi, UserApi, userApiFactory } from './user_api';
 import { jsonReply, TestServer, useRecordingServer } from './test_server';
-import { expectWire, registerSession, type WireExpectation } from './test_support';
+import { captureLog, expectWire, registerSession, type WireExpectation, facadeMethodNames, firedSignal, withCallOptions } from './test_support';
 
 type Ctor = abstract new (...args: never[]) => unknown;
 interface Row extends WireExpectation {
@@ -111,7 +112,7 @@ describe('UserApi contract', () => {
 
   it('covers every operation of the facade', () => {
     const names = new Set(rows.map(([n]) => n.split(' ')[0]));
-    const methods = Object.getOwnPropertyNames(UserApi.prototype).filter((m) => m !== 'constructor');
+    const methods = facadeMethodNames(UserApi);
     expect([...names].sort()).toEqual(methods.sort());
   });
 });
@@ -164,5 +165,42 @@ describe('UserApi', () => {
     Get.put(IHttpClient, client);
     Get.lazyPut(IUserApi, userApiFactory);
     expect((Get.find(IUserApi) as UserApi)._client).toBe(client);
+  });
+});
+
+describe('UserApi call options', () => {
+  it.each(rows)('%s takes { signal } after its arguments', async (_name, row) => {
+    server.reply(jsonReply({ Success: true, Data: row.data ?? null }));
+    await row.call(withCallOptions(api, { signal: new AbortController().signal }));
+    expectWire(server.last, row, 'user-tok');
+  });
+
+  it('with a fired signal every operation fails with the abort error and sends nothing', async () => {
+    const aborted = withCallOptions(api, { signal: firedSignal() });
+    for (const [name, row] of rows) expect(isAbortError(await row.call(aborted).catch((e: unknown) => e)), name).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('UserApi keeps query values out of logs and messages', () => {
+  const model = () => new LoginShopModel({ id: 7, openId: 'oOPENID', unionId: 'uUNIONID' });
+  const leaks = /oOPENID|uUNIONID/;
+
+  it('masks them in the failed-reply message and in the transport-error line', async () => {
+    const log = captureLog();
+    try {
+      server.reply({ status: 502, headers: { 'content-type': 'text/html' }, body: '<html>bad gateway</html>' });
+      const bad = await api.getAESUserInfo(model()).catch((e: unknown) => e);
+      expect(bad).toBeInstanceOf(BadReplyError);
+      expect((bad as Error).message).toContain('GetAESInfo?id=***&openId=***&unionId=***');
+      expect((bad as Error).message).not.toMatch(leaks);
+
+      server.reply({ hang: true });
+      const slow = new UserApi(new HttpClient(server.base, { timeoutMs: 400 }));
+      await expect(slow.getAESUserInfo(model())).rejects.toThrow();
+      expect(log.lines).toEqual(['ERROR[null] => PATH: /RERiduriv/Health/HealthUser/GetAESInfo?id=***&openId=***&unionId=***']);
+    } finally {
+      log.stop();
+    }
   });
 });

@@ -1,6 +1,6 @@
 // The health server's account functions, and a few watch and payment ones.
 
-import { Get, token } from '@/core/registry';
+import { token } from '@/core/registry';
 import {
   _$AntiForgeryModelFromJson,
   _$LocationModelFromJson,
@@ -11,8 +11,9 @@ import {
   type LoginShopModel,
 } from '@/domain/user_manager';
 import { AppSettings } from '@/shared/app_settings';
-import { IHttpClient, type JsonMap } from './ihttp';
-import { defineOperation, Result, runOperation } from './operation';
+import { operationFacade } from './facade';
+import type { JsonMap } from './ihttp';
+import { defineOperation, Result } from './operation';
 
 const H = '/RERiduriv/Health/HealthUser/';
 const W = '/RERiduriv/Health/watch/';
@@ -151,43 +152,8 @@ export const UserOps = {
   }),
 };
 
-export class UserApi {
-  readonly _client: IHttpClient;
-
-  constructor(client: IHttpClient = Get.find(IHttpClient)) {
-    this._client = client;
-  }
-
-  antiForgery() { return runOperation(this._client, UserOps.antiForgery); }
-  userLogin(model: LoginModel, token: string) { return runOperation(this._client, UserOps.userLogin, model, token); }
-  phoneLogin(body: JsonMap) { return runOperation(this._client, UserOps.phoneLogin, body); }
-  registeredAccountRequest(body: JsonMap, token: string) { return runOperation(this._client, UserOps.registeredAccountRequest, body, token); }
-  changePassword(mobile: string, code: string, password: string, rePassword: string, verificationId: string, token: string) {
-    return runOperation(this._client, UserOps.changePassword, mobile, code, password, rePassword, verificationId, token);
-  }
-  phoneCode(phone: string) { return runOperation(this._client, UserOps.phoneCode, phone); }
-  determineUserExist(userName: string) { return runOperation(this._client, UserOps.determineUserExist, userName); }
-  codeCancelAccountRequest(body: JsonMap) { return runOperation(this._client, UserOps.codeCancelAccountRequest, body); }
-  psdCancelAccountRequest(body: JsonMap) { return runOperation(this._client, UserOps.psdCancelAccountRequest, body); }
-  findUser(userId: number) { return runOperation(this._client, UserOps.findUser, userId); }
-  bindingPush(body: JsonMap) { return runOperation(this._client, UserOps.bindingPush, body); }
-  bindingPushCancel(body: JsonMap) { return runOperation(this._client, UserOps.bindingPushCancel, body); }
-  getAESUserInfo(model: LoginShopModel) { return runOperation(this._client, UserOps.getAESUserInfo, model); }
-  findTCMlist(userId: number, startIndex: number) { return runOperation(this._client, UserOps.findTCMlist, userId, startIndex); }
-  findTCMReport(body: JsonMap) { return runOperation(this._client, UserOps.findTCMReport, body); }
-  FindElectronicFencesAll(userId: number) { return runOperation(this._client, UserOps.FindElectronicFencesAll, userId); }
-  AddElectronicFence(body: JsonMap) { return runOperation(this._client, UserOps.AddElectronicFence, body); }
-  EditElectronicFence(body: JsonMap) { return runOperation(this._client, UserOps.EditElectronicFence, body); }
-  AddPolygonElectronicFence(body: JsonMap) { return runOperation(this._client, UserOps.AddPolygonElectronicFence, body); }
-  EditPolygonElectronicFence(body: JsonMap) { return runOperation(this._client, UserOps.EditPolygonElectronicFence, body); }
-  RemoveElectronicFence(userId: number, id: string) { return runOperation(this._client, UserOps.RemoveElectronicFence, userId, id); }
-  findLatestGPSRecord(userId: number) { return runOperation(this._client, UserOps.findLatestGPSRecord, userId); }
-  Pathplanning(userId: number, start: number, end: number) { return runOperation(this._client, UserOps.Pathplanning, userId, start, end); }
-  orderPayState(orderNo: string) { return runOperation(this._client, UserOps.orderPayState, orderNo); }
-  creatZhiFuBaoOrder(kind: string, body: JsonMap) { return runOperation(this._client, UserOps.creatZhiFuBaoOrder, kind, body); }
-  creatWeiXinOrder(kind: string, body: JsonMap) { return runOperation(this._client, UserOps.creatWeiXinOrder, kind, body); }
-  creatReorderPay(kind: string, body: JsonMap) { return runOperation(this._client, UserOps.creatReorderPay, kind, body); }
-}
+/** The account facade: one method per entry of `UserOps`, the call options last. */
+export class UserApi extends operationFacade(UserOps) {}
 
 export type IUserApi = Omit<UserApi, '_client'>;
 export const IUserApi = token<IUserApi>('IUserApi');
