@@ -5,7 +5,8 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { ShardMethod } from '@/shared/shared_method';
 import { setAssetLoader } from '@/shared/config_manager';
 import { BootBinding } from '@/start_bindings';
-import { init, showStartFailure } from './app_start';
+import { DevHelper } from '@/shared/dev_helper';
+import { guard, init, showStartFailure } from './app_start';
 
 describe('start-up', () => {
   it('reads the configuration, registers storage and session, and restores a young session', async () => {
@@ -28,5 +29,18 @@ describe('start-up', () => {
     document.body.innerHTML = '<div id="app"></div>';
     showStartFailure(error);
     expect(document.querySelector('[role="alert"]')?.textContent).toContain('apiShopAddress');
+  });
+
+  it('logs a thrown text or a rejected plain value that escapes the app with its own text', () => {
+    const lines: string[] = [];
+    const dev = DevHelper._getInstance();
+    dev.sink = (line) => lines.push(line);
+    dev.configLog();
+    guard();
+    window.dispatchEvent(new ErrorEvent('error', { error: 'quota gone', message: 'Uncaught quota gone' }));
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = { code: 401 };
+    window.dispatchEvent(rejection);
+    expect(lines).toEqual(['VelaAppLogger:SEVERE:  quota gone', 'VelaAppLogger:SEVERE:  {"code":401}']);
   });
 });

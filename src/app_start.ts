@@ -41,11 +41,9 @@ export function showStartFailure(error: unknown): void {
   root.append(box);
 }
 
-function guard(): void {
-  const log = (error: unknown) => {
-    const e = error instanceof Error ? error : new Error(String(error));
-    DevHelper._getInstance().errorInfo(e, e.stack);
-  };
+/** Logs what escapes the running app; a thrown value that is no error keeps its own text. */
+export function guard(): void {
+  const log = (error: unknown) => DevHelper._getInstance().errorInfo(error);
   window.addEventListener('error', (ev) => log(ev.error ?? ev.message));
   window.addEventListener('unhandledrejection', (ev) => log(ev.reason));
   Nav.onError = (message, error) => DevHelper._getInstance().loggingInfo(error ? `${message}: ${String(error)}` : message);
@@ -67,10 +65,7 @@ export function startApp(): void {
   void useKitLocale().catch(() => undefined);
   document.title = '岚禾健康';
   const app = createApp(App);
-  app.config.errorHandler = (err) => {
-    const e = err instanceof Error ? err : new Error(String(err));
-    DevHelper._getInstance().errorInfo(e, e.stack);
-  };
+  app.config.errorHandler = (err) => DevHelper._getInstance().errorInfo(err);
   Nav.setRoutes(AppPages.routes);
   new StartBinding().dependencies();
   app.mount('#app');

@@ -35,29 +35,52 @@ export class CacheUtil {
   /**
    * Deletes what lies below a directory (a file: the file). The directory
    * itself stays, so that later saves into it keep working and its size can
-   * still be read. Errors are logged, never raised.
+   * still be read. An entry that cannot be deleted is skipped and the rest
+   * are still deleted; errors are logged, never raised. Gives the number of
+   * entries left behind (a directory that keeps an entry counts as well).
    */
-  static async delDir(entry: FsEntry): Promise<void> {
+  static async delDir(entry: FsEntry): Promise<number> {
+    if (entry.kind !== 'directory') return CacheUtil.deleteEntry(entry);
+    let children: FsEntry[];
     try {
-      if (entry.kind === 'directory') {
-        if (!(await entry.exists())) return;
-        for (const child of await entry.list(false)) {
-          if (child.kind === 'directory') {
-            await CacheUtil.delDir(child);
-          }
-          if (await child.exists()) await child.delete();
-        }
-        return;
-      }
-      if (await entry.exists()) await entry.delete();
+      if (!(await entry.exists())) return 0;
+      children = await entry.list(false);
     } catch (e) {
-      console.warn('cache clearing failed:', (e as Error).message);
+      warn(entry, e);
+      return 1;
+    }
+    let left = 0;
+    for (const child of children) {
+      if (child.kind === 'directory') {
+        const inside = await CacheUtil.delDir(child);
+        left += inside > 0 ? inside + 1 : await CacheUtil.deleteEntry(child);
+      } else {
+        left += await CacheUtil.deleteEntry(child);
+      }
+    }
+    return left;
+  }
+
+  /** Deletes one entry; 1 when it is still there, else 0. */
+  private static async deleteEntry(entry: FsEntry): Promise<number> {
+    try {
+      if (await entry.exists()) await entry.delete();
+      return 0;
+    } catch (e) {
+      warn(entry, e);
+      return 1;
     }
   }
 
-  /** Clears the documents directory's contents. */
-  static async clearApplicationCache(): Promise<void> {
+  /** Clears the documents directory's contents; gives the number of entries left behind. */
+  static async clearApplicationCache(): Promise<number> {
     const dir: FsDirectory = await platform.fileSystem.documentsDirectory();
-    await CacheUtil.delDir(dir);
+    const left = await CacheUtil.delDir(dir);
+    if (left > 0) console.warn(`cache clearing left ${left} entries`);
+    return left;
   }
+}
+
+function warn(entry: FsEntry, e: unknown): void {
+  console.warn(`cache clearing: "${entry.name}" could not be deleted:`, e instanceof Error ? e.message : String(e));
 }

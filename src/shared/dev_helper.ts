@@ -46,6 +46,21 @@ export function formatRecord(r: LogRecord): string {
   return `${r.loggerName}:${r.level}:  ${r.message}`;
 }
 
+/**
+ * The text of a thrown value: an error's name and message ("TypeError:
+ * boom"), a text as it is, a plain object as JSON, anything else as text.
+ */
+export function thrownText(value: unknown): string {
+  if (value instanceof Error || typeof value !== 'object' || value === null) return String(value);
+  const own = String(value);
+  if (own !== '[object Object]') return own;
+  try {
+    return JSON.stringify(value) ?? own;
+  } catch {
+    return own;
+  }
+}
+
 export type LogSink = (line: string, record: LogRecord) => void;
 
 export class DevHelper {
@@ -70,9 +85,12 @@ export class DevHelper {
     this.logger.info(text);
   }
 
-  /** An uncaught error: SEVERE, the error's text as message, the stack attached. */
+  /**
+   * An uncaught error: SEVERE, the error's text as message, the stack
+   * attached. A thrown value that is no error is logged with its own text.
+   */
   errorInfo(error: unknown, stackTrace?: string): void {
-    const message = String(error);
+    const message = thrownText(error);
     const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined);
     this.logger.severe(message, error, stack);
   }

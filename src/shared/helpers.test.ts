@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ConstantInfo } from './constant_info';
 import { AdaptiveInfo } from './adaptive_info';
 import { CacheUtil } from './cache_util';
 import { DevHelper, formatRecord, type LogRecord } from './dev_helper';
-import { usePlatformFakes } from '@/platform';
+import { usePlatformFakes, type FsDirectory } from '@/platform';
 import { CommonLocalizationsDelegate, DefaultCupertinoLocalizations } from './widgets/cupertinoLcaleCutom';
 
 describe('ConstantInfo', () => {
@@ -124,7 +124,33 @@ describe('CacheUtil', () => {
     const { fileSystem } = usePlatformFakes();
     fileSystem.root = null;
     expect(await CacheUtil.loadApplicationCache()).toBe(0);
-    await expect(CacheUtil.clearApplicationCache()).resolves.toBeUndefined();
+    await expect(CacheUtil.clearApplicationCache()).resolves.toBe(0);
+  });
+
+  it('deletes every entry it can around one it cannot, and counts what is left', async () => {
+    const { fileSystem } = usePlatformFakes();
+    fileSystem.write('a.jpg', 1000);
+    fileSystem.write('locked/held.jpg', 5);
+    fileSystem.write('locked/free.jpg', 7);
+    fileSystem.write('z.jpg', 3);
+    fileSystem.write('photos/b.jpg', 2000);
+    const real = fileSystem.documentsDirectory.bind(fileSystem);
+    // "held.jpg" refuses to go (open elsewhere, no permission), and so does the folder that holds it.
+    const busy = async () => Promise.reject(new Error('busy'));
+    const refusing = (dir: FsDirectory): FsDirectory => ({
+      ...dir,
+      delete: dir.name === 'locked' ? busy : dir.delete,
+      list: async (recursive) =>
+        (await dir.list(recursive)).map((e) =>
+          e.kind === 'directory' ? refusing(e) : e.name === 'held.jpg' ? { ...e, delete: busy } : e,
+        ),
+    });
+    fileSystem.documentsDirectory = async () => refusing(await real());
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The file and the folder that keeps it.
+    expect(await CacheUtil.clearApplicationCache()).toBe(2);
+    warn.mockRestore();
+    expect(await CacheUtil.loadApplicationCache()).toBe(5);
   });
 });
 
@@ -139,6 +165,22 @@ describe('DevHelper', () => {
     expect(lines).toEqual(['VelaAppLogger:INFO:  ERROR[null] => PATH: /RERiduriv/x', 'VelaAppLogger:SEVERE:  TypeError: boom']);
     const r: LogRecord = { loggerName: 'L', level: 'INFO', message: 'm', time: new Date() };
     expect(formatRecord(r)).toBe('L:INFO:  m');
+  });
+
+  it.each([
+    ['a text', 'session lost', 'session lost'],
+    ['a number', 42, '42'],
+    ['null', null, 'null'],
+    ['a plain object', { code: 7, why: 'x' }, '{"code":7,"why":"x"}'],
+    ['an object with its own text', { toString: () => 'own text' }, 'own text'],
+    ['an error', new RangeError('too far'), 'RangeError: too far'],
+  ])('logs an uncaught %s with its own text', (_n, value, message) => {
+    const lines: string[] = [];
+    const dev = DevHelper._getInstance();
+    dev.sink = (line) => lines.push(line);
+    dev.configLog();
+    dev.errorInfo(value);
+    expect(lines).toEqual([`VelaAppLogger:SEVERE:  ${message}`]);
   });
 });
 
