@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_UPDATE_OPTIONS, UnavailableUpdateChecker, VerifyingUpdateChecker, parseVersionInfo, sha256Hex, type UpdateNative, type VersionInfo } from './app_update';
+import { DEFAULT_UPDATE_OPTIONS, UnavailableUpdateChecker, updateOptionsForBuild, VerifyingUpdateChecker, parseVersionInfo, sha256Hex, type UpdateNative, type VersionInfo } from './app_update';
 
 const pkg = new TextEncoder().encode('the package bytes');
 
@@ -18,6 +18,19 @@ async function checker(opts: { infoText?: string; bytes?: Uint8Array; accept?: b
 }
 
 describe('in-app update', () => {
+  it.each([
+    ['a release build', true, false],
+    ['a debug build', false, true],
+  ])("has the checker's own debug output in %s: %s", (_n, release, debug) => {
+    const o = updateOptionsForBuild(release);
+    expect(o.debug).toBe(debug);
+    expect({ ...o, debug: DEFAULT_UPDATE_OPTIONS.debug }).toEqual(DEFAULT_UPDATE_OPTIONS);
+  });
+
+  it('the default set-up follows the build it is in (tests run as a debug build)', () => {
+    expect(DEFAULT_UPDATE_OPTIONS.debug).toBe(!import.meta.env.PROD);
+  });
+
   it('installs a newer package whose hash matches', async () => {
     const { c, installed } = await checker();
     const r = await c.check('https://h.example/RERiduriv/Health/Admin/version?name=MorVi', 4);

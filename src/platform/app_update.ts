@@ -3,7 +3,11 @@
 // the package in the background and hands it to the system installer.
 // Safety: a package is installed only when the version information came over
 // https and carries a SHA-256 hash that matches the downloaded bytes; anything
-// else is refused. In the browser the checker is "not available".
+// else is refused. In the browser the checker is "not available". Its own
+// debug output (addresses, versions, the device's answers) is on in debug
+// builds only: a release build logs nothing about the update.
+
+import { isReleaseBuild } from './push';
 
 /** Set-up of the checker. */
 export interface UpdateCheckerOptions {
@@ -21,8 +25,13 @@ export interface UpdateCheckerOptions {
   extraParams: Record<string, string>;
 }
 
+/** The checker's set-up for a build: its debug output only in debug builds. */
+export function updateOptionsForBuild(release = isReleaseBuild()): UpdateCheckerOptions {
+  return { ...DEFAULT_UPDATE_OPTIONS, debug: !release, extraParams: {} };
+}
+
 export const DEFAULT_UPDATE_OPTIONS: UpdateCheckerOptions = {
-  debug: true,
+  debug: !isReleaseBuild(),
   method: 'GET',
   timeoutMs: 20000,
   wifiOnly: false,
