@@ -10,6 +10,7 @@ import type { Screen, Loader } from './screen';
 import { ACCOUNT_SCREENS } from './screens_account';
 import { HOME_SCREENS } from './screens_home';
 import { WATCH_SCREENS } from './screens_watch';
+import { VITAL_SCREENS } from './screens_vitals';
 
 const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');
 
@@ -22,6 +23,7 @@ export const SCREENS: Record<string, Screen> = {
   ...ACCOUNT_SCREENS,
   ...HOME_SCREENS,
   ...WATCH_SCREENS,
+  ...VITAL_SCREENS,
 };
 
 export const AppPages = {

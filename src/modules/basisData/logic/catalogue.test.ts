@@ -64,7 +64,7 @@ describe('indicator catalogue', () => {
   it('changes the smoothed records in place', () => {
     const list = rec('Sugar', [...Array(9).fill(5), 15]);
     filterSamples(6, list);
-    expect(list[9].Sugar).toBe(6);
+    expect((list[9] as Record<string, unknown>).Sugar).toBe(6);
   });
 });
 
