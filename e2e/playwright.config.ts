@@ -4,6 +4,11 @@ import { appPort, chromiumPath, E2E_NOW, E2E_PORT, fakeBasePort, WORKERS } from 
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+// The page, the fake servers and the test processes all keep the app's home
+// time zone, whatever the machine's is (the workers and servers inherit it).
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
+
 // One app server with its own fake servers per parallel worker. Each worker
 // process loads this file again with its own parallel index set, so baseURL
 // is that worker's app server.
@@ -16,6 +21,7 @@ const servers = Array.from({ length: WORKERS }, (_, i) => ({
     FAKE_BASE_PORT: String(fakeBasePort(i)),
     FAKE_NOW: String(E2E_NOW),
     QUIET: '1',
+    TZ: TIME_ZONE,
   },
   url: `http://127.0.0.1:${appPort(i)}`,
   reuseExistingServer: false,
@@ -39,7 +45,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
