@@ -86,6 +86,14 @@ export class HomePageController extends HomePageState {
     this.run('marking centre', () => this.loadMarkCount());
   }
 
+  override onShown(): void {
+    this.pageShown.value = true;
+  }
+
+  override onHidden(): void {
+    this.pageShown.value = false;
+  }
+
   override onClose(): void {
     this.dashboard.cancel();
     for (const pc of [this.adPageController, this.slidePageController, this.couponPageController]) pc.value.dispose();

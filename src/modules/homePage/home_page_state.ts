@@ -109,6 +109,9 @@ export abstract class HomePageState extends Controller {
   readonly lastId = ref('');
   readonly day = ref(16);
 
+  /** The home page is on top (no other page covers it). */
+  readonly pageShown = ref(true);
+
   // ---- dashboard overlays and hints
   readonly showHealthCode = ref(false);
   readonly showCameraHint = ref(false);

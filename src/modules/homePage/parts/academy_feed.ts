@@ -36,6 +36,7 @@ type Feed = Pick<
   | 'conversationOverview'
   | 'imClient'
   | 'isClosed'
+  | 'signal'
   | 'userId'
   | 'run'
 >;
@@ -51,7 +52,7 @@ export class AcademyFeed {
     await this.loadArticleList(SECTION_TOPICS.college);
     this.c.run('article section 47', () => this.loadArticleList(SECTION_TOPICS.halfHour));
     try {
-      const types = await Get.find(IArticleApi).findArticleType();
+      const types = await Get.find(IArticleApi).findArticleType({ signal: this.c.signal });
       if (!this.c.isClosed) this.c.articleTypes.value = types ?? [];
     } finally {
       await this.loadArticlesByTopic();
@@ -60,7 +61,7 @@ export class AcademyFeed {
 
   /** One academy section: the first 20 articles of the topic. */
   async loadArticleList(topicId: number): Promise<void> {
-    const reply = await Get.find(IArticleApi).articleFindList({ key: '', Process: 1, StartIndex: 0, Size: 20, ContentType: -1, TopicId: topicId });
+    const reply = await Get.find(IArticleApi).articleFindList({ key: '', Process: 1, StartIndex: 0, Size: 20, ContentType: -1, TopicId: topicId }, { signal: this.c.signal });
     const rows = reply.Data && typeof reply.Data === 'object' ? reply.Data.Data : undefined;
     if (rows === undefined) throw new Error(`article section ${topicId} came without data`);
     if (this.c.isClosed) return;
@@ -73,7 +74,7 @@ export class AcademyFeed {
     const c = this.c;
     c.topicArticles.value = [c.loadingRow];
     try {
-      const rows = await Get.find(IArticleApi).findByTopic(new FindByTopicModel({ TopicId: '7', StartIndex: 0 }));
+      const rows = await Get.find(IArticleApi).findByTopic(new FindByTopicModel({ TopicId: '7', StartIndex: 0 }), { signal: this.c.signal });
       if (!c.isClosed) c.topicArticles.value = [...(rows ?? []), c.loadingRow];
     } finally {
       c.articleScroll.jumpTo(0);
@@ -82,7 +83,7 @@ export class AcademyFeed {
 
   /** The user's number of favourite articles. */
   async loadList(): Promise<void> {
-    const reply = await Get.find(IArticleApi).articleCollectFind({ UserId: this.c.userId, PageRecords: 1000, StartId: 0 });
+    const reply = await Get.find(IArticleApi).articleCollectFind({ UserId: this.c.userId, PageRecords: 1000, StartId: 0 }, { signal: this.c.signal });
     if (this.c.isClosed) return;
     if (reply.Success === true) {
       const count = reply.Data && typeof reply.Data === 'object' ? reply.Data.Count : undefined;
@@ -94,7 +95,7 @@ export class AcademyFeed {
 
   /** Whether the user may open the image-marking centre. */
   async loadMarkCount(): Promise<void> {
-    const reply = await Get.find(IGuardianApi).getDoctorMarkCount(this.c.userId);
+    const reply = await Get.find(IGuardianApi).getDoctorMarkCount(this.c.userId, { signal: this.c.signal });
     if (this.c.isClosed) return;
     if (reply.Success === true && reply.Data && typeof reply.Data === 'object') this.c.markEntryVisible.value = !reply.Data.Disable;
   }
@@ -103,7 +104,7 @@ export class AcademyFeed {
   async loadDoctorList(): Promise<void> {
     const c = this.c;
     c.doctorRows.value = [{ Id: '0', listState: '加载中...' }];
-    const reply = await Get.find(IGuardianApi).healthInterveneDoctorFind({ Role: -1, State: 100, StartIndex: 0, Size: 20 });
+    const reply = await Get.find(IGuardianApi).healthInterveneDoctorFind({ Role: -1, State: 100, StartIndex: 0, Size: 20 }, { signal: this.c.signal });
     if (c.isClosed) return;
     const rows = reply.Data && typeof reply.Data === 'object' ? reply.Data.Data : undefined;
     if (reply.Success === true && Array.isArray(rows)) {

@@ -106,7 +106,7 @@ export class MemberDashboard {
     const dashTurn = this.currentTurn;
     let reply: PupillusModel[] | null;
     try {
-      reply = await Get.find(IGuardianApi).findPupillus(userId);
+      reply = await Get.find(IGuardianApi).findPupillus(userId, { signal: listTurn.signal });
     } catch (e) {
       if (listTurn.current && !isAbortError(e)) this.dropOverlay(dashTurn);
       throw e;
@@ -151,10 +151,10 @@ export class MemberDashboard {
   private async loadUserInfo(): Promise<void> {
     const userId = this.c.userId;
     if (userId <= 0) return;
-    const profile = await Get.find(IUserApi).findUser(userId);
+    const profile = await Get.find(IUserApi).findUser(userId, { signal: this.c.signal });
     if (this.c.isClosed) return;
     if (profile) this.c.userProfile.value = profile;
-    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId));
+    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId, { signal: this.c.signal }));
     if (code === undefined || this.c.isClosed) return;
     this.c.userHealthCode.value = code;
     this.c.run('customer-service list', () => this.saveKFParameter({ codeStr: code }));
@@ -187,7 +187,7 @@ export class MemberDashboard {
       c.dailyReportId.value = '';
       await yunzhenData(c, memberId, turn);
       if (!turn.current) return;
-      const record = await Get.find(IGuardianApi).findOnePupillus(memberId);
+      const record = await Get.find(IGuardianApi).findOnePupillus(memberId, { signal: turn.signal });
       if (!turn.current) return;
       const member = record ?? c.memberList.value.find((m) => m.Id === memberId) ?? c.selectedRecord;
       completed = true;
@@ -209,7 +209,7 @@ export class MemberDashboard {
   /** Sets `memberRole`; emptied first, so a failed request never leaves another member's codes. */
   private async findMemberRole(memberId: number, turn: Turn): Promise<void> {
     this.c.memberRole.value = {};
-    const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: this.c.userId });
+    const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: this.c.userId }, { signal: turn.signal });
     if (!turn.current) return;
     if (reply.Success === true) {
       this.c.memberRole.value = reply.Data && typeof reply.Data === 'object' ? reply.Data : {};
@@ -227,7 +227,8 @@ export class MemberDashboard {
     const applies = () => !!turn?.current && this.loadMemberId === memberId;
     if (!applies()) return;
     this.c.deviceList.value = [];
-    const reply = await Get.find(IGuardianApi).findUserDevice(memberId);
+    const signal = turn?.signal ?? this.c.signal;
+    const reply = await Get.find(IGuardianApi).findUserDevice(memberId, { signal });
     if (!applies()) return;
     const list = (Array.isArray(reply) ? reply : []).filter((d): d is JsonMap => !!d && typeof d === 'object');
     if (list.length === 0) {
@@ -236,7 +237,7 @@ export class MemberDashboard {
     }
     this.c.deviceList.value = list;
     const imei = list[0].DeviceIdentity;
-    const facts = await Get.find(IGuardianApi).queryDeviceData(typeof imei === 'string' ? imei : String(imei ?? ''), memberId);
+    const facts = await Get.find(IGuardianApi).queryDeviceData(typeof imei === 'string' ? imei : String(imei ?? ''), memberId, { signal });
     if (!applies() || facts.Success !== true) return;
     const data: JsonMap = facts.Data && typeof facts.Data === 'object' ? facts.Data : {};
     const battery = data.InstantData && typeof data.InstantData === 'object' ? data.InstantData.Battery : null;
@@ -246,7 +247,7 @@ export class MemberDashboard {
 
   /** Sets `memberHealthCode` of the member of the turn. */
   private async queryHealthCode(memberId: number, turn: Turn): Promise<void> {
-    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(memberId));
+    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(memberId, { signal: turn.signal }));
     if (code === undefined || !turn.current) return;
     this.c.memberHealthCode.value = code;
   }

@@ -42,7 +42,7 @@ export class ReportAccess {
 
   /** The paid-report gate: shows the credits left and uses one, or leads to the package sale. */
   async getInterestsData(member: PupillusModel, role: CreditRole): Promise<void> {
-    const reply = await Get.find(IGuardianApi).queryInterests(member.Id as number, role);
+    const reply = await Get.find(IGuardianApi).queryInterests(member.Id as number, role, { signal: this.c.signal });
     if (this.c.isClosed) return;
     if (reply.Success !== true) {
       void Feedback.alert(reply.Message || FAILED, { title: '提示' });
@@ -74,7 +74,7 @@ export class ReportAccess {
 
   /** Downloads the chosen TCM report and opens it (after a used credit the TCM card reloads first). */
   async gotoTcmReportDetail(member: PupillusModel, creditUsed: boolean): Promise<void> {
-    const reply = await Get.find(IGuardianApi).tcmJsonData(this.c.recentlyTcmId.value);
+    const reply = await Get.find(IGuardianApi).tcmJsonData(this.c.recentlyTcmId.value, { signal: this.c.signal });
     if (creditUsed && member.Id !== undefined) await this.c.loadTcmListData(member.Id);
     if (this.c.isClosed) return;
     if (reply.Success === true) {
@@ -95,7 +95,7 @@ export class ReportAccess {
     c.showCustomer.value = false;
     c.lastId.value = '';
     c.day.value = 16;
-    const reply = await Get.find(IGuardianApi).tcmDailyJsonData(String(c.currentYunZhenDic.value.Id ?? ''));
+    const reply = await Get.find(IGuardianApi).tcmDailyJsonData(String(c.currentYunZhenDic.value.Id ?? ''), { signal: this.c.signal });
     if (creditUsed && member.Id !== undefined) {
       c.dailyReportId.value = '';
       await c.yunzhenData(member.Id);
@@ -123,7 +123,7 @@ export class ReportAccess {
   /** The member's conditioning plans within their 15-day window: sets `lastId` and `day`. */
   async findNurseRecordAll(member: PupillusModel): Promise<void> {
     const t0 = dayjs().startOf('day').unix();
-    const reply = await Get.find(IGuardianApi).findHealthNurseRecord({ UserId: member.Id, ReportId: '', StartIndex: 0, Size: 0, StartTime: 0, EndTime: 0 });
+    const reply = await Get.find(IGuardianApi).findHealthNurseRecord({ UserId: member.Id, ReportId: '', StartIndex: 0, Size: 0, StartTime: 0, EndTime: 0 }, { signal: this.c.signal });
     const rows = recordRows(reply.Data);
     if (reply.Success !== true || !rows || this.c.isClosed) return;
     const inWindow = rows
@@ -149,7 +149,7 @@ export class ReportAccess {
       Size: 0,
       StartTime: 0,
       EndTime: 0,
-    });
+    }, { signal: c.signal });
     if (reply.Success !== true || c.isClosed) return;
     const rows = recordRows(reply.Data);
     if (rows) {
@@ -171,7 +171,7 @@ export class ReportAccess {
   async queryReportTime(): Promise<void> {
     const m = this.c.selectedRecord;
     if (!m || m.Id === undefined) return;
-    const reply = await Get.find(IGuardianApi).findReportTime(m.Id);
+    const reply = await Get.find(IGuardianApi).findReportTime(m.Id, { signal: this.c.signal });
     if (this.c.isClosed) return;
     const data: JsonMap = reply.Data && typeof reply.Data === 'object' ? reply.Data : {};
     if (reply.Success !== true || data.ErrorCode === 9) {

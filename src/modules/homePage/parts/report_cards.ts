@@ -20,7 +20,7 @@ type Daily = Pick<HomePageController, 'currentYunZhenDic' | 'dailyCardImage' | '
 
 /** Chooses the newest finished TCM report of the member and fills the card. */
 export async function loadTcmListData(c: Cards, memberId: number, turn: Turn): Promise<void> {
-  const list = await Get.find(IUserApi).findTCMlist(memberId, 0);
+  const list = await Get.find(IUserApi).findTCMlist(memberId, 0, { signal: turn.signal });
   if (!turn.current) return;
   const report = (list ?? []).find((r) => r.Status === 2);
   if (!report) return;
@@ -41,7 +41,7 @@ export function getPayPage(c: Cards, report: TCMlistModel, turn: Turn): void {
 /** Chooses the member's current daily report, marks its risk organs and picks the card background. */
 export async function yunzhenData(c: Daily, memberId: number, turn: Turn): Promise<void> {
   const api = Get.find(IGuardianApi);
-  const reply = await api.reportDailyListData(memberId, 0);
+  const reply = await api.reportDailyListData(memberId, 0, { signal: turn.signal });
   if (!turn.current) return;
   if (reply.Success !== true) {
     void Feedback.alert(reply.Message || '云诊数据请求失败!', { title: '提示' });
@@ -66,7 +66,7 @@ export async function yunzhenData(c: Daily, memberId: number, turn: Turn): Promi
         return;
       }
     } else if (r.Status === 5 && i === 0) {
-      const real = await api.tcmDailyRealStatus(String(r.Id ?? ''));
+      const real = await api.tcmDailyRealStatus(String(r.Id ?? ''), { signal: turn.signal });
       if (!turn.current) return;
       if (real.Success !== true) {
         void Feedback.alert(real.Message || '网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });

@@ -4,30 +4,19 @@
 // dashboard's notice. The previous user's shop token is removed first, so a
 // failed sign-in never keeps it.
 
-import axios from 'axios';
 import { Get } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { IUserApi } from '@/apis/user_api';
 import { LoginShopModel } from '@/domain/user_manager/loginShop_model';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import { readAddressFromFile } from '@/shared/config_manager';
 import type { HomePageController, JsonMap } from '../home_page_controller';
 import { findNotice, type NoticeMarquee } from './notice_marquee';
 import { reportFailure } from './detached';
 
-const ONE_OFF_TIMEOUT_MS = 30_000;
-
-/** The cipher login: POSTs the ticket as a JSON text value; gives the decoded reply body. */
+/** The cipher login (a one-off request): POSTs the ticket as a JSON text value; gives the decoded reply body. */
 export async function postCipherLogin(ticket: string, signal?: AbortSignal): Promise<unknown> {
-  const base = await readAddressFromFile('apiShopAddress');
-  const res = await axios.post(`${base}/api/User/ZRCipherLogin`, JSON.stringify(ticket), {
-    headers: { 'Content-Type': 'application/json' },
-    timeout: ONE_OFF_TIMEOUT_MS,
-    transformRequest: [(d: unknown) => d],
-    responseType: 'json',
-    signal,
-  });
-  return typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
+  const { shopCipherLogin } = await import('@/apis/one_off');
+  return shopCipherLogin(ticket, signal);
 }
 
 export class ShopSession {
@@ -46,7 +35,7 @@ export class ShopSession {
     await storage.remove(StorageKeys.shopKey);
     const openId = (await storage.getString(StorageKeys.openId)) ?? 'null';
     const unionId = (await storage.getString(StorageKeys.unionId)) ?? 'null';
-    const reply = await Get.find(IUserApi).getAESUserInfo(new LoginShopModel({ id: userId, openId, unionId }));
+    const reply = await Get.find(IUserApi).getAESUserInfo(new LoginShopModel({ id: userId, openId, unionId }), { signal: this.c.signal });
     const ticket: unknown = reply.Data;
     if (typeof ticket !== 'string' || c.isClosed) return;
     await storage.setString(StorageKeys.shopKey, ticket);
@@ -70,7 +59,7 @@ export class ShopSession {
   /** Refreshes `shopUserInfo` (mine tab, after payments and withdrawals) and then the favourites count. */
   async getShopUserInfo(): Promise<void> {
     const c = this.c;
-    const reply = await c.shopApi.userInfo();
+    const reply = await c.shopApi.userInfo({ signal: this.c.signal });
     if (c.isClosed || reply.status !== true) return;
     c.shopUserInfo.value = reply.data && typeof reply.data === 'object' ? reply.data : {};
     c.run('favourites', () => c.loadList());
@@ -80,7 +69,7 @@ export class ShopSession {
   async getPageConfig(): Promise<void> {
     const c = this.c;
     try {
-      const reply = await c.shopApi.getPageConfig();
+      const reply = await c.shopApi.getPageConfig({ signal: this.c.signal });
       if (c.isClosed) return;
       if (reply.status !== true) {
         Feedback.snackbar('提示', reply.msg ?? '');

@@ -120,8 +120,8 @@ export async function runVitalLoads(t: VitalTarget, day: number, memberId: numbe
     const api = Get.find(IGuardianApi);
     const reply =
       load.path === null
-        ? await api.bloodPressureDownload(memberId, startTime, endTime)
-        : await api.indicatorsDownload(memberId, startTime, endTime, load.path);
+        ? await api.bloodPressureDownload(memberId, startTime, endTime, undefined, { signal: turn.signal })
+        : await api.indicatorsDownload(memberId, startTime, endTime, load.path, { signal: turn.signal });
     if (!turn.current || reply.Success !== true) continue;
     const list = sampleList(reply.Data, load.nested) ?? [];
     t.daySamples = list;

@@ -67,7 +67,7 @@ export class WatchBinding {
       Feedback.snackbar('提示', '绑定失败!');
       return;
     }
-    const reply = await Get.find(IGuardianApi).deviceBinding(imei, memberId);
+    const reply = await Get.find(IGuardianApi).deviceBinding(imei, memberId, { signal: this.c.signal });
     if (reply.Success === true) {
       Feedback.snackbar('提示', '绑定成功!');
       void this.c.findUserDevice(memberId).catch(() => undefined);
@@ -83,7 +83,7 @@ export class WatchBinding {
     if (!ok || c.deviceList.value.length === 0) return;
     const imei = c.deviceList.value[0].DeviceIdentity;
     const member = c.selectedRecord;
-    const reply = await Get.find(IGuardianApi).removeDeviceBinding(String(imei ?? ''));
+    const reply = await Get.find(IGuardianApi).removeDeviceBinding(String(imei ?? ''), { signal: this.c.signal });
     if (reply.Success !== true || c.isClosed) return;
     Feedback.snackbar('提示', '解绑成功');
     const id = c.selectedRecord?.Id ?? member?.Id;
