@@ -389,6 +389,15 @@ describe('GuardianApi call options', () => {
     expectResult(row.kind, result);
   });
 
+  it('takes the options of bloodPressureDownload in place of its unused path too', async () => {
+    const ctl = new AbortController();
+    ctl.abort();
+    await expect(call('bloodPressureDownload', [7, 1, 2, { signal: ctl.signal }])).rejects.toThrow(/abort/);
+    await api.bloodPressureDownload(7, 1, 2, '/RERiduriv/x', { signal: new AbortController().signal });
+    expect(server.last.path).toBe('/RERiduriv/Health/bloodpressure/download');
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('with a fired signal every operation fails with the abort error and sends nothing', async () => {
     const signal = firedSignal();
     for (const row of rows) {

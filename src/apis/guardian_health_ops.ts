@@ -73,6 +73,8 @@ export const GuardianHealthOps = {
     method: post,
     // The path argument is accepted for the callers' sake; the path is fixed.
     path: BLOOD_PRESSURE_PATH,
+    // Three arguments of its own: call options may follow them directly.
+    arity: 3,
     body: (userId: number, startTime: number, endTime: number, _path?: string) => ({
       UserId: userId,
       StartTime: startTime,

@@ -17,9 +17,9 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { isAbortError } from '@/core/abort';
 import { testFlags } from '@/platform/test_flags';
+import { TIMEOUT_MS } from './constants';
 
-/** The connect and the receive limit of every request, in ms. */
-export const TIMEOUT_MS = 30_000;
+export { TIMEOUT_MS } from './constants';
 
 export interface TransferLimits {
   /** Until the reply starts. */

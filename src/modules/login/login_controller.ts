@@ -24,8 +24,9 @@ import {
   withTimeout,
   type OneOffReply,
 } from './third_sign_in_api';
+import { WECHAT_UNION_PLATFORM } from '@/apis/constants';
 
-export const WECHAT_PLATFORM = 'Panfre_8399';
+export const WECHAT_PLATFORM = WECHAT_UNION_PLATFORM;
 export const APPLE_PLATFORM = 'Apple_0123';
 /** The health server's error code for an outside identity bound to no account. */
 export const UNKNOWN_IDENTITY = '20004';

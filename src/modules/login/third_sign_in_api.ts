@@ -1,31 +1,28 @@
 // The sign-in exchanges by an outside identity (WeChat, Apple) and the
-// registration of such an identity with a phone. They do not go through the
-// shared health-server client: each is a one-off POST with a fresh HTTP client
-// of the library's default options, the base address read anew from the
-// configuration file, no common header, no authorization and no 401 handling.
-// A status outside 200..299 fails the request like a transport error. The reply
-// is handled as a plain map with the envelope's keys.
+// registration of such an identity with a phone: one-off requests (see
+// src/apis/one_off.ts: a fresh client, the base address read anew from the
+// configuration file, no common header, no authorization, no 401 handling; a
+// status outside 200..299 fails like a transport error). The reply is handled
+// as a plain map with the envelope's keys.
 
-import axios from 'axios';
 import { token } from '@/core/registry';
 import type { Disposer } from '@/core/controller';
-import { decodeJson, encodeJson } from '@/domain/json';
-import { readAddressFromFile } from '@/shared/config_manager';
+import { ONE_OFF_TIMEOUT_MS, type OneOffReply } from '@/apis/constants';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { AppSettings } from '@/shared/app_settings';
 
-/** How long a one-off exchange may take before the screen gives up on it. */
-export const ONE_OFF_TIMEOUT_MS = 30_000;
+export {
+  ONE_OFF_TIMEOUT_MS,
+  WECHAT_INFO_PATH,
+  LOGIN_THIRD_PATH,
+  REGISTER_THIRD_PATH,
+  WECHAT_INFO_PLATFORM,
+  OneOffReplyError,
+  type OneOffReply,
+} from '@/apis/constants';
 
-export const WECHAT_INFO_PATH = '/HealthOpenAccess/WechatInfo';
-export const LOGIN_THIRD_PATH = '/RERiduriv/Health/HealthUser/LoginThird';
-export const REGISTER_THIRD_PATH = '/RERiduriv/Health/HealthUser/RegisterThird';
-
-/** The platform number the health server knows this app by in the WeChat exchange. */
-export const WECHAT_INFO_PLATFORM = 3;
-
-/** The reply of a one-off request: a map with the envelope's keys. */
-export type OneOffReply = Record<string, unknown>;
+/** The one-off requests, with the HTTP library, load with the first exchange, not with the login screen. */
+const oneOff = () => import('@/apis/one_off');
 
 export interface IThirdSignInApi {
   /** Turns a WeChat authorisation code into the user's WeChat identity. */
@@ -46,46 +43,23 @@ export class OneOffTimeoutError extends Error {
   }
 }
 
-/** The reply was not a JSON object. */
-export class OneOffReplyError extends Error {
-  constructor(what: string) {
-    super(what);
-    this.name = 'OneOffReplyError';
-  }
-}
-
 export class ThirdSignInApi implements IThirdSignInApi {
-  wechatInfo(code: string, signal?: AbortSignal): Promise<OneOffReply> {
-    return postOneOff(WECHAT_INFO_PATH, { Code: code, CustomerId: AppSettings.get('customerId'), Platform: WECHAT_INFO_PLATFORM }, signal);
+  async wechatInfo(code: string, signal?: AbortSignal): Promise<OneOffReply> {
+    return (await oneOff()).wechatInfo(code, AppSettings.get('customerId'), signal);
   }
 
-  loginThird(unionId: string, unionPlatform: string, signal?: AbortSignal): Promise<OneOffReply> {
-    return postOneOff(LOGIN_THIRD_PATH, { UnionId: unionId, UnionPlatform: unionPlatform }, signal);
+  async loginThird(unionId: string, unionPlatform: string, signal?: AbortSignal): Promise<OneOffReply> {
+    return (await oneOff()).loginThird(unionId, unionPlatform, signal);
   }
 
-  registerThird(body: Record<string, unknown>, signal?: AbortSignal): Promise<OneOffReply> {
-    return postOneOff(REGISTER_THIRD_PATH, body, signal);
+  async registerThird(body: Record<string, unknown>, signal?: AbortSignal): Promise<OneOffReply> {
+    return (await oneOff()).registerThird(body, signal);
   }
 }
 
-/** One POST with a fresh client; the reply body must be a JSON object. */
+/** One POST of a JSON body to the health server; the reply body must be a JSON object. */
 export async function postOneOff(path: string, body: Record<string, unknown>, signal?: AbortSignal): Promise<OneOffReply> {
-  const base = await readAddressFromFile('apiAddress');
-  const client = axios.create();
-  const reply = await client.post<string>(`${base}${path}`, encodeJson(body), {
-    headers: { 'Content-Type': 'application/json' },
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    signal,
-  });
-  let json: unknown;
-  try {
-    json = typeof reply.data === 'string' ? decodeJson(reply.data) : reply.data;
-  } catch {
-    throw new OneOffReplyError('the reply is not JSON');
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new OneOffReplyError('the reply is not a JSON object');
-  return json as OneOffReply;
+  return (await oneOff()).postJson({ path, signal }, body);
 }
 
 /** Whether a one-off reply reports success (`Success` is exactly true). */
