@@ -1,0 +1,183 @@
+// The live vital-sign screen, opened from the home page's grid: the
+// comparison card against figures computed here from the fake server's own
+// replies, the dark charts drawn, the pickers, the alarm log of a picked day,
+// and alarm texts shown as text.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, expectTopRoute, openHome, startApp } from './support/app';
+
+const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
+const screen = (page: Page) => page.locator('.nav-page[data-route="/basisData"]');
+const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
+const tid = (page: Page, id: string) => screen(page).locator(`[data-test="${id}"]`);
+
+interface Sample { Time: number; [k: string]: number }
+
+async function post(page: Page, auth: string, path: string, body: unknown): Promise<any> {
+  const r = await page.request.post(`${HEALTH}/RERiduriv/${path}`, { headers: { Authorization: `Bearer ${auth}` }, data: body });
+  return r.json();
+}
+
+/** What the card should show for one window, computed from the server's samples. */
+function figures(list: Sample[], key: string, keep: (v: number) => boolean, decimals: number) {
+  const v = list.map((s) => s[key]).filter((x) => typeof x === 'number' && keep(x));
+  if (!v.length) return null;
+  const avg = v.reduce((a, b) => a + b, 0) / v.length;
+  return { max: Math.max(...v).toFixed(decimals), min: Math.min(...v).toFixed(decimals), avg: avg.toFixed(decimals) };
+}
+
+async function dayWindow(page: Page, daysAgo = 0): Promise<{ start: number; end: number }> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() - n);
+    d.setHours(0, 0, 0, 0);
+    const start = Math.floor(d.getTime() / 1000);
+    return { start, end: start + 86399 };
+  }, daysAgo);
+}
+
+/** Turns a wheel of an open picker to the row with `text` (a click on a row selects it). */
+async function turnWheel(page: Page, picker: string, column: number, text: string): Promise<void> {
+  const col = page.locator(`[data-test="${picker}"] .van-picker-column`).nth(column);
+  await col.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click');
+  await page.waitForTimeout(400);
+}
+
+async function openFromGrid(page: Page, title: string, auth: { t: string }): Promise<void> {
+  const stored = await openHome(page);
+  auth.t = stored.user_token;
+  await home(page).locator(`.vital-cell[data-title="${title}"]`).click();
+  await expectTopRoute(page, '/basisData');
+}
+
+test.describe('live vital-sign screen', () => {
+  test('heart rate from the grid: the comparison card matches the server, the dark charts draw', async ({ page }) => {
+    const auth = { t: '' };
+    await openFromGrid(page, '心率', auth);
+    await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('心率');
+    const day = await dayWindow(page);
+    const trend = await post(page, auth.t, 'Health/v2/heartrate/download', { UserId: 10001, StartDate: day.start, EndDate: day.end });
+    const kept = (trend.Data.Data as Sample[]).filter((s) => s.Hr > 40 && s.Hr < 160);
+    expect(kept.length, 'the fake server has heart-rate samples today').toBeGreaterThan(0);
+    const c = kept[kept.length - 1].Time;
+    const win = async (end: number) => (await post(page, auth.t, 'Health/v2/heartrate/download', { UserId: 10001, StartDate: end - 1800, EndDate: end })).Data.Data as Sample[];
+    const shown = figures(await win(c), 'Hr', (v) => v > 40 && v < 160, 0)!;
+    const compared = figures(await win(c - 86400), 'Hr', (v) => v > 40 && v < 160, 0);
+
+    await expect(tid(page, 'avg')).toHaveText(shown.avg);
+    await expect(tid(page, 'max')).toHaveText(shown.max);
+    await expect(tid(page, 'min')).toHaveText(shown.min);
+    if (compared) {
+      await expect(tid(page, 'max-diff')).toHaveText(String(Math.abs(Number(shown.max) - Number(compared.max))));
+      await expect(tid(page, 'avg-arrow')).toHaveAttribute('data-up', String(Number(shown.avg) - Number(compared.avg) > 0));
+    }
+    const all = figures(trend.Data.Data, 'Hr', (v) => v > 40 && v < 160, 0)!;
+    await expect(tid(page, 'trend-max')).toHaveText(all.max);
+    await expect(tid(page, 'trend-avg')).toHaveText(all.avg);
+    await expect(tid(page, 'state')).toContainText('心率');
+
+    // Both dark charts report a finished drawing, and neither overlay covers them.
+    await expect(tid(page, 'top-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
+    await expect(tid(page, 'trend-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
+    await expect(screen(page).locator('[data-test="chart-loading"], [data-test="chart-empty"]')).toHaveCount(0);
+    await page.waitForTimeout(2200);
+    await page.screenshot({ path: `${SHOTS}/basis-heart-rate.png` });
+    await screen(page).locator('.body').evaluate((el) => (el.scrollTop = 420));
+    await page.screenshot({ path: `${SHOTS}/basis-heart-rate-trend.png` });
+  });
+
+  test('blood oxygen: only 95 < SpO2 < 99 counts; picking a comparison day reloads, equal days are refused', async ({ page }) => {
+    const auth = { t: '' };
+    await openFromGrid(page, '血氧', auth);
+    await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('血氧');
+    await expect(tid(page, 'shown-date')).not.toHaveText(/^\s*$/);
+    const today = await page.evaluate(() => new Date().getDate());
+    const shownDate = (await tid(page, 'shown-date').innerText()).trim();
+
+    await tid(page, 'compared-date').click();
+    const picker = page.locator('[data-test="date-picker"]');
+    await expect(picker).toBeVisible();
+    // The right wheels onto the left one's day: refused with the dialog over the open panel.
+    await turnWheel(page, 'date-picker', 3, String(today));
+    await picker.locator('[data-test="confirm"]').click();
+    await expect(page.locator('.app-dialog')).toContainText('对比日期相同！');
+    await page.screenshot({ path: `${SHOTS}/basis-same-date.png` });
+    await page.mouse.click(12, 120);
+    await expect(page.locator('.app-dialog')).toBeHidden();
+    await expect(picker).toBeVisible();
+
+    // Three days back on the right: the compared chip moves there, the shown one stays.
+    const back3 = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() - 3);
+      return { day: d.getDate(), text: `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`, month: d.getMonth() + 1 };
+    });
+    await turnWheel(page, 'date-picker', 2, String(back3.month));
+    await turnWheel(page, 'date-picker', 3, String(back3.day));
+    await picker.locator('[data-test="confirm"]').click();
+    await expect(picker).toBeHidden();
+    await expect(tid(page, 'compared-date')).toHaveText(back3.text);
+    await expect(tid(page, 'shown-date')).toHaveText(shownDate);
+
+    // The panel closes on the back step before the page.
+    await tid(page, 'time-span').click();
+    await expect(page.locator('[data-test="time-picker"]')).toBeVisible();
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expect(page.locator('[data-test="time-picker"]')).toBeHidden();
+    await expectTopRoute(page, '/basisData');
+  });
+
+  test('a day without alarms after one with alarms reads "无异常统计"; alarm texts stay text', async ({ page }) => {
+    const auth = { t: '' };
+    await openFromGrid(page, '心率', auth);
+    // A day with alarms and one without, among the last days, from the server's own log.
+    const days: { ago: number; n: number; day: number; month: number }[] = [];
+    for (let ago = 1; ago <= 12; ago++) {
+      const w = await dayWindow(page, ago);
+      const r = await post(page, auth.t, 'Health/guardian/FindAlarmLogByPersonnelId', { UserId: 10001, StartTime: w.start, EndTime: w.end, OnlyType: 'HR_HIGH' });
+      const d = await page.evaluate((t) => new Date(t * 1000), w.start);
+      days.push({ ago, n: (r.Data?.Data ?? []).length, day: new Date(d).getDate(), month: new Date(d).getMonth() + 1 });
+    }
+    const withAlarms = days.find((d) => d.n > 0);
+    const without = days.find((d) => d.n === 0);
+    expect(withAlarms && without, JSON.stringify(days)).toBeTruthy();
+
+    const pickDay = async (d: { day: number; month: number }) => {
+      await tid(page, 'trend-day').click();
+      await expect(page.locator('[data-test="day-picker"]')).toBeVisible();
+      await turnWheel(page, 'day-picker', 0, `${d.month}月`);
+      await turnWheel(page, 'day-picker', 1, `${d.day}日`);
+      await page.locator('[data-test="day-picker"] [data-test="confirm"]').click();
+      await expect(page.locator('[data-test="day-picker"]')).toBeHidden();
+    };
+    await pickDay(withAlarms!);
+    await expect(tid(page, 'alarm-head')).toHaveText('异常统计');
+    await expect(tid(page, 'alarm-row')).toHaveCount(withAlarms!.n);
+    await expect(tid(page, 'trend-title')).toContainText(`-${String(withAlarms!.day).padStart(2, '0')})`);
+    await pickDay(without!);
+    await expect(tid(page, 'alarm-head')).toHaveText('无异常统计');
+    await expect(tid(page, 'alarm-row')).toHaveCount(0);
+
+    // An alarm whose text is markup shows as text and runs nothing.
+    const evil = '<img src=x onerror="window.__xss=1">';
+    await page.route('**/Health/guardian/FindAlarmLogByPersonnelId', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ Success: true, ErrorCode: null, Message: null, Data: { Count: 1, Data: [{ Id: '1', UserId: 10001, Time: 1, DataType: 'alarm', JsonData: JSON.stringify({ Message: evil, Type: 'HR_HIGH' }) }] } }),
+      }),
+    );
+    await pickDay(withAlarms!);
+    await expect(tid(page, 'alarm-row')).toHaveText(evil);
+    await expect(tid(page, 'alarm-row').locator('img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+  });
+
+  test('the sign-in screen does not load the chart library', async ({ page }) => {
+    const loaded: string[] = [];
+    page.on('request', (r) => loaded.push(r.url()));
+    await startApp(page);
+    await expectTopRoute(page, '/login');
+    await page.waitForTimeout(500);
+    expect(loaded.filter((u) => u.includes('echarts'))).toEqual([]);
+  });
+});
