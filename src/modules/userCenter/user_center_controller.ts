@@ -133,7 +133,7 @@ export class UserCenterController extends Controller {
 
   async queryHealthCode(userId: number): Promise<void> {
     try {
-      const data = (await this.api.queryCode(userId)) as Record<string, unknown> | null | undefined;
+      const data = (await this.api.queryCode(userId, { signal: this.signal })) as Record<string, unknown> | null | undefined;
       if (data && typeof data === 'object' && typeof data.HealthCode === 'string') this.healthCode.value = data.HealthCode;
     } catch {
       // The health code stays empty.
@@ -143,7 +143,7 @@ export class UserCenterController extends Controller {
   async _loadOnePupillus(userId: number): Promise<void> {
     let record: PupillusModel | null;
     try {
-      record = await this.api.findOnePupillus(userId);
+      record = await this.api.findOnePupillus(userId, { signal: this.signal });
     } catch {
       return;
     }

@@ -156,10 +156,24 @@ describe('start and reloads', () => {
     expect(api.findOnePupillus).not.toHaveBeenCalled();
     appEvents.emit('memberProfileSaved', 7);
     await flush();
-    expect(api.findOnePupillus).toHaveBeenCalledWith(7);
+    expect(api.findOnePupillus).toHaveBeenCalledWith(7, { signal: c.signal });
     expect(c.profileIncomplete.value).toBe(true);
     await Nav.back();
     expect(appEvents.listenerCount('memberProfileSaved')).toBe(0);
+  });
+
+  it('leaving the page aborts its loads, which then end quietly', async () => {
+    const signals: AbortSignal[] = [];
+    api.findGuardians.mockImplementation((_id: number, o?: { signal?: AbortSignal }) => {
+      signals.push(o!.signal!);
+      return new Promise(() => {});
+    });
+    const c = await openInfo({ userId: 7, imei: '86' });
+    expect(signals[0].aborted).toBe(false);
+    await Nav.back();
+    expect(signals[0].aborted).toBe(true);
+    expect(c.signal.aborted).toBe(true);
+    expect(openDialog()).toBeNull();
   });
 
   it('the health-code overlay closes on the back step before the page', async () => {

@@ -154,7 +154,7 @@ export class UserInfoController extends Controller {
   }
 
   async findUserDevice(memberId: number): Promise<string | null> {
-    const list = await this.api.findUserDevice(memberId);
+    const list = await this.api.findUserDevice(memberId, { signal: this.signal });
     if (!list.length) return null;
     const first = list[0] as Record<string, unknown> | null;
     const id = first && typeof first === 'object' ? first.DeviceIdentity : undefined;
@@ -162,7 +162,7 @@ export class UserInfoController extends Controller {
   }
 
   async findMemberRole(): Promise<string[] | null> {
-    const r = await this.api.findGuardianRole({ Pupillus: this.memberId, Guardian: this.sessionUserId });
+    const r = await this.api.findGuardianRole({ Pupillus: this.memberId, Guardian: this.sessionUserId }, { signal: this.signal });
     if (r.Success === true) {
       const data = r.Data as Record<string, unknown> | null | undefined;
       const p = data && typeof data === 'object' ? data.Permissions : undefined;
@@ -173,7 +173,7 @@ export class UserInfoController extends Controller {
   }
 
   async queryHealthCode(memberId: number): Promise<void> {
-    const data = (await this.api.queryCode(memberId)) as Record<string, unknown> | null | undefined;
+    const data = (await this.api.queryCode(memberId, { signal: this.signal })) as Record<string, unknown> | null | undefined;
     if (data != null && typeof data === 'object') {
       const code = data.HealthCode;
       this.healthCode = code == null ? null : String(code);
@@ -184,7 +184,7 @@ export class UserInfoController extends Controller {
   async loadDeviceInfo(): Promise<void> {
     const imei = this.imei;
     if (imei === null) return;
-    const r = await this.api.queryDeviceData(imei, this.memberId);
+    const r = await this.api.queryDeviceData(imei, this.memberId, { signal: this.signal });
     if (r.Success !== true) return;
     this.deviceFacts = r.Data && typeof r.Data === 'object' && !Array.isArray(r.Data) ? { ...(r.Data as Record<string, unknown>) } : {};
     const model = typeof this.deviceFacts.ModelName === 'string' ? (this.deviceFacts.ModelName as string) : null;
@@ -199,7 +199,7 @@ export class UserInfoController extends Controller {
   async loadFindGuardians(): Promise<void> {
     this.loading.value = true;
     try {
-      const r = await this.api.findGuardians(this.memberId);
+      const r = await this.api.findGuardians(this.memberId, { signal: this.signal });
       if (r.Success === true && Array.isArray(r.Data)) {
         const me = String(this.sessionUserId);
         this.guardians.value = (r.Data as unknown[])
@@ -216,7 +216,7 @@ export class UserInfoController extends Controller {
   async loadOnePupillus(memberId: number): Promise<void> {
     let record: PupillusModel | null;
     try {
-      record = await this.api.findOnePupillus(memberId);
+      record = await this.api.findOnePupillus(memberId, { signal: this.signal });
     } catch {
       return;
     }
