@@ -1,9 +1,14 @@
 // Benchmarks (not timed tests): prints the figures.
 //  - the JavaScript the login screen needs on the wire (gzip), from the build;
+//  - the start-up on a throttled phone in Chromium (bench/startup.bench.ts);
 //  - reading typical replies through the strict model readers.
+//
+// The build goes to a folder of its own (DIST_DIR, else a temp folder), never
+// to the shared dist/.
 
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
 
@@ -15,11 +20,17 @@ interface ManifestChunk {
   dynamicImports?: string[];
 }
 
-const LOGIN_BUDGET_KB = 150;
+const LOGIN_BUDGET_KB = 100;
 
-function loginBundle(): void {
-  const dist = resolve(process.cwd(), 'dist');
-  if (!existsSync(resolve(dist, '.vite/manifest.json'))) execSync('npx vite build', { stdio: 'ignore' });
+function buildOnce(): string {
+  if (process.env.DIST_DIR) return resolve(process.env.DIST_DIR);
+  const out = join(tmpdir(), `lanhe-bench-dist-${process.pid}`);
+  execSync(`npx vite build --outDir ${out} --emptyOutDir`, { stdio: 'ignore' });
+  return out;
+}
+
+function loginBundle(dist: string): void {
+  if (!existsSync(resolve(dist, '.vite/manifest.json'))) throw new Error(`no build in ${dist}`);
   const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
   const files = new Set<string>();
   const visit = (key: string) => {
@@ -42,8 +53,10 @@ function loginBundle(): void {
 }
 
 async function main() {
-  loginBundle();
-  for (const name of ['models', 'dashboard']) {
+  const dist = buildOnce();
+  process.env.DIST_DIR = dist;
+  loginBundle(dist);
+  for (const name of ['startup', 'models', 'dashboard']) {
     const file = resolve(process.cwd(), `bench/${name}.bench.ts`);
     if (existsSync(file)) await (await import(file)).run();
   }

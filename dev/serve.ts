@@ -1,10 +1,15 @@
 // Serves the built app (dist/) and starts the bundled fake servers on the
 // loopback ports of the configuration file. `PORT` overrides the app's port.
+// Text files go compressed (brotli or gzip, as the browser accepts); files
+// with a content hash in their name are cached for good, index.html and the
+// configuration file are checked again at every use, the rest for an hour.
 
+import { createHash } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { startFakeServers } from './servers/index';
+import { chooseEncoding, CompressionCache, isCompressibleType, MIN_COMPRESS_BYTES } from './compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -58,9 +63,20 @@ function withDemoScript(html: string): string {
   return html.replace('<script type="module"', '<script src="./__demo__.js"></script>\n    <script type="module"');
 }
 
+/** A build output file named with its content hash ("assets/index-B7MPEpbV.js"). */
+const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** The cache rule of a served path. */
+export function cacheControl(path: string, file: string): string {
+  if (file.endsWith('index.html') || file.endsWith('.yaml')) return 'no-cache';
+  if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
 /** Serves a folder; unknown paths fall back to index.html. */
 export async function serveApp(root: string, port: number, host = '127.0.0.1'): Promise<AppServer> {
   const base = resolve(root);
+  const packed = new CompressionCache();
   const server: Server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -76,14 +92,24 @@ export async function serveApp(root: string, port: number, host = '127.0.0.1'): 
       }
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = join(base, 'index.html');
-      let body: Buffer | string = await readFile(file);
-      if (file.endsWith('config.yaml')) body = servedConfig(body.toString('utf8'));
-      if (file.endsWith('index.html')) body = withDemoScript(body.toString('utf8'));
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': file.endsWith('index.html') || file.endsWith('.yaml') ? 'no-cache' : 'public, max-age=3600',
-      });
-      res.end(body);
+      let body: Buffer = await readFile(file);
+      if (file.endsWith('config.yaml')) body = Buffer.from(servedConfig(body.toString('utf8')), 'utf8');
+      if (file.endsWith('index.html')) body = Buffer.from(withDemoScript(body.toString('utf8')), 'utf8');
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const etag = `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"`;
+      const headers: Record<string, string> = { 'content-type': type, 'cache-control': cacheControl(path, file), etag, vary: 'Accept-Encoding' };
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      const encoding = isCompressibleType(type) && body.length >= MIN_COMPRESS_BYTES ? chooseEncoding(req.headers['accept-encoding']) : null;
+      if (encoding) {
+        body = packed.get(`${file}\0${etag}`, body, encoding);
+        headers['content-encoding'] = encoding;
+      }
+      headers['content-length'] = String(body.length);
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
       res.writeHead(500).end();
     }

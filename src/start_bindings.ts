@@ -1,7 +1,8 @@
 // The start-up registrations. BootBinding runs once per process, before the
 // first screen: the encrypted storage and the session. StartBinding runs when
-// the root view starts: the three HTTP clients. All are lazy (built at the
-// first lookup) and re-created at the next lookup after a disposal.
+// the root view starts: the three HTTP clients, whose code (and the HTTP
+// library) loads at their first request. All are lazy (built at the first
+// lookup) and re-created at the next lookup after a disposal.
 
 import type { Binding } from '@/core/navigator';
 import { Get } from '@/core/registry';
@@ -9,7 +10,9 @@ import { platform } from '@/platform';
 import { AuthService, AuthServiceToken } from '@/services/auth_service';
 import { IDataStorage } from '@/shared/data_storage_adapter';
 import { SimpleDataStorage } from '@/shared/simple_data_storage';
-import { registerHttpClients } from '@/apis/register_clients';
+import { registerLazyHttpClients } from '@/apis/lazy_clients';
+import { appEvents } from '@/core/app_events';
+import { warmRoute } from '@/routes/app_pages';
 
 let bootDone = false;
 
@@ -27,8 +30,13 @@ export class BootBinding implements Binding {
   }
 }
 
+let stopWarming: (() => void) | null = null;
+
 export class StartBinding implements Binding {
   dependencies(): void {
-    registerHttpClients();
+    registerLazyHttpClients();
+    // A screen said to open soon has its code loaded ahead.
+    stopWarming?.();
+    stopWarming = appEvents.on('screenSoon', warmRoute);
   }
 }

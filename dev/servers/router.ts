@@ -3,6 +3,7 @@
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { acceptsEncoding, compress, isCompressibleType, MIN_COMPRESS_BYTES } from '../compress';
 
 export interface Req {
   method: string;
@@ -147,6 +148,22 @@ function parseJson(raw: Buffer, type: string | undefined): unknown {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * The reply body gzip-compressed when the client accepts it, as the real
+ * servers send JSON and other texts; sets the headers that go with it.
+ */
+function compressedBody(body: Reply['body'], headers: Record<string, string>, accept: string | string[] | undefined): Reply['body'] {
+  if (body === undefined || body === null) return body;
+  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
+  if (!isCompressibleType(type) || Object.keys(headers).some((k) => k.toLowerCase() === 'content-encoding')) return body;
+  const raw = Buffer.isBuffer(body) ? body : Buffer.from(String(body), 'utf8');
+  headers.Vary = 'Accept-Encoding';
+  if (raw.length < MIN_COMPRESS_BYTES || !acceptsEncoding(accept, 'gzip')) return body;
+  const gzipped = compress(raw, 'gzip');
+  headers['Content-Encoding'] = 'gzip';
+  return gzipped;
+}
+
 /** Starts one server on 127.0.0.1; resolves with the bound port. */
 export function startServer(opts: ServerOptions): Promise<{ server: http.Server; port: number }> {
   const server = http.createServer(async (req, res) => {
@@ -183,8 +200,10 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
       req.socket.destroy();
       return;
     }
-    res.writeHead(reply.status, { ...CORS_HEADERS, ...(reply.headers ?? {}) });
-    res.end(reply.body);
+    const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}) };
+    const body = compressedBody(reply.body, headers, req.headers['accept-encoding']);
+    res.writeHead(reply.status, headers);
+    res.end(body);
     log(opts, method, path, String(reply.status), started);
   });
   return new Promise((resolve, reject) => {

@@ -1,5 +1,7 @@
 // The route table: the splash at "/" and its 172 child routes, each a lazily
-// loaded view with its binding. "/home" carries the login redirect.
+// loaded view with its binding. "/home" carries the login redirect. The
+// splash is the first screen of every start: it comes with the app's own
+// script instead of a request of its own.
 
 import type { PageEntry } from '@/core/navigator';
 import { EnsureAuthMiddleware } from '@/middleware/auth_middleware';
@@ -10,6 +12,8 @@ import type { Screen, Loader } from './screen';
 import { ACCOUNT_SCREENS } from './screens_account';
 import { HOME_SCREENS } from './screens_home';
 import { WATCH_SCREENS } from './screens_watch';
+import SplashView from '@/modules/splash/splash_view.vue';
+import { SplashBinding } from '@/modules/splash/splash_bindings';
 import { VITAL_SCREENS } from './screens_vitals';
 
 const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');
@@ -17,8 +21,8 @@ const underConstruction: Loader = () => import('@/modules/underConstruction/unde
 /** Screens that are built, by route name. */
 export const SCREENS: Record<string, Screen> = {
   '/': {
-    view: () => import('@/modules/splash/splash_view.vue'),
-    binding: async () => new (await import('@/modules/splash/splash_bindings')).SplashBinding(),
+    view: async () => SplashView,
+    binding: async () => new SplashBinding(),
   },
   ...ACCOUNT_SCREENS,
   ...HOME_SCREENS,
@@ -48,3 +52,15 @@ export const AppPages = {
     return this._routes;
   },
 };
+
+/**
+ * Starts loading a screen's code (view and binding) without opening it, so
+ * that opening it later waits for nothing. A failed load is left to the
+ * opening, which reports it.
+ */
+export function warmRoute(name: string): void {
+  const screen = SCREENS[name];
+  if (!screen || new Set(UNBUILT_ROUTES).has(name)) return;
+  void screen.view().catch(() => undefined);
+  void screen.binding?.().catch(() => undefined);
+}

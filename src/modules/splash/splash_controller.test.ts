@@ -13,6 +13,7 @@ import type { FakeNotificationPermission } from '@/platform/notification_permiss
 import { AnimationDriver, AnimationTransition, bounceIn, transitionStyle } from '@/modules/animations/animation_transition';
 import { SplashController, SPLASH_ANIMATION_MS } from './splash_controller';
 import { badgeOf, resetPushHandlersForTest } from './startup_registration';
+import { appEvents } from '@/core/app_events';
 
 let fakes: PlatformFakes;
 let push: FakePush;
@@ -136,6 +137,22 @@ describe('splash start decision', () => {
     c.onClose();
     await vi.advanceTimersByTimeAsync(SPLASH_ANIMATION_MS * 2);
     expect(routes).toEqual([]);
+  });
+});
+
+describe('next screen ahead', () => {
+  it.each([
+    [false, '/login', 'off /login'],
+    [true, '/homePage', 'offAll /homePage'],
+  ])('with session %s the code of %s is asked for as the animation starts, and that screen opens', async (loggedIn, soon, route) => {
+    const asked: string[] = [];
+    const stop = appEvents.on('screenSoon', (r) => asked.push(r));
+    const c = setUp('web', { loggedIn });
+    expect(asked).toEqual([]);
+    await runAnimation(c);
+    stop();
+    expect(asked).toEqual([soon]);
+    expect(routes).toEqual([route]);
   });
 });
 

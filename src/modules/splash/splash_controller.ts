@@ -5,6 +5,7 @@
 
 import { ref } from 'vue';
 import { Controller } from '@/core/controller';
+import { appEvents } from '@/core/app_events';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { isChineseLocale } from '@/core/translations';
@@ -44,6 +45,13 @@ export class SplashController extends Controller {
 
   override onReady(): void {
     this.animationController.forward();
+    // The next screen's code loads while the logo bounces in.
+    appEvents.emit('screenSoon', this.nextRoute());
+  }
+
+  /** Where the splash goes on: the home page with a valid session, else the login. */
+  private nextRoute(): '/homePage' | '/login' {
+    return Get.find(AuthServiceToken).isLoggedInValue ? '/homePage' : '/login';
   }
 
   override onClose(): void {
@@ -90,7 +98,7 @@ export class SplashController extends Controller {
         DevHelper._getInstance().loggingInfo(`could not store the app version: ${(e as Error).message}`);
       }
     }
-    if (Get.find(AuthServiceToken).isLoggedInValue) await Nav.offAllNamed('/homePage');
+    if (this.nextRoute() === '/homePage') await Nav.offAllNamed('/homePage');
     else await Nav.offNamed('/login');
   }
 

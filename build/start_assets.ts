@@ -1,0 +1,96 @@
+// What the first screen needs, and nothing more, in the start's requests:
+//  - fonts embedded in a stylesheet as data addresses become files of their
+//    own beside it, so the stylesheet the first paint waits for stays small
+//    and the font is fetched only when a page draws one of its glyphs;
+//  - chunks the start loads lazily but always needs (named by a module they
+//    hold) are announced in index.html as module preloads, so they are
+//    fetched with the app's script instead of after it has run.
+
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+const DATA_FONT = /url\(\s*(["']?)data:(font\/[a-z0-9.+-]+|application\/(?:x-)?font-[a-z0-9.+-]+)(?:;charset=[a-z0-9-]+)?;base64,([A-Za-z0-9+/=\s]+)\1\s*\)/gi;
+
+const EXTENSION: Record<string, string> = {
+  'font/woff2': 'woff2',
+  'font/woff': 'woff',
+  'font/ttf': 'ttf',
+  'font/otf': 'otf',
+  'application/font-woff2': 'woff2',
+  'application/font-woff': 'woff',
+  'application/x-font-woff': 'woff',
+  'application/x-font-ttf': 'ttf',
+};
+
+export interface ExtractedFont {
+  /** File name without folder: "font-<hash>.<ext>". */
+  name: string;
+  bytes: Buffer;
+}
+
+/**
+ * The stylesheet with each embedded font replaced by the address of a file
+ * beside it; the files to write. Fonts of an unknown type stay embedded.
+ */
+export function extractDataFonts(css: string): { css: string; fonts: ExtractedFont[] } {
+  const fonts = new Map<string, ExtractedFont>();
+  const out = css.replace(DATA_FONT, (whole, _q: string, type: string, base64: string) => {
+    const ext = EXTENSION[type.toLowerCase()];
+    if (!ext) return whole;
+    const bytes = Buffer.from(base64.replace(/\s+/g, ''), 'base64');
+    const name = `font-${createHash('sha256').update(bytes).digest('base64url').slice(0, 8)}.${ext}`;
+    fonts.set(name, { name, bytes });
+    return `url(./${name})`;
+  });
+  return { css: out, fonts: [...fonts.values()] };
+}
+
+/** Module preload tags for the chunks holding any of `modules` (matched against module ids). */
+export function preloadTags(
+  bundle: Record<string, { type: string; fileName: string; moduleIds?: string[] }>,
+  modules: readonly string[],
+  base: string,
+): string[] {
+  const tags: string[] = [];
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.moduleIds) continue;
+    const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
+    if (modules.some((m) => ids.some((id) => id.includes(m)))) {
+      tags.push(`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`);
+    }
+  }
+  return tags;
+}
+
+export function startAssets(opts: { preloadModules: readonly string[] }): Plugin {
+  let base = './';
+  return {
+    name: 'lanhe-start-assets',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+        const source = typeof file.source === 'string' ? file.source : Buffer.from(file.source).toString('utf8');
+        const { css, fonts } = extractDataFonts(source);
+        if (fonts.length === 0) continue;
+        const folder = file.fileName.includes('/') ? file.fileName.slice(0, file.fileName.lastIndexOf('/') + 1) : '';
+        for (const f of fonts) {
+          if (!bundle[folder + f.name]) this.emitFile({ type: 'asset', fileName: folder + f.name, source: f.bytes });
+        }
+        file.source = css;
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const tags = preloadTags(ctx.bundle as never, opts.preloadModules, base);
+        return tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html;
+      },
+    },
+  };
+}
