@@ -163,6 +163,10 @@ test('alarm thresholds: a range set in the sheet is there after a reload; a lowe
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(page.locator('.snackbar').filter({ hasText: '最大值不能小于最小值' })).toBeVisible();
   await expect(sheet).toBeVisible();
+  // The back step closes the snackbar first, then the sheet, then the page.
+  await page.goBack();
+  await expect(page.locator('.snackbar').filter({ hasText: '最大值不能小于最小值' })).toBeHidden();
+  await expect(sheet).toBeVisible();
   await page.goBack();
   await expect(sheet).toBeHidden();
   await expectTopRoute(page, '/alarmSetting');

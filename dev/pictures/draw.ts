@@ -10,8 +10,9 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/support/env';
 import { WATCH_PICTURES, type Picture } from './watch_pictures';
+import { WARD_PICTURES } from './ward_pictures';
 
-const SETS: Record<string, Picture>[] = [WATCH_PICTURES];
+const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES];
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

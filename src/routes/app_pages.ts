@@ -12,9 +12,11 @@ import type { Screen, Loader } from './screen';
 import { ACCOUNT_SCREENS } from './screens_account';
 import { HOME_SCREENS } from './screens_home';
 import { WATCH_SCREENS } from './screens_watch';
+import { STATIC_SCREENS } from './screens_static';
+import { WARD_SCREENS } from './screens_wards';
+import { VITAL_SCREENS } from './screens_vitals';
 import SplashView from '@/modules/splash/splash_view.vue';
 import { SplashBinding } from '@/modules/splash/splash_bindings';
-import { VITAL_SCREENS } from './screens_vitals';
 
 const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');
 
@@ -27,6 +29,8 @@ export const SCREENS: Record<string, Screen> = {
   ...ACCOUNT_SCREENS,
   ...HOME_SCREENS,
   ...WATCH_SCREENS,
+  ...STATIC_SCREENS,
+  ...WARD_SCREENS,
   ...VITAL_SCREENS,
 };
 

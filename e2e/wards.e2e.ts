@@ -1,0 +1,63 @@
+// Adding a ward by health code, and the member lists.
+
+import { test, expect, type Page } from '@playwright/test';
+import { expectTopRoute, navigate, openHome } from './support/app';
+
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const SHOTS = process.env.WARDS_SHOTS ?? '/tmp';
+const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
+
+test('a ward added by a typed health code, named, shows in the home page strip and the member list', async ({ page }) => {
+  await openHome(page);
+  await onPage(page, '/homePage').getByRole('button', { name: '添加成员' }).click();
+  await expectTopRoute(page, '/addMemberHome');
+  await page.screenshot({ path: `${SHOTS}/wards-addMemberHome.png` });
+  await onPage(page, '/addMemberHome').getByRole('button', { name: /健康识别码添加/ }).click();
+  await expectTopRoute(page, '/addMember');
+  const form = onPage(page, '/addMember');
+  // A code that no account has is refused by the server.
+  await form.getByLabel('健康识别码').fill('LH0000NONE');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.snackbar').filter({ hasText: '警告' })).toBeVisible();
+  await form.getByLabel('健康识别码').fill('LH8014WF0005');
+  await form.getByRole('button', { name: '提交' }).click();
+  const alert = form.locator('[data-test="remark-alert"]');
+  await expect(alert).toBeVisible();
+  await alert.getByLabel('备注名').fill('一二三四五六七八九');
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expect(snackbar(page, '备注名不应大于8个字')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/wards-remark.png` });
+  // A back step would close that snackbar first: let it go.
+  await expect(snackbar(page, '备注名不应大于8个字')).toBeHidden({ timeout: 6000 });
+  await alert.getByLabel('备注名').fill('外婆');
+  await alert.getByRole('button', { name: '确认' }).click();
+  await expectTopRoute(page, '/addMemberHome');
+  await expect(onPage(page, '/addMemberHome').locator('[data-test="remark-alert"]')).toHaveCount(0);
+  await page.goBack();
+  await expectTopRoute(page, '/homePage');
+  await expect(onPage(page, '/homePage').getByText('外婆').first()).toBeVisible();
+
+  // The member list: own record first, search by remark name, and a ward ended.
+  await navigate(page, '/allMember');
+  await expectTopRoute(page, '/allMember');
+  const list = onPage(page, '/allMember');
+  const cells = list.locator('[data-test="member-cell"]');
+  await expect(cells).toHaveCount(4);
+  await page.screenshot({ path: `${SHOTS}/wards-allMember.png` });
+  await list.getByLabel('搜索').fill('外婆');
+  await expect(cells).toHaveCount(1);
+  await list.getByLabel('搜索').fill('');
+  await expect(cells).toHaveCount(4);
+  await list.getByLabel('搜索').blur();
+  await list.getByRole('button', { name: '编辑' }).click();
+  await expect(cells.first().getByLabel('删除')).toHaveCount(0);
+  await expect(cells.nth(3).getByLabel('删除')).toHaveCount(1);
+  await cells.nth(3).click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(cells).toHaveCount(3);
+  // Outside edit mode a ward opens the home page with that ward, as the only page.
+  await list.getByRole('button', { name: '取消' }).click();
+  await cells.nth(1).click();
+  await expectTopRoute(page, '/homePage');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.length)).toBe(1);
+});

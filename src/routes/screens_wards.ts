@@ -1,0 +1,17 @@
+// Screens of the guardian relations: adding a ward and the member lists.
+import type { Screen } from './screen';
+
+export const WARD_SCREENS: Record<string, Screen> = {
+  '/addMemberHome': {
+    view: () => import('@/modules/addMemberHome/add_member_home_view.vue'),
+    binding: async () => new (await import('@/modules/addMemberHome/add_member_home_bindings')).AddMemberHomeBinding(),
+  },
+  '/addMember': {
+    view: () => import('@/modules/addMember/add_member_view.vue'),
+    binding: async () => new (await import('@/modules/addMember/add_member_bindings')).addMemberBinding(),
+  },
+  '/allMember': {
+    view: () => import('@/modules/allMember/all_member_view.vue'),
+    binding: async () => new (await import('@/modules/allMember/all_member_bindings')).allMemberBinding(),
+  },
+};
