@@ -13,6 +13,7 @@ import { ACCOUNT_SCREENS } from './screens_account';
 import { HOME_SCREENS } from './screens_home';
 import { WATCH_SCREENS } from './screens_watch';
 import { STATIC_SCREENS } from './screens_static';
+import { STATIC_SCREENS } from './screens_static';
 import { WARD_SCREENS } from './screens_wards';
 import { VITAL_SCREENS } from './screens_vitals';
 import SplashView from '@/modules/splash/splash_view.vue';
@@ -29,6 +30,7 @@ export const SCREENS: Record<string, Screen> = {
   ...ACCOUNT_SCREENS,
   ...HOME_SCREENS,
   ...WATCH_SCREENS,
+  ...STATIC_SCREENS,
   ...STATIC_SCREENS,
   ...WARD_SCREENS,
   ...VITAL_SCREENS,

@@ -20,10 +20,10 @@ export class ForgetPasswordController extends SmsCodeScreen {
     if (this.submitting || !this.entriesPass({ phone, password, code })) return;
     await this.submitOnce(async () => {
       const api = Get.find(IUserApi);
-      const key = await api.antiForgery();
+      const key = await api.antiForgery({ signal: this.signal });
       const mobile = await ShardMethod.rsaEncrypt(phone, key.PublicKey);
       const encrypted = await ShardMethod.rsaEncrypt(password, key.PublicKey);
-      const res = await api.changePassword(mobile, code, encrypted, encrypted, this.verificationId, key.Token);
+      const res = await api.changePassword(mobile, code, encrypted, encrypted, this.verificationId, key.Token, { signal: this.signal });
       if (res.Success) Feedback.snackbar('提示', '修改成功');
       else if (res.ErrorCode === '40020') Feedback.snackbar('提示', '验证码错误或者已过期');
       else if (res.ErrorCode === '20010') Feedback.snackbar('提示', '账号已经注销！');

@@ -235,6 +235,21 @@ describe('password and SMS-code sign-in', () => {
     expect(c.busy.value).toBe(false);
   });
 
+  it('closing the login while the key is on its way ends the attempt quietly', async () => {
+    const hold = deferred<void>();
+    world.userApi.holdKey = hold.promise;
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('u');
+    c.changePassword('p');
+    const run = c.login();
+    Get.delete(LoginControllerToken);
+    hold.resolve();
+    await run;
+    expect(world.userApi.callsOf('userLogin')).toEqual([]);
+    expect(snackbars()).toEqual([]);
+  });
+
   it('after a successful sign-in, taps until the home page has replaced the login send nothing', async () => {
     const replaced = deferred<void>();
     vi.spyOn(Nav, 'idle').mockReturnValue(replaced.promise);

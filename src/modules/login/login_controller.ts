@@ -144,21 +144,22 @@ export class LoginController extends SmsCodeScreen {
     await this.submitOnce(
       async () => {
         const api = Get.find(IUserApi);
-        const key = await api.antiForgery();
+        const call = { signal: this.signal };
+        const key = await api.antiForgery(call);
         let res;
         if (codeMode) {
           res = await api.phoneLogin({
             UserName: await ShardMethod.rsaEncrypt(this.phone.value, key.PublicKey),
             VerificationId: this.verificationId,
             VerificationCode: this.verificationCode.value,
-          });
+          }, call);
         } else {
           const m = this.loginModel.value;
           const model = new LoginModel({
             UserName: await ShardMethod.rsaEncrypt(m.UserName ?? '', key.PublicKey),
             Password: await ShardMethod.rsaEncrypt(m.Password ?? '', key.PublicKey),
           });
-          res = await api.userLogin(model, key.Token);
+          res = await api.userLogin(model, key.Token, call);
         }
         if (res.Success) {
           // The reply is read first: one that does not fit leaves the stored

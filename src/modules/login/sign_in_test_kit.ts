@@ -5,6 +5,7 @@
 import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { afterEach, vi } from 'vitest';
+import { throwIfAborted } from '@/core/abort';
 import { Get, type Token } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
@@ -76,9 +77,11 @@ export class FakeUserApi {
     return r ? r(...args) : fallback();
   }
 
-  antiForgery = async () => {
+  antiForgery = async (call?: { signal?: AbortSignal }) => {
     this.record('antiForgery', []);
     if (this.holdKey) await this.holdKey;
+    // Like the facade: a cancelled call fails with the abort error.
+    throwIfAborted(call?.signal);
     return _$AntiForgeryModelFromJson({ PublicKey: PUBLIC_KEY_BODY, Token: ANTI_FORGERY_TOKEN });
   };
 

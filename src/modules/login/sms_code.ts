@@ -33,6 +33,8 @@ export function codeButtonLabel(countdown: number): string {
 export interface SmsCodeOptions {
   /** Runs after the empty-phone check; false stops the request (the login's agreement box). */
   precheck?: () => boolean;
+  /** Cancels the check and the send (the screen closed). */
+  signal?: AbortSignal;
 }
 
 export class SmsCodeRequester {
@@ -82,8 +84,9 @@ export class SmsCodeRequester {
   async validationUser(phone: string): Promise<boolean> {
     if (phone.length !== 11) return false;
     const api = Get.find(IUserApi);
-    const key = await api.antiForgery();
-    const res = await api.determineUserExist(await ShardMethod.rsaEncrypt(phone, key.PublicKey));
+    const call = { signal: this.options.signal };
+    const key = await api.antiForgery(call);
+    const res = await api.determineUserExist(await ShardMethod.rsaEncrypt(phone, key.PublicKey), call);
     return res.Success ? res.Data === true : false;
   }
 
@@ -91,7 +94,7 @@ export class SmsCodeRequester {
   async gettingCode(phone: string): Promise<void> {
     let res;
     try {
-      res = await Get.find(IUserApi).phoneCode(phone);
+      res = await Get.find(IUserApi).phoneCode(phone, { signal: this.options.signal });
     } catch {
       return;
     }
@@ -141,7 +144,7 @@ export abstract class SmsCodeScreen extends Controller {
 
   constructor(variant: CodeVariant) {
     super();
-    this.code = new SmsCodeRequester(this.disposer, variant, { precheck: () => this.codePrecheck() });
+    this.code = new SmsCodeRequester(this.disposer, variant, { precheck: () => this.codePrecheck(), signal: this.signal });
     this.countdown = this.code.countdown;
   }
 

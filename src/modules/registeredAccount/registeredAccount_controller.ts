@@ -25,7 +25,7 @@ export class RegisteredAccountController extends SmsCodeScreen {
     if (this.submitting || !this.entriesPass({ phone, password, code })) return;
     await this.submitOnce(async () => {
       const api = Get.find(IUserApi);
-      const key = await api.antiForgery();
+      const key = await api.antiForgery({ signal: this.signal });
       const body = {
         Area: '中国',
         AreaNum: '+86',
@@ -35,7 +35,7 @@ export class RegisteredAccountController extends SmsCodeScreen {
         UserName: await ShardMethod.rsaEncrypt(phone, key.PublicKey),
         Password: await ShardMethod.rsaEncrypt(password, key.PublicKey),
       };
-      const res = await api.registeredAccountRequest(body, key.Token);
+      const res = await api.registeredAccountRequest(body, key.Token, { signal: this.signal });
       if (res.Success) Feedback.snackbar('提示', '注册成功');
       else if (res.ErrorCode === '40008') Feedback.snackbar('提示', '验证码错误或者已过期');
       else if (res.ErrorCode === '20006') Feedback.snackbar('提示', '该账号已注册');
