@@ -10,5 +10,6 @@ export type RouteArgs = {
   '/addClock': { isAdd: boolean; userId: number; data: Record<string, unknown>; isPermission: boolean };
   '/alarmSetting': { id: number; permissions: string[] | null };
   '/basisData': { id: number; start: number; end: number; index: number };
+  '/viewStaticImgPage': { imgStr: string; imgSize: { width: number; height: number }; titleStr: string };
   [route: `/${string}`]: Record<string, unknown>;
 };

@@ -1,0 +1,97 @@
+// The pages that show what other screens hand them: an agreement opened from
+// the login screen, the home page's notice (server HTML, sanitised) and a
+// long asset picture.
+
+import { test, expect, type Page, type Locator } from '@playwright/test';
+import { expectTopRoute, navigate, openHome, startApp } from './support/app';
+
+const SHOTS = process.env.STATIC_SHOTS ?? '/tmp';
+const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`);
+
+test('the user agreement and the privacy policy open from the login screen as documents one can read', async ({ page }) => {
+  await startApp(page);
+  await expectTopRoute(page, '/login');
+  await screen(page, '/login').locator('[data-test="user-agreement"]').click();
+  await expectTopRoute(page, '/viewstaticpage');
+  const doc = screen(page, '/viewstaticpage');
+  await expect(doc.locator('.van-nav-bar__title')).toHaveText('返回');
+  const frame = doc.frameLocator('iframe');
+  await expect(frame.locator('h1')).toHaveText('用户协议');
+  await expect(frame.locator('body')).toContainText('使用本服务即表示您同意本协议的全部条款');
+  await expect(doc.locator('.static-spinner')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/static-agreement.png` });
+
+  await doc.locator('.van-nav-bar__left').click();
+  await expectTopRoute(page, '/login');
+  await screen(page, '/login').locator('[data-test="privacy-policy"]').click();
+  await expectTopRoute(page, '/viewstaticpage');
+  await expect(screen(page, '/viewstaticpage').frameLocator('iframe').locator('h1')).toHaveText('隐私政策');
+});
+
+test('a notice with a script shows its text and runs nothing', async ({ page }) => {
+  await openHome(page);
+  const ran: string[] = [];
+  page.on('dialog', (d) => {
+    ran.push(d.message());
+    void d.dismiss();
+  });
+  const html =
+    '<h3>停机维护通知</h3><p>3月20日 02:00-04:00 系统维护。</p><script>window.__ran = "script"; alert("script")</script>' +
+    '<img src="x" onerror="window.__ran = \'onerror\'"><a href="javascript:window.__ran=\'link\'">查看详情</a>';
+  await navigate(page, '/noticeContent', html);
+  await expectTopRoute(page, '/noticeContent');
+  const body = screen(page, '/noticeContent').getByTestId('notice-html');
+  await expect(body.locator('h3')).toHaveText('停机维护通知');
+  await expect(body).toContainText('3月20日 02:00-04:00 系统维护。');
+  await expect(screen(page, '/noticeContent').locator('.notice-spinner')).toHaveCount(0);
+  await body.getByText('查看详情').click();
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  expect(ran).toEqual([]);
+  await expect(body.locator('script, [onerror], [href^="javascript"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/static-notice.png` });
+});
+
+test('the notice keeps its rich text and drops everything outside the allowlist', async ({ page }) => {
+  await openHome(page);
+  const cases: [string, string][] = [
+    ['<p>维护通知</p><script>window.__ran = 1</script>', '<p>维护通知</p>'],
+    ['<p onclick="alert(1)">点我</p><img src="https://img.example/a.png" onerror="alert(1)">', '<p>点我</p><img src="https://img.example/a.png">'],
+    ['<a href="javascript:alert(1)">链接</a><a href="http://plain.example/">明文</a>', '<a>链接</a><a>明文</a>'],
+    ['<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    ['<iframe src="https://x.example"></iframe><form action="https://x.example"><input name="p"></form>文字', '文字'],
+    ['<span style="background:url(https://x.example/t.png)">a</span><span style="color:red">b</span>', '<span>a</span><span style="color:red">b</span>'],
+    ['<svg><script>alert(1)</script></svg><style>body{display:none}</style>正文', '正文'],
+    [
+      '<h3 style="color:#00ce83">停机维护</h3><p>时间：<b>3月20日</b></p><ul><li>手表数据</li></ul><a href="https://www.example.com/n?id=1&amp;x=2" title="详情">详情</a>',
+      '<h3 style="color:#00ce83">停机维护</h3><p>时间：<b>3月20日</b></p><ul><li>手表数据</li></ul><a href="https://www.example.com/n?id=1&amp;x=2" title="详情">详情</a>',
+    ],
+  ];
+  for (const [html, expected] of cases) {
+    await navigate(page, '/noticeContent', html);
+    await expectTopRoute(page, '/noticeContent');
+    const shown = await screen(page, '/noticeContent').getByTestId('notice-html').innerHTML();
+    expect(shown, html).toBe(expected);
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expectTopRoute(page, '/homePage');
+  }
+  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+});
+
+test('a long picture fills the screen width, its box 24 pixels higher than the picture', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/viewStaticImgPage', { imgStr: 'assets/images/huangou.png', imgSize: { width: 1501, height: 12276 }, titleStr: '换购通知' });
+  await expectTopRoute(page, '/viewStaticImgPage');
+  const p = screen(page, '/viewStaticImgPage');
+  await expect(p.locator('.van-nav-bar__title')).toHaveText('换购通知');
+  const box = await p.getByTestId('static-image-box').boundingBox();
+  expect(box!.width).toBe(390);
+  expect(box!.height).toBeCloseTo((390 * 12276) / 1501 + 24, 0);
+  const img = p.locator('img.img-picture');
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+  expect((await img.boundingBox())!.width).toBe(390);
+  await page.screenshot({ path: `${SHOTS}/static-image.png` });
+  // The page scrolls to the picture's end.
+  await p.locator('.img-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  expect(await p.locator('.img-body').evaluate((el) => el.scrollTop)).toBeGreaterThan(2000);
+});
