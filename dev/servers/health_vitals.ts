@@ -14,6 +14,7 @@ import {
 } from './fixtures/vitals';
 import { account, badRequest, fail, get, guard, int, noPermission, numberOf, ok, page, post, relationOf, str, type Ctx, type Endpoint } from './health_kit';
 import { deviceOf } from './health_members';
+import { alarmLogPage } from './health_watch2';
 
 const MAX_SPAN = 40 * 86400;
 
@@ -170,9 +171,11 @@ export const vitalEndpoints: Endpoint[] = [
     const id = int(c.body.UserId);
     const refused = guard(c, id);
     if (refused) return refused;
+    const ranged = c.body.StartTime !== undefined;
+    // Without a time range: the alarm log's pages (StartId records skipped).
+    if (!ranged) return alarmLogPage(c, id!);
     const only = str(c.body.OnlyType);
     const now = nowSec();
-    const ranged = c.body.StartTime !== undefined;
     const start = ranged ? int(c.body.StartTime) ?? 0 : now - 30 * 86400;
     const end = ranged ? int(c.body.EndTime) ?? now : now;
     let events = alarmEvents(id!, start, end).filter((e) => !only || e.type === only);

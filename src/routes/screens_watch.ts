@@ -30,4 +30,8 @@ export const WATCH_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/alarmSetting/alarm_setting_view.vue'),
     binding: async () => new (await import('@/modules/alarmSetting/alarm_setting_bindings')).AlarmSettingBinding(),
   },
+  '/personalAlarm': {
+    view: () => import('@/modules/personalAlarm/personal_alarm_view.vue'),
+    binding: async () => new (await import('@/modules/personalAlarm/personal_alarm_bindings')).PersonalAlarmBinding(),
+  },
 };
