@@ -1,0 +1,52 @@
+// A new user's first minutes leave the console clean: start-up, sign-in and
+// the home page log no error, break no policy and ask no host but the
+// app's own servers for anything (the UI kit's icon font included).
+
+import { test, expect, type Page, type Request } from '@playwright/test';
+import { expectTopRoute, startApp, DEMO } from './support/app';
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+
+/** Console errors, uncaught page errors, policy breaks and requests to other hosts. */
+function watch(page: Page) {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url());
+    if (u.protocol === 'data:' || u.protocol === 'blob:') return;
+    if (u.hostname !== '127.0.0.1' && u.hostname !== 'localhost') problems.push(`request to another host: ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => {
+    // A request the app ended itself (a superseded or closed page's load) is no fault.
+    if (r.failure()?.errorText !== 'net::ERR_ABORTED') problems.push(`request failed: ${r.url()} ${r.failure()?.errorText}`);
+  });
+  return problems;
+}
+
+test('start-up, sign-in and the home page log no error and reach no other host', async ({ page }) => {
+  const problems = watch(page);
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  await startApp(page);
+  await expectTopRoute(page, '/login');
+  // The icon font is the one that comes with the app.
+  expect(await page.evaluate(async () => {
+    await document.fonts.load('16px vant-icon');
+    return document.fonts.check('16px vant-icon');
+  })).toBe(true);
+  const login = screen(page, '/login');
+  await login.locator('[data-test="user-name"] input').fill(DEMO.phone);
+  await login.locator('[data-test="password"] input').fill(DEMO.password);
+  await login.locator('[data-test="agree"]').click();
+  await login.locator('[data-test="login"]').click();
+  await expectTopRoute(page, '/homePage');
+  await expect(page.locator('.nav-page[data-route="/homePage"] .loading-view')).toHaveCount(0, { timeout: 15_000 });
+  // Let the home page's later loads (banners, notice, pictures) come in.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  expect(problems).toEqual([]);
+});
