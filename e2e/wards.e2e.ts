@@ -61,3 +61,23 @@ test('a ward added by a typed health code, named, shows in the home page strip a
   await expectTopRoute(page, '/homePage');
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.length)).toBe(1);
 });
+
+test('a ward gives one of her guardians another role; the row reads it back from the server', async ({ page }) => {
+  await openHome(page, { account: { phone: '13900139001', password: 'xiuying58' } });
+  await navigate(page, '/guardianList');
+  await expectTopRoute(page, '/guardianList');
+  const list = onPage(page, '/guardianList');
+  const rows = list.locator('[data-test="guardian-row"]');
+  await expect(rows).toHaveCount(2);
+  const zhang = rows.filter({ hasText: '张明' });
+  await expect(zhang).toContainText('家人');
+  await page.screenshot({ path: `${SHOTS}/wards-guardianList.png` });
+  await zhang.getByRole('button', { name: /家人/ }).click();
+  const sheet = page.locator('.van-action-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '亲友' }).click();
+  await expect(zhang).toContainText('亲友');
+  // The role explanation is the long picture.
+  await list.getByRole('button', { name: '权限说明' }).click();
+  await expectTopRoute(page, '/viewStaticImgPage');
+});

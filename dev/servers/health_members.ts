@@ -96,7 +96,7 @@ export const memberEndpoints: Endpoint[] = [
         const a = account(c.s, r.guardianId);
         if (!a || a.cancelled) return undefined;
         const role = c.s.roles.find((x) => x.Id === r.roleId);
-        return { Id: a.Id, NickName: a.NickName, RemarkName: null, PhoneNumber: a.Mobile, UserName: a.UserName, RoleId: r.roleId, RoleName: role?.Name ?? null };
+        return { Id: a.Id, NickName: a.NickName, RemarkName: null, PhoneNumber: a.Mobile, UserName: a.UserName, RoleId: r.roleId, RoleName: role?.Name ?? null, RoleInfo: role ? { Id: role.Id, Name: role.Name } : null };
       })
       .filter(Boolean);
     return ok(rows);

@@ -51,6 +51,8 @@ export async function apiSession(request: APIRequestContext, phone = DEMO.phone,
 }
 
 export interface StartOptions {
+  /** Sign in as this account instead of the demo user (with `sessionAgeMs`). */
+  account?: { phone: string; password: string };
   os?: 'android' | 'ios' | 'web';
   /** Further test flags that script the platform fakes. */
   flags?: Record<string, unknown>;
@@ -88,7 +90,7 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<Rec
   const now = await setNow(page, opts.now);
   const plain = { ...(opts.stored ?? {}) };
   if (opts.sessionAgeMs !== undefined) {
-    Object.assign(plain, await apiSession(page.request, DEMO.phone, DEMO.password, now), { login_user_time: String(now - opts.sessionAgeMs) });
+    Object.assign(plain, await apiSession(page.request, opts.account?.phone ?? DEMO.phone, opts.account?.password ?? DEMO.password, now), { login_user_time: String(now - opts.sessionAgeMs) });
   }
   const stored = Object.fromEntries(Object.entries(plain).map(([k, v]) => [`CapacitorStorage.${k}`, encryptStored(v)]));
   await page.addInitScript(

@@ -14,4 +14,8 @@ export const WARD_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/allMember/all_member_view.vue'),
     binding: async () => new (await import('@/modules/allMember/all_member_bindings')).allMemberBinding(),
   },
+  '/guardianList': {
+    view: () => import('@/modules/guardianList/guardian_list_view.vue'),
+    binding: async () => new (await import('@/modules/guardianList/guardian_list_bindings')).GuardianListBinding(),
+  },
 };

@@ -35,7 +35,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/reportDetail',
   '/tongueDetail',
   '/pathPlan',
-  '/guardianList',
   '/fence',
   '/subUserInfo',
   '/fenceMapGd',
