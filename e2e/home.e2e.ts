@@ -329,6 +329,9 @@ test.describe('home page', () => {
     const mine = home(page).getByTestId('mine-tab');
     await expect(mine.locator('.mine-name')).toContainText('张明');
     await expect(mine.locator('.mine-phone')).toHaveText(PHONE);
+    // The phone is grey; every row, the last too, has its divider.
+    expect(await mine.locator('.mine-phone').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
+    expect(await mine.locator('.mine-row').evaluateAll((rows) => rows.map((r) => getComputedStyle(r).borderBottomWidth))).toEqual(['1px', '1px', '1px', '1px', '1px']);
     await expect(mine.getByTestId('cache-size')).toHaveText('1.50K');
     await expect.poll(() => shop.length).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/home-mine.png` });
@@ -354,6 +357,108 @@ test.describe('home page', () => {
     await expect(chips(page).first()).toHaveAttribute('aria-selected', 'true');
     await page.evaluate(() => (window as any).__lanhe.platform.connectivity.set('wifi'));
     await selectChip(page, '妈妈');
+  });
+});
+
+test.describe('home page: overlays, timers and failed loads', () => {
+  test('its own overlays close on the back step before the page, but not a back step of a page above it', async ({ page }) => {
+    await openHome(page);
+    const code = home(page).getByTestId('health-code');
+    await card(page).getByRole('button', { name: '健康ID' }).click();
+    await expect(code).toBeVisible();
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expect(code).toHaveCount(0);
+    expect(await topRoute(page)).toBe('/homePage');
+
+    await selectChip(page, '妈妈');
+    const hint = home(page).getByTestId('report-time-hint');
+    await home(page).getByRole('button', { name: /生成时间查询/ }).click();
+    await expect(hint).toBeVisible();
+    // A page opened over the open hint takes the back step for itself; the hint is there on return.
+    await page.evaluate(() => void (window as any).__lanhe.nav.toNamed('/sysSetup'));
+    await expectTopRoute(page, '/sysSetup');
+    await back(page);
+    await expect(hint).toBeVisible();
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expect(hint).toHaveCount(0);
+    expect(await topRoute(page)).toBe('/homePage');
+    await page.screenshot({ path: `${SHOTS}/home-dashboard.png` });
+    // Layout numbers: the current banner dot is 8 × 8 at rest; the five-organ card is 152 + F high.
+    const dot = await home(page).locator('.banner-dot--on').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(dot).toEqual([8, 8]);
+    const focus = await home(page).locator('[data-testid="focus"] .oc-focus-cell').count();
+    const organ = await home(page).getByTestId('organ-card').evaluate((el) => el.getBoundingClientRect().height);
+    expect(organ).toBe(152 + (focus ? Math.ceil(focus / 4) * 24 + 8 : 0));
+    const w = await page.evaluate(() => window.innerWidth);
+    const tiles = await home(page).getByTestId('tiles').evaluate((el) => el.getBoundingClientRect().height);
+    expect(tiles).toBeCloseTo(((w - 42) / 2 / (338 / 381)) * 4 + 40, 0);
+  });
+
+  test('the notice moves about 100 px a second, and it and the banners stand still under another page', async ({ page }) => {
+    await page.clock.install();
+    await openHome(page);
+    const notice = home(page).locator('.notice-text');
+    await expect(notice).not.toHaveText('');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    // Its position as the page set it (also while the page is hidden and has no layout).
+    const x = () => notice.evaluate((el) => parseFloat(/translate3d\(([-\d.]+)px/.exec((el as HTMLElement).style.transform)?.[1] ?? 'NaN'));
+    const on = () => home(page).locator('.banner-dot').evaluateAll((els) => els.findIndex((e) => e.classList.contains('banner-dot--on')));
+    // 1 s moves it 0.1 px per ms (give or take a frame).
+    await page.clock.runFor(100);
+    let before = await x();
+    await page.clock.runFor(1000);
+    let moved = before - (await x());
+    expect(moved).toBeGreaterThan(90);
+    expect(moved).toBeLessThan(110);
+
+    const shown = await on();
+    before = await x();
+    await page.evaluate(() => void (window as any).__lanhe.nav.toNamed('/sysSetup'));
+    await expectTopRoute(page, '/sysSetup');
+    await page.clock.runFor(12_000);
+    await back(page);
+    expect(await x()).toBeCloseTo(before, 0);
+    expect(await on()).toBe(shown);
+    // Shown again, both go on.
+    before = await x();
+    await page.clock.runFor(1000);
+    moved = before - (await x());
+    expect(moved).toBeGreaterThan(90);
+    expect(moved).toBeLessThan(110);
+    await page.clock.runFor(5000);
+    await expect.poll(on).toBe((shown + 1) % 3);
+  });
+
+  test('a member list that fails drops the overlay at once; pull to refresh on the empty strip brings the page back', async ({ page }) => {
+    let failing = true;
+    await page.route('**/guardian/pupillus', (route) => (failing ? route.abort('connectionreset') : route.continue()));
+    await startApp(page, { sessionAgeMs: 0, stored: { android_morvi_v: '1.0.0' } });
+    await expectTopRoute(page, '/homePage');
+    await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 5_000 });
+    await expect(chips(page)).toHaveCount(0);
+    await dismissDialog(page);
+    failing = false;
+    const list = home(page).locator('.dash-scroll');
+    await pullDown(page, list);
+    await expect(chips(page).first()).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+    await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
+    await expect(card(page)).toBeVisible();
+  });
+
+  test('a scanned text that is no IMEI binds nothing', async ({ page }) => {
+    await openHome(page);
+    await selectChip(page, '小宝');
+    const binds: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('BindAfterAutoUnBind')) binds.push(req.postData() ?? '');
+    });
+    await card(page).locator('.mc-go').click();
+    await expectTopRoute(page, '/qrscan');
+    await expect.poll(() => page.evaluate(() => (window as any).__lanhe.qrScanner?.running ?? 0)).toBe(1);
+    await page.evaluate(() => (window as any).__lanhe.qrScanner.emit('https://example.com/watch?imei=865432104567892'));
+    await expect(page.locator('.snackbar').filter({ hasText: '绑定失败!' })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(binds).toEqual([]);
   });
 });
 
