@@ -98,6 +98,9 @@ export interface Fault {
   message?: string;
   /** How many more requests it applies to; undefined means until cleared. */
   times?: number;
+  /** Send the headers at once, then a blank every `trickleMs` for `trickleForMs`, then the body (JSON replies). */
+  trickleMs?: number;
+  trickleForMs?: number;
 }
 
 export interface ServerOptions {
@@ -164,6 +167,29 @@ function compressedBody(body: Reply['body'], headers: Record<string, string>, ac
   return gzipped;
 }
 
+/** Writes a blank at once and then every `everyMs` until `forMs` have passed, then the body (uncompressed). */
+function sendTrickling(res: http.ServerResponse, body: Reply['body'], everyMs: number, forMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const end = Date.now() + forMs;
+    const finish = () => {
+      clearInterval(timer);
+      resolve();
+    };
+    // Blanks before a JSON text leave it the same JSON text.
+    res.write(' ');
+    const timer = setInterval(() => {
+      if (res.destroyed) return finish();
+      if (Date.now() + everyMs / 2 < end) {
+        res.write(' ');
+        return;
+      }
+      res.end(body);
+      finish();
+    }, everyMs);
+    res.on('close', finish);
+  });
+}
+
 /** Starts one server on 127.0.0.1; resolves with the bound port. */
 export function startServer(opts: ServerOptions): Promise<{ server: http.Server; port: number }> {
   const server = http.createServer(async (req, res) => {
@@ -172,12 +198,14 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = normalisePath(url.pathname);
     let reply: Reply;
+    let trickle: Fault | undefined;
     try {
       if (method === 'OPTIONS') {
         reply = { status: 204 };
       } else {
         const raw = await readBody(req, opts.maxBody ?? MAX_BODY);
         const fault = opts.takeFault?.(method, path);
+        if (fault?.trickleMs) trickle = fault;
         if (fault?.delayMs) await sleep(fault.delayMs);
         if (fault?.abort) {
           log(opts, method, path, 'dropped', started);
@@ -200,7 +228,16 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
       req.socket.destroy();
       return;
     }
-    const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}) };
+    // No connection is kept alive: a browser resends a request silently when
+    // a reused connection closes without an answer, which would hide a
+    // dropped connection (the abort fault) from the app.
+    const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}), Connection: 'close' };
+    if (trickle?.trickleMs) {
+      res.writeHead(reply.status, headers);
+      await sendTrickling(res, reply.body, trickle.trickleMs, trickle.trickleForMs ?? 0);
+      log(opts, method, path, `${reply.status} trickled`, started);
+      return;
+    }
     const body = compressedBody(reply.body, headers, req.headers['accept-encoding']);
     res.writeHead(reply.status, headers);
     res.end(body);

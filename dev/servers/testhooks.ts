@@ -85,6 +85,8 @@ export function testHook(hub: Hub, req: Req): Reply {
         abort: b.abort === true,
         message: typeof b.message === 'string' ? b.message : undefined,
         times: typeof b.times === 'number' && b.times > 0 ? b.times : undefined,
+        trickleMs: typeof b.trickleMs === 'number' ? Math.min(Math.max(50, b.trickleMs), 60000) : undefined,
+        trickleForMs: typeof b.trickleForMs === 'number' ? Math.min(Math.max(0, b.trickleForMs), 120000) : undefined,
       };
       hub.state.faults.set(faultKey(server, typeof b.method === 'string' ? b.method : '*', b.path), fault);
       return reply(200, { ok: true });
