@@ -10,7 +10,8 @@
 //
 // Settings: BENCH_RUNS (5), DIST_DIR (else a fresh build in a temp folder),
 // FAKE_BASE_PORT / BENCH_PORT (ports), BENCH_WATERFALL=1 (print the median
-// run's request waterfall).
+// run's request waterfall), BENCH_NO_COMPRESSION=1 (ask for uncompressed
+// replies, as from a plain server).
 
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -175,6 +176,8 @@ async function oneRun(appUrl: string, dist: string, healthUrl: string): Promise<
       uploadThroughput: (PROFILE.upKbit * 1000) / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+    // For comparing with a plain server: ask for every file and reply uncompressed.
+    if (process.env.BENCH_NO_COMPRESSION === '1') await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
     const wire = recordWire(cdp);
     await page.addInitScript({ content: PROBES });
     await page.goto(appUrl, { waitUntil: 'commit' });
