@@ -1,7 +1,7 @@
 // Adding a ward by health code, and the member lists.
 
 import { test, expect, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openHome } from './support/app';
+import { encryptStored, expectTopRoute, navigate, openHome } from './support/app';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.WARDS_SHOTS ?? '/tmp';
@@ -80,4 +80,17 @@ test('a ward gives one of her guardians another role; the row reads it back from
   // The role explanation is the long picture.
   await list.getByRole('button', { name: '权限说明' }).click();
   await expectTopRoute(page, '/viewStaticImgPage');
+});
+
+test('the ward page reads the encrypted ward id of its parameter; its title follows the tab', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, `/wards?id=${encodeURIComponent(encryptStored('10002'))}`);
+  await expectTopRoute(page, '/wards');
+  const ward = onPage(page, '/wards');
+  await expect(ward.locator('[data-test="ward-name"]')).toHaveText('李秀英');
+  await expect(ward.locator('.van-nav-bar__title')).toHaveText('健康');
+  await page.screenshot({ path: `${SHOTS}/wards-ward.png` });
+  await ward.locator('.van-tabbar-item').nth(2).click();
+  await expect(ward.locator('.van-nav-bar__title')).toHaveText('生活');
+  await expect(ward.locator('.placeholder')).toHaveText('2');
 });

@@ -5,14 +5,16 @@
 // palette, which keeps the larger ones small.
 
 import { execFileSync } from 'node:child_process';
-import { stat, writeFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { mkdtemp, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/support/env';
 import { WATCH_PICTURES, type Picture } from './watch_pictures';
-import { WARD_PICTURES } from './ward_pictures';
+import { WARD_PAGE_ANIMATIONS, WARD_PAGE_PICTURES, WARD_PICTURES } from './ward_pictures';
 
-const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES];
+const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES];
+const ANIMATIONS = [WARD_PAGE_ANIMATIONS];
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -28,6 +30,27 @@ async function main(): Promise<void> {
         await writeFile(file, png);
         quantise(file);
         console.log(`${name}: ${p.width}x${p.height}, ${(await stat(file)).size} bytes`);
+      }
+    }
+    // Animated pictures: each frame drawn, then joined into a GIF by ImageMagick.
+    for (const set of ANIMATIONS) {
+      for (const [name, a] of Object.entries(set)) {
+        const dir = await mkdtemp(join(tmpdir(), 'frames-'));
+        await page.setViewportSize({ width: a.width, height: a.height });
+        const files: string[] = [];
+        for (const [i, svg] of a.frames.entries()) {
+          await page.setContent(`<html><body style="margin:0">${svg.replace('<svg ', `<svg width="${a.width}" height="${a.height}" `)}</body></html>`);
+          const f = join(dir, `f${String(i).padStart(2, '0')}.png`);
+          await writeFile(f, await page.screenshot({ clip: { x: 0, y: 0, width: a.width, height: a.height } }));
+          files.push(f);
+        }
+        const out = resolve(process.cwd(), 'public/assets/images', name);
+        try {
+          execFileSync('/usr/bin/convert', ['-delay', String(a.delayCs), '-loop', '0', ...files, '-layers', 'Optimize', out], { stdio: 'ignore' });
+          console.log(`${name}: ${a.frames.length} frames, ${(await stat(out)).size} bytes`);
+        } catch {
+          console.log(`${name}: skipped (needs Debian's imagemagick)`);
+        }
       }
     }
   } finally {

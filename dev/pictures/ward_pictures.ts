@@ -49,3 +49,31 @@ export const WARD_PICTURES: Record<string, Picture> = {
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44"><rect width="44" height="44" rx="10" fill="#EAF1FF"/><rect x="10" y="14" width="24" height="16" rx="3" ${line} stroke="#5B8DEF"/><path d="M15 22h2M21 22h2M27 22h2" ${line} stroke="#5B8DEF"/></svg>`,
   },
 };
+
+const card = (title: string, sub: string, colour: string, glyph: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 122 70"><rect width="122" height="70" rx="8" fill="${colour}"/><circle cx="96" cy="35" r="18" fill="#fff" opacity=".25"/><text x="96" y="41" font-size="16" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text><text x="12" y="32" font-size="14" font-weight="bold" fill="#fff" font-family="sans-serif">${title}</text><text x="12" y="50" font-size="10" fill="#fff" opacity=".9" font-family="sans-serif">${sub}</text></svg>`;
+
+/** The ward page's health tab. */
+export const WARD_PAGE_PICTURES: Record<string, Picture> = {
+  'home.png': {
+    width: 720,
+    height: 720,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 360"><defs><radialGradient id="r"><stop offset="0" stop-color="#E6F9F2"/><stop offset="1" stop-color="#fff"/></radialGradient></defs><rect width="360" height="360" fill="#fff"/><circle cx="180" cy="180" r="170" fill="url(#r)"/><circle cx="180" cy="180" r="120" fill="none" stroke="#00CE83" stroke-width="2" stroke-dasharray="6 8" opacity=".5"/><circle cx="180" cy="180" r="160" fill="none" stroke="#00CE83" stroke-width="1" opacity=".3"/></svg>`,
+  },
+  'onlineHelp.png': { width: 366, height: 210, svg: card('在线帮助', '随时为您解答', '#00CE83', '?') },
+  'disease.png': { width: 366, height: 210, svg: card('疾病百科', '常见病症知识', '#5B8DEF', '+') },
+  'userd_help.png': { width: 366, height: 210, svg: card('使用帮助', '功能使用指南', '#F5A623', 'i') },
+};
+
+/** A figure breathing: the frames of the animated picture over the health tab's circle. */
+export const WARD_PAGE_ANIMATIONS: Record<string, { width: number; height: number; delayCs: number; frames: string[] }> = {
+  'home_body1.gif': {
+    width: 300,
+    height: 300,
+    delayCs: 12,
+    frames: Array.from({ length: 8 }, (_, i) => {
+      const s = 1 + 0.06 * Math.sin((i / 8) * 2 * Math.PI);
+      return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150"><rect width="150" height="150" fill="#fff"/><g transform="translate(75 75) scale(${s.toFixed(3)}) translate(-75 -75)"><circle cx="75" cy="38" r="16" fill="#00CE83"/><path d="M50 130V80a25 25 0 0150 0v50z" fill="#00CE83"/><path d="M58 96h10l5-10 6 18 5-8h8" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></g></svg>`;
+    }),
+  },
+};

@@ -18,4 +18,8 @@ export const WARD_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/guardianList/guardian_list_view.vue'),
     binding: async () => new (await import('@/modules/guardianList/guardian_list_bindings')).GuardianListBinding(),
   },
+  '/wards': {
+    view: () => import('@/modules/wards/ward_view.vue'),
+    binding: async () => new (await import('@/modules/wards/ward_bindings')).WardBinding(),
+  },
 };

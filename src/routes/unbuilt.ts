@@ -5,7 +5,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/home',
   '/viewarticlepage',
   '/health',
-  '/wards',
   '/messageCenter',
   '/healthKnowledge',
   '/videoPlayerPage',
