@@ -132,7 +132,8 @@ test('logout from the settings returns to "/login" as the only page and removes 
   expect(keys).not.toContain('CapacitorStorage.user_token');
   expect(keys).not.toContain('CapacitorStorage.usershop_token');
   expect(keys).not.toContain('CapacitorStorage.usershop_key');
-  expect(keys).toContain('CapacitorStorage.openid');
+  // The next user of the phone finds none of the signed-out user's identities.
+  expect(keys).not.toContain('CapacitorStorage.openid');
   await page.goBack();
   await expectTopRoute(page, '/login');
 });

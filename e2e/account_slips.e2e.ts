@@ -149,7 +149,7 @@ test('taps at +54 and +118 ms after a sign-in send no second sign-in, while the 
   await startApp(page);
   await expectTopRoute(page, '/login');
   const logins = countRequests(page, '/HealthUser/NocodeLogin');
-  // Once the sign-in has been answered, the home page's code arrives slowly.
+  // Once the sign-in has been answered, any code still to come arrives slowly.
   let answered = false;
   page.on('response', (r) => {
     if (r.url().includes('/HealthUser/NocodeLogin')) answered = true;
@@ -163,24 +163,33 @@ test('taps at +54 and +118 ms after a sign-in send no second sign-in, while the 
   await login.locator('[data-test="password"] input').fill(DEMO.password);
   await login.locator('[data-test="agree"]').click();
 
-  const reply = page.waitForResponse((r) => r.url().includes('/HealthUser/NocodeLogin'));
-  // The first tap and the late taps of a double tap, in the page's own time.
+  // The first tap and the late taps of a double tap, in the page's own time;
+  // then a tap every 5 ms for as long as the login is on screen. Each tap
+  // notes whether the button showed that it was working.
   await page.evaluate(() => {
-    const tap = () => (document.querySelector('.nav-page[data-route="/login"] [data-test="login"]') as HTMLElement | null)?.click();
+    const w = window as any;
+    w.__taps = [] as boolean[];
+    const button = () => document.querySelector('.nav-page[data-route="/login"] [data-test="login"]') as HTMLElement | null;
+    const tap = () => {
+      const b = button();
+      if (!b) return false;
+      w.__taps.push(b.classList.contains('van-button--loading'));
+      b.click();
+      return true;
+    };
     tap();
     setTimeout(tap, 54);
     setTimeout(tap, 118);
+    const id = setInterval(() => {
+      if (!tap()) clearInterval(id);
+    }, 5);
   });
-  await reply;
-  // And again right after the reply, while the home page loads.
-  await page.evaluate(() => {
-    const tap = () => (document.querySelector('.nav-page[data-route="/login"] [data-test="login"]') as HTMLElement | null)?.click();
-    setTimeout(tap, 54);
-    setTimeout(tap, 118);
-  });
-  await expect(onPage(page, '/login').locator('[data-test="login"]')).toHaveClass(/van-button--loading/);
   await expectTopRoute(page, '/homePage');
   expect(logins()).toBe(1);
+  const taps = (await page.evaluate(() => (window as any).__taps)) as boolean[];
+  expect(taps.length).toBeGreaterThan(3);
+  // Every tap after the first met a working button.
+  expect(taps.slice(1).every(Boolean)).toBe(true);
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/homePage']);
 });
 
