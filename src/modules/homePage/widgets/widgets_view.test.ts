@@ -7,6 +7,7 @@ import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ScrollController } from '../logic/page_controllers';
 import MemberStrip from './MemberStrip.vue';
 import MineTab from './MineTab.vue';
+import AcademyTab from './AcademyTab.vue';
 
 const members = (n: number) => Array.from({ length: n }, (_, i) => new PupillusModel({ Id: 100 + i, NickName: `成员${i}` }));
 
@@ -88,5 +89,18 @@ describe('mine tab', () => {
     await nextTick();
     expect(wrapper!.find('[data-testid="mine-head"]').text()).toContain('张明');
     expect(wrapper!.find('.mine-phone').text()).toBe('13800138000');
+  });
+});
+
+describe('academy tab', () => {
+  it('stays empty until the sections arrive, then offers "社区服务" first', async () => {
+    const taps: string[] = [];
+    wrapper = mount(AcademyTab, { props: { sections: [], onCommunity: () => void taps.push('community') } });
+    expect(wrapper.text()).toBe('');
+    await wrapper.setProps({ sections: [{ title: '新闻中心', Data: [{ Title: '春季养生' }] }] });
+    expect(wrapper.find('.ac-stores').text()).toBe('社区服务');
+    expect(wrapper.find('.ac-title').text()).toBe('新闻中心');
+    await wrapper.find('.ac-stores').trigger('click');
+    expect(taps).toEqual(['community']);
   });
 });
