@@ -149,6 +149,8 @@ test('taps at +54 and +118 ms after a sign-in send no second sign-in, while the 
   await startApp(page);
   await expectTopRoute(page, '/login');
   const logins = countRequests(page, '/HealthUser/NocodeLogin');
+  // A second attempt would start with a key request of its own.
+  const keys = countRequests(page, '/HealthUser/AntiForgery');
   // Once the sign-in has been answered, any code still to come arrives slowly.
   let answered = false;
   page.on('response', (r) => {
@@ -186,6 +188,7 @@ test('taps at +54 and +118 ms after a sign-in send no second sign-in, while the 
   });
   await expectTopRoute(page, '/homePage');
   expect(logins()).toBe(1);
+  expect(keys()).toBe(1);
   const taps = (await page.evaluate(() => (window as any).__taps)) as boolean[];
   expect(taps.length).toBeGreaterThan(3);
   // Every tap after the first met a working button.
