@@ -64,3 +64,94 @@ test('alarm log of a ward without the code: the server refuses and the list ends
   await expect(log.getByText('没有更多了')).toBeVisible();
   await expect(log.locator('[data-test="alarm-row"]')).toHaveCount(0);
 });
+
+/** Slides a row open by dragging it 60 to the left. */
+async function slideOpen(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 300, box.y + 30);
+  await page.mouse.down();
+  for (let x = 300; x >= 236; x -= 4) await page.mouse.move(box.x + x, box.y + 30);
+  await page.mouse.up();
+}
+
+test('emergency contacts: add one, reorder by a long press, open read-write, delete with confirmation', async ({ page }) => {
+  await openHome(page);
+  await memberTile(page, '联系人', '/deviceConstact');
+  const list = onPage(page, '/deviceConstact');
+  const rows = list.locator('[data-test="contact-row"]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('张明');
+  await expect(list.getByText('语音通知电话(02160521888)')).toBeVisible();
+
+  // Add a third; the list below reloads and the editor closes by itself.
+  await list.getByRole('button', { name: '添加' }).click();
+  await expectTopRoute(page, '/deviceConstactEdit');
+  const editor = onPage(page, '/deviceConstactEdit');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.van-dialog').filter({ hasText: '请输入姓名' })).toBeVisible();
+  await page.mouse.click(12, 200);
+  await editor.getByPlaceholder('请输入联系人姓名').fill('王芳');
+  await editor.getByPlaceholder('请输入联系人电话号码').pressSequentially('135-0013 50049');
+  await expect(editor.getByPlaceholder('请输入联系人电话号码')).toHaveValue('13500135004');
+  await page.screenshot({ path: `${SHOTS}/watch2-deviceContactEdit.png` });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor.locator('[data-test="saved-overlay"]')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/watch2-deviceContactEdit-saved.png` });
+  await expectTopRoute(page, '/deviceConstact');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('王芳');
+  await list.getByRole('button', { name: '添加' }).click();
+  await expect(page.locator('.van-dialog').filter({ hasText: '最多添加三位紧急联系人' })).toBeVisible();
+  await page.mouse.click(12, 200);
+  await page.screenshot({ path: `${SHOTS}/watch2-deviceContact.png` });
+
+  // Carry the first row to the end.
+  const box = (await rows.first().boundingBox())!;
+  await page.mouse.move(box.x + 200, box.y + 30);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  for (let dy = 0; dy <= 130; dy += 10) await page.mouse.move(box.x + 200, box.y + 30 + dy);
+  await page.mouse.up();
+  await expect(rows.nth(2)).toContainText('张明');
+  await expect(rows.first()).toContainText('张丽');
+  await expectTopRoute(page, '/deviceConstact');
+  // The order is the server's now: leave and come back.
+  await page.goBack();
+  await expectTopRoute(page, '/userInfo');
+  await onPage(page, '/userInfo').locator('.ui-tile', { hasText: '联系人' }).click();
+  await expectTopRoute(page, '/deviceConstact');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('张明');
+
+  // Delete the middle one after confirming.
+  await slideOpen(page, rows.nth(1));
+  await rows.nth(1).getByRole('button', { name: '删除' }).click();
+  const confirm = page.locator('.van-dialog').filter({ hasText: '确定删除该联系人吗？' });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.snackbar').filter({ hasText: '删除成功' })).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  await expect(list.getByText('王芳')).toHaveCount(0);
+});
+
+test('emergency contacts of a ward without the codes: no "添加", delete and reorder refused, rows read-only', async ({ page }) => {
+  const stored = await openHome(page);
+  await viewerOnly(page, stored.user_token);
+  await navigate(page, '/deviceConstact', MOTHER.id);
+  await expectTopRoute(page, '/deviceConstact');
+  const list = onPage(page, '/deviceConstact');
+  const rows = list.locator('[data-test="contact-row"]');
+  await expect(rows).toHaveCount(2);
+  await expect(list.getByRole('button', { name: '添加' })).toHaveCount(0);
+  await slideOpen(page, rows.first());
+  await rows.first().getByRole('button', { name: '删除' }).click();
+  await expect(page.locator('.van-dialog').filter({ hasText: REFUSED })).toBeVisible();
+  await page.mouse.click(12, 200);
+  await expect(page.locator('.van-dialog')).toBeHidden();
+  await rows.nth(1).locator('.name').click();
+  await expectTopRoute(page, '/deviceConstactEdit');
+  const editor = onPage(page, '/deviceConstactEdit');
+  await expect(editor.getByPlaceholder('请输入联系人姓名')).toBeDisabled();
+  await expect(editor.getByPlaceholder('请输入联系人姓名')).toHaveValue('张丽');
+  await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0);
+});

@@ -34,4 +34,12 @@ export const WATCH_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/personalAlarm/personal_alarm_view.vue'),
     binding: async () => new (await import('@/modules/personalAlarm/personal_alarm_bindings')).PersonalAlarmBinding(),
   },
+  '/deviceConstact': {
+    view: () => import('@/modules/deviceContact/device_contact_view.vue'),
+    binding: async () => new (await import('@/modules/deviceContact/device_contact_bindings')).DeviceContactBinding(),
+  },
+  '/deviceConstactEdit': {
+    view: () => import('@/modules/deviceContactEdit/device_contact_edit_view.vue'),
+    binding: async () => new (await import('@/modules/deviceContactEdit/device_contact_edit_bindings')).DeviceContactEditBinding(),
+  },
 };

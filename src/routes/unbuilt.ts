@@ -19,8 +19,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/submitSuccessfulPage',
   '/tongueRecord',
   '/medicalHistory',
-  '/deviceConstact',
-  '/deviceConstactEdit',
   '/sleepHome',
   '/sleepDetail',
   '/motionRecords',

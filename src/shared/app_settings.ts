@@ -24,6 +24,8 @@ export interface AppSettingsValues {
   mapWebServiceKey: string;
   /** The account id of the operator's mini-program in which a watch's SIM card is registered. */
   realNameMiniProgramId: string;
+  /** The number from which the service's voice notifications call a watch's emergency contacts. */
+  voiceNoticeNumber: string;
 }
 
 export const APP_SETTING_KEYS: (keyof AppSettingsValues)[] = [
@@ -46,6 +48,7 @@ export const APP_SETTING_KEYS: (keyof AppSettingsValues)[] = [
   'versionInfoAddress',
   'mapWebServiceKey',
   'realNameMiniProgramId',
+  'voiceNoticeNumber',
 ];
 
 let values: AppSettingsValues | null = null;
