@@ -54,7 +54,8 @@ export function healthDispatcher(hub: Hub): (req: Req) => Promise<Reply> {
     if (req.method === 'GET') {
       const doc = /^\/docs\/([\w-]+\.html)$/.exec(req.path);
       if (doc) return docPage(doc[1]) ?? text(404, 'not found');
-      if (req.path === '/kf/wapchat.html') return chatPage();
+      const kf = /^\/kf\/([\w-]+\.html)$/.exec(req.path);
+      if (kf) return chatPage(kf[1]) ?? text(404, 'not found');
       const img = /^\/media\/img\/([\w-]+)\.svg$/.exec(req.path);
       if (img) return picture(img[1]);
     }

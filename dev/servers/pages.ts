@@ -30,8 +30,29 @@ export function docPage(name: string): Reply | undefined {
   return d ? html(page(d.title, d.body)) : undefined;
 }
 
-export const chatPage = (): Reply =>
-  html(page('在线客服', ['您好，欢迎咨询岚禾健康在线客服！', '客服工作时间为每天 9:00-18:00，请描述您遇到的问题，我们会尽快回复。']));
+/** The hosted chat's pages: the chat, and two pages its links lead to, with links to a phone number and to other apps. */
+const CHAT_PAGES: Record<string, { title: string; body: string[] }> = {
+  'wapchat.html': { title: '在线客服', body: ['您好，欢迎咨询岚禾健康在线客服！', '客服工作时间为每天 9:00-18:00，请描述您遇到的问题，我们会尽快回复。'] },
+  'faq.html': { title: '常见问题', body: ['手表无法开机：请先充电30分钟再长按电源键。'] },
+  'faq-watch.html': { title: '手表问题', body: ['手表数据不更新：请确认手表已连接网络。'] },
+};
+
+const CHAT_LINKS = [
+  ['常见问题', 'faq.html'],
+  ['手表问题', 'faq-watch.html'],
+  ['拨打客服电话', 'tel:4008008014'],
+  ['打开微信', 'weixin://dl/chat'],
+  ['打开应用', 'intent://chat#Intent;scheme=lanhe;end'],
+];
+
+export function chatPage(name = 'wapchat.html'): Reply | undefined {
+  const d = CHAT_PAGES[name];
+  if (!d) return undefined;
+  const links = CHAT_LINKS.filter(([, href]) => href !== name)
+    .map(([label, href]) => `<p><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></p>`)
+    .join('');
+  return html(page(d.title, d.body).replace('</body>', `${links}</body>`));
+}
 
 const PALETTE = ['#00CE83', '#16D0F9', '#FFB300', '#F08080', '#8BBA29', '#7E57C2'];
 

@@ -68,7 +68,10 @@ export interface WebViewController {
   reload(): Promise<void>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
-  /** The address shown, as far as the view knows it. */
+  /**
+   * The address shown, as far as the view knows it; null when it cannot
+   * know (a page of another origin that a link inside the view opened).
+   */
   getUrl(): Promise<string | null>;
   destroy(): void;
 }
@@ -91,6 +94,94 @@ export function sandboxFor(url: string, scripts: boolean, appOrigin: string): st
   return flags.join(' ');
 }
 
+/**
+ * The frame's own history as far as the page can follow it. A cross-origin
+ * frame does not tell its address or its history; its load events and the
+ * length of the browser's joint history do. A load that added an entry is a
+ * navigation inside the frame (a link); a load that added none, and was not
+ * the app's own step, is a back step through the frame's history (the
+ * browser's back button). When one forward entry is left after a back step,
+ * a new link and the browser's back look alike; the load then counts as a
+ * link, so that back never skips a page of the frame.
+ */
+export class FrameHistory {
+  /** Known addresses of the entries from the first one up to the current one (null: not known). */
+  private entries: (string | null)[] = [];
+  /** Entries ahead of the current one (after back steps). */
+  private forward = 0;
+  private lastLength = 0;
+  private ownBackSteps = 0;
+  private ownReplaces = 0;
+
+  /** Entries the frame can step back through. */
+  get depth(): number {
+    return Math.max(0, this.entries.length - 1);
+  }
+
+  /** The current entry's address when known. */
+  get current(): string | null {
+    return this.entries[this.entries.length - 1] ?? null;
+  }
+
+  /** A load of the frame finished; `historyLength` is the browser's joint history length then. */
+  loaded(historyLength: number, address: string | null): void {
+    const grew = historyLength > this.lastLength;
+    const shrank = historyLength < this.lastLength;
+    this.lastLength = historyLength;
+    if (this.entries.length === 0) {
+      this.entries.push(address);
+      return;
+    }
+    if (this.ownBackSteps > 0) {
+      this.ownBackSteps--;
+    } else if (this.ownReplaces > 0) {
+      this.ownReplaces--;
+    } else if (grew || shrank || this.forward === 1) {
+      // A new entry: a link inside, or an address the app loaded (which it
+      // names before the load).
+      this.entries.push(null);
+      this.forward = 0;
+    } else if (this.entries.length > 1) {
+      // The browser's back stepped through the frame's own history.
+      this.entries.pop();
+      this.forward++;
+    }
+    if (address !== null) this.entries[this.entries.length - 1] = address;
+  }
+
+  /** The app loads an address as a new entry (named when its load comes). */
+  willLoad(address: string): void {
+    this.pendingName = address;
+  }
+
+  /** The address the next new entry is known to have. */
+  pendingName: string | null = null;
+
+  /** The app steps back once; false when the frame has nothing to step back to. */
+  stepBack(): boolean {
+    if (this.entries.length <= 1) return false;
+    this.entries.pop();
+    this.forward++;
+    this.ownBackSteps++;
+    return true;
+  }
+
+  /** The app replaces the current entry (a reload). */
+  replacing(): void {
+    this.ownReplaces++;
+  }
+
+  /** A blocked navigation's error page came in as an entry: it is taken back at once. */
+  undoLast(): void {
+    if (this.entries.length > 1) this.entries.pop();
+    this.forward++;
+    this.ownBackSteps++;
+  }
+}
+
+/** What a frame-src policy break tells: another kind of address was blocked in a frame. */
+const BLOCKED_FRAME = 'frame-src';
+
 export class IframeWebView implements WebViewService {
   create(container: HTMLElement, options: WebViewOptions): WebViewController {
     const frame = document.createElement('iframe');
@@ -100,26 +191,66 @@ export class IframeWebView implements WebViewService {
     if (options.title) frame.title = options.title;
     const media = (options.mediaOrigins ?? []).filter(Boolean);
     frame.allow = media.length ? `camera ${media.join(' ')}; microphone ${media.join(' ')}` : "camera 'none'; microphone 'none'";
-    container.appendChild(frame);
 
     const appOrigin = window.location.origin;
-    const stack: string[] = [];
-    /** Navigations inside the frame (links), which the joint history holds. */
-    let innerNavigations = 0;
-    let expectLoad = 0;
+    const history = new FrameHistory();
+    /** The last address the app loaded (what a reload loads when the frame's own is not known). */
+    let lastLoaded: string | null = null;
     let destroyed = false;
+    /** A blocked navigation whose error page is still to come (or just came). */
+    let blockedAt = -1;
+    let lastNewEntryAt = -1;
 
-    frame.addEventListener('load', () => {
+    /** The frame's address when the frame shares the app's origin, else null. */
+    const readable = (): string | null => {
+      try {
+        const href = frame.contentWindow?.location.href;
+        return href && href !== 'about:blank' ? href : null;
+      } catch {
+        return null;
+      }
+    };
+
+    const takeBackBlocked = () => {
+      history.undoLast();
+      window.history.back();
+    };
+
+    const onLoad = () => {
       if (destroyed) return;
-      if (expectLoad > 0) expectLoad--;
-      else if (stack.length && frame.getAttribute('src') !== 'about:blank') innerNavigations++;
+      const before = history.depth;
+      const name = history.pendingName;
+      history.pendingName = null;
+      history.loaded(window.history.length, readable() ?? name);
+      if (history.depth > before) lastNewEntryAt = performance.now();
+      if (blockedAt >= 0 && history.depth > before) {
+        // The error page of a blocked address: step back to the page before.
+        blockedAt = -1;
+        takeBackBlocked();
+        return;
+      }
       options.onProgress?.(100);
-      options.onLoadStop?.(stack[stack.length - 1] ?? '');
-    });
+      options.onLoadStop?.(history.current ?? lastLoaded ?? '');
+    };
+    frame.addEventListener('load', onLoad);
+
+    // A link inside to an address of a kind the page's policy does not let
+    // into a frame shows the browser's "blocked" page: the frame is put back.
+    const onViolation = (e: SecurityPolicyViolationEvent) => {
+      if (destroyed || !e.effectiveDirective.startsWith(BLOCKED_FRAME)) return;
+      if (lastNewEntryAt >= 0 && performance.now() - lastNewEntryAt < 1000 && history.depth > 0) {
+        lastNewEntryAt = -1;
+        takeBackBlocked();
+      } else {
+        blockedAt = performance.now();
+      }
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
 
     const show = (url: string) => {
       frame.setAttribute('sandbox', sandboxFor(url, !!options.scripts, appOrigin));
-      expectLoad++;
+      history.willLoad(url);
+      lastLoaded = url;
       options.onLoadStart?.(url);
       options.onProgress?.(10);
       frame.src = url;
@@ -132,42 +263,43 @@ export class IframeWebView implements WebViewService {
           options.onRefused?.(url);
           return false;
         }
-        stack.push(url);
-        innerNavigations = 0;
         show(url);
         return true;
       },
       async reload() {
-        const url = stack[stack.length - 1];
-        if (url) {
-          innerNavigations = 0;
+        if (destroyed) return;
+        const url = readable() ?? history.current ?? lastLoaded;
+        if (!url) return;
+        options.onLoadStart?.(url);
+        options.onProgress?.(10);
+        try {
+          // The current entry is loaded anew, not added to the history.
+          frame.contentWindow!.location.replace(url);
+          history.replacing();
+        } catch {
           show(url);
         }
       },
       async canGoBack() {
-        return innerNavigations > 0 || stack.length > 1;
+        return !destroyed && history.depth > 0;
       },
       async goBack() {
-        if (innerNavigations > 0) {
-          innerNavigations--;
-          expectLoad++;
-          window.history.back();
-          return;
-        }
-        if (stack.length > 1) {
-          stack.pop();
-          show(stack[stack.length - 1]);
-        }
+        if (!destroyed && history.stepBack()) window.history.back();
       },
       async getUrl() {
-        return stack[stack.length - 1] ?? null;
+        return readable() ?? history.current;
       },
       destroy() {
         destroyed = true;
+        frame.removeEventListener('load', onLoad);
+        document.removeEventListener('securitypolicyviolation', onViolation);
         frame.remove();
       },
     };
+    // The first address is set before the frame joins the page, so that no
+    // empty first document loads ahead of it.
     void ctrl.loadUrl(options.url);
+    container.appendChild(frame);
     return ctrl;
   }
 }

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { platform } from '@/platform';
+import { SupportKfController } from './support_kf_controller';
 import { FakeUrlLauncher } from '@/platform/url_launcher';
 import { FakeWebView } from '@/platform/web_view';
 import { AppSettings } from '@/shared/app_settings';
@@ -112,5 +113,56 @@ describe('the chat page', () => {
     await view.loadUrl('https://chat.example.com/a');
     await c.back();
     expect(view.history).toHaveLength(1);
+  });
+
+  it('back steps once when the view cannot tell the address (a page of another origin)', async () => {
+    const { c, view } = attach();
+    await view.loadUrl('https://chat.example.com/a');
+    await view.loadUrl('https://chat.example.com/b');
+    view.getUrl = async () => null;
+    await c.back();
+    expect(view.history).toHaveLength(2);
+    await c.back();
+    expect(view.history).toHaveLength(1);
+    expect(pageNames()).toEqual(['/homePage', '/supportkf']);
+  });
+
+  describe('pull to refresh', () => {
+    afterEach(() => {
+      platform.os = 'web';
+      vi.useRealTimers();
+    });
+
+    it('reloads the chat on Android and ends when the page has loaded', async () => {
+      platform.os = 'android';
+      const { c, view } = attach();
+      await c.pullRefresh();
+      expect(c.refreshing.value).toBe(true);
+      expect(view.reloads).toBe(1);
+      expect(view.loads).toHaveLength(1);
+      view.finish();
+      expect(c.refreshing.value).toBe(false);
+    });
+
+    it('loads the current address again on iOS, and ends on a load error', async () => {
+      platform.os = 'ios';
+      const { c, view } = attach();
+      await view.loadUrl('https://chat.example.com/next');
+      await c.pullRefresh();
+      expect(view.reloads).toBe(0);
+      expect(view.loads.at(-1)).toBe('https://chat.example.com/next');
+      view.options.onLoadError?.('https://chat.example.com/next', 'offline');
+      expect(c.refreshing.value).toBe(false);
+    });
+
+    it('lets go of the pull when the page never tells it has loaded', async () => {
+      vi.useFakeTimers();
+      const { c } = attach();
+      await c.pullRefresh();
+      vi.advanceTimersByTime(SupportKfController.REFRESH_LIMIT_MS - 1);
+      expect(c.refreshing.value).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(c.refreshing.value).toBe(false);
+    });
   });
 });

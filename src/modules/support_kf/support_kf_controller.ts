@@ -1,14 +1,15 @@
 // The hosted customer-service chat in the in-app web view. Only addresses
 // that may load inside the view do (https); the chat's links to anything else
 // (a phone number, another app) are handed to the system. The chat's origin
-// alone may use the camera and the microphone.
+// alone may use the camera and the microphone. Pulling the chat down reloads
+// it; back steps through the chat's own pages before the page closes.
 
 import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { AppSettings } from '@/shared/app_settings';
-import { platform } from '@/platform';
+import { isIOS, platform } from '@/platform';
 import { originOf, type WebViewController } from '@/platform/web_view';
 import { chatAddress, chatArguments, type ChatArguments } from './chat_address';
 
@@ -17,6 +18,9 @@ export class SupportKfController extends Controller {
   /** 0 to 1; the progress bar shows while it is below 1. */
   readonly loadProgress = ref(0);
   webViewController: WebViewController | null = null;
+  /** The pull-to-refresh is running. */
+  readonly refreshing = ref(false);
+  private endRefreshTimer: (() => void) | null = null;
 
   override onInit(): void {
     this.args = chatArguments(Nav.arguments);
@@ -36,7 +40,10 @@ export class SupportKfController extends Controller {
       },
       onProgress: (p) => {
         this.loadProgress.value = Math.min(1, Math.max(0, p / 100));
+        if (p >= 100) this.endRefresh();
       },
+      onLoadStop: () => this.endRefresh(),
+      onLoadError: () => this.endRefresh(),
       onRefused: (url) => void this.handToSystem(url),
     });
   }
@@ -50,14 +57,42 @@ export class SupportKfController extends Controller {
     }
   }
 
-  reload(): void {
+  /** Longest wait for a reload to tell it has ended before the pull is let go. */
+  static readonly REFRESH_LIMIT_MS = 15_000;
+
+  /**
+   * The chat pulled down: reloaded (iOS: its current address loaded again).
+   * The pull ends when the page has loaded, failed, or after the limit.
+   */
+  async pullRefresh(): Promise<void> {
+    const web = this.webViewController;
+    if (!web || this.isClosed) {
+      this.refreshing.value = false;
+      return;
+    }
+    this.refreshing.value = true;
     this.loadProgress.value = 0;
-    void this.webViewController?.reload();
+    this.endRefreshTimer?.();
+    this.endRefreshTimer = this.disposer.setTimeout(() => this.endRefresh(), SupportKfController.REFRESH_LIMIT_MS);
+    try {
+      const current = isIOS() ? await web.getUrl() : null;
+      if (current) await web.loadUrl(current);
+      else await web.reload();
+    } catch {
+      this.endRefresh();
+    }
+  }
+
+  private endRefresh(): void {
+    this.endRefreshTimer?.();
+    this.endRefreshTimer = null;
+    this.refreshing.value = false;
   }
 
   /**
    * Back inside the chat first: go back once, and once more when the address
-   * did not change; without history the page closes.
+   * is known and did not change (a page that only forwarded); without
+   * history the page closes.
    */
   async back(): Promise<void> {
     if (await this.backInside()) return;
@@ -70,11 +105,12 @@ export class SupportKfController extends Controller {
     if (!web || !(await web.canGoBack())) return false;
     const before = await web.getUrl();
     await web.goBack();
-    if ((await web.getUrl()) === before && (await web.canGoBack())) await web.goBack();
+    if (before !== null && (await web.getUrl()) === before && (await web.canGoBack())) await web.goBack();
     return true;
   }
 
   override onClose(): void {
+    this.endRefresh();
     this.webViewController?.destroy();
     this.webViewController = null;
     super.onClose();
