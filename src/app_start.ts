@@ -14,11 +14,11 @@ import { DevHelper } from '@/shared/dev_helper';
 import { AuthServiceToken } from '@/services/auth_service';
 import { AppPages } from '@/routes/app_pages';
 import { BootBinding, StartBinding } from '@/start_bindings';
-import { isAndroid, platform } from '@/platform';
+import { isAndroid, loadNativeForms, platform } from '@/platform';
 import { installDemoHooks } from '@/platform/demo_hooks';
 
 export async function init(): Promise<void> {
-  await ConfigManager._getInstance().getConfigData();
+  await Promise.all([ConfigManager._getInstance().getConfigData(), loadNativeForms()]);
   DevHelper._getInstance().configLog();
   new BootBinding().dependencies();
   await Get.find(AuthServiceToken).loadCacheInfo();

@@ -44,19 +44,6 @@ import { BrowserKeyboard, FakeKeyboard, type KeyboardService } from './keyboard'
 import { BrowserCameraPreview, FakeCameraPreview, type CameraPreviewService } from './camera_preview';
 import { FakeBle, UnavailableBle, type BleService } from './ble';
 import { Capacitor } from '@capacitor/core';
-import { NativeClipboard } from './native/clipboard';
-import { NativeImagePicker } from './native/image_picker';
-import { NativeRuntimePermissions } from './native/permissions';
-import { NativeNotificationPermission } from './native/notification_permission';
-import { NativeQrScanner } from './native/qr_scanner';
-import { NativeUrlLauncher } from './native/url_launcher';
-import { NativeWebView } from './native/web_view';
-import { NativeAppleSignIn } from './native/apple_signin';
-import { NativePush } from './native/push';
-import { NativeFileSystem } from './native/filesystem';
-import { NativeKeyboard } from './native/keyboard';
-import { NativeCameraPreview } from './native/camera_preview';
-import { NativeBle } from './native/ble';
 
 export * from './types';
 
@@ -87,8 +74,28 @@ export interface PlatformServices {
 
 export type ServiceName = Exclude<keyof PlatformServices, 'os'>;
 
-/** Inside the Android or iOS app (not the browser). */
-const native = (): boolean => Capacitor.isNativePlatform();
+type NativeForms = typeof import('./native/index');
+
+/** The native forms, once the phone app has loaded them (never in the browser). */
+let nativeForms: NativeForms | null = null;
+
+/**
+ * Inside the Android or iOS app, loads the native forms of the services; the
+ * start-up awaits it before any service is made. In the browser it loads
+ * nothing, so none of the phone plugins reach the browser's download.
+ */
+export async function loadNativeForms(): Promise<void> {
+  if (Capacitor.isNativePlatform() && !nativeForms) nativeForms = await import('./native/index');
+}
+
+/** The native forms inside the phone app (not the browser), once loaded. */
+const nativeOf = (): NativeForms | null => (Capacitor.isNativePlatform() ? nativeForms : null);
+
+/** The native form inside the phone app, else the other one. */
+function orNative<T>(make: (n: NativeForms) => T, otherwise: () => T): T {
+  const n = nativeOf();
+  return n ? make(n) : otherwise();
+}
 
 /**
  * How each service is made the first time it is used. WeChat and the in-app
@@ -102,33 +109,34 @@ const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
   connectivity: () => (testFlags()?.fakeEvents ? new FakeConnectivity() : new CapacitorConnectivity()),
   lifecycle: () => (testFlags()?.fakeEvents ? new FakeLifecycle() : new CapacitorLifecycle()),
   statusBar: () => new CapacitorStatusBar(),
-  fileSystem: () => (native() ? new NativeFileSystem() : new BrowserFileSystem()),
+  fileSystem: () => orNative((n) => new n.NativeFileSystem(), () => new BrowserFileSystem()),
   // Under the test flag the fake stands in (also in the demo), unless the
   // test asks for the browser's own "not installed" service (`wechat: false`).
   wechat: () => {
     const flags = testFlags();
     return flags && flags.wechat !== false ? new FakeWeChat() : new UnavailableWeChat();
   },
-  push: () => (testFlags() ? new FakePush() : native() ? new NativePush() : new UnavailablePush()),
-  clipboard: () => (testFlags() ? new FakeClipboard() : native() ? new NativeClipboard() : new BrowserClipboard()),
-  imagePicker: () => (browserFakesWanted() ? new FakeImagePicker() : native() ? new NativeImagePicker() : new BrowserImagePicker()),
-  permissions: () => (browserFakesWanted() ? new FakeRuntimePermissions() : native() ? new NativeRuntimePermissions() : new BrowserRuntimePermissions()),
-  qrScanner: () => (browserFakesWanted() ? new FakeQrScanner() : native() ? new NativeQrScanner() : new BrowserQrScanner()),
-  urlLauncher: () => (browserFakesWanted() ? new FakeUrlLauncher() : native() ? new NativeUrlLauncher() : new BrowserUrlLauncher()),
-  webView: () => (testFlags()?.fakeWebView ? new FakeWebView() : native() ? new NativeWebView() : new IframeWebView()),
+  push: () => (testFlags() ? new FakePush() : orNative<PushService>((n) => new n.NativePush(), () => new UnavailablePush())),
+  clipboard: () => (testFlags() ? new FakeClipboard() : orNative((n) => new n.NativeClipboard(), () => new BrowserClipboard())),
+  imagePicker: () => (browserFakesWanted() ? new FakeImagePicker() : orNative((n) => new n.NativeImagePicker(), () => new BrowserImagePicker())),
+  permissions: () => (browserFakesWanted() ? new FakeRuntimePermissions() : orNative((n) => new n.NativeRuntimePermissions(), () => new BrowserRuntimePermissions())),
+  qrScanner: () => (browserFakesWanted() ? new FakeQrScanner() : orNative((n) => new n.NativeQrScanner(), () => new BrowserQrScanner())),
+  urlLauncher: () => (browserFakesWanted() ? new FakeUrlLauncher() : orNative((n) => new n.NativeUrlLauncher(), () => new BrowserUrlLauncher())),
+  webView: () => (testFlags()?.fakeWebView ? new FakeWebView() : orNative((n) => new n.NativeWebView(), () => new IframeWebView())),
   appUpdate: () => (testFlags() ? new FakeAppUpdate() : new UnavailableUpdateChecker()),
   // `appleSignIn: false` asks for the browser's own "not available" service.
   appleSignIn: () => {
     const flags = testFlags();
     if (flags && flags.appleSignIn !== false) return new FakeAppleSignIn();
-    if (native()) return new NativeAppleSignIn(async () => (await platform.packageInfo.get()).packageName, isIOS);
+    const n = nativeOf();
+    if (n) return new n.NativeAppleSignIn(async () => (await platform.packageInfo.get()).packageName, isIOS);
     return new UnavailableAppleSignIn();
   },
   notificationPermission: () =>
-    testFlags() ? new FakeNotificationPermission() : native() ? new NativeNotificationPermission() : new BrowserNotificationPermission(),
-  keyboard: () => (testFlags() ? new FakeKeyboard() : native() ? new NativeKeyboard() : new BrowserKeyboard()),
-  cameraPreview: () => (browserFakesWanted() ? new FakeCameraPreview() : native() ? new NativeCameraPreview() : new BrowserCameraPreview()),
-  ble: () => (testFlags() ? new FakeBle() : native() ? new NativeBle() : new UnavailableBle()),
+    testFlags() ? new FakeNotificationPermission() : orNative((n) => new n.NativeNotificationPermission(), () => new BrowserNotificationPermission()),
+  keyboard: () => (testFlags() ? new FakeKeyboard() : orNative((n) => new n.NativeKeyboard(), () => new BrowserKeyboard())),
+  cameraPreview: () => (browserFakesWanted() ? new FakeCameraPreview() : orNative((n) => new n.NativeCameraPreview(), () => new BrowserCameraPreview())),
+  ble: () => (testFlags() ? new FakeBle() : orNative<BleService>((n) => new n.NativeBle(), () => new UnavailableBle())),
 };
 
 export const SERVICE_NAMES = Object.keys(makers) as ServiceName[];

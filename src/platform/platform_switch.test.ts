@@ -12,7 +12,10 @@ async function loadOn(capacitorPlatform: 'android' | 'ios' | 'web', flags?: Reco
     };
   });
   window.__LANHE_TEST__ = flags as never;
-  return import('./index');
+  const mod = await import('./index');
+  // As at start-up: the phone app loads its native forms before any service is made.
+  await mod.loadNativeForms();
+  return mod;
 }
 
 afterEach(() => {
