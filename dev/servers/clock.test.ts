@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The servers' clock: parsing of the instants tests give, and the test hook
 // that moves the servers to another instant with the fixtures following.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseNow, serverNow, setServerNow } from './clock';
 import { call, demoToken, useFakeServers } from './test_client';
 
@@ -35,6 +35,30 @@ describe('the servers clock', () => {
     expect(Math.abs(a - NIGHT)).toBeLessThan(1000);
     setServerNow(null);
     expect(Math.abs(serverNow() - Date.now())).toBeLessThan(50);
+  });
+});
+
+describe('FAKE_NOW at start', () => {
+  const startWith = async (value: string) => {
+    vi.resetModules();
+    vi.stubEnv('FAKE_NOW', value);
+    try {
+      return await import('./clock');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  };
+
+  it.each([['2026-03-18T00:30:00+08:00'], [String(NIGHT)]])('starts the clock at %s', async (value) => {
+    const clock = await startWith(value);
+    expect(Math.abs(clock.serverNow() - NIGHT)).toBeLessThan(1000);
+    clock.setServerNow(null);
+  });
+
+  it('follows the wall clock when it is empty, and refuses what is not a time', async () => {
+    const clock = await startWith('');
+    expect(Math.abs(clock.serverNow() - Date.now())).toBeLessThan(50);
+    await expect(startWith('half past')).rejects.toThrow(/FAKE_NOW is not a time/);
   });
 });
 
