@@ -155,3 +155,58 @@ test('emergency contacts of a ward without the codes: no "添加", delete and re
   await expect(editor.getByPlaceholder('请输入联系人姓名')).toHaveValue('张丽');
   await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0);
 });
+
+test('family numbers: add one (the list shows it even when the editor is left at once), refuse a fifth, delete by number', async ({ page }) => {
+  await openHome(page);
+  await memberTile(page, '亲情号码', '/familyNumberList');
+  const list = onPage(page, '/familyNumberList');
+  const rows = list.locator('[data-test="family-row"]');
+  await expect(rows).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/watch2-familyNumberList.png` });
+
+  await list.getByRole('button', { name: '添加' }).click();
+  await expectTopRoute(page, '/familyNumEdit');
+  const editor = onPage(page, '/familyNumEdit');
+  await editor.getByPlaceholder('请输入联系人姓名').fill('王芳');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.locator('.van-dialog').filter({ hasText: '请输入电话' })).toBeVisible();
+  await page.mouse.click(12, 200);
+  await editor.getByPlaceholder('请输入电话号码').fill('13500135004');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor.locator('[data-test="saved-overlay"]')).toBeVisible();
+  // Back at once: the list still shows the new number.
+  await page.goBack();
+  await expectTopRoute(page, '/familyNumberList');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('13500135004');
+
+  // The fourth, through the timed close.
+  await list.getByRole('button', { name: '添加' }).click();
+  await editor.getByPlaceholder('请输入联系人姓名').fill('小宝');
+  await editor.getByPlaceholder('请输入电话号码').fill('13700137002');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectTopRoute(page, '/familyNumberList');
+  await expect(rows).toHaveCount(4);
+  await list.getByRole('button', { name: '添加' }).click();
+  await expect(page.locator('.van-dialog').filter({ hasText: '最多添加四位紧急联系人' })).toBeVisible();
+  await page.mouse.click(12, 200);
+
+  await slideOpen(page, rows.nth(2));
+  await rows.nth(2).getByRole('button', { name: '删除' }).click();
+  await page.locator('.van-dialog').filter({ hasText: '确定删除该联系人吗？' }).getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.snackbar').filter({ hasText: '删除成功' })).toBeVisible();
+  await expect(rows).toHaveCount(3);
+  await expect(list.getByText('13500135004')).toHaveCount(0);
+});
+
+test('family numbers of a ward without the codes: the server refuses the list and there is no "添加"', async ({ page }) => {
+  const stored = await openHome(page);
+  await viewerOnly(page, stored.user_token);
+  await navigate(page, '/familyNumberList', { userId: MOTHER.id, imei: MOTHER.imei, permissions: ['ZR.Info.my'] });
+  await expectTopRoute(page, '/familyNumberList');
+  const list = onPage(page, '/familyNumberList');
+  // The server refuses the list as well: nothing is shown.
+  await expect(list.locator('.help')).toBeVisible();
+  await expect(list.locator('[data-test="family-row"]')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: '添加' })).toHaveCount(0);
+});

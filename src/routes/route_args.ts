@@ -11,5 +11,6 @@ export type RouteArgs = {
   '/alarmSetting': { id: number; permissions: string[] | null };
   '/basisData': { id: number; start: number; end: number; index: number };
   '/viewStaticImgPage': { imgStr: string; imgSize: { width: number; height: number }; titleStr: string };
+  '/familyNumberList': { userId: number; imei: string; permissions: string[] | null };
   [route: `/${string}`]: Record<string, unknown>;
 };

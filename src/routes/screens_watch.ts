@@ -42,4 +42,12 @@ export const WATCH_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/deviceContactEdit/device_contact_edit_view.vue'),
     binding: async () => new (await import('@/modules/deviceContactEdit/device_contact_edit_bindings')).DeviceContactEditBinding(),
   },
+  '/familyNumberList': {
+    view: () => import('@/modules/familyNumberList/family_number_list_view.vue'),
+    binding: async () => new (await import('@/modules/familyNumberList/family_number_list_bindings')).FamilyNumberListBinding(),
+  },
+  '/familyNumEdit': {
+    view: () => import('@/modules/familyNumEdit/family_num_edit_view.vue'),
+    binding: async () => new (await import('@/modules/familyNumEdit/family_num_edit_bindings')).FamilyNumEditBinding(),
+  },
 };

@@ -137,7 +137,5 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/chooseStore',
   '/modelingDataRecord',
   '/messageList',
-  '/familyNumberList',
-  '/familyNumEdit',
   '/AIQAndA',
 ];
