@@ -28,6 +28,13 @@ test('the user agreement and the privacy policy open from the login screen as do
   await expect(screen(page, '/viewstaticpage').frameLocator('iframe').locator('h1')).toHaveText('隐私政策');
 });
 
+test("the home page's notice opens with the body the shop server gave", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: '查看公告' }).click();
+  await expectTopRoute(page, '/noticeContent');
+  await expect(screen(page, '/noticeContent').getByTestId('notice-html').locator('p')).toHaveText('活动期间全场满199减30，优惠券每人限领一张。');
+});
+
 test('a notice with a script shows its text and runs nothing', async ({ page }) => {
   await openHome(page);
   const ran: string[] = [];
