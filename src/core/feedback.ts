@@ -20,6 +20,8 @@ export interface DialogState {
   showConfirm: boolean;
   /** Both buttons filled with the theme colour (white text) instead of coloured text. */
   filled: boolean;
+  /** A small bold title (14) instead of the kit's own title size. */
+  smallBoldTitle?: boolean;
   settle: (ok: boolean) => void;
 }
 
@@ -117,7 +119,10 @@ export const Feedback = {
    * A confirmation with "确认" and "取消"; true when confirmed. With
    * `filled`, both buttons are filled with the theme colour.
    */
-  confirm(message: string, opts: { title?: string; confirmText?: string; cancelText?: string; filled?: boolean } = {}): Promise<boolean> {
+  confirm(
+    message: string,
+    opts: { title?: string; confirmText?: string; cancelText?: string; filled?: boolean; smallBoldTitle?: boolean } = {},
+  ): Promise<boolean> {
     return openDialog({
       kind: 'confirm',
       title: opts.title ?? '提示',
@@ -126,6 +131,7 @@ export const Feedback = {
       cancelText: opts.cancelText ?? '取消',
       showConfirm: true,
       filled: opts.filled ?? false,
+      smallBoldTitle: opts.smallBoldTitle ?? false,
     });
   },
 
