@@ -28,6 +28,17 @@ test('the user agreement and the privacy policy open from the login screen as do
   await expect(screen(page, '/viewstaticpage').frameLocator('iframe').locator('h1')).toHaveText('隐私政策');
 });
 
+test('the consent of the first start opens the user agreement as a document one can read', async ({ page }) => {
+  await startApp(page, { os: 'android' });
+  const link = page.locator('.consent-link', { hasText: '用户协议' });
+  await expect(link).toBeVisible({ timeout: 10_000 });
+  await link.click();
+  await expectTopRoute(page, '/viewstaticpage');
+  await expect(screen(page, '/viewstaticpage').frameLocator('iframe').locator('h1')).toHaveText('用户协议');
+  await screen(page, '/viewstaticpage').locator('.van-nav-bar__left').click();
+  await expect(page.locator('.consent-link', { hasText: '隐私政策' })).toBeVisible();
+});
+
 test("the home page's notice opens with the body the shop server gave", async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: '查看公告' }).click();
