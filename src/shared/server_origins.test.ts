@@ -26,13 +26,15 @@ function directives(policy: string): Record<string, string[]> {
 describe('the page policy', () => {
   it('lets a release build reach its configured servers only, with the chat socket, and never loopback', () => {
     const d = directives(contentSecurityPolicy(release(), { frameSchemes: ['https', 'tel', 'weixin'] }));
-    const servers = ['https://api.lanhe.example', 'https://shop.lanhe.example', 'https://uri.lanhe.example', 'https://kf.chat.example', 'https://app.lanhe.example'];
+    const servers = ['https://api.lanhe.example', 'https://shop.lanhe.example', 'https://uri.lanhe.example', 'https://kf.chat.example'];
     expect(d['connect-src'].sort()).toEqual(["'self'", ...servers, 'wss://api.lanhe.example'].sort());
     for (const name of ['img-src', 'media-src', 'frame-src']) {
       expect(d[name]).toEqual(expect.arrayContaining(servers));
       expect(d[name].join(' ')).not.toMatch(/127\.0\.0\.1|localhost|\bhttp:|wss?:|\*/);
     }
     expect(d['frame-src']).toEqual(expect.arrayContaining(['tel:', 'weixin:']));
+    // The universal link is handed to WeChat, never loaded.
+    expect(contentSecurityPolicy(release())).not.toContain('app.lanhe.example');
     expect(d['frame-src']).not.toContain('https:');
     expect(d['script-src']).toEqual(["'self'"]);
     expect(d['font-src']).toEqual(["'self'", 'data:']);

@@ -28,6 +28,9 @@ export const ADDRESS_KEYS = {
   appSettings: ['hostedChatPageAddress', 'versionInfoAddress', 'wechatUniversalLink'],
 } as const;
 
+/** Addresses the app names to others but never loads itself (the WeChat SDK's universal link). */
+const NOT_LOADED = new Set(['wechatUniversalLink']);
+
 /** Keys whose servers also talk over a web socket. */
 const SOCKET_KEYS = new Set(['signalR', 'imAddress']);
 
@@ -102,7 +105,7 @@ export function serverOrigins(doc: Doc): string[] {
   const origins = new Set<string>();
   for (const a of configuredAddresses(doc)) {
     const u = parse(a.address);
-    if (!u || addressProblem(a.address)) continue;
+    if (!u || addressProblem(a.address) || NOT_LOADED.has(a.name)) continue;
     const web = u.protocol === 'ws:' ? 'http:' : u.protocol === 'wss:' ? 'https:' : u.protocol;
     origins.add(`${web}//${u.host}`);
     if (SOCKET_KEYS.has(a.name)) origins.add(`${web === 'https:' ? 'wss:' : 'ws:'}//${u.host}`);
