@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { ONE_OFF_TIMEOUT_MS } from '@/modules/login/third_sign_in_api';
-import { deferred, flush, lastSnackbar, signInWorld, snackbars, useCountdownClock } from '@/modules/login/sign_in_test_kit';
+import { deferred, flush, lastSnackbar, signInWorld, snackbars } from '@/modules/login/sign_in_test_kit';
 import { BindingPhonePageController, BindingPhonePageControllerToken } from './bindingPhonePage_controller';
 
 let world: ReturnType<typeof signInWorld>;
@@ -76,22 +76,19 @@ describe('phone binding', () => {
     expect(world.userApi.callsOf('phoneCode')).toEqual([]);
   });
 
-  it('a double tap binds once; a binding that does not answer in 30 s is given up with a snackbar', async () => {
-    useCountdownClock();
+  it('a double tap binds once; a binding the transport gives up on (its 30 s limits) ends with a snackbar', async () => {
     const hold = deferred<Record<string, unknown>>();
     world.thirdApi.registerThirdReply = () => hold.promise;
     const c = open(wechatIdentity);
-    void c.bindingPhone('13900139000', '1234');
+    const first = c.bindingPhone('13900139000', '1234');
     await c.bindingPhone('13900139000', '1234');
     expect(world.thirdApi.calls.length).toBe(1);
-    vi.advanceTimersByTime(ONE_OFF_TIMEOUT_MS);
+    hold.reject(Object.assign(new Error(`connect time-out of ${ONE_OFF_TIMEOUT_MS} ms exceeded`), { code: 'ECONNABORTED' }));
+    await first;
     await flush();
     expect(lastSnackbar()).toEqual(['提示', '网络请求超时，请稍后重试']);
-    expect(world.thirdApi.signals[0].aborted).toBe(true);
-    // A late answer changes nothing, and the button works again.
-    hold.resolve({ Success: true, Data: { UserId: 1, Token: 't' } });
-    await flush();
     expect(world.auth.isLoggedInValue).toBe(false);
+    // The button works again.
     world.thirdApi.registerThirdReply = () => ({ Success: true, Data: { UserId: 12, Token: 'bound-session' } });
     await c.bindingPhone('13900139000', '1234');
     expect(world.auth.userToken).toBe('bound-session');

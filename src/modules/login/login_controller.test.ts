@@ -407,21 +407,18 @@ describe('WeChat sign-in', () => {
     expect(world.thirdApi.ops()).toEqual(['wechatInfo']);
   });
 
-  it('an exchange that does not answer in 30 s is given up: the picture goes and a snackbar says so', async () => {
-    useCountdownClock();
-    world.thirdApi.wechatInfoReply = () => new Promise(() => {});
+  it('an exchange that the transport gives up on (its 30 s connect or receive limit) ends: the picture goes and a snackbar says so', async () => {
+    let fail!: (e: unknown) => void;
+    world.thirdApi.wechatInfoReply = () => new Promise((_, reject) => (fail = reject));
     const c = open();
     await tapWeChat(c);
     wx.respondAuth({ errCode: 0, code: 'abc' });
     await flush();
-    vi.advanceTimersByTime(ONE_OFF_TIMEOUT_MS - 1);
-    await flush();
     expect(c.isLoggingIn.value).toBe(true);
-    vi.advanceTimersByTime(1);
+    fail(Object.assign(new Error(`receive time-out of ${ONE_OFF_TIMEOUT_MS} ms exceeded`), { code: 'ECONNABORTED' }));
     await flush();
     expect(c.isLoggingIn.value).toBe(false);
     expect(lastSnackbar()).toEqual(['提示', '网络请求超时，请稍后重试']);
-    expect(world.thirdApi.signals[0].aborted).toBe(true);
     // The screen is usable again.
     await c.weixinLogin();
     expect(wx.calls.filter((x) => x.op === 'sendAuth').length).toBe(2);

@@ -7,7 +7,7 @@
 
 import { token } from '@/core/registry';
 import type { Disposer } from '@/core/controller';
-import { ONE_OFF_TIMEOUT_MS, type OneOffReply } from '@/apis/constants';
+import type { OneOffReply } from '@/apis/constants';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { AppSettings } from '@/shared/app_settings';
 
@@ -74,36 +74,27 @@ export function failureMessage(reply: OneOffReply, languageCode: string | null |
   return AdaptiveInfo.getMessage(languageCode, descriptions, fallback);
 }
 
+/** Whether a failure is the transport's connect or receive time-out. */
+export function isTransferTimeout(e: unknown): boolean {
+  return !!e && typeof e === 'object' && (e as { code?: unknown }).code === 'ECONNABORTED';
+}
+
 /**
- * Runs a one-off request with a time limit: after `ms` the request is aborted
- * and the promise fails with OneOffTimeoutError. The timer belongs to the
- * screen's disposer, so it cannot outlive the screen.
+ * Runs a one-off request for the screen: it is aborted when the screen
+ * closes, and a connect or receive time-out of the transport (30 s each, a
+ * reply that keeps arriving is waited for) fails as OneOffTimeoutError.
  */
-export function withTimeout<T>(disposer: Disposer, run: (signal: AbortSignal) => Promise<T>, ms = ONE_OFF_TIMEOUT_MS): Promise<T> {
+export async function withTimeout<T>(disposer: Disposer, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const abort = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    let settled = false;
-    const cancel = disposer.setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      abort.abort();
-      reject(new OneOffTimeoutError());
-    }, ms);
-    run(abort.signal).then(
-      (v) => {
-        if (settled) return;
-        settled = true;
-        cancel();
-        resolve(v);
-      },
-      (e: unknown) => {
-        if (settled) return;
-        settled = true;
-        cancel();
-        reject(e);
-      },
-    );
-  });
+  const stop = disposer.add(() => abort.abort());
+  try {
+    return await run(abort.signal);
+  } catch (e) {
+    if (isTransferTimeout(e)) throw new OneOffTimeoutError();
+    throw e;
+  } finally {
+    stop();
+  }
 }
 
 /** The snackbar text when a one-off exchange timed out. */
