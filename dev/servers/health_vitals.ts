@@ -12,6 +12,7 @@ import {
   oxygen, oxygenSamples, respirationSamples, sleepDetails, sleepRecords, statistics, stepRecords, sugar, sugarSamples, temperatureSamples,
   uricAcid, uricAcidSamples, type AlarmEvent, type AlarmType,
 } from './fixtures/vitals';
+import { withBounds } from './fixtures/bounds';
 import { account, badRequest, fail, get, guard, int, noPermission, numberOf, ok, page, post, relationOf, str, type Ctx, type Endpoint } from './health_kit';
 import { deviceOf } from './health_members';
 import { alarmLogPage } from './health_watch2';
@@ -138,14 +139,14 @@ function doctorRow(c: Ctx, d: (typeof DOCTORS)[number]) {
 }
 
 export const vitalEndpoints: Endpoint[] = [
-  post('Health/v2/heartrate/download', download(heartRateSamples, 'paged')),
+  post('Health/v2/heartrate/download', download(withBounds('heartRate', heartRateSamples), 'paged')),
   post('Health/heartrate/hrvdownload', download(hrvSamples, 'list')),
-  post('Health/Oxygen/download', download(oxygenSamples, 'list')),
-  post('Health/cholesterol/download', download(bloodFatSamples, 'list')),
-  post('Health/uricacid/download', download(uricAcidSamples, 'list')),
-  post('Health/v2/bodytemperature/download', download(temperatureSamples, 'paged')),
-  post('Health/v2/bloodSugar/download', download(sugarSamples, 'paged')),
-  post('Health/v2/resp/download', download(respirationSamples, 'paged')),
+  post('Health/Oxygen/download', download(withBounds('oxygen', oxygenSamples), 'list')),
+  post('Health/cholesterol/download', download(withBounds('bloodFat', bloodFatSamples), 'list')),
+  post('Health/uricacid/download', download(withBounds('uricAcid', uricAcidSamples), 'list')),
+  post('Health/v2/bodytemperature/download', download(withBounds('temperature', temperatureSamples), 'paged')),
+  post('Health/v2/bloodSugar/download', download(withBounds('sugar', sugarSamples), 'paged')),
+  post('Health/v2/resp/download', download(withBounds('respiration', respirationSamples), 'paged')),
   post('Health/bloodpressure/download', download(bloodPressureSamples, 'list', ['StartTime', 'EndTime'])),
   post('Health/v2/step/downloaddays', download((m, s, e, c) => stepRecords(m, s, e, walkTarget(c, m)), 'list')),
   post('Health/guardian/sleepwithanalysis', download(sleepRecords, 'list')),

@@ -4,7 +4,7 @@
 // list that is charted (plausibility filter, blood-sugar smoothing) and the
 // summary of a window (min, max, average, state and risk zone).
 
-import { IndicatorPaths } from '@/apis/guardian_api';
+import { IndicatorPaths } from '@/apis/guardian_health_ops';
 
 export const INDICATOR_INDICES = [0, 2, 4, 5, 6, 10, 11] as const;
 export type IndicatorIndex = (typeof INDICATOR_INDICES)[number];

@@ -10,17 +10,17 @@ import { barHeight, customYValues, reSetDataList, scaleLabels } from './steps';
 function recorder() {
   const lines: { color: string; width: number; pts: [number, number][] }[] = [];
   const arcs: { color: string; from: number; to: number }[] = [];
-  let path: [number, number][] = [];
+  let paths: [number, number][][] = [];
   let arc: { from: number; to: number } | null = null;
   const pen: Pen & { lines: typeof lines; arcs: typeof arcs } = {
     lines, arcs, fillStyle: '', strokeStyle: '', lineWidth: 1, lineCap: 'butt',
-    beginPath: () => { path = []; arc = null; },
-    moveTo: (x, y) => void path.push([x, y]),
-    lineTo: (x, y) => void path.push([x, y]),
+    beginPath: () => { paths = []; arc = null; },
+    moveTo: (x, y) => void paths.push([[x, y]]),
+    lineTo: (x, y) => void paths.at(-1)!.push([x, y]),
     arc: (_x, _y, _r, from, to) => void (arc = { from, to }),
     stroke: () => {
       if (arc) arcs.push({ color: String(pen.strokeStyle), ...arc });
-      else lines.push({ color: String(pen.strokeStyle), width: pen.lineWidth, pts: path });
+      else for (const pts of paths) lines.push({ color: String(pen.strokeStyle), width: pen.lineWidth, pts });
     },
     fillRect: () => {},
     clearRect: () => {},

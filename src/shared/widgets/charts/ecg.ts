@@ -2,7 +2,7 @@
 // small one W/65 standing for 40 ms) and the scrub knob that moves the shown
 // window through the recording.
 
-import { argb, line, trace, type Pen } from './canvas';
+import { argb, trace, type Pen } from './canvas';
 
 export const KNOB_MIN = 18;
 
@@ -71,18 +71,36 @@ export function updatePoints(p: number, v: number, width: number, count: number,
 
 const GRID = argb(0xffff7770);
 
-/** ECG paper and the trace of `points` about `average`, over W x H. */
-export function drawEcg(pen: Pen, W: number, H: number, points: readonly number[], average: number, step: number): void {
+/** ECG paper over W x H: big squares W/13, small ones W/65; no line at exactly W or H. */
+export function drawEcgPaper(pen: Pen, W: number, H: number): void {
   pen.fillStyle = '#fff';
   pen.fillRect(0, 0, W, H);
   pen.strokeStyle = GRID;
   for (const [width, k] of [[1, 13], [0.5, 65]] as const) {
     pen.lineWidth = width;
     const d = W / k;
-    for (let i = 0; i * d < W; i++) line(pen, i * d, 0, i * d, H);
-    for (let i = 0; i * d < H; i++) line(pen, 0, i * d, W, i * d);
+    pen.beginPath();
+    for (let i = 0; i * d < W; i++) {
+      pen.moveTo(i * d, 0);
+      pen.lineTo(i * d, H);
+    }
+    for (let i = 0; i * d < H; i++) {
+      pen.moveTo(0, i * d);
+      pen.lineTo(W, i * d);
+    }
+    pen.stroke();
   }
+}
+
+/** The trace of `points` about `average`, `step` px apart. */
+export function drawEcgTrace(pen: Pen, H: number, points: readonly number[], average: number, step: number): void {
   pen.strokeStyle = '#000';
   pen.lineWidth = 1;
   trace(pen, points.length, (i) => [i * step, H / 2 - (points[i] - average) * H * 10]);
+}
+
+/** Paper and trace. */
+export function drawEcg(pen: Pen, W: number, H: number, points: readonly number[], average: number, step: number): void {
+  drawEcgPaper(pen, W, H);
+  drawEcgTrace(pen, H, points, average, step);
 }
