@@ -210,3 +210,42 @@ test('family numbers of a ward without the codes: the server refuses the list an
   await expect(list.locator('[data-test="family-row"]')).toHaveCount(0);
   await expect(list.getByRole('button', { name: '添加' })).toHaveCount(0);
 });
+
+test('pulse belt with the fake central: scan, connect, waves move, leaving uploads the recording to the server', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/blueData');
+  await expectTopRoute(page, '/blueData');
+  const belt = onPage(page, '/blueData');
+  await expect(belt.locator('[data-test="mz-chart"]')).toHaveCount(3);
+  await page.evaluate(() => {
+    (window as any).__lanhe.ble.services = { belt: ['00005f00-0000-1000-8000-00805f9b34fb'] };
+  });
+  await belt.getByRole('button', { name: '扫描' }).click();
+  await expect(belt.getByRole('button', { name: '停止' })).toBeVisible();
+  await page.evaluate(() => {
+    const ble = (window as any).__lanhe.ble;
+    ble.emitScan({ deviceId: 'other', name: 'VUK-MZ2', rssi: -40 });
+    ble.emitScan({ deviceId: 'belt', name: 'VUK-MZ', rssi: -50 });
+  });
+  await expect(belt.getByRole('button', { name: '扫描' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.ble.connected.has('belt'))).toBe(true);
+  const plot = belt.locator('[data-channel="A1"] canvas');
+  const before = await plot.screenshot();
+  await page.evaluate(() => {
+    const ble = (window as any).__lanhe.ble;
+    for (let i = 0; i < 200; i++) {
+      const v = 1800 + Math.round(400 * Math.sin(i / 8));
+      for (const ch of [0xa1, 0xa2, 0xa3]) ble.emitValue('belt', '00005f00-0000-1000-8000-00805f9b34fb', '00005f01-0000-1000-8000-00805f9b34fb', new Uint8Array([0, ch, 0, 0, v >> 8, v & 255, (v + 10) >> 8, (v + 10) & 255]));
+    }
+  });
+  await expect.poll(async () => Buffer.compare(await plot.screenshot(), before)).not.toBe(0);
+  await page.screenshot({ path: `${SHOTS}/watch2-blueData.png` });
+  await belt.getByRole('button', { name: '扫描' }).click();
+  await expect(page.locator('.van-dialog').filter({ hasText: '正在传输数据，请稍后操作' })).toBeVisible();
+  await page.mouse.click(12, 200);
+  const uploaded = page.waitForResponse((r) => r.url().includes('/RERiduriv/Health/PulsewaveBelt/Add/10001'));
+  await page.goBack();
+  const reply = await (await uploaded).json();
+  expect(reply).toMatchObject({ Success: true, Data: { Size: 200 * 3 * 8, Name: '10001', Age: '25', Gender: '1' } });
+  expect(await page.evaluate(() => (window as any).__lanhe.ble.connected.has('belt'))).toBe(false);
+});

@@ -50,4 +50,8 @@ export const WATCH_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/familyNumEdit/family_num_edit_view.vue'),
     binding: async () => new (await import('@/modules/familyNumEdit/family_num_edit_bindings')).FamilyNumEditBinding(),
   },
+  '/blueData': {
+    view: () => import('@/modules/blueData/blue_data_view.vue'),
+    binding: async () => new (await import('@/modules/blueData/blue_data_bindings')).BlueDataBinding(),
+  },
 };
