@@ -134,7 +134,7 @@ test('emergency contacts: add one, reorder by a long press, open read-write, del
   await expect(list.getByText('王芳')).toHaveCount(0);
 });
 
-test('emergency contacts of a ward without the codes: no "添加", delete and reorder refused, rows read-only', async ({ page }) => {
+test('emergency contacts of a ward without the codes: no "添加", delete refused, rows read-only', async ({ page }) => {
   const stored = await openHome(page);
   await viewerOnly(page, stored.user_token);
   await navigate(page, '/deviceConstact', MOTHER.id);
