@@ -12,6 +12,7 @@ import { vitalEndpoints } from './health_vitals';
 import { watchEndpoints } from './health_watch';
 import { watch2Endpoints } from './health_watch2';
 import { chatPage, docPage, picture } from './pages';
+import { contentPage } from './health_reports';
 import { testHook } from './testhooks';
 import { DOCTORS } from './fixtures/reports';
 
@@ -56,6 +57,8 @@ export function healthDispatcher(hub: Hub): (req: Req) => Promise<Reply> {
       if (doc) return docPage(doc[1]) ?? text(404, 'not found');
       const kf = /^\/kf\/([\w-]+\.html)$/.exec(req.path);
       if (kf) return chatPage(kf[1]) ?? text(404, 'not found');
+      const content = contentPage(req.path);
+      if (content) return content;
       const img = /^\/media\/img\/([\w-]+)\.svg$/.exec(req.path);
       if (img) return picture(img[1]);
     }

@@ -13,9 +13,9 @@ import { ACCOUNT_SCREENS } from './screens_account';
 import { HOME_SCREENS } from './screens_home';
 import { WATCH_SCREENS } from './screens_watch';
 import { STATIC_SCREENS } from './screens_static';
-import { STATIC_SCREENS } from './screens_static';
 import { WARD_SCREENS } from './screens_wards';
 import { VITAL_SCREENS } from './screens_vitals';
+import { REPORT_SCREENS } from './screens_reports';
 import SplashView from '@/modules/splash/splash_view.vue';
 import { SplashBinding } from '@/modules/splash/splash_bindings';
 
@@ -31,9 +31,9 @@ export const SCREENS: Record<string, Screen> = {
   ...HOME_SCREENS,
   ...WATCH_SCREENS,
   ...STATIC_SCREENS,
-  ...STATIC_SCREENS,
   ...WARD_SCREENS,
   ...VITAL_SCREENS,
+  ...REPORT_SCREENS,
 };
 
 export const AppPages = {

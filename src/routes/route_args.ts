@@ -12,5 +12,8 @@ export type RouteArgs = {
   '/basisData': { id: number; start: number; end: number; index: number };
   '/viewStaticImgPage': { imgStr: string; imgSize: { width: number; height: number }; titleStr: string };
   '/familyNumberList': { userId: number; imei: string; permissions: string[] | null };
+  '/reportList': { model: unknown; type: number; imSelected: boolean };
+  '/tcmList': { model: unknown; type: number; imSelected: boolean };
+  '/reportDetail': { type: number; json: string; userId: number; usermodel: string; tongue: boolean; showfangan: boolean; lastId: string; showCustomer: boolean; day: number };
   [route: `/${string}`]: Record<string, unknown>;
 };

@@ -13,8 +13,9 @@ import { AuthServiceToken } from '@/services/auth_service';
 import dayjs from 'dayjs';
 import type { HomePageController, JsonMap } from '../home_page_controller';
 import { hasTongue } from '../logic/daily_rules';
+import { askCredits, confirmCredit, openPackageSale, type CreditRole as AnyCreditRole } from '@/modules/reportList/credit_gate';
 
-export type CreditRole = 'DailyReportRole' | 'TCMReportRole';
+export type CreditRole = Extract<AnyCreditRole, 'DailyReportRole' | 'TCMReportRole'>;
 const FAILED = '网络请求失败!';
 /** 15 days in seconds: a conditioning plan's window after its payment. */
 const PLAN_WINDOW_S = 1_296_000;
@@ -42,19 +43,15 @@ export class ReportAccess {
 
   /** The paid-report gate: shows the credits left and uses one, or leads to the package sale. */
   async getInterestsData(member: PupillusModel, role: CreditRole): Promise<void> {
-    const reply = await Get.find(IGuardianApi).queryInterests(member.Id as number, role, { signal: this.c.signal });
+    const { reply, left } = await askCredits(member.Id as number, role, this.c.signal);
     if (this.c.isClosed) return;
     if (reply.Success !== true) {
       void Feedback.alert(reply.Message || FAILED, { title: '提示' });
       return;
     }
-    const k = reply.Data && typeof reply.Data.UnusedCount === 'number' ? reply.Data.UnusedCount : 0;
-    const ok = await Feedback.confirm(`本次需消耗查看权益1份，是否确定？\n(当前剩余权益${k})`, {
-      title: '付费内容，需购买权限套餐才能查看',
-      confirmText: k !== 0 ? '确认' : '去购买',
-    });
-    if (!ok || this.c.isClosed) return;
-    if (k === 0) void Nav.toNamed('/packageSale', { arguments: { type: role === 'TCMReportRole' ? 5 : 12, memberId: member.Id } });
+    const choice = await confirmCredit(left);
+    if (choice === 'cancel' || this.c.isClosed) return;
+    if (choice === 'buy') openPackageSale(role, member.Id);
     else if (role === 'DailyReportRole') await this.gotoDailyOrHint(member, true);
     else await this.gotoTcmReportDetail(member, true);
   }
