@@ -80,6 +80,7 @@ test('the notice keeps its rich text and drops everything outside the allowlist'
     ['<iframe src="https://x.example"></iframe><form action="https://x.example"><input name="p"></form>文字', '文字'],
     ['<span style="background:url(https://x.example/t.png)">a</span><span style="color:red">b</span>', '<span>a</span><span style="color:red">b</span>'],
     ['<svg><script>alert(1)</script></svg><style>body{display:none}</style>正文', '正文'],
+    ['<div style="position: fixed; inset: 0; z-index: 9999">盖住</div>', '<div>盖住</div>'],
     [
       '<h3 style="color:#00ce83">停机维护</h3><p>时间：<b>3月20日</b></p><ul><li>手表数据</li></ul><a href="https://www.example.com/n?id=1&amp;x=2" title="详情">详情</a>',
       '<h3 style="color:#00ce83">停机维护</h3><p>时间：<b>3月20日</b></p><ul><li>手表数据</li></ul><a href="https://www.example.com/n?id=1&amp;x=2" title="详情">详情</a>',

@@ -12,8 +12,11 @@ const TAGS = [
 ];
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'align', 'color', 'size', 'colspan', 'rowspan'];
 
-/** A style that could fetch (url(), image-set(), @import) or run (expression, behaviour) is dropped. */
-const UNSAFE_STYLE = /url\s*\(|image-set\s*\(|@import|expression\s*\(|behavior\s*:|-moz-binding|javascript:/i;
+/**
+ * A style that could fetch (url(), image-set(), @import), run (expression,
+ * behaviour) or lay itself over the app (fixed or absolute placing) is dropped.
+ */
+const UNSAFE_STYLE = /url\s*\(|image-set\s*\(|@import|expression\s*\(|behavior\s*:|-moz-binding|javascript:|position\s*:\s*(fixed|absolute|sticky)/i;
 
 type Purifier = ReturnType<typeof DOMPurify>;
 
