@@ -78,21 +78,53 @@ function ecgFrames(frames = 60): number {
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, W, 200);
     drawEcgTrace(ctx, 200, pts, 0.5, g.step);
-    ctx.getImageData(0, 0, 1, 1); // wait for the raster
+    ctx.getImageData(0, 0, 1, 1); // include the raster
     times.push(performance.now() - t0);
   }
   canvas.remove();
   return median(times);
 }
 
-async function run(): Promise<Record<string, number>> {
+/**
+ * The same knob moves with the trace painted by the worker: the page's part
+ * of a frame (new window, hand-over) and the worker's raster of it.
+ */
+async function ecgFramesOffThread(workerCode: string, frames = 60): Promise<{ page: number; worker: number }> {
+  const W = 343;
+  const samples = Array.from({ length: 7500 }, (_, i) => 0.5 + 0.02 * Math.sin(i / 9));
+  const g = ecgGeometry(W, 250, samples.length);
+  const worker = new Worker(URL.createObjectURL(new Blob([workerCode], { type: 'text/javascript' })));
+  const canvas = document.createElement('canvas');
+  document.body.append(canvas);
+  const off = canvas.transferControlToOffscreen();
+  worker.postMessage({ canvas: off }, [off]);
+  const page: number[] = [];
+  const painted: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    const p = 18 + ((W - 60) * f) / frames;
+    const done = new Promise<number>((resolve) => (worker.onmessage = (e) => resolve(e.data.painted)));
+    const t0 = performance.now();
+    const k = updatePoints(p, 0, W, samples.length, g);
+    const pts = ecgWindow(samples, k.start, g.window);
+    worker.postMessage({ frame: { w: W, h: 200, dpr: window.devicePixelRatio || 1, points: Float64Array.from(pts), average: 0.5, step: g.step } });
+    page.push(performance.now() - t0);
+    painted.push(await done);
+  }
+  worker.terminate();
+  canvas.remove();
+  return { page: median(page.slice(5)), worker: median(painted.slice(5)) };
+}
+
+async function run(workerCode: string): Promise<Record<string, number>> {
   for (let i = 0; i < 5; i++) buildOptions(); // warm up
   const options = median(Array.from({ length: 21 }, buildOptions));
   await firstTrendDraw(); // warm up
   const draws: number[] = [];
   for (let i = 0; i < 7; i++) draws.push(await firstTrendDraw());
   ecgFrames(10);
-  return { options, firstDraw: median(draws), ecgFrame: ecgFrames() };
+  const onPage = ecgFrames();
+  const off = await ecgFramesOffThread(workerCode);
+  return { options, firstDraw: median(draws), ecgFrame: off.page, ecgWorkerRaster: off.worker, ecgOnPage: onPage };
 }
 
 (window as unknown as { __bench: typeof run }).__bench = run;
