@@ -80,6 +80,7 @@ export async function startFakeServers(opts: FakeServerOptions = {}): Promise<Fa
         dispatch: dispatcher(hub),
         takeFault: (method, path) => takeFault(hub, name, method, path),
         faultReply,
+        dropArmed: () => [...hub.state.faults.values()].some((f) => f.abort),
       });
       servers.push(started.server);
       ports[name] = started.port;

@@ -112,7 +112,21 @@ export interface ServerOptions {
   takeFault?: (method: string, path: string) => Fault | undefined;
   /** Reply for a fault that asks for a failure envelope or a status. */
   faultReply?: (fault: Fault) => Reply;
+  /** Whether a dropped-connection fault is armed: then no connection is kept alive. */
+  dropArmed?: () => boolean;
   dispatch: (req: Req) => Promise<Reply>;
+}
+
+/** Every server started here, so that a newly armed dropped-connection fault can close their idle connections. */
+const liveServers = new Set<http.Server>();
+
+/**
+ * Closes the idle kept-alive connections of every server: armed before a
+ * dropped-connection fault, so that the request it drops cannot arrive on a
+ * reused connection (a browser resends such a request silently on another).
+ */
+export function dropIdleConnections(): void {
+  for (const s of liveServers) s.closeIdleConnections?.();
 }
 
 const MAX_BODY = 12 * 1024 * 1024;
@@ -228,10 +242,11 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
       req.socket.destroy();
       return;
     }
-    // No connection is kept alive: a browser resends a request silently when
-    // a reused connection closes without an answer, which would hide a
-    // dropped connection (the abort fault) from the app.
-    const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}), Connection: 'close' };
+    // While a dropped-connection fault is armed no connection is kept alive:
+    // a browser resends a request silently when a reused connection closes
+    // without an answer, which would hide the dropped connection from the app.
+    const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}) };
+    if (opts.dropArmed?.()) headers.Connection = 'close';
     if (trickle?.trickleMs) {
       res.writeHead(reply.status, headers);
       await sendTrickling(res, reply.body, trickle.trickleMs, trickle.trickleForMs ?? 0);
@@ -243,6 +258,8 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
     res.end(body);
     log(opts, method, path, String(reply.status), started);
   });
+  liveServers.add(server);
+  server.on('close', () => liveServers.delete(server));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port, '127.0.0.1', () => {

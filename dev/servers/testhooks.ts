@@ -5,7 +5,7 @@
 
 import { parseNow, serverNow, setServerNow } from './clock';
 import { toJson } from './json';
-import { normalisePath, type Fault, type Reply, type Req } from './router';
+import { dropIdleConnections, normalisePath, type Fault, type Reply, type Req } from './router';
 import { resetState, type Hub, type Session } from './state';
 
 export type ServerName = 'health' | 'shop' | 'uri';
@@ -89,6 +89,7 @@ export function testHook(hub: Hub, req: Req): Reply {
         trickleForMs: typeof b.trickleForMs === 'number' ? Math.min(Math.max(0, b.trickleForMs), 120000) : undefined,
       };
       hub.state.faults.set(faultKey(server, typeof b.method === 'string' ? b.method : '*', b.path), fault);
+      if (fault.abort) dropIdleConnections();
       return reply(200, { ok: true });
     }
     case 'POST /__test__/fault/clear': {
