@@ -240,7 +240,7 @@ describe('reloads', () => {
     api.failing = true;
     const c = await open(api, 0);
     expect(c.compareList.value).toEqual([]);
-    expect(c.trendOption.value).toBe('loading');
+    expect([c.trendOption.value, c.topOption.value]).toEqual([null, null]);
 
     const api2 = hr();
     const gate = deferred();

@@ -126,6 +126,9 @@ export class BasisDataController extends Controller {
       const c = defaultCompareEnd(day, this.createdAt);
       await this.loadComparison(c, c - DAY, compare);
     });
+    // A sequence that ended early leaves no chart waiting: it shows "nothing to draw".
+    if (trend.current && this.trendOption.value === 'loading') this.trendOption.value = null;
+    if (compare.current && this.topOption.value === 'loading') this.topOption.value = null;
   }
 
   /** One window of samples, filtered and summarised. */
