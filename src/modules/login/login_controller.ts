@@ -3,7 +3,6 @@
 
 import { ref, shallowRef } from 'vue';
 import { Feedback } from '@/core/feedback';
-import { AppLifecycle } from '@/core/lifecycle';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { tr } from '@/core/translations';
@@ -64,7 +63,7 @@ export class LoginController extends SmsCodeScreen {
   }
 
   override onInit(): void {
-    this.disposer.add(AppLifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
+    this.disposer.add(platform.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
     // On Android the check waits for the first WeChat tap; elsewhere the icon
     // is hidden at once when WeChat is missing.
     if (!isAndroid()) void this.isInstallWechat();
