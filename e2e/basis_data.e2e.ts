@@ -43,8 +43,8 @@ async function turnWheel(page: Page, picker: string, column: number, text: strin
   await page.waitForTimeout(400);
 }
 
-async function openFromGrid(page: Page, title: string, auth: { t: string }): Promise<void> {
-  const stored = await openHome(page);
+async function openFromGrid(page: Page, title: string, auth: { t: string }, os: 'web' | 'ios' = 'web'): Promise<void> {
+  const stored = await openHome(page, { os });
   auth.t = stored.user_token;
   await home(page).locator(`.vital-cell[data-title="${title}"]`).click();
   await expectTopRoute(page, '/basisData');
@@ -170,6 +170,13 @@ test.describe('live vital-sign screen', () => {
     await expect(tid(page, 'alarm-row')).toHaveText(evil);
     await expect(tid(page, 'alarm-row').locator('img')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+  });
+
+  test('on iOS the texts are 2 larger', async ({ page }) => {
+    await openFromGrid(page, '体温', { t: '' }, 'ios');
+    await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('体温');
+    const size = (id: string) => tid(page, id).evaluate((el) => getComputedStyle(el).fontSize);
+    expect([await size('avg'), await size('alarm-head'), await size('trend-title')]).toEqual(['26px', '18px', '18px']);
   });
 
   test('the sign-in screen does not load the chart library', async ({ page }) => {
