@@ -3,7 +3,8 @@
 // A 401 usually hits every request that is in flight at that moment, so the
 // end of session runs once for all of them: the first 401 signs the user out
 // (the session's values, the customer-service parameters and the WeChat ids
-// go with it), removes the shop token and shop ticket, clears every route and opens
+// go with it), removes the shop token and shop ticket, resets the stored
+// constitution results, clears every route and opens
 // "/login", then warns with one snackbar ("warn" / "the_login_expires"; shown
 // after the navigation, which closes open overlays). Every request that got a
 // 401 meanwhile waits for that one run and then fails with
@@ -14,6 +15,7 @@
 // without ending anything. A 401 in the session that is current starts a new
 // run, so an expired new session ends like the first.
 
+import { appEvents } from '@/core/app_events';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
@@ -62,6 +64,10 @@ class SessionEnd {
     const storage = Get.tryFind(IDataStorage);
     await step('removing the shop token', () => storage?.remove(StorageKeys.shopToken));
     await step('removing the shop ticket', () => storage?.remove(StorageKeys.shopKey));
+    // The constitution results are the signed-out user's: the reset state, and an open test starts over.
+    await step('resetting mainPhysical', () => storage?.setString(StorageKeys.mainPhysical, '[]'));
+    await step('resetting otherPhysical', () => storage?.setString(StorageKeys.otherPhysical, '[]'));
+    appEvents.emit('constitutionResultsReset');
     // The returned promise settles only when "/login" is closed again: do not
     // wait for it, only for the navigation itself.
     await step('opening the login', () => {

@@ -16,6 +16,8 @@ import { STATIC_SCREENS } from './screens_static';
 import { WARD_SCREENS } from './screens_wards';
 import { VITAL_SCREENS } from './screens_vitals';
 import { REPORT_SCREENS } from './screens_reports';
+import { SLEEP_SCREENS } from './screens_sleep';
+import { PHOTO_SCREENS } from './screens_photo';
 import SplashView from '@/modules/splash/splash_view.vue';
 import { SplashBinding } from '@/modules/splash/splash_bindings';
 
@@ -34,6 +36,8 @@ export const SCREENS: Record<string, Screen> = {
   ...WARD_SCREENS,
   ...VITAL_SCREENS,
   ...REPORT_SCREENS,
+  ...SLEEP_SCREENS,
+  ...PHOTO_SCREENS,
 };
 
 export const AppPages = {
