@@ -91,6 +91,22 @@ test.describe('live vital-sign screen', () => {
     await openFromGrid(page, '血氧', auth);
     await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('血氧');
     await expect(tid(page, 'shown-date')).not.toHaveText(/^\s*$/);
+    const day = await dayWindow(page);
+    const keep = (v: number) => v > 95 && v < 99;
+    const list = (await post(page, auth.t, 'Health/Oxygen/download', { UserId: 10001, StartDate: day.start, EndDate: day.end })).Data as Sample[];
+    const kept = list.filter((s) => keep(s.BloodOxygen));
+    expect(list.some((s) => !keep(s.BloodOxygen)), 'the day holds samples outside the kept range').toBe(true);
+    expect(kept.length, 'the fake server has blood-oxygen samples today').toBeGreaterThan(0);
+    {
+      const c = kept[kept.length - 1].Time;
+      const win = (await post(page, auth.t, 'Health/Oxygen/download', { UserId: 10001, StartDate: c - 1800, EndDate: c })).Data as Sample[];
+      const f = figures(win, 'BloodOxygen', keep, 0)!;
+      await expect(tid(page, 'avg')).toHaveText(f.avg);
+      await expect(tid(page, 'max')).toHaveText(f.max);
+      await expect(tid(page, 'min')).toHaveText(f.min);
+      // Every kept value lies inside the normal range.
+      await expect(tid(page, 'state')).toContainText('血氧正常');
+    }
     const today = await page.evaluate(() => new Date().getDate());
     const shownDate = (await tid(page, 'shown-date').innerText()).trim();
 
