@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { _$ResultBaseFromJson } from '@/domain/result_base';
+import { envelope, lastSnackbarMessage } from '@/testing/controller_kit';
 import { AddClockController } from './add_clock_controller';
 import { AlarmClockController, AlarmClockControllerToken } from '@/modules/alarmClock/alarm_clock_controller';
 
-const ok = () => _$ResultBaseFromJson({ Success: true, Data: true });
+const ok = () => envelope({ Success: true, Data: true });
 
 async function editor(args: Record<string, unknown>, api: Partial<Record<string, unknown>> = {}) {
   const addAlarmClock = vi.fn(async () => ok());
@@ -52,7 +51,7 @@ describe('alarm clock editor', () => {
     expect(c.clockRecord.value.DaysString).toBe('7,1,2,3,4,5,6');
     c.chooseFrequency(2);
     await c.save();
-    expect(feedbackState.snackbars.at(-1)?.message).toBe('请指定响铃日期');
+    expect(lastSnackbarMessage()).toBe('请指定响铃日期');
     expect(addAlarmClock).not.toHaveBeenCalled();
     c.chooseDay(3);
     c.chooseDay(3);
@@ -63,10 +62,10 @@ describe('alarm clock editor', () => {
 
   it('a refused save shows the message and keeps the editor; a transport failure clears the saving state', async () => {
     const { c } = await editor({ isAdd: true, userId: 7 }, {
-      addAlarmClock: vi.fn().mockResolvedValueOnce(_$ResultBaseFromJson({ Success: false, Message: '设备离线' })).mockRejectedValueOnce(new Error('network')),
+      addAlarmClock: vi.fn().mockResolvedValueOnce(envelope({ Success: false, Message: '设备离线' })).mockRejectedValueOnce(new Error('network')),
     });
     await c.save();
-    expect(feedbackState.snackbars.at(-1)?.message).toBe('设备离线');
+    expect(lastSnackbarMessage()).toBe('设备离线');
     expect(c.isSaved.value).toBe(false);
     await c.save();
     expect(c.isSaving.value).toBe(false);

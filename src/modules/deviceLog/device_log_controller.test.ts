@@ -2,10 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { _$ResultBaseFromJson } from '@/domain/result_base';
+import { envelope } from '@/testing/controller_kit';
 import { DeviceLogController, dayBounds, logCell } from './device_log_controller';
 
-const envelope = (json: Record<string, unknown>) => _$ResultBaseFromJson(json);
 const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ LogType: 2, Description: `r${from + i}`, Time: 1710720000 + i, UserId: 10002 }));
 
 /** The log endpoint as the server pages it: `total` records, 20 from StartIndex. */

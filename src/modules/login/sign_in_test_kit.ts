@@ -27,26 +27,14 @@ export function decrypt(base64: unknown): string {
   return forge.util.decodeUtf8(PRIVATE_KEY.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
 }
 
-export function envelope(json: Record<string, unknown>): ResultBase {
-  return _$ResultBaseFromJson(json);
-}
+import { envelope } from '@/testing/controller_kit';
+export { envelope, deferred } from '@/testing/controller_kit';
 
 export const zhMessage = (info: string) => ({ Success: false, ErrorDescriptions: [{ Language: 'en', Info: 'en text' }, { Language: 'zh', Info: info }] });
 
 export interface Call {
   op: string;
   args: unknown[];
-}
-
-/** A deferred reply: the test decides when the server answers. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 /** The health server's account functions, in memory. */
