@@ -212,9 +212,16 @@ test.describe('home page', () => {
     const notice = home(page).locator('.notice-text');
     await expect(notice).not.toHaveText('');
     const x = () => notice.evaluate((el) => el.getBoundingClientRect().left);
-    const before = await x();
-    await page.clock.runFor(1000);
-    await expect.poll(x).toBeLessThan(before - 20);
+    const step = async () => {
+      const before = await x();
+      await page.clock.runFor(1000);
+      await expect.poll(x).not.toBe(before);
+      return { before, after: await x() };
+    };
+    // It moves left; a step in which it came round to the start again is taken once more.
+    let moved = await step();
+    if (moved.after > moved.before) moved = await step();
+    expect(moved.after).toBeLessThan(moved.before - 20);
     // the arrow opens the notice page with its content
     await home(page).getByRole('button', { name: '查看公告' }).click();
     await expectTopRoute(page, '/noticeContent');
