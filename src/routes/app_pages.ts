@@ -16,7 +16,6 @@ import { STATIC_SCREENS } from './screens_static';
 import { WARD_SCREENS } from './screens_wards';
 import { VITAL_SCREENS } from './screens_vitals';
 import { REPORT_SCREENS } from './screens_reports';
-import { PHOTO_SCREENS } from './screens_photo';
 import { SLEEP_SCREENS } from './screens_sleep';
 import { PHOTO_SCREENS } from './screens_photo';
 import SplashView from '@/modules/splash/splash_view.vue';
@@ -37,7 +36,6 @@ export const SCREENS: Record<string, Screen> = {
   ...WARD_SCREENS,
   ...VITAL_SCREENS,
   ...REPORT_SCREENS,
-  ...PHOTO_SCREENS,
   ...SLEEP_SCREENS,
   ...PHOTO_SCREENS,
 };
