@@ -256,3 +256,21 @@ describe('back-closable overlays', () => {
     expect(new Navigator().overlays.length).toBe(0);
   });
 });
+
+describe('OneAtATime', () => {
+  it('ignores taps while the job runs, and is free again after a failure', async () => {
+    const { OneAtATime } = await import('./one_at_a_time');
+    const guard = new OneAtATime();
+    const d = deferred<void>();
+    const job = vi.fn(() => d.promise);
+    const first = guard.run(job);
+    await guard.run(job);
+    expect(job).toHaveBeenCalledTimes(1);
+    expect(guard.busy.value).toBe(true);
+    d.reject(new Error('network'));
+    await first;
+    expect(guard.busy.value).toBe(false);
+    await guard.run(async () => {});
+    expect(guard.busy.value).toBe(false);
+  });
+});

@@ -3,6 +3,7 @@
 
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Nav, nearestOf } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -28,7 +29,7 @@ export class AlarmClockController extends Controller {
   memberId = 0;
   permissions: string[] | null = null;
   readonly clockList = shallowRef<ClockRecord[]>([]);
-  private busy = false;
+  private readonly actions = new OneAtATime();
 
   override onInit(): void {
     const a = this.routeArgs('/alarmClock');
@@ -52,7 +53,7 @@ export class AlarmClockController extends Controller {
   }
 
   async editClock(record: ClockRecord): Promise<void> {
-    await this.send(async () => {
+    await this.actions.run(async () => {
       const body: ClockRecord = { ...record, UserId: this.memberId };
       const r = await Get.find(IGuardianApi).editAlarmClock(body, { signal: this.signal });
       if (r.Success === true) await this.loadAlarmClock(this.memberId);
@@ -61,7 +62,7 @@ export class AlarmClockController extends Controller {
   }
 
   async removeClock(id: string): Promise<void> {
-    await this.send(async () => {
+    await this.actions.run(async () => {
       const r = await Get.find(IGuardianApi).removeAlarmClock(this.memberId, id, { signal: this.signal });
       if (r.Success === true) {
         Feedback.snackbar('提示', '删除成功');
@@ -72,18 +73,6 @@ export class AlarmClockController extends Controller {
     });
   }
 
-  /** One request at a time; a transport failure was reported by the client. */
-  private async send(job: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await job();
-    } catch {
-      // The client's dialog said it, or the page closed.
-    } finally {
-      this.busy = false;
-    }
-  }
 
   addTapped(): void {
     if (this.clockList.value.length >= MAX_CLOCKS) {

@@ -3,6 +3,7 @@
 
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { backClosable } from '@/core/back_closable';
@@ -27,7 +28,7 @@ export class AlarmSettingController extends Controller {
   readonly sheet = shallowRef<SheetState | null>(null);
   pickedMin: string | null = null;
   pickedMax: string | null = null;
-  private busy = false;
+  private readonly actions = new OneAtATime();
 
   constructor() {
     super();
@@ -108,7 +109,7 @@ export class AlarmSettingController extends Controller {
     const next: Ranges = { ...this.ranges.value, [key]: { min: Number(minText), max: Number(maxText) } };
     const body = settingRequest(next, this.memberId);
     if (!body) return;
-    await this.once(async () => {
+    await this.actions.run(async () => {
       const r = await Get.find(IGuardianApi).updateMemberSetting(body, { signal: this.signal });
       if (r.Success === true) {
         Feedback.snackbar('提示', '修改成功');
@@ -120,7 +121,7 @@ export class AlarmSettingController extends Controller {
   }
 
   async setDefaultData(): Promise<void> {
-    await this.once(async () => {
+    await this.actions.run(async () => {
       const api = Get.find(IGuardianApi);
       const d = await api.alarmDefaultData({ signal: this.signal });
       if (d.Success !== true) {
@@ -142,17 +143,6 @@ export class AlarmSettingController extends Controller {
     });
   }
 
-  private async once(job: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await job();
-    } catch {
-      // The client reported a transport failure; a closed page ends quietly.
-    } finally {
-      this.busy = false;
-    }
-  }
 }
 
 export const AlarmSettingControllerToken = token<AlarmSettingController>('AlarmSettingController');
