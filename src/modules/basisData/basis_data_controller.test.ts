@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
+import { AbortedError } from '@/core/abort';
 import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
@@ -31,19 +32,25 @@ class FakeGuardian {
   /** Held replies: a download waits while its start is in here. */
   held = new Map<number, Deferred>();
   failing = false;
+  /** The signal each call was given. */
+  signals: (AbortSignal | undefined)[] = [];
   constructor(public samples: Samples, public alarms: (start: number, end: number) => string[] = () => []) {}
 
-  async indicatorsDownload(userId: number, start: number, end: number, path: string): Promise<ResultBase> {
+  async indicatorsDownload(userId: number, start: number, end: number, path: string, opts?: { signal?: AbortSignal }): Promise<ResultBase> {
     this.downloads.push({ path, userId, start, end });
+    this.signals.push(opts?.signal);
     await this.held.get(start)?.promise;
+    if (opts?.signal?.aborted) throw new AbortedError();
     if (this.failing) throw new Error('network down');
     const list = this.samples(start, end);
     return wire({ Success: true, Data: NESTED.has(path) ? { Count: list.length, Data: list } : list });
   }
 
-  async findAlarmLogByPersonnelId(body: Record<string, unknown>) {
+  async findAlarmLogByPersonnelId(body: Record<string, unknown>, opts?: { signal?: AbortSignal }) {
     this.alarmBodies.push(body);
+    this.signals.push(opts?.signal);
     await this.held.get(body.StartTime as number)?.promise;
+    if (opts?.signal?.aborted) throw new AbortedError();
     const rows = this.alarms(body.StartTime as number, body.EndTime as number).map((m, i) => ({ Id: String(i), DataType: 'alarm', JsonData: JSON.stringify({ Message: m, Type: body.OnlyType }) }));
     return rows.map(_$MessageCenterModelFromJson);
   }
@@ -163,6 +170,8 @@ describe('reloads', () => {
     c.compareHour = 9;
     c.compareMinute = 0;
     await c.reloadIndicatorsData(1);
+    const older = api.downloads.findIndex((d) => d.start === localInstant(2026, 3, 3, 14, 37) - 1800);
+    expect(api.signals[older]?.aborted).toBe(true);
     slow.release();
     await first;
     await settle();
@@ -247,6 +256,8 @@ describe('reloads', () => {
     api2.held.set(DAY.start, gate);
     const c2 = await open(api2, 0);
     c2.onClose();
+    // Every request of the screen is cancelled with it.
+    expect(api2.signals.every((sg) => sg?.aborted)).toBe(true);
     gate.release();
     await settle();
     expect(c2.indicatorsData.value).toBeNull();

@@ -9,7 +9,7 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
-import { AbortedError, isAbortError } from '@/core/abort';
+import { isAbortError } from '@/core/abort';
 import { Latest, type Turn } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { MessageCenterModel } from '@/domain/messageCenter_model';
@@ -22,16 +22,6 @@ import {
 import { createOption, createTopOption } from './logic/chart_options';
 import { DAY, atTimeOf, defaultCompareEnd, findOnWheels, getDateMlist, localInstant, pickedDate, windowLength, type MonthDays } from './logic/live_windows';
 import { Feedback } from '@/core/feedback';
-
-/** The reply of a request, or the abort error when `signal` fires first. */
-function abortable<T>(p: Promise<T>, signal: AbortSignal): Promise<T> {
-  if (signal.aborted) return Promise.reject(new AbortedError());
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(new AbortedError());
-    signal.addEventListener('abort', onAbort, { once: true });
-    p.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
-}
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -133,7 +123,7 @@ export class BasisDataController extends Controller {
 
   /** One window of samples, filtered and summarised. */
   async loadIndicators(userId: number, start: number, end: number, url: string, signal: AbortSignal): Promise<IndicatorSummary> {
-    const reply = await abortable(Get.find(IGuardianApi).indicatorsDownload(userId, start, end, url), signal);
+    const reply = await Get.find(IGuardianApi).indicatorsDownload(userId, start, end, url, { signal });
     if (reply.Success !== true) return { st: start, et: end };
     const list = samplesOf(this._typeNum, reply.Data);
     if (!list) return { st: start, et: end };
@@ -146,7 +136,7 @@ export class BasisDataController extends Controller {
     const turn = this.alarmTurn.begin(this.signal);
     await this.guarded(async () => {
       const body = { UserId: userId, StartTime: start, EndTime: end, OnlyType: alarmKey };
-      const list = await abortable(Get.find(IGuardianApi).findAlarmLogByPersonnelId(body), turn.signal);
+      const list = await Get.find(IGuardianApi).findAlarmLogByPersonnelId(body, { signal: turn.signal });
       if (turn.current) this.alarmList.value = list;
     });
   }
@@ -263,7 +253,7 @@ export class BasisDataController extends Controller {
     const b = windowLength(this._typeNum);
     const api = Get.find(IGuardianApi);
     // Both downloads run at once; the compared one is summarised last.
-    const replies = [shownEnd, comparedEnd].map((c) => abortable(api.indicatorsDownload(p.id, c - b, c, s.url), turn.signal));
+    const replies = [shownEnd, comparedEnd].map((c) => api.indicatorsDownload(p.id, c - b, c, s.url, { signal: turn.signal }));
     // A failure of one is reported through the first await; the other must not go unheard.
     for (const r of replies) r.catch(() => {});
     const summaries: IndicatorSummary[] = [];
