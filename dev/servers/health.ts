@@ -8,6 +8,7 @@ import { accountEndpoints, wechatInfo } from './health_account';
 import { contentEndpoints } from './health_content';
 import { fail, get, int, ok, unauthorized, type Endpoint, type HealthHandler } from './health_kit';
 import { memberEndpoints } from './health_members';
+import { planEndpoints } from './health_plans';
 import { vitalEndpoints } from './health_vitals';
 import { watchEndpoints } from './health_watch';
 import { watch2Endpoints } from './health_watch2';
@@ -26,7 +27,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...watchEndpoints, ...watch2Endpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...watchEndpoints, ...watch2Endpoints, ...planEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 

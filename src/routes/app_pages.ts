@@ -16,6 +16,7 @@ import { STATIC_SCREENS } from './screens_static';
 import { WARD_SCREENS } from './screens_wards';
 import { VITAL_SCREENS } from './screens_vitals';
 import { REPORT_SCREENS } from './screens_reports';
+import { PLAN_SCREENS } from './screens_plans';
 import { SLEEP_SCREENS } from './screens_sleep';
 import { PHOTO_SCREENS } from './screens_photo';
 import SplashView from '@/modules/splash/splash_view.vue';
@@ -36,6 +37,7 @@ export const SCREENS: Record<string, Screen> = {
   ...WARD_SCREENS,
   ...VITAL_SCREENS,
   ...REPORT_SCREENS,
+  ...PLAN_SCREENS,
   ...SLEEP_SCREENS,
   ...PHOTO_SCREENS,
 };

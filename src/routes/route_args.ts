@@ -15,5 +15,20 @@ export type RouteArgs = {
   '/reportList': { model: unknown; type: number; imSelected: boolean };
   '/tcmList': { model: unknown; type: number; imSelected: boolean };
   '/reportDetail': { type: number; json: string; userId: number; usermodel: string; tongue: boolean; showfangan: boolean; lastId: string; showCustomer: boolean; day: number };
+  '/conditioningPlan': {
+    id: number;
+    nurseData: Record<string, unknown>;
+    flist: boolean;
+    have: boolean;
+    orderId: string;
+    price: number;
+    plan: number;
+    reportId: string;
+    symptomList: { Disease: string; Symptom: string }[];
+    lastId: string;
+    showCustomer: unknown;
+    formH5: unknown;
+  };
+  '/conditioningPlanDetail': { userId: number; nurseData: Record<string, unknown>; userInfo: Record<string, unknown> };
   [route: `/${string}`]: Record<string, unknown>;
 };

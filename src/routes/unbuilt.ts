@@ -119,13 +119,9 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/editDoctformPage',
   '/myIncomePage',
   '/patientMsg',
-  '/conditioningPlan',
-  '/conditioningPlanList',
-  '/conditioningPlanDetail',
   '/healthFile',
   '/healthManagement',
   '/chooseStore',
   '/modelingDataRecord',
   '/messageList',
-  '/AIQAndA',
 ];
