@@ -57,3 +57,44 @@ test('the constitution test answered through to its report; after logout another
   await expect(screen(page, '/physicalReport').locator('[data-test="summary"]')).toHaveText('');
   await expect(screen(page, '/physicalReport').getByRole('tab')).toHaveCount(0);
 });
+
+const NOW = '2026-03-18T10:00:00+08:00'; // a Wednesday
+
+test('the sleep week from the home tile, a night, and another week through the calendar', async ({ page }) => {
+  await openHome(page, { now: NOW });
+  await tile(page, '睡眠管理').click();
+  await expectTopRoute(page, '/sleepHome');
+  const s = screen(page, '/sleepHome');
+  await expect(s.locator('[data-test="week-text"]')).toHaveText('2026/03/15-2026/03/21');
+  // Sunday to Wednesday morning: four nights.
+  await expect(s.locator('[data-test="sleep-row"]')).toHaveCount(4);
+  await expect(s.locator('[data-test="sleep-row"]').first()).toHaveText(/^周日 \d+h\d+min$/);
+  await expect(s.locator('[data-test="average"]')).toHaveText(/^平均睡眠时长 {2}\d+h\d+min$/);
+  await expect(s.locator('.zr-echart')).not.toContainText('暂无数据');
+  await page.screenshot({ path: `${SHOTS}/sleep-sleepHome.png` });
+
+  await s.locator('[data-test="sleep-row"]').nth(1).click();
+  await expectTopRoute(page, '/sleepDetail');
+  const d = screen(page, '/sleepDetail');
+  await expect(d.locator('[data-test="grade"]')).toHaveText(/^\d+$/);
+  await expect(d.locator('[data-test="phase-row"]')).toHaveCount(4);
+  await expect(d.locator('[data-test="analysis-row"]')).toHaveCount(5);
+  await expect(d.locator('[data-test="analysis-row"]').first()).toContainText(/睡眠时长参考值:6-9小时\d+小时\d+分钟/);
+  await page.screenshot({ path: `${SHOTS}/sleep-sleepDetail.png` });
+  await page.goBack();
+  await expectTopRoute(page, '/sleepHome');
+
+  await s.getByRole('button', { name: '选择日期' }).click();
+  const panel = s.locator('[data-test="calendar-panel"]');
+  await expect(panel).toBeVisible();
+  await panel.locator('.van-calendar__day').filter({ hasText: /^5$/ }).last().click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(panel).toBeHidden();
+  await expect(s.locator('[data-test="week-text"]')).toHaveText('2026/03/01-2026/03/07');
+  await expect(s.locator('[data-test="sleep-row"]')).toHaveCount(7);
+  // The back step closes an open calendar before the page.
+  await s.getByRole('button', { name: '选择日期' }).click();
+  await page.goBack();
+  await expect(panel).toBeHidden();
+  await expectTopRoute(page, '/sleepHome');
+});

@@ -10,4 +10,12 @@ export const SLEEP_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/physicalReport/physical_report_view.vue'),
     binding: async () => new (await import('@/modules/physicalReport/physical_report_bindings')).PhysicalReportBinding(),
   },
+  '/sleepHome': {
+    view: () => import('@/modules/sleepHome/sleep_home_view.vue'),
+    binding: async () => new (await import('@/modules/sleepHome/sleep_home_bindings')).SleepHomeBinding(),
+  },
+  '/sleepDetail': {
+    view: () => import('@/modules/sleepDetail/sleep_detail_view.vue'),
+    binding: async () => new (await import('@/modules/sleepDetail/sleep_detail_bindings')).SleepDetailBinding(),
+  },
 };

@@ -15,8 +15,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/tongueImageUpload',
   '/submitSuccessfulPage',
   '/tongueRecord',
-  '/sleepHome',
-  '/sleepDetail',
   '/motionRecords',
   '/bloodPressure',
   '/ecgList',
