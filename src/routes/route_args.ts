@@ -30,5 +30,9 @@ export type RouteArgs = {
     formH5: unknown;
   };
   '/conditioningPlanDetail': { userId: number; nurseData: Record<string, unknown>; userInfo: Record<string, unknown> };
+  '/sleepHome': { id: number; lastTime: number };
+  '/sleepDetail': { timeNum: number; id: number };
+  '/motionRecords': { id: number; lastTime: number; walkTarget: number };
+  '/hrvModules': { id: number; start: number; end: number };
   [route: `/${string}`]: Record<string, unknown>;
 };
