@@ -73,7 +73,7 @@ main{padding:16px}img{width:48px;height:48px;border-radius:24px;vertical-align:m
 pre{white-space:pre-wrap;word-break:break-all;font-size:11px;color:#999}</style></head>
 <body><header><h1 id="kind"></h1></header><main>
 <p><img id="avatar" alt=""><span id="member"></span></p>
-<p id="state" data-test="state">等待报告数据</p><p id="summary"></p>
+<p id="state" data-testid="state">等待报告数据</p><p id="summary"></p>
 <button id="toList" type="button">返回报告列表</button>
 <button id="toPlan" type="button" hidden>查看调理方案</button>
 <button id="bad" type="button">发送无效消息</button>
