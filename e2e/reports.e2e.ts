@@ -131,3 +131,28 @@ test.describe('TCM list', () => {
     await page.screenshot({ path: `${SHOTS}/tcm-month.png` });
   });
 });
+
+test.describe('detection list and disease page', () => {
+  test('six cards; the trend card opens the trend report page with the session; a disease page loads from the content host', async ({ page }) => {
+    await openHome(page);
+    await navigate(page, '/detectionList', ME);
+    await expectTopRoute(page, '/detectionList');
+    const cards = screen(page, '/detectionList').getByTestId('detection-card');
+    await expect(cards).toHaveCount(6);
+    await expect(cards.nth(2)).toContainText('失眠风险预警报告');
+    await page.screenshot({ path: `${SHOTS}/detection-list.png` });
+    await cards.nth(1).getByRole('button', { name: '查看' }).click();
+    await expectTopRoute(page, '/reportDetail');
+    await expect(reportFrame(page).locator('#kind')).toHaveText('中医心，肝，肾功能趋势报告');
+    const args = await received(page);
+    expect(JSON.parse(args[0])).toMatchObject({ userId: 10001, language: 'zh', token: expect.stringMatching(/^Bearer .+/) });
+    expect(args.slice(2)).toEqual(['', 'true', '', 'true', '16']);
+
+    await navigate(page, '/diseasePage', 'Heart_disease');
+    await expectTopRoute(page, '/diseasePage');
+    const disease = screen(page, '/diseasePage');
+    await expect(disease.locator('.van-nav-bar__title')).toHaveText('心脏病');
+    await expect(disease.frameLocator('iframe').locator('h1')).toHaveText('心脏病', { timeout: 10_000 });
+    await expect(disease.locator('.van-loading')).toHaveCount(0);
+  });
+});
