@@ -6,4 +6,31 @@ export const PHOTO_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/medicalHistory/medical_history_view.vue'),
     binding: async () => new (await import('@/modules/medicalHistory/medical_history_bindings')).MedicalHistoryBinding(),
   },
+  '/niaoJian': {
+    view: () => import('@/modules/niaoJian/niao_jian_view.vue'),
+    binding: async () => new (await import('@/modules/niaoJian/niao_jian_bindings')).NiaoJianBinding(),
+  },
+  '/njDetection': {
+    view: () => import('@/modules/njDetection/nj_detection_view.vue'),
+    binding: async () => new (await import('@/modules/njDetection/nj_detection_bindings')).NjDetectionBinding(),
+  },
+  '/niaoJianRecode': {
+    view: () => import('@/modules/niaoJianRecode/niao_jian_recode_view.vue'),
+    binding: async () => new (await import('@/modules/niaoJianRecode/niao_jian_recode_bindings')).NiaoJianRecodeBinding(),
+  },
+  '/niaoJianRecodeDetail': {
+    view: () => import('@/modules/niaoJianRecodeDetail/niao_jian_recode_detail_view.vue'),
+    binding: async () => new (await import('@/modules/niaoJianRecodeDetail/niao_jian_recode_detail_bindings')).NiaoJianRecodeDetailBinding(),
+  },
+  '/njScreeningList': {
+    view: () => import('@/modules/njScreeningList/nj_screening_list_view.vue'),
+    binding: async () => new (await import('@/modules/njScreeningList/nj_screening_list_bindings')).NjScreeningListBinding(),
+  },
+  '/njScreeningDetail': {
+    view: () => import('@/modules/njScreeningDetail/nj_screening_detail_view.vue'),
+    binding: async () => new (await import('@/modules/njScreeningDetail/nj_screening_detail_bindings')).NjScreeningDetailBinding(),
+  },
+  '/njColor': { view: () => import('@/modules/njColor/nj_color_view.vue') },
+  '/njHelp': { view: () => import('@/modules/njHelp/nj_help_view.vue') },
+  '/njScreeningHelp': { view: () => import('@/modules/njScreeningHelp/nj_screening_help_view.vue') },
 };

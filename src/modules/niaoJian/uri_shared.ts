@@ -1,0 +1,69 @@
+// What the urine screens share: the one facade registration (the home's
+// token is kept for the screens opened from it), texts of loosely typed
+// reply values, and the local time texts of the service's Unix seconds.
+
+import { Get } from '@/core/registry';
+import { IUriApi, uriApiFactory } from '@/apis/uri_api';
+import type { ResulturiBase } from '@/domain/uri_manager';
+import { isReleaseBuild } from '@/platform/push';
+import { DevHelper } from '@/shared/dev_helper';
+
+/** Registers the urine-service facade unless a screen below already did. */
+export function registerUriApi(): void {
+  Get.lazyPut(IUriApi, uriApiFactory);
+}
+
+/** The facade with the signed fields of its current token. */
+export function uriApi(): IUriApi {
+  return Get.find(IUriApi);
+}
+
+/** A number or a text as text; anything else as "". */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+export function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A non-empty list of maps, or null. */
+export function mapList(v: unknown): Record<string, unknown>[] | null {
+  if (!Array.isArray(v) || v.length === 0) return null;
+  return v.filter(isMap);
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+/** Unix seconds (a number or its text) as a local Date; null when unreadable. */
+export function secondsDate(v: unknown): Date | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  if (!Number.isFinite(n)) return null;
+  const d = new Date(Math.trunc(n) * 1000);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time; "" when unreadable. */
+export function fullTime(v: unknown): string {
+  const d = secondsDate(v);
+  if (!d) return '';
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+}
+
+/** "MM月dd日 HH:mm" in local time; "" when unreadable. */
+export function shortTime(v: unknown): string {
+  const d = secondsDate(v);
+  if (!d) return '';
+  return `${p2(d.getMonth() + 1)}月${p2(d.getDate())}日 ${p2(d.getHours())}:${p2(d.getMinutes())}`;
+}
+
+/** Notes a refused reply in debug builds only (replies stay out of a release build's log). */
+export function debugReply(what: string, r: ResulturiBase | undefined): void {
+  if (!isReleaseBuild()) DevHelper._getInstance().logger.info(`${what}: ${r ? `${r.error} ${r.error_msg ?? ''}` : 'no reply'}`);
+}
+
+export const ORANGE = '#FF9600';
+export const ORANGE_DEEP = '#FA9600';
+export const GREEN = '#00CE83';
