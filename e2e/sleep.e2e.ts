@@ -98,3 +98,26 @@ test('the sleep week from the home tile, a night, and another week through the c
   await expect(panel).toBeHidden();
   await expectTopRoute(page, '/sleepHome');
 });
+
+test('the step week from the home tile: a bar tap selects its day, the arrows change the week', async ({ page }) => {
+  await openHome(page, { now: NOW });
+  await tile(page, '运动步数').click();
+  await expectTopRoute(page, '/motionRecords');
+  const m = screen(page, '/motionRecords');
+  await expect(m.locator('[data-test="week-text"]')).toHaveText('2026/03/15-2026/03/21');
+  // The latest record is today's.
+  await expect(m.locator('[data-test="day-date"]')).toHaveText('2026-03-18');
+  await expect(m.locator('[data-test="steps"]')).toHaveText(/^\d+步$/);
+  await expect(m.locator('[data-test="percent"]')).toHaveText(/^\d+%$/);
+  await m.getByRole('button', { name: '周一' }).click();
+  await expect(m.locator('[data-test="day-date"]')).toHaveText('2026-03-16');
+  const monday = await m.locator('[data-test="step-count"]').nth(1).textContent();
+  await expect(m.locator('[data-test="steps"]')).toHaveText(`${monday}步`);
+  await page.screenshot({ path: `${SHOTS}/sleep-motionRecords.png` });
+  // No week after the current one.
+  await m.getByRole('button', { name: '下一周' }).click();
+  await expect(page.locator('.snackbar').filter({ hasText: '不能选择未来时间' })).toBeVisible();
+  await m.getByRole('button', { name: '上一周' }).click();
+  await expect(m.locator('[data-test="week-text"]')).toHaveText('2026/03/08-2026/03/14');
+  await expect(m.locator('[data-test="day-date"]')).toHaveText('2026-03-14');
+});

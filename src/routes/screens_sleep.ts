@@ -18,4 +18,8 @@ export const SLEEP_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/sleepDetail/sleep_detail_view.vue'),
     binding: async () => new (await import('@/modules/sleepDetail/sleep_detail_bindings')).SleepDetailBinding(),
   },
+  '/motionRecords': {
+    view: () => import('@/modules/motionRecords/motion_records_view.vue'),
+    binding: async () => new (await import('@/modules/motionRecords/motion_records_bindings')).MotionRecordsBinding(),
+  },
 };

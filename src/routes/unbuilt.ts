@@ -15,7 +15,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/tongueImageUpload',
   '/submitSuccessfulPage',
   '/tongueRecord',
-  '/motionRecords',
   '/bloodPressure',
   '/ecgList',
   '/ecgDetails',
