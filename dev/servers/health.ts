@@ -13,6 +13,7 @@ import { vitalEndpoints } from './health_vitals';
 import { sleepEndpoints } from './health_sleep';
 import { watchEndpoints } from './health_watch';
 import { watch2Endpoints } from './health_watch2';
+import { geocodeReply, mapEndpoints } from './health_maps';
 import { chatPage, docPage, picture } from './pages';
 import { contentPage } from './health_reports';
 import { testHook } from './testhooks';
@@ -28,7 +29,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...watchEndpoints, ...watch2Endpoints, ...planEndpoints, ...sleepEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...planEndpoints, ...sleepEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -55,6 +56,8 @@ export function healthDispatcher(hub: Hub): (req: Req) => Promise<Reply> {
     }
     if (req.method === 'POST' && req.path.toLowerCase() === '/healthopenaccess/wechatinfo') return wechatInfo(body, hub.config.customerId);
     if (req.method === 'GET') {
+      const geo = geocodeReply(req);
+      if (geo) return geo;
       const doc = /^\/docs\/([\w-]+\.html)$/.exec(req.path);
       if (doc) return docPage(doc[1]) ?? text(404, 'not found');
       const kf = /^\/kf\/([\w-]+\.html)$/.exec(req.path);

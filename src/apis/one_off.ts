@@ -1,7 +1,7 @@
 // The one-off requests: the calls that go around the three clients (the
 // WeChat and Apple sign-in exchanges, the phone and WeChat binding, the
-// avatar and the other file uploads, the ECG file download and the shop
-// sign-in). Each request:
+// avatar and the other file uploads, the ECG file download, the shop
+// sign-in and the map provider's reverse geocoding). Each request:
 //   - reads its server's base address anew from the configuration file;
 //   - uses a new HTTP client with the library's default options, so a reply
 //     status outside 200..299 fails the request like a transport failure;
@@ -19,7 +19,9 @@ import { Get } from '@/core/registry';
 import { decodeJson, encodeJson } from '@/domain/json';
 import { AuthServiceToken } from '@/services/auth_service';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import { readAddressFromFile } from '@/shared/config_manager';
+import { ConfigError, readAddressFromFile } from '@/shared/config_manager';
+import { AppSettings } from '@/shared/app_settings';
+import { addressProblem } from '@/shared/server_origins';
 import { requestUrl, sendLimited } from './http_common';
 import {
   BIND_INFO_PATH,
@@ -56,9 +58,14 @@ export {
 /** The configuration key of a server's base address. */
 export type ServerKey = 'apiAddress' | 'apiShopAddress' | 'apiUriAddress';
 
+/** An outside peer whose base address is a setting rather than a server address. */
+export type PeerKey = 'mapWebServiceAddress';
+
 export interface OneOffOptions {
   /** The server (default the health server). */
   server?: ServerKey;
+  /** An outside peer instead of one of our servers (its address from the settings). */
+  peer?: PeerKey;
   /** The path after the base address. */
   path: string;
   /** "user": the session's bearer token; "shop": the stored shop token; default none. */
@@ -79,7 +86,7 @@ async function bearerHeader(kind: OneOffOptions['bearer']): Promise<Record<strin
 
 /** Sends one request with a fresh client; gives the reply body as received. */
 async function send<T>(opts: OneOffOptions, config: AxiosRequestConfig, responseType: ResponseType): Promise<T> {
-  const base = await readAddressFromFile(opts.server ?? 'apiAddress');
+  const base = opts.peer ? peerAddress(opts.peer) : await readAddressFromFile(opts.server ?? 'apiAddress');
   const headers = { ...(config.headers as Record<string, string> | undefined), ...opts.headers, ...(await bearerHeader(opts.bearer)) };
   const res = await sendLimited<T>(
     axios.create(),
@@ -88,6 +95,19 @@ async function send<T>(opts: OneOffOptions, config: AxiosRequestConfig, response
     opts.signal,
   );
   return res.data;
+}
+
+/** A peer's base address from the settings; https only (plain http on loopback). */
+function peerAddress(key: PeerKey): string {
+  const address = AppSettings.get(key);
+  const problem = addressProblem(address);
+  if (problem) throw new ConfigError(`configuration key "appSettings.${key}" ${problem}`);
+  return address;
+}
+
+/** A GET whose reply is decoded as JSON (any value). */
+export async function getJsonValue(opts: OneOffOptions): Promise<unknown> {
+  return decodeReply(await send<string>(opts, { method: 'GET' }, 'text'));
 }
 
 /** A reply text decoded as JSON (any value). */

@@ -34,5 +34,11 @@ export type RouteArgs = {
   '/sleepDetail': { timeNum: number; id: number };
   '/motionRecords': { id: number; lastTime: number; walkTarget: number };
   '/hrvModules': { id: number; start: number; end: number };
+  '/sosList': { id: number; name: string };
+  '/sosShow': { id: number; sosdata: string };
+  '/fence': { id: number; refresh: boolean; permissions: string[] | null };
+  '/fenceMapGd': { id: number; type: string; name: unknown; isPermission: boolean };
+  '/fenceShow': { id: number; sosdata: string; type: string };
+  '/subUserInfo': { userId: number; codeStr: string | null; imei: string | null };
   [route: `/${string}`]: Record<string, unknown>;
 };

@@ -18,6 +18,18 @@ export const WARD_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/guardianList/guardian_list_view.vue'),
     binding: async () => new (await import('@/modules/guardianList/guardian_list_bindings')).GuardianListBinding(),
   },
+  '/location': {
+    view: () => import('@/modules/location/location_view.vue'),
+    binding: async () => new (await import('@/modules/location/location_bindings')).locationBinding(),
+  },
+  '/sosShow': {
+    view: () => import('@/modules/locationSos/location_sos_view.vue'),
+    binding: async () => new (await import('@/modules/locationSos/location_sos_bindings')).locationSosBinding(),
+  },
+  '/sosList': {
+    view: () => import('@/modules/sosList/sos_list_view.vue'),
+    binding: async () => new (await import('@/modules/sosList/sos_list_bindings')).SOSListBinding(),
+  },
   '/wards': {
     view: () => import('@/modules/wards/ward_view.vue'),
     binding: async () => new (await import('@/modules/wards/ward_bindings')).WardBinding(),

@@ -22,6 +22,8 @@ export interface AppSettingsValues {
   kfPeerId: string;
   versionInfoAddress: string;
   mapWebServiceKey: string;
+  /** Base address of the map provider's web service (reverse geocoding). */
+  mapWebServiceAddress: string;
   /** The account id of the operator's mini-program in which a watch's SIM card is registered. */
   realNameMiniProgramId: string;
   /** The number from which the service's voice notifications call a watch's emergency contacts. */
@@ -47,6 +49,7 @@ export const APP_SETTING_KEYS: (keyof AppSettingsValues)[] = [
   'kfPeerId',
   'versionInfoAddress',
   'mapWebServiceKey',
+  'mapWebServiceAddress',
   'realNameMiniProgramId',
   'voiceNoticeNumber',
 ];

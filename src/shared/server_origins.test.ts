@@ -16,6 +16,7 @@ function release(): Record<string, any> {
   doc.appSettings.hostedChatPageAddress = 'https://kf.chat.example/wapchat.html';
   doc.appSettings.versionInfoAddress = 'https://api.lanhe.example/RERiduriv/Health/Admin/AppVersion?name=MorVi';
   doc.appSettings.wechatUniversalLink = 'https://app.lanhe.example/app/';
+  doc.appSettings.mapWebServiceAddress = 'https://restapi.map.example';
   return doc;
 }
 
@@ -27,7 +28,7 @@ describe('the page policy', () => {
   it('lets a release build reach its configured servers only, with the chat socket, and never loopback', () => {
     const d = directives(contentSecurityPolicy(release(), { frameSchemes: ['https', 'tel', 'weixin'] }));
     const servers = ['https://api.lanhe.example', 'https://shop.lanhe.example', 'https://uri.lanhe.example', 'https://kf.chat.example'];
-    expect(d['connect-src'].sort()).toEqual(["'self'", ...servers, 'wss://api.lanhe.example'].sort());
+    expect(d['connect-src'].sort()).toEqual(["'self'", ...servers, 'https://restapi.map.example', 'wss://api.lanhe.example'].sort());
     for (const name of ['img-src', 'media-src', 'frame-src']) {
       expect(d[name]).toEqual(expect.arrayContaining(servers));
       expect(d[name].join(' ')).not.toMatch(/127\.0\.0\.1|localhost|\bhttp:|wss?:|\*/);

@@ -25,7 +25,7 @@ export const ADDRESS_KEYS = {
     'reportRead',
     'morGlsAgreement',
   ],
-  appSettings: ['hostedChatPageAddress', 'versionInfoAddress', 'wechatUniversalLink'],
+  appSettings: ['hostedChatPageAddress', 'versionInfoAddress', 'wechatUniversalLink', 'mapWebServiceAddress'],
 } as const;
 
 /** Addresses the app names to others but never loads itself (the WeChat SDK's universal link). */

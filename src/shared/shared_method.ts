@@ -4,6 +4,7 @@
 
 import { aesCtr } from './aes';
 import { AppSettings } from './app_settings';
+import { gcj02_To_Bd09, gps84_To_Gcj02, outOfChina, transformLat, transformLon } from './coordinates';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: false });
@@ -62,6 +63,13 @@ export function pemFromBody(body: string): string {
 }
 
 export class ShardMethod {
+  // Coordinate conversions of the map pages ([latitude, longitude]).
+  static readonly gps84_To_Gcj02 = gps84_To_Gcj02;
+  static readonly gcj02_To_Bd09 = gcj02_To_Bd09;
+  static readonly outOfChina = outOfChina;
+  static readonly transformLat = transformLat;
+  static readonly transformLon = transformLon;
+
   /** Uses another key and IV (tests, or reading another version's values). */
   static _setCipher(key: string | null, ivHex?: string): void {
     cipherOverride = key ? { key: encoder.encode(key), iv: hexBytes(ivHex ?? '') } : null;
