@@ -7,6 +7,7 @@
 
 import { shallowRef } from 'vue';
 import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 
 export const SESSION_LIFETIME_MS = 432_000_000;
@@ -97,6 +98,8 @@ export class AuthService {
         failure ??= e;
       }
     }
+    // Whatever ended it (logout, cancellation, the 401, the expiry), per-user state goes.
+    appEvents.emit('sessionEnded');
     if (failure) throw failure;
   }
 
