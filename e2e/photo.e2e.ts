@@ -1,0 +1,127 @@
+// The medical history form and the urine strips against the fake servers,
+// signed in as the demo user, at a phone's size.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+
+const USER_ID = 10001;
+const SHOTS = process.env.PHOTO_SHOTS ?? '/tmp';
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
+
+/** The next gallery pick: a small PNG made in the page (a strip-coloured band). */
+async function willPickStrip(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 360;
+    c.height = 120;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#f4f0e6';
+    g.fillRect(0, 0, 360, 120);
+    ['#e8d37a', '#d98c5f', '#9fc37b', '#c99bd6', '#7ab3d9'].forEach((col, i) => {
+      g.fillStyle = col;
+      g.fillRect(20 + i * 66, 40, 40, 40);
+    });
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
+    (window as any).__lanhe.imagePicker.next = { blob, name: 'strip.png', width: 360, height: 120 };
+  });
+}
+
+async function closeTop(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const nav = (window as any).__lanhe.nav;
+    while (nav.hasOverlay()) await nav.back();
+    await nav.back();
+  });
+}
+
+test.afterEach(async ({ page }) => {
+  await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} });
+});
+
+test('medical history: a failed first load keeps the form closed; after the reload a ticked disease is saved and there again', async ({ page }) => {
+  await openHome(page);
+  await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: `/RERiduriv/Health/HealthUser/GetUserDisease/${USER_ID}`, status: 500, times: 1 } });
+  await navigate(page, '/medicalHistory', { id: USER_ID, isPermission: true });
+  await expectTopRoute(page, '/medicalHistory');
+  const form = onPage(page, '/medicalHistory');
+  await expect(form.getByText('疾病信息加载失败')).toBeVisible();
+  await expect(form.locator('[data-test="history-submit"]')).toBeDisabled();
+  await expect(form.locator('[data-test="disease-cell"]')).toHaveCount(13);
+
+  await form.getByRole('button', { name: '重新加载' }).click();
+  await expect(form.getByText('疾病信息加载失败')).toHaveCount(0);
+  const submit = form.locator('[data-test="history-submit"]');
+  await expect(submit).toBeEnabled();
+  await expect(submit).toHaveText('全无提交');
+  await form.locator('[data-test="disease-cell"]').filter({ hasText: '06.高血压' }).locator('.van-checkbox').click();
+  await expect(submit).toHaveText('提交');
+  await page.screenshot({ path: `${SHOTS}/photo-medicalHistory.png` });
+  await submit.click();
+  await expect(snackbar(page, '提交成功')).toBeVisible();
+
+  await closeTop(page);
+  await expectTopRoute(page, '/homePage');
+  await navigate(page, '/medicalHistory', { id: USER_ID, isPermission: true });
+  await expectTopRoute(page, '/medicalHistory');
+  const again = onPage(page, '/medicalHistory');
+  await expect(again.locator('[data-test="disease-cell"]').filter({ hasText: '06.高血压' }).locator('.van-checkbox__icon--checked')).toBeVisible();
+  await expect(again.locator('[data-test="history-submit"]')).toHaveText('提交');
+});
+
+test('urine strips: a gallery photo is uploaded, counted, listed, and its record opens with its table', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/niaoJian', USER_ID);
+  await expectTopRoute(page, '/niaoJian');
+  const home = onPage(page, '/niaoJian');
+  await expect(home.locator('[data-test="nj-total"]')).toHaveText('18');
+  await page.screenshot({ path: `${SHOTS}/photo-niaoJian.png` });
+
+  await willPickStrip(page);
+  await home.locator('[data-test="nj-camera"]').click();
+  await page.locator('.van-action-sheet').getByText('相册').click();
+  await expect(snackbar(page, '检测成功')).toBeVisible();
+  await expect(home.locator('[data-test="nj-total"]')).toHaveText('19');
+
+  await home.locator('[data-test="nj-records"]').click();
+  await expectTopRoute(page, '/niaoJianRecode');
+  const records = onPage(page, '/niaoJianRecode');
+  await expect(records.locator('[data-test="nj-record"]')).toHaveCount(15);
+  await records.locator('.van-list').evaluate((el) => el.lastElementChild?.scrollIntoView());
+  await expect(records.locator('[data-test="nj-record"]')).toHaveCount(19);
+  await expect(records.getByText('没有更多了')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/photo-niaoJianRecode.png` });
+
+  await records.locator('[data-test="nj-record"]').first().click();
+  await expectTopRoute(page, '/niaoJianRecodeDetail');
+  const detail = onPage(page, '/niaoJianRecodeDetail');
+  await expect(detail.locator('[data-test="nj-table"] tr')).toHaveCount(12);
+  await expect(detail.getByText('备注：结果不能作为诊断依据使用，仅作为健康管理数据参考使用。')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/photo-niaoJianRecodeDetail.png` });
+
+  await detail.getByRole('button', { name: /多种疾病筛查/ }).click();
+  await expectTopRoute(page, '/njScreeningList');
+  const list = onPage(page, '/njScreeningList');
+  await expect(list.locator('[data-test="nj-disease"]')).toHaveCount(4);
+  await list.locator('[data-test="nj-disease"]').first().click();
+  await expectTopRoute(page, '/njScreeningDetail');
+  const sd = onPage(page, '/njScreeningDetail');
+  await expect(sd.locator('[data-test="nj-indicator"]')).toHaveCount(2);
+  await expect(sd.locator('[data-test="nj-indicator-table"] tr')).toHaveCount(4);
+  await page.screenshot({ path: `${SHOTS}/photo-njScreeningDetail.png` });
+});
+
+test('urine colour chart and help pages', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/njColor');
+  await expectTopRoute(page, '/njColor');
+  const chart = onPage(page, '/njColor');
+  await expect(chart.locator('[data-test="nj-chart"]')).toHaveAttribute('alt', '尿14项比色卡');
+  await chart.getByRole('tab', { name: '尿4项' }).click();
+  await expect(chart.locator('[data-test="nj-chart"]')).toHaveAttribute('alt', '尿4项比色卡');
+  await page.screenshot({ path: `${SHOTS}/photo-njColor.png` });
+  await navigate(page, '/njHelp');
+  await expectTopRoute(page, '/njHelp');
+  await expect(onPage(page, '/njHelp').locator('[data-test="nj-help-item"]')).toHaveCount(8);
+  await expect(onPage(page, '/njHelp').getByText('尿常规试纸从尿液取出6O秒后开始扫描', { exact: false })).toBeVisible();
+});
