@@ -78,6 +78,12 @@ export class HomePageController extends HomePageState {
     this.disposer.add(appEvents.on('deviceChanged', (id) => void this.findUserDevice(id).catch(() => undefined)));
     this.disposer.add(appEvents.on('shopFiguresChanged', () => this.run('shop figures', () => this.getShopUserInfo())));
     this.disposer.add(appEvents.on('homeTab', (i) => this.selectTab(i)));
+    // A report was opened or unlocked: the shown member's dashboard (report card, credits) again.
+    this.disposer.add(
+      appEvents.on('reportViewed', (id) => {
+        if (this.selectedRecord?.Id === id) void this.currentMemberData(id);
+      }),
+    );
   }
 
   /** After the first frame: the user, the members and the first dashboard, then the marking-centre entry. */

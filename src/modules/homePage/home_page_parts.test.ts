@@ -102,6 +102,23 @@ describe('what other screens tell the home page', () => {
     e.c.onClose();
   });
 
+  it('a report viewed for the member shown reloads that dashboard; one for another member does not', async () => {
+    const e = await env();
+    withMembers(e);
+    e.c.onInit();
+    e.c.selectedIndex.value = 1;
+    await e.c.currentMemberData(GRANDMA_ID);
+    const loads = () => e.be.calls.filter((c) => c.name === 'findUserDevice').length;
+    const before = loads();
+    appEvents.emit('reportViewed', GRANDPA_ID);
+    await flush();
+    expect(loads()).toBe(before);
+    appEvents.emit('reportViewed', GRANDMA_ID);
+    await flush();
+    expect(loads()).toBe(before + 1);
+    e.c.onClose();
+  });
+
   it('selects the tab asked for, and hears nothing once closed', async () => {
     const e = await env();
     e.c.onInit();
