@@ -34,7 +34,7 @@ async function open(id: string): Promise<ConditioningPlanDetailController> {
 }
 
 const row = (title: string, content: Record<string, unknown>): ProductRow => ({ title, img: '', content });
-const h = (t: string) => AdaptiveInfo.boundingTextSize(t, { fontSize: 14 }, 29, 390 - 64).height;
+const h = (t: string) => AdaptiveInfo.boundingTextSize(t, { fontSize: 14, fontWeight: 'bold' }, 29, 390 - 64).height;
 
 describe('plan detail', () => {
   it('groups the products by category in table order, measures each section and then follows the scroll', async () => {

@@ -125,7 +125,10 @@ export class ConditioningPlanDetailController extends Controller {
     this.productRows.value = rows;
   }
 
-  /** A card's height: each present text measured after its label, plus 66. */
+  /**
+   * A card's height: each present text measured after its label, plus 66.
+   * Measured in bold, so that a card is never shorter than its drawn text.
+   */
   computeCellHeight(row: ProductRow): number {
     const labels = labelsOf(row.title);
     const fontSize = cardFontSize();
@@ -134,7 +137,7 @@ export class ConditioningPlanDetailController extends Controller {
     PRODUCT_TEXTS.forEach((key, i) => {
       const value = textOf(row.content[key]);
       if (value === '') return;
-      sum += AdaptiveInfo.boundingTextSize(`\n[${labels[i]}]${value}`, { fontSize }, 29, maxWidth).height;
+      sum += AdaptiveInfo.boundingTextSize(`\n[${labels[i]}]${value}`, { fontSize, fontWeight: 'bold' }, 29, maxWidth).height;
     });
     return sum + 50 + 16;
   }

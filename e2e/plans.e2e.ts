@@ -1,0 +1,121 @@
+// The conditioning-plan screens and the AI chat against the fake servers.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const SHOTS = process.env.PLAN_SHOTS ?? '/tmp';
+
+test('a plan offer: "去支付" pressed twice adds one record and goes on to the store choice', async ({ page }) => {
+  await openHome(page);
+  const adds: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/HealthNurse/Record/Add')) adds.push(r.postData() ?? '');
+  });
+  // The purchase takes a moment on the server, so the second press comes while it runs.
+  await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/RERiduriv/HealthNurse/Record/Add', delayMs: 800, times: 1 } });
+  await navigate(page, '/conditioningPlan', { id: 10001, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力' }], price: 268, plan: 1, reportId: 'daily-10001-1' });
+  await expectTopRoute(page, '/conditioningPlan');
+  const plan = onPage(page, '/conditioningPlan');
+  await expect(plan.locator('[data-test="plan-title"]')).toHaveText('头晕乏力(高血压)调理方案');
+  await expect(plan.locator('[data-test="plan-tile"]')).toHaveText(['茶饮', '泡脚', '穴位', '菜谱', '运动康复']);
+  await expect(plan.locator('[data-test="member-columns"]')).toContainText('张明');
+  const bar = plan.locator('[data-test="pay-bar"]');
+  await expect(bar).toContainText('总计268.0(1个疗程)');
+  await page.screenshot({ path: `${SHOTS}/plans-offer.png` });
+  // A tile of an unpaid offer only says to pay first.
+  await plan.getByRole('button', { name: '查看茶饮' }).click();
+  await expect(page.getByText('支付后查看详情!')).toBeVisible();
+  const pay = bar.getByRole('button', { name: '去支付' });
+  await pay.click();
+  await pay.click({ force: true });
+  await expectTopRoute(page, '/chooseStore');
+  expect(adds).toHaveLength(1);
+  expect(JSON.parse(adds[0])).toMatchObject({ UserId: 10001, BuyerId: 10001, ReportId: 'daily-10001-1', Course: 1 });
+  const args = await page.evaluate(() => (window as any).__lanhe.nav.current.arguments);
+  expect(args).toEqual({ cartIds: '5001', price: 119.5, nums: 1, goodsId: '4209', msg: '头晕乏力高血压' });
+});
+
+test('plan records page through, a valid plan opens with its detail; the tab strip follows the list', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/conditioningPlanList', 10002);
+  await expectTopRoute(page, '/conditioningPlanList');
+  const list = onPage(page, '/conditioningPlanList');
+  const rows = list.locator('[data-test="plan-record"]');
+  await expect(rows).toHaveCount(20);
+  await page.screenshot({ path: `${SHOTS}/plans-records.png` });
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(23);
+  await expect(list.getByText('已加载全部')).toBeVisible();
+  // The third record was paid 21 days ago.
+  await rows.nth(2).click();
+  await expect(page.locator('.van-dialog')).toContainText('方案已过期！');
+  await page.mouse.click(12, 200);
+  await rows.nth(0).click();
+  await expectTopRoute(page, '/conditioningPlan');
+  const plan = onPage(page, '/conditioningPlan');
+  await expect(plan.locator('[data-test="validity"]')).toContainText('有效期：');
+  await expect(plan.locator('[data-test="pay-bar"]')).toHaveCount(0);
+  await plan.getByRole('button', { name: '查看穴位' }).click();
+  await expectTopRoute(page, '/conditioningPlanDetail');
+  const detail = onPage(page, '/conditioningPlanDetail');
+  const tabs = detail.locator('[data-test="tabs"]').locator('button');
+  await expect(tabs).toHaveText(['茶饮', '泡脚', '穴位', '菜谱', '运动']);
+  await expect(tabs.nth(0)).toHaveClass(/on/);
+  await expect(detail.locator('[data-test="product-card"]').nth(4)).toContainText('每天1次');
+  await page.screenshot({ path: `${SHOTS}/plans-detail.png` });
+  await tabs.nth(3).click();
+  await expect(tabs.nth(3)).toHaveClass(/on/);
+  await expect.poll(() => detail.locator('[data-test="product-list"]').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  // Once the jump has ended, the highlight follows the scroll again.
+  await expect
+    .poll(async () => {
+      await detail.locator('[data-test="product-list"]').evaluate((el) => el.scrollTo({ top: 0 }));
+      return tabs.nth(0).getAttribute('class');
+    })
+    .toMatch(/on/);
+});
+
+test('AI chat: two questions and a picture; leaving and coming back keeps the rows', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/AIQAndA');
+  await expectTopRoute(page, '/AIQAndA');
+  const chat = onPage(page, '/AIQAndA');
+  const rows = chat.locator('[data-test="chat-row"]');
+  await chat.getByRole('button', { name: '常用语句' }).click();
+  await expect(rows.first()).toContainText('.', { timeout: 3000 });
+  await expect(rows.first()).toHaveText('会的，我可以用中文回答您的健康问题。', { timeout: 15_000 });
+  const field = chat.getByRole('textbox', { name: '输入问题' });
+  await field.fill('晚上睡不好怎么办');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(field).toHaveValue('');
+  await expect(rows.first()).toContainText('晚上睡不好怎么办', { timeout: 15_000 });
+  await expect(rows.first()).toContainText('建议', { timeout: 15_000 });
+  // A picture from the album: once on each side.
+  await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 40;
+    c.height = 20;
+    c.getContext('2d')!.fillRect(0, 0, 40, 20);
+    return new Promise<void>((res) =>
+      c.toBlob((b) => {
+        (window as any).__lanhe.imagePicker.next = { blob: b, name: 'a.png', width: 40, height: 20 };
+        res();
+      }),
+    );
+  });
+  await chat.getByRole('button', { name: '图片' }).click();
+  await page.locator('.van-action-sheet').getByText('相册').click();
+  await expect(chat.locator('[data-test="chat-picture"]')).toHaveCount(2);
+  await expect(chat.locator('[data-test="chat-picture"] img').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/plans-ai.png` });
+  const before = await rows.allTextContents();
+  expect(before).toHaveLength(6);
+  await page.goBack();
+  await expectTopRoute(page, '/homePage');
+  await navigate(page, '/AIQAndA');
+  await expectTopRoute(page, '/AIQAndA');
+  await expect(rows).toHaveCount(6);
+  expect(await rows.allTextContents()).toEqual(before);
+  await expect(chat.locator('[data-test="chat-picture"] img')).toHaveCount(2);
+});
