@@ -3,13 +3,14 @@
 
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Nav, nearestOf } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
-import { slideRelease, slideStep, type ClockRecord } from './clock_rules';
+import type { ClockRecord } from './clock_rules';
 
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 export const MAX_CLOCKS = 4;
@@ -29,6 +30,7 @@ export class AlarmClockController extends Controller {
   memberId = 0;
   permissions: string[] | null = null;
   readonly clockList = shallowRef<ClockRecord[]>([]);
+  private readonly sliding = new SlidingRows(this.clockList);
   private readonly actions = new OneAtATime();
 
   override onInit(): void {
@@ -105,24 +107,13 @@ export class AlarmClockController extends Controller {
   }
 
   dragStep(index: number, delta: number): void {
-    this.setOffset(index, (o) => slideStep(o, delta));
+    this.sliding.drag(index, delta);
   }
 
   dragEnd(index: number): void {
-    this.setOffset(index, slideRelease);
+    this.sliding.release(index);
   }
 
-  private setOffset(index: number, next: (offset: number) => number): void {
-    const list = this.clockList.value;
-    const row = list[index];
-    if (!row) return;
-    const offset = typeof row.offset === 'number' ? row.offset : 0;
-    const value = next(offset);
-    if (value === offset) return;
-    const copy = [...list];
-    copy[index] = { ...row, offset: value };
-    this.clockList.value = copy;
-  }
 }
 
 export const AlarmClockControllerToken = token<AlarmClockController>('AlarmClockController');

@@ -41,17 +41,7 @@ export const clockTime = (r: ClockRecord): string => `(${p2(r.Hour)}:${p2(r.Minu
 /** "PM" after 12 o'clock, else "AM" (12:xx reads "AM"). */
 export const clockHalf = (r: ClockRecord): string => (typeof r.Hour === 'number' && r.Hour > 12 ? 'PM' : 'AM');
 
-/** A row's open and closed offsets, and where a release snaps open. */
-export const SLIDE_OPEN = -60;
-export const SNAP_AT = -35;
-
-/** One drag step: taken only while the offset stays within -60..0. */
-export function slideStep(offset: number, delta: number): number {
-  const next = offset + delta;
-  return next >= SLIDE_OPEN && next <= 0 ? next : offset;
-}
-
-export const slideRelease = (offset: number): number => (offset <= SNAP_AT ? SLIDE_OPEN : 0);
+export { SLIDE_OPEN, SNAP_AT, slideRelease, slideStep } from '@/shared/widgets/slide_offsets';
 
 /** A tap on a day letter toggles it (only on chosen days): removed when there, appended when not. */
 export function toggleDay(daysString: unknown, day: number): string {

@@ -4,6 +4,7 @@
 
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -12,7 +13,6 @@ import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { MonitorModel } from '@/domain/guardian_manager/monitor_model';
 import { AuthServiceToken } from '@/services/auth_service';
-import { slideRelease, slideStep } from '@/modules/alarmClock/clock_rules';
 import { NO_PERMISSION, memberAllowed, moveRow, permissionList, type MemberAction } from './contact_rules';
 
 export const MAX_CONTACTS = 3;
@@ -28,6 +28,7 @@ export class DeviceContactController extends Controller {
   userId = 0;
   permissions: string[] | null = null;
   readonly contactList = shallowRef<ContactRow[]>([]);
+  private readonly sliding = new SlidingRows(this.contactList);
   readonly isLoading = ref(true);
   readonly canAdd = ref(false);
   private readonly loads = new Latest();
@@ -160,23 +161,13 @@ export class DeviceContactController extends Controller {
   }
 
   dragStep(index: number, delta: number): void {
-    this.setOffset(index, (o) => slideStep(o, delta));
+    this.sliding.drag(index, delta);
   }
 
   dragEnd(index: number): void {
-    this.setOffset(index, slideRelease);
+    this.sliding.release(index);
   }
 
-  private setOffset(index: number, next: (offset: number) => number): void {
-    const rows = this.contactList.value;
-    const row = rows[index];
-    if (!row) return;
-    const value = next(row.offset);
-    if (value === row.offset) return;
-    const copy = [...rows];
-    copy[index] = { ...row, offset: value };
-    this.contactList.value = copy;
-  }
 
   override onClose(): void {
     this.loads.cancel();

@@ -4,13 +4,13 @@
 
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { Latest } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
-import { slideRelease, slideStep } from '@/modules/alarmClock/clock_rules';
 import { NO_PERMISSION, memberAllowed, type MemberAction } from '@/modules/deviceContact/contact_rules';
 
 export const MAX_FAMILY_NUMBERS = 4;
@@ -32,6 +32,7 @@ export class FamilyNumberListController extends Controller {
   imei = '';
   permissions: string[] | null = null;
   readonly familyList = shallowRef<FamilyRow[]>([]);
+  private readonly sliding = new SlidingRows(this.familyList);
   readonly isLoading = ref(true);
   readonly canAdd = ref(false);
   private readonly loads = new Latest();
@@ -112,23 +113,13 @@ export class FamilyNumberListController extends Controller {
   }
 
   dragStep(index: number, delta: number): void {
-    this.setOffset(index, (o) => slideStep(o, delta));
+    this.sliding.drag(index, delta);
   }
 
   dragEnd(index: number): void {
-    this.setOffset(index, slideRelease);
+    this.sliding.release(index);
   }
 
-  private setOffset(index: number, next: (offset: number) => number): void {
-    const rows = this.familyList.value;
-    const row = rows[index];
-    if (!row) return;
-    const value = next(row.offset);
-    if (value === row.offset) return;
-    const copy = [...rows];
-    copy[index] = { ...row, offset: value };
-    this.familyList.value = copy;
-  }
 
   override onClose(): void {
     this.loads.cancel();
