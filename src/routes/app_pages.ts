@@ -15,6 +15,7 @@ import { WATCH_SCREENS } from './screens_watch';
 import { STATIC_SCREENS } from './screens_static';
 import { WARD_SCREENS } from './screens_wards';
 import { VITAL_SCREENS } from './screens_vitals';
+import { HISTORY_SCREENS } from './screens_history';
 import { REPORT_SCREENS } from './screens_reports';
 import { PLAN_SCREENS } from './screens_plans';
 import { SLEEP_SCREENS } from './screens_sleep';
@@ -36,6 +37,7 @@ export const SCREENS: Record<string, Screen> = {
   ...STATIC_SCREENS,
   ...WARD_SCREENS,
   ...VITAL_SCREENS,
+  ...HISTORY_SCREENS,
   ...REPORT_SCREENS,
   ...PLAN_SCREENS,
   ...SLEEP_SCREENS,

@@ -10,6 +10,9 @@ export type RouteArgs = {
   '/addClock': { isAdd: boolean; userId: number; data: Record<string, unknown>; isPermission: boolean };
   '/alarmSetting': { id: number; permissions: string[] | null };
   '/basisData': { id: number; start: number; end: number; index: number };
+  '/basisDetaile': { id: number; start: number; end: number; index: number };
+  '/bloodPressure': { id: number; start: number; end: number };
+  '/modelingDataRecord': { imei: string; userId: number };
   '/viewStaticImgPage': { imgStr: string; imgSize: { width: number; height: number }; titleStr: string };
   '/familyNumberList': { userId: number; imei: string; permissions: string[] | null };
   '/reportList': { model: unknown; type: number; imSelected: boolean };
