@@ -12,6 +12,7 @@ import { planEndpoints } from './health_plans';
 import { vitalEndpoints } from './health_vitals';
 import { historyEndpoints } from './health_history';
 import { sleepEndpoints } from './health_sleep';
+import { ecgEndpoints } from './health_ecg';
 import { watchEndpoints } from './health_watch';
 import { watch2Endpoints } from './health_watch2';
 import { geocodeReply, mapEndpoints } from './health_maps';
@@ -30,7 +31,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 

@@ -22,4 +22,16 @@ export const SLEEP_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/motionRecords/motion_records_view.vue'),
     binding: async () => new (await import('@/modules/motionRecords/motion_records_bindings')).MotionRecordsBinding(),
   },
+  '/ecgList': {
+    view: () => import('@/modules/ecgList/ecg_list_view.vue'),
+    binding: async () => new (await import('@/modules/ecgList/ecg_list_bindings')).ECGListBinding(),
+  },
+  '/ecgDetails': {
+    view: () => import('@/modules/ecgDetails/ecg_details_view.vue'),
+    binding: async () => new (await import('@/modules/ecgDetails/ecg_details_bindings')).ECGDetailsBinding(),
+  },
+  '/hrvModules': {
+    view: () => import('@/modules/hrvModules/hrv_modules_view.vue'),
+    binding: async () => new (await import('@/modules/hrvModules/hrv_modules_bindings')).HRVModulesBinding(),
+  },
 };
