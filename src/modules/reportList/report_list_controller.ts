@@ -6,6 +6,7 @@
 
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -67,7 +68,8 @@ export class ReportListController extends Controller {
   readonly lastId = ref('');
   readonly day = ref(16);
   readonly memberRole = shallowRef<Record<string, unknown>>({});
-  private acting = false;
+  /** One row action at a time: a second tap while one runs is ignored. */
+  private readonly actions = new OneAtATime();
 
   constructor() {
     super();
@@ -195,14 +197,14 @@ export class ReportListController extends Controller {
   }
 
   async gotoReport(row: ReportRow): Promise<void> {
-    if (row.Locked === true && row.Status === 2) await this.once(() => this.getData(row));
+    if (row.Locked === true && row.Status === 2) await this.actions.run(() => this.getData(row));
     else if (row.Status === 5 || row.Status === 52) await this.tongueFlow();
-    else await this.once(() => this.gotoPayPage(row));
+    else await this.actions.run(() => this.gotoPayPage(row));
   }
 
   private async tongueFlow(): Promise<void> {
     if (Nav.previousRoute === '/tongueImageUpload') void Nav.back();
-    else await this.once(() => this.cameraPerMissionRequest());
+    else await this.actions.run(() => this.cameraPerMissionRequest());
   }
 
   private roleKey(): CreditRole {
@@ -296,7 +298,7 @@ export class ReportListController extends Controller {
   async send(): Promise<void> {
     if (!this.picking || this.selectedIndex.value === NO_PICK) return;
     const row = this.pager.rows.value[this.selectedIndex.value];
-    if (row) await this.once(() => this.sendImReport(row));
+    if (row) await this.actions.run(() => this.sendImReport(row));
   }
 
   async sendImReport(row: ReportRow): Promise<void> {
@@ -327,19 +329,6 @@ export class ReportListController extends Controller {
   leave(): void {
     appEvents.emit('reportViewed', this.memberId);
     void Nav.back();
-  }
-
-  /** One row action at a time: a second tap while one runs is ignored. */
-  private async once(job: () => Promise<void>): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    try {
-      await job();
-    } catch {
-      // A transport failure was reported by the client; a closed page ends quietly.
-    } finally {
-      this.acting = false;
-    }
   }
 
   override onClose(): void {

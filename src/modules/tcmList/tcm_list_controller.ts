@@ -4,6 +4,7 @@
 
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -38,7 +39,8 @@ export class TcmListController extends Controller {
   readonly selectedMonth = shallowRef(new Date());
   readonly monthLabel = ref('历史报告');
   readonly pickerShown = ref(false);
-  private acting = false;
+  /** One row action at a time: a second tap while one runs is ignored. */
+  private readonly actions = new OneAtATime();
 
   constructor() {
     super();
@@ -138,7 +140,7 @@ export class TcmListController extends Controller {
 
   /** The score ring: opens the report, through the gate when it is locked. */
   gotoReport(row: TCMlistModel): Promise<void> {
-    return this.once(async () => {
+    return this.actions.run(async () => {
       if (row.Locked === true && row.Status === 2) await this.getData(row);
       else await this.gotoPayPage(row);
     });
@@ -179,7 +181,7 @@ export class TcmListController extends Controller {
   async send(): Promise<void> {
     if (!this.picking || this.selectedIndex.value === NO_PICK) return;
     const row = this.pager.rows.value[this.selectedIndex.value];
-    if (row) await this.once(() => this.sendImReport(row));
+    if (row) await this.actions.run(() => this.sendImReport(row));
   }
 
   async sendImReport(row: TCMlistModel): Promise<void> {
@@ -199,18 +201,6 @@ export class TcmListController extends Controller {
       void Nav.back(id);
     } else {
       void Feedback.alert(PICK_SUCCESSFUL, { title: '提示' });
-    }
-  }
-
-  private async once(job: () => Promise<void>): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    try {
-      await job();
-    } catch {
-      // A transport failure was reported by the client; a closed page ends quietly.
-    } finally {
-      this.acting = false;
     }
   }
 
