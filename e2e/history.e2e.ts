@@ -6,6 +6,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome, pageNow } from './support/app';
+import { E2E_NOW } from './support/env';
 
 const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
 const on = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -36,6 +37,20 @@ async function periods(page: Page, t: number): Promise<{ monday: number; month: 
     const n = new Date(d.getFullYear(), d.getMonth() + 1, 1);
     return { monday: mon.getTime() / 1000, month: m.getTime() / 1000, nextMonth: n.getTime() / 1000 };
   }, t);
+}
+
+const DAY_MS = 86_400_000;
+const SHANGHAI_MS = 8 * 3_600_000;
+
+/**
+ * The run's instant, a day earlier when the fake server's first day of data
+ * (34 days before today) would fall on a Monday: its week then straddles the
+ * first day and has days without data.
+ */
+function straddlingNow(): number {
+  const firstDay = Math.floor((E2E_NOW + SHANGHAI_MS) / DAY_MS) - 34;
+  const weekday = (firstDay + 4) % 7; // 1970-01-01 was a Thursday
+  return weekday === 1 ? E2E_NOW - DAY_MS : E2E_NOW;
 }
 
 const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
@@ -129,7 +144,7 @@ test.describe('vital-sign histories', () => {
   });
 
   test('heart rate by week: a week with days without data leaves them out and draws a slot for every day', async ({ page }) => {
-    const stored = await openHome(page);
+    const stored = await openHome(page, { now: straddlingNow() });
     const auth = stored.user_token;
     const today = await midnight(page);
     await navigate(page, '/basisDetaile', { id: 10001, start: today, end: today + 86399, index: 0 });
