@@ -59,3 +59,120 @@ test('SOS records page through to their end; a record opens its map page, one wi
   await dialog.getByRole('button', { name: '确定' }).click();
   await expectTopRoute(page, '/location');
 });
+
+const FENCE_CODES = ['ZR.Info.fence', 'ZR.Info.fence_add', 'ZR.Info.fence_edit', 'ZR.Info.fence_del'];
+
+/** Holds the pointer down on a spot for `ms`. */
+async function longPress(page: Page, box: { x: number; y: number; width: number; height: number }, ms = 900): Promise<void> {
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+test('fences: a circle and a polygon drawn on the map page are saved and listed, one deleted; the limit of 3', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/fence', { id: 10002, refresh: false, permissions: FENCE_CODES });
+  await expectTopRoute(page, '/fence');
+  const list = onPage(page, '/fence');
+  const rows = list.locator('[data-test="fence-row"]');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toContainText('进入/离开');
+
+  // A circle: the centre tapped, a too small radius refused, then saved.
+  await list.getByRole('button', { name: '添加围栏' }).click();
+  await page.locator('.van-action-sheet').getByText('圆形电子围栏').click();
+  await expectTopRoute(page, '/fenceMapGd');
+  const editor = onPage(page, '/fenceMapGd');
+  const map = mapFrame(page, '/fenceMapGd');
+  await expect(map.locator('body')).toHaveAttribute('data-shape', /center/);
+  await map.locator('canvas').click({ position: { x: 250, y: 260 } });
+  await editor.getByLabel('围栏名称').fill('学校');
+  await editor.getByLabel('围栏半径').fill('99.9');
+  await editor.getByRole('button', { name: '保存' }).click();
+  const refusal = page.locator('.snackbar').filter({ hasText: '围栏半径不能小于100!' });
+  await expect(refusal).toBeVisible();
+  // The snackbar lies over the title bar until it goes.
+  await expect(refusal).toBeHidden({ timeout: 6000 });
+  await editor.getByLabel('围栏半径').fill('800');
+  await expect(map.locator('#line1')).toHaveText('半径 800 米');
+  await editor.getByText('进入').click();
+  await page.screenshot({ path: `${SHOTS}/maps-fence-circle.png` });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectTopRoute(page, '/fence');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('学校');
+  await expect(rows.nth(2)).toContainText('进入');
+
+  // The fourth is refused before the editor opens.
+  await list.getByRole('button', { name: '添加围栏' }).click();
+  const limit = page.locator('.snackbar').filter({ hasText: '最多添加3条电子围栏!' });
+  await expect(limit).toBeVisible();
+  await expect(page.locator('.van-action-sheet')).toBeHidden();
+  await expect(limit).toBeHidden({ timeout: 6000 });
+
+  // A long press deletes after the question.
+  await longPress(page, (await rows.nth(0).boundingBox())!);
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('确定删除?');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('公园');
+
+  // A polygon of three tapped points.
+  await list.getByRole('button', { name: '添加围栏' }).click();
+  await page.locator('.van-action-sheet').getByText('多边形电子围栏').click();
+  await expectTopRoute(page, '/fenceMapGd');
+  await expect(map.locator('body')).toHaveAttribute('data-shape', '{"points":0}');
+  for (const [x, y] of [[120, 200], [280, 210], [200, 380]]) await map.locator('canvas').click({ position: { x, y } });
+  await expect(map.locator('body')).toHaveAttribute('data-shape', '{"points":3}');
+  await editor.getByLabel('围栏名称').fill('菜场');
+  await editor.getByText('离开').click();
+  await page.screenshot({ path: `${SHOTS}/maps-fence-polygon.png` });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expectTopRoute(page, '/fence');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('菜场');
+  await expect(rows.nth(2)).toContainText('离开');
+  await page.screenshot({ path: `${SHOTS}/maps-fence-list.png` });
+});
+
+test('the editor takes the shape only from its own map page: forged messages from the app window or another frame are ignored', async ({ page }) => {
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/AddElectronicFence')) saves.push(r.postData() ?? '');
+  });
+  await openHome(page);
+  await navigate(page, '/fenceMapGd', { id: 10001, type: 'addRadius', name: [121.4, 31.2] });
+  await expectTopRoute(page, '/fenceMapGd');
+  const editor = onPage(page, '/fenceMapGd');
+  await expect(mapFrame(page, '/fenceMapGd').locator('body')).toHaveAttribute('data-shape', /center/);
+  const own = page.frames().find((f) => f.url().endsWith('/assets/pages/draw2.html'))!;
+  // The page keeps its answer back, so only forged answers could arrive.
+  await own.evaluate(() => {
+    (window as unknown as { msgtest1: () => void }).msgtest1 = () => {};
+  });
+  await editor.getByLabel('围栏名称').fill('家');
+  await editor.getByText('离开').click();
+  await editor.getByRole('button', { name: '保存' }).click();
+  const forged = JSON.stringify({ type: 'addRadius', Latitude: 1.5, Longitude: 100.5 });
+  await page.evaluate((message) => {
+    window.postMessage({ channel: 'lanhe-map', message }, '*');
+    const other = document.createElement('iframe');
+    other.setAttribute('sandbox', 'allow-scripts');
+    other.src = '/assets/pages/draw2.html';
+    other.style.display = 'none';
+    other.onload = () => {
+      other.contentWindow!.postMessage({ channel: 'lanhe-map', call: 'msgtest', text: JSON.stringify({ Longitude: 100.5, Latitude: 1.5, type: 'addRadius' }) }, '*');
+      other.contentWindow!.postMessage({ channel: 'lanhe-map', call: 'msgtest1', text: 'nihao' }, '*');
+    };
+    document.body.appendChild(other);
+  }, forged);
+  await page.waitForTimeout(1200);
+  expect(saves).toEqual([]);
+  await expectTopRoute(page, '/fenceMapGd');
+  // Its own page's answer is taken.
+  await own.evaluate(() => (window as unknown as { mapBridge: { post(t: string): void } }).mapBridge.post(JSON.stringify({ type: 'addRadius', Latitude: 31.2, Longitude: 121.4 })));
+  await expect.poll(() => saves.length).toBe(1);
+  expect(JSON.parse(saves[0])).toMatchObject({ AlarmType: 0, Latitude: 31.2, Longitude: 121.4, Name: '家', Radius: 500, UserId: 10001 });
+});

@@ -13,13 +13,14 @@ import { chromiumPath } from '../../e2e/support/env';
 import { WATCH_PICTURES, type Picture } from './watch_pictures';
 import { WARD_PAGE_ANIMATIONS, WARD_PAGE_PICTURES, WARD_PICTURES } from './ward_pictures';
 import { WATCH2_PICTURES } from './watch2_pictures';
+import { MAP_PICTURES } from './map_pictures';
 import { PLAN_PICTURES } from './plan_pictures';
 import { REPORT_PICTURES } from './report_pictures';
 import { SLEEP_PICTURES } from './sleep_pictures';
 import { PHOTO_PICTURES } from './photo_pictures';
 import { HISTORY_PICTURES } from './history_pictures';
 
-const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, PLAN_PICTURES, HISTORY_PICTURES];
+const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES];
 const ANIMATIONS = [WARD_PAGE_ANIMATIONS];
 
 async function main(): Promise<void> {

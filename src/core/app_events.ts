@@ -20,6 +20,8 @@ export type AppEventMap = {
   sessionEnded: [];
   /** The logout reset the stored constitution-test results: an open constitution test starts over. */
   constitutionResultsReset: [];
+  /** A member's electronic fences were added, changed or removed. */
+  fencesChanged: [memberId: number];
   /** A screen is likely to open next: its code may be loaded ahead of the opening. */
   screenSoon: [route: string];
 };

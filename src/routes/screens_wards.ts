@@ -30,6 +30,18 @@ export const WARD_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/sosList/sos_list_view.vue'),
     binding: async () => new (await import('@/modules/sosList/sos_list_bindings')).SOSListBinding(),
   },
+  '/fence': {
+    view: () => import('@/modules/fence/fence_view.vue'),
+    binding: async () => new (await import('@/modules/fence/fence_bindings')).fenceBinding(),
+  },
+  '/fenceMapGd': {
+    view: () => import('@/modules/fenceMap/fence_map_view.vue'),
+    binding: async () => new (await import('@/modules/fenceMap/fence_map_bindings')).FenceMapBinding(),
+  },
+  '/fenceShow': {
+    view: () => import('@/modules/fenceShow/fence_show_view.vue'),
+    binding: async () => new (await import('@/modules/fenceShow/fence_show_bindings')).FenceShowBinding(),
+  },
   '/wards': {
     view: () => import('@/modules/wards/ward_view.vue'),
     binding: async () => new (await import('@/modules/wards/ward_bindings')).WardBinding(),
