@@ -60,7 +60,9 @@ export function servedConfig(text: string): string {
 const DEMO_SCRIPT = 'window.__LANHE_TEST__ = window.__LANHE_TEST__ || { os: "web", demo: true };\n';
 
 function withDemoScript(html: string): string {
-  return html.replace('<script type="module"', '<script src="./__demo__.js"></script>\n    <script type="module"');
+  // Deferred: it runs before the app's module script, which comes after it,
+  // without holding up the parsing that finds that script.
+  return html.replace('<script type="module"', '<script defer src="./__demo__.js"></script>\n    <script type="module"');
 }
 
 /** A build output file named with its content hash ("assets/index-B7MPEpbV.js"). */

@@ -14,11 +14,15 @@ import { DevHelper } from '@/shared/dev_helper';
 import { AuthServiceToken } from '@/services/auth_service';
 import { AppPages } from '@/routes/app_pages';
 import { BootBinding, StartBinding } from '@/start_bindings';
-import { isAndroid, loadNativeForms, platform } from '@/platform';
+import { isAndroid, loadLateForms, loadNativeForms, platform } from '@/platform';
+import { browserFakesWanted } from '@/platform/test_flags';
 import { installDemoHooks } from '@/platform/demo_hooks';
 
 export async function init(): Promise<void> {
-  await Promise.all([ConfigManager._getInstance().getConfigData(), loadNativeForms()]);
+  // The browser tests script any service's fake from the start, before they
+  // open the screen that uses it: there the later services load up front.
+  const late = browserFakesWanted() ? loadLateForms() : undefined;
+  await Promise.all([ConfigManager._getInstance().getConfigData(), loadNativeForms(), late]);
   DevHelper._getInstance().configLog();
   new BootBinding().dependencies();
   await Get.find(AuthServiceToken).loadCacheInfo();

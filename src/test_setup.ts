@@ -9,7 +9,7 @@ import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { setLocale } from '@/core/translations';
-import { usePlatformFakes } from '@/platform';
+import { loadLateForms, usePlatformFakes } from '@/platform';
 import { ConfigManager, setAssetLoader } from '@/shared/config_manager';
 
 // vitest.config.ts puts the tests in the app's home time zone; stop at once if it did not take.
@@ -21,6 +21,7 @@ const configText = readFileSync(resolve(process.cwd(), 'public/assets/configs/co
 
 setAssetLoader(async () => configText);
 await ConfigManager._getInstance().getConfigData();
+await loadLateForms();
 
 beforeEach(() => {
   usePlatformFakes('web');

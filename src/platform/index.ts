@@ -5,7 +5,8 @@
 // at run time; the test flag may force android, ios or web. Tests and
 // the demo put fakes in their place (`usePlatformFakes`), and the OS can be
 // switched (`platform.os = 'ios'`) to test Android- or iOS-only behaviour in a
-// browser.
+// browser. The forms of the services only later screens use come in a chunk
+// of their own (`loadLateForms`), which those screens' routes await.
 
 import type {
   AppLifecycleService,
@@ -17,7 +18,6 @@ import type {
   StatusBarService,
   FileSystemService,
 } from './types';
-import { BrowserFileSystem, FakeFileSystem } from './filesystem';
 import {
   CapacitorConnectivity,
   CapacitorDeviceInfo,
@@ -31,18 +31,19 @@ import { FakeConnectivity, FakeDeviceInfo, FakeLifecycle, FakePackageInfo, FakeP
 import { browserFakesWanted, testFlags } from './test_flags';
 import { FakeWeChat, UnavailableWeChat, type WeChatService } from './wechat';
 import { FakePush, UnavailablePush, type PushService } from './push';
-import { BrowserClipboard, FakeClipboard, type ClipboardService } from './clipboard';
-import { BrowserImagePicker, FakeImagePicker, type ImagePickerService } from './image_picker';
-import { BrowserRuntimePermissions, FakeRuntimePermissions, type RuntimePermissionService } from './permissions';
-import { BrowserQrScanner, FakeQrScanner, type QrScannerService } from './qr_scanner';
-import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncherService } from './url_launcher';
-import { FakeWebView, IframeWebView, type WebViewService } from './web_view';
 import { FakeAppUpdate, UnavailableUpdateChecker, type AppUpdateService } from './app_update';
 import { FakeAppleSignIn, UnavailableAppleSignIn, type AppleSignInService } from './apple_signin';
 import { BrowserNotificationPermission, FakeNotificationPermission, type NotificationPermissionService } from './notification_permission';
-import { BrowserKeyboard, FakeKeyboard, type KeyboardService } from './keyboard';
-import { BrowserCameraPreview, FakeCameraPreview, type CameraPreviewService } from './camera_preview';
-import { FakeBle, UnavailableBle, type BleService } from './ble';
+import type { FakeFileSystem } from './filesystem';
+import type { ClipboardService, FakeClipboard } from './clipboard';
+import type { FakeImagePicker, ImagePickerService } from './image_picker';
+import type { FakeRuntimePermissions, RuntimePermissionService } from './permissions';
+import type { FakeQrScanner, QrScannerService } from './qr_scanner';
+import type { FakeUrlLauncher, UrlLauncherService } from './url_launcher';
+import type { FakeWebView, WebViewService } from './web_view';
+import type { FakeKeyboard, KeyboardService } from './keyboard';
+import type { CameraPreviewService, FakeCameraPreview } from './camera_preview';
+import type { BleService, FakeBle } from './ble';
 import { Capacitor } from '@capacitor/core';
 
 export * from './types';
@@ -97,6 +98,39 @@ function orNative<T>(make: (n: NativeForms) => T, otherwise: () => T): T {
   return n ? make(n) : otherwise();
 }
 
+type LateForms = typeof import('./late_forms');
+
+/** The browser and fake forms of the services only later screens use, once loaded. */
+let lateForms: LateForms | null = null;
+let lateLoad: Promise<void> | null = null;
+
+/**
+ * Loads the forms of the services that only the screens after the sign-in
+ * use (files, clipboard, camera, scanner, web pages, Bluetooth...). Every such
+ * screen's route awaits it with its own code; a failed load is tried again at
+ * the next call.
+ */
+export function loadLateForms(): Promise<void> {
+  lateLoad ??= import('./late_forms').then(
+    (m) => {
+      lateForms = m;
+    },
+    (error: unknown) => {
+      lateLoad = null;
+      throw error;
+    },
+  );
+  return lateLoad;
+}
+
+/** Whether the later services' forms are in (tests). */
+export const lateFormsLoaded = (): boolean => lateForms !== null;
+
+function late(): LateForms {
+  if (!lateForms) throw new Error('a platform service was used before its code was loaded (loadLateForms)');
+  return lateForms;
+}
+
 /**
  * How each service is made the first time it is used. WeChat and the in-app
  * update have no maintained plugin: inside the phone app they stay "not
@@ -109,7 +143,7 @@ const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
   connectivity: () => (testFlags()?.fakeEvents ? new FakeConnectivity() : new CapacitorConnectivity()),
   lifecycle: () => (testFlags()?.fakeEvents ? new FakeLifecycle() : new CapacitorLifecycle()),
   statusBar: () => new CapacitorStatusBar(),
-  fileSystem: () => orNative((n) => new n.NativeFileSystem(), () => new BrowserFileSystem()),
+  fileSystem: () => orNative((n) => new n.NativeFileSystem(), () => new (late().BrowserFileSystem)()),
   // Under the test flag the fake stands in (also in the demo), unless the
   // test asks for the browser's own "not installed" service (`wechat: false`).
   wechat: () => {
@@ -117,12 +151,17 @@ const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
     return flags && flags.wechat !== false ? new FakeWeChat() : new UnavailableWeChat();
   },
   push: () => (testFlags() ? new FakePush() : orNative<PushService>((n) => new n.NativePush(), () => new UnavailablePush())),
-  clipboard: () => (testFlags() ? new FakeClipboard() : orNative((n) => new n.NativeClipboard(), () => new BrowserClipboard())),
-  imagePicker: () => (browserFakesWanted() ? new FakeImagePicker() : orNative((n) => new n.NativeImagePicker(), () => new BrowserImagePicker())),
-  permissions: () => (browserFakesWanted() ? new FakeRuntimePermissions() : orNative((n) => new n.NativeRuntimePermissions(), () => new BrowserRuntimePermissions())),
-  qrScanner: () => (browserFakesWanted() ? new FakeQrScanner() : orNative((n) => new n.NativeQrScanner(), () => new BrowserQrScanner())),
-  urlLauncher: () => (browserFakesWanted() ? new FakeUrlLauncher() : orNative((n) => new n.NativeUrlLauncher(), () => new BrowserUrlLauncher())),
-  webView: () => (testFlags()?.fakeWebView ? new FakeWebView() : orNative((n) => new n.NativeWebView(), () => new IframeWebView())),
+  clipboard: () => (testFlags() ? new (late().FakeClipboard)() : orNative((n) => new n.NativeClipboard(), () => new (late().BrowserClipboard)())),
+  imagePicker: () =>
+    browserFakesWanted() ? new (late().FakeImagePicker)() : orNative((n) => new n.NativeImagePicker(), () => new (late().BrowserImagePicker)()),
+  permissions: () =>
+    browserFakesWanted()
+      ? new (late().FakeRuntimePermissions)()
+      : orNative((n) => new n.NativeRuntimePermissions(), () => new (late().BrowserRuntimePermissions)()),
+  qrScanner: () => (browserFakesWanted() ? new (late().FakeQrScanner)() : orNative((n) => new n.NativeQrScanner(), () => new (late().BrowserQrScanner)())),
+  urlLauncher: () =>
+    browserFakesWanted() ? new (late().FakeUrlLauncher)() : orNative((n) => new n.NativeUrlLauncher(), () => new (late().BrowserUrlLauncher)()),
+  webView: () => (testFlags()?.fakeWebView ? new (late().FakeWebView)() : orNative((n) => new n.NativeWebView(), () => new (late().IframeWebView)())),
   appUpdate: () => (testFlags() ? new FakeAppUpdate() : new UnavailableUpdateChecker()),
   // `appleSignIn: false` asks for the browser's own "not available" service.
   appleSignIn: () => {
@@ -134,9 +173,10 @@ const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
   },
   notificationPermission: () =>
     testFlags() ? new FakeNotificationPermission() : orNative((n) => new n.NativeNotificationPermission(), () => new BrowserNotificationPermission()),
-  keyboard: () => (testFlags() ? new FakeKeyboard() : orNative((n) => new n.NativeKeyboard(), () => new BrowserKeyboard())),
-  cameraPreview: () => (browserFakesWanted() ? new FakeCameraPreview() : orNative((n) => new n.NativeCameraPreview(), () => new BrowserCameraPreview())),
-  ble: () => (testFlags() ? new FakeBle() : orNative<BleService>((n) => new n.NativeBle(), () => new UnavailableBle())),
+  keyboard: () => (testFlags() ? new (late().FakeKeyboard)() : orNative((n) => new n.NativeKeyboard(), () => new (late().BrowserKeyboard)())),
+  cameraPreview: () =>
+    browserFakesWanted() ? new (late().FakeCameraPreview)() : orNative((n) => new n.NativeCameraPreview(), () => new (late().BrowserCameraPreview)()),
+  ble: () => (testFlags() ? new (late().FakeBle)() : orNative<BleService>((n) => new n.NativeBle(), () => new (late().UnavailableBle)())),
 };
 
 export const SERVICE_NAMES = Object.keys(makers) as ServiceName[];
@@ -189,8 +229,9 @@ export interface PlatformFakes {
   ble: FakeBle;
 }
 
-/** Replaces every service by a fresh fake and returns the fakes to script them. */
+/** Replaces every service by a fresh fake and returns the fakes to script them (after `loadLateForms`). */
 export function usePlatformFakes(os: OsKind = 'web'): PlatformFakes {
+  const l = late();
   const fakes: PlatformFakes = {
     preferences: new FakePreferences(),
     device: new FakeDeviceInfo(),
@@ -198,21 +239,21 @@ export function usePlatformFakes(os: OsKind = 'web'): PlatformFakes {
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeLifecycle(),
     statusBar: new FakeStatusBar(),
-    fileSystem: new FakeFileSystem(),
+    fileSystem: new l.FakeFileSystem(),
     wechat: new FakeWeChat(),
     push: new FakePush(),
-    clipboard: new FakeClipboard(),
-    imagePicker: new FakeImagePicker(),
-    permissions: new FakeRuntimePermissions(),
-    qrScanner: new FakeQrScanner(),
-    urlLauncher: new FakeUrlLauncher(),
-    webView: new FakeWebView(),
+    clipboard: new l.FakeClipboard(),
+    imagePicker: new l.FakeImagePicker(),
+    permissions: new l.FakeRuntimePermissions(),
+    qrScanner: new l.FakeQrScanner(),
+    urlLauncher: new l.FakeUrlLauncher(),
+    webView: new l.FakeWebView(),
     appUpdate: new FakeAppUpdate(),
     appleSignIn: new FakeAppleSignIn(),
     notificationPermission: new FakeNotificationPermission(),
-    keyboard: new FakeKeyboard(),
-    cameraPreview: new FakeCameraPreview(),
-    ble: new FakeBle(),
+    keyboard: new l.FakeKeyboard(),
+    cameraPreview: new l.FakeCameraPreview(),
+    ble: new l.FakeBle(),
   };
   Object.assign(platform, { os }, fakes);
   return fakes;

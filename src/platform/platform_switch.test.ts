@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The OS and the choice between native, browser and fake forms are made when
 // the platform layer loads: each case loads it afresh over a mocked Capacitor.
-async function loadOn(capacitorPlatform: 'android' | 'ios' | 'web', flags?: Record<string, unknown>) {
+async function loadOn(capacitorPlatform: 'android' | 'ios' | 'web', flags?: Record<string, unknown>, later = true) {
   vi.resetModules();
   vi.doMock('@capacitor/core', async (orig) => {
     const real = await orig<typeof import('@capacitor/core')>();
@@ -15,6 +15,8 @@ async function loadOn(capacitorPlatform: 'android' | 'ios' | 'web', flags?: Reco
   const mod = await import('./index');
   // As at start-up: the phone app loads its native forms before any service is made.
   await mod.loadNativeForms();
+  // As a screen's route does before the screen uses the later services.
+  if (later) await mod.loadLateForms();
   return mod;
 }
 
@@ -81,5 +83,18 @@ describe('platform switch', () => {
     const fakes = flagged.usePlatformFakes('ios');
     expect(flagged.platform.clipboard).toBe(fakes.clipboard);
     expect(flagged.platform.os).toBe('ios');
+  });
+
+  it('the start services need nothing more; a later one is told, not half made, until its code is in', async () => {
+    const mod = await loadOn('web', { os: 'web', demo: true }, false);
+    expect([mod.platform.wechat, mod.platform.push, mod.platform.appleSignIn].map((s) => s.constructor.name)).toEqual(['FakeWeChat', 'FakePush', 'FakeAppleSignIn']);
+    expect(mod.lateFormsLoaded()).toBe(false);
+    expect(() => mod.platform.qrScanner).toThrow(/before its code was loaded/);
+    await Promise.all([mod.loadLateForms(), mod.loadLateForms()]);
+    expect([mod.platform.qrScanner, mod.platform.clipboard, mod.platform.webView].map((s) => s.constructor.name)).toEqual([
+      'BrowserQrScanner',
+      'FakeClipboard',
+      'IframeWebView',
+    ]);
   });
 });

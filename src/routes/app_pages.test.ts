@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppPages, SCREENS } from './app_pages';
-import { ROUTE_ROWS } from './route_rows';
+import { AppPages, START_SCREENS } from './app_pages';
+import { SCREENS } from './screen_table';
+import { ROUTE_NAMES } from './route_rows';
 import { UNBUILT_ROUTES } from './unbuilt';
 import { EnsureAuthMiddleware } from '@/middleware/auth_middleware';
 import { Get } from '@/core/registry';
@@ -22,9 +23,10 @@ describe('AppPages', () => {
   );
 
   it('gives every route either a built screen or the unbuilt page, never both', () => {
-    for (const row of ROUTE_ROWS) {
-      const built = row.name in SCREENS;
-      expect(built !== UNBUILT_ROUTES.includes(row.name), row.name).toBe(true);
+    for (const name of ROUTE_NAMES) {
+      const built = name in SCREENS || name in START_SCREENS;
+      expect(built !== UNBUILT_ROUTES.includes(name), name).toBe(true);
+      expect(name in SCREENS && name in START_SCREENS, name).toBe(false);
     }
   });
 
@@ -47,5 +49,27 @@ describe('AppPages', () => {
 
   it('is built once', () => {
     expect(AppPages.routes).toBe(routes);
+  });
+
+  it.each([
+    ['/login', 'LoginBinding'],
+    ['/forgetPassword', 'ForgetPasswordBinding'],
+  ])('%s loads its view and then its own binding', async (name, bindingClass) => {
+    const entry = routes.find((r) => r.name === name)!;
+    const view = await entry.view();
+    expect(view).toBeTruthy();
+    expect((await entry.binding!()).constructor.name).toBe(bindingClass);
+    // Opened again: a binding of its own each time.
+    await entry.view();
+    const [a, b] = [await entry.binding!(), await entry.binding!()];
+    expect(a).not.toBe(b);
+  });
+
+  it('an unbuilt route opens the unbuilt page with no binding of its own', async () => {
+    const entry = routes.find((r) => r.name === '/health')!;
+    const view = (await entry.view()) as { default?: { __name?: string } };
+    expect(view.default ?? view).toBeTruthy();
+    const binding = await entry.binding!();
+    expect(() => binding.dependencies()).not.toThrow();
   });
 });

@@ -1,48 +1,78 @@
 // The route table: the splash at "/" and its 172 child routes, each a lazily
 // loaded view with its binding. "/home" carries the login redirect. The
 // splash is the first screen of every start: it comes with the app's own
-// script instead of a request of its own.
+// script instead of a request of its own. The app's script holds only the
+// route names and the start's screens (splash and login); the loaders of the
+// others are in screen_table.ts, a chunk loaded with the first of them.
 
-import type { PageEntry } from '@/core/navigator';
+import type { Binding, PageEntry } from '@/core/navigator';
 import { EnsureAuthMiddleware } from '@/middleware/auth_middleware';
-import { ROUTE_ROWS } from './route_rows';
-import { UNBUILT_ROUTES } from './unbuilt';
-
+import { ROUTE_NAMES } from './route_rows';
 import type { Screen, Loader } from './screen';
-import { ACCOUNT_SCREENS } from './screens_account';
-import { HOME_SCREENS } from './screens_home';
-import { WATCH_SCREENS } from './screens_watch';
-import { STATIC_SCREENS } from './screens_static';
-import { WARD_SCREENS } from './screens_wards';
-import { VITAL_SCREENS } from './screens_vitals';
-import { HISTORY_SCREENS } from './screens_history';
-import { REPORT_SCREENS } from './screens_reports';
-import { PLAN_SCREENS } from './screens_plans';
-import { SLEEP_SCREENS } from './screens_sleep';
-import { PHOTO_SCREENS } from './screens_photo';
 import SplashView from '@/modules/splash/splash_view.vue';
 import { SplashBinding } from '@/modules/splash/splash_bindings';
+import { loadLateForms } from '@/platform';
 
-const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');
-
-/** Screens that are built, by route name. */
-export const SCREENS: Record<string, Screen> = {
+/**
+ * The start's screens: they need no more than the app's own script, the
+ * platform services loaded with it included.
+ */
+export const START_SCREENS: Record<string, Screen> = {
   '/': {
     view: async () => SplashView,
     binding: async () => new SplashBinding(),
   },
-  ...ACCOUNT_SCREENS,
-  ...HOME_SCREENS,
-  ...WATCH_SCREENS,
-  ...STATIC_SCREENS,
-  ...WARD_SCREENS,
-  ...VITAL_SCREENS,
-  ...HISTORY_SCREENS,
-  ...REPORT_SCREENS,
-  ...PLAN_SCREENS,
-  ...SLEEP_SCREENS,
-  ...PHOTO_SCREENS,
+  '/login': {
+    view: () => import('@/modules/login/login_view.vue'),
+    binding: async () => new (await import('@/modules/login/login_bindings')).LoginBinding(),
+  },
 };
+
+type ScreenTable = typeof import('./screen_table');
+
+let table: Promise<ScreenTable> | null = null;
+
+/** Loads the table of the screens after the start (once; a failed load is tried again). */
+export function loadScreenTable(): Promise<ScreenTable> {
+  table ??= import('./screen_table').catch((error: unknown) => {
+    table = null;
+    throw error;
+  });
+  return table;
+}
+
+async function laterScreen(name: string): Promise<Screen> {
+  const screen = (await loadScreenTable()).screenOf(name);
+  if (!screen) throw new Error(`route "${name}" has no screen`);
+  return screen;
+}
+
+/** A page without a binding of its own. */
+const NO_BINDING: Binding = { dependencies: () => undefined };
+
+/**
+ * A screen after the start: its view comes with the later platform services,
+ * and its binding's code is asked for together with the view's, not after it.
+ */
+function laterEntry(name: string): Pick<PageEntry, 'view' | 'binding'> {
+  // The binding the view's load asked for, handed to the binding's load that follows.
+  let pending: Promise<Binding> | null = null;
+  const bindingOf = (screen: Screen): Promise<Binding> => (screen.binding ? screen.binding() : Promise.resolve(NO_BINDING));
+  const view: Loader = async () => {
+    const screen = await laterScreen(name);
+    pending = bindingOf(screen);
+    pending.catch(() => undefined); // a failure is the binding's load's to report
+    return (await Promise.all([screen.view(), loadLateForms()]))[0];
+  };
+  return {
+    view: view as PageEntry['view'],
+    binding: async () => {
+      const made = pending ?? bindingOf(await laterScreen(name));
+      pending = null;
+      return made;
+    },
+  };
+}
 
 export const AppPages = {
   _routes: null as PageEntry[] | null,
@@ -51,18 +81,12 @@ export const AppPages = {
   get routes(): PageEntry[] {
     if (this._routes) return this._routes;
     const auth = new EnsureAuthMiddleware();
-    const unbuilt = new Set(UNBUILT_ROUTES);
     const entry = (name: string): PageEntry => {
-      const screen = unbuilt.has(name) ? { view: underConstruction } : SCREENS[name];
-      if (!screen) throw new Error(`route "${name}" has no screen`);
-      return {
-        name,
-        view: screen.view as PageEntry['view'],
-        binding: screen.binding,
-        middlewares: name === '/home' ? [auth] : undefined,
-      };
+      const start = START_SCREENS[name];
+      const loaders = start ? { view: start.view as PageEntry['view'], binding: start.binding } : laterEntry(name);
+      return { name, ...loaders, middlewares: name === '/home' ? [auth] : undefined };
     };
-    this._routes = [entry('/'), ...ROUTE_ROWS.map((r) => entry(r.name))];
+    this._routes = [entry('/'), ...ROUTE_NAMES.map(entry)];
     return this._routes;
   },
 };
@@ -73,8 +97,14 @@ export const AppPages = {
  * opening, which reports it.
  */
 export function warmRoute(name: string): void {
-  const screen = SCREENS[name];
-  if (!screen || new Set(UNBUILT_ROUTES).has(name)) return;
-  void screen.view().catch(() => undefined);
-  void screen.binding?.().catch(() => undefined);
+  const warm = (screen: Screen | undefined) => {
+    void screen?.view().catch(() => undefined);
+    void screen?.binding?.().catch(() => undefined);
+  };
+  if (START_SCREENS[name]) return warm(START_SCREENS[name]);
+  void loadLateForms().catch(() => undefined);
+  loadScreenTable().then(
+    (t) => (t.isUnbuilt(name) ? undefined : warm(t.screenOf(name))),
+    () => undefined,
+  );
 }

@@ -1,184 +1,180 @@
-// Every route of the app: name, view class and binding class, in table order.
-// Screens that are built have a loader in `app_pages.ts`; the rest open the
-// "功能开发中" page (see unbuilt.ts).
+// Every route of the app by name, in table order; the comment names the view
+// class and the binding class of each. Screens that are built have a loader
+// in screen_table.ts (the start's own in app_pages.ts); the rest open the
+// "功能开发中" page (see unbuilt.ts). Only the names come with the app's own
+// script.
 
-export interface RouteRow {
-  name: string;
-  view: string;
-  binding: string | null;
-}
-
-export const ROUTE_ROWS: readonly RouteRow[] = [
-  { name: '/home', view: 'HomeView', binding: 'HomeBinding' },
-  { name: '/login', view: 'LoginView', binding: 'LoginBinding' },
-  { name: '/viewstaticpage', view: 'ViewStaticHtmlPage', binding: null },
-  { name: '/viewarticlepage', view: 'ViewArticlePage', binding: 'AritcleBinding' },
-  { name: '/health', view: 'HealthView', binding: 'HealthBinding' },
-  { name: '/wards', view: 'WardViewPage', binding: 'WardBinding' },
-  { name: '/supportOnline', view: 'supportOnlineView', binding: 'supportOnlineBinding' },
-  { name: '/addMember', view: 'addMemberView', binding: 'addMemberBinding' },
-  { name: '/supporthelp', view: 'supportHelp', binding: null },
-  { name: '/messageCenter', view: 'messageCenterView', binding: 'messageCenterBinding' },
-  { name: '/healthKnowledge', view: 'healthKnowledgeView', binding: 'healthKnowledgeBinding' },
-  { name: '/videoPlayerPage', view: 'videoPlayerPage', binding: null },
-  { name: '/viewHintPage', view: 'viewStaticHintPage', binding: null },
-  { name: '/allMember', view: 'allMemberView', binding: 'allMemberBinding' },
-  { name: '/lifeIndicators', view: 'lifeIndicatorsView', binding: 'lifeIndicatorsBinding' },
-  { name: '/diseasePage', view: 'diseasePage', binding: null },
-  { name: '/tcmList', view: 'tcmListView', binding: 'tcmListBinding' },
-  { name: '/basisDetaile', view: 'basisDetailView', binding: 'basisDetailBinding' },
-  { name: '/location', view: 'locationView', binding: 'locationBinding' },
-  { name: '/tongueDiagnosis', view: 'tongueDiagnosisView', binding: 'tongueDiagnosisBinding' },
-  { name: '/tongueImageUpload', view: 'tongueImageUploadView', binding: 'tongueImageUploadBinding' },
-  { name: '/submitSuccessfulPage', view: 'submitSuccessfulPage', binding: null },
-  { name: '/tongueRecord', view: 'tongueRecordView', binding: 'tongueRecordBinding' },
-  { name: '/userCenter', view: 'UserCenterView', binding: 'UserCenterBinding' },
-  { name: '/medicalHistory', view: 'MedicalHistoryView', binding: 'MedicalHistoryBinding' },
-  { name: '/deviceSet', view: 'DeviceSetView', binding: 'DeviceSetBinding' },
-  { name: '/deviceConstact', view: 'DeviceContactView', binding: 'DeviceContactBinding' },
-  { name: '/deviceLog', view: 'DeviceLogView', binding: 'DeviceLogBinding' },
-  { name: '/deviceMessage', view: 'DeviceMessageView', binding: 'DeviceMessageBinding' },
-  { name: '/deviceConstactEdit', view: 'DeviceContactEditView', binding: 'DeviceContactEditBinding' },
-  { name: '/sleepHome', view: 'SleepHomeView', binding: 'SleepHomeBinding' },
-  { name: '/sleepDetail', view: 'SleepDetailView', binding: 'SleepDetailBinding' },
-  { name: '/motionRecords', view: 'MotionRecordsView', binding: 'MotionRecordsBinding' },
-  { name: '/bloodPressure', view: 'BloodPressureView', binding: 'BloodPressureBinding' },
-  { name: '/ecgList', view: 'ECGListView', binding: 'ECGListBinding' },
-  { name: '/ecgDetails', view: 'ECGDetailsView', binding: 'ECGDetailsBinding' },
-  { name: '/hrvModules', view: 'HRVModulesView', binding: 'HRVModulesBinding' },
-  { name: '/sosList', view: 'SOSListView', binding: 'SOSListBinding' },
-  { name: '/detectionList', view: 'DetectionListView', binding: 'DetectionListBinding' },
-  { name: '/reportList', view: 'ReportListView', binding: 'ReportListBinding' },
-  { name: '/reportDetail', view: 'ReportDetailView', binding: 'ReportDetailBinding' },
-  { name: '/tongueDetail', view: 'TongueDetailView', binding: 'TongueDetailBinding' },
-  { name: '/pathPlan', view: 'pathView', binding: 'pathBinding' },
-  { name: '/homePage', view: 'HomePageView', binding: 'HomePageBinding' },
-  { name: '/userInfo', view: 'UserInfoView', binding: 'UserInfoBinding' },
-  { name: '/guardianList', view: 'GuardianListView', binding: 'GuardianListBinding' },
-  { name: '/qrscan', view: 'QrScanView', binding: 'QrScanBinding' },
-  { name: '/forgetPassword', view: 'ForgetPasswordView', binding: 'ForgetPasswordBinding' },
-  { name: '/alarmSetting', view: 'AlarmSettingView', binding: 'AlarmSettingBinding' },
-  { name: '/fence', view: 'fenceView', binding: 'fenceBinding' },
-  { name: '/supportkf', view: 'SupportKf', binding: null },
-  { name: '/sysSetup', view: 'sysSetup', binding: null },
-  { name: '/bindingPhonePage', view: 'BindingPhonePage', binding: null },
-  { name: '/alarmClock', view: 'AlarmClockView', binding: 'AlarmClockBinding' },
-  { name: '/addClock', view: 'AddClockView', binding: 'AddClockBinding' },
-  { name: '/registeredAccount', view: 'RegisteredAccountView', binding: 'RegisteredAccountBinding' },
-  { name: '/personalAlarm', view: 'PersonalAlarmView', binding: 'PersonalAlarmBinding' },
-  { name: '/subUserInfo', view: 'SubUserInfoView', binding: 'SubUserInfoBinding' },
-  { name: '/addMemberHome', view: 'AddMemberHomeView', binding: 'AddMemberHomeBinding' },
-  { name: '/fenceMapGd', view: 'FenceMapView', binding: 'FenceMapBinding' },
-  { name: '/mineInterests', view: 'MineInterestsView', binding: 'MineInterestsBinding' },
-  { name: '/packageSale', view: 'PackageSaleView', binding: 'PackageSaleBinding' },
-  { name: '/mineOrder', view: 'MineOrderView', binding: 'MineOrderBinding' },
-  { name: '/payModule', view: 'PayModuleView', binding: 'PayModuleBinding' },
-  { name: '/sosShow', view: 'locationSosView', binding: 'locationSosBinding' },
-  { name: '/fenceShow', view: 'FenceShowView', binding: 'FenceShowBinding' },
-  { name: '/paySuccessPage', view: 'PaySuccessPage', binding: null },
-  { name: '/accountCancellation', view: 'AccountCancellation', binding: null },
-  { name: '/psdCancellation', view: 'PsdCancellation', binding: null },
-  { name: '/codeCancellation', view: 'CodeCancellation', binding: null },
-  { name: '/goodsDetail', view: 'GoodsDetailView', binding: 'GoodsDetailBinding' },
-  { name: '/goodsCollection', view: 'GoodsCollectionView', binding: 'GoodsCollectionBinding' },
-  { name: '/addressList', view: 'AddressListView', binding: 'AddressListBinding' },
-  { name: '/addAddress', view: 'AddAddressView', binding: 'AddAddressBinding' },
-  { name: '/aftersales', view: 'AftersalesView', binding: 'AftersalesBinding' },
-  { name: '/aftersalesDetail', view: 'AftersalesDetailView', binding: 'AftersalesDetailBinding' },
-  { name: '/mineShopOrder', view: 'MineShopOrderView', binding: 'MineShopOrderBinding' },
-  { name: '/mineShopOrderDetail', view: 'MineShopOrderDetailView', binding: 'MineShopOrderDetailBinding' },
-  { name: '/shopBuyOrder', view: 'ShopBuyOrderView', binding: 'ShopBuyOrderBinding' },
-  { name: '/shopPoint', view: 'ShopPointView', binding: 'ShopPointBinding' },
-  { name: '/shopCoupons', view: 'ShopCouponsView', binding: 'ShopCouponsBinding' },
-  { name: '/shopBalance', view: 'ShopBalanceView', binding: 'ShopBalanceBinding' },
-  { name: '/shopTopUp', view: 'ShopTopUpView', binding: 'ShopTopUpBinding' },
-  { name: '/shopBalanceDetailList', view: 'ShopBalanceDetailListView', binding: 'ShopBalanceDetailListBinding' },
-  { name: '/shopBalanceWithdrawal', view: 'ShopBalanceWithdrawalView', binding: 'ShopBalanceWithdrawalBinding' },
-  { name: '/shopCard', view: 'ShopCardView', binding: 'ShopCardBinding' },
-  { name: '/addShopBankcard', view: 'AddShopBankcardView', binding: 'AddShopBankcardBinding' },
-  { name: '/bankcardWithdrawal', view: 'BankcardWithdrawalView', binding: 'BankcardWithdrawalBinding' },
-  { name: '/shopPay', view: 'ShopPayView', binding: 'ShopPayBinding' },
-  { name: '/niaoJian', view: 'NiaoJianView', binding: 'NiaoJianBinding' },
-  { name: '/shopPaySuccessPage', view: 'ShopPaySuccessPage', binding: null },
-  { name: '/cartList', view: 'CartListView', binding: 'CartListBinding' },
-  { name: '/shopInvoice', view: 'ShopInvoiceView', binding: 'ShopInvoiceBinding' },
-  { name: '/aftersalesSubmit', view: 'AftersalesSubmitView', binding: 'AftersalesSubmitBinding' },
-  { name: '/niaoJianRecode', view: 'NiaoJianRecodeView', binding: 'NiaoJianRecodeBinding' },
-  { name: '/niaoJianRecodeDetail', view: 'NiaoJianRecodeDetailView', binding: 'NiaoJianRecodeDetailBinding' },
-  { name: '/njScreeningList', view: 'NjScreeningListView', binding: 'NjScreeningListBinding' },
-  { name: '/njScreeningDetail', view: 'NjScreeningDetailView', binding: 'NjScreeningDetailBinding' },
-  { name: '/njDetection', view: 'NjDetectionView', binding: 'NjDetectionBinding' },
-  { name: '/njHelp', view: 'NjHelpView', binding: null },
-  { name: '/njColor', view: 'NjColorView', binding: null },
-  { name: '/njScreeningHelp', view: 'NjScreeningHelpView', binding: null },
-  { name: '/mdAdd', view: 'MdAddView', binding: 'MdAddBinding' },
-  { name: '/mdHome', view: 'MdHomeView', binding: 'MdHomeBinding' },
-  { name: '/mdDetail', view: 'MdDetailView', binding: 'MdDetailBinding' },
-  { name: '/mdLocation', view: 'mdLocationView', binding: 'mdLocationBinding' },
-  { name: '/shootAgain', view: 'ShootAgainView', binding: 'ShootAgainBinding' },
-  { name: '/audioPlayerPage', view: 'audioPlayerPage', binding: null },
-  { name: '/pressCenter', view: 'PressCenterView', binding: 'PressCenterBinding' },
-  { name: '/pressCenterDetail', view: 'PressCenterDetailView', binding: 'PressCenterDetailBinding' },
-  { name: '/htmlVideo', view: 'HtmlVideoView', binding: 'HtmlVideoBinding' },
-  { name: '/deanEmail', view: 'DeanEmailPage', binding: null },
-  { name: '/healthCare', view: 'HealthCareView', binding: 'HealthCareBinding' },
-  { name: '/healthCarelist', view: 'HealthCarelistView', binding: 'HealthCarelistBinding' },
-  { name: '/aiShootDiagnosis', view: 'AiShootDiagnosisView', binding: 'AiShootDiagnosisBinding' },
-  { name: '/imageTagging', view: 'ImageTaggingView', binding: 'ImageTaggingBinding' },
-  { name: '/doctorMarkSubmitSuccess', view: 'DoctorMarkSubmitSuccessView', binding: null },
-  { name: '/doctorMarkCenter', view: 'DoctorMarkCenterView', binding: 'DoctorMarkCenterBinding' },
-  { name: '/doctorMarkRecode', view: 'DoctorMarkRecodeView', binding: 'DoctorMarkRecodeBinding' },
-  { name: '/doctorMarkDetail', view: 'DoctorMarkDetailView', binding: 'DoctorMarkDetailBinding' },
-  { name: '/searchList', view: 'SearchListView', binding: 'SearchListBinding' },
-  { name: '/palmShoot', view: 'PalmShootView', binding: 'PalmeShootBinding' },
-  { name: '/palmImgTagging', view: 'PalmImgTaggingView', binding: 'PalmImgTaggingBinding' },
-  { name: '/palmImgDetail', view: 'PalmImgDetailView', binding: 'PalmImgDetailBinding' },
-  { name: '/Im', view: 'ImView', binding: 'ImBinding' },
-  { name: '/store', view: 'StoreView', binding: 'StoreBinding' },
-  { name: '/applyDoctPage', view: 'ApplyDoctView', binding: 'ApplyDoctBinding' },
-  { name: '/applyDoctformPage', view: 'ApplyDoctformView', binding: 'ApplyDoctformBinding' },
-  { name: '/imChat', view: 'ImChatView', binding: 'ImChatBinding' },
-  { name: '/conversationList', view: 'ConversationListView', binding: 'ConversationListBinding' },
-  { name: '/doctorList', view: 'DoctorListView', binding: 'DoctorListBinding' },
-  { name: '/doctorDetail', view: 'DoctorDetailView', binding: 'DoctorDetailBinding' },
-  { name: '/selectConsultMember', view: 'SelectConsultMemberView', binding: 'SelectConsultMemberBindings' },
-  { name: '/intervenePay', view: 'IntervenePayView', binding: 'IntervenePayBinding' },
-  { name: '/intervenePaySuccessPage', view: 'IntervenePaySuccessPage', binding: null },
-  { name: '/doctorMarkTargetInfo', view: 'DoctorMarkTargetInfoView', binding: 'DoctorMarkTargetInfoBinding' },
-  { name: '/doctorSearchTarget', view: 'DoctorSearchTargetView', binding: 'DoctorSearchTargetBinding' },
-  { name: '/doctorManagePatient', view: 'DoctorManagePatientView', binding: 'DoctorManagePatientBinding' },
-  { name: '/doctorManageDetail', view: 'DoctorManageDetailView', binding: 'DoctorManageDetailBinding' },
-  { name: '/healthRecords', view: 'HealthRecordsView', binding: 'HealthRecordsBinding' },
-  { name: '/doctorClientHome', view: 'DoctorClientHomeView', binding: 'DoctorClientHomeBinding' },
-  { name: '/consultMemberList', view: 'ConsultMemberListView', binding: 'ConsultMemberListBinding' },
-  { name: '/doctorServerList', view: 'DoctorServerListView', binding: 'DoctorServerListBinding' },
-  { name: '/intervenePatientList', view: 'IntervenePatientListView', binding: 'IntervenePatientListBinding' },
-  { name: '/interpretOrderList', view: 'InterpretOrderListView', binding: 'InterpretOrderListBinding' },
-  { name: '/interpretOrderDetail', view: 'InterpretOrderDetailView', binding: 'InterpretOrderDetailBinding' },
-  { name: '/interpretAfterSale', view: 'InterpretAfterSaleView', binding: 'InterpretAfterSaleBinding' },
-  { name: '/interpretEvaluate', view: 'InterpretEvaluateView', binding: 'InterpretEvaluateBinding' },
-  { name: '/interpretEvaluateSuccessPage', view: 'InterpretEvaluateSuccessPage', binding: null },
-  { name: '/interpretAfterSaleDetail', view: 'InterpretAfterSaleDetailView', binding: 'InterpretAfterSaleDetailBinding' },
-  { name: '/doctorServerDetail', view: 'DoctorServerDetailView', binding: 'DoctorServerDetailBinding' },
-  { name: '/editDoctformPage', view: 'EditDoctformView', binding: 'EditDoctformBinding' },
-  { name: '/myIncomePage', view: 'MyIncomeView', binding: 'MyIncomeBinding' },
-  { name: '/patientMsg', view: 'PatientMsgView', binding: 'PatientMsgBinding' },
-  { name: '/viewStaticImgPage', view: 'ViewStaticImgPage', binding: null },
-  { name: '/blueData', view: 'BlueDataView', binding: 'BlueDataBinding' },
-  { name: '/physicalTest', view: 'PhysicalTestView', binding: 'PhysicalTestBinding' },
-  { name: '/conditioningPlan', view: 'CondintioningPlanView', binding: 'ConditioningPlanBinding' },
-  { name: '/conditioningPlanList', view: 'ConditioningPlanListView', binding: 'ConditioningPlanListBinding' },
-  { name: '/conditioningPlanDetail', view: 'ConditioningPlanDetailView', binding: 'ConditioningPlanDetailBinding' },
-  { name: '/physicalReport', view: 'PhysicalReportView', binding: 'PhysicalReportBinding' },
-  { name: '/healthFile', view: 'HealthFileView', binding: 'HealthFileBinding' },
-  { name: '/healthManagement', view: 'HealthManagementView', binding: 'HealthManagementBinding' },
-  { name: '/chooseStore', view: 'ChooseStoreView', binding: 'ChooseStoreBinding' },
-  { name: '/noticeContent', view: 'NoticeContentView', binding: null },
-  { name: '/modelingDataRecord', view: 'ModelingDataRecordView', binding: 'ModelingDataRecordBinding' },
-  { name: '/messageList', view: 'messageListView', binding: 'messageListBinding' },
-  { name: '/familyNumberList', view: 'FamilyNumberListView', binding: 'FamilyNumberListBinding' },
-  { name: '/familyNumEdit', view: 'FamilyNumEditView', binding: 'FamilyNumEditBinding' },
-  { name: '/AIQAndA', view: 'AIQAndAView', binding: 'AIQAndABinding' },
-  { name: '/basisData', view: 'BasisDataView', binding: 'BasisDataBinding' },
-  { name: '/deviceRealName', view: 'DeviceRealNameView', binding: 'DeviceRealNameBinding' },
+export const ROUTE_NAMES: readonly string[] = [
+  '/home', // HomeView, HomeBinding
+  '/login', // LoginView, LoginBinding
+  '/viewstaticpage', // ViewStaticHtmlPage
+  '/viewarticlepage', // ViewArticlePage, AritcleBinding
+  '/health', // HealthView, HealthBinding
+  '/wards', // WardViewPage, WardBinding
+  '/supportOnline', // supportOnlineView, supportOnlineBinding
+  '/addMember', // addMemberView, addMemberBinding
+  '/supporthelp', // supportHelp
+  '/messageCenter', // messageCenterView, messageCenterBinding
+  '/healthKnowledge', // healthKnowledgeView, healthKnowledgeBinding
+  '/videoPlayerPage', // videoPlayerPage
+  '/viewHintPage', // viewStaticHintPage
+  '/allMember', // allMemberView, allMemberBinding
+  '/lifeIndicators', // lifeIndicatorsView, lifeIndicatorsBinding
+  '/diseasePage', // diseasePage
+  '/tcmList', // tcmListView, tcmListBinding
+  '/basisDetaile', // basisDetailView, basisDetailBinding
+  '/location', // locationView, locationBinding
+  '/tongueDiagnosis', // tongueDiagnosisView, tongueDiagnosisBinding
+  '/tongueImageUpload', // tongueImageUploadView, tongueImageUploadBinding
+  '/submitSuccessfulPage', // submitSuccessfulPage
+  '/tongueRecord', // tongueRecordView, tongueRecordBinding
+  '/userCenter', // UserCenterView, UserCenterBinding
+  '/medicalHistory', // MedicalHistoryView, MedicalHistoryBinding
+  '/deviceSet', // DeviceSetView, DeviceSetBinding
+  '/deviceConstact', // DeviceContactView, DeviceContactBinding
+  '/deviceLog', // DeviceLogView, DeviceLogBinding
+  '/deviceMessage', // DeviceMessageView, DeviceMessageBinding
+  '/deviceConstactEdit', // DeviceContactEditView, DeviceContactEditBinding
+  '/sleepHome', // SleepHomeView, SleepHomeBinding
+  '/sleepDetail', // SleepDetailView, SleepDetailBinding
+  '/motionRecords', // MotionRecordsView, MotionRecordsBinding
+  '/bloodPressure', // BloodPressureView, BloodPressureBinding
+  '/ecgList', // ECGListView, ECGListBinding
+  '/ecgDetails', // ECGDetailsView, ECGDetailsBinding
+  '/hrvModules', // HRVModulesView, HRVModulesBinding
+  '/sosList', // SOSListView, SOSListBinding
+  '/detectionList', // DetectionListView, DetectionListBinding
+  '/reportList', // ReportListView, ReportListBinding
+  '/reportDetail', // ReportDetailView, ReportDetailBinding
+  '/tongueDetail', // TongueDetailView, TongueDetailBinding
+  '/pathPlan', // pathView, pathBinding
+  '/homePage', // HomePageView, HomePageBinding
+  '/userInfo', // UserInfoView, UserInfoBinding
+  '/guardianList', // GuardianListView, GuardianListBinding
+  '/qrscan', // QrScanView, QrScanBinding
+  '/forgetPassword', // ForgetPasswordView, ForgetPasswordBinding
+  '/alarmSetting', // AlarmSettingView, AlarmSettingBinding
+  '/fence', // fenceView, fenceBinding
+  '/supportkf', // SupportKf
+  '/sysSetup', // sysSetup
+  '/bindingPhonePage', // BindingPhonePage
+  '/alarmClock', // AlarmClockView, AlarmClockBinding
+  '/addClock', // AddClockView, AddClockBinding
+  '/registeredAccount', // RegisteredAccountView, RegisteredAccountBinding
+  '/personalAlarm', // PersonalAlarmView, PersonalAlarmBinding
+  '/subUserInfo', // SubUserInfoView, SubUserInfoBinding
+  '/addMemberHome', // AddMemberHomeView, AddMemberHomeBinding
+  '/fenceMapGd', // FenceMapView, FenceMapBinding
+  '/mineInterests', // MineInterestsView, MineInterestsBinding
+  '/packageSale', // PackageSaleView, PackageSaleBinding
+  '/mineOrder', // MineOrderView, MineOrderBinding
+  '/payModule', // PayModuleView, PayModuleBinding
+  '/sosShow', // locationSosView, locationSosBinding
+  '/fenceShow', // FenceShowView, FenceShowBinding
+  '/paySuccessPage', // PaySuccessPage
+  '/accountCancellation', // AccountCancellation
+  '/psdCancellation', // PsdCancellation
+  '/codeCancellation', // CodeCancellation
+  '/goodsDetail', // GoodsDetailView, GoodsDetailBinding
+  '/goodsCollection', // GoodsCollectionView, GoodsCollectionBinding
+  '/addressList', // AddressListView, AddressListBinding
+  '/addAddress', // AddAddressView, AddAddressBinding
+  '/aftersales', // AftersalesView, AftersalesBinding
+  '/aftersalesDetail', // AftersalesDetailView, AftersalesDetailBinding
+  '/mineShopOrder', // MineShopOrderView, MineShopOrderBinding
+  '/mineShopOrderDetail', // MineShopOrderDetailView, MineShopOrderDetailBinding
+  '/shopBuyOrder', // ShopBuyOrderView, ShopBuyOrderBinding
+  '/shopPoint', // ShopPointView, ShopPointBinding
+  '/shopCoupons', // ShopCouponsView, ShopCouponsBinding
+  '/shopBalance', // ShopBalanceView, ShopBalanceBinding
+  '/shopTopUp', // ShopTopUpView, ShopTopUpBinding
+  '/shopBalanceDetailList', // ShopBalanceDetailListView, ShopBalanceDetailListBinding
+  '/shopBalanceWithdrawal', // ShopBalanceWithdrawalView, ShopBalanceWithdrawalBinding
+  '/shopCard', // ShopCardView, ShopCardBinding
+  '/addShopBankcard', // AddShopBankcardView, AddShopBankcardBinding
+  '/bankcardWithdrawal', // BankcardWithdrawalView, BankcardWithdrawalBinding
+  '/shopPay', // ShopPayView, ShopPayBinding
+  '/niaoJian', // NiaoJianView, NiaoJianBinding
+  '/shopPaySuccessPage', // ShopPaySuccessPage
+  '/cartList', // CartListView, CartListBinding
+  '/shopInvoice', // ShopInvoiceView, ShopInvoiceBinding
+  '/aftersalesSubmit', // AftersalesSubmitView, AftersalesSubmitBinding
+  '/niaoJianRecode', // NiaoJianRecodeView, NiaoJianRecodeBinding
+  '/niaoJianRecodeDetail', // NiaoJianRecodeDetailView, NiaoJianRecodeDetailBinding
+  '/njScreeningList', // NjScreeningListView, NjScreeningListBinding
+  '/njScreeningDetail', // NjScreeningDetailView, NjScreeningDetailBinding
+  '/njDetection', // NjDetectionView, NjDetectionBinding
+  '/njHelp', // NjHelpView
+  '/njColor', // NjColorView
+  '/njScreeningHelp', // NjScreeningHelpView
+  '/mdAdd', // MdAddView, MdAddBinding
+  '/mdHome', // MdHomeView, MdHomeBinding
+  '/mdDetail', // MdDetailView, MdDetailBinding
+  '/mdLocation', // mdLocationView, mdLocationBinding
+  '/shootAgain', // ShootAgainView, ShootAgainBinding
+  '/audioPlayerPage', // audioPlayerPage
+  '/pressCenter', // PressCenterView, PressCenterBinding
+  '/pressCenterDetail', // PressCenterDetailView, PressCenterDetailBinding
+  '/htmlVideo', // HtmlVideoView, HtmlVideoBinding
+  '/deanEmail', // DeanEmailPage
+  '/healthCare', // HealthCareView, HealthCareBinding
+  '/healthCarelist', // HealthCarelistView, HealthCarelistBinding
+  '/aiShootDiagnosis', // AiShootDiagnosisView, AiShootDiagnosisBinding
+  '/imageTagging', // ImageTaggingView, ImageTaggingBinding
+  '/doctorMarkSubmitSuccess', // DoctorMarkSubmitSuccessView
+  '/doctorMarkCenter', // DoctorMarkCenterView, DoctorMarkCenterBinding
+  '/doctorMarkRecode', // DoctorMarkRecodeView, DoctorMarkRecodeBinding
+  '/doctorMarkDetail', // DoctorMarkDetailView, DoctorMarkDetailBinding
+  '/searchList', // SearchListView, SearchListBinding
+  '/palmShoot', // PalmShootView, PalmeShootBinding
+  '/palmImgTagging', // PalmImgTaggingView, PalmImgTaggingBinding
+  '/palmImgDetail', // PalmImgDetailView, PalmImgDetailBinding
+  '/Im', // ImView, ImBinding
+  '/store', // StoreView, StoreBinding
+  '/applyDoctPage', // ApplyDoctView, ApplyDoctBinding
+  '/applyDoctformPage', // ApplyDoctformView, ApplyDoctformBinding
+  '/imChat', // ImChatView, ImChatBinding
+  '/conversationList', // ConversationListView, ConversationListBinding
+  '/doctorList', // DoctorListView, DoctorListBinding
+  '/doctorDetail', // DoctorDetailView, DoctorDetailBinding
+  '/selectConsultMember', // SelectConsultMemberView, SelectConsultMemberBindings
+  '/intervenePay', // IntervenePayView, IntervenePayBinding
+  '/intervenePaySuccessPage', // IntervenePaySuccessPage
+  '/doctorMarkTargetInfo', // DoctorMarkTargetInfoView, DoctorMarkTargetInfoBinding
+  '/doctorSearchTarget', // DoctorSearchTargetView, DoctorSearchTargetBinding
+  '/doctorManagePatient', // DoctorManagePatientView, DoctorManagePatientBinding
+  '/doctorManageDetail', // DoctorManageDetailView, DoctorManageDetailBinding
+  '/healthRecords', // HealthRecordsView, HealthRecordsBinding
+  '/doctorClientHome', // DoctorClientHomeView, DoctorClientHomeBinding
+  '/consultMemberList', // ConsultMemberListView, ConsultMemberListBinding
+  '/doctorServerList', // DoctorServerListView, DoctorServerListBinding
+  '/intervenePatientList', // IntervenePatientListView, IntervenePatientListBinding
+  '/interpretOrderList', // InterpretOrderListView, InterpretOrderListBinding
+  '/interpretOrderDetail', // InterpretOrderDetailView, InterpretOrderDetailBinding
+  '/interpretAfterSale', // InterpretAfterSaleView, InterpretAfterSaleBinding
+  '/interpretEvaluate', // InterpretEvaluateView, InterpretEvaluateBinding
+  '/interpretEvaluateSuccessPage', // InterpretEvaluateSuccessPage
+  '/interpretAfterSaleDetail', // InterpretAfterSaleDetailView, InterpretAfterSaleDetailBinding
+  '/doctorServerDetail', // DoctorServerDetailView, DoctorServerDetailBinding
+  '/editDoctformPage', // EditDoctformView, EditDoctformBinding
+  '/myIncomePage', // MyIncomeView, MyIncomeBinding
+  '/patientMsg', // PatientMsgView, PatientMsgBinding
+  '/viewStaticImgPage', // ViewStaticImgPage
+  '/blueData', // BlueDataView, BlueDataBinding
+  '/physicalTest', // PhysicalTestView, PhysicalTestBinding
+  '/conditioningPlan', // CondintioningPlanView, ConditioningPlanBinding
+  '/conditioningPlanList', // ConditioningPlanListView, ConditioningPlanListBinding
+  '/conditioningPlanDetail', // ConditioningPlanDetailView, ConditioningPlanDetailBinding
+  '/physicalReport', // PhysicalReportView, PhysicalReportBinding
+  '/healthFile', // HealthFileView, HealthFileBinding
+  '/healthManagement', // HealthManagementView, HealthManagementBinding
+  '/chooseStore', // ChooseStoreView, ChooseStoreBinding
+  '/noticeContent', // NoticeContentView
+  '/modelingDataRecord', // ModelingDataRecordView, ModelingDataRecordBinding
+  '/messageList', // messageListView, messageListBinding
+  '/familyNumberList', // FamilyNumberListView, FamilyNumberListBinding
+  '/familyNumEdit', // FamilyNumEditView, FamilyNumEditBinding
+  '/AIQAndA', // AIQAndAView, AIQAndABinding
+  '/basisData', // BasisDataView, BasisDataBinding
+  '/deviceRealName', // DeviceRealNameView, DeviceRealNameBinding
 ];

@@ -2,11 +2,7 @@
 import type { Screen } from './screen';
 
 export const ACCOUNT_SCREENS: Record<string, Screen> = {
-  // Sign-in screens.
-  '/login': {
-    view: () => import('@/modules/login/login_view.vue'),
-    binding: async () => new (await import('@/modules/login/login_bindings')).LoginBinding(),
-  },
+  // Sign-in screens ("/login" is one of the start's screens, in app_pages.ts).
   '/registeredAccount': {
     view: () => import('@/modules/registeredAccount/registeredAccount_view.vue'),
     binding: async () => new (await import('@/modules/registeredAccount/registeredAccount_bindings')).RegisteredAccountBinding(),

@@ -1,0 +1,46 @@
+// Every screen after the start by route name: the built ones with their
+// lazily loaded view and binding, the rest the plain "功能开发中" page. The
+// table comes in a chunk of its own, loaded when the first of these screens
+// opens or is said to open soon, so the splash and the login screen do not
+// wait for it however many screens the app has.
+
+import type { Screen, Loader } from './screen';
+import { UNBUILT_ROUTES } from './unbuilt';
+import { ACCOUNT_SCREENS } from './screens_account';
+import { HOME_SCREENS } from './screens_home';
+import { WATCH_SCREENS } from './screens_watch';
+import { STATIC_SCREENS } from './screens_static';
+import { WARD_SCREENS } from './screens_wards';
+import { VITAL_SCREENS } from './screens_vitals';
+import { HISTORY_SCREENS } from './screens_history';
+import { REPORT_SCREENS } from './screens_reports';
+import { PLAN_SCREENS } from './screens_plans';
+import { SLEEP_SCREENS } from './screens_sleep';
+import { PHOTO_SCREENS } from './screens_photo';
+
+/** Screens that are built, by route name (the start's own are in app_pages.ts). */
+export const SCREENS: Record<string, Screen> = {
+  ...ACCOUNT_SCREENS,
+  ...HOME_SCREENS,
+  ...WATCH_SCREENS,
+  ...STATIC_SCREENS,
+  ...WARD_SCREENS,
+  ...VITAL_SCREENS,
+  ...HISTORY_SCREENS,
+  ...REPORT_SCREENS,
+  ...PLAN_SCREENS,
+  ...SLEEP_SCREENS,
+  ...PHOTO_SCREENS,
+};
+
+const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');
+
+const unbuilt = new Set(UNBUILT_ROUTES);
+
+/** Whether a route's screen is not built yet. */
+export const isUnbuilt = (name: string): boolean => unbuilt.has(name);
+
+/** The screen of a route: the unbuilt page for a route not built yet; undefined for none. */
+export function screenOf(name: string): Screen | undefined {
+  return unbuilt.has(name) ? { view: underConstruction } : SCREENS[name];
+}
