@@ -43,8 +43,8 @@ async function turnWheel(page: Page, picker: string, column: number, text: strin
   await page.waitForTimeout(400);
 }
 
-async function openFromGrid(page: Page, title: string, auth: { t: string }, os: 'web' | 'ios' = 'web'): Promise<void> {
-  const stored = await openHome(page, { os });
+async function openFromGrid(page: Page, title: string, auth: { t: string }, os: 'web' | 'ios' = 'web', now?: string): Promise<void> {
+  const stored = await openHome(page, { os, now });
   auth.t = stored.user_token;
   await home(page).locator(`.vital-cell[data-title="${title}"]`).click();
   await expectTopRoute(page, '/basisData');
@@ -88,7 +88,8 @@ test.describe('live vital-sign screen', () => {
 
   test('blood oxygen: only 95 < SpO2 < 99 counts; picking a comparison day reloads, equal days are refused', async ({ page }) => {
     const auth = { t: '' };
-    await openFromGrid(page, '血氧', auth);
+    // an afternoon: the day so far holds samples on both sides of the kept range
+    await openFromGrid(page, '血氧', auth, 'web', '2026-03-18T15:00:00+08:00');
     await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('血氧');
     await expect(tid(page, 'shown-date')).not.toHaveText(/^\s*$/);
     const day = await dayWindow(page);
