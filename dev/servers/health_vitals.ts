@@ -9,7 +9,7 @@ import { ADVICE_INDICATORS, advice, ALARM_TEXT } from './fixtures/content';
 import { CREDITS, DOCTORS, dailyReportContent, dailyReports, nurseRecords, reportTime, tcmReportContent, tcmReports, type DailyReport, type TcmReport } from './fixtures/reports';
 import {
   addDays, alarmEvents, bloodFatSamples, bloodPressureSamples, dayStart, ecgRecords, heartRate, heartRateSamples, hrvSamples, nowSec,
-  oxygen, oxygenSamples, respirationSamples, sleepDetails, sleepRecords, statistics, stepRecords, sugar, sugarSamples, temperatureSamples,
+  oxygen, oxygenSamples, respirationSamples, sleepDetails, sleepRecords, stepRecords, sugar, sugarSamples, temperatureSamples,
   uricAcid, uricAcidSamples, type AlarmEvent, type AlarmType,
 } from './fixtures/vitals';
 import { withBounds } from './fixtures/bounds';
@@ -154,7 +154,6 @@ export const vitalEndpoints: Endpoint[] = [
     const w = readWindow(c, ['StartDate', 'EndDate']);
     return isReply(w) ? w : ok(sleepDetails(w.id, w.start, w.end));
   }),
-  post('Health/Archive/FindStatistic', download(statistics, 'list')),
 
   post('Health/ecg/download', (c) => {
     const id = int(c.body.UserId);
@@ -207,32 +206,6 @@ export const vitalEndpoints: Endpoint[] = [
     return ok(page(watchEvents(c, id!).filter((e) => e.DataType === 'SOS'), c.body.StartIndex, 20));
   }),
 
-  post('Health/watch/FindPPGData', (c) => {
-    const id = int(c.body.UserId);
-    const refused = guard(c, id);
-    if (refused) return refused;
-    const d = deviceOf(c.s, id!);
-    if (!d || d.IMEI !== c.body.IMEI) return ok([]);
-    const stamp = (daysAgo: number, hm: string) => {
-      const t = new Date((nowSec() - daysAgo * 86400) * 1000);
-      const p = (n: number) => String(n).padStart(2, '0');
-      return `${t.getFullYear()}${p(t.getMonth() + 1)}${p(t.getDate())}${hm}`;
-    };
-    const file = (daysAgo: number, hm: string, v: number[]) => ({
-      Directory: false,
-      Name: `ppg_${d.IMEI}.${stamp(daysAgo, hm)}_sbp.${v[0]}_dbp.${v[1]}_bs.${v[2]}_ua.${v[3]}_bf.${v[4]}_v2_model.bin`,
-      Size: 48213,
-    });
-    return ok([
-      { Directory: true, Name: 'archive', Size: 0 },
-      file(1, '0832', [128, 82, 0, 0, 0]),
-      // A value may not hold a "." of its own: the name is split on dots.
-      file(2, '0915', [0, 0, 7, 0, 0]),
-      file(4, '1004', [0, 0, 0, 402, 0]),
-      file(6, '0758', [0, 0, 0, 0, 5]),
-      file(9, '0840', [135, 86, 0, 0, 0]),
-    ]);
-  }),
 
   // ---- reports ----
   post('Health/Medical/TCM_FindReport', (c) => {
