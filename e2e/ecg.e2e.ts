@@ -1,0 +1,105 @@
+// ECG records, an ECG trace scrubbed with its knob, a sample file that cannot
+// be read, and a day of HRV, against the fake servers at the phone viewport.
+
+import { test, expect, type Page, type Locator } from '@playwright/test';
+import { expectTopRoute, openHome } from './support/app';
+
+const SHOTS = process.env.ECG_SHOTS ?? '/tmp';
+const NOW = '2026-03-18T10:00:00+08:00';
+
+const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`);
+const tile = (page: Page, title: string) => screen(page, '/homePage').locator(`.tile[data-title="${title}"]`);
+
+async function openList(page: Page): Promise<Locator> {
+  await openHome(page, { now: NOW });
+  await tile(page, '心电记录').click();
+  await expectTopRoute(page, '/ecgList');
+  const l = screen(page, '/ecgList');
+  await expect(l.locator('[data-test="ecg-row"]')).toHaveCount(20);
+  return l;
+}
+
+test('an ECG record opened from the list: its trace scrubbed by dragging the knob', async ({ page }) => {
+  const l = await openList(page);
+  const first = l.locator('[data-test="ecg-row"]').first();
+  await expect(first.locator('[data-test="ecg-time"]')).toHaveText(/^2026-03-1[78] 09:22$/);
+  await expect(first.locator('[data-test="ecg-rate"]')).toHaveText(/^\d+ BPM$/);
+  await page.screenshot({ path: `${SHOTS}/ecg-list.png` });
+  await first.click();
+  await expectTopRoute(page, '/ecgDetails');
+  const d = screen(page, '/ecgDetails');
+  await expect(d.locator('[data-test="hr"]')).toHaveText(/^\d+$/);
+  await expect(d.locator('[data-test="metric-row"]')).toHaveCount(4);
+  const chart = d.locator('[data-test="ecg-chart"]');
+  await expect(chart).toBeVisible();
+  await expect(chart.locator('[data-test="ecg-total"]')).toHaveText('00:00:28');
+  const elapsed = chart.locator('[data-test="ecg-elapsed"]');
+  await expect(elapsed).toHaveText('00:00:00');
+  const knob = chart.locator('[data-test="ecg-knob"]');
+  const box = (await knob.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 150; dx += 10) await page.mouse.move(box.x + box.width / 2 + dx, y);
+  // Hold still before letting go, so the release is no fling.
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await expect(elapsed).not.toHaveText('00:00:00');
+  const text = (await elapsed.textContent()) ?? '';
+  const seconds = Number(text.slice(6));
+  // 150 px of the 270 px track of a 29 s recording: about 15 s in.
+  expect(seconds).toBeGreaterThanOrEqual(12);
+  expect(seconds).toBeLessThanOrEqual(18);
+  await page.screenshot({ path: `${SHOTS}/ecg-detail.png` });
+  await d.locator('.van-nav-bar__left').click();
+  await expectTopRoute(page, '/ecgList');
+});
+
+test('a malformed ECG file shows why there is no trace', async ({ page }) => {
+  const l = await openList(page);
+  // The fake server's third newest file has a line that is no number, the fifth a broken gzip stream.
+  for (const [row, state] of [[2, 'number'], [4, 'gzip']] as const) {
+    await l.locator('[data-test="ecg-row"]').nth(row).click();
+    await expectTopRoute(page, '/ecgDetails');
+    const d = screen(page, '/ecgDetails');
+    const card = d.locator('[data-test="trace-state"]');
+    await expect(card).toHaveAttribute('data-state', state);
+    await expect(card).toContainText('无法显示波形');
+    await expect(d.locator('[data-test="ecg-chart"]')).toHaveCount(0);
+    if (row === 2) await page.screenshot({ path: `${SHOTS}/ecg-malformed.png` });
+    await page.goBack();
+    await expectTopRoute(page, '/ecgList');
+  }
+  // The second newest is sent compressed by the transport: it shows its trace.
+  await l.locator('[data-test="ecg-row"]').nth(1).click();
+  await expect(screen(page, '/ecgDetails').locator('[data-test="ecg-chart"]')).toBeVisible();
+});
+
+test('the HRV screen for a day, and another day through the calendar', async ({ page }) => {
+  await openHome(page, { now: NOW });
+  await tile(page, '心率变异性').click();
+  await expectTopRoute(page, '/hrvModules');
+  const h = screen(page, '/hrvModules');
+  await expect(h.locator('[data-test="day"]')).toHaveText('2026-03-18');
+  await expect(h.locator('[data-test="sdnn-chart"] .zr-echart')).not.toContainText('暂无数据');
+  await expect(h.locator('[data-test="rmssd-chart"] .zr-echart')).not.toContainText('暂无数据');
+  await expect(h.locator('[data-test="sdnn-chart"] canvas').first()).toBeVisible();
+  await expect(h.locator('[data-test="evaluation"]')).toHaveText('心率变异性正常');
+  await page.screenshot({ path: `${SHOTS}/ecg-hrv.png` });
+
+  await h.getByRole('button', { name: '选择日期' }).click();
+  const panel = h.locator('[data-test="calendar-panel"]');
+  await expect(panel).toBeVisible();
+  await panel.locator('.van-calendar__day').filter({ hasText: /^16$/ }).last().click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(panel).toBeHidden();
+  await expect(h.locator('[data-test="day"]')).toHaveText('2026-03-16');
+  await expect(h.locator('[data-test="sdnn-chart"] .zr-echart')).not.toContainText('暂无数据');
+
+  // A day before the fake server's history: the no-data state, not the old lines.
+  await h.getByRole('button', { name: '选择日期' }).click();
+  await panel.locator('.van-calendar__day').filter({ hasText: /^1$/ }).first().click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(h.locator('[data-test="sdnn-chart"] .zr-echart')).toContainText('暂无数据');
+  await expect(h.locator('[data-test="evaluation"]')).toHaveText('--');
+});
