@@ -25,6 +25,8 @@ export interface CameraPreviewSession {
 export interface CameraPreviewService {
   /** Rejects when the camera cannot be opened (no camera, access refused). */
   start(options: CameraPreviewOptions): Promise<CameraPreviewSession>;
+  /** The cameras the device has, by facing, in the device's order (phones: both). */
+  cameras?(): Promise<CameraFacing[]>;
 }
 
 export const DEFAULT_CAPTURE_QUALITY = 85;
@@ -41,7 +43,12 @@ export class BrowserCameraPreview implements CameraPreviewService {
     let stream: MediaStream | null = null;
     const open = async () => {
       for (const t of stream?.getTracks() ?? []) t.stop();
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing === 'rear' ? 'environment' : 'user' }, audio: false });
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: facing === 'rear' ? 'environment' : 'user', width: { ideal: 4096 }, height: { ideal: 4096 } },
+        audio: false,
+      });
+      // The front picture is shown as in a mirror; stills stay as the camera sees.
+      video.style.transform = facing === 'front' ? 'scaleX(-1)' : '';
       video.srcObject = stream;
       await video.play().catch(() => undefined);
     };
@@ -75,11 +82,25 @@ export class BrowserCameraPreview implements CameraPreviewService {
       },
     };
   }
+
+  /** One video input is taken as a front camera (a laptop's), more as rear and front. */
+  async cameras(): Promise<CameraFacing[]> {
+    const devices = (await navigator.mediaDevices?.enumerateDevices?.().catch(() => [])) ?? [];
+    const n = devices.filter((d) => d.kind === 'videoinput').length;
+    return n === 0 ? [] : n === 1 ? ['front'] : ['rear', 'front'];
+  }
 }
 
-/** Scriptable stand-in: captures give a small JPEG-typed blob. */
+/** Scriptable stand-in: captures give a small JPEG-typed blob, or `still` when set. */
 export class FakeCameraPreview implements CameraPreviewService {
   failStart = false;
+  /** The cameras it reports. */
+  list: CameraFacing[] = ['rear', 'front'];
+  /** What the next captures give (a real picture for the photo screens' tests). */
+  still: Blob | null = null;
+  async cameras(): Promise<CameraFacing[]> {
+    return [...this.list];
+  }
   running = 0;
   captures = 0;
   starts: CameraFacing[] = [];
@@ -96,7 +117,7 @@ export class FakeCameraPreview implements CameraPreviewService {
       capture: async () => {
         if (stopped) throw new Error('preview stopped');
         this.captures++;
-        return new Blob(['fake-jpeg'], { type: 'image/jpeg' });
+        return this.still ?? new Blob(['fake-jpeg'], { type: 'image/jpeg' });
       },
       flip: async () => {
         facing = facing === 'rear' ? 'front' : 'rear';

@@ -1,0 +1,9 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { ShootAgainController, ShootAgainControllerToken } from './shoot_again_controller';
+
+export class ShootAgainBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(ShootAgainControllerToken, () => new ShootAgainController());
+  }
+}
