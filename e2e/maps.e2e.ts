@@ -176,3 +176,32 @@ test('the editor takes the shape only from its own map page: forged messages fro
   await expect.poll(() => saves.length).toBe(1);
   expect(JSON.parse(saves[0])).toMatchObject({ AlarmType: 0, Latitude: 31.2, Longitude: 121.4, Name: '家', Radius: 500, UserId: 10001 });
 });
+
+test("footprints: today's track on the map page, then another day from the calendar", async ({ page }) => {
+  // 10:00 on 18 March: today's track runs from 07:00 (19 points).
+  await openHome(page, { now: '2026-03-18T10:00:00+08:00' });
+  await navigate(page, '/pathPlan', 10002);
+  await expectTopRoute(page, '/pathPlan');
+  const frame = mapFrame(page, '/pathPlan');
+  await expect(frame.locator('#line1')).toHaveText('共 19 个足迹点');
+  const track = JSON.parse((await frame.locator('body').getAttribute('data-track'))!) as { first: { lng: number; lat: number } };
+  // In GCJ-02, as the other pages: about 0.0046 east and 0.0019 south of the watch's WGS-84 points.
+  expect(track.first.lng).toBeGreaterThan(121.436);
+  expect(track.first.lat).toBeGreaterThan(31.17);
+  await page.screenshot({ path: `${SHOTS}/maps-pathPlan.png` });
+
+  const screen = onPage(page, '/pathPlan');
+  await screen.getByRole('button', { name: '选择日期' }).click();
+  const panel = screen.locator('[data-test="calendar-panel"]');
+  await panel.locator('.van-calendar__day').filter({ hasText: /^16$/ }).last().click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(panel).toBeHidden();
+  // A whole day from 07:00 to 20:00: 79 points.
+  await expect(frame.locator('#line1')).toHaveText('共 79 个足迹点');
+  // Three days back the watch stayed at home.
+  await screen.getByRole('button', { name: '选择日期' }).click();
+  await panel.locator('.van-calendar__day').filter({ hasText: /^15$/ }).last().click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.snackbar').filter({ hasText: '没有足迹数据!' })).toBeVisible();
+  await expect(frame.locator('#line1')).toHaveText('没有足迹数据');
+});

@@ -42,6 +42,10 @@ export const WARD_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/fenceShow/fence_show_view.vue'),
     binding: async () => new (await import('@/modules/fenceShow/fence_show_bindings')).FenceShowBinding(),
   },
+  '/pathPlan': {
+    view: () => import('@/modules/pathPlan/path_view.vue'),
+    binding: async () => new (await import('@/modules/pathPlan/path_bindings')).pathBinding(),
+  },
   '/wards': {
     view: () => import('@/modules/wards/ward_view.vue'),
     binding: async () => new (await import('@/modules/wards/ward_bindings')).WardBinding(),

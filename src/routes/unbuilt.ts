@@ -15,7 +15,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/submitSuccessfulPage',
   '/tongueRecord',
   '/tongueDetail',
-  '/pathPlan',
   '/subUserInfo',
   '/mineInterests',
   '/packageSale',
