@@ -8,7 +8,7 @@ import type { State } from './state';
 import { ADVICE_INDICATORS, advice, ALARM_TEXT } from './fixtures/content';
 import { CREDITS, DOCTORS, dailyReportContent, dailyReports, nurseRecords, reportTime, tcmReportContent, tcmReports, type DailyReport, type TcmReport } from './fixtures/reports';
 import {
-  addDays, alarmEvents, bloodFatSamples, bloodPressureSamples, dayStart, ecgRecords, heartRate, heartRateSamples, hrvSamples, nowSec,
+  addDays, alarmEvents, bloodFatSamples, bloodPressureSamples, dayStart, heartRate, heartRateSamples, nowSec,
   oxygen, oxygenSamples, respirationSamples, sleepDetails, sleepRecords, stepRecords, sugar, sugarSamples, temperatureSamples,
   uricAcid, uricAcidSamples, type AlarmEvent, type AlarmType,
 } from './fixtures/vitals';
@@ -140,7 +140,6 @@ function doctorRow(c: Ctx, d: (typeof DOCTORS)[number]) {
 
 export const vitalEndpoints: Endpoint[] = [
   post('Health/v2/heartrate/download', download(withBounds('heartRate', heartRateSamples), 'paged')),
-  post('Health/heartrate/hrvdownload', download(hrvSamples, 'list')),
   post('Health/Oxygen/download', download(withBounds('oxygen', oxygenSamples), 'list')),
   post('Health/cholesterol/download', download(withBounds('bloodFat', bloodFatSamples), 'list')),
   post('Health/uricacid/download', download(withBounds('uricAcid', uricAcidSamples), 'list')),
@@ -155,10 +154,6 @@ export const vitalEndpoints: Endpoint[] = [
     return isReply(w) ? w : ok(sleepDetails(w.id, w.start, w.end));
   }),
 
-  post('Health/ecg/download', (c) => {
-    const id = int(c.body.UserId);
-    return guard(c, id) ?? ok(page(ecgRecords(id!), c.body.StartIndex, c.body.Size ?? 20));
-  }),
 
   post('Health/guardian/FindEvaluationModels', (c) => {
     const indicator = int(c.body.Indicator);
