@@ -11,6 +11,7 @@ import { memberEndpoints } from './health_members';
 import { planEndpoints } from './health_plans';
 import { vitalEndpoints } from './health_vitals';
 import { historyEndpoints } from './health_history';
+import { tongueEndpoints } from './health_tongue';
 import { sleepEndpoints } from './health_sleep';
 import { ecgEndpoints } from './health_ecg';
 import { watchEndpoints } from './health_watch';
@@ -31,7 +32,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 

@@ -38,6 +38,13 @@ export type RouteArgs = {
   '/motionRecords': { id: number; lastTime: number; walkTarget: number };
   '/hrvModules': { id: number; start: number; end: number };
   '/sosList': { id: number; name: string };
+  '/viewHintPage': { index: number; model: unknown; isOnlyTongue: boolean };
+  '/tongueDiagnosis': { model: unknown; isAction: boolean; isOnlyTongue: boolean };
+  '/shootAgain': { model: unknown; index: number };
+  '/tongueImageUpload': { model: unknown; imgs: string[]; isOnlyTongue: boolean };
+  '/submitSuccessfulPage': { model: unknown; imgs: string[]; isOnlyTongue: boolean };
+  '/tongueRecord': { pmodel: unknown; imSelected: boolean };
+  '/tongueDetail': { dataDic: unknown; id: number };
   '/sosShow': { id: number; sosdata: string };
   '/fence': { id: number; refresh: boolean; permissions: string[] | null };
   '/fenceMapGd': { id: number; type: string; name: unknown; isPermission: boolean };

@@ -30,6 +30,34 @@ export const PHOTO_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/njScreeningDetail/nj_screening_detail_view.vue'),
     binding: async () => new (await import('@/modules/njScreeningDetail/nj_screening_detail_bindings')).NjScreeningDetailBinding(),
   },
+  '/viewHintPage': {
+    view: () => import('@/modules/viewHintPage/view_hint_page_view.vue'),
+    binding: async () => new (await import('@/modules/viewHintPage/view_hint_page_bindings')).ViewHintPageBinding(),
+  },
+  '/tongueDiagnosis': {
+    view: () => import('@/modules/tongueDiagnosis/tongue_diagnosis_view.vue'),
+    binding: async () => new (await import('@/modules/tongueDiagnosis/tongue_diagnosis_bindings')).TongueDiagnosisBinding(),
+  },
+  '/shootAgain': {
+    view: () => import('@/modules/shootAgain/shoot_again_view.vue'),
+    binding: async () => new (await import('@/modules/shootAgain/shoot_again_bindings')).ShootAgainBinding(),
+  },
+  '/tongueImageUpload': {
+    view: () => import('@/modules/tongueImageUpload/tongue_image_upload_view.vue'),
+    binding: async () => new (await import('@/modules/tongueImageUpload/tongue_image_upload_bindings')).TongueImageUploadBinding(),
+  },
+  '/submitSuccessfulPage': {
+    view: () => import('@/modules/submitSuccessfulPage/submit_successful_view.vue'),
+    binding: async () => new (await import('@/modules/submitSuccessfulPage/submit_successful_bindings')).SubmitSuccessfulBinding(),
+  },
+  '/tongueRecord': {
+    view: () => import('@/modules/tongueRecord/tongue_record_view.vue'),
+    binding: async () => new (await import('@/modules/tongueRecord/tongue_record_bindings')).TongueRecordBinding(),
+  },
+  '/tongueDetail': {
+    view: () => import('@/modules/tongueDetail/tongue_detail_view.vue'),
+    binding: async () => new (await import('@/modules/tongueDetail/tongue_detail_bindings')).TongueDetailBinding(),
+  },
   '/njColor': { view: () => import('@/modules/njColor/nj_color_view.vue') },
   '/njHelp': { view: () => import('@/modules/njHelp/nj_help_view.vue') },
   '/njScreeningHelp': { view: () => import('@/modules/njScreeningHelp/nj_screening_help_view.vue') },

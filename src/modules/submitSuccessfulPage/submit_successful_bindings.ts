@@ -1,0 +1,9 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { SubmitSuccessfulController, SubmitSuccessfulControllerToken } from './submit_successful_controller';
+
+export class SubmitSuccessfulBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(SubmitSuccessfulControllerToken, () => new SubmitSuccessfulController());
+  }
+}
