@@ -25,7 +25,7 @@ const LOGIN_BUDGET_KB = 100;
 function buildOnce(): string {
   if (process.env.DIST_DIR) return resolve(process.env.DIST_DIR);
   const out = join(tmpdir(), `lanhe-bench-dist-${process.pid}`);
-  execSync(`npx vite build --outDir ${out} --emptyOutDir`, { stdio: 'ignore' });
+  execSync(`npx vite build --bypass-lock --outDir ${out} --emptyOutDir`, { stdio: 'ignore' });
   return out;
 }
 

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { AppPages, START_SCREENS } from './app_pages';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppPages, START_SCREENS, warmRoute } from './app_pages';
+import { platform } from '@/platform';
+import { UnavailableWeChat } from '@/platform/wechat';
 import { SCREENS } from './screen_table';
 import { ROUTE_NAMES } from './route_rows';
 import { UNBUILT_ROUTES } from './unbuilt';
@@ -71,5 +73,36 @@ describe('AppPages', () => {
     expect(view.default ?? view).toBeTruthy();
     const binding = await entry.binding!();
     expect(() => binding.dependencies()).not.toThrow();
+  });
+
+  describe('warming the login while the splash is up', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const pictures = () => {
+      const made: { src: string }[] = [];
+      vi.stubGlobal(
+        'Image',
+        class {
+          src = '';
+          decoding = '';
+          constructor() {
+            made.push(this);
+          }
+        },
+      );
+      return made;
+    };
+
+    it.each([
+      ['web', true, ['wechat.png']],
+      ['ios', true, ['wechat.png', 'apple_login.png']],
+      ['web', false, []],
+    ] as const)('on %s with WeChat %s fetches the pictures it shows at once: %o', (os, wechat, want) => {
+      platform.os = os;
+      if (!wechat) platform.wechat = new UnavailableWeChat();
+      const made = pictures();
+      warmRoute('/login');
+      expect(made.map((i) => i.src.replace(/.*\/assets\/images\//, ''))).toEqual(want);
+      expect(made.every((i) => new URL(i.src).pathname.startsWith('/assets/images/'))).toBe(true);
+    });
   });
 });

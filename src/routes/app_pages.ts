@@ -11,7 +11,7 @@ import { ROUTE_NAMES } from './route_rows';
 import type { Screen, Loader } from './screen';
 import SplashView from '@/modules/splash/splash_view.vue';
 import { SplashBinding } from '@/modules/splash/splash_bindings';
-import { loadLateForms } from '@/platform';
+import { isIOS, loadLateForms, platform } from '@/platform';
 
 /**
  * The start's screens: they need no more than the app's own script, the
@@ -27,6 +27,26 @@ export const START_SCREENS: Record<string, Screen> = {
     binding: async () => new (await import('@/modules/login/login_bindings')).LoginBinding(),
   },
 };
+
+/**
+ * The pictures a start screen shows at once, fetched while the screen before
+ * it is still up so that the screen appears whole.
+ */
+const START_PICTURES: Record<string, () => string[]> = {
+  '/login': () => [
+    ...(platform.wechat.available ? ['assets/images/wechat.png'] : []),
+    ...(isIOS() ? ['assets/images/apple_login.png'] : []),
+  ],
+};
+
+function warmPictures(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) {
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = new URL(path, document.baseURI).href;
+  }
+}
 
 type ScreenTable = typeof import('./screen_table');
 
@@ -101,7 +121,10 @@ export function warmRoute(name: string): void {
     void screen?.view().catch(() => undefined);
     void screen?.binding?.().catch(() => undefined);
   };
-  if (START_SCREENS[name]) return warm(START_SCREENS[name]);
+  if (START_SCREENS[name]) {
+    warm(START_SCREENS[name]);
+    return warmPictures(START_PICTURES[name]?.() ?? []);
+  }
   void loadLateForms().catch(() => undefined);
   loadScreenTable().then(
     (t) => (t.isUnbuilt(name) ? undefined : warm(t.screenOf(name))),

@@ -4,7 +4,7 @@
 
 import type { PreferencesStore } from '@/platform';
 import type { IDataStorage } from './data_storage_adapter';
-import { ShardMethod } from './shared_method';
+import { SharedCipher } from './shared_cipher';
 
 export class SimpleDataStorage implements IDataStorage {
   private readonly store: Promise<PreferencesStore>;
@@ -15,12 +15,12 @@ export class SimpleDataStorage implements IDataStorage {
 
   async getString(key: string): Promise<string | null> {
     const raw = await (await this.store).getString(key);
-    return raw == null ? null : ShardMethod.decrypt(raw);
+    return raw == null ? null : SharedCipher.decrypt(raw);
   }
 
   async setString(key: string, value: unknown): Promise<boolean> {
     const text = value === undefined || value === null ? 'null' : String(value);
-    return (await this.store).setString(key, ShardMethod.encrypt(text));
+    return (await this.store).setString(key, SharedCipher.encrypt(text));
   }
 
   async getInt(key: string): Promise<number | null> {
@@ -39,12 +39,12 @@ export class SimpleDataStorage implements IDataStorage {
   async getStringList(key: string): Promise<string[] | null> {
     const raw = await (await this.store).getStringList(key);
     if (!raw || raw.length === 0) return null;
-    const kept = raw.map((item) => ShardMethod.decrypt(item)).filter((t): t is string => !!t);
+    const kept = raw.map((item) => SharedCipher.decrypt(item)).filter((t): t is string => !!t);
     return kept.length ? kept : null;
   }
 
   async setStringList(key: string, value: string[]): Promise<boolean> {
-    return (await this.store).setStringList(key, value.map((item) => ShardMethod.encrypt(item)));
+    return (await this.store).setStringList(key, value.map((item) => SharedCipher.encrypt(item)));
   }
 
   async remove(key: string): Promise<boolean> {
