@@ -2,7 +2,7 @@
 // with their offline map pages.
 
 import { test, expect, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openHome } from './support/app';
+import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.MAPS_SHOTS ?? '/tmp';
@@ -204,4 +204,51 @@ test("footprints: today's track on the map page, then another day from the calen
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.snackbar').filter({ hasText: '没有足迹数据!' })).toBeVisible();
   await expect(frame.locator('#line1')).toHaveText('没有足迹数据');
+});
+
+test("the ward hub: a ward's tiles need the codes the ward granted; the own record needs none", async ({ page }) => {
+  const session = await openHome(page);
+  // The son grants his father only the viewer role: no location, SOS or fence codes.
+  const r = await page.request.post(`${HEALTH}/RERiduriv/Health/Guardian/UpdateRole`, {
+    headers: { Authorization: `Bearer ${session.user_token}` },
+    data: { Pupillus: 10003, Guardian: 10001, Role: 'role-viewer' },
+  });
+  expect((await r.json()).Success).toBe(true);
+  await navigate(page, '/subUserInfo', { userId: 10003, codeStr: null, imei: null });
+  await expectTopRoute(page, '/subUserInfo');
+  const hub = onPage(page, '/subUserInfo');
+  const tiles = hub.locator('[data-test="hub-tile"]');
+  // A ward without a watch: eight tiles.
+  await expect(tiles).toHaveCount(8);
+  await page.screenshot({ path: `${SHOTS}/maps-subUserInfo-ward.png` });
+  for (const title of ['SOS报警', '电子围栏', '设备定位']) {
+    await tiles.filter({ hasText: title }).click();
+    await expect(page.locator('.van-dialog:visible')).toContainText('抱歉，您没有权限，需要该成员授予！');
+    await dismissDialog(page);
+    await expectTopRoute(page, '/subUserInfo');
+  }
+  await page.goBack();
+
+  // The mother granted the family role: her SOS records open.
+  await navigate(page, '/subUserInfo', { userId: 10002, codeStr: null, imei: null });
+  await expectTopRoute(page, '/subUserInfo');
+  const mother = onPage(page, '/subUserInfo');
+  await expect(mother.locator('[data-test="hub-tile"]')).toHaveCount(9);
+  await mother.locator('[data-test="hub-tile"]').filter({ hasText: 'SOS报警' }).click();
+  await expectTopRoute(page, '/sosList');
+  await page.goBack();
+  await expectTopRoute(page, '/subUserInfo');
+  await page.goBack();
+
+  // The own record: guardians shown, the health code overlay closes on back first.
+  await navigate(page, '/subUserInfo', { userId: 10001, codeStr: null, imei: null });
+  await expectTopRoute(page, '/subUserInfo');
+  const own = onPage(page, '/subUserInfo');
+  await expect(own.locator('[data-test="hub-guardians"]')).toContainText('监护人：');
+  await own.getByRole('button', { name: '健康ID' }).click();
+  await expect(own.locator('[data-testid="health-code"]')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/maps-subUserInfo-own.png` });
+  await page.goBack();
+  await expect(own.locator('[data-testid="health-code"]')).toBeHidden();
+  await expectTopRoute(page, '/subUserInfo');
 });

@@ -26,8 +26,8 @@ export const MAP_PICTURES: Record<string, Picture> = {
   'zuji_morvi.png': {
     width: 96,
     height: 96,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="#E5F7EA"/>
-<g fill="${G}"><ellipse cx="36" cy="38" rx="9" ry="14" transform="rotate(-12 36 38)"/><circle cx="30" cy="58" r="6"/>
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect x="4" y="4" width="88" height="88" rx="20" fill="${G}"/>
+<g fill="#fff"><ellipse cx="36" cy="38" rx="9" ry="14" transform="rotate(-12 36 38)"/><circle cx="30" cy="58" r="6"/>
 <ellipse cx="60" cy="50" rx="9" ry="14" transform="rotate(12 60 50)"/><circle cx="66" cy="70" r="6"/></g></svg>`,
   },
 };

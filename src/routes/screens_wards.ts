@@ -46,6 +46,10 @@ export const WARD_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/pathPlan/path_view.vue'),
     binding: async () => new (await import('@/modules/pathPlan/path_bindings')).pathBinding(),
   },
+  '/subUserInfo': {
+    view: () => import('@/modules/subUserInfo/sub_user_info_view.vue'),
+    binding: async () => new (await import('@/modules/subUserInfo/sub_user_info_bindings')).SubUserInfoBinding(),
+  },
   '/wards': {
     view: () => import('@/modules/wards/ward_view.vue'),
     binding: async () => new (await import('@/modules/wards/ward_bindings')).WardBinding(),

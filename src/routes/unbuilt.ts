@@ -9,7 +9,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/healthKnowledge',
   '/videoPlayerPage',
   '/lifeIndicators',
-  '/subUserInfo',
   '/mineInterests',
   '/packageSale',
   '/mineOrder',

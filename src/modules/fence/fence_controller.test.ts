@@ -55,8 +55,8 @@ describe('fence list', () => {
     serve();
     const snack = vi.spyOn(Feedback, 'snackbar').mockImplementation(() => {});
     const sheet = vi.spyOn(Feedback, 'actionSheet');
-    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined as never);
     const c = await open({ id: 10002, refresh: false, permissions: ['ZR.Info.fence_add'] });
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined as never);
     expect(c.fenceList.value).toHaveLength(3);
     await c.add();
     expect(snack).toHaveBeenCalledWith('提示', '最多添加3条电子围栏!');
@@ -64,6 +64,7 @@ describe('fence list', () => {
     const types = c.fenceList.value.map((f) => (c.edit(f), (to.mock.lastCall![1] as { arguments: { type: string; isPermission: boolean } }).arguments));
     expect(types.map((t) => t.type)).toEqual(['editRadius', 'editPolygon', 'editPolygon']);
     expect(types.every((t) => t.isPermission === false)).toBe(true);
+    expect(c.isShow('添加')).toBe(true);
     expect(c.fenceList.value.map((f) => triggerText(f.AlarmType))).toEqual(['离开', '进入/离开', '进入']);
   });
 
@@ -72,9 +73,9 @@ describe('fence list', () => {
     ['without one: empty', null, []],
   ])('a new fence starts %s', async (_n, fix, point) => {
     serve('{"Success":true,"Data":[]}', fix);
+    const c = await open({ id: ME, refresh: false });
     const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined as never);
     vi.spyOn(Feedback, 'actionSheet').mockResolvedValue(1);
-    const c = await open({ id: ME, refresh: false });
     await c.add();
     const a = (to.mock.lastCall![1] as { arguments: { type: string; name: number[] } }).arguments;
     expect(a.type).toBe('addPolygon');

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { Feedback } from '@/core/feedback';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { _$ResultBaseFromJson } from '@/domain/result_base';
+import { decodeJson } from '@/domain/json';
+import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
+import { AuthServiceToken, type AuthService } from '@/services/auth_service';
+import { NO_PERMISSION, SubUserInfoController, profileCells } from './sub_user_info_controller';
+
+const ME = 10001;
+const env = (t: string) => _$ResultBaseFromJson(decodeJson(t));
+
+function serve(opts: { devices?: unknown[]; permissions?: string[] | null; unbind?: boolean } = {}) {
+  const api = {
+    findOnePupillus: vi.fn(async (id: number) => _$PupillusModelFromJson(decodeJson(`{"Id":${id},"NickName":"李秀英","RemarkName":"妈妈"}`))),
+    findGuardians: vi.fn(async () => env('{"Success":true,"Data":[{"Id":10004,"NickName":"张丽"}]}')),
+    queryCode: vi.fn(async () => ({ HealthCode: 'LH8014' })),
+    findUserDevice: vi.fn(async () => opts.devices ?? []),
+    queryDeviceData: vi.fn(async () => env('{"Success":true,"Data":{"Id":"86"}}')),
+    removeDeviceBinding: vi.fn(async () => env(`{"Success":${opts.unbind ?? true},"Data":true}`)),
+    findGuardianRole: vi.fn(async () => env(opts.permissions === null ? '{"Success":false,"Data":null}' : `{"Success":true,"Data":{"Permissions":${JSON.stringify(opts.permissions ?? [])}}}`)),
+  };
+  Get.put(IGuardianApi, api as unknown as IGuardianApi);
+  Get.put(AuthServiceToken, { userId: ME } as AuthService);
+  return api;
+}
+
+async function open(args: Record<string, unknown>): Promise<SubUserInfoController> {
+  Nav.setRoutes([{ name: '/subUserInfo', view: async () => ({ render: () => null }) }]);
+  void Nav.toNamed('/subUserInfo', { arguments: args });
+  await Nav.idle();
+  const c = new SubUserInfoController();
+  c.onInit();
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  return c;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ward hub', () => {
+  it.each<[string, Record<string, unknown>, unknown[], number, string[]]>([
+    ['own record with a watch', { userId: ME, imei: '86' }, [], 11, []],
+    ['own record, no watch found', { userId: ME }, [], 9, ['解绑设备', '关于设备']],
+    ['a ward with a watch', { userId: 10002, imei: '86' }, [], 9, ['解绑设备', '被监护人']],
+    ['a ward whose watch is found', { userId: 10002 }, [{ DeviceIdentity: 865 }], 9, ['解绑设备', '被监护人']],
+    ['a ward without a watch', { userId: 10002 }, [], 8, ['解绑设备', '被监护人', '关于设备']],
+  ])('tiles: %s', async (_n, args, devices, count, gone) => {
+    serve({ devices });
+    const c = await open(args);
+    expect(c.tiles.value).toHaveLength(count);
+    for (const t of gone) expect(c.tiles.value.map((x) => x.title)).not.toContain(t);
+  });
+
+  it.each<[string, string[] | null, string, boolean]>([
+    ['a ward without codes is refused SOS', [], 'SOS报警', false],
+    ['a failed role look-up refuses every gated tile', null, '足迹', false],
+    ['a ward granting the SOS code opens it', ['ZR.Info.sos'], 'SOS报警', true],
+    ['the fence needs its own code', ['ZR.Info.sos'], '电子围栏', false],
+  ])('%s', async (_n, permissions, title, opens) => {
+    serve({ permissions });
+    const c = await open({ userId: 10002, imei: '86' });
+    const alert = vi.spyOn(Feedback, 'alert').mockResolvedValue();
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined as never);
+    await c.tileTapped(c.tiles.value.find((t) => t.title === title)!);
+    expect(to).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(alert).toHaveBeenCalledTimes(opens ? 0 : 1);
+    if (!opens) expect(alert).toHaveBeenCalledWith(NO_PERMISSION, { title: '提示' });
+    if (opens) expect(to).toHaveBeenCalledWith('/sosList', { arguments: { id: 10002, name: '妈妈' } });
+  });
+
+  it('the own record opens every tile without asking for codes; a confirmed unbinding leaves nine tiles', async () => {
+    const api = serve();
+    vi.spyOn(Feedback, 'snackbar').mockImplementation(() => {});
+    vi.spyOn(Feedback, 'confirm').mockResolvedValue(true);
+    const c = await open({ userId: ME, imei: '86' });
+    expect(api.findGuardianRole).not.toHaveBeenCalled();
+    await c.tileTapped(c.tiles.value.find((t) => t.title === '解绑设备')!);
+    expect(api.removeDeviceBinding).toHaveBeenCalledWith('86', expect.anything());
+    expect(c.tiles.value).toHaveLength(9);
+    expect(c.imei).toBeNull();
+  });
+
+  it.each<[string, string, { gender: string; age: string; height: string; weight: string } | null]>([
+    ['gender 2, born 1960', '{"InfoSetting":{"Gender":2,"Birthday":"1960-05-01","Height":160.0,"Weight":60}}', { gender: '女', age: '66', height: '160.0', weight: '60.0' }],
+    ['no gender, a birthday not starting with a year', '{"InfoSetting":{"Birthday":"abc"}}', { gender: '未知', age: '36', height: '', weight: '' }],
+    ['no birthday', '{"InfoSetting":{"Gender":1}}', { gender: '男', age: '无', height: '', weight: '' }],
+    ['no InfoSetting', '{}', null],
+  ])('profile cells: %s', (_n, json, cells) => {
+    expect(profileCells(_$PupillusModelFromJson(decodeJson(json)), 2026)).toEqual(cells);
+  });
+});

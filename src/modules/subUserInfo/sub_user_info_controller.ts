@@ -1,0 +1,254 @@
+// The hub of one member: profile, guardians (own record), the health code and
+// the device tiles. A ward's tiles open only with the code the ward granted
+// (the codes are fetched before a tile acts); the own record needs none.
+
+import { ref, shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
+import { backClosable } from '@/core/back_closable';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+import { AuthServiceToken } from '@/services/auth_service';
+
+export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
+
+export interface Tile {
+  img: string;
+  title: string;
+  /** The code a ward must grant for the tile ("" for none). */
+  code: string;
+}
+
+export const TILES: readonly Tile[] = [
+  { img: 'lianxi_morvi', title: '联系人', code: 'ZR.Info.urgency' },
+  { img: 'zuji_morvi', title: '足迹', code: 'ZR.Info.loc' },
+  { img: 'dingwei_morv', title: '设备定位', code: 'ZR.Info.loc' },
+  { img: 'jingbao_morvi', title: '报警设置', code: 'ZR.Info.warn' },
+  { img: 'guanyu_morvi', title: '关于设备', code: '' },
+  { img: 'sos_morvi', title: 'SOS报警', code: 'ZR.Info.sos' },
+  { img: 'baojing_morvi', title: '个人报警', code: 'ZR.Info.warnList' },
+  { img: 'jiebang_morrvi', title: '解绑设备', code: '' },
+  { img: 'beijianhu_morvi', title: '被监护人', code: '' },
+  { img: 'baojing_morvi', title: '闹钟设置', code: 'ZR.Info.clock' },
+  { img: 'baojing_morvi', title: '电子围栏', code: 'ZR.Info.fence' },
+];
+
+const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export interface ProfileCells {
+  gender: string;
+  age: string;
+  height: string;
+  weight: string;
+}
+
+const numberText = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? (Number.isInteger(v) ? `${v}.0` : String(v)) : '');
+
+/** The four profile cells of a record; `year` is this year (local). */
+export function profileCells(m: PupillusModel, year: number): ProfileCells | null {
+  const s = m.InfoSetting;
+  if (!s) return null;
+  const gender = s.Gender === 1 ? '男' : s.Gender === undefined || s.Gender === null ? '未知' : '女';
+  let age = '无';
+  if (typeof s.Birthday === 'string') {
+    const y = /^\d{4}/.test(s.Birthday) ? Number(s.Birthday.slice(0, 4)) : 1990;
+    age = String(year - y);
+  }
+  return { gender, age, height: numberText(s.Height), weight: numberText(s.Weight) };
+}
+
+export class SubUserInfoController extends Controller {
+  memberId = 0;
+  readonly member = shallowRef(new PupillusModel());
+  readonly healthCode = ref<string | null>(null);
+  imei: string | null = null;
+  readonly codeShown = ref(false);
+  readonly guardians = shallowRef<Record<string, unknown>[]>([]);
+  watchFacts: Record<string, unknown> = {};
+  readonly tiles = shallowRef<Tile[]>([...TILES]);
+  /** The codes the member granted the user (null: none, or not known). */
+  private codes: Promise<string[] | null> = Promise.resolve(null);
+  private unbinding = false;
+
+  constructor() {
+    super();
+    backClosable(this.codeShown, this.disposer);
+  }
+
+  get sessionUserId(): number {
+    return Get.find(AuthServiceToken).userId;
+  }
+
+  get isOwn(): boolean {
+    return this.memberId === this.sessionUserId;
+  }
+
+  private get api(): IGuardianApi {
+    return Get.find(IGuardianApi);
+  }
+
+  override onInit(): void {
+    const a = this.routeArgs('/subUserInfo');
+    this.memberId = typeof a.userId === 'number' && Number.isInteger(a.userId) ? a.userId : 0;
+    this.healthCode.value = typeof a.codeStr === 'string' ? a.codeStr : null;
+    this.imei = typeof a.imei === 'string' && a.imei !== '' ? a.imei : null;
+    const imeiGiven = this.imei !== null;
+    this.disposer.add(appEvents.on('memberProfileSaved', (id) => id === this.memberId && void this.loadOnePupillus(id)));
+    if (!this.isOwn) this.codes = this.findMemberRole();
+    void this.loadOnePupillus(this.memberId);
+    if (!imeiGiven) {
+      void this.findUserDevice(this.memberId).then((imei) => {
+        if (imei === undefined) return;
+        this.imei = imei;
+        if (!this.isOwn) this.remove('解绑设备', '被监护人', ...(imei === null ? ['关于设备'] : []));
+        else if (imei === null) this.remove('解绑设备', '关于设备');
+      });
+    } else if (!this.isOwn) {
+      this.remove('解绑设备', '被监护人');
+    }
+    if (this.healthCode.value === null) {
+      this.healthCode.value = '';
+      void this.queryHealthCode(this.memberId);
+    }
+    void this.loadFindGuardians();
+    if (imeiGiven) void this.loadDeviceInfo();
+  }
+
+  private remove(...titles: string[]): void {
+    this.tiles.value = this.tiles.value.filter((t) => !titles.includes(t.title));
+  }
+
+  async loadOnePupillus(userId: number): Promise<void> {
+    try {
+      const m = await this.api.findOnePupillus(userId, { signal: this.signal });
+      if (m) this.member.value = m;
+    } catch {
+      // Reported by the client.
+    }
+  }
+
+  private async findMemberRole(): Promise<string[] | null> {
+    try {
+      const r = await this.api.findGuardianRole({ Pupillus: this.memberId, Guardian: this.sessionUserId }, { signal: this.signal });
+      const p = isMap(r.Data) ? r.Data.Permissions : null;
+      return r.Success === true && Array.isArray(p) ? p.filter((x): x is string => typeof x === 'string') : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The first bound watch's IMEI, null when none, undefined when the request failed. */
+  async findUserDevice(userId: number): Promise<string | null | undefined> {
+    try {
+      const list = await this.api.findUserDevice(userId, { signal: this.signal });
+      const first = list[0];
+      return isMap(first) && first.DeviceIdentity !== undefined && first.DeviceIdentity !== null ? String(first.DeviceIdentity) : null;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async queryHealthCode(userId: number): Promise<void> {
+    try {
+      const d = await this.api.queryCode(userId, { signal: this.signal });
+      if (isMap(d)) this.healthCode.value = typeof d.HealthCode === 'string' ? d.HealthCode : '';
+    } catch {
+      // Reported by the client.
+    }
+  }
+
+  async loadFindGuardians(): Promise<void> {
+    try {
+      const r = await this.api.findGuardians(this.memberId, { signal: this.signal });
+      if (r.Success === true && Array.isArray(r.Data) && r.Data.length) this.guardians.value = r.Data.filter(isMap);
+    } catch {
+      // Reported by the client.
+    }
+  }
+
+  async loadDeviceInfo(): Promise<void> {
+    if (this.imei === null) return;
+    try {
+      const r = await this.api.queryDeviceData(this.imei, this.memberId, { signal: this.signal });
+      if (r.Success === true && isMap(r.Data)) this.watchFacts = r.Data;
+    } catch {
+      // Reported by the client.
+    }
+  }
+
+  /** Whether the user may open a tile: own record, or the tile's code granted. */
+  async allowed(tile: Tile): Promise<boolean> {
+    if (this.isOwn || tile.code === '') return true;
+    const codes = await this.codes;
+    return codes !== null && codes.includes(tile.code);
+  }
+
+  async tileTapped(tile: Tile): Promise<void> {
+    if (!(await this.allowed(tile))) {
+      void Feedback.alert(NO_PERMISSION, { title: '提示' });
+      return;
+    }
+    if (this.isClosed) return;
+    const id = this.memberId;
+    const m = this.member.value;
+    switch (tile.title) {
+      case '联系人':
+        return void Nav.toNamed('/deviceConstact', { arguments: id });
+      case '足迹':
+        return void Nav.toNamed('/pathPlan', { arguments: id });
+      case '设备定位':
+        return void Nav.toNamed('/location', { arguments: id });
+      case '报警设置':
+        return void Nav.toNamed('/alarmSetting', { arguments: { id } });
+      case '关于设备':
+        if (Object.keys(this.watchFacts).length) void Nav.toNamed('/deviceMessage', { arguments: this.watchFacts });
+        else Feedback.snackbar('提示', '暂无设备信息');
+        return;
+      case 'SOS报警':
+        return void Nav.toNamed('/sosList', { arguments: { id, name: m.RemarkName ?? m.NickName ?? '' } });
+      case '个人报警':
+        return void Nav.toNamed('/personalAlarm', { arguments: id });
+      case '解绑设备':
+        return this.unbundlingDevice();
+      case '闹钟设置':
+        return void Nav.toNamed('/alarmClock', { arguments: { id } });
+      case '电子围栏':
+        return void Nav.toNamed('/fence', { arguments: { id, refresh: false } });
+      default:
+        return;
+    }
+  }
+
+  async unbundlingDevice(): Promise<void> {
+    if (this.unbinding) return;
+    this.unbinding = true;
+    try {
+      const ok = await Feedback.confirm('确定解除绑定吗？', { title: '', confirmText: '确认', cancelText: '取消' });
+      if (!ok || this.imei === null || this.isClosed) return;
+      const r = await this.api.removeDeviceBinding(this.imei, { signal: this.signal });
+      if (r.Success !== true) return;
+      Feedback.snackbar('提示', '解绑成功');
+      this.imei = null;
+      this.watchFacts = {};
+      this.remove(...(this.isOwn ? ['解绑设备', '关于设备'] : ['关于设备']));
+      appEvents.emit('deviceChanged', this.memberId);
+    } catch {
+      // Reported by the client.
+    } finally {
+      this.unbinding = false;
+    }
+  }
+
+  openProfile(): void {
+    void Nav.toNamed('/userCenter', { arguments: { id: this.memberId } });
+  }
+
+  openGuardians(): void {
+    void Nav.toNamed('/guardianList', { arguments: this.guardians.value });
+  }
+}
+
+export const SubUserInfoControllerToken = token<SubUserInfoController>('SubUserInfoController');
