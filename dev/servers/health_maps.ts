@@ -37,8 +37,9 @@ function fencesOf(s: State, memberId: number): Fence[] {
       [10002, [
         { Id: 'fence-01', Name: '家', Radius: real(300), AlarmType: 0, Longitude: real(HOME_GCJ.lng), Latitude: real(HOME_GCJ.lat), Polygon: null, UserId: 10002 },
         {
-          Id: 'fence-02', Name: '公园', Radius: real(0), AlarmType: 2, Longitude: real(0), Latitude: real(0), UserId: 10002,
+          Id: 'fence-02', Name: '公园', Radius: real(0), AlarmType: 2, Longitude: real(0), Latitude: real(0),
           Polygon: { Points: [[121.4452, 31.1889], [121.4491, 31.1887], [121.4489, 31.1852], [121.4450, 31.1855]].map(([lng, lat]) => ({ Longitude: real(lng), Latitude: real(lat) })) },
+          UserId: 10002,
         },
       ]],
     ]);
@@ -96,7 +97,9 @@ function addFence(c: Ctx, read: (b: Record<string, unknown>) => Partial<Fence> |
   if (typeof fields === 'string') return badRequest(fields);
   const list = fencesOf(c.s, id!);
   if (list.length >= MAX_FENCES) return fail('30010', '最多添加3条电子围栏', 'At most 3 fences');
-  list.push({ ...(fields as Fence), Id: `fence-${++fenceSeq}`, UserId: id! });
+  const f = fields as Fence;
+  // The server's key order, as the listed fences have it.
+  list.push({ Id: `fence-${++fenceSeq}`, Name: f.Name, Radius: f.Radius, AlarmType: f.AlarmType, Longitude: f.Longitude, Latitude: f.Latitude, Polygon: f.Polygon, UserId: id! });
   return ok(true);
 }
 
