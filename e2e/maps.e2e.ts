@@ -252,3 +252,31 @@ test("the ward hub: a ward's tiles need the codes the ward granted; the own reco
   await expect(own.locator('[data-testid="health-code"]')).toBeHidden();
   await expectTopRoute(page, '/subUserInfo');
 });
+
+test('a fence alarm shows the stored fence, the ward converted, its kind and time; an edited fence opens with its stored radius', async ({ page }) => {
+  await openHome(page);
+  const alarm = { FenceRadius: 300.0, FenceCenter: { Longitude: 121.441128, Latitude: 31.186165 }, CurrentPoint: { Longitude: 121.4365, Latitude: 31.1905 }, Time: 1773799500 };
+  // 300.0 is written as a real, as the server writes it.
+  const sosdata = JSON.stringify(alarm).replace('"FenceRadius":300', '"FenceRadius":300.0');
+  await navigate(page, '/fenceShow', { id: 10002, sosdata, type: 'OutFence' });
+  await expectTopRoute(page, '/fenceShow');
+  const frame = mapFrame(page, '/fenceShow');
+  await expect(frame.locator('#line1')).toHaveText('离开电子围栏');
+  await expect(frame.locator('#line2')).toHaveText('2026/03/18 10:05');
+  const drawn = JSON.parse((await frame.locator('body').getAttribute('data-fence'))!) as { type: string; ward: { lng: number; lat: number } };
+  expect(drawn.type).toBe('radius');
+  expect(drawn.ward.lng).toBeGreaterThan(121.44);
+  await page.screenshot({ path: `${SHOTS}/maps-fenceShow.png` });
+  await onPage(page, '/fenceShow').getByRole('button', { name: '去定位' }).click();
+  await expectTopRoute(page, '/location');
+
+  await navigate(page, '/fence', { id: 10002, refresh: false, permissions: FENCE_CODES });
+  await expectTopRoute(page, '/fence');
+  await onPage(page, '/fence').locator('[data-test="fence-row"]').first().getByRole('button', { name: '编辑围栏' }).click();
+  await expectTopRoute(page, '/fenceMapGd');
+  const editor = onPage(page, '/fenceMapGd');
+  await expect(editor.getByLabel('围栏半径')).toHaveValue('300.0');
+  await expect(editor.getByLabel('围栏名称')).toHaveValue('家');
+  await expect(mapFrame(page, '/fenceMapGd').locator('#line1')).toHaveText('半径 300 米');
+  await expect(editor.getByRole('button', { name: '重绘' })).toHaveCount(0);
+});
