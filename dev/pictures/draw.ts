@@ -18,9 +18,10 @@ import { PLAN_PICTURES } from './plan_pictures';
 import { REPORT_PICTURES } from './report_pictures';
 import { SLEEP_PICTURES } from './sleep_pictures';
 import { PHOTO_PICTURES } from './photo_pictures';
+import { TONGUE_PICTURES } from './tongue_pictures';
 import { HISTORY_PICTURES } from './history_pictures';
 
-const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES];
+const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES];
 const ANIMATIONS = [WARD_PAGE_ANIMATIONS];
 
 async function main(): Promise<void> {

@@ -1,0 +1,167 @@
+// The tongue photo road against the fake servers, signed in as the demo user,
+// at a phone's size: the tips and the permissions, the two-step capture with
+// a rejected and an accepted check, the submission, the countdown and the
+// flow's end above the home page; then the AI tongue records and a report.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+
+const ME = { Id: 10001, NickName: '岚禾用户' };
+const SHOTS = process.env.TONGUE_SHOTS ?? '/tmp';
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+
+/** The fake camera's stills: a tongue-coloured shape on a face-coloured ground, 1080 x 1440. */
+async function cameraGivesStill(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 1080;
+    c.height = 1440;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#f2c9a0';
+    g.fillRect(0, 0, 1080, 1440);
+    g.fillStyle = '#d9646a';
+    g.beginPath();
+    g.ellipse(540, 760, 220, 300, 0, 0, Math.PI * 2);
+    g.fill();
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    (window as any).__lanhe.cameraPreview.still = blob;
+  });
+}
+
+async function tongueState(page: Page): Promise<{ checks: { type: number; fileName: string; width: number }[]; stored: { segment: string; fileName: string }[]; submitted: { UserId: number; Medias: { BodyPart: number; MediaType: number; Url: string }[] }[] }> {
+  return (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data;
+}
+
+test.afterEach(async ({ page }) => {
+  await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} });
+});
+
+test('a new diagnosis: tips, a blurred photo refused, both photos accepted, submitted, and after the countdown the report list above the home page', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  await cameraGivesStill(page);
+  await navigate(page, '/viewHintPage', { model: ME });
+  await expectTopRoute(page, '/viewHintPage');
+  const tips = screen(page, '/viewHintPage');
+  await expect(tips.getByTestId('tips-surface')).toBeVisible();
+  await expect(tips.getByRole('button', { name: '舌下' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/tongue-tips.png` });
+  await tips.getByTestId('tips-known').click();
+
+  await expectTopRoute(page, '/tongueDiagnosis');
+  const cam = screen(page, '/tongueDiagnosis');
+  await expect(cam.getByTestId('tongue-member')).toHaveText('当前拍摄对象：岚禾用户');
+  await expect(cam.getByTestId('tongue-step')).toHaveText('拍摄舌面照片');
+  await expect(cam.getByTestId('tongue-skip')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/tongue-capture.png` });
+
+  // The first check finds the photo blurred.
+  await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-check`, {
+    data: { replies: [{ ErrorCode: null, Message: null, Success: true, Data: { Result: { Error: 0, CutRegion: [200, 200, 600, 600, 0.9, 0], Quality: { Ambiguity: 3.2, Brightness: { Score: 0.1, Type: 0 } } } } }] },
+  });
+  await cam.getByTestId('tongue-shutter').click();
+  await expect(page.locator('.van-dialog:visible')).toContainText('图片太模糊！');
+  await expect(cam.getByTestId('tongue-busy')).toHaveCount(0);
+  await page.mouse.click(12, 200);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  await expect(cam.getByTestId('tongue-step')).toHaveText('拍摄舌面照片');
+
+  // Then the server accepts the surface and the underside.
+  await cam.getByTestId('tongue-shutter').click();
+  await expect(cam.getByTestId('tongue-step')).toHaveText('拍摄舌下照片');
+  await cam.getByTestId('tongue-shutter').click();
+  await expectTopRoute(page, '/tongueImageUpload');
+  const checks = (await tongueState(page)).checks;
+  expect(checks.map((c) => [c.type, c.width])).toEqual([[2, 775], [2, 775], [3, 775]]);
+  expect(checks[0].fileName).toMatch(/^\d+&brand_[A-Za-z0-9._-]*&systemVersion_[A-Za-z0-9._-]*\.png$/);
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name))).toEqual(['/homePage', '/tongueImageUpload']);
+
+  const upload = screen(page, '/tongueImageUpload');
+  await expect(upload.getByText('AI检测，我们不会泄露您的图像信息。')).toBeVisible();
+  await expect(upload.getByTestId('upload-photo-0')).toHaveJSProperty('complete', true);
+  expect(await upload.getByTestId('upload-photo-1').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/tongue-upload.png` });
+  await upload.getByTestId('upload-submit').click();
+
+  await expectTopRoute(page, '/submitSuccessfulPage');
+  const st = await tongueState(page);
+  expect(st.stored.map((s) => s.segment)).toEqual(['ios', 'ios']);
+  expect(st.submitted).toHaveLength(1);
+  expect(st.submitted[0].Medias.map((m) => [m.BodyPart, m.MediaType])).toEqual([[2, 0], [3, 0]]);
+  const success = screen(page, '/submitSuccessfulPage');
+  await expect(success.getByTestId('countdown')).toHaveText('25s');
+  await page.screenshot({ path: `${SHOTS}/tongue-countdown.png` });
+  await page.clock.runFor(1000);
+  await expect(success.getByTestId('countdown')).toHaveText('24s');
+  await page.clock.runFor(24_000);
+  await expect(success.getByTestId('countdown-panel')).toHaveCount(0);
+  await expect(success.getByTestId('success-text')).toBeVisible();
+  await page.clock.runFor(2000);
+  await expectTopRoute(page, '/reportList');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name))).toEqual(['/homePage', '/reportList']);
+});
+
+test('a check the server refuses says so and the camera stays usable; the back arrow of the success page moves on at once', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  await cameraGivesStill(page);
+  await navigate(page, '/tongueDiagnosis', { model: ME, isOnlyTongue: true, isAction: false });
+  await expectTopRoute(page, '/tongueDiagnosis');
+  const cam = screen(page, '/tongueDiagnosis');
+  await expect(cam.getByTestId('tongue-skip')).toHaveCount(0);
+  await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/RERiduriv/Health/Algo/CheckTongue', status: 500, times: 1 } });
+  await cam.getByTestId('tongue-shutter').click();
+  await expect(page.locator('.van-dialog:visible')).toContainText('网络请求失败！');
+  await page.mouse.click(12, 200);
+  await expect(cam.getByTestId('tongue-busy')).toHaveCount(0);
+  await cam.getByTestId('tongue-shutter').click();
+  await expect(cam.getByTestId('tongue-step')).toHaveText('拍摄舌下照片');
+  await cam.getByTestId('tongue-shutter').click();
+  await expectTopRoute(page, '/tongueImageUpload');
+  await screen(page, '/tongueImageUpload').getByTestId('upload-submit').click();
+  await expectTopRoute(page, '/submitSuccessfulPage');
+  await screen(page, '/submitSuccessfulPage').locator('.van-nav-bar__left').click();
+  await expectTopRoute(page, '/tongueRecord');
+  await page.clock.runFor(30_000);
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name))).toEqual(['/homePage', '/tongueRecord']);
+  // The new submission is listed first, still being analysed.
+  await expect(screen(page, '/tongueRecord').getByTestId('tongue-row').first().getByTestId('row-state')).toHaveText('分析中');
+});
+
+test('the AI tongue records page through the month, and a locked report opens after its credit is confirmed', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/tongueRecord', { pmodel: ME });
+  await expectTopRoute(page, '/tongueRecord');
+  const list = screen(page, '/tongueRecord');
+  const rows = list.getByTestId('tongue-row');
+  await expect(rows).toHaveCount(20, { timeout: 15_000 });
+  await expect(list.getByTestId('tongue-summary')).toContainText(/分析成功\d+次/);
+  await page.screenshot({ path: `${SHOTS}/tongue-records.png` });
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(23, { timeout: 10_000 });
+  await expect(list.getByText('没有更多了')).toBeVisible();
+
+  // The newest record is a locked, analysed one.
+  const locked = rows.first();
+  await locked.getByRole('button', { name: '解锁查看' }).click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('付费内容，需购买权限套餐才能查看');
+  await expect(dialog).toContainText('(当前剩余权益1)');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expectTopRoute(page, '/tongueDetail');
+  const detail = screen(page, '/tongueDetail');
+  await expect(detail.getByTestId('detail-score')).toHaveText(/^8\d$/);
+  await expect(detail.getByTestId('detail-colour')).not.toHaveText('');
+  await expect(detail.locator('img[alt="youshen_2@3x"]')).toBeVisible();
+  await expect(detail.locator('img[alt="wei_2@3x"]')).toBeVisible();
+  await expect(detail.locator('img[alt$="_2@3x"]')).toHaveCount(3);
+  await detail.getByTestId('detail-toggle').click();
+  await expect(detail.getByTestId('tongue-item')).toHaveCount(6);
+  await expect(detail.getByTestId('tongue-item').nth(1).getByTestId('item-label')).toHaveText(['点刺', '齿痕']);
+  await expect(detail.getByTestId('plan-acupunctureStr')).toHaveText('无');
+  await page.screenshot({ path: `${SHOTS}/tongue-detail.png`, fullPage: true });
+
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/tongueRecord');
+  await expect(locked.getByRole('button', { name: '立即查看' })).toBeVisible();
+});
