@@ -32,21 +32,21 @@ export interface Geocoder {
   reverse(lng: Num, lat: Num, signal?: AbortSignal): Promise<string | null>;
 }
 
-export const webGeocoder: Geocoder = {
-  async reverse(lng, lat, signal) {
-    try {
-      const reply = await getJsonValue({
-        peer: 'mapWebServiceAddress',
-        path: regeoPath(AppSettings.get('mapWebServiceKey'), lng, lat),
-        signal,
-        limits: { connectMs: GEOCODE_TIMEOUT_MS, receiveMs: GEOCODE_TIMEOUT_MS },
-      });
-      return regeoAddress(reply);
-    } catch {
-      return null;
-    }
-  },
-};
+/** The web service's geocoder, with its own limits. */
+export function makeWebGeocoder(limits = { connectMs: GEOCODE_TIMEOUT_MS, receiveMs: GEOCODE_TIMEOUT_MS }): Geocoder {
+  return {
+    async reverse(lng, lat, signal) {
+      try {
+        const reply = await getJsonValue({ peer: 'mapWebServiceAddress', path: regeoPath(AppSettings.get('mapWebServiceKey'), lng, lat), signal, limits });
+        return regeoAddress(reply);
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+export const webGeocoder: Geocoder = makeWebGeocoder();
 
 /** The geocoder the screens use (tests put a fake in its place). */
 export const geocoding: { service: Geocoder } = { service: webGeocoder };
