@@ -159,7 +159,9 @@ test('the AI tongue records page through the month, and a locked report opens af
   await expect(detail.getByTestId('tongue-item')).toHaveCount(6);
   await expect(detail.getByTestId('tongue-item').nth(1).getByTestId('item-label')).toHaveText(['点刺', '齿痕']);
   await expect(detail.getByTestId('plan-acupunctureStr')).toHaveText('无');
-  await page.screenshot({ path: `${SHOTS}/tongue-detail.png`, fullPage: true });
+  await page.screenshot({ path: `${SHOTS}/tongue-detail.png` });
+  await detail.locator('img[alt="wei_2@3x"]').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/tongue-detail-organs.png` });
 
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expectTopRoute(page, '/tongueRecord');

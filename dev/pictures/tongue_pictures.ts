@@ -96,5 +96,11 @@ export const TONGUE_PICTURES: Record<string, Picture> = {
     height: 640,
     svg: svg('0 0 270 320', `<circle cx="135" cy="36" r="28" fill="#DCEFE6"/><path d="M85 80q50-18 100 0l20 110-18 4-12-70v190h-28l-12-110-12 110h-28v-190l-12 70-18-4z" fill="#DCEFE6"/><path d="M135 80v230" stroke="#C5E3D5" stroke-width="2" stroke-dasharray="6 6"/>`),
   },
+  /** "舌诊分析 (1).png" */
+  'tongue_analysis.png': icon(`<rect x="4" y="4" width="32" height="32" rx="8" fill="${G}"/><path d="M13 14q7-5 14 0q2 12-7 16q-9-4-7-16z" fill="#fff"/>`, 72),
+  /** "shooting_bottom (1).png" */
+  'tongue_expand.png': icon(`<path d="M10 15l10 10 10-10" fill="none" stroke="#999" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`, 60),
+  /** Drawn in black: the screen tints it. */
+  'warnTip.png': icon(`<path d="M20 4l17 30H3z" fill="#000"/><path d="M20 15v9" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/><circle cx="20" cy="29" r="2" fill="#fff"/>`, 60),
   ...organs,
 };

@@ -28,6 +28,12 @@ export const TONGUE_ASSETS = {
   countdownTop: 'tongue_wait_top.png',
   countdownMiddle: 'tongue_wait_middle.png',
   countdownBottom: 'tongue_wait_bottom.png',
+  /** "舌诊分析 (1).png" */
+  analysis: 'tongue_analysis.png',
+  /** "shooting_bottom (1).png" */
+  expand: 'tongue_expand.png',
+  /** "warnTip.png", tinted by the screen */
+  warnTip: 'warnTip.png',
 } as const;
 
 export const TIPS_RATIO = { surface: 750 / 4490, underside: 750 / 4467 } as const;

@@ -122,6 +122,19 @@ export abstract class TongueCameraController extends Controller {
     }
   }
 
+  /** The camera is let go while another page covers this one (the tips), and taken again after. */
+  override onHidden(): void {
+    const s = this.session;
+    this.session = null;
+    this.ready.value = false;
+    void s?.stop().catch(() => undefined);
+  }
+
+  override onShown(): void {
+    const again = this.selected.value;
+    if (again && !this.session && !this.switching) void this.open(again);
+  }
+
   override onClose(): void {
     const s = this.session;
     this.session = null;

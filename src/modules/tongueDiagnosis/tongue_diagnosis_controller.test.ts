@@ -185,3 +185,18 @@ describe('retake', () => {
     expect(openDialog()?.message).toBe('发生未知错误，请重新拍摄！');
   });
 });
+
+describe('camera while covered', () => {
+  it('is let go under the tips and taken again on the same camera', async () => {
+    const c = await capture();
+    await c.onCameraSwitch();
+    c.setVisible(false);
+    await flush();
+    expect(camera().running).toBe(0);
+    expect(c.ready.value).toBe(false);
+    c.setVisible(true);
+    await flush();
+    expect(camera().running).toBe(1);
+    expect(camera().starts).toEqual(['front', 'rear', 'rear']);
+  });
+});
