@@ -126,6 +126,16 @@ test('fences: a circle and a polygon drawn on the map page are saved and listed,
   await expect(map.locator('body')).toHaveAttribute('data-shape', '{"points":0}');
   for (const [x, y] of [[120, 200], [280, 210], [200, 380]]) await map.locator('canvas').click({ position: { x, y } });
   await expect(map.locator('body')).toHaveAttribute('data-shape', '{"points":3}');
+  // A long press on the third point drags it; a tap would have added a fourth.
+  const canvas = (await map.locator('canvas').boundingBox())!;
+  await page.mouse.move(canvas.x + 200, canvas.y + 380);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(canvas.x + 210, canvas.y + 420, { steps: 5 });
+  await page.mouse.move(canvas.x + 220, canvas.y + 460, { steps: 5 });
+  await page.mouse.up();
+  await expect(map.locator('body')).toHaveAttribute('data-points', '[[120,200],[280,210],[220,460]]');
+  await expect(map.locator('body')).toHaveAttribute('data-shape', '{"points":3}');
   await editor.getByLabel('围栏名称').fill('菜场');
   await editor.getByText('离开').click();
   await page.screenshot({ path: `${SHOTS}/maps-fence-polygon.png` });

@@ -24,6 +24,10 @@
     view.shapes = shapes;
     view.draw();
     document.body.setAttribute('data-shape', JSON.stringify(isCircle() ? { center: state.center, radius: state.radius } : { points: state.points.length }));
+    document.body.setAttribute('data-points', JSON.stringify(state.points.map(function (p) {
+      var at = view.toScreen(p.lng, p.lat);
+      return [Math.round(at.x), Math.round(at.y)];
+    })));
     if (isCircle()) MapView.say('line1', '半径 ' + state.radius + ' 米');
     else MapView.say('line1', '已画 ' + state.points.length + ' 个点');
   }
