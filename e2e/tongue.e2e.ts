@@ -81,6 +81,19 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
   await expect(upload.getByTestId('upload-photo-0')).toHaveJSProperty('complete', true);
   expect(await upload.getByTestId('upload-photo-1').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/tongue-upload.png` });
+
+  // The underside is shot again; its new photo takes its place.
+  const before = await upload.getByTestId('upload-photo-1').getAttribute('src');
+  await upload.getByTestId('upload-photo-1').click();
+  await expect(page.getByRole('button', { name: '重新拍摄' })).toBeVisible();
+  await page.getByRole('button', { name: '重新拍摄' }).click();
+  await expectTopRoute(page, '/shootAgain');
+  const again = screen(page, '/shootAgain');
+  await expect(again.getByTestId('tongue-step')).toHaveText('拍摄舌下照片');
+  await again.getByTestId('tongue-shutter').click();
+  await expectTopRoute(page, '/tongueImageUpload');
+  await expect(upload.getByTestId('upload-photo-1')).not.toHaveAttribute('src', before ?? '');
+  expect((await tongueState(page)).checks.map((c) => c.type)).toEqual([2, 2, 3, 3]);
   await upload.getByTestId('upload-submit').click();
 
   await expectTopRoute(page, '/submitSuccessfulPage');
