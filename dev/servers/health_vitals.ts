@@ -194,12 +194,6 @@ export const vitalEndpoints: Endpoint[] = [
     return ok(page(all, c.body.StartIndex, 20));
   }),
 
-  post('Health/watch/FindTypeWatchLogRecords', (c) => {
-    const id = int(c.body.UserId);
-    const refused = guard(c, id, id === c.userId ? undefined : 'ZR.Info.sos');
-    if (refused) return refused;
-    return ok(page(watchEvents(c, id!).filter((e) => e.DataType === 'SOS'), c.body.StartIndex, 20));
-  }),
 
 
   // ---- reports ----
