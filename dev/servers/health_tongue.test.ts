@@ -16,7 +16,7 @@ beforeEach(async () => {
 const api = (path: string, body?: unknown) => call(bases.H, `/RERiduriv/${path}`, { body, token });
 
 /** A PNG header of the given width (enough for the check to read its size). */
-function pngOf(width: number): Uint8Array {
+function pngOf(width: number): Uint8Array<ArrayBuffer> {
   const b = new Uint8Array(33);
   b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
   new DataView(b.buffer).setUint32(16, width);
@@ -24,7 +24,7 @@ function pngOf(width: number): Uint8Array {
   return b;
 }
 
-async function postFile(path: string, data: Uint8Array, name: string): Promise<any> {
+async function postFile(path: string, data: Uint8Array<ArrayBuffer>, name: string): Promise<any> {
   const form = new FormData();
   form.append('file', new Blob([data], { type: 'image/png' }), name);
   const res = await fetch(`${bases.H}/RERiduriv/${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
