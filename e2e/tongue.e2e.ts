@@ -5,6 +5,16 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { chromiumPath } from './support/env';
+
+// Chromium's own fake camera and microphone, granted without asking, for the
+// test that runs the browser's camera; the others script the app's camera fake.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.TONGUE_SHOTS ?? '/tmp';
@@ -179,4 +189,24 @@ test('the AI tongue records page through the month, and a locked report opens af
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expectTopRoute(page, '/tongueRecord');
   await expect(locked.getByRole('button', { name: '立即查看' })).toBeVisible();
+});
+
+test.describe('with the browser camera', () => {
+  test("Chromium's fake camera: the tips ask for camera and microphone, the preview runs and its still passes the check at the camera's full size", async ({ page }) => {
+    await openHome(page, { flags: { demo: true } });
+    await navigate(page, '/viewHintPage', { model: ME, index: 0 });
+    await expectTopRoute(page, '/viewHintPage');
+    await expect(screen(page, '/viewHintPage').getByRole('button', { name: '舌下' })).toHaveCount(0);
+    await screen(page, '/viewHintPage').getByTestId('tips-known').click();
+    await expectTopRoute(page, '/tongueDiagnosis');
+    const cam = screen(page, '/tongueDiagnosis');
+    const video = cam.locator('[data-testid="tongue-preview"] video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+    const width = await video.evaluate((v: HTMLVideoElement) => v.videoWidth);
+    await cam.getByTestId('tongue-shutter').click();
+    await expect(cam.getByTestId('tongue-step')).toHaveText('拍摄舌下照片');
+    const checks = (await tongueState(page)).checks;
+    expect(checks).toHaveLength(1);
+    expect(checks[0].width).toBe(Math.trunc((width / 390) * 280));
+  });
 });
