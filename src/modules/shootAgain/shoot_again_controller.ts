@@ -5,6 +5,7 @@ import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { STEPS, type PhotoKind } from '@/modules/tongueDiagnosis/tongue_check';
 import { TongueCameraController } from '@/modules/tongueDiagnosis/tongue_camera';
+import { TonguePhotos } from '@/modules/tongueDiagnosis/tongue_photos';
 
 export class ShootAgainController extends TongueCameraController {
   index = 0;
@@ -30,7 +31,11 @@ export class ShootAgainController extends TongueCameraController {
   }
 
   protected accept(path: string): void {
-    if (this.done) return;
+    // A second shot checked after the first was taken is not kept.
+    if (this.done) {
+      TonguePhotos.drop(path);
+      return;
+    }
     this.done = true;
     void Nav.back(path);
   }

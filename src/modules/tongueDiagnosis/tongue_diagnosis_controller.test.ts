@@ -200,3 +200,32 @@ describe('camera while covered', () => {
     expect(camera().starts).toEqual(['front', 'rear', 'rear']);
   });
 });
+
+describe('retake with two shots in flight', () => {
+  it('returns the first accepted photo and keeps no other', async () => {
+    useRoutes({ '/tongueImageUpload': null, '/shootAgain': null });
+    await openPages({ name: '/tongueImageUpload' });
+    const result = Nav.toNamed<string>('/shootAgain', { arguments: { model: MEMBER, index: 0 } });
+    await Nav.idle();
+    const replies: ((v: unknown) => void)[] = [];
+    postForm.mockImplementation(() => new Promise((r) => replies.push(r)));
+    let t = 1;
+    const c = new ShootAgainController();
+    c.now = () => t++;
+    c.host.value = document.createElement('div');
+    c.onInit();
+    c.onReady();
+    await flush();
+    // The retake's overlay is down while its check runs, so a second shot may start.
+    void c.onTakePictureButtonPressed();
+    await flush();
+    void c.onTakePictureButtonPressed();
+    await flush();
+    expect(replies).toHaveLength(2);
+    replies[0](acceptedCheck(1000, 2));
+    replies[1](acceptedCheck(1000, 2));
+    await flush();
+    const path = await result;
+    expect(TonguePhotos.names()).toEqual([path]);
+  });
+});
