@@ -37,8 +37,18 @@ export function alarmLogOf(c: Ctx, m: number, now = nowSec()): Record<string, un
         if (t <= now) out.push({ ...base, Time: t, ...r });
       };
       if (d % 3 === 1) push(at(7, 5), { Id: `bp-${at(7, 5)}`, DataType: 'BP_LOW', JsonData: JSON.stringify({ Systolic: 86, Diastolic: 52 }) });
-      push(at(8, 30), { Id: `fo-${at(8, 30)}`, DataType: 'OutFence', JsonData: JSON.stringify({ FenceName: '家', Message: '离开电子围栏“家”' }) });
-      push(at(17, 40), { Id: `fi-${at(17, 40)}`, DataType: 'InFence', JsonData: JSON.stringify({ FenceName: '家', Message: '进入电子围栏“家”' }) });
+      // The fence "家" (a circle of 300 m) with where the watch stood at the alarm.
+      const fence = (t: number, inside: boolean, Message: string) =>
+        JSON.stringify({
+          FenceName: '家',
+          Message,
+          FenceRadius: 300.0,
+          FenceCenter: { Longitude: 121.4365, Latitude: 31.188 },
+          CurrentPoint: inside ? { Longitude: 121.4368, Latitude: 31.1883 } : { Longitude: 121.4412, Latitude: 31.1905 },
+          Time: t,
+        });
+      push(at(8, 30), { Id: `fo-${at(8, 30)}`, DataType: 'OutFence', JsonData: fence(at(8, 30), false, '离开电子围栏“家”') });
+      push(at(17, 40), { Id: `fi-${at(17, 40)}`, DataType: 'InFence', JsonData: fence(at(17, 40), true, '进入电子围栏“家”') });
       if (d === 2) push(at(15, 8), { Id: `sos-${at(15, 8)}`, DataType: 'SOS', JsonData: JSON.stringify({ Longitude: 121.4365, Latitude: 31.188, Message: '发出SOS求救' }) });
       if (d === 4) push(at(9, 0), { Id: `bat-${at(9, 0)}`, DataType: 'alarm', JsonData: JSON.stringify({ Message: '手表电量低于20%，请及时充电' }) });
       if (d === 5) push(at(11, 11), { Id: `wx-${at(11, 11)}`, DataType: 'Unknown', JsonData: '{}' });
