@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppPages, START_SCREENS, warmRoute } from './app_pages';
+import { AppPages, HOME_SCREEN, START_SCREENS, warmRoute } from './app_pages';
 import { platform } from '@/platform';
 import { UnavailableWeChat } from '@/platform/wechat';
 import { SCREENS } from './screen_table';
@@ -26,9 +26,9 @@ describe('AppPages', () => {
 
   it('gives every route either a built screen or the unbuilt page, never both', () => {
     for (const name of ROUTE_NAMES) {
-      const built = name in SCREENS || name in START_SCREENS;
-      expect(built !== UNBUILT_ROUTES.includes(name), name).toBe(true);
-      expect(name in SCREENS && name in START_SCREENS, name).toBe(false);
+      const places = [SCREENS, START_SCREENS, HOME_SCREEN].filter((table) => name in table).length;
+      expect(places <= 1, name).toBe(true);
+      expect(places === 1 !== UNBUILT_ROUTES.includes(name), name).toBe(true);
     }
   });
 
@@ -56,6 +56,7 @@ describe('AppPages', () => {
   it.each([
     ['/login', 'LoginBinding'],
     ['/forgetPassword', 'ForgetPasswordBinding'],
+    ['/homePage', 'HomePageBinding'],
   ])('%s loads its view and then its own binding', async (name, bindingClass) => {
     const entry = routes.find((r) => r.name === name)!;
     const view = await entry.view();

@@ -48,6 +48,19 @@ function warmPictures(paths: readonly string[]): void {
   }
 }
 
+/**
+ * The home page, where the splash goes on with a valid session and the login
+ * after the sign-in: its loaders come with the app's script, so that loading
+ * it ahead never waits for the screen table first. It uses the later
+ * platform services like any screen after the start.
+ */
+export const HOME_SCREEN: Record<string, Screen> = {
+  '/homePage': {
+    view: () => import('@/modules/homePage/home_page_view.vue'),
+    binding: async () => new (await import('@/modules/homePage/home_page_bindings')).HomePageBinding(),
+  },
+};
+
 type ScreenTable = typeof import('./screen_table');
 
 let table: Promise<ScreenTable> | null = null;
@@ -62,7 +75,7 @@ export function loadScreenTable(): Promise<ScreenTable> {
 }
 
 async function laterScreen(name: string): Promise<Screen> {
-  const screen = (await loadScreenTable()).screenOf(name);
+  const screen = HOME_SCREEN[name] ?? (await loadScreenTable()).screenOf(name);
   if (!screen) throw new Error(`route "${name}" has no screen`);
   return screen;
 }
@@ -126,6 +139,7 @@ export function warmRoute(name: string): void {
     return warmPictures(START_PICTURES[name]?.() ?? []);
   }
   void loadLateForms().catch(() => undefined);
+  if (HOME_SCREEN[name]) return warm(HOME_SCREEN[name]);
   loadScreenTable().then(
     (t) => (t.isUnbuilt(name) ? undefined : warm(t.screenOf(name))),
     () => undefined,

@@ -2,8 +2,5 @@
 import type { Screen } from './screen';
 
 export const HOME_SCREENS: Record<string, Screen> = {
-  '/homePage': {
-    view: () => import('@/modules/homePage/home_page_view.vue'),
-    binding: async () => new (await import('@/modules/homePage/home_page_bindings')).HomePageBinding(),
-  },
+  // "/homePage", where the splash may go on, has its loaders in app_pages.ts.
 };
