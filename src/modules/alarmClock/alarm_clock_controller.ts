@@ -75,7 +75,6 @@ export class AlarmClockController extends Controller {
     });
   }
 
-
   addTapped(): void {
     if (this.clockList.value.length >= MAX_CLOCKS) {
       Feedback.snackbar('提示', '最多设置四个闹钟');

@@ -168,7 +168,6 @@ export class DeviceContactController extends Controller {
     this.sliding.release(index);
   }
 
-
   override onClose(): void {
     this.loads.cancel();
     super.onClose();

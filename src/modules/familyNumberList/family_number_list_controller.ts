@@ -120,7 +120,6 @@ export class FamilyNumberListController extends Controller {
     this.sliding.release(index);
   }
 
-
   override onClose(): void {
     this.loads.cancel();
     super.onClose();
