@@ -16,7 +16,7 @@ import {
   type IndicatorIndex, type IndicatorSettings, type Sample,
 } from '@/modules/basisData/logic/catalogue';
 import { HistoryPeriodController } from '@/modules/basisData/logic/history_period';
-import { dateOfUnix, getStartAndEndTime } from '@/modules/basisData/logic/history_windows';
+import { dateOfUnix } from '@/modules/basisData/logic/history_windows';
 import { createOption, createWMOption, type DayRecord } from './logic/detail_options';
 import { periodFigures, stateOf } from './logic/detail_figures';
 
@@ -34,8 +34,7 @@ export type DetailChart = OptionTree | null | 'loading';
 
 class RefusedLoad extends Error {}
 
-export class BasisDetailController extends HistoryPeriodController {
-  params: BasisDetailParams | null = null;
+export class BasisDetailController extends HistoryPeriodController<BasisDetailParams> {
   _typeNum: IndicatorIndex = 0;
   /** The catalogue row with the figures of the shown period ("--" until they came). */
   readonly indicatorsShown = shallowRef<IndicatorSettings | null>(null);
@@ -73,7 +72,7 @@ export class BasisDetailController extends HistoryPeriodController {
   override onReady(): void {
     const p = this.params;
     // The first load is the caller's own day.
-    if (p) void this.load(0, p.start, p.end);
+    if (p) void this.loadPeriod(0, p.start, p.end);
   }
 
   override onClose(): void {
@@ -93,18 +92,12 @@ export class BasisDetailController extends HistoryPeriodController {
     this.indicatorsShown.value = settingIndicatorsData(this._typeNum);
   }
 
-  protected loadWindow(date: Date): void {
-    if (!this.params) return;
+  protected clearForLoad(): void {
     this.reinitData();
-    const tab = this.tabIndex.value;
-    const w = getStartAndEndTime(date, tab);
-    this.params.start = w.start;
-    this.params.end = w.end;
-    void this.load(tab, w.start, w.end);
   }
 
   /** One load of a period; its results are shown only while it is the latest. */
-  private async load(tab: number, start: number, end: number): Promise<void> {
+  protected async loadPeriod(tab: number, start: number, end: number): Promise<void> {
     const turn = this.turns.begin(this.signal);
     if (tab !== 0) this.records.value = [];
     try {

@@ -12,7 +12,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import { HistoryPeriodController } from '@/modules/basisData/logic/history_period';
-import { dateOfUnix, getStartAndEndTime } from '@/modules/basisData/logic/history_windows';
+import { dateOfUnix } from '@/modules/basisData/logic/history_windows';
 import { bpFigures, daySamples, emptySummary, keptDays, truncatedPair, type BpDayRecord, type BpSample, type BpSummary } from './logic/bp_figures';
 import { createOption, createWMOption } from './logic/bp_options';
 
@@ -28,8 +28,7 @@ export type BpChart = OptionTree | null | 'loading';
 
 class RefusedLoad extends Error {}
 
-export class BloodPressureController extends HistoryPeriodController {
-  params: BloodPressureParams | null = null;
+export class BloodPressureController extends HistoryPeriodController<BloodPressureParams> {
   readonly option = shallowRef<BpChart>('loading');
   /** The day's samples, or the kept days of the week or month. */
   readonly records = shallowRef<readonly (BpSample | BpDayRecord)[]>([]);
@@ -54,7 +53,7 @@ export class BloodPressureController extends HistoryPeriodController {
     this.selectedDate.value = dateOfUnix(a.start);
     this.pendingDate.value = this.selectedDate.value;
     // The first load is the caller's own day.
-    void this.load(0, a.start, a.end);
+    void this.loadPeriod(0, a.start, a.end);
   }
 
   override onClose(): void {
@@ -69,17 +68,11 @@ export class BloodPressureController extends HistoryPeriodController {
     this.loadFailed.value = false;
   }
 
-  protected loadWindow(date: Date): void {
-    if (!this.params) return;
+  protected clearForLoad(): void {
     this.nodata();
-    const tab = this.tabIndex.value;
-    const w = getStartAndEndTime(date, tab);
-    this.params.start = w.start;
-    this.params.end = w.end;
-    void this.load(tab, w.start, w.end);
   }
 
-  private async load(tab: number, start: number, end: number): Promise<void> {
+  protected async loadPeriod(tab: number, start: number, end: number): Promise<void> {
     const turn = this.turns.begin(this.signal);
     try {
       if (tab === 0) await this.loadIndicators(start, end, turn);

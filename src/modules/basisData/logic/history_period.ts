@@ -7,12 +7,21 @@ import { computed, ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { backClosable } from '@/core/back_closable';
 import { Feedback } from '@/core/feedback';
-import { dateOfUnix, nextDate, nextDisabled, periodText, previousDate, startsInFuture, type HistoryTab } from './history_windows';
+import { dateOfUnix, getStartAndEndTime, nextDate, nextDisabled, periodText, previousDate, startsInFuture, type HistoryTab } from './history_windows';
 
 /** The calendar's first day. */
 export const CALENDAR_FIRST_DAY = new Date(2008, 8, 10);
 
-export abstract class HistoryPeriodController extends Controller {
+/** The member and the window of the shown period (route arguments `id`, `start`, `end`). */
+export interface PeriodParams {
+  id: number;
+  start: number;
+  end: number;
+}
+
+export abstract class HistoryPeriodController<P extends PeriodParams = PeriodParams> extends Controller {
+  /** Unset when the route arguments were unusable: nothing loads then. */
+  params: P | null = null;
   readonly tabIndex = ref<HistoryTab>(0);
   /** The date whose day, week or month is shown. */
   readonly selectedDate = shallowRef<Date>(new Date(0));
@@ -34,8 +43,23 @@ export abstract class HistoryPeriodController extends Controller {
     backClosable(this.showCalendar, this.disposer);
   }
 
+  /** The shown figures back to their "loading" state before a new period loads. */
+  protected abstract clearForLoad(): void;
+
+  /** Loads one period; its results are shown only while it is the latest. */
+  protected abstract loadPeriod(tab: number, start: number, end: number): Promise<void>;
+
   /** Loads the window of `date` for the selected tab; `selectedDate` is already `date`. */
-  protected abstract loadWindow(date: Date): void;
+  protected loadWindow(date: Date): void {
+    const p = this.params;
+    if (!p) return;
+    this.clearForLoad();
+    const tab = this.tabIndex.value;
+    const w = getStartAndEndTime(date, tab);
+    p.start = w.start;
+    p.end = w.end;
+    void this.loadPeriod(tab, w.start, w.end);
+  }
 
   /** Shows the window of `date` for the selected tab. */
   updateDate(date: Date): void {
