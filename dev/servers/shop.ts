@@ -3,88 +3,16 @@
 // server issued (ZRCipherLogin); every other action needs its bearer token.
 
 import { randomToken, unseal } from './crypto';
-import { toJson } from './json';
 import { text, type Reply, type Req } from './router';
-import { sessionOf, SESSION_TTL, type Hub, type State } from './state';
-import { BALANCE_LOG, pageConfig, POINT_LOG, shopUserFor, type CouponFixture } from './fixtures/shop';
+import { sessionOf, SESSION_TTL, type Hub } from './state';
+import { BALANCE_LOG, pageConfig, POINT_LOG, shopUserFor } from './fixtures/shop';
 import { nowSec } from './fixtures/vitals';
 import { picture } from './pages';
-
-interface ShopCtx {
-  hub: Hub;
-  s: State;
-  /** The health server's user id behind the shop session; 0 before sign-in. */
-  userId: number;
-  body: unknown;
-  map: Record<string, unknown>;
-  action: string;
-}
-
-interface ShopResult {
-  status?: boolean;
-  code?: number;
-  msg?: string;
-  data?: unknown;
-}
-
-interface ShopAction {
-  auth: boolean;
-  handler: (c: ShopCtx) => ShopResult;
-}
-
-const NOT_SIGNED_IN = 14007;
-
-function shopEnvelope(action: string, r: ShopResult): Reply {
-  const status = r.status ?? true;
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: toJson({ status, code: r.code ?? (status ? 0 : 1), msg: r.msg ?? (status ? '接口请求成功' : '请求失败'), methodDescription: action, data: r.data ?? null }),
-  };
-}
-
-const date = (daysAgo: number) => {
-  const d = new Date((nowSec() - daysAgo * 86400) * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
-
-function wallet(s: State, userId: number) {
-  let w = s.shop.balances.get(userId);
-  if (!w) {
-    const f = shopUserFor(userId, '', '');
-    s.shop.balances.set(userId, (w = { balance: f.balance, point: f.point }));
-  }
-  return w;
-}
-
-const couponsOf = (s: State, userId: number): CouponFixture[] => {
-  let list = s.shop.coupons.get(userId);
-  if (!list) s.shop.coupons.set(userId, (list = []));
-  return list;
-};
-
-const couponRow = (c: CouponFixture) => ({
-  id: c.id,
-  couponCode: c.couponCode,
-  name: c.name,
-  expression1: c.expression1,
-  expression2: c.expression2,
-  startTime: date(c.startDaysAgo),
-  endTime: date(c.startDaysAgo - c.validDays),
-  isUsed: c.isUsed,
-  isExpire: c.startDaysAgo > c.validDays,
-});
-
-const pageOf = <T>(list: T[], body: Record<string, unknown>) => {
-  const pageNo = Math.max(1, Number(body.page) || 1);
-  const limit = Math.max(1, Number(body.limit) || 10);
-  return { list: list.slice((pageNo - 1) * limit, pageNo * limit), count: list.length, page: pageNo, limit };
-};
+import { couponRow, couponsOf, date, NOT_SIGNED_IN, pageOf, shopEnvelope, wallet, type ShopActions } from './shop_kit';
 
 const imageUrl = (hub: Hub) => (name: string) => `${hub.config.shopBase}/images/${name}.svg`;
 
-const ACTIONS: Record<string, ShopAction> = {
+const BASE_ACTIONS: ShopActions = {
   'user/zrcipherlogin': {
     auth: false,
     handler: (c) => {
@@ -152,6 +80,11 @@ const ACTIONS: Record<string, ShopAction> = {
   'user/getuserdefaultship': { auth: true, handler: (c) => ({ data: (c.s.shop.addresses.get(c.userId) ?? []).find((a) => a.isDefault) ?? null }) },
   'cart/getlist': { auth: true, handler: () => ({ data: { list: [], goodsAmount: 0, amount: 0, promotionList: [], coupon: [] } }) },
   'common/getconfigv2': { auth: false, handler: () => ({ data: { shopName: '岚禾健康商城', shopMobile: '400-820-8014', pointSwitch: 1, pointExchangeModel: 1, pointDiscountedProportion: 100 } }) },
+};
+
+// Each area's actions come in a table of its own.
+const ACTIONS: ShopActions = {
+  ...BASE_ACTIONS,
 };
 
 export function shopDispatcher(hub: Hub): (req: Req) => Promise<Reply> {
