@@ -8,6 +8,7 @@ import { sessionOf, SESSION_TTL, type Hub } from './state';
 import { BALANCE_LOG, pageConfig, POINT_LOG, shopUserFor } from './fixtures/shop';
 import { nowSec } from './fixtures/vitals';
 import { picture } from './pages';
+import { ORDER_ACTIONS } from './shop_orders';
 import { couponRow, couponsOf, date, NOT_SIGNED_IN, pageOf, shopEnvelope, wallet, type ShopActions } from './shop_kit';
 
 const imageUrl = (hub: Hub) => (name: string) => `${hub.config.shopBase}/images/${name}.svg`;
@@ -85,6 +86,7 @@ const BASE_ACTIONS: ShopActions = {
 // Each area's actions come in a table of its own.
 const ACTIONS: ShopActions = {
   ...BASE_ACTIONS,
+  ...ORDER_ACTIONS,
 };
 
 export function shopDispatcher(hub: Hub): (req: Req) => Promise<Reply> {

@@ -23,6 +23,8 @@ export interface ShopResult {
   status?: boolean;
   code?: number;
   msg?: string;
+  /** The action's own words on the envelope (the action's name when absent). */
+  methodDescription?: string;
   data?: unknown;
 }
 
@@ -38,7 +40,7 @@ export function shopEnvelope(action: string, r: ShopResult): Reply {
   return {
     status: 200,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: toJson({ status, code: r.code ?? (status ? 0 : 1), msg: r.msg ?? (status ? '接口请求成功' : '请求失败'), methodDescription: action, data: r.data ?? null }),
+    body: toJson({ status, code: r.code ?? (status ? 0 : 1), msg: r.msg ?? (status ? '接口请求成功' : '请求失败'), methodDescription: r.methodDescription ?? action, data: r.data ?? null }),
   };
 }
 

@@ -17,6 +17,7 @@ import { REPORT_SCREENS } from './screens_reports';
 import { PLAN_SCREENS } from './screens_plans';
 import { SLEEP_SCREENS } from './screens_sleep';
 import { PHOTO_SCREENS } from './screens_photo';
+import { ORDER_SCREENS } from './screens_orders';
 
 /** Screens that are built, by route name (the start's own are in app_pages.ts). */
 export const SCREENS: Record<string, Screen> = {
@@ -31,6 +32,7 @@ export const SCREENS: Record<string, Screen> = {
   ...PLAN_SCREENS,
   ...SLEEP_SCREENS,
   ...PHOTO_SCREENS,
+  ...ORDER_SCREENS,
 };
 
 const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');

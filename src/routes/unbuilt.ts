@@ -20,7 +20,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/addAddress',
   '/aftersales',
   '/aftersalesDetail',
-  '/mineShopOrder',
   '/mineShopOrderDetail',
   '/shopBuyOrder',
   '/shopPoint',

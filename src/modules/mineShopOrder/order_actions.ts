@@ -1,0 +1,42 @@
+// The two actions the order list and the order detail share: paying an
+// unpaid order and confirming receipt.
+
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { isAbortError } from '@/core/abort';
+import { IShopApi } from '@/apis/shop_api';
+
+/** Opens the payment of an unpaid order; nothing is done when it returns. */
+export function payOrder(orderId: string): void {
+  void Nav.toNamed('/shopPay', { arguments: { type: 1, ids: orderId } });
+}
+
+/**
+ * Asks, then confirms receipt of the order. True when the server took it
+ * (the caller reloads); false when the user cancelled or it failed.
+ */
+export async function confirmReceipt(orderId: string, signal: AbortSignal): Promise<boolean> {
+  const ok = await Feedback.confirm('', { title: '确定商品已经收到了吗？', filled: true });
+  if (!ok) return false;
+  try {
+    const r = await Get.find(IShopApi).shopOrderConfirm({ id: orderId }, { signal });
+    if (r.status === true) {
+      void Feedback.alert('确定收货成功！');
+      return true;
+    }
+    Feedback.snackbar('提示', r.msg || '确定收货失败！');
+  } catch (e) {
+    reportNoReply(e, '确定收货失败！');
+  }
+  return false;
+}
+
+/**
+ * A shop request that ended without a reply (no connection, time-out, a body
+ * that is no envelope): the snackbar "提示" with the action's failure text. A
+ * cancelled request (the page closed) shows nothing.
+ */
+export function reportNoReply(e: unknown, text = '网络请求失败！'): void {
+  if (!isAbortError(e)) Feedback.snackbar('提示', text);
+}

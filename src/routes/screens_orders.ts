@@ -1,0 +1,9 @@
+// Screens of the shop orders, after-sales requests and delivery addresses, by route name.
+import type { Screen } from './screen';
+
+export const ORDER_SCREENS: Record<string, Screen> = {
+  '/mineShopOrder': {
+    view: () => import('@/modules/mineShopOrder/mine_shop_order_view.vue'),
+    binding: async () => new (await import('@/modules/mineShopOrder/mine_shop_order_bindings')).MineShopOrderBinding(),
+  },
+};
