@@ -9,6 +9,7 @@ import { contentEndpoints } from './health_content';
 import { fail, get, int, ok, unauthorized, type Endpoint, type HealthHandler } from './health_kit';
 import { memberEndpoints } from './health_members';
 import { planEndpoints } from './health_plans';
+import { hubEndpoints } from './health_hub';
 import { vitalEndpoints } from './health_vitals';
 import { historyEndpoints } from './health_history';
 import { tongueEndpoints } from './health_tongue';
@@ -32,7 +33,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 

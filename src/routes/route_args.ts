@@ -50,5 +50,9 @@ export type RouteArgs = {
   '/fenceMapGd': { id: number; type: string; name: unknown; isPermission: boolean };
   '/fenceShow': { id: number; sosdata: string; type: string };
   '/subUserInfo': { userId: number; codeStr: string | null; imei: string | null };
+  '/healthRecords': { id: number; permissions: string[] | null; model: unknown };
+  '/healthCarelist': { main: string; codeStr: string; bindUserId: number };
+  '/healthFile': { userId: number; id: string; part2: boolean; showCustomer: boolean; day: number; lastId: string };
+  '/healthManagement': { userId: number; id: string; symptomList: { Disease: string; Symptom: string; Size: number }[] };
   [route: `/${string}`]: Record<string, unknown>;
 };

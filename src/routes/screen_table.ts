@@ -17,6 +17,7 @@ import { REPORT_SCREENS } from './screens_reports';
 import { PLAN_SCREENS } from './screens_plans';
 import { SLEEP_SCREENS } from './screens_sleep';
 import { PHOTO_SCREENS } from './screens_photo';
+import { HUB_SCREENS } from './screens_hub';
 import { ORDER_SCREENS } from './screens_orders';
 
 /** Screens that are built, by route name (the start's own are in app_pages.ts). */
@@ -32,6 +33,7 @@ export const SCREENS: Record<string, Screen> = {
   ...PLAN_SCREENS,
   ...SLEEP_SCREENS,
   ...PHOTO_SCREENS,
+  ...HUB_SCREENS,
   ...ORDER_SCREENS,
 };
 

@@ -72,7 +72,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/doctorSearchTarget',
   '/doctorManagePatient',
   '/doctorManageDetail',
-  '/healthRecords',
   '/doctorClientHome',
   '/consultMemberList',
   '/doctorServerList',
