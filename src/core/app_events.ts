@@ -22,6 +22,10 @@ export type AppEventMap = {
   constitutionResultsReset: [];
   /** A member's electronic fences were added, changed or removed. */
   fencesChanged: [memberId: number];
+  /** A delivery address was saved or removed: the address list and the order confirmation reload theirs. */
+  shopAddressesChanged: [];
+  /** A shop order changed (paid, cancelled, received): an open order detail of it reloads. */
+  shopOrderChanged: [orderId: string];
   /** A screen is likely to open next: its code may be loaded ahead of the opening. */
   screenSoon: [route: string];
 };

@@ -6,4 +6,12 @@ export const ORDER_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/mineShopOrder/mine_shop_order_view.vue'),
     binding: async () => new (await import('@/modules/mineShopOrder/mine_shop_order_bindings')).MineShopOrderBinding(),
   },
+  '/addressList': {
+    view: () => import('@/modules/addressList/address_list_view.vue'),
+    binding: async () => new (await import('@/modules/addressList/address_list_bindings')).AddressListBinding(),
+  },
+  '/addAddress': {
+    view: () => import('@/modules/addAddress/add_address_view.vue'),
+    binding: async () => new (await import('@/modules/addAddress/add_address_bindings')).AddAddressBinding(),
+  },
 };

@@ -16,8 +16,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/paySuccessPage',
   '/goodsDetail',
   '/goodsCollection',
-  '/addressList',
-  '/addAddress',
   '/aftersales',
   '/aftersalesDetail',
   '/mineShopOrderDetail',
