@@ -9,6 +9,7 @@ import { BALANCE_LOG, pageConfig, POINT_LOG, shopUserFor } from './fixtures/shop
 import { nowSec } from './fixtures/vitals';
 import { picture } from './pages';
 import { ORDER_ACTIONS } from './shop_orders';
+import { MALL_ACTIONS } from './shop_mall';
 import { couponRow, couponsOf, date, NOT_SIGNED_IN, pageOf, shopEnvelope, wallet, type ShopActions } from './shop_kit';
 
 const imageUrl = (hub: Hub) => (name: string) => `${hub.config.shopBase}/images/${name}.svg`;
@@ -87,6 +88,7 @@ const BASE_ACTIONS: ShopActions = {
 const ACTIONS: ShopActions = {
   ...BASE_ACTIONS,
   ...ORDER_ACTIONS,
+  ...MALL_ACTIONS,
 };
 
 export function shopDispatcher(hub: Hub): (req: Req) => Promise<Reply> {

@@ -56,7 +56,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/palmImgTagging',
   '/palmImgDetail',
   '/Im',
-  '/store',
   '/applyDoctPage',
   '/applyDoctformPage',
   '/imChat',

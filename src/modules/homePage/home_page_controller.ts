@@ -102,12 +102,11 @@ export class HomePageController extends HomePageState {
 
   override onClose(): void {
     this.dashboard.cancel();
-    for (const pc of [this.adPageController, this.slidePageController, this.couponPageController]) pc.value.dispose();
+    this.adPageController.value.dispose();
+    this.mall.dispose();
     this.articleScroll.dispose();
     this.memberScroll.dispose();
     this.adTimer = null;
-    this.slideTimer?.();
-    this.couponTimer?.();
     super.onClose();
   }
 
@@ -176,6 +175,7 @@ export class HomePageController extends HomePageState {
   _getAESUserInfo = (): Promise<void> => this.shop.signIn();
   getShopUserInfo = (): Promise<void> => this.shop.getShopUserInfo();
   getPageConfig = (): Promise<void> => this.shop.getPageConfig();
+  getCoupon = (id: number): Promise<void> => this.shop.getCoupon(id);
   /** The one-off cipher login request; gives the decoded reply body. */
   postCipherLogin(ticket: string): Promise<unknown> {
     return postCipherLogin(ticket, this.signal);

@@ -18,6 +18,7 @@ import { moneyText } from '@/shared/money';
 import { platform, type ConnectivityService } from '@/platform';
 import type { PushService } from '@/platform/push';
 import { PageController, ScrollController } from './logic/page_controllers';
+import { MallState } from '@/shared/mall/mall_state';
 import { ORGAN_ICONS, defaultFeatureCards, defaultTcmCards, defaultVitalCards, type FeatureCard, type HomeAdInfo, type TcmCard, type VitalCard } from './logic/dashboard_defaults';
 import type { ImConversationSource } from './parts/academy_feed';
 import { runDetached } from './parts/detached';
@@ -141,18 +142,8 @@ export abstract class HomePageState extends Controller {
   // ---- frame, shop, academy and mine tabs
   readonly tabIndex = ref(0);
   readonly hasUnreadMessage = ref(true);
-  readonly shopSections = shallowRef<JsonMap[]>([]);
-  readonly slideList = shallowRef<JsonMap[]>([]);
-  readonly goodsSections = shallowRef<JsonMap[]>([]);
-  readonly couponList = shallowRef<JsonMap[]>([]);
-  readonly slidePageController = shallowRef(new PageController());
-  readonly couponPageController = shallowRef(new PageController());
-  slideIndex = 0;
-  couponIndex = 0;
-  slideTimer: Cleanup | null = null;
-  couponTimer: Cleanup | null = null;
-  readonly goodsPageIndex = ref(0);
-  readonly searchText = ref('');
+  /** The shop tab's mall page: rows, carousels, goods sections, search text. */
+  readonly mall = new MallState(this.disposer);
   /** The shop server's user record (`point`, `balance`, `userCouponCount`, `grade`, ...). */
   readonly shopUserInfo = ref<JsonMap>({});
   readonly cacheSize = ref('');

@@ -1,23 +1,15 @@
-// The home page's shop session: the ticket from the health server, the
-// cipher login on the shop server (its token is what the shop client sends),
-// the shop figures of the mine tab and the mall configuration with the
-// dashboard's notice. The previous user's shop token is removed first, so a
-// failed sign-in never keeps it.
+// The home page's shop session: the shop sign-in (shared with "/store"),
+// the shop figures of the mine tab and the mall configuration of the shop tab
+// with the dashboard's notice.
 
-import { Get } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
-import { IUserApi } from '@/apis/user_api';
-import { LoginShopModel } from '@/domain/user_manager/loginShop_model';
-import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import type { HomePageController, JsonMap } from '../home_page_controller';
+import { receiveCoupon } from '@/shared/mall/mall_state';
+import { shopSignIn } from '@/shared/mall/shop_sign_in';
+import type { HomePageController } from '../home_page_controller';
 import { findNotice, type NoticeMarquee } from './notice_marquee';
 import { reportFailure } from './detached';
 
-/** The cipher login (a one-off request): POSTs the ticket as a JSON text value; gives the decoded reply body. */
-export async function postCipherLogin(ticket: string, signal?: AbortSignal): Promise<unknown> {
-  const { shopCipherLogin } = await import('@/apis/one_off');
-  return shopCipherLogin(ticket, signal);
-}
+export { postCipherLogin } from '@/shared/mall/shop_sign_in';
 
 export class ShopSession {
   constructor(
@@ -28,30 +20,8 @@ export class ShopSession {
   /** The shop sign-in, then the shop figures and the mall configuration. */
   async signIn(): Promise<void> {
     const c = this.c;
-    const userId = c.userId;
-    if (!(userId > 0)) return;
-    const storage = Get.find(IDataStorage);
-    await storage.remove(StorageKeys.shopToken);
-    await storage.remove(StorageKeys.shopKey);
-    const openId = (await storage.getString(StorageKeys.openId)) ?? 'null';
-    const unionId = (await storage.getString(StorageKeys.unionId)) ?? 'null';
-    const reply = await Get.find(IUserApi).getAESUserInfo(new LoginShopModel({ id: userId, openId, unionId }), { signal: this.c.signal });
-    const ticket: unknown = reply.Data;
-    if (typeof ticket !== 'string' || c.isClosed) return;
-    await storage.setString(StorageKeys.shopKey, ticket);
-    if (c.isClosed) return;
-    let body: unknown;
-    try {
-      body = await c.postCipherLogin(ticket);
-    } catch (e) {
-      if (!c.isClosed) reportFailure('shop sign-in', e);
-      return;
-    }
-    if (c.isClosed || !body || typeof body !== 'object') return;
-    const b = body as JsonMap;
-    const token = b.data && typeof b.data === 'object' ? b.data.token : undefined;
-    if (b.status !== true || typeof token !== 'string') return;
-    await storage.setString(StorageKeys.shopToken, token);
+    const signedIn = await shopSignIn(c, (e) => reportFailure('shop sign-in', e));
+    if (!signedIn || c.isClosed) return;
     c.run('shop figures', () => this.getShopUserInfo());
     c.run('mall configuration', () => this.getPageConfig());
   }
@@ -65,7 +35,7 @@ export class ShopSession {
     c.run('favourites', () => c.loadList());
   }
 
-  /** The shop page configuration: the dashboard's notice here; the doctor list is loaded after it either way. */
+  /** The shop page configuration: the shop tab's rows and the dashboard's notice; the doctor list is loaded after it either way. */
   async getPageConfig(): Promise<void> {
     const c = this.c;
     try {
@@ -75,10 +45,17 @@ export class ShopSession {
         Feedback.snackbar('提示', reply.msg ?? '');
         return;
       }
+      c.mall.apply(reply.data);
       const notice = findNotice(reply.data);
       if (notice) c.setNoticeTimer(this.notice.show(notice));
     } finally {
       if (!c.isClosed) c.run('doctor list', () => c.loadDoctorList());
     }
+  }
+
+  /** A coupon's "立即领取": the server's words; on success the shop figures again. */
+  getCoupon(id: number): Promise<void> {
+    const c = this.c;
+    return receiveCoupon(c.shopApi, id, c.signal, () => c.run('shop figures', () => this.getShopUserInfo()));
   }
 }

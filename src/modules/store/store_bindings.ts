@@ -1,0 +1,14 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { IShopApi, shopApiFactory } from '@/apis/shop_api';
+import { IUserApi, userApiFactory } from '@/apis/user_api';
+import { StoreController, StoreControllerToken } from './store_controller';
+
+/** "/store": the mall page's controller and the facades its sign-in and page use. */
+export class StoreBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(IShopApi, shopApiFactory);
+    Get.lazyPut(IUserApi, userApiFactory);
+    Get.lazyPut(StoreControllerToken, () => new StoreController());
+  }
+}

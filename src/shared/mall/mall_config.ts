@@ -1,0 +1,90 @@
+// The shop server's page configuration read into the mall page's sections:
+// the rows in order, the two carousels' lists and the goods sections. Items
+// stay the maps the server sends.
+
+export type JsonMap = Record<string, any>;
+
+export interface MallConfig {
+  /** The rows to draw, in order (a "goods" row draws every goods section). */
+  sections: JsonMap[];
+  slides: JsonMap[];
+  coupons: JsonMap[];
+  goods: JsonMap[];
+  /** The notice items met (the home tab's marquee reads them). */
+  notices: JsonMap[];
+}
+
+/** More coupons than this and only the first COUPONS_KEPT are shown. */
+export const COUPONS_MAX = 6;
+export const COUPONS_KEPT = 5;
+
+const listOf = (item: JsonMap): JsonMap[] => {
+  const l = item.parameters?.list;
+  return Array.isArray(l) ? l.filter((x): x is JsonMap => !!x && typeof x === 'object') : [];
+};
+
+/**
+ * Reads `data.items`. Search, image-carousel and coupon items become rows in
+ * their order; goods items become goods sections, whose one row is the
+ * fourth item of the configuration, whatever it is. A later carousel item of
+ * a kind replaces the list of an earlier one, and a kind that already has a
+ * row gets no second one (two rows cannot share one carousel).
+ */
+export function readMallConfig(data: unknown): MallConfig {
+  const out: MallConfig = { sections: [], slides: [], coupons: [], goods: [], notices: [] };
+  const items: JsonMap[] = data && typeof data === 'object' && Array.isArray((data as JsonMap).items) ? (data as JsonMap).items.filter((x: unknown) => !!x && typeof x === 'object') : [];
+  if (items.length === 0) return out;
+  const hasRow = (code: string) => out.sections.some((s) => s.widgetCode === code);
+  const addRow = (item: JsonMap) => {
+    const code = item.widgetCode;
+    if ((code === 'imgSlide' || code === 'coupon' || code === 'goods') && hasRow(code)) return;
+    out.sections.push(item);
+  };
+  for (const item of items) {
+    switch (item.widgetCode) {
+      case 'search':
+        addRow(item);
+        break;
+      case 'imgSlide':
+        out.slides = listOf(item);
+        addRow(item);
+        break;
+      case 'coupon': {
+        const list = listOf(item);
+        out.coupons = list.length > COUPONS_MAX ? list.slice(0, COUPONS_KEPT) : list;
+        addRow(item);
+        break;
+      }
+      case 'goods':
+        out.goods.push(item);
+        break;
+      case 'notice':
+        out.notices.push(item);
+        break;
+      default:
+        break;
+    }
+  }
+  if (items.length > 3) addRow(items[3]);
+  return out;
+}
+
+/** The picture of a goods cell: a one-column cell of goods 4190 shows the last of its `images`. */
+export function goodsPicture(goods: JsonMap, column: unknown): string {
+  if (Number(column) === 1 && Number(goods.id) === 4190 && typeof goods.images === 'string' && goods.images !== '') {
+    const parts = goods.images.split(',');
+    return parts[parts.length - 1];
+  }
+  return typeof goods.image === 'string' ? goods.image : '';
+}
+
+/** The validity of a coupon card: the first 10 characters of each time, joined by "-". */
+export function couponValidity(coupon: JsonMap): string {
+  const part = (v: unknown) => (typeof v === 'string' ? v.slice(0, 10) : '');
+  return `${part(coupon.startTime)}-${part(coupon.endTime)}`;
+}
+
+/** The search list's argument: the JSON text of {searchName}. */
+export function searchArgument(text: string): string {
+  return JSON.stringify({ searchName: text });
+}

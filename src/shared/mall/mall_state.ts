@@ -1,0 +1,111 @@
+// The mall page's state, held by the page that shows it ("/store" and the
+// home page's shop tab): the rows, the two carousels with their 5 s advance,
+// the goods sections and the search text. The view (MallPageView) reads it;
+// the host's controller fills it from the page configuration.
+
+import { shallowRef, ref } from 'vue';
+import type { Cleanup, Disposer } from '@/core/controller';
+import { Nav } from '@/core/navigator';
+import { Feedback } from '@/core/feedback';
+import { isAbortError } from '@/core/abort';
+import type { IShopApi } from '@/apis/shop_api';
+import { PageController } from '@/modules/homePage/logic/page_controllers';
+import { readMallConfig, searchArgument, type JsonMap, type MallConfig } from './mall_config';
+
+export const CAROUSEL_INTERVAL_MS = 5000;
+export const CAROUSEL_MOVE_MS = 200;
+
+/** One carousel: its pager, its tick counter and its timer. */
+export class Carousel {
+  readonly pager = shallowRef(new PageController());
+  index = 0;
+  timer: Cleanup | null = null;
+
+  constructor(private readonly count: () => number) {}
+
+  /** One tick: the counter always moves on; the pager only while it is on screen. */
+  tick(): void {
+    this.index++;
+    const n = this.count();
+    const pc = this.pager.value;
+    if (!pc.hasClients || n === 0) return;
+    pc.animateToPage(this.index % n, CAROUSEL_MOVE_MS);
+  }
+
+  stop(): void {
+    this.timer?.();
+    this.timer = null;
+  }
+
+  dispose(): void {
+    this.stop();
+    this.pager.value.dispose();
+  }
+}
+
+export class MallState {
+  readonly sortShop = shallowRef<JsonMap[]>([]);
+  readonly imgSlideList = shallowRef<JsonMap[]>([]);
+  readonly couponList = shallowRef<JsonMap[]>([]);
+  readonly goodsList = shallowRef<JsonMap[]>([]);
+  readonly searchText = ref('');
+  readonly slides = new Carousel(() => this.imgSlideList.value.length);
+  readonly coupons = new Carousel(() => this.couponList.value.length);
+
+  constructor(private readonly disposer: Disposer) {}
+
+  /** Fills the state from the configuration's `data` and starts the carousels that have entries. */
+  apply(data: unknown): MallConfig {
+    const cfg = readMallConfig(data);
+    this.sortShop.value = cfg.sections;
+    this.imgSlideList.value = cfg.slides;
+    this.couponList.value = cfg.coupons;
+    this.goodsList.value = cfg.goods;
+    for (const [c, list] of [
+      [this.slides, this.imgSlideList.value],
+      [this.coupons, this.couponList.value],
+    ] as const) {
+      c.stop();
+      if (list.length) c.timer = this.disposer.every(CAROUSEL_INTERVAL_MS, () => c.tick());
+    }
+    return cfg;
+  }
+
+  /** The search icon: an empty text asks for a keyword; any other text (blanks too) opens the search list. */
+  search(): void {
+    const text = this.searchText.value;
+    if (text === '') {
+      void Feedback.alert('请输入关键字搜索', { title: '提示' });
+      return;
+    }
+    void Nav.toNamed('/searchList', { arguments: searchArgument(text) });
+  }
+
+  /** A goods cell or a slide: the goods detail of that id. */
+  openGoods(id: unknown): void {
+    const n = Number(id);
+    if (!Number.isInteger(n)) return;
+    void Nav.toNamed('/goodsDetail', { arguments: n });
+  }
+
+  dispose(): void {
+    this.slides.dispose();
+    this.coupons.dispose();
+  }
+}
+
+/**
+ * Receives one coupon: the server's words in a snackbar either way; on
+ * success `received` runs (the host reloads the shop figures).
+ */
+export async function receiveCoupon(api: IShopApi, id: unknown, signal: AbortSignal, received: () => void): Promise<void> {
+  try {
+    const reply = await api.getCoupon(Number(id), { signal });
+    if (signal.aborted) return;
+    Feedback.snackbar('提示', reply.msg ?? '');
+    if (reply.status === true) received();
+  } catch (e) {
+    // A lost request was reported by the client; a closed page ends quietly.
+    if (!isAbortError(e)) console.warn('coupon request failed', e);
+  }
+}
