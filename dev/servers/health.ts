@@ -21,6 +21,7 @@ import { geocodeReply, mapEndpoints } from './health_maps';
 import { chatPage, docPage, picture } from './pages';
 import { contentPage } from './health_reports';
 import { testHook } from './testhooks';
+import { consultEndpoints } from './health_consult';
 import { DOCTORS } from './fixtures/reports';
 
 const pictureEndpoints: Endpoint[] = [
@@ -33,7 +34,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...consultEndpoints, ...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
