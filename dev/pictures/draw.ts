@@ -20,9 +20,12 @@ import { SLEEP_PICTURES } from './sleep_pictures';
 import { PHOTO_PICTURES } from './photo_pictures';
 import { TONGUE_PICTURES } from './tongue_pictures';
 import { HISTORY_PICTURES } from './history_pictures';
+import { CONTENT_PICTURES } from './content_pictures';
 
-const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES];
+const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES, CONTENT_PICTURES];
 const ANIMATIONS = [WARD_PAGE_ANIMATIONS];
+/** File names given on the command line: only those are drawn. */
+const ONLY = new Set(process.argv.slice(2));
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -30,6 +33,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     for (const set of SETS) {
       for (const [name, p] of Object.entries(set)) {
+        if (ONLY.size && !ONLY.has(name)) continue;
         await page.setViewportSize({ width: p.width, height: p.height });
         const svg = p.svg.replace('<svg ', `<svg width="${p.width}" height="${p.height}" `);
         await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
@@ -43,6 +47,7 @@ async function main(): Promise<void> {
     // Animated pictures: each frame drawn, then joined into a GIF by ImageMagick.
     for (const set of ANIMATIONS) {
       for (const [name, a] of Object.entries(set)) {
+        if (ONLY.size && !ONLY.has(name)) continue;
         const dir = await mkdtemp(join(tmpdir(), 'frames-'));
         await page.setViewportSize({ width: a.width, height: a.height });
         const files: string[] = [];

@@ -5,7 +5,7 @@
 import { Router, text, type Reply, type Req } from './router';
 import { sessionOf, type Hub } from './state';
 import { accountEndpoints, wechatInfo } from './health_account';
-import { contentEndpoints } from './health_content';
+import { contentEndpoints, mediaFile } from './health_content';
 import { fail, get, int, ok, unauthorized, type Endpoint, type HealthHandler } from './health_kit';
 import { memberEndpoints } from './health_members';
 import { planEndpoints } from './health_plans';
@@ -71,6 +71,8 @@ export function healthDispatcher(hub: Hub): (req: Req) => Promise<Reply> {
       if (content) return content;
       const img = /^\/media\/img\/([\w-]+)\.svg$/.exec(req.path);
       if (img) return picture(img[1]);
+      const media = mediaFile(req.path);
+      if (media) return media;
     }
     return text(404, 'not found');
   };

@@ -64,6 +64,14 @@ export interface WeChatShareWebPage {
   scene: WeChatShareScene;
 }
 
+/** A text message (the text, and the message's title and description). */
+export interface WeChatShareText {
+  text: string;
+  title?: string;
+  description?: string;
+  scene: WeChatShareScene;
+}
+
 export interface WeChatMiniProgram {
   /** The mini-program's original id ("gh_..."). */
   username: string;
@@ -119,6 +127,8 @@ export interface WeChatService {
   pay(request: WeChatPayRequest): Promise<boolean>;
   /** Shares a web page; true when it was handed over. */
   shareWebPage(share: WeChatShareWebPage): Promise<boolean>;
+  /** Shares a text; true when it was handed over. */
+  shareText(share: WeChatShareText): Promise<boolean>;
   /** Opens a mini-program; true when it was handed over. */
   launchMiniProgram(program: WeChatMiniProgram): Promise<boolean>;
   /** Subscribes to every response of WeChat; returns the unsubscribe function. */
@@ -174,6 +184,9 @@ export class UnavailableWeChat implements WeChatService {
   async shareWebPage(): Promise<boolean> {
     return false;
   }
+  async shareText(): Promise<boolean> {
+    return false;
+  }
   async launchMiniProgram(): Promise<boolean> {
     return false;
   }
@@ -187,6 +200,7 @@ export type WeChatCall =
   | { op: 'sendAuth'; request: WeChatAuthRequest }
   | { op: 'pay'; request: WeChatPayRequest }
   | { op: 'shareWebPage'; share: WeChatShareWebPage }
+  | { op: 'shareText'; share: WeChatShareText }
   | { op: 'launchMiniProgram'; program: WeChatMiniProgram };
 
 /**
@@ -228,6 +242,10 @@ export class FakeWeChat implements WeChatService {
   }
   async shareWebPage(share: WeChatShareWebPage): Promise<boolean> {
     this.calls.push({ op: 'shareWebPage', share: { ...share } });
+    return this.installed && this.handOver;
+  }
+  async shareText(share: WeChatShareText): Promise<boolean> {
+    this.calls.push({ op: 'shareText', share: { ...share } });
     return this.installed && this.handOver;
   }
   async launchMiniProgram(program: WeChatMiniProgram): Promise<boolean> {

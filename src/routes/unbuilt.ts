@@ -39,8 +39,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/mdDetail',
   '/mdLocation',
   '/audioPlayerPage',
-  '/pressCenter',
-  '/pressCenterDetail',
   '/htmlVideo',
   '/deanEmail',
   '/healthCare',

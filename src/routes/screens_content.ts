@@ -1,0 +1,14 @@
+// Screens of the articles, the academy's entries, the media pages and the
+// message centre, by route name.
+import type { Screen } from './screen';
+
+export const CONTENT_SCREENS: Record<string, Screen> = {
+  '/pressCenter': {
+    view: () => import('@/modules/pressCenter/press_center_view.vue'),
+    binding: async () => new (await import('@/modules/pressCenter/press_center_bindings')).PressCenterBinding(),
+  },
+  '/pressCenterDetail': {
+    view: () => import('@/modules/pressCenterDetail/press_center_detail_view.vue'),
+    binding: async () => new (await import('@/modules/pressCenterDetail/press_center_detail_bindings')).PressCenterDetailBinding(),
+  },
+};

@@ -1,0 +1,156 @@
+// Article bodies arrive as HTML from the health server. They are shown only
+// after sanitising: text and layout tags, pictures and links over https (or
+// this device's own loopback server), no scripts, event handlers, forms,
+// frames or styles that fetch anything. Video elements are kept only as
+// markers; the page draws its own players for the addresses they carry.
+
+import DOMPurify from 'dompurify';
+import { loadsInside } from '@/platform/web_view';
+import { textOnly } from '@/modules/noticeContent/notice_html';
+import { articleDate, textOf, type ArticleRow } from './article_rows';
+
+const TAGS = [
+  'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'small', 'mark', 'font',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'hr',
+  'a', 'img', 'figure', 'figcaption', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'section', 'article',
+];
+const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'align', 'color', 'size', 'colspan', 'rowspan', 'class'];
+const UNSAFE_STYLE = /url\s*\(|image-set\s*\(|@import|expression\s*\(|behavior\s*:|-moz-binding|javascript:|position\s*:\s*(fixed|absolute|sticky)/i;
+
+/** The class of the marker that stands where a video element was. */
+export const VIDEO_SLOT = 'article-video-slot';
+
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null | undefined;
+
+/** Addresses a picture, a link or a video may have: https, or http on this device's loopback. */
+export const allowedAddress = (url: string): boolean => /^https?:\/\//i.test(url.trim()) && loadsInside(url.trim());
+
+function sanitizer(): Purifier | null {
+  if (purifier !== undefined) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
+    if ((data.attrName === 'href' || data.attrName === 'src') && !allowedAddress(data.attrValue)) data.keepAttr = false;
+    // Only the page's own video markers keep a class.
+    if (data.attrName === 'class' && !(node.tagName === 'SPAN' && data.attrValue === VIDEO_SLOT)) data.keepAttr = false;
+  });
+  const works = p.isSupported && run(p, '<p title="t">a</p><script>b</script><b onclick="c">d</b>') === '<p title="t">a</p><b>d</b>';
+  purifier = works ? p : null;
+  return purifier;
+}
+
+function run(p: Purifier, html: string): string {
+  return p.sanitize(html, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRS,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+    WHOLE_DOCUMENT: false,
+  });
+}
+
+/** An article body, safe to show (its text alone where the sanitiser cannot run soundly). */
+export function sanitizeArticle(html: unknown): string {
+  if (typeof html !== 'string' || !html.trim()) return '';
+  const p = sanitizer();
+  return p ? run(p, html) : textOnly(html);
+}
+
+/**
+ * The address a video element plays: its inner markup cut at every double
+ * quote, the last piece that holds "https://" or "http://". None for an
+ * element without inner markup or without such a piece.
+ */
+export function videoAddress(innerMarkup: string): string | null {
+  if (!innerMarkup) return null;
+  let found: string | null = null;
+  for (const piece of innerMarkup.split('"')) if (piece.includes('https://') || piece.includes('http://')) found = piece;
+  return found;
+}
+
+export interface VideoBody {
+  /** The sanitised body, each video element replaced by a marker span. */
+  html: string;
+  /** The address of each marker, in order (marker i is the i-th span of class VIDEO_SLOT). */
+  videos: string[];
+}
+
+/**
+ * A video article's body: video elements become markers (those without an
+ * address that may load vanish), the rest is sanitised.
+ */
+export function videoArticleBody(html: unknown): VideoBody {
+  if (typeof html !== 'string' || !html.trim()) return { html: '', videos: [] };
+  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
+  const videos: string[] = [];
+  for (const v of Array.from(doc.querySelectorAll('video'))) {
+    const address = videoAddress(v.innerHTML);
+    if (address && allowedAddress(address)) {
+      const slot = doc.createElement('span');
+      slot.className = VIDEO_SLOT;
+      v.replaceWith(slot);
+      videos.push(address.trim());
+    } else {
+      v.remove();
+    }
+  }
+  // Where the sanitiser can only keep the text, the markers go too: the page
+  // then shows the players after the body.
+  return { html: sanitizeArticle(doc.body.innerHTML), videos };
+}
+
+const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=0';
+
+/**
+ * The article page's document: the body rule (no margin for content type 2,
+ * else 10 px above and below), the content styles, the sanitised body and the
+ * footer (author and date, empty for content type 2).
+ */
+export function articleDocument(a: ArticleRow): string {
+  const plain = textOf(a.ContentType) === '2';
+  const bodyRule = plain ? 'body{margin: 0px;}' : 'body{margin: 10px 0px 10px 0px;}';
+  const footer = plain ? '' : escapeText(`${textOf(a.Author)} ${articleDate(a.AddTime)}`);
+  return (
+    '<!DOCTYPE html><html><head><meta charset="UTF-8">' +
+    `<meta name="viewport" content="${VIEWPORT}">` +
+    `<style>${bodyRule}</style>` +
+    '<style>.content{font-size:14px;line-height:1.5;}.content a{pointer-events: none;}.content h2{font-size:1em;}' +
+    '.content img{max-width: 100%;height: auto;}.p{width:100%;text-align:right;color:gray;}' +
+    '.from{width: 96%;padding:5px;height:auto;}.fhr{text-decoration:none;overflow-wrap: break-word;}p span{font-size:14px;}</style>' +
+    `</head><body><div class="content">${sanitizeArticle(a.Content)}</div><p class="p">${footer}</p></body></html>`
+  );
+}
+
+/**
+ * The template article page's document: title, author and date, body, the
+ * quoted-source line and the source link, wrapped in the outer document with
+ * the viewport and the 10 px body margin. Every value is escaped or sanitised.
+ */
+export function templateDocument(a: ArticleRow): string {
+  const from = textOf(a.TypeFrom);
+  const link = allowedAddress(from) ? `<a class="fhr" href="${escapeAttr(from)}">${escapeText(from)}</a>` : `<span class="fhr">${escapeText(from)}</span>`;
+  const inner =
+    '<!DOCTYPE html><html><head><meta charset="UTF-8"><style>' +
+    '.content{font-size:12px;line-height:1.5;}.content a{pointer-events:none;}.content h2{font-size:1em;}' +
+    '.content img{max-width:100%;height:auto;}.p{width:100%;text-align:right;color:gray;}' +
+    '.from{width:96%;padding:5px;height:auto;}.fhr{text-decoration:none;overflow-wrap:break-word;}' +
+    '</style></head><body>' +
+    `<h3>${escapeText(textOf(a.Title))}</h3><hr>` +
+    `<p class="p">${escapeText(`${textOf(a.CreatedBy)} ${articleDate(a.AddTime)}`)}</p>` +
+    `<div class="content">${sanitizeArticle(a.Content)}</div>` +
+    `<div v-if="${intOf1(a.Type) ? 'true' : 'false'}">文章来源:引用</div>` +
+    `<div class="from" v-if="${escapeAttr(from)}">${link}</div>` +
+    '</body></html>';
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta name="viewport" content="${VIEWPORT}">` +
+    '<style type="text/css">body{margin:10px 0px 10px 0px;}</style></head>' +
+    `<body>${inner}</body></html>`
+  );
+}
+
+const intOf1 = (v: unknown) => String(v ?? '').trim() === '1';
+const escapeText = (s: string) => s.replace(/[&<>]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const escapeAttr = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
