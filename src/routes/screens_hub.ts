@@ -6,4 +6,12 @@ export const HUB_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/healthRecords/health_records_view.vue'),
     binding: async () => new (await import('@/modules/healthRecords/health_records_bindings')).HealthRecordsBinding(),
   },
+  '/healthCare': {
+    view: () => import('@/modules/healthCare/health_care_view.vue'),
+    binding: async () => new (await import('@/modules/healthCare/health_care_bindings')).HealthCareBinding(),
+  },
+  '/healthCarelist': {
+    view: () => import('@/modules/healthCarelist/health_carelist_view.vue'),
+    binding: async () => new (await import('@/modules/healthCarelist/health_carelist_bindings')).HealthCarelistBinding(),
+  },
 };

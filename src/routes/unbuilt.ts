@@ -41,8 +41,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/audioPlayerPage',
   '/htmlVideo',
   '/deanEmail',
-  '/healthCare',
-  '/healthCarelist',
   '/aiShootDiagnosis',
   '/imageTagging',
   '/doctorMarkSubmitSuccess',
