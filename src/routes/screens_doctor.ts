@@ -1,0 +1,29 @@
+// Screens of the doctor's workbench and the doctor application, by route name.
+import type { Screen } from './screen';
+
+export const DOCTOR_SCREENS: Record<string, Screen> = {
+  '/doctorServerList': {
+    view: () => import('@/modules/doctorServerList/doctor_server_list_view.vue'),
+    binding: async () => new (await import('@/modules/doctorServerList/doctor_server_list_bindings')).DoctorServerListBinding(),
+  },
+  '/doctorServerDetail': {
+    view: () => import('@/modules/doctorServerDetail/doctor_server_detail_view.vue'),
+    binding: async () => new (await import('@/modules/doctorServerDetail/doctor_server_detail_bindings')).DoctorServerDetailBinding(),
+  },
+  '/doctorClientHome': {
+    view: () => import('@/modules/doctorClientHome/doctor_client_home_view.vue'),
+    binding: async () => new (await import('@/modules/doctorClientHome/doctor_client_home_bindings')).DoctorClientHomeBinding(),
+  },
+  '/myIncomePage': {
+    view: () => import('@/modules/myIncomePage/my_income_view.vue'),
+    binding: async () => new (await import('@/modules/myIncomePage/my_income_bindings')).MyIncomeBinding(),
+  },
+  '/patientMsg': {
+    view: () => import('@/modules/patientMsg/patient_msg_view.vue'),
+    binding: async () => new (await import('@/modules/patientMsg/patient_msg_bindings')).PatientMsgBinding(),
+  },
+  '/intervenePatientList': {
+    view: () => import('@/modules/intervenePatientList/intervene_patient_list_view.vue'),
+    binding: async () => new (await import('@/modules/intervenePatientList/intervene_patient_list_bindings')).IntervenePatientListBinding(),
+  },
+};
