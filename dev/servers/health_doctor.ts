@@ -88,10 +88,10 @@ function balanceOf(): { entries: Json[]; balance: number; total: number } {
   const entries: Json[] = [];
   // Oldest first to run the balance, then newest first for the list.
   for (const e of [...INCOME].reverse()) {
-    balance += e.Change as number;
-    entries.unshift({ Role: e.Role, Change: e.Change, Current: real(Math.round(balance * 100) / 100), AddTime: now - e.hoursAgo * HOUR, Doctor: DOCTOR_USER_ID });
+    balance += e.Change;
+    entries.unshift({ Role: e.Role, Change: real(e.Change), Current: real(Math.round(balance * 100) / 100), AddTime: now - e.hoursAgo * HOUR, Doctor: DOCTOR_USER_ID });
   }
-  const total = INCOME.filter((e) => (e.Change as number) > 0).reduce((s, e) => s + (e.Change as number), 0);
+  const total = INCOME.filter((e) => e.Change > 0).reduce((s, e) => s + e.Change, 0);
   return { entries, balance: Math.round(balance * 100) / 100, total: Math.round(total * 100) / 100 };
 }
 
