@@ -14,4 +14,8 @@ export const ORDER_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/addAddress/add_address_view.vue'),
     binding: async () => new (await import('@/modules/addAddress/add_address_bindings')).AddAddressBinding(),
   },
+  '/mineShopOrderDetail': {
+    view: () => import('@/modules/mineShopOrderDetail/mine_shop_order_detail_view.vue'),
+    binding: async () => new (await import('@/modules/mineShopOrderDetail/mine_shop_order_detail_bindings')).MineShopOrderDetailBinding(),
+  },
 };

@@ -18,7 +18,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/goodsCollection',
   '/aftersales',
   '/aftersalesDetail',
-  '/mineShopOrderDetail',
   '/shopBuyOrder',
   '/shopPoint',
   '/shopCoupons',

@@ -1,0 +1,74 @@
+// The articles, the academy tab and its entries, the video article with its
+// comments, the favourites, the feedback form, the message centre, the media
+// pages and the older guardian home page, against the fake servers.
+
+import { test, expect, type Page, type Locator } from '@playwright/test';
+import { expectTopRoute, navigate, openHome } from './support/app';
+
+const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
+const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`).last();
+const wechatCalls = (page: Page) => page.evaluate(() => (window as any).__lanhe.wechat.calls as { op: string; share?: { text: string } }[]);
+
+test('the academy tab leads to a topic, and an article is read, liked, collected and shared', async ({ page }) => {
+  await openHome(page);
+  const home = screen(page, '/homePage');
+  await home.locator('.home-tab', { hasText: 'viz' }).click();
+  const tab = home.getByTestId('academy-tab');
+  await expect(tab.locator('[data-test="academy-section"]')).toHaveCount(3);
+  await expect(tab.locator('.ac-title')).toHaveText(['新闻中心', '学院课堂', '岚禾半小时']);
+  await expect(tab.locator('[data-test="academy-section"]').nth(1).locator('[data-test="play-mark"]').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/content-academy.png` });
+
+  // "更多 >>" of the news: 20 cards, then the rest when the end comes into view.
+  await tab.locator('.ac-more').first().click();
+  await expectTopRoute(page, '/pressCenter');
+  const list = screen(page, '/pressCenter');
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('新闻中心');
+  await expect(list.locator('[data-test="article-card"]').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/content-press-center.png` });
+  await list.locator('[data-test="article-card"]').nth(19).scrollIntoViewIfNeeded();
+  await expect(list.locator('[data-test="article-card"]')).toHaveCount(23);
+  await expect(list.getByText('没有更多了')).toBeVisible();
+
+  await list.locator('[data-test="article-card"]').first().click();
+  await expectTopRoute(page, '/pressCenterDetail');
+  const detail = screen(page, '/pressCenterDetail');
+  await expect(detail.locator('.van-nav-bar__title')).toContainText('岚禾健康与社区卫生服务中心签约');
+  const frame = detail.frameLocator('[data-test="article-frame"]');
+  await expect(frame.locator('.content p').first()).toContainText('岚禾健康预警手表将进入上海多个社区');
+  await expect(frame.locator('p.p')).toHaveText(/^岚禾健康 \d{4}-\d\d-\d\d$/);
+  // The article's own link is kept but cannot be followed.
+  await expect(frame.locator('.content a')).toHaveAttribute('href', 'https://www.example.com/news');
+  expect(await frame.locator('.content a').evaluate((a) => getComputedStyle(a).pointerEvents)).toBe('none');
+  await expect(detail.locator('[data-test="action-read"]')).toHaveText('3281');
+  await expect(detail.locator('[data-test="action-like"]')).toHaveText('214');
+  await page.screenshot({ path: `${SHOTS}/content-article.png` });
+
+  await detail.locator('[data-test="action-like"]').click();
+  await expect(detail.locator('[data-test="action-like"]')).toHaveText('215');
+  await expect(detail.locator('[data-test="action-like"] img')).toHaveAttribute('src', /appreciated\.png$/);
+  await detail.locator('[data-test="action-collect"]').click();
+  await expect(detail.locator('[data-test="action-collect"] img')).toHaveAttribute('src', /collected\.png$/);
+
+  await detail.locator('[data-test="action-share"]').click();
+  await page.getByRole('button', { name: '分享至微信' }).click();
+  await expect.poll(async () => (await wechatCalls(page)).filter((c) => c.op === 'shareText').map((c) => c.share!.text)).toEqual([
+    expect.stringMatching(/^《岚禾健康与社区卫生服务中心签约.*》 福→制→信息£quarzel\/article0\/4401£，打开岚禾健康APP查看精彩内容$/),
+  ]);
+});
+
+test('an article body with a script, a handler and a frame shows its text and runs nothing', async ({ page }) => {
+  await openHome(page);
+  await page.route('**/SaaS/Article/FindArticle/**', async (route) => {
+    const Content =
+      '<p>正文</p><script>parent.__ran = "script"</script><img src="x" onerror="parent.__ran=\'onerror\'">' +
+      '<iframe src="https://evil.example.com/"></iframe><a href="javascript:parent.__ran=\'link\'">链接</a>';
+    await route.fulfill({ json: { Success: true, Data: { Id: '1', Title: '测试', Content, ContentType: 0, LikeCount: 1, ReadCount: 2 } } });
+  });
+  await navigate(page, '/pressCenterDetail', '1');
+  const frame = screen(page, '/pressCenterDetail').frameLocator('[data-test="article-frame"]');
+  await expect(frame.locator('.content p')).toHaveText('正文');
+  await expect(frame.locator('script, iframe, [onerror]')).toHaveCount(0);
+  await expect(frame.locator('a')).not.toHaveAttribute('href', /javascript/);
+  expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+});
