@@ -14,4 +14,12 @@ export const HUB_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/healthCarelist/health_carelist_view.vue'),
     binding: async () => new (await import('@/modules/healthCarelist/health_carelist_bindings')).HealthCarelistBinding(),
   },
+  '/healthFile': {
+    view: () => import('@/modules/healthFile/health_file_view.vue'),
+    binding: async () => new (await import('@/modules/healthFile/health_file_bindings')).HealthFileBinding(),
+  },
+  '/healthManagement': {
+    view: () => import('@/modules/healthManagement/health_management_view.vue'),
+    binding: async () => new (await import('@/modules/healthManagement/health_management_bindings')).HealthManagementBinding(),
+  },
 };

@@ -72,8 +72,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/interpretEvaluateSuccessPage',
   '/interpretAfterSaleDetail',
   '/editDoctformPage',
-  '/healthFile',
-  '/healthManagement',
   '/chooseStore',
   '/messageList',
 ];
