@@ -6,4 +6,16 @@ export const MALL_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/store/store_view.vue'),
     binding: async () => new (await import('@/modules/store/store_bindings')).StoreBinding(),
   },
+  '/goodsDetail': {
+    view: () => import('@/modules/goodsDetail/goods_detail_view.vue'),
+    binding: async () => new (await import('@/modules/goodsDetail/goods_detail_bindings')).GoodsDetailBinding(),
+  },
+  '/searchList': {
+    view: () => import('@/modules/searchList/search_list_view.vue'),
+    binding: async () => new (await import('@/modules/searchList/search_list_bindings')).SearchListBinding(),
+  },
+  '/cartList': {
+    view: () => import('@/modules/cartList/cart_list_view.vue'),
+    binding: async () => new (await import('@/modules/cartList/cart_list_bindings')).CartListBinding(),
+  },
 };

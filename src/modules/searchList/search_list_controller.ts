@@ -1,0 +1,50 @@
+// The goods that match a search of the mall page ("/searchList"), in pages of
+// 10 loaded as the end row comes into view; a tap opens the goods detail.
+
+import { Controller } from '@/core/controller';
+import { Get, token } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { Feedback } from '@/core/feedback';
+import { Pager, endRules } from '@/core/paging';
+import { IShopApi } from '@/apis/shop_api';
+import type { JsonMap } from '@/shared/mall/mall_config';
+
+export const SEARCH_PAGE_SIZE = 10;
+
+export class SearchListController extends Controller {
+  /** The search condition as the mall page sent it (a JSON text), passed on unchanged. */
+  searchText = '';
+  readonly pager = new Pager<JsonMap>({
+    pageSize: SEARCH_PAGE_SIZE,
+    isEnd: endRules.fewerThan(SEARCH_PAGE_SIZE),
+    signal: this.signal,
+    fetch: async ({ page, size, signal }) => {
+      const reply = await Get.find(IShopApi).shopsearch({ limit: size, order: 'sort asc', page, where: this.searchText }, { signal });
+      if (reply.status !== true) {
+        void Feedback.alert('网络加载失败！', { title: '提示' });
+        throw new Error(reply.msg ?? 'search refused');
+      }
+      const list = reply.data?.list;
+      return Array.isArray(list) ? list.filter((x: unknown): x is JsonMap => !!x && typeof x === 'object') : [];
+    },
+  });
+
+  override onInit(): void {
+    const a = this.routeArgument();
+    this.searchText = typeof a === 'string' ? a : '';
+    if (this.searchText === '') this.pager.state.value = 'done';
+    else void this.pager.refresh();
+  }
+
+  override onClose(): void {
+    this.pager.dispose();
+    super.onClose();
+  }
+
+  open(row: JsonMap): void {
+    const id = Number(row.id);
+    if (Number.isInteger(id)) void Nav.toNamed('/goodsDetail', { arguments: id });
+  }
+}
+
+export const SearchListControllerToken = token<SearchListController>('SearchListController');
