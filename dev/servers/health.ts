@@ -23,6 +23,7 @@ import { contentPage } from './health_reports';
 import { testHook } from './testhooks';
 import { consultEndpoints } from './health_consult';
 import { doctorEndpoints } from './health_doctor';
+import { walletEndpoints } from './health_wallet';
 import { DOCTORS } from './fixtures/reports';
 
 const pictureEndpoints: Endpoint[] = [
@@ -35,7 +36,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...doctorEndpoints, ...consultEndpoints, ...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...pictureEndpoints];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...doctorEndpoints, ...consultEndpoints, ...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...walletEndpoints, ...pictureEndpoints];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 

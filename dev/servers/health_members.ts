@@ -249,7 +249,7 @@ export const memberEndpoints: Endpoint[] = [
     const d = c.s.devices.find((x) => x.IMEI === c.body.IMEI);
     if (!d || d.userId === null || guard(c, d.userId)) return ok([]);
     const now = nowSec();
-    const rows = [{ IMEI: d.IMEI, Reports: [{ Type: 0, Name: '五藏报告' }, { Type: 45, Name: '云诊日报' }], Switches: [{ Enable: true, Type: 1, EndTime: now + 200 * 86400 }] }];
+    const rows = [{ IMEI: d.IMEI, Reports: [{ Type: 0, Name: '五藏报告', ReportType: 'TCMReportRole', IsEnable: true, ExpireTime: now + 200 * 86400 }, { Type: 45, Name: '云诊日报', ReportType: 'DailyReportRole', IsEnable: true, ExpireTime: now + 200 * 86400 }], Switches: [{ Enable: true, Type: 1, EndTime: now + 200 * 86400 }] }];
     return ok(page(rows, c.body.StartIndex, c.body.Size));
   }),
 

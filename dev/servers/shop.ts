@@ -5,12 +5,13 @@
 import { randomToken, unseal } from './crypto';
 import { text, type Reply, type Req } from './router';
 import { sessionOf, SESSION_TTL, type Hub } from './state';
-import { BALANCE_LOG, pageConfig, POINT_LOG, shopUserFor } from './fixtures/shop';
+import { pageConfig, shopUserFor } from './fixtures/shop';
 import { nowSec } from './fixtures/vitals';
 import { picture } from './pages';
+import { CASH_LOW, CASH_RATE, WALLET_ACTIONS } from './shop_wallet';
 import { ORDER_ACTIONS } from './shop_orders';
 import { MALL_ACTIONS } from './shop_mall';
-import { couponRow, couponsOf, date, NOT_SIGNED_IN, pageOf, shopEnvelope, wallet, type ShopActions } from './shop_kit';
+import { couponsOf, NOT_SIGNED_IN, shopEnvelope, wallet, type ShopActions } from './shop_kit';
 
 const imageUrl = (hub: Hub) => (name: string) => `${hub.config.shopBase}/images/${name}.svg`;
 
@@ -41,14 +42,6 @@ const BASE_ACTIONS: ShopActions = {
     auth: true,
     handler: (c) => (c.map.code === 'mobile_home' ? { data: pageConfig(imageUrl(c.hub), nowSec()) } : { status: false, msg: '页面配置不存在' }),
   },
-  'coupon/usercoupon': {
-    auth: true,
-    handler: (c) => {
-      const display = String(c.map.display ?? 'all');
-      const list = couponsOf(c.s, c.userId).map(couponRow).filter((x) => (display === 'no_used' ? !x.isUsed && !x.isExpire : display === 'yes_used' ? x.isUsed : display === 'invalid' ? x.isExpire : true));
-      return { data: pageOf(list, c.map) };
-    },
-  },
   'coupon/getcoupon': {
     auth: true,
     handler: (c) => {
@@ -70,23 +63,16 @@ const BASE_ACTIONS: ShopActions = {
       return { data: { point: w.point, availablePoint: usable, pointExchangeMoney: usable / 100 } };
     },
   },
-  'user/userpointlog': {
-    auth: true,
-    handler: (c) => ({ data: pageOf(c.userId === 10001 ? POINT_LOG.map(({ daysAgo, ...r }) => ({ ...r, createTime: date(daysAgo) })) : [], c.map) }),
-  },
-  'user/userbalance': {
-    auth: true,
-    handler: (c) => ({ data: pageOf(c.userId === 10001 ? BALANCE_LOG.map(({ daysAgo, ...r }) => ({ ...r, createTime: date(daysAgo) })) : [], c.map) }),
-  },
   'user/getusership': { auth: true, handler: (c) => ({ data: c.s.shop.addresses.get(c.userId) ?? [] }) },
   'user/getuserdefaultship': { auth: true, handler: (c) => ({ data: (c.s.shop.addresses.get(c.userId) ?? []).find((a) => a.isDefault) ?? null }) },
   'cart/getlist': { auth: true, handler: () => ({ data: { list: [], goodsAmount: 0, amount: 0, promotionList: [], coupon: [] } }) },
-  'common/getconfigv2': { auth: false, handler: () => ({ data: { shopName: '岚禾健康商城', shopMobile: '400-820-8014', pointSwitch: 1, pointExchangeModel: 1, pointDiscountedProportion: 100 } }) },
+  'common/getconfigv2': { auth: false, handler: () => ({ data: { shopName: '岚禾健康商城', shopMobile: '400-820-8014', pointSwitch: 1, pointExchangeModel: 1, pointDiscountedProportion: 100, toCashMoneyLow: CASH_LOW, toCashMoneyRate: CASH_RATE } }) },
 };
 
 // Each area's actions come in a table of its own.
 const ACTIONS: ShopActions = {
   ...BASE_ACTIONS,
+  ...WALLET_ACTIONS,
   ...ORDER_ACTIONS,
   ...MALL_ACTIONS,
 };

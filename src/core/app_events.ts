@@ -26,6 +26,10 @@ export type AppEventMap = {
   shopAddressesChanged: [];
   /** A shop order changed (paid, cancelled, received): an open order detail of it reloads. */
   shopOrderChanged: [orderId: string];
+  /** Report credits were bought: an open rights page reloads its counts. */
+  reportCreditsChanged: [];
+  /** A bank card was added: the open card list and withdrawal screen reload theirs. */
+  bankcardsChanged: [];
   /** A screen is likely to open next: its code may be loaded ahead of the opening. */
   screenSoon: [route: string];
 };

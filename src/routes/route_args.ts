@@ -44,6 +44,9 @@ export type RouteArgs = {
   '/tongueImageUpload': { model: unknown; imgs: string[]; isOnlyTongue: boolean };
   '/submitSuccessfulPage': { model: unknown; imgs: string[]; isOnlyTongue: boolean };
   '/tongueRecord': { pmodel: unknown; imSelected: boolean };
+  '/packageSale': { type: number; memberId: number };
+  '/payModule': { data: Record<string, unknown>; memberId: number };
+  '/mineInterests': { userId: number; imei: string | null };
   '/tongueDetail': { dataDic: unknown; id: number };
   '/sosShow': { id: number; sosdata: string };
   '/fence': { id: number; refresh: boolean; permissions: string[] | null };

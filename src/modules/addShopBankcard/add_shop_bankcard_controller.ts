@@ -1,0 +1,140 @@
+// The form that adds a bank card: the shop names the bank from the number,
+// the branch's region comes from the shop's area tree, and a saved card
+// refreshes the open card list and withdrawal screen.
+
+import { shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
+import { Latest, isSuperseded } from '@/core/supersede';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { IShopApi } from '@/apis/shop_api';
+import { AreaChoice, readAreaTree } from './area_choice';
+
+type JsonMap = Record<string, unknown>;
+
+export class AddShopBankcardController extends Controller {
+  readonly loading = shallowRef(false);
+  readonly saved = shallowRef(false);
+  readonly isDefault = shallowRef(false);
+  readonly bankName = shallowRef('');
+  bankCode = '';
+  areaId = 0;
+  branchName = '';
+  holderName = '';
+  cardNumber = '';
+  cardType = 1;
+  readonly cardTypeName = shallowRef('');
+  readonly regionText = shallowRef('');
+  readonly popupShown = shallowRef(false);
+  readonly areas = new AreaChoice();
+  /** Bumped when the wheels' lists change, so the view redraws them. */
+  readonly wheels = shallowRef(0);
+  readonly saving = new OneAtATime();
+  private readonly lookups = new Latest();
+
+  override onInit(): void {
+    void this.loadList();
+  }
+
+  async loadList(): Promise<void> {
+    this.loading.value = true;
+    try {
+      const r = await Get.find(IShopApi).commonAreas({ signal: this.signal });
+      if (r.status === true) {
+        this.areas.setTree(readAreaTree(r.data));
+        this.wheels.value++;
+      } else {
+        Feedback.snackbar('提示', r.msg ?? '网络错误！');
+      }
+    } catch {
+      // Reported by the client, or the page closed.
+    } finally {
+      this.loading.value = false;
+    }
+  }
+
+  /** The wheel of a level moved to an entry. */
+  wheelMoved(level: number, index: number): void {
+    if (level === 0) this.areas.province(index);
+    else if (level === 1) this.areas.city(index);
+    else this.areas.pickDistrict(index);
+    this.wheels.value++;
+  }
+
+  /** "确认" of the region popup. */
+  confirmRegion(): void {
+    const c = this.areas.confirm();
+    if (c) {
+      this.areaId = c.areaId;
+      this.regionText.value = c.text;
+    }
+    this.popupShown.value = false;
+  }
+
+  /** The card-number field lost focus: the shop names the bank. */
+  async loadBankcardInfo(): Promise<void> {
+    if (this.cardNumber === '') {
+      Feedback.snackbar('提示', '卡号不能为空！');
+      return;
+    }
+    const number = this.cardNumber;
+    const r = await this.lookups.run((signal) => Get.find(IShopApi).bankcardInfo({ id: number }, { signal }), this.signal).catch(() => null);
+    if (!r || isSuperseded(r)) return;
+    const d = r.data as JsonMap | null;
+    if (r.status === true && d && typeof d === 'object') {
+      this.bankName.value = typeof d.name === 'string' ? d.name : '';
+      this.bankCode = typeof d.bankCode === 'string' ? d.bankCode : '';
+      this.cardType = typeof d.type === 'number' ? d.type : 1;
+      this.cardTypeName.value = typeof d.typeName === 'string' ? d.typeName : '';
+    } else {
+      Feedback.snackbar('提示', r.msg ?? '卡号错误！');
+    }
+  }
+
+  /** The first check that fails, or null. */
+  check(): string | null {
+    if (this.cardNumber === '') return '卡号不能为空！';
+    if (this.bankName.value === '' || this.bankCode === '') return '请输入正确的银行卡号！';
+    if (this.holderName === '') return '持卡人姓名不能为空！';
+    if (this.areaId === 0) return '请选择开户行所在地区';
+    if (this.branchName === '') return '请输入开户银行名';
+    return null;
+  }
+
+  addBankcards(): Promise<void> {
+    return this.saving.run(async () => {
+      const failed = this.check();
+      if (failed) {
+        Feedback.snackbar('提示', failed);
+        return;
+      }
+      const r = await Get.find(IShopApi).addBankcard(
+        {
+          bankName: this.bankName.value,
+          bankCode: this.bankCode,
+          bankAreaId: this.areaId,
+          accountBank: this.branchName,
+          accountName: this.holderName,
+          cardNumber: this.cardNumber,
+          cardType: this.cardType,
+          isDefault: this.isDefault.value ? 1 : 0,
+        },
+        { signal: this.signal },
+      );
+      if (r.status === true) {
+        this.saved.value = true;
+        appEvents.emit('bankcardsChanged');
+      }
+    });
+  }
+
+  /** "确认" of the success box. */
+  done(): void {
+    void Nav.back();
+  }
+}
+
+export const AddShopBankcardControllerToken = token<AddShopBankcardController>('AddShopBankcardController');

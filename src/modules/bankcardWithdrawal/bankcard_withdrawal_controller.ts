@@ -1,0 +1,146 @@
+// Withdrawal to a bank card: the card (the default one, or one picked in the
+// card list), the shop's minimum and fee, the amount's checks and the
+// request; a granted request refreshes the shop figures of the open screens.
+
+import { shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
+import { IShopApi } from '@/apis/shop_api';
+import { AdaptiveInfo } from '@/shared/adaptive_info';
+import { configNumber, cutAmount, readAmount, withOneDecimal } from './withdrawal_rules';
+
+type JsonMap = Record<string, unknown>;
+
+const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export class BankcardWithdrawalController extends Controller {
+  readonly card = shallowRef<JsonMap>({});
+  readonly amount = shallowRef('');
+  readonly loading = shallowRef(true);
+  readonly showSuccess = shallowRef(false);
+  readonly shopAccount = shallowRef<JsonMap>({});
+  readonly shopConfig = shallowRef<JsonMap | null>(null);
+  private loads = 0;
+
+  override onInit(): void {
+    this.disposer.add(appEvents.on('bankcardsChanged', () => void this.defaultCard()));
+    void this.start();
+  }
+
+  /** Configuration, default card, balance: one after the other; a failed step does not stop the next. */
+  async start(): Promise<void> {
+    this.busy(true);
+    try {
+      await this.loadshopConfig();
+      await this.defaultCard();
+      await this.getShopUserInfo();
+    } finally {
+      this.busy(false);
+    }
+  }
+
+  private busy(on: boolean): void {
+    this.loads += on ? 1 : -1;
+    this.loading.value = this.loads > 0;
+  }
+
+  private async step(fn: () => Promise<void>): Promise<void> {
+    this.busy(true);
+    try {
+      await fn();
+    } catch {
+      // Reported by the client, or the page closed.
+    } finally {
+      this.busy(false);
+    }
+  }
+
+  async loadshopConfig(): Promise<void> {
+    try {
+      const r = await Get.find(IShopApi).shopConfig({ signal: this.signal });
+      if (r.status === true) this.shopConfig.value = isMap(r.data) ? r.data : {};
+    } catch {
+      // Reported by the client.
+    }
+  }
+
+  defaultCard(): Promise<void> {
+    return this.step(async () => {
+      const r = await Get.find(IShopApi).getDefaultBankCard({ signal: this.signal });
+      if (r.status === true && isMap(r.data)) this.card.value = r.data;
+    });
+  }
+
+  getShopUserInfo(): Promise<void> {
+    return this.step(async () => {
+      const r = await Get.find(IShopApi).userInfo({ signal: this.signal });
+      if (r.status === true && isMap(r.data)) this.shopAccount.value = r.data;
+    });
+  }
+
+  get minimum(): number {
+    return configNumber(this.shopConfig.value, 'toCashMoneyLow');
+  }
+
+  get rate(): number {
+    return configNumber(this.shopConfig.value, 'toCashMoneyRate');
+  }
+
+  get hasCard(): boolean {
+    return Object.keys(this.card.value).length > 0;
+  }
+
+  /** The card row: add a card when there is none, else pick one in the card list. */
+  async cardTapped(): Promise<void> {
+    AdaptiveInfo.closeKeyboard();
+    if (!this.hasCard) {
+      void Nav.toNamed('/addShopBankcard');
+      return;
+    }
+    const picked = await Nav.toNamed<JsonMap>('/shopCard', { arguments: true });
+    if (isMap(picked) && !this.isClosed) this.card.value = picked;
+  }
+
+  /** The field's new text; a lone "." becomes "0." (returned so the field shows it). */
+  amountChanged(text: string): string {
+    const t = text === '.' ? '0.' : text;
+    this.amount.value = t;
+    return t;
+  }
+
+  async balanceCash(): Promise<void> {
+    if (this.loading.value) return;
+    const minimum = this.minimum;
+    const balance = typeof this.shopAccount.value.balance === 'number' ? this.shopAccount.value.balance : 0;
+    if (!this.hasCard) return Feedback.snackbar('提示', '请选择要提现的银行卡');
+    if (this.amount.value === '') return Feedback.snackbar('提示', '请输入要提现的金额');
+    const value = readAmount(this.amount.value);
+    if (value === null) return Feedback.snackbar('提示', '请输入正确的提现金额');
+    if (value < minimum) return Feedback.snackbar('提示', `提现的金额不能少于${withOneDecimal(minimum)}元`);
+    if (value > balance) return Feedback.snackbar('提示', '提现的金额不能大于余额');
+    this.busy(true);
+    try {
+      const r = await Get.find(IShopApi).balanceToCash({ data: cutAmount(value), id: this.card.value.id }, { signal: this.signal });
+      if (r.status === true) {
+        appEvents.emit('shopFiguresChanged');
+        this.showSuccess.value = true;
+      } else {
+        await Feedback.alert(r.msg ?? '提现申请失败！');
+      }
+    } catch {
+      // Reported by the client, or the page closed.
+    } finally {
+      this.busy(false);
+    }
+  }
+
+  /** "确认" of the success notice. */
+  done(): void {
+    void Nav.back();
+  }
+}
+
+export const BankcardWithdrawalControllerToken = token<BankcardWithdrawalController>('BankcardWithdrawalController');

@@ -1,0 +1,66 @@
+// The two wallet record lists (balance movements, withdrawals): filter tabs
+// over a list of 10 rows a page; only a page of exactly 10 rows asks for the
+// next. A tab tap starts that tab from page 1, and replies for a tab left
+// behind are dropped.
+
+import { shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { endRules, Pager } from '@/core/paging';
+import type { ResultshopBase } from '@/domain/shop_manager';
+
+export type JsonMap = Record<string, unknown>;
+
+export const RECORD_PAGE = 10;
+
+export interface RecordTab {
+  label: string;
+  code: number;
+}
+
+/** A refused page. */
+export class RefusedRecords extends Error {}
+
+export abstract class RecordListController extends Controller {
+  abstract readonly tabs: RecordTab[];
+  readonly filterCode = shallowRef(0);
+  readonly pager: Pager<JsonMap>;
+
+  constructor() {
+    super();
+    this.pager = new Pager<JsonMap>({
+      pageSize: RECORD_PAGE,
+      isEnd: endRules.notExactly(RECORD_PAGE),
+      signal: this.signal,
+      fetch: async (req) => {
+        const r = await this.request({ id: this.filterCode.value, page: req.page, limit: RECORD_PAGE }, req.signal);
+        if (r.status !== true || !Array.isArray(r.data)) throw new RefusedRecords(r.msg ?? '');
+        return (r.data as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object');
+      },
+    });
+  }
+
+  protected abstract request(body: { id: number; page: number; limit: number }, signal: AbortSignal): Promise<ResultshopBase>;
+
+  override onInit(): void {
+    void this.pager.refresh();
+  }
+
+  /** A tab tap (the selected one included) loads that tab from page 1. */
+  chooseTab(code: number): Promise<void> {
+    this.filterCode.value = code;
+    this.pager.reset();
+    return this.pager.refresh();
+  }
+
+  more(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  override onClose(): void {
+    this.pager.dispose();
+    super.onClose();
+  }
+}
+
+/** The amount's colour: the theme colour for money in, red otherwise (0 included). */
+export const amountIsIn = (money: unknown): boolean => typeof money === 'number' && money > 0;

@@ -1,0 +1,65 @@
+// The point log, 10 entries a page, under a header with the points after the
+// latest change.
+
+import { computed } from 'vue';
+import { Controller } from '@/core/controller';
+import { Get, token } from '@/core/registry';
+import { endRules, Pager } from '@/core/paging';
+import { IShopApi } from '@/apis/shop_api';
+import { RefusedPage, refusedDialog } from '../shopCoupons/shop_coupons_controller';
+
+type JsonMap = Record<string, unknown>;
+
+export const POINT_PAGE = 10;
+
+/** The available points: the first entry's balance read as a whole number; 0 otherwise. */
+export function availablePoints(rows: JsonMap[]): number {
+  const b = rows[0]?.balance;
+  if (b === null || b === undefined) return 0;
+  const t = String(b).trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+}
+
+/** A change in points: "+" before a gain, the number as sent otherwise. */
+export function changeText(num: unknown): string {
+  if (typeof num === 'number' && num > 0) return `+${num}`;
+  return num === null || num === undefined ? '0' : String(num);
+}
+
+/** The date part of an entry's time (its first 11 characters). */
+export const timeText = (v: unknown): string => (typeof v === 'string' ? v.slice(0, 11) : '');
+
+export class ShopPointController extends Controller {
+  readonly pager: Pager<JsonMap>;
+  readonly points = computed(() => availablePoints(this.pager.rows.value));
+
+  constructor() {
+    super();
+    this.pager = new Pager<JsonMap>({
+      pageSize: POINT_PAGE,
+      isEnd: endRules.notExactly(POINT_PAGE),
+      signal: this.signal,
+      onError: refusedDialog,
+      fetch: async (req) => {
+        const r = await Get.find(IShopApi).userPointLog({ limit: POINT_PAGE, page: req.page }, { signal: req.signal });
+        if (r.status !== true) throw new RefusedPage(r.msg ?? '');
+        return Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object') : [];
+      },
+    });
+  }
+
+  override onInit(): void {
+    void this.pager.refresh();
+  }
+
+  loadUserPoints(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  override onClose(): void {
+    this.pager.dispose();
+    super.onClose();
+  }
+}
+
+export const ShopPointControllerToken = token<ShopPointController>('ShopPointController');

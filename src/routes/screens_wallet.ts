@@ -1,0 +1,60 @@
+// Screens of the wallet and the paid report packages, by route name.
+import type { Screen } from './screen';
+
+export const WALLET_SCREENS: Record<string, Screen> = {
+  '/packageSale': {
+    view: () => import('@/modules/packageSale/package_sale_view.vue'),
+    binding: async () => new (await import('@/modules/packageSale/package_sale_bindings')).PackageSaleBinding(),
+  },
+  '/payModule': {
+    view: () => import('@/modules/payModule/pay_module_view.vue'),
+    binding: async () => new (await import('@/modules/payModule/pay_module_bindings')).PayModuleBinding(),
+  },
+  '/paySuccessPage': {
+    view: () => import('@/modules/paySuccessPage/pay_success_page.vue'),
+  },
+  '/mineInterests': {
+    view: () => import('@/modules/mineInterests/mine_interests_view.vue'),
+    binding: async () => new (await import('@/modules/mineInterests/mine_interests_bindings')).MineInterestsBinding(),
+  },
+  '/mineOrder': {
+    view: () => import('@/modules/mineOrder/mine_order_view.vue'),
+    binding: async () => new (await import('@/modules/mineOrder/mine_order_bindings')).MineOrderBinding(),
+  },
+  '/shopBalance': {
+    view: () => import('@/modules/shopBalance/shop_balance_view.vue'),
+    binding: async () => new (await import('@/modules/shopBalance/shop_balance_bindings')).ShopBalanceBinding(),
+  },
+  '/shopTopUp': {
+    view: () => import('@/modules/shopTopUp/shop_top_up_view.vue'),
+    binding: async () => new (await import('@/modules/shopTopUp/shop_top_up_bindings')).ShopTopUpBinding(),
+  },
+  '/shopBalanceDetailList': {
+    view: () => import('@/modules/shopBalanceDetailList/shop_balance_detail_list_view.vue'),
+    binding: async () => new (await import('@/modules/shopBalanceDetailList/shop_balance_detail_list_bindings')).ShopBalanceDetailListBinding(),
+  },
+  '/shopBalanceWithdrawal': {
+    view: () => import('@/modules/shopBalanceWithdrawal/shop_balance_withdrawal_view.vue'),
+    binding: async () => new (await import('@/modules/shopBalanceWithdrawal/shop_balance_withdrawal_bindings')).ShopBalanceWithdrawalBinding(),
+  },
+  '/bankcardWithdrawal': {
+    view: () => import('@/modules/bankcardWithdrawal/bankcard_withdrawal_view.vue'),
+    binding: async () => new (await import('@/modules/bankcardWithdrawal/bankcard_withdrawal_bindings')).BankcardWithdrawalBinding(),
+  },
+  '/shopCard': {
+    view: () => import('@/modules/shopCard/shop_card_view.vue'),
+    binding: async () => new (await import('@/modules/shopCard/shop_card_bindings')).ShopCardBinding(),
+  },
+  '/addShopBankcard': {
+    view: () => import('@/modules/addShopBankcard/add_shop_bankcard_view.vue'),
+    binding: async () => new (await import('@/modules/addShopBankcard/add_shop_bankcard_bindings')).AddShopBankcardBinding(),
+  },
+  '/shopCoupons': {
+    view: () => import('@/modules/shopCoupons/shop_coupons_view.vue'),
+    binding: async () => new (await import('@/modules/shopCoupons/shop_coupons_bindings')).ShopCouponsBinding(),
+  },
+  '/shopPoint': {
+    view: () => import('@/modules/shopPoint/shop_point_view.vue'),
+    binding: async () => new (await import('@/modules/shopPoint/shop_point_bindings')).ShopPointBinding(),
+  },
+};
