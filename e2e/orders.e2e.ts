@@ -74,3 +74,81 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   await rows.first().click();
   expect(await picked).toMatchObject({ id: 3101, name: '张明', isDefault: false });
 });
+
+test('orders: tabs and pages of ten, a card opens its detail, cancel there; the shipped order is received from the list', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/mineShopOrder');
+  await expectTopRoute(page, '/mineShopOrder');
+  const list = onPage(page, '/mineShopOrder');
+  const cards = list.locator('[data-test="order-card"]');
+  await expect(cards).toHaveCount(10);
+  await expect(list.locator('.loading-view')).toHaveCount(0);
+  await expect(cards.first()).toContainText('订单号：202612270001');
+  await expect(cards.first().locator('[data-test="order-state"]')).toHaveText('待付款');
+  await expect(cards.first()).toContainText('共1件商品 合计：￥122.8');
+  await page.screenshot({ path: `${SHOTS}/orders-list.png` });
+  // The report-service order has no state and no action; the plan order no price or quantity.
+  const report = cards.filter({ hasText: '202612080009' });
+  await expect(report.locator('[data-test="order-state"]')).toHaveText('');
+  const plan = cards.filter({ hasText: '202612050010' });
+  await expect(plan.locator('[data-test="order-price"]')).toHaveCount(0);
+  await expect(plan.locator('[data-test="order-action"]')).toHaveText('立即支付');
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(20);
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(23);
+  await expect(list.getByText('没有更多了')).toBeVisible();
+
+  // The "待收货" tab: confirm receipt of the shipped order.
+  await list.getByRole('tab', { name: '待收货' }).click();
+  await expect(cards).toHaveCount(1);
+  await cards.first().getByRole('button', { name: '确认收货' }).click();
+  await expect(page.locator('.van-dialog')).toContainText('确定商品已经收到了吗？');
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.van-dialog')).toContainText('确定收货成功！');
+  await page.mouse.click(12, 200);
+  await expect(cards).toHaveCount(0);
+  await expect(list.getByText('没有更多了')).toBeVisible();
+
+  // The unpaid order's detail: state, note, costs, then cancel it.
+  await list.getByRole('tab', { name: '待付款' }).click();
+  await expect(cards).toHaveCount(2);
+  await cards.first().getByRole('button', { name: '查看详情' }).click();
+  await expectTopRoute(page, '/mineShopOrderDetail');
+  const detail = onPage(page, '/mineShopOrderDetail');
+  await expect(detail.locator('[data-test="state-text"]')).toHaveText('待付款');
+  await expect(detail.locator('[data-test="cost-box"]')).toContainText('商品优惠-￥5.0');
+  await expect(detail.locator('[data-test="cost-box"]')).toContainText('应付款：￥122.8');
+  await expect(detail.locator('[data-test="ship-box"]')).toContainText('收货人：张明');
+  await expect(detail.locator('[data-test="info-box"]')).toContainText('订单信息（待付款）');
+  await page.screenshot({ path: `${SHOTS}/orders-detail-unpaid.png`, fullPage: true });
+  await detail.getByRole('button', { name: '取消订单' }).click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('取消成功！')).toBeVisible();
+  await expect(detail.locator('[data-test="state-text"]')).toHaveText('已取消');
+  await expect(detail.locator('[data-test="info-box"]')).toContainText('取消时间');
+  await expect(detail.locator('[data-test="detail-buttons"] button')).toHaveCount(0);
+});
+
+test('order detail: a shipped order with its waybill and after-sales request; a rights order without state and address', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/mineShopOrderDetail', { orderId: '202612250003' });
+  await expectTopRoute(page, '/mineShopOrderDetail');
+  const detail = onPage(page, '/mineShopOrderDetail');
+  await expect(detail.locator('[data-test="state-note"]')).toHaveText('发货20天后将自动确认收货');
+  await expect(detail.locator('[data-test="waybill"]')).toHaveText('顺丰速运：SF1409863325701');
+  await expect(detail.locator('[data-test="goods-row"]')).toHaveCount(2);
+  await expect(detail.locator('[data-test="cost-box"]')).toContainText('积分优惠-￥3.5');
+  await expect(detail.locator('[data-test="detail-buttons"] button')).toHaveText(['查看售后', '申请售后', '确认收货']);
+  await page.screenshot({ path: `${SHOTS}/orders-detail-shipped.png`, fullPage: true });
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navigate(page, '/mineShopOrderDetail', { orderId: '202612010011' });
+  await expect.poll(() => page.locator('.nav-page[data-route="/mineShopOrderDetail"]').count()).toBe(1);
+  const rights = onPage(page, '/mineShopOrderDetail');
+  await expect(rights.locator('[data-test="info-box"]')).toContainText('权益开始时间');
+  await expect(rights.locator('[data-test="info-box"] .heading')).toHaveText('订单信息');
+  await expect(rights.locator('[data-test="state-box"]')).toHaveCount(0);
+  await expect(rights.locator('[data-test="ship-box"]')).toHaveCount(0);
+  await expect(rights.locator('[data-test="goods-row"]')).toContainText('数量：1');
+  await expect(rights.getByRole('button', { name: '查看详情' })).toBeVisible();
+});
