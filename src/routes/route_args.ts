@@ -57,5 +57,9 @@ export type RouteArgs = {
   '/healthCarelist': { main: string; codeStr: string; bindUserId: number };
   '/healthFile': { userId: number; id: string; part2: boolean; showCustomer: boolean; day: number; lastId: string };
   '/healthManagement': { userId: number; id: string; symptomList: { Disease: string; Symptom: string; Size: number }[] };
+  '/doctorDetail': { doctorMap: Record<string, unknown> };
+  '/selectConsultMember': { doctorMap: Record<string, unknown> };
+  '/intervenePay': { doctorMap: Record<string, unknown>; model: unknown; recordMap: Record<string, unknown> };
+  '/interpretAfterSaleDetail': { Id: string; isDoctor: boolean };
   [route: `/${string}`]: Record<string, unknown>;
 };

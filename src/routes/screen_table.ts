@@ -22,6 +22,7 @@ import { DOCTOR_SCREENS } from './screens_doctor';
 import { CONTENT_SCREENS } from './screens_content';
 import { MALL_SCREENS } from './screens_mall';
 import { HUB_SCREENS } from './screens_hub';
+import { CONSULT_SCREENS } from './screens_consult';
 import { ORDER_SCREENS } from './screens_orders';
 
 /** Screens that are built, by route name (the start's own are in app_pages.ts). */
@@ -42,6 +43,7 @@ export const SCREENS: Record<string, Screen> = {
   ...CONTENT_SCREENS,
   ...MALL_SCREENS,
   ...HUB_SCREENS,
+  ...CONSULT_SCREENS,
   ...ORDER_SCREENS,
 };
 
