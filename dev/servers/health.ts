@@ -21,6 +21,8 @@ import { geocodeReply, mapEndpoints } from './health_maps';
 import { chatPage, docPage, picture } from './pages';
 import { contentPage } from './health_reports';
 import { testHook } from './testhooks';
+import { chatEndpoints, chatRecordFallback } from './health_chat';
+import { imDispatch } from './im';
 import { consultEndpoints } from './health_consult';
 import { doctorEndpoints } from './health_doctor';
 import { walletEndpoints } from './health_wallet';
@@ -36,7 +38,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...doctorEndpoints, ...consultEndpoints, ...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...walletEndpoints, ...pictureEndpoints];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...doctorEndpoints, ...consultEndpoints, ...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...walletEndpoints, ...pictureEndpoints, ...chatEndpoints, ...chatRecordFallback];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -47,6 +49,7 @@ export function healthDispatcher(hub: Hub): (req: Req) => Promise<Reply> {
   return async (req) => {
     const body = isMap(req.body) ? req.body : {};
     if (req.path.startsWith('/__test__/')) return testHook(hub, req);
+    if (req.path.startsWith('/im/')) return imDispatch(hub, req);
     if (/^\/RERiduriv(\/|$)/i.test(req.path)) {
       const m = router.match(req.method, req.path);
       let userId = 0;

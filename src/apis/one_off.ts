@@ -55,8 +55,8 @@ export {
   type OneOffReply,
 } from './constants';
 
-/** The configuration key of a server's base address. */
-export type ServerKey = 'apiAddress' | 'apiShopAddress' | 'apiUriAddress';
+/** The configuration key of a server's base address (`imAddress`: the IM service's REST interface). */
+export type ServerKey = 'apiAddress' | 'apiShopAddress' | 'apiUriAddress' | 'imAddress';
 
 /** An outside peer whose base address is a setting rather than a server address. */
 export type PeerKey = 'mapWebServiceAddress';

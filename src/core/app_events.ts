@@ -32,6 +32,8 @@ export type AppEventMap = {
   bankcardsChanged: [];
   /** A screen is likely to open next: its code may be loaded ahead of the opening. */
   screenSoon: [route: string];
+  /** The doctor opened a consultation chat, which marked its messages read: the doctor's conversation overview may change. */
+  imConversationsRead: [];
 };
 
 export const appEvents = new EventBus<AppEventMap>();

@@ -44,6 +44,8 @@ import type { FakeWebView, WebViewService } from './web_view';
 import type { FakeKeyboard, KeyboardService } from './keyboard';
 import type { CameraPreviewService, FakeCameraPreview } from './camera_preview';
 import type { BleService, FakeBle } from './ble';
+import type { FakeIm, ImService } from './im';
+import type { AudioPlayerService, FakeAudioPlayer, FakeVoiceRecorder, VoiceRecorderService } from './voice_recorder';
 import { Capacitor } from '@capacitor/core';
 
 export * from './types';
@@ -71,6 +73,9 @@ export interface PlatformServices {
   keyboard: KeyboardService;
   cameraPreview: CameraPreviewService;
   ble: BleService;
+  im: ImService;
+  voiceRecorder: VoiceRecorderService;
+  audioPlayer: AudioPlayerService;
 }
 
 export type ServiceName = Exclude<keyof PlatformServices, 'os'>;
@@ -177,6 +182,10 @@ const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
   cameraPreview: () =>
     browserFakesWanted() ? new (late().FakeCameraPreview)() : orNative((n) => new n.NativeCameraPreview(), () => new (late().BrowserCameraPreview)()),
   ble: () => (testFlags() ? new (late().FakeBle)() : orNative<BleService>((n) => new n.NativeBle(), () => new (late().UnavailableBle)())),
+  // The IM client talks to the configured IM service (the fake servers' under the tests).
+  im: () => new (late().HttpIm)(),
+  voiceRecorder: () => (browserFakesWanted() ? new (late().FakeVoiceRecorder)(late().sharedRecordings, true) : new (late().BrowserVoiceRecorder)(late().sharedRecordings)),
+  audioPlayer: () => (browserFakesWanted() ? new (late().FakeAudioPlayer)() : new (late().BrowserAudioPlayer)(late().sharedRecordings)),
 };
 
 export const SERVICE_NAMES = Object.keys(makers) as ServiceName[];
@@ -227,6 +236,9 @@ export interface PlatformFakes {
   keyboard: FakeKeyboard;
   cameraPreview: FakeCameraPreview;
   ble: FakeBle;
+  im: FakeIm;
+  voiceRecorder: FakeVoiceRecorder;
+  audioPlayer: FakeAudioPlayer;
 }
 
 /** Replaces every service by a fresh fake and returns the fakes to script them (after `loadLateForms`). */
@@ -254,6 +266,9 @@ export function usePlatformFakes(os: OsKind = 'web'): PlatformFakes {
     keyboard: new l.FakeKeyboard(),
     cameraPreview: new l.FakeCameraPreview(),
     ble: new l.FakeBle(),
+    im: new l.FakeIm(),
+    voiceRecorder: new l.FakeVoiceRecorder(),
+    audioPlayer: new l.FakeAudioPlayer(),
   };
   Object.assign(platform, { os }, fakes);
   return fakes;

@@ -13,3 +13,9 @@ export { FakeWebView, IframeWebView } from './web_view';
 export { BrowserKeyboard, FakeKeyboard } from './keyboard';
 export { BrowserCameraPreview, FakeCameraPreview } from './camera_preview';
 export { FakeBle, UnavailableBle } from './ble';
+export { FakeIm } from './im';
+export { HttpIm } from './im_http';
+export { BrowserAudioPlayer, BrowserVoiceRecorder, FakeAudioPlayer, FakeVoiceRecorder, RecordingStore } from './voice_recorder';
+import { RecordingStore } from './voice_recorder';
+/** The recordings of this run, shared by the recorder and the player. */
+export const sharedRecordings = new RecordingStore();

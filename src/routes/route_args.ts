@@ -61,5 +61,8 @@ export type RouteArgs = {
   '/selectConsultMember': { doctorMap: Record<string, unknown> };
   '/intervenePay': { doctorMap: Record<string, unknown>; model: unknown; recordMap: Record<string, unknown> };
   '/interpretAfterSaleDetail': { Id: string; isDoctor: boolean };
+  '/intervenePaySuccessPage': { doctorMap: Record<string, unknown> };
+  /** The conversation is the IM client's ({ id, ext }); `isDoctor` says which side the user is on. */
+  '/imChat': { conversation: { id: string; ext: Record<string, string> | null }; isDoctor: boolean };
   [route: `/${string}`]: Record<string, unknown>;
 };

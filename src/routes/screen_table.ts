@@ -17,6 +17,7 @@ import { REPORT_SCREENS } from './screens_reports';
 import { PLAN_SCREENS } from './screens_plans';
 import { SLEEP_SCREENS } from './screens_sleep';
 import { PHOTO_SCREENS } from './screens_photo';
+import { CHAT_SCREENS } from './screens_chat';
 import { WALLET_SCREENS } from './screens_wallet';
 import { DOCTOR_SCREENS } from './screens_doctor';
 import { CONTENT_SCREENS } from './screens_content';
@@ -38,6 +39,7 @@ export const SCREENS: Record<string, Screen> = {
   ...PLAN_SCREENS,
   ...SLEEP_SCREENS,
   ...PHOTO_SCREENS,
+  ...CHAT_SCREENS,
   ...WALLET_SCREENS,
   ...DOCTOR_SCREENS,
   ...CONTENT_SCREENS,

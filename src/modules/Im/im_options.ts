@@ -1,0 +1,92 @@
+// The IM client's options and the one initialisation the chat screens rely
+// on. The application key and the test page's account are settings of the
+// configuration file's `imSettings` section; a file without them gets the
+// values below.
+
+import { CONFIG_ASSET, loadAssetText } from '@/shared/config_manager';
+import { parseConfigYaml } from '@/shared/config_yaml';
+import { platform } from '@/platform';
+import type { ImOptions } from '@/platform/im';
+
+export interface ImSettings {
+  /** 16-digit organisation id, "#", 4-letter application name. */
+  appKey: string;
+  /** The test page's own test account (a mobile number and a 6-digit password). */
+  testUser: string;
+  testPassword: string;
+  /** The test page's fixed peer. */
+  testPeer: string;
+  /** Organisation id and application name in the service's REST path. */
+  restOrg: string;
+  restApp: string;
+}
+
+export const IM_SETTING_DEFAULTS: ImSettings = {
+  appKey: '7209468351027746#vave',
+  testUser: '13800000001',
+  testPassword: '123456',
+  testPeer: '13800000002',
+  restOrg: '7209468351027746',
+  restApp: 'morvi',
+};
+
+/** The settings, each from the file's `imSettings` section when it is there. */
+export async function readImSettings(): Promise<ImSettings> {
+  let section: Record<string, unknown> = {};
+  try {
+    const doc = parseConfigYaml(await loadAssetText(CONFIG_ASSET));
+    const s = doc?.imSettings;
+    if (s && typeof s === 'object' && !Array.isArray(s)) section = s as Record<string, unknown>;
+  } catch {
+    // An unreadable file leaves the values below; the servers' addresses report it elsewhere.
+  }
+  const out = { ...IM_SETTING_DEFAULTS };
+  for (const k of Object.keys(out) as (keyof ImSettings)[]) {
+    const v = section[k];
+    if (typeof v === 'string' && v !== '') out[k] = v;
+    else if (typeof v === 'number') out[k] = String(v);
+  }
+  return out;
+}
+
+export function imOptions(appKey: string): ImOptions {
+  return {
+    appKey,
+    autoLogin: true,
+    debugMode: false,
+    acceptInvitationAlways: false,
+    autoAcceptGroupInvitation: false,
+    deleteMessagesAsExitGroup: true,
+    deleteMessagesAsExitChatRoom: true,
+    enableDNSConfig: true,
+    isAutoDownloadThumbnail: true,
+    isChatRoomOwnerLeaveAllowed: true,
+    requireAck: true,
+    requireDeliveryAck: false,
+    serverTransfer: true,
+    sortMessageByServerTime: true,
+    usingHttpsOnly: true,
+    areaCode: -1,
+    push: { enabled: false },
+  };
+}
+
+let ready: Promise<void> | null = null;
+let readyFor: unknown = null;
+
+/** Initialises the IM client once (again after a failure, or for a new client), then starts its events. */
+export function ensureIm(): Promise<void> {
+  const im = platform.im;
+  if (!ready || readyFor !== im) {
+    readyFor = im;
+    ready = (async () => {
+      const s = await readImSettings();
+      await im.init(imOptions(s.appKey));
+      await im.startCallback();
+    })();
+    ready.catch(() => {
+      if (readyFor === im) ready = null;
+    });
+  }
+  return ready;
+}
