@@ -26,4 +26,16 @@ export const DOCTOR_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/intervenePatientList/intervene_patient_list_view.vue'),
     binding: async () => new (await import('@/modules/intervenePatientList/intervene_patient_list_bindings')).IntervenePatientListBinding(),
   },
+  '/applyDoctPage': {
+    view: () => import('@/modules/applyDoctPage/apply_doct_view.vue'),
+    binding: async () => new (await import('@/modules/applyDoctPage/apply_doct_bindings')).ApplyDoctBinding(),
+  },
+  '/applyDoctformPage': {
+    view: () => import('@/modules/applyDoctformPage/apply_doctform_view.vue'),
+    binding: async () => new (await import('@/modules/applyDoctformPage/apply_doctform_bindings')).ApplyDoctformBinding(),
+  },
+  '/editDoctformPage': {
+    view: () => import('@/modules/editDoctformPage/edit_doctform_view.vue'),
+    binding: async () => new (await import('@/modules/editDoctformPage/edit_doctform_bindings')).EditDoctformBinding(),
+  },
 };

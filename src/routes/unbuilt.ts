@@ -33,8 +33,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/palmShoot',
   '/palmImgTagging',
   '/palmImgDetail',
-  '/applyDoctPage',
-  '/applyDoctformPage',
   '/doctorList',
   '/doctorMarkTargetInfo',
   '/doctorSearchTarget',
@@ -46,7 +44,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/interpretEvaluate',
   '/interpretEvaluateSuccessPage',
   '/interpretAfterSaleDetail',
-  '/editDoctformPage',
   '/chooseStore',
   '/messageList',
 ];

@@ -28,6 +28,8 @@ export interface AppSettingsValues {
   realNameMiniProgramId: string;
   /** The number from which the service's voice notifications call a watch's emergency contacts. */
   voiceNoticeNumber: string;
+  /** The "add photo" picture that the doctor forms' photo slots show until a photo is uploaded. */
+  addImagePlaceholder: string;
 }
 
 export const APP_SETTING_KEYS: (keyof AppSettingsValues)[] = [
@@ -52,6 +54,7 @@ export const APP_SETTING_KEYS: (keyof AppSettingsValues)[] = [
   'mapWebServiceAddress',
   'realNameMiniProgramId',
   'voiceNoticeNumber',
+  'addImagePlaceholder',
 ];
 
 let values: AppSettingsValues | null = null;

@@ -1,0 +1,79 @@
+// The doctor application form: shown once the application query succeeded;
+// a user who has not applied yet gets the health code fetched for the
+// submission. "提交认证" checks the rows and sends the application.
+
+import { shallowRef } from 'vue';
+import { Feedback } from '@/core/feedback';
+import { Get, token } from '@/core/registry';
+import { isAbortError } from '@/core/abort';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { DoctorFormController, type Region } from './doctor_form_controller';
+import type { Zone } from './form_rules';
+
+export const SUBMITTED_TEXT = '您的医师资质信息提交成功！我们将尽快审核预计3个工作日返回审核结果，审核结果将通过邮件的方式下发给您，请注意查收。';
+
+export class ApplyDoctformController extends DoctorFormController {
+  readonly formVisible = shallowRef(false);
+  /** The last level's region: {"Code", "Name"}. */
+  readonly chosenZone = shallowRef<Zone | null>(null);
+
+  override onInit(): void {
+    super.onInit();
+    void this.doctorGet(this.sessionUserId());
+  }
+
+  async doctorGet(userId: number): Promise<void> {
+    let r;
+    try {
+      r = await Get.find(IGuardianApi).doctorGet(userId, { signal: this.signal });
+    } catch (e) {
+      if (!isAbortError(e)) console.warn('application query failed');
+      return;
+    }
+    if (this.isClosed) return;
+    if (r.Success !== true) {
+      void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
+      return;
+    }
+    this.formVisible.value = true;
+    if (r.Data === null || r.Data === undefined) void this.queryHealthCode(this.sessionUserId());
+  }
+
+  async queryHealthCode(userId: number): Promise<void> {
+    try {
+      const user = await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal });
+      const code = user && typeof user === 'object' ? (user as Record<string, unknown>).HealthCode : undefined;
+      if (typeof code === 'string' && !this.isClosed) this.healthCode.value = code;
+    } catch (e) {
+      if (!isAbortError(e)) console.warn('health code query failed');
+    }
+  }
+
+  protected onZoneChosen(entry: Region): void {
+    this.chosenZone.value = { Code: entry.Id, Name: entry.Name };
+  }
+
+  protected zoneValue(): Zone[] {
+    return this.chosenZone.value ? [this.chosenZone.value] : [];
+  }
+
+  checkInfo(nowMs = Date.now()): void {
+    const c = this.checked(nowMs);
+    if (c) void this.doctorAdd(this.body(c));
+  }
+
+  async doctorAdd(body: Record<string, unknown>): Promise<void> {
+    let r;
+    try {
+      r = await Get.find(IGuardianApi).doctorAdd(body, { signal: this.signal });
+    } catch (e) {
+      if (!isAbortError(e)) console.warn('application failed');
+      return;
+    }
+    if (this.isClosed) return;
+    if (r.Success === true) void Feedback.alert(SUBMITTED_TEXT, { title: '提示' });
+    else void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
+  }
+}
+
+export const ApplyDoctformControllerToken = token<ApplyDoctformController>('ApplyDoctformController');
