@@ -18,4 +18,12 @@ export const ORDER_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/mineShopOrderDetail/mine_shop_order_detail_view.vue'),
     binding: async () => new (await import('@/modules/mineShopOrderDetail/mine_shop_order_detail_bindings')).MineShopOrderDetailBinding(),
   },
+  '/aftersales': {
+    view: () => import('@/modules/aftersales/aftersales_view.vue'),
+    binding: async () => new (await import('@/modules/aftersales/aftersales_bindings')).AftersalesBinding(),
+  },
+  '/aftersalesDetail': {
+    view: () => import('@/modules/aftersalesDetail/aftersales_detail_view.vue'),
+    binding: async () => new (await import('@/modules/aftersalesDetail/aftersales_detail_bindings')).AftersalesDetailBinding(),
+  },
 };

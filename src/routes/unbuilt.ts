@@ -10,8 +10,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/videoPlayerPage',
   '/lifeIndicators',
   '/goodsCollection',
-  '/aftersales',
-  '/aftersalesDetail',
   '/shopBuyOrder',
   '/shopPay',
   '/shopPaySuccessPage',
