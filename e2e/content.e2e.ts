@@ -72,3 +72,22 @@ test('an article body with a script, a handler and a frame shows its text and ru
   await expect(frame.locator('a')).not.toHaveAttribute('href', /javascript/);
   expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
 });
+
+test('the message button opens the inbox, whose alarm entry opens the whole log', async ({ page }) => {
+  await openHome(page, { os: 'ios' });
+  await screen(page, '/homePage').locator('.home-bar-msg').click();
+  await expectTopRoute(page, '/messageList');
+  const inbox = screen(page, '/messageList');
+  await expect(inbox.locator('.van-nav-bar__title')).toHaveText('消息中心');
+  await expect(inbox.locator('[data-test="alarm-line"]')).not.toHaveText('暂无预警消息');
+  await expect(inbox.locator('[data-test="service-entry"]')).toContainText('客服消息');
+  await page.screenshot({ path: `${SHOTS}/content-message-list.png` });
+
+  await inbox.locator('[data-test="alarm-entry"]').click();
+  await expectTopRoute(page, '/messageCenter');
+  const log = screen(page, '/messageCenter');
+  await expect(log.locator('[data-test="alarm-row"]').first()).toBeVisible();
+  await expect(log.locator('[data-test="alarm-text"]').first()).toHaveText(/^监测到/);
+  await page.screenshot({ path: `${SHOTS}/content-message-centre.png` });
+  await expect(log.getByText('没有更多了')).toBeVisible();
+});

@@ -11,4 +11,12 @@ export const CONTENT_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/pressCenterDetail/press_center_detail_view.vue'),
     binding: async () => new (await import('@/modules/pressCenterDetail/press_center_detail_bindings')).PressCenterDetailBinding(),
   },
+  '/messageCenter': {
+    view: () => import('@/modules/messageCenter/message_center_view.vue'),
+    binding: async () => new (await import('@/modules/messageCenter/message_center_bindings')).MessageCenterBinding(),
+  },
+  '/messageList': {
+    view: () => import('@/modules/messageList/message_list_view.vue'),
+    binding: async () => new (await import('@/modules/messageList/message_list_bindings')).MessageListBinding(),
+  },
 };

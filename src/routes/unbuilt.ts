@@ -5,7 +5,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/home',
   '/viewarticlepage',
   '/health',
-  '/messageCenter',
   '/healthKnowledge',
   '/videoPlayerPage',
   '/lifeIndicators',
@@ -43,5 +42,4 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/interpretEvaluateSuccessPage',
   '/interpretAfterSaleDetail',
   '/chooseStore',
-  '/messageList',
 ];

@@ -1,0 +1,11 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { guardianApiFactory, IGuardianApi } from '@/apis/guardian_api';
+import { MessageListController, MessageListControllerToken } from './message_list_controller';
+
+export class MessageListBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(MessageListControllerToken, () => new MessageListController());
+    Get.lazyPut(IGuardianApi, guardianApiFactory);
+  }
+}
