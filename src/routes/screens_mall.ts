@@ -18,4 +18,12 @@ export const MALL_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/cartList/cart_list_view.vue'),
     binding: async () => new (await import('@/modules/cartList/cart_list_bindings')).CartListBinding(),
   },
+  '/shopBuyOrder': {
+    view: () => import('@/modules/shopBuyOrder/shop_buy_order_view.vue'),
+    binding: async () => new (await import('@/modules/shopBuyOrder/shop_buy_order_bindings')).ShopBuyOrderBinding(),
+  },
+  '/shopInvoice': {
+    view: () => import('@/modules/shopInvoice/shop_invoice_view.vue'),
+    binding: async () => new (await import('@/modules/shopInvoice/shop_invoice_bindings')).ShopInvoiceBinding(),
+  },
 };
