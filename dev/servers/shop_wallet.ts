@@ -1,6 +1,6 @@
 // The wallet of the fake shop server: balance movements, withdrawals to a
 // bank card, the user's bank cards with the bank lookup by card number, the
-// area tree of the card form, the coupons by state and the point log.
+// coupons by state and the point log (the area tree is the orders' one).
 
 import type { State } from './state';
 import { couponsOf, date, wallet, type ShopActions, type ShopCtx } from './shop_kit';
@@ -108,22 +108,6 @@ const pageRows = <T>(list: T[], body: Record<string, unknown>): T[] => {
 
 const cents = (x: number) => Math.round(x * 100);
 
-function areaTree() {
-  const d = (label: string, value: number) => ({ label, value });
-  return [
-    { label: '北京市', value: 110000, children: [{ label: '北京市', value: 110100, children: [d('市辖区', 110100), d('东城区', 110101), d('朝阳区', 110105)] }] },
-    { label: '上海市', value: 310000, children: [{ label: '上海市', value: 310100, children: [d('市辖区', 310100), d('徐汇区', 310104), d('浦东新区', 310115)] }] },
-    {
-      label: '四川省',
-      value: 510000,
-      children: [
-        { label: '成都市', value: 510100, children: [d('锦江区', 510104), d('武侯区', 510107), d('高新区', 510199)] },
-        { label: '绵阳市', value: 510700, children: [d('涪城区', 510703)] },
-      ],
-    },
-  ];
-}
-
 const digitsOnly = (v: unknown): string | null => (typeof v === 'string' && /^\d{12,19}$/.test(v) ? v : typeof v === 'number' ? String(v) : null);
 
 export const WALLET_ACTIONS: ShopActions = {
@@ -222,7 +206,6 @@ export const WALLET_ACTIONS: ShopActions = {
       return { msg: '添加成功' };
     },
   },
-  'common/getareas': { auth: false, handler: () => ({ data: areaTree() }) },
   'coupon/usercoupon': {
     auth: true,
     handler: (c) => {
