@@ -10,7 +10,9 @@ import { useFakeServers } from '../../../dev/servers/test_client';
 import { DOCTOR_USER_ID } from '../../../dev/servers/fixtures/doctor';
 import { doctorServerState, recordOpened, signInAt } from '../doctorServerList/doctor_kit';
 import { DoctorServerDetailController } from './doctor_server_detail_controller';
-import { DoctorChatSdkToken, type DoctorChatSdk } from './doctor_chat';
+import { IUserApi, UserApi } from '@/apis/user_api';
+import { platform } from '@/platform';
+import { ImError, type FakeIm } from '@/platform/im';
 import { canWithdraw, header, mainButton, orderPairs, price, serviceName } from './detail_rules';
 
 const bases = useFakeServers();
@@ -80,25 +82,24 @@ describe('withdrawal', () => {
 });
 
 describe('chat', () => {
-  it('opens "/imChat" with the conversation of the ordering user and the doctor id in its extension', async () => {
-    const conv = { id: 'c-10001' };
-    const sdk: DoctorChatSdk = { conversation: vi.fn(async () => conv), setExtension: vi.fn(async () => {}) };
-    Get.put(DoctorChatSdkToken, sdk);
+  beforeEach(() => Get.put(IUserApi, new UserApi()));
+  const im = () => platform.im as FakeIm;
+
+  it('signs the doctor in to the IM service, sets the doctor id on the conversation with the user and opens "/imChat"', async () => {
     const c = await open(await recordIn(2));
     await c.openChat();
     await Nav.idle();
-    expect(sdk.conversation).toHaveBeenCalledWith(String(c.record.value.User));
-    expect(sdk.setExtension).toHaveBeenCalledWith(conv, { doctorId: String(DOCTOR_USER_ID) });
-    expect(opened).toEqual([{ name: '/imChat', args: { conversation: conv, isDoctor: true } }]);
+    const user = String(c.record.value.User);
+    expect(await im().currentUsername()).toBe(String(DOCTOR_USER_ID));
+    expect(im().conv(user).ext).toEqual({ doctorId: String(DOCTOR_USER_ID) });
+    expect(opened).toEqual([{ name: '/imChat', args: { conversation: expect.objectContaining({ id: user, ext: { doctorId: String(DOCTOR_USER_ID) } }), isDoctor: true } }]);
   });
 
   it.each([
-    ['no IM service', null],
-    ['no conversation', { conversation: async () => null, setExtension: async () => {} }],
-    ['a failing service', { conversation: async () => Promise.reject(new Error('offline')), setExtension: async () => {} }],
-  ])('%s: the chat is not opened and nothing is shown', async (_, sdk) => {
-    if (sdk) Get.put(DoctorChatSdkToken, sdk as DoctorChatSdk);
-    else Get.delete(DoctorChatSdkToken);
+    ['no conversation', (f: FakeIm) => f.failNext('getConversation', new ImError(404, 'none'))],
+    ['a failing extension', (f: FakeIm) => f.failNext('setConversationExt', new ImError(500, 'offline'))],
+  ])('%s: the chat is not opened and nothing is shown', async (_, arm) => {
+    arm(im());
     const c = await open(await recordIn(1));
     await c.openChat();
     await Nav.idle();

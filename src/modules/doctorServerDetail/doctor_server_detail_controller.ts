@@ -42,7 +42,7 @@ export class DoctorServerDetailController extends Controller {
   /** "去接诊" / "去服务". */
   openChat(): Promise<unknown> {
     return this.chatting.run(async () => {
-      await openDoctorChat(Number(this.record.value.User), this.doctorId);
+      await openDoctorChat(Number(this.record.value.User), this.doctorId, this.signal);
     });
   }
 
