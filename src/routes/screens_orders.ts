@@ -26,4 +26,8 @@ export const ORDER_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/aftersalesDetail/aftersales_detail_view.vue'),
     binding: async () => new (await import('@/modules/aftersalesDetail/aftersales_detail_bindings')).AftersalesDetailBinding(),
   },
+  '/aftersalesSubmit': {
+    view: () => import('@/modules/aftersalesSubmit/aftersales_submit_view.vue'),
+    binding: async () => new (await import('@/modules/aftersalesSubmit/aftersales_submit_bindings')).AftersalesSubmitBinding(),
+  },
 };

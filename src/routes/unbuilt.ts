@@ -11,7 +11,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/goodsCollection',
   '/shopPay',
   '/shopPaySuccessPage',
-  '/aftersalesSubmit',
   '/mdAdd',
   '/mdHome',
   '/mdDetail',
