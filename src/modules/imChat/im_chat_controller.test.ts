@@ -63,6 +63,7 @@ async function openChat(opts: { isDoctor?: boolean; peer?: string } = {}): Promi
 const texts = (c: ImChatController) => c.items.value.map((it) => (it.kind === 'msg' && it.msg.body.type === 'txt' ? it.msg.body.content : it.kind));
 
 beforeEach(() => {
+  postForm.mockReset();
   im = platform.im as FakeIm;
   im.session = String(ME);
   im.now = NOW;

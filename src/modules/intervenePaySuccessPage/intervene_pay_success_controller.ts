@@ -10,6 +10,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { platform } from '@/platform';
+import { isImError, type ImConversation } from '@/platform/im';
 import { AuthServiceToken } from '@/services/auth_service';
 import { ImSession } from './im_session';
 
@@ -50,10 +51,17 @@ export class IntervenePaySuccessController extends Controller {
   private async attempt(): Promise<boolean> {
     const doctorId = this.doctorId;
     if (!(await this.session.getImToken()) || doctorId === null || this.isClosed) return false;
-    const conversation = await platform.im.getConversation(doctorId, true);
-    if (!conversation) return false;
     const ext = { doctorId };
-    await platform.im.setConversationExt(conversation.id, ext);
+    let conversation: ImConversation | null;
+    try {
+      conversation = await platform.im.getConversation(doctorId, true);
+      if (conversation) await platform.im.setConversationExt(conversation.id, ext);
+    } catch (e) {
+      // The IM client could not give the conversation: as if it gave none.
+      if (!isImError(e)) throw e;
+      conversation = null;
+    }
+    if (!conversation) return false;
     if (this.isClosed) return true;
     void Nav.toNamed('/imChat', { arguments: { conversation: { id: conversation.id, ext }, isDoctor: false } });
     return true;

@@ -1,0 +1,143 @@
+// The doctor–patient chat against the fake servers and their IM service:
+// the sign-in from the payment success page, texts both ways with the
+// archive, a picture and a voice message, the conversation list, and the IM
+// test page.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+
+const SHOTS = process.env.CHAT_SHOTS ?? '/tmp';
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+/** 周敏's consultation of the demo user is in service. */
+const DOCTOR = { Id: 20004, Name: '周敏' };
+const GREETING = '您好，我已购买了您的报告解读服务！';
+
+async function doctorWrites(page: Page, content: string): Promise<void> {
+  const r = await page.request.post(`${HEALTH}/im/__test__/message`, { data: { from: String(DOCTOR.Id), to: '10001', body: { type: 'txt', content } } });
+  expect(r.ok()).toBe(true);
+}
+
+async function openChatFromPayment(page: Page): Promise<ReturnType<typeof onPage>> {
+  await openHome(page);
+  await navigate(page, '/intervenePaySuccessPage', { doctorMap: DOCTOR });
+  await expectTopRoute(page, '/intervenePaySuccessPage');
+  const paid = onPage(page, '/intervenePaySuccessPage');
+  await expect(paid.getByText('支付成功')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat-paid.png` });
+  await paid.getByRole('button', { name: '咨询医生' }).click();
+  await expectTopRoute(page, '/imChat');
+  return onPage(page, '/imChat');
+}
+
+test('after the payment "咨询医生" signs in and opens the chat: the greeting, the doctor\'s reply, a typed text, all archived', async ({ page }) => {
+  const chat = await openChatFromPayment(page);
+  await expect(chat.locator('.van-nav-bar__title')).toHaveText(DOCTOR.Name);
+  const rows = chat.locator('[data-test="chat-row"]');
+  await expect(rows.first()).toContainText(GREETING);
+  await expect(chat.getByText('已显示全部消息')).toBeVisible();
+  await expect(chat.locator('[data-test="sending"]')).toHaveCount(0);
+
+  await doctorWrites(page, '您好，请把需要解读的报告发给我');
+  await expect(rows.first()).toContainText('您好，请把需要解读的报告发给我');
+
+  const send = chat.locator('[data-test="send-button"]');
+  await expect(send).not.toHaveClass(/ready/);
+  await chat.locator('[data-test="chat-input"]').fill('好的，我这就发');
+  await expect(send).toHaveClass(/ready/);
+  await send.click();
+  await expect(rows.first()).toContainText('好的，我这就发');
+  await expect(chat.locator('[data-test="chat-input"]')).toHaveValue('');
+  await expect(chat.locator('[data-test="sending"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/chat-texts.png` });
+
+  await expect
+    .poll(async () => ((await (await page.request.post(`${HEALTH}/im/__test__/archive`)).json()) as { Content: string }[]).map((r) => r.Content))
+    .toEqual([GREETING, '好的，我这就发']);
+  const archive = (await (await page.request.post(`${HEALTH}/im/__test__/archive`)).json()) as Record<string, unknown>[];
+  expect(archive[1]).toMatchObject({ From: '10001', To: '20004', Type: 'txt', RecordId: expect.any(String) });
+
+  // Coming back to the chat sends no second greeting: the history is newer than the payment.
+  await page.goBack();
+  await expectTopRoute(page, '/intervenePaySuccessPage');
+  await onPage(page, '/intervenePaySuccessPage').getByRole('button', { name: '咨询医生' }).click();
+  await expectTopRoute(page, '/imChat');
+  const again = onPage(page, '/imChat').locator('[data-test="chat-row"]');
+  await expect(again.first()).toContainText('好的，我这就发');
+  await expect(again).toHaveCount(3);
+});
+
+test('a camera picture and a voice message go out through the upload; the voice panel records, stops and sends', async ({ page }) => {
+  const chat = await openChatFromPayment(page);
+  const rows = chat.locator('[data-test="chat-row"]');
+  await expect(rows.first()).toContainText(GREETING);
+
+  await page.evaluate(() => (window as any).__lanhe.imagePicker.willPick('fake-image', 'shot.png', 'image/png'));
+  await chat.locator('[data-test="photo-button"]').click();
+  await page.locator('.van-action-sheet').getByText('拍摄').click();
+  await expect(rows.first()).toHaveAttribute('data-kind', 'picture');
+  await expect(rows.first().locator('[data-test="sending"]')).toHaveCount(0);
+  await expect(rows.first().locator('.picture img')).toHaveAttribute('src', /\/media\/img\//);
+
+  await chat.locator('[data-test="voice-button"]').click();
+  const panel = chat.locator('[data-test="voice-panel"]');
+  await expect(panel).toBeVisible();
+  await expect(panel.locator('[data-test="voice-time"]')).toHaveText('00:01', { timeout: 5000 });
+  await page.screenshot({ path: `${SHOTS}/chat-voice-panel.png` });
+  await panel.locator('[data-test="voice-centre"]').click();
+  await expect(panel.getByRole('button', { name: '播放录音' })).toBeVisible();
+  await panel.getByRole('button', { name: '发送' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(rows.first()).toHaveAttribute('data-kind', 'voice');
+  await expect(rows.first()).toContainText('1s');
+  await expect(rows.first().locator('[data-test="sending"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/chat-media.png` });
+
+  await expect
+    .poll(async () => ((await (await page.request.post(`${HEALTH}/im/__test__/archive`)).json()) as { Content: string }[]).map((r) => r.Content))
+    .toEqual([GREETING, 'img', 'audio']);
+});
+
+test('the conversation list shows the doctor with the latest message and its unread count; a tap clears the badge and opens the chat', async ({ page }) => {
+  const chat = await openChatFromPayment(page);
+  await expect(chat.locator('[data-test="chat-row"]').first()).toContainText(GREETING);
+  await page.goBack();
+  await expectTopRoute(page, '/intervenePaySuccessPage');
+  await doctorWrites(page, '第一条回复');
+  await doctorWrites(page, '第二条回复');
+  await navigate(page, '/conversationList');
+  await expectTopRoute(page, '/conversationList');
+  const list = onPage(page, '/conversationList');
+  const row = list.locator('[data-test="conversation-row"]');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(DOCTOR.Name);
+  await expect(row).toContainText('第二条回复');
+  await expect(row.locator('[data-test="unread"]')).toHaveText('2');
+  await page.screenshot({ path: `${SHOTS}/chat-conversations.png` });
+  // A new message reloads the list.
+  await doctorWrites(page, '第三条回复');
+  await expect(row.locator('[data-test="unread"]')).toHaveText('3');
+  await row.click();
+  await expectTopRoute(page, '/imChat');
+  await expect(onPage(page, '/imChat').locator('[data-test="chat-row"]').first()).toContainText('第三条回复');
+  await page.goBack();
+  await expectTopRoute(page, '/conversationList');
+  await expect(row.locator('[data-test="unread"]')).toHaveCount(0);
+});
+
+test('the IM test page: an empty content is logged, and a sign-in is logged with its time', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/Im');
+  await expectTopRoute(page, '/Im');
+  const im = onPage(page, '/Im');
+  await im.getByRole('button', { name: 'SEND TEXT' }).click();
+  await expect(im.locator('[data-test="im-log"]')).toContainText('single chat id or message content is null');
+  // The fields start empty, so the sign-in stops at the check (the account exists after the registration).
+  await im.getByRole('button', { name: '注册问诊用户' }).click();
+  await expect(page.locator('.van-dialog')).toContainText('注册成功');
+  await page.mouse.click(12, 200);
+  await im.getByPlaceholder('Enter username').fill('13800000001');
+  await im.getByPlaceholder('Enter password').fill('123456');
+  await im.getByRole('button', { name: 'SIGN IN 登录' }).click();
+  await expect(im.locator('[data-test="im-log"]')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d: sign in succeed, username: 13800000001/);
+  await page.screenshot({ path: `${SHOTS}/chat-im-page.png` });
+});
