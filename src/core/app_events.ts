@@ -30,6 +30,8 @@ export type AppEventMap = {
   reportCreditsChanged: [];
   /** A bank card was added: the open card list and withdrawal screen reload theirs. */
   bankcardsChanged: [];
+  /** A refund request of a consultation order was made: the consultation order list reloads its tab. */
+  consultRefundRequested: [];
   /** A screen is likely to open next: its code may be loaded ahead of the opening. */
   screenSoon: [route: string];
   /** The doctor opened a consultation chat, which marked its messages read: the doctor's conversation overview may change. */

@@ -19,4 +19,27 @@ export const CONSULT_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/intervenePay/intervene_pay_view.vue'),
     binding: async () => new (await import('@/modules/intervenePay/intervene_pay_bindings')).IntervenePayBinding(),
   },
+  '/interpretOrderList': {
+    view: () => import('@/modules/interpretOrderList/interpret_order_list_view.vue'),
+    binding: async () => new (await import('@/modules/interpretOrderList/interpret_order_list_bindings')).InterpretOrderListBinding(),
+  },
+  '/interpretOrderDetail': {
+    view: () => import('@/modules/interpretOrderDetail/interpret_order_detail_view.vue'),
+    binding: async () => new (await import('@/modules/interpretOrderDetail/interpret_order_detail_bindings')).InterpretOrderDetailBinding(),
+  },
+  '/interpretAfterSale': {
+    view: () => import('@/modules/interpretAfterSale/interpret_after_sale_view.vue'),
+    binding: async () => new (await import('@/modules/interpretAfterSale/interpret_after_sale_bindings')).InterpretAfterSaleBinding(),
+  },
+  '/interpretAfterSaleDetail': {
+    view: () => import('@/modules/interpretAfterSaleDetail/interpret_after_sale_detail_view.vue'),
+    binding: async () => new (await import('@/modules/interpretAfterSaleDetail/interpret_after_sale_detail_bindings')).InterpretAfterSaleDetailBinding(),
+  },
+  '/interpretEvaluate': {
+    view: () => import('@/modules/interpretEvaluate/interpret_evaluate_view.vue'),
+    binding: async () => new (await import('@/modules/interpretEvaluate/interpret_evaluate_bindings')).InterpretEvaluateBinding(),
+  },
+  '/interpretEvaluateSuccessPage': {
+    view: () => import('@/modules/interpretEvaluateSuccessPage/interpret_evaluate_success_page.vue'),
+  },
 };

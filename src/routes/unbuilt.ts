@@ -32,11 +32,5 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/doctorSearchTarget',
   '/doctorManagePatient',
   '/doctorManageDetail',
-  '/interpretOrderList',
-  '/interpretOrderDetail',
-  '/interpretAfterSale',
-  '/interpretEvaluate',
-  '/interpretEvaluateSuccessPage',
-  '/interpretAfterSaleDetail',
   '/chooseStore',
 ];
