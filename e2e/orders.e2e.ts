@@ -152,3 +152,90 @@ test('order detail: a shipped order with its waybill and after-sales request; a 
   await expect(rights.locator('[data-test="goods-row"]')).toContainText('数量：1');
   await expect(rights.getByRole('button', { name: '查看详情' })).toBeVisible();
 });
+
+test('after-sales: the request form with photos from the order detail, the list, and the return waybill of an approved request', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/mineShopOrderDetail', { orderId: '202612250003' });
+  await expectTopRoute(page, '/mineShopOrderDetail');
+  await onPage(page, '/mineShopOrderDetail').getByRole('button', { name: '申请售后' }).click();
+  await expectTopRoute(page, '/aftersalesSubmit');
+  const form = onPage(page, '/aftersalesSubmit');
+  await expect(form.locator('[data-test="return-line"]')).toHaveCount(2);
+  await expect(form.locator('[data-test="refund-field"] input')).toHaveValue('195.40');
+  await expect(form.locator('[data-test="refund-field"] input')).toBeDisabled();
+  await expect(form.locator('[data-test="refund-note"]')).toHaveText('不可修改，最多￥195.40，含发货邮费￥10.0');
+  await form.locator('.van-nav-bar__right').click();
+  await expect(page.locator('.van-dialog')).toContainText('请选择需要退货的商品');
+  await page.mouse.click(12, 200);
+  await form.locator('[data-test="return-check"]').first().click();
+  await form.locator('[data-test="shipped"]').click();
+  for (const [i, action] of ['拍摄', '相册'].entries()) {
+    await page.evaluate((n) => (window as any).__lanhe.imagePicker.willPick('fake-png', `proof${n}.png`, 'image/png'), i);
+    await form.locator('[data-test="photo-add"]').click();
+    await page.locator('.van-action-sheet').getByText(action).click();
+    await expect(form.locator('[data-test="photo-cell"]')).toHaveCount(i + 1);
+  }
+  await form.locator('[data-test="description"] textarea').fill('枕芯有异味。');
+  await page.screenshot({ path: `${SHOTS}/orders-aftersales-form.png`, fullPage: true });
+  const sent = page.waitForRequest((r) => r.url().includes('/api/Order/AddAftersales'));
+  await form.locator('.van-nav-bar__right').click();
+  const body = JSON.parse((await sent).postData() ?? '{}');
+  expect(body).toMatchObject({ orderId: '202612250003', type: 2, refund: 195.4, reason: '枕芯有异味。' });
+  expect(body.images).toHaveLength(2);
+  await expect(form.locator('[data-test="success-box"]')).toContainText('提交成功');
+  await form.locator('[data-test="success-box"]').getByRole('button', { name: '确认' }).click();
+  await expectTopRoute(page, '/aftersales');
+  const list = onPage(page, '/aftersales');
+  const cards = list.locator('[data-test="aftersales-card"]');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.first()).toContainText('等待审核');
+  await expect(cards.first()).toContainText('退款金额：￥195.4');
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/orders-aftersales-list.png` });
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name))).toEqual(['/homePage', '/aftersales']);
+
+  // The approved request waiting for the goods: the waybill form, then the goods are on their way.
+  await cards.filter({ hasText: '5001222000003' }).getByRole('button', { name: '查看详情' }).click();
+  await expectTopRoute(page, '/aftersalesDetail');
+  const detail = onPage(page, '/aftersalesDetail');
+  await expect(detail.locator('[data-test="progress-tag"]')).toHaveText(['审核通过', '待发退货', '未退款']);
+  await expect(detail.locator('[data-test="ship-box"]')).toContainText('收货人：岚禾健康售后部');
+  await expect(detail.locator('[data-test="description"]')).toHaveText('暂无描述');
+  await expect(detail.locator('[data-test="refund-amount"]')).toHaveText('178.50元');
+  await detail.locator('[data-test="logi-no"] input').fill('YT7788001');
+  await detail.locator('[data-test="bottom-button"]').click();
+  await expect(page.getByText('请填写完整物流信息')).toBeVisible();
+  await detail.locator('[data-test="logi-code"] input').fill('圆通速递');
+  await page.screenshot({ path: `${SHOTS}/orders-aftersales-waybill.png`, fullPage: true });
+  await detail.locator('[data-test="bottom-button"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('提交成功！');
+  await page.mouse.click(12, 200);
+  await expect(detail.locator('[data-test="progress-tag"]')).toHaveText(['审核通过', '待收退货', '未退款']);
+  await expect(detail.locator('[data-test="waybill-form"]')).toHaveCount(0);
+  await expect(detail.locator('[data-test="waybill-card"]')).toContainText('圆通速递');
+  await expect(detail.locator('[data-test="waybill-card"]')).toContainText('YT7788001');
+  await expect(detail.locator('[data-test="bottom-button"]')).toHaveCount(0);
+});
+
+test('after-sales detail: a refunded return offers another request; a refused one shows why', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/aftersalesDetail', '5001221000002');
+  await expectTopRoute(page, '/aftersalesDetail');
+  const detail = onPage(page, '/aftersalesDetail');
+  await expect(detail.locator('[data-test="refund-banner"]')).toContainText('退款成功');
+  await expect(detail.locator('[data-test="progress-tag"]')).toHaveText(['审核通过', '已收退货', '退款成功']);
+  await expect(detail.locator('[data-test="ship-box"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/orders-aftersales-refunded.png`, fullPage: true });
+  await detail.locator('.van-image').last().click();
+  await expect(detail.locator('[data-test="photo-preview"]')).toBeVisible();
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expect(detail.locator('[data-test="photo-preview"]')).toHaveCount(0);
+  await detail.locator('[data-test="bottom-button"]').click();
+  await expectTopRoute(page, '/aftersalesSubmit');
+  await expect(onPage(page, '/aftersalesSubmit').locator('[data-test="refund-field"] input')).toHaveValue('158.50');
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navigate(page, '/aftersalesDetail', '5001219000004');
+  await expect(detail.locator('[data-test="refusal-banner"]')).toContainText('拒绝原因：暂无');
+  await expect(detail.locator('[data-test="progress-tag"]')).toHaveText(['审核拒绝']);
+});
