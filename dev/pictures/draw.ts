@@ -21,10 +21,11 @@ import { SLEEP_PICTURES } from './sleep_pictures';
 import { PHOTO_PICTURES } from './photo_pictures';
 import { TONGUE_PICTURES } from './tongue_pictures';
 import { HISTORY_PICTURES } from './history_pictures';
+import { HUB_PICTURES } from './hub_pictures';
 import { CONTENT_PICTURES } from './content_pictures';
 import { ORDER_PICTURES } from './order_pictures';
 
-const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES, CONTENT_PICTURES, ORDER_PICTURES, DOCTOR_PICTURES];
+const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES, CONTENT_PICTURES, ORDER_PICTURES, DOCTOR_PICTURES, HUB_PICTURES];
 const ANIMATIONS = [WARD_PAGE_ANIMATIONS];
 /** File names given on the command line: only those are drawn. */
 const ONLY = new Set(process.argv.slice(2));
@@ -39,10 +40,12 @@ async function main(): Promise<void> {
         await page.setViewportSize({ width: p.width, height: p.height });
         const svg = p.svg.replace('<svg ', `<svg width="${p.width}" height="${p.height}" `);
         await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-        const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.width, height: p.height } });
+        // A ".jpg" name gets JPEG bytes (no transparency), every other one a PNG.
+        const jpeg = name.endsWith('.jpg');
+        const png = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 85 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: p.width, height: p.height } });
         const file = resolve(process.cwd(), 'public/assets/images', name);
         await writeFile(file, png);
-        quantise(file);
+        if (!jpeg) quantise(file);
         console.log(`${name}: ${p.width}x${p.height}, ${(await stat(file)).size} bytes`);
       }
     }

@@ -145,6 +145,15 @@ export const hubEndpoints: Endpoint[] = [
 
   get('Health/PayMent/FindProductByType/13', () => ok(CARE_PRODUCTS)),
 
+  // The membership extension: the demo user is a member for a year from a month ago.
+  get('Vip/userInfo/getExtension', (c) => {
+    const id = int(c.req.query.get('userId'));
+    if (id !== c.userId) return noPermission();
+    const now = serverNowSec();
+    const vip = id === 10001;
+    return ok({ AddTime: now - 400 * 86400, Id: id, IsVip: vip, UpdateTime: now - 30 * 86400, VipInfo: vip ? { EffectTime: now - 30 * 86400, ExpireTime: now + 335 * 86400, VipId: 'vip-year' } : null });
+  }),
+
   post('SaaS/Distribute/Service/Find', (c) => {
     const rows = vouchersFor(c);
     if (!Array.isArray(rows)) return rows;

@@ -69,7 +69,7 @@ describe('AppPages', () => {
   });
 
   it('an unbuilt route opens the unbuilt page with no binding of its own', async () => {
-    const entry = routes.find((r) => r.name === '/health')!;
+    const entry = routes.find((r) => r.name === '/home')!;
     const view = (await entry.view()) as { default?: { __name?: string } };
     expect(view.default ?? view).toBeTruthy();
     const binding = await entry.binding!();

@@ -22,4 +22,12 @@ export const HUB_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/healthManagement/health_management_view.vue'),
     binding: async () => new (await import('@/modules/healthManagement/health_management_bindings')).HealthManagementBinding(),
   },
+  '/health': {
+    view: () => import('@/modules/health/health_view.vue'),
+    binding: async () => new (await import('@/modules/health/health_bindings')).HealthBinding(),
+  },
+  '/lifeIndicators': {
+    view: () => import('@/modules/lifeIndicators/life_indicators_view.vue'),
+    binding: async () => new (await import('@/modules/lifeIndicators/life_indicators_bindings')).LifeIndicatorsBinding(),
+  },
 };

@@ -4,10 +4,8 @@
 export const UNBUILT_ROUTES: readonly string[] = [
   '/home',
   '/viewarticlepage',
-  '/health',
   '/healthKnowledge',
   '/videoPlayerPage',
-  '/lifeIndicators',
   '/goodsCollection',
   '/shopPay',
   '/shopPaySuccessPage',
