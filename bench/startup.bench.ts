@@ -83,10 +83,12 @@ const PROBES = `(() => {
   document.addEventListener('click', (e) => {
     if (e.target && e.target.closest && e.target.closest('[data-test="login"]')) w.__tapAt = performance.now();
   }, true);
+  // A change inside the grid, or the grid itself coming in (not its neighbours' changes).
+  const hasGrid = (n) => n instanceof Element && (n.matches('.vital-grid') || !!n.querySelector('.vital-grid'));
   new MutationObserver((list) => {
     for (const m of list) {
       const target = m.target instanceof Element ? m.target : m.target.parentElement;
-      if ((target && target.closest('.vital-grid')) || (m.target instanceof Element && m.target.querySelector('.vital-grid'))) {
+      if ((target && target.closest('.vital-grid')) || [...m.addedNodes].some(hasGrid)) {
         w.__gridAt = performance.now();
         return;
       }

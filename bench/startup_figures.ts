@@ -19,7 +19,8 @@ export interface WireRequest {
 /**
  * The dashboard's chain after the tap, each step waiting for the one before:
  * the sign-in key and the sign-in, the member list, the member's role, its
- * watch, its health code, the TCM and daily reports, the member record, then
+ * watch, its health code, the TCM and daily reports (and the state of a
+ * daily report still being made, when the newest is one), the member record, then
  * the ten vital loads one after another. The sum of their round trips is the
  * least the chain can take.
  */
@@ -33,6 +34,7 @@ export const CHAIN_STEPS: readonly { name: string; match: RegExp; all?: boolean 
   { name: 'health code', match: /\/HealthUser\/FindUserWithHelthCode$/ },
   { name: 'TCM reports', match: /\/Medical\/TCM_FindReport$/ },
   { name: 'daily reports', match: /\/DailyReport\/FindList$/ },
+  { name: 'daily report state', match: /\/DailyReport\/GetRealStatus\/[^/]+$/ },
   { name: 'member', match: /\/guardian\/onepupillus$/ },
   { name: 'vitals', match: /\/(download|downloaddays|sleepwithanalysis)$/, all: true },
 ];

@@ -211,17 +211,9 @@ test.describe('home page', () => {
     await expect.poll(on).toBe((next + 2) % 3);
     const notice = home(page).locator('.notice-text');
     await expect(notice).not.toHaveText('');
-    const x = () => notice.evaluate((el) => el.getBoundingClientRect().left);
-    const step = async () => {
-      const before = await x();
-      await page.clock.runFor(1000);
-      await expect.poll(x).not.toBe(before);
-      return { before, after: await x() };
-    };
-    // It moves left; a step in which it came round to the start again is taken once more.
-    let moved = await step();
-    if (moved.after > moved.before) moved = await step();
-    expect(moved.after).toBeLessThan(moved.before - 20);
+    // It moves left, from the right edge on.
+    const left1 = await notice.evaluate((el) => el.getBoundingClientRect().left);
+    await expect.poll(() => notice.evaluate((el) => el.getBoundingClientRect().left)).toBeLessThan(left1 - 5);
     // the arrow opens the notice page with its content
     await home(page).getByRole('button', { name: '查看公告' }).click();
     await expectTopRoute(page, '/noticeContent');
@@ -407,31 +399,34 @@ test.describe('home page: overlays, timers and failed loads', () => {
     const notice = home(page).locator('.notice-text');
     await expect(notice).not.toHaveText('');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-    // Its position as the page set it (also while the page is hidden and has no layout).
-    const x = () => notice.evaluate((el) => parseFloat(/translate3d\(([-\d.]+)px/.exec((el as HTMLElement).style.transform)?.[1] ?? 'NaN'));
+    // The notice is one browser animation: its position at a moment of its pass, and where it is in the pass.
+    const xAt = (ms: number) =>
+      notice.evaluate((el, ms) => {
+        const a = el.getAnimations()[0];
+        a.currentTime = ms;
+        return new DOMMatrix(getComputedStyle(el).transform).m41;
+      }, ms);
+    const state = () => notice.evaluate((el) => ({ play: el.getAnimations()[0]?.playState, time: Number(el.getAnimations()[0]?.currentTime) }));
     const on = () => home(page).locator('.banner-dot').evaluateAll((els) => els.findIndex((e) => e.classList.contains('banner-dot--on')));
-    // 1 s moves it 0.1 px per ms (give or take a frame).
-    await page.clock.runFor(100);
-    let before = await x();
-    await page.clock.runFor(1000);
-    let moved = before - (await x());
-    expect(moved).toBeGreaterThan(90);
-    expect(moved).toBeLessThan(110);
+    // It starts 40 px from the right edge and moves 0.1 px per ms.
+    expect(await xAt(0)).toBeCloseTo(390 - 40, 0);
+    expect((await xAt(1000)) - (await xAt(2000))).toBeCloseTo(100, 0);
+    expect((await state()).play).toBe('running');
 
     const shown = await on();
-    before = await x();
     await page.evaluate(() => void (window as any).__lanhe.nav.toNamed('/sysSetup'));
     await expectTopRoute(page, '/sysSetup');
+    const held = await state();
+    expect(held.play).toBe('paused');
     await page.clock.runFor(12_000);
+    await page.waitForTimeout(300);
+    expect((await state()).time).toBe(held.time);
     await back(page);
-    expect(await x()).toBeCloseTo(before, 0);
     expect(await on()).toBe(shown);
-    // Shown again, both go on.
-    before = await x();
-    await page.clock.runFor(1000);
-    moved = before - (await x());
-    expect(moved).toBeGreaterThan(90);
-    expect(moved).toBeLessThan(110);
+    // Shown again, both go on from where they stood.
+    await expect.poll(async () => (await state()).play).toBe('running');
+    await expect.poll(async () => (await state()).time).toBeGreaterThan(held.time);
+    expect((await state()).time).toBeLessThan(held.time + 5000);
     await page.clock.runFor(5000);
     await expect.poll(on).toBe((shown + 1) % 3);
   });

@@ -349,6 +349,27 @@ describe('Navigator', () => {
     expect(n.onError).toHaveBeenCalledWith(expect.stringContaining('binding'), expect.any(Error));
   });
 
+  it('a binding that waits before its view registers while the page below is still up, and replaces it after the wait', async () => {
+    const seen: string[] = [];
+    let release!: () => void;
+    const n = makeNav(['/', '/x'], {
+      '/x': {
+        binding: () => ({
+          dependencies: () => void seen.push(`deps under ${stack(n).join(',')}`),
+          beforeView: () => new Promise<void>((r) => (release = r)),
+        }),
+      },
+    });
+    void n.toNamed('/');
+    await n.idle();
+    void n.offAllNamed('/x');
+    await vi.waitFor(() => expect(seen).toEqual(['deps under /']));
+    expect(stack(n)).toEqual(['/']);
+    release();
+    await n.idle();
+    expect(stack(n)).toEqual(['/x']);
+  });
+
   it('tells about every change of the top page', async () => {
     const seen: (string | undefined)[] = [];
     nav.onTopChanged = (p) => seen.push(p?.name);

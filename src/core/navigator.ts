@@ -19,6 +19,12 @@ export interface RouteMiddleware {
 
 export interface Binding {
   dependencies(): void;
+  /**
+   * Awaited after `dependencies`, while the page below is still shown: a
+   * binding whose controller starts loading at once lets those requests
+   * leave before the new view is built and laid out.
+   */
+  beforeView?(): Promise<void>;
 }
 
 type Loadable<T> = () => Promise<T | { default: T }>;
@@ -314,17 +320,33 @@ export class Navigator {
         component: shallowRef<Component | null>(markRaw(view)),
         complete: (r) => settle(r),
       };
-      this.previous = this.currentRoute;
       const n = removeCount();
-      if (n >= this.pages.length) this.closeAllOverlays();
-      this.removeTop(n, undefined);
-      this.pendingPage = page as Page;
-      try {
-        if (binding) Get.withOwner(page.key, () => binding!.dependencies());
-      } catch (e) {
-        this.onError(`binding of "${name}" failed`, e);
-      } finally {
-        this.pendingPage = null;
+      const register = () => {
+        this.pendingPage = page as Page;
+        try {
+          if (binding) Get.withOwner(page.key, () => binding!.dependencies());
+        } catch (e) {
+          this.onError(`binding of "${name}" failed`, e);
+        } finally {
+          this.pendingPage = null;
+        }
+      };
+      if (binding?.beforeView) {
+        // The new page's loads start while the old page is still up; it goes once they are on their way.
+        register();
+        try {
+          await binding.beforeView();
+        } catch (e) {
+          this.onError(`binding of "${name}" failed before its view`, e);
+        }
+        this.previous = this.currentRoute;
+        if (n >= this.pages.length) this.closeAllOverlays();
+        this.removeTop(n, undefined);
+      } else {
+        this.previous = this.currentRoute;
+        if (n >= this.pages.length) this.closeAllOverlays();
+        this.removeTop(n, undefined);
+        register();
       }
       this.pages.push(page as Page);
       this.topChanged();

@@ -40,6 +40,9 @@ describe('start-up work', () => {
       'articleCollectFind',
       'articleFindList 44',
       'notification.status',
+      // building the view reloads the user and the members
+      'findUser',
+      'findPupillus',
     ]);
     expect(onResume).toHaveBeenCalledTimes(1);
     expect(e.c.adList.map((a) => a.action)).toEqual(['#1,/tongue', '#5,/tongue', expect.stringMatching(/^#3,.+/)]);
@@ -47,8 +50,8 @@ describe('start-up work', () => {
     await flush();
     await flush();
     expect(e.be.names()).toEqual(expect.arrayContaining(['bindingPush', 'getAESUserInfo', 'articleFindList 49', 'articleFindList 47', 'findByTopic']));
-    // the dashboard chain starts in the ready step (after the first frame), not in the init step
-    expect(e.be.names()).not.toContain('findPupillus');
+    // the marking-centre entry waits for the ready step (after the first frame)
+    expect(e.be.names()).not.toContain('getDoctorMarkCount');
     Get.delete(HomePageControllerToken);
   });
 

@@ -42,7 +42,8 @@ export class HomePageController extends HomePageState {
   private readonly dashboard = new MemberDashboard(this, this.disposer);
   private readonly reports = new ReportAccess(this);
   private readonly watch = new WatchBinding(this);
-  private readonly shop = new ShopSession(this, new NoticeMarquee(this, this.disposer, () => this.viewWidth()));
+  private readonly notice = new NoticeMarquee(this, () => this.viewWidth());
+  private readonly shop = new ShopSession(this, this.notice);
   private readonly feed = new AcademyFeed(this);
 
   // =====================================================================
@@ -84,11 +85,14 @@ export class HomePageController extends HomePageState {
         if (this.selectedRecord?.Id === id) void this.currentMemberData(id);
       }),
     );
+    // The view is built right after this step, and building it reloads the
+    // user, the members and the first dashboard: started here, their requests
+    // leave before the page is laid out.
+    this.reloadUserData();
   }
 
-  /** After the first frame: the user, the members and the first dashboard, then the marking-centre entry. */
+  /** After the first frame: the marking-centre entry. */
   override onReady(): void {
-    this.reloadUserData();
     this.run('marking centre', () => this.loadMarkCount());
   }
 
@@ -175,6 +179,8 @@ export class HomePageController extends HomePageState {
   _getAESUserInfo = (): Promise<void> => this.shop.signIn();
   getShopUserInfo = (): Promise<void> => this.shop.getShopUserInfo();
   getPageConfig = (): Promise<void> => this.shop.getPageConfig();
+  /** The dashboard drew the notice's text `width` px wide: it starts moving. */
+  noticeMeasured = (width: number): void => this.notice.measured(width);
   getCoupon = (id: number): Promise<void> => this.shop.getCoupon(id);
   /** The one-off cipher login request; gives the decoded reply body. */
   postCipherLogin(ticket: string): Promise<unknown> {

@@ -5,46 +5,50 @@ import { appEvents } from '@/core/app_events';
 import { ResultshopBase } from '@/domain/resultshop_base';
 import { GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok, okPage } from './testing/home_fakes';
 import { dialogMessages, env, flush, withMembers } from './testing/home_env';
-import { NOTICE_SPEED, noticeStep } from './parts/notice_marquee';
+import { NOTICE_SPEED, noticeRun } from './parts/notice_marquee';
 import { isImei } from './parts/watch_binding';
 
 beforeEach(() => Feedback.reset());
 
-const FRAME_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] as const;
 const noticeConfig = (title: string) =>
   new ResultshopBase({ status: true, code: 0, data: [{ widgetCode: 'notice', list: [{ id: 11, title, ContentBody: '<p>正文</p>' }] }] });
 
 describe('timers of the home page', () => {
   it.each([
-    ['moves left by the time that passed', 300, 16, 100, 300 - 16 * NOTICE_SPEED],
-    ['a long frame moves it further', 300, 250, 100, 275],
-    ['at 40 − width it still moves', -60, 10, 100, -61],
-    ['below 40 − width it restarts at the right', -60.5, 10, 100, 350],
-  ])('notice step: %s', (_what, offset, elapsed, width, next) => {
-    expect(noticeStep(offset, elapsed, width, 390)).toBeCloseTo(next, 6);
+    ['a notice 100 px wide', 100, 390, { from: 350, to: -60, durationMs: 4100 }],
+    ['an empty notice', 0, 390, { from: 350, to: 40, durationMs: 3100 }],
+    ['a wider screen', 250, 430, { from: 390, to: -210, durationMs: 6000 }],
+  ])('notice pass: %s', (_what, width, screen, run) => {
+    expect(noticeRun(width, screen)).toEqual(run);
   });
 
-  it('moves the notice at 0.1 px per ms on animation frames and holds it while the page is hidden', async () => {
-    vi.useFakeTimers({ toFake: [...FRAME_TIMERS] });
+  it('a notice of the page configuration runs right to left at 0.1 px per ms, and its stop ends only its own run', async () => {
     const e = await env();
     e.be.pageConfig = noticeConfig('春季健康讲座报名开始啦');
     e.c.onInit();
     await e.c.getPageConfig();
     expect(e.c.noticeTitle.value).toBe('春季健康讲座报名开始啦');
-    const start = e.c.noticeOffset.value;
-    await vi.advanceTimersByTimeAsync(1000);
-    // About 100 px in a second (the first frame only starts the clock).
-    expect(start - e.c.noticeOffset.value).toBeGreaterThan(95);
-    expect(start - e.c.noticeOffset.value).toBeLessThanOrEqual(100.01);
-    e.c.setVisible(false);
-    const held = e.c.noticeOffset.value;
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(e.c.noticeOffset.value).toBe(held);
-    e.c.setVisible(true);
-    await vi.advanceTimersByTimeAsync(500);
-    // The hidden time does not count: it goes on from where it stood.
-    expect(held - e.c.noticeOffset.value).toBeGreaterThan(45);
-    expect(held - e.c.noticeOffset.value).toBeLessThanOrEqual(50.01);
+    // It waits for the view to tell how wide it drew the text.
+    expect(e.c.noticeRun.value).toBeNull();
+    e.c.noticeMeasured(154);
+    const run = e.c.noticeRun.value!;
+    expect(run).toEqual({ from: e.c.viewWidth() - 40, to: 40 - 154, durationMs: (e.c.viewWidth() - 40 - (40 - 154)) / NOTICE_SPEED });
+    expect(e.c.noticeTextWidth).toBe(154);
+    // Only the first measurement of a notice counts.
+    e.c.noticeMeasured(80);
+    expect(e.c.noticeRun.value).toBe(run);
+    // A newer configuration's notice replaces the run; the older stop leaves it.
+    const older = e.c.acTimer;
+    e.be.pageConfig = noticeConfig('新的公告');
+    await e.c.getPageConfig();
+    expect(e.c.noticeRun.value).toBeNull();
+    e.c.noticeMeasured(64);
+    const newer = e.c.noticeRun.value;
+    expect(newer?.to).toBe(40 - 64);
+    older();
+    expect(e.c.noticeRun.value).toBe(newer);
+    e.c.acTimer();
+    expect(e.c.noticeRun.value).toBeNull();
     e.c.onClose();
   });
 
@@ -88,6 +92,9 @@ describe('what other screens tell the home page', () => {
     const e = await env();
     withMembers(e);
     e.c.onInit();
+    // The init step's own reload (the user's record) first.
+    await flush();
+    e.be.calls.length = 0;
     e.c.selectedIndex.value = 1;
     await e.c.currentMemberData(GRANDMA_ID);
     const watchLoads = () => e.be.calls.filter((c) => c.name === 'findUserDevice').map((c) => c.args[0]);
@@ -106,6 +113,7 @@ describe('what other screens tell the home page', () => {
     const e = await env();
     withMembers(e);
     e.c.onInit();
+    await flush();
     e.c.selectedIndex.value = 1;
     await e.c.currentMemberData(GRANDMA_ID);
     const loads = () => e.be.calls.filter((c) => c.name === 'findUserDevice').length;
@@ -122,14 +130,17 @@ describe('what other screens tell the home page', () => {
   it('selects the tab asked for, and hears nothing once closed', async () => {
     const e = await env();
     e.c.onInit();
+    await flush();
     appEvents.emit('homeTab', 2);
     expect(e.c.tabIndex.value).toBe(2);
+    const memberLoads = () => e.be.names().filter((n) => n === 'findPupillus').length;
+    const before = memberLoads();
     e.c.onClose();
     appEvents.emit('homeTab', 1);
     appEvents.emit('membersChanged');
     await flush();
     expect(e.c.tabIndex.value).toBe(2);
-    expect(e.be.names()).not.toContain('findPupillus');
+    expect(memberLoads()).toBe(before);
     expect(appEvents.listenerCount('membersChanged')).toBe(0);
   });
 });

@@ -22,6 +22,7 @@ import { MallState } from '@/shared/mall/mall_state';
 import { ORGAN_ICONS, defaultFeatureCards, defaultTcmCards, defaultVitalCards, type FeatureCard, type HomeAdInfo, type TcmCard, type VitalCard } from './logic/dashboard_defaults';
 import type { ImConversationSource } from './parts/academy_feed';
 import { runDetached } from './parts/detached';
+import type { NoticeRun } from './parts/notice_marquee';
 
 /** A server map as the server sends it. */
 export type JsonMap = Record<string, any>;
@@ -47,6 +48,12 @@ export abstract class HomePageState extends Controller {
   }
   /** The dashboard's full-screen loading overlay is shown. */
   readonly dashboardLoading = ref(true);
+  /**
+   * The banners and tiles below the fold are built once the first dashboard
+   * load has ended (or the user scrolls), so building them never holds up
+   * that load's requests.
+   */
+  readonly belowFold = ref(false);
   /** Cancel function of the 30 s watchdog of the running dashboard load, or null. */
   loadWatchdog: Cleanup | null = null;
   get pushClient(): PushService {
@@ -136,7 +143,8 @@ export abstract class HomePageState extends Controller {
   }
   readonly noticeTitle = ref('');
   noticeContentBody = '';
-  readonly noticeOffset = ref(0);
+  /** The notice's pass while one is shown (the view animates it). */
+  readonly noticeRun = shallowRef<NoticeRun | null>(null);
   noticeTextWidth = 0;
 
   // ---- frame, shop, academy and mine tabs

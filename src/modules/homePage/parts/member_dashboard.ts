@@ -71,6 +71,7 @@ export class MemberDashboard {
       this.c.loadWatchdog = null;
       if (!turn.current) return;
       this.c.dashboardLoading.value = false;
+      this.c.belowFold.value = true;
       void Feedback.alert(OFFLINE, { title: '提示' });
     }, WATCHDOG_MS);
   }
@@ -85,6 +86,7 @@ export class MemberDashboard {
   private dropOverlay(turn: Turn | null): void {
     if (!turn?.current) return;
     this.c.dashboardLoading.value = false;
+    this.c.belowFold.value = true;
     this.cancelWatchdog();
   }
 
@@ -203,6 +205,8 @@ export class MemberDashboard {
       this.dropOverlay(turn);
       reportFailure(`dashboard load stopped${completed ? ' in the vital signs' : ''}`, e);
       DevHelper._getInstance().errorInfo(e, e instanceof Error ? e.stack : undefined);
+    } finally {
+      if (turn.current) c.belowFold.value = true;
     }
   }
 

@@ -1,51 +1,68 @@
 // The dashboard's moving notice: the notice of the shop page configuration
 // runs from the right edge (screen width − 40) to the left until it has left
 // the bar (40 − its width), then starts again at the right. It moves by the
-// time that passed, 0.1 px per ms, one step per animation frame, and stands
-// still while the home page is hidden.
+// time that passed, 0.1 px per ms, and stands still while the home page is
+// hidden. The view measures the text as it draws it and is handed the run as
+// one linear, repeating animation, which the browser moves off the main
+// thread: no work per frame here.
 
-import type { Cleanup, Disposer } from '@/core/controller';
-import { isIOS } from '@/platform';
+import type { Cleanup } from '@/core/controller';
 import type { HomePageController, JsonMap } from '../home_page_controller';
 
 /** Speed of the notice in px per ms. */
 export const NOTICE_SPEED = 0.1;
 
-type Notice = Pick<HomePageController, 'noticeTitle' | 'noticeContentBody' | 'noticeOffset' | 'noticeTextWidth'>;
+/** One pass of the notice: from `from` to `to` (px from the bar's left edge) in `durationMs`, again and again. */
+export interface NoticeRun {
+  from: number;
+  to: number;
+  durationMs: number;
+}
 
-/** The next offset after `elapsedMs`: it moves left while not below 40 − width, else restarts at the right. */
-export function noticeStep(offset: number, elapsedMs: number, textWidth: number, screen: number): number {
-  if (offset >= 40 - textWidth) return offset - NOTICE_SPEED * elapsedMs;
-  return screen - 40;
+type Notice = Pick<HomePageController, 'noticeTitle' | 'noticeContentBody' | 'noticeRun' | 'noticeTextWidth'>;
+
+/** The pass of a notice `textWidth` wide on a screen `screen` wide. */
+export function noticeRun(textWidth: number, screen: number): NoticeRun {
+  const from = screen - 40;
+  const to = 40 - textWidth;
+  return { from, to, durationMs: Math.max(0, from - to) / NOTICE_SPEED };
 }
 
 export class NoticeMarquee {
-  private stopFrames: Cleanup | null = null;
+  /** Which notice is shown (each `show` counts one on). */
+  private shown = 0;
+  /** The notice shown is waiting for its text to be measured. */
+  private waiting = false;
 
   constructor(
     private readonly c: Notice,
-    private readonly disposer: Disposer,
     private readonly screenWidth: () => number,
   ) {}
 
-  /** Shows a notice ({title, ContentBody}) and starts it moving; returns the stop function. */
+  /**
+   * Shows a notice ({title, ContentBody}); it starts moving once the view has
+   * measured its text (`measured`). Returns the stop function.
+   */
   show(notice: JsonMap): Cleanup {
     const c = this.c;
+    c.noticeRun.value = null;
     c.noticeTitle.value = typeof notice.title === 'string' ? notice.title : '';
     c.noticeContentBody = typeof notice.ContentBody === 'string' ? notice.ContentBody : '';
-    c.noticeTextWidth = measureTextWidth(c.noticeTitle.value, isIOS() ? 16 : 14);
-    c.noticeOffset.value = this.screenWidth() - 40;
-    this.stop();
-    const stop = this.disposer.frames((elapsed) => {
-      c.noticeOffset.value = noticeStep(c.noticeOffset.value, elapsed, c.noticeTextWidth, this.screenWidth());
-    });
-    this.stopFrames = stop;
-    return stop;
+    this.waiting = true;
+    const mine = ++this.shown;
+    return () => {
+      if (this.shown !== mine) return;
+      this.waiting = false;
+      c.noticeRun.value = null;
+    };
   }
 
-  stop(): void {
-    this.stopFrames?.();
-    this.stopFrames = null;
+  /** The view measured the notice's text: `width` px as drawn. */
+  measured(width: number): void {
+    if (!this.waiting) return;
+    this.waiting = false;
+    this.c.noticeTextWidth = width;
+    this.c.noticeRun.value = noticeRun(width, this.screenWidth());
   }
 }
 
@@ -62,17 +79,4 @@ export function findNotice(data: unknown): JsonMap | null {
     }
   }
   return null;
-}
-
-function measureTextWidth(text: string, size: number): number {
-  try {
-    const ctx = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
-    if (ctx) {
-      ctx.font = `${size}px sans-serif`;
-      return ctx.measureText(text).width;
-    }
-  } catch {
-    // fall through to the estimate
-  }
-  return text.length * size;
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, ref, shallowRef } from 'vue';
 import { Get } from '@/core/registry';
@@ -8,6 +8,7 @@ import { ScrollController } from '../logic/page_controllers';
 import MemberStrip from './MemberStrip.vue';
 import MineTab from './MineTab.vue';
 import AcademyTab from './AcademyTab.vue';
+import NoticeText from './NoticeText.vue';
 
 const members = (n: number) => Array.from({ length: n }, (_, i) => new PupillusModel({ Id: 100 + i, NickName: `成员${i}` }));
 
@@ -102,5 +103,79 @@ describe('academy tab', () => {
     expect(wrapper.find('.ac-title').text()).toBe('新闻中心');
     await wrapper.find('.ac-stores').trigger('click');
     expect(taps).toEqual(['community']);
+  });
+});
+
+describe('moving notice', () => {
+  // The browser's animation, as far as the notice uses it.
+  class FakeAnimation {
+    playState = 'running';
+    constructor(
+      readonly keyframes: Keyframe[],
+      readonly options: KeyframeAnimationOptions,
+    ) {}
+    pause() {
+      this.playState = 'paused';
+    }
+    play() {
+      this.playState = 'running';
+    }
+    cancel() {
+      this.playState = 'idle';
+    }
+  }
+
+  it('runs one linear pass again and again, holds while the page is hidden and starts anew for a new notice', async () => {
+    const made: FakeAnimation[] = [];
+    const proto = HTMLElement.prototype as unknown as { animate?: unknown };
+    const had = proto.animate;
+    proto.animate = function (k: Keyframe[], o: KeyframeAnimationOptions) {
+      const a = new FakeAnimation(k, o);
+      made.push(a);
+      return a;
+    };
+    try {
+      const run = { from: 350, to: -60, durationMs: 4100 };
+      wrapper = mount(NoticeText, { props: { title: '公告', run, playing: true } });
+      expect(made).toHaveLength(1);
+      expect(made[0].keyframes).toEqual([{ transform: 'translate3d(350px, -50%, 0)' }, { transform: 'translate3d(-60px, -50%, 0)' }]);
+      expect(made[0].options).toMatchObject({ duration: 4100, iterations: Infinity, easing: 'linear' });
+      await wrapper.setProps({ playing: false });
+      expect(made[0].playState).toBe('paused');
+      await wrapper.setProps({ playing: true });
+      expect(made[0].playState).toBe('running');
+      await wrapper.setProps({ playing: false, run: { from: 350, to: -100, durationMs: 4500 } });
+      expect(made[0].playState).toBe('idle');
+      // A notice that arrives while the page is hidden waits to be shown.
+      expect(made[1].playState).toBe('paused');
+      await wrapper.setProps({ run: null });
+      expect(made[1].playState).toBe('idle');
+      expect(made).toHaveLength(2);
+    } finally {
+      if (had) proto.animate = had;
+      else delete proto.animate;
+    }
+  });
+
+  it('tells the width it drew the text in, once per text, and waits for a page that is shown to measure', async () => {
+    let width = 0;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width }) as DOMRect);
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+    try {
+      // Hidden: no layout yet, nothing to tell.
+      wrapper = mount(NoticeText, { props: { title: '公告', run: null, playing: false } });
+      await frame();
+      expect(wrapper.emitted('measured')).toBeUndefined();
+      width = 120;
+      await wrapper.setProps({ playing: true });
+      await frame();
+      expect(wrapper.emitted('measured')).toEqual([[120]]);
+      width = 60;
+      await wrapper.setProps({ title: '新公告' });
+      await frame();
+      expect(wrapper.emitted('measured')).toEqual([[120], [60]]);
+    } finally {
+      rect.mockRestore();
+    }
   });
 });
