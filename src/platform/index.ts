@@ -30,6 +30,7 @@ import {
 import { FakeConnectivity, FakeDeviceInfo, FakeLifecycle, FakePackageInfo, FakePreferences, FakeStatusBar } from './fakes';
 import { browserFakesWanted, testFlags } from './test_flags';
 import { FakeWeChat, UnavailableWeChat, type WeChatService } from './wechat';
+import { FakeAlipay, UnavailableAlipay, type AlipayService } from './alipay';
 import { FakePush, UnavailablePush, type PushService } from './push';
 import { FakeAppUpdate, UnavailableUpdateChecker, type AppUpdateService } from './app_update';
 import { FakeAppleSignIn, UnavailableAppleSignIn, type AppleSignInService } from './apple_signin';
@@ -60,6 +61,7 @@ export interface PlatformServices {
   statusBar: StatusBarService;
   fileSystem: FileSystemService;
   wechat: WeChatService;
+  alipay: AlipayService;
   push: PushService;
   clipboard: ClipboardService;
   imagePicker: ImagePickerService;
@@ -155,6 +157,11 @@ const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
     const flags = testFlags();
     return flags && flags.wechat !== false ? new FakeWeChat() : new UnavailableWeChat();
   },
+  // The same for Alipay (`alipay: false` asks for the "not available" service).
+  alipay: () => {
+    const flags = testFlags();
+    return flags && flags.alipay !== false ? new FakeAlipay() : new UnavailableAlipay();
+  },
   push: () => (testFlags() ? new FakePush() : orNative<PushService>((n) => new n.NativePush(), () => new UnavailablePush())),
   clipboard: () => (testFlags() ? new (late().FakeClipboard)() : orNative((n) => new n.NativeClipboard(), () => new (late().BrowserClipboard)())),
   imagePicker: () =>
@@ -223,6 +230,7 @@ export interface PlatformFakes {
   statusBar: FakeStatusBar;
   fileSystem: FakeFileSystem;
   wechat: FakeWeChat;
+  alipay: FakeAlipay;
   push: FakePush;
   clipboard: FakeClipboard;
   imagePicker: FakeImagePicker;
@@ -253,6 +261,7 @@ export function usePlatformFakes(os: OsKind = 'web'): PlatformFakes {
     statusBar: new FakeStatusBar(),
     fileSystem: new l.FakeFileSystem(),
     wechat: new FakeWeChat(),
+    alipay: new FakeAlipay(),
     push: new FakePush(),
     clipboard: new l.FakeClipboard(),
     imagePicker: new l.FakeImagePicker(),

@@ -26,4 +26,12 @@ export const MALL_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/shopInvoice/shop_invoice_view.vue'),
     binding: async () => new (await import('@/modules/shopInvoice/shop_invoice_bindings')).ShopInvoiceBinding(),
   },
+  '/shopPay': {
+    view: () => import('@/modules/shopPay/shop_pay_view.vue'),
+    binding: async () => new (await import('@/modules/shopPay/shop_pay_bindings')).ShopPayBinding(),
+  },
+  '/shopPaySuccessPage': {
+    view: () => import('@/modules/shopPaySuccessPage/shop_pay_success_view.vue'),
+    binding: async () => new (await import('@/modules/shopPaySuccessPage/shop_pay_success_bindings')).ShopPaySuccessBinding(),
+  },
 };

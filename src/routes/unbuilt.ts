@@ -7,8 +7,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/healthKnowledge',
   '/videoPlayerPage',
   '/goodsCollection',
-  '/shopPay',
-  '/shopPaySuccessPage',
   '/mdAdd',
   '/mdHome',
   '/mdDetail',

@@ -1,0 +1,213 @@
+// The payment of a shop order (type 1) or of a wallet top-up (type 2),
+// "/shopPay": the methods the shop server offers, the amount, and the payment
+// by WeChat Pay, Alipay or the balance. What the payment apps report is only
+// a hint: the success page opens once the shop server says the payment is
+// complete (the balance payment is made by the shop server itself).
+
+import { ref, shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Get, token } from '@/core/registry';
+import { Nav, nearestOf } from '@/core/navigator';
+import { Feedback } from '@/core/feedback';
+import { appEvents } from '@/core/app_events';
+import { isAbortError } from '@/core/abort';
+import { IShopApi } from '@/apis/shop_api';
+import { platform } from '@/platform';
+import { WeChatErrCode, type WeChatResponse } from '@/platform/wechat';
+import { AlipayStatus } from '@/platform/alipay';
+import type { JsonMap } from '@/shared/mall/mall_config';
+import { alipayMessage, alipayPaymentId, amountOf, keptPages, payMethods, type PayMethod } from './pay_rules';
+
+/** After an app reported a payment, the shop server is asked this often, this far apart, before the page gives up waiting. */
+export const CONFIRM_TRIES = 4;
+export const CONFIRM_GAP_MS = 1500;
+
+export class ShopPayController extends Controller {
+  type = 2;
+  ids = '';
+  readonly amount = ref(0);
+  readonly methods = shallowRef<PayMethod[]>([]);
+  readonly chosen = ref('');
+  readonly busy = ref(false);
+  paymentId = '';
+  paid = false;
+  private stopListening: (() => void) | null = null;
+  private leaving = false;
+  private confirming = false;
+  private shopApi!: IShopApi;
+
+  override onInit(): void {
+    this.shopApi = Get.find(IShopApi);
+    const a = this.routeArgs('/shopPay') as JsonMap;
+    this.type = Number.isInteger(Number(a.type)) ? Number(a.type) : 2;
+    this.ids = a.ids === undefined || a.ids === null ? '' : String(a.ids);
+    this.disposer.add(platform.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
+    void this.quietly(() => this.getShopPaymentList());
+    if (this.type === 1) void this.quietly(() => this.shopCheckpay());
+    else this.amount.value = amountOf(a.money);
+  }
+
+  override onClose(): void {
+    this.stopWeChat();
+    super.onClose();
+  }
+
+  async getShopPaymentList(): Promise<void> {
+    const reply = await this.shopApi.getPaymentList({ signal: this.signal });
+    if (this.isClosed || reply.status !== true) return;
+    this.methods.value = payMethods(reply.data, this.type);
+    if (this.methods.value.length) this.chosen.value = this.methods.value[0].code;
+  }
+
+  async shopCheckpay(): Promise<void> {
+    const reply = await this.shopApi.checkPay({ ids: this.ids, paymentType: this.type }, { signal: this.signal });
+    if (this.isClosed || reply.status !== true) return;
+    this.amount.value = amountOf(reply.data?.money);
+  }
+
+  choose(code: string): void {
+    if (code !== this.chosen.value) this.chosen.value = code;
+  }
+
+  /** "确认支付": the payment request for the chosen method, then the method's own step. */
+  async getWechatPayParams(code: string = this.chosen.value): Promise<void> {
+    if (this.busy.value) return;
+    const params: JsonMap = this.type === 2 ? { money: this.amount.value, trade_type: 'APP' } : { trade_type: 'APP' };
+    let reply;
+    this.busy.value = true;
+    try {
+      reply = await this.shopApi.shopWechatPay({ payment_code: code, payment_type: this.type, params, ids: this.ids }, { signal: this.signal });
+    } catch (e) {
+      // No reply: the step ends without a message (the client has logged it).
+      if (!isAbortError(e)) console.warn('payment request failed', e);
+      return;
+    } finally {
+      this.busy.value = false;
+    }
+    if (this.isClosed) return;
+    if (reply.status !== true) {
+      void Feedback.alert(reply.msg || '网络请求失败！', { title: '提示' });
+      return;
+    }
+    if (code === 'alipay') await this.zhifubaopay(reply.data);
+    else if (code === 'wechatpay') await this.weixinpay(reply.data);
+    else if (code === 'balancepay') this.gotoNextPage();
+  }
+
+  async weixinpay(data: unknown): Promise<void> {
+    const wechat = platform.wechat;
+    if (!(await wechat.isInstalled())) {
+      console.log('请先安装微信');
+      return;
+    }
+    const d: JsonMap = data && typeof data === 'object' ? (data as JsonMap) : {};
+    this.paymentId = String(d.paymentId ?? '');
+    this.stopWeChat();
+    this.stopListening = wechat.onResponse((r) => this.onWeChatResponse(r));
+    await wechat.pay({
+      appId: String(d.appid ?? ''),
+      partnerId: String(d.partnerid ?? ''),
+      prepayId: String(d.prepayid ?? ''),
+      packageValue: String(d.packageValue ?? ''),
+      nonceStr: String(d.noncestr ?? ''),
+      timeStamp: parseInt(String(d.timestamp ?? ''), 10) || 0,
+      sign: String(d.sign ?? ''),
+    });
+  }
+
+  private onWeChatResponse(r: WeChatResponse): void {
+    if (r.kind !== 'pay' || this.isClosed) return;
+    this.stopWeChat();
+    if (r.errCode === WeChatErrCode.ok) this.paid = true;
+    else Feedback.snackbar('提示', r.errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败');
+  }
+
+  private stopWeChat(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  async zhifubaopay(data: unknown): Promise<void> {
+    const orderString = typeof data === 'string' ? data : '';
+    this.paymentId = alipayPaymentId(orderString);
+    const alipay = platform.alipay;
+    if (!alipay.available) {
+      Feedback.snackbar('提示', '当前设备不支持支付宝支付');
+      return;
+    }
+    const result = await alipay.pay(orderString);
+    if (this.isClosed) return;
+    const status = String(result?.resultStatus ?? '');
+    if (status === AlipayStatus.paid) {
+      this.paid = true;
+      // Alipay answers after the app is back; the shop server decides.
+      await this.confirmPaid();
+      return;
+    }
+    Feedback.snackbar('提示', alipayMessage(status));
+  }
+
+  /** Back in the foreground: the shop server is asked whether the payment handed over is complete. */
+  didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
+    if (state !== 'resumed' || this.isClosed) return;
+    if (this.paid) void this.quietly(() => this.confirmPaid());
+    else void this.quietly(() => this.loadOrderState());
+  }
+
+  /** One payment-state check; true when the shop server reports the payment complete (and the success page opens). */
+  async loadOrderState(): Promise<boolean> {
+    if (this.paymentId === '' || this.leaving) return false;
+    this.busy.value = true;
+    let reply;
+    try {
+      reply = await this.shopApi.paymentInfo({ id: this.paymentId }, { signal: this.signal });
+    } finally {
+      this.busy.value = false;
+    }
+    if (this.isClosed || reply.status !== true || Number(reply.data?.status) !== 2) return false;
+    this.gotoNextPage();
+    return true;
+  }
+
+  /**
+   * An app reported the payment done: the shop server may learn of it a
+   * moment later, so it is asked a few times before the page says it is
+   * still waiting. The page stays, and the next return asks again.
+   */
+  async confirmPaid(): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
+    try {
+      for (let i = 0; i < CONFIRM_TRIES && !this.isClosed && !this.leaving; i++) {
+        if (i > 0) await new Promise<void>((r) => this.disposer.setTimeout(r, CONFIRM_GAP_MS));
+        if (this.isClosed) return;
+        if (await this.loadOrderState()) return;
+      }
+      if (!this.isClosed && !this.leaving) Feedback.snackbar('提示', '支付结果确认中，请稍后查看');
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  /** The success page, above the page the user returns to; at most once. */
+  gotoNextPage(): void {
+    if (this.leaving || this.isClosed) return;
+    this.leaving = true;
+    if (this.type === 1) appEvents.emit('shopOrderChanged', this.ids);
+    void Nav.offNamedUntil('/shopPaySuccessPage', nearestOf(...keptPages(this.type)));
+  }
+
+  cancel(): void {
+    void Nav.back();
+  }
+
+  private async quietly(fn: () => Promise<unknown>): Promise<void> {
+    try {
+      await fn();
+    } catch (e) {
+      if (!isAbortError(e) && !this.isClosed) console.warn('payment step failed', e);
+    }
+  }
+}
+
+export const ShopPayControllerToken = token<ShopPayController>('ShopPayController');
