@@ -3,7 +3,7 @@
 // pages and the older guardian home page, against the fake servers.
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { expectTopRoute, navigate, openHome } from './support/app';
+import { dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
 const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`).last();
@@ -90,4 +90,49 @@ test('the message button opens the inbox, whose alarm entry opens the whole log'
   await expect(log.locator('[data-test="alarm-text"]').first()).toHaveText(/^监测到/);
   await page.screenshot({ path: `${SHOTS}/content-message-centre.png` });
   await expect(log.getByText('没有更多了')).toBeVisible();
+});
+
+test('a video article plays its video, shows a video recommendation in place, and takes a rated comment', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/htmlVideo', '4701');
+  const v = screen(page, '/htmlVideo');
+  await expect(v.locator('.van-nav-bar__title')).toHaveText('岚禾半小时：春季养肝正当时');
+  const box = v.locator('[data-test="video-box"]');
+  await expect(box).toHaveCount(1);
+  await expect(box).toHaveAttribute('data-ready', '1');
+  await expect(v.locator('[data-test="action-comment"]')).toHaveText('23');
+  await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
+  await page.screenshot({ path: `${SHOTS}/content-video-article.png` });
+  // The video plays; the page lets only one play at a time.
+  await box.locator('video').evaluate((el: HTMLVideoElement) => { el.muted = true; return el.play(); });
+  await expect.poll(() => box.locator('video').evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0);
+
+  // The comments page on to 23 and end with "没有评论了".
+  await v.locator('[data-test="comment"]').nth(19).scrollIntoViewIfNeeded();
+  await expect(v.locator('[data-test="comment"]')).toHaveCount(23);
+  await expect(v.getByText('没有评论了')).toBeVisible();
+
+  await v.locator('[data-test="comment-bar"]').click();
+  const sheet = page.locator('[data-test="comment-sheet"]');
+  await expect(sheet.locator('[data-test="rating-row"]')).toBeVisible();
+  await expect(sheet.locator('[data-test="comment-input"]')).toBeFocused();
+  // An empty comment is not sent, and the sheet stays.
+  await sheet.locator('[data-test="publish"]').click();
+  await expect(sheet).toBeVisible();
+  await sheet.locator('[data-test="rate-4"]').click();
+  await sheet.locator('[data-test="comment-input"]').fill('讲得很实用');
+  await expect(sheet.locator('[data-test="publish"]')).toHaveClass(/ready/);
+  await page.screenshot({ path: `${SHOTS}/content-comment-sheet.png` });
+  await sheet.locator('[data-test="publish"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('评论已经提交审核，请耐心等待！');
+  await dismissDialog(page);
+
+  // A video recommendation replaces the article on the same page.
+  const rec = v.locator('[data-test="recommendation"]', { hasText: '孩子积食了怎么办' });
+  await rec.scrollIntoViewIfNeeded();
+  await rec.click();
+  await expect(v.locator('.van-nav-bar__title')).toHaveText('岚禾半小时：孩子积食了怎么办');
+  await expectTopRoute(page, '/htmlVideo');
+  await expect(v.locator('[data-test="no-comment"]')).toBeVisible();
+  await expect(v.locator('[data-test="video-box"]')).toHaveAttribute('data-ready', '1');
 });

@@ -19,4 +19,8 @@ export const CONTENT_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/messageList/message_list_view.vue'),
     binding: async () => new (await import('@/modules/messageList/message_list_bindings')).MessageListBinding(),
   },
+  '/htmlVideo': {
+    view: () => import('@/modules/htmlVideo/html_video_view.vue'),
+    binding: async () => new (await import('@/modules/htmlVideo/html_video_bindings')).HtmlVideoBinding(),
+  },
 };

@@ -12,7 +12,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/mdDetail',
   '/mdLocation',
   '/audioPlayerPage',
-  '/htmlVideo',
   '/deanEmail',
   '/aiShootDiagnosis',
   '/imageTagging',
