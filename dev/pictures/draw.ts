@@ -21,11 +21,12 @@ import { SLEEP_PICTURES } from './sleep_pictures';
 import { PHOTO_PICTURES } from './photo_pictures';
 import { TONGUE_PICTURES } from './tongue_pictures';
 import { HISTORY_PICTURES } from './history_pictures';
+import { MALL_PICTURES } from './mall_pictures';
 import { HUB_PICTURES } from './hub_pictures';
 import { CONTENT_PICTURES } from './content_pictures';
 import { ORDER_PICTURES } from './order_pictures';
 
-const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES, CONTENT_PICTURES, ORDER_PICTURES, DOCTOR_PICTURES, HUB_PICTURES];
+const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES, CONTENT_PICTURES, ORDER_PICTURES, DOCTOR_PICTURES, HUB_PICTURES, MALL_PICTURES];
 const ANIMATIONS = [WARD_PAGE_ANIMATIONS];
 /** File names given on the command line: only those are drawn. */
 const ONLY = new Set(process.argv.slice(2));
