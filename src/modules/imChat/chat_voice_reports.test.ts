@@ -190,7 +190,8 @@ describe('report messages', () => {
     await c.reports.gotoReport(body({ reportId: 't-2', type: '0', consultId: '10002' }));
     expect(openDialog()?.message).toBe('网络请求失败!');
     const n = opened.length;
-    for (const p of [{ type: 'x', consultId: '1', reportId: 'r' }, { type: '45', consultId: '1' }, { type: '99', consultId: '1', reportId: 'r' }]) await c.reports.gotoReport(body(p));
+    const bad: Record<string, string>[] = [{ type: 'x', consultId: '1', reportId: 'r' }, { type: '45', consultId: '1' }, { type: '99', consultId: '1', reportId: 'r' }];
+    for (const p of bad) await c.reports.gotoReport(body(p));
     expect(opened).toHaveLength(n);
   });
 });
