@@ -3,6 +3,10 @@
 import type { Screen } from './screen';
 
 export const CONSULT_SCREENS: Record<string, Screen> = {
+  '/doctorList': {
+    view: () => import('@/modules/doctorList/doctor_list_view.vue'),
+    binding: async () => new (await import('@/modules/doctorList/doctor_list_bindings')).DoctorListBinding(),
+  },
   '/doctorDetail': {
     view: () => import('@/modules/doctorDetail/doctor_detail_view.vue'),
     binding: async () => new (await import('@/modules/doctorDetail/doctor_detail_bindings')).DoctorDetailBinding(),

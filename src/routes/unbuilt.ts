@@ -22,7 +22,6 @@ export const UNBUILT_ROUTES: readonly string[] = [
   '/palmShoot',
   '/palmImgTagging',
   '/palmImgDetail',
-  '/doctorList',
   '/doctorMarkTargetInfo',
   '/doctorSearchTarget',
   '/doctorManagePatient',
