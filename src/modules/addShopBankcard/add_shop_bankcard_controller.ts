@@ -5,12 +5,12 @@
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
-import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
+import { leavePage } from '../paySuccessPage/leave_page';
 import { AreaChoice, readAreaTree } from './area_choice';
 
 type JsonMap = Record<string, unknown>;
@@ -133,7 +133,7 @@ export class AddShopBankcardController extends Controller {
 
   /** "确认" of the success box. */
   done(): void {
-    void Nav.back();
+    leavePage(this.ownerPage);
   }
 }
 

@@ -9,6 +9,7 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
+import { leavePage } from '../paySuccessPage/leave_page';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { configNumber, cutAmount, readAmount, withOneDecimal } from './withdrawal_rules';
 
@@ -139,7 +140,7 @@ export class BankcardWithdrawalController extends Controller {
 
   /** "确认" of the success notice. */
   done(): void {
-    void Nav.back();
+    leavePage(this.ownerPage);
   }
 }
 
