@@ -9,6 +9,7 @@ import { contentEndpoints, mediaFile } from './health_content';
 import { fail, get, int, ok, unauthorized, type Endpoint, type HealthHandler } from './health_kit';
 import { memberEndpoints } from './health_members';
 import { planEndpoints } from './health_plans';
+import { orderEndpoints } from './health_orders';
 import { hubEndpoints } from './health_hub';
 import { vitalEndpoints } from './health_vitals';
 import { historyEndpoints } from './health_history';
@@ -38,7 +39,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...doctorEndpoints, ...consultEndpoints, ...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...walletEndpoints, ...pictureEndpoints, ...chatEndpoints, ...chatRecordFallback];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...doctorEndpoints, ...consultEndpoints, ...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...orderEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...walletEndpoints, ...pictureEndpoints, ...chatEndpoints, ...chatRecordFallback];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
