@@ -151,6 +151,13 @@ test('order detail: a shipped order with its waybill and after-sales request; a 
   await expect(rights.locator('[data-test="ship-box"]')).toHaveCount(0);
   await expect(rights.locator('[data-test="goods-row"]')).toContainText('数量：1');
   await expect(rights.getByRole('button', { name: '查看详情' })).toBeVisible();
+  // The unpaid plan of two: the line amount and the quantity 1, no rights rows yet; cancel and pay.
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navigate(page, '/mineShopOrderDetail', { orderId: '202612050010' });
+  await expect(rights.locator('[data-test="goods-row"]')).toContainText('￥398.0');
+  await expect(rights.locator('[data-test="goods-row"]')).toContainText('数量：1');
+  await expect(rights.locator('[data-test="info-box"]')).not.toContainText('权益');
+  await expect(rights.locator('[data-test="detail-buttons"] button')).toHaveText(['取消订单', '立即支付']);
 });
 
 test('after-sales: the request form with photos from the order detail, the list, and the return waybill of an approved request', async ({ page }) => {
