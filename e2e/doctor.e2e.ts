@@ -1,0 +1,194 @@
+// The doctor's workbench and the doctor application against the fake
+// servers: the demo doctor's home with income, reviews and profile; the
+// service orders paged by their end row, a withdrawal from the detail, and the
+// chat opened from an order; the demo user's application from the door
+// through the pickers, the photo uploads and the submission.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+
+const SHOTS = process.env.DOCTOR_SHOTS ?? '/tmp';
+const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+const back = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.back());
+
+test.describe('doctor workbench', () => {
+  test('the home shows the doctor; income, reviews and the profile open from its menu', async ({ page }) => {
+    await openHome(page, { account: DOCTOR });
+    await navigate(page, '/doctorClientHome');
+    await expectTopRoute(page, '/doctorClientHome');
+    const home = screen(page, '/doctorClientHome');
+    await expect(home.getByTestId('doctor-name')).toHaveText('陈志远');
+    await expect(home.getByTestId('doctor-job')).toHaveText('主任医师');
+    await expect(home.getByTestId('doctor-domain')).toHaveText('专业擅长：中医内科,心血管调理');
+    await expect(home.getByTestId('menu-cell')).toHaveText(['个人信息', '我的收入', '患者评价']);
+    await page.screenshot({ path: `${SHOTS}/doctor-home.png` });
+
+    await home.getByTestId('menu-cell').nth(1).click();
+    await expectTopRoute(page, '/myIncomePage');
+    const income = screen(page, '/myIncomePage');
+    await expect(income.getByTestId('balance')).toHaveText('￥419.6');
+    await expect(income.getByTestId('order-count')).toHaveText('5');
+    await expect(income.getByTestId('income-total')).toHaveText('199.6');
+    await expect(income.getByTestId('income-row')).toHaveCount(5);
+    await expect(income.getByTestId('income-row').nth(2)).toContainText('--');
+    await page.screenshot({ path: `${SHOTS}/doctor-income.png` });
+    await back(page);
+
+    await home.getByTestId('menu-cell').nth(2).click();
+    await expectTopRoute(page, '/patientMsg');
+    const reviews = screen(page, '/patientMsg');
+    await expect(reviews.getByTestId('review-header')).toHaveText(/^共\d+条评论，好评率96%$/);
+    await expect(reviews.getByTestId('review-row').first()).toContainText('岚禾用户');
+    await page.screenshot({ path: `${SHOTS}/doctor-reviews.png` });
+    await back(page);
+
+    await home.getByTestId('menu-cell').nth(0).click();
+    await expectTopRoute(page, '/editDoctformPage');
+    const form = screen(page, '/editDoctformPage');
+    await expect(form.getByTestId('banner-passed')).toContainText('医师认证成功');
+    await expect(form.getByTestId('row-0').locator('input')).toHaveValue('陈志远');
+    await expect(form.getByTestId('row-8').locator('input')).toHaveValue('上海市上海市徐汇区');
+    await expect(form.getByTestId('submit')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/doctor-profile.png` });
+    // Sent unchanged: the reload shows the record under review, without the submit button.
+    await form.getByTestId('submit').click();
+    await expect(snackbar(page, '已修改认证！')).toBeVisible();
+    await expect(form.getByTestId('banner-pending')).toContainText('医师认证审核中');
+    await expect(form.getByTestId('submit')).toHaveCount(0);
+  });
+
+  test('service orders page by the end row; a waiting order is withdrawn from its detail', async ({ page }) => {
+    await openHome(page, { account: DOCTOR });
+    await navigate(page, '/doctorServerList');
+    await expectTopRoute(page, '/doctorServerList');
+    const list = screen(page, '/doctorServerList');
+    await expect(list.getByTestId('server-row')).toHaveCount(20, { timeout: 15_000 });
+    await page.screenshot({ path: `${SHOTS}/doctor-orders.png` });
+    await list.getByTestId('server-row').last().scrollIntoViewIfNeeded();
+    await expect(list.getByTestId('server-row')).toHaveCount(21);
+    await expect(list.getByText('已加载全部')).toBeVisible();
+
+    await list.getByTestId('server-tab').nth(4).click();
+    await expect(list.getByTestId('row-state').first()).toBeVisible();
+    await expect(list.getByTestId('row-state')).toContainText(['医生退诊']);
+
+    await list.getByTestId('server-tab').nth(1).click();
+    await expect(list.getByTestId('server-row')).toHaveCount(3);
+    await expect(list.getByTestId('row-state')).toHaveText(['待接诊', '待接诊', '待接诊']);
+    await list.getByTestId('server-row').first().click();
+    await expectTopRoute(page, '/doctorServerDetail');
+    const detail = screen(page, '/doctorServerDetail');
+    await expect(detail.getByTestId('detail-header')).toContainText('客户支付成功，请尽快安排接诊！');
+    await expect(detail.getByTestId('to-chat')).toHaveText('去接诊');
+    await expect(detail.getByTestId('detail-patient')).toContainText('本人');
+    await page.screenshot({ path: `${SHOTS}/doctor-order-detail.png` });
+
+    await detail.getByTestId('withdraw').click();
+    await expect(dialog(page)).toContainText('确定退诊该订单吗？');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(dialog(page)).toContainText('退诊成功！');
+    await expect(detail.getByTestId('detail-header')).toHaveText('已退诊');
+    await expect(detail.getByTestId('order-card')).toContainText('退诊时间：');
+    await expect(detail.getByTestId('withdraw')).toHaveCount(0);
+    await expect(detail.getByTestId('to-chat')).toHaveCount(0);
+  });
+
+  test('"去服务" opens the chat with the ordering user as the doctor', async ({ page }) => {
+    await openHome(page, { account: DOCTOR });
+    await navigate(page, '/doctorServerList');
+    const list = screen(page, '/doctorServerList');
+    await list.getByTestId('server-tab').nth(2).click();
+    await expect(list.getByTestId('row-state').first()).toHaveText('服务中');
+    await list.getByTestId('server-row').first().click();
+    await expectTopRoute(page, '/doctorServerDetail');
+    await screen(page, '/doctorServerDetail').getByTestId('to-chat').click();
+    await expectTopRoute(page, '/imChat');
+    const args = await page.evaluate(() => (window as any).__lanhe.nav.pages.at(-1).arguments);
+    expect(args.isDoctor).toBe(true);
+    expect(args.conversation.ext).toEqual({ doctorId: '20001' });
+  });
+
+  test('consulted patients page once and end with "已加载全部"', async ({ page }) => {
+    await openHome(page, { account: DOCTOR });
+    await navigate(page, '/intervenePatientList');
+    await expectTopRoute(page, '/intervenePatientList');
+    const list = screen(page, '/intervenePatientList');
+    await expect(list.getByTestId('patient-row')).toHaveCount(20, { timeout: 15_000 });
+    await list.getByTestId('patient-row').last().scrollIntoViewIfNeeded();
+    await expect(list.getByTestId('patient-row')).toHaveCount(23);
+    await expect(list.getByText('已加载全部')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/doctor-patients.png` });
+  });
+});
+
+test.describe('doctor application', () => {
+  test('from the door through the pickers and uploads to the submission', async ({ page }) => {
+    await openHome(page);
+    await navigate(page, '/applyDoctPage');
+    await expectTopRoute(page, '/applyDoctPage');
+    const door = screen(page, '/applyDoctPage');
+    await door.getByTestId('apply').click();
+    await expect(snackbar(page, '请阅读并勾选医生入驻协议')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/doctor-door.png` });
+    await door.getByTestId('agree').click();
+    await door.getByTestId('apply').click();
+    await expectTopRoute(page, '/applyDoctformPage');
+    expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/homePage', '/applyDoctformPage']);
+
+    const form = screen(page, '/applyDoctformPage');
+    const input = (i: number) => form.getByTestId(`row-${i}`).locator('input, textarea');
+    await expect(input(0)).toBeVisible();
+    await input(0).fill('王医生');
+    await form.getByTestId('row-1').click();
+    await page.locator('.van-action-sheet__item', { hasText: '女' }).click();
+    await expect(input(1)).toHaveValue('女');
+    await form.getByTestId('row-2').click();
+    await page.getByTestId('date-ok').click();
+    await expect(input(2)).toHaveValue('1980-01-01');
+    await input(3).fill('wang@example.com');
+    await input(4).fill('13900000000');
+    await form.getByTestId('row-6').click();
+    await page.locator('.van-radio', { hasText: '中医妇科' }).click();
+    await page.getByTestId('department-ok').click();
+    await expect(input(6)).toHaveValue('中医妇科');
+    await form.getByTestId('row-8').click();
+    for (const name of ['浙江省', '杭州市', '西湖区']) await page.getByTestId('zone-entry').filter({ hasText: new RegExp(`^${name}$`) }).click();
+    await expect(input(8)).toHaveValue('浙江省杭州市西湖区');
+    await page.screenshot({ path: `${SHOTS}/doctor-form-top.png` });
+    await input(10).fill('中医妇科调理');
+    await input(11).fill('从医十年，擅长妇科调理。');
+
+    // The submission names the first missing photo.
+    await form.getByTestId('submit').click();
+    await expect(snackbar(page, '医生头像不能为空!')).toBeVisible();
+
+    for (const slot of ['slot-avatar', 'slot-sfz-0', 'slot-sfz-1', 'slot-badges']) {
+      await page.evaluate(async (n) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 120;
+        canvas.height = 120;
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = '#4a90d9';
+        ctx.fillRect(0, 0, 120, 120);
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(30, 30, 60, 60);
+        const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
+        (window as any).__lanhe.imagePicker.next = { blob, name: `${n}.png`, width: 120, height: 120 };
+      }, slot);
+      await form.getByTestId(slot).click();
+      await page.locator('.van-action-sheet__item', { hasText: '相册' }).click();
+      await expect(form.getByTestId(slot)).toHaveAttribute('src', new RegExp(`^${HEALTH}/RERiduriv/HealthIntervene/DoctorFile/\\d+$`));
+    }
+    await expect(snackbar(page, '头像上传成功！').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/doctor-form.png`, fullPage: true });
+
+    await form.getByTestId('submit').click();
+    await expect(dialog(page)).toContainText('您的医师资质信息提交成功！');
+    const state = await (await page.request.post(`${HEALTH}/RERiduriv/__test__/doctor-state`, { data: {} })).json();
+    expect(state.Data.aptitudes['10001']).toMatchObject({ State: 0, HealthCode: 'LH8014ZM0001', Info: { Name: '王医生', Gender: 2, Department: '中医妇科', Zone: [{ Code: '330106', Name: '西湖区' }] } });
+  });
+});
