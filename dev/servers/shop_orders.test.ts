@@ -69,6 +69,7 @@ describe('after-sales requests', () => {
     const r = await act('Order/AddAftersales', { orderId: '202612260002', type: 2, items: [{ id, nums: '1', isChecked: true }], images: ['http://x/p.svg'], refund: 299, reason: '坏了' });
     expect(r.status).toBe(true);
     const list = (await act('Order/AftersalesList', { page: 1, limit: 10 })).data.list;
+    expect(new Set(list.map((x: any) => x.aftersalesId)).size).toBe(list.length);
     expect(list[0]).toMatchObject({ aftersalesId: r.data, status: 1, type: 2, reason: '坏了', images: [{ imageUrl: 'http://x/p.svg' }] });
     expect((await act('Order/OrderDetails', { id: '202612260002' })).data).toMatchObject({ billAftersalesId: r.data, aftersalesItem: [{ aftersalesId: r.data }] });
   });

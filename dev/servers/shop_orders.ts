@@ -374,7 +374,7 @@ export const ORDER_ACTIONS: ShopActions = {
       const type = Number(c.map.type) === 2 ? 2 : 1;
       const images = Array.isArray(c.map.images) ? (c.map.images as unknown[]).map(text).filter(Boolean) : [];
       const a = areaOf(c.s);
-      const id = `50012${String(27000000 + ++a.seq).slice(-8)}`;
+      const id = `50013${String(++a.seq).padStart(8, '0')}`;
       a.aftersales.unshift({ aftersalesId: id, orderId: o.orderId, userId: c.userId, createdAt: date(0), status: 1, type, refundAmount: refund, reason: text(c.map.reason), mark: null, images, items: lines, billRefund: null, billReship: null });
       o.aftersales.push(id);
       return { msg: '提交成功', data: id };
