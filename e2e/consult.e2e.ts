@@ -1,0 +1,163 @@
+// The doctor consultation against the fake servers: buying a consultation
+// from the doctor list to the payment-success page, following the orders
+// (a refund request and its cancel), and reviewing a finished consultation.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
+
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
+const stack = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name));
+
+test('buying a consultation: doctor list, doctor page, member choice, WeChat payment, success page', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/doctorList');
+  await expectTopRoute(page, '/doctorList');
+  const list = onPage(page, '/doctorList');
+  const cells = list.locator('[data-test="doctor-cell"]');
+  await expect(cells).toHaveCount(5);
+  await expect(list.getByText('已加载全部')).toBeVisible();
+  await expect(cells.nth(1).locator('[data-test="doctor-price"]')).toHaveCount(2);
+  await expect(cells.nth(4).locator('[data-test="doctor-online"]')).toHaveText('休息');
+  await page.screenshot({ path: `${SHOTS}/consult-doctor-list.png` });
+  await list.locator('[data-test="doctor-search"] input').fill('林');
+  await list.locator('[data-test="doctor-search-go"]').click();
+  await expect(cells).toHaveCount(1);
+  await list.locator('[data-test="doctor-search"] input').fill('');
+  await list.locator('[data-test="doctor-search-go"]').click();
+  await expect(cells).toHaveCount(5);
+  // The city filter through the three levels.
+  await list.locator('[data-test="filter-city"]').click();
+  const picker = page.locator('[data-test="region-picker"]');
+  await picker.getByText('上海市').first().click();
+  await expect(picker.locator('[data-test="region-level"]').nth(1)).toHaveClass(/on/);
+  await picker.locator('[data-test="region"]', { hasText: '上海市' }).click();
+  await picker.locator('[data-test="region"]', { hasText: '浦东新区' }).click();
+  await expect(picker).toBeHidden();
+  await expect(list.locator('[data-test="filter-city"]')).toContainText('浦东新区');
+  await expect(cells).toHaveCount(1);
+  await list.locator('[data-test="filter-all"]').click();
+  await expect(cells).toHaveCount(5);
+
+  await cells.first().click();
+  await expectTopRoute(page, '/doctorDetail');
+  const detail = onPage(page, '/doctorDetail');
+  await expect(detail.locator('[data-test="stats"]')).toContainText('4.8');
+  await expect(detail.locator('[data-test="stats"]')).toContainText('2分钟');
+  await expect(detail.locator('[data-test="review"]')).toHaveCount(20);
+  await page.screenshot({ path: `${SHOTS}/consult-doctor-detail.png` });
+  await detail.locator('[data-test="consult"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('请先同意相关协议！');
+  await dismissDialog(page);
+  await detail.getByText('我已阅读并知晓岚禾健康的').click();
+  await detail.locator('[data-test="consult"]').click();
+
+  await expectTopRoute(page, '/selectConsultMember');
+  const choose = onPage(page, '/selectConsultMember');
+  await expect(choose.locator('[data-test="member-row"]')).toHaveCount(3);
+  await expect(choose.locator('[data-test="health-value"]').first()).toHaveValue('张明');
+  await expect(choose.locator('[data-test="busy"]')).toHaveCount(0);
+  await choose.locator('[data-test="member-row"]').nth(1).locator('.van-checkbox').click();
+  await expect(choose.locator('[data-test="health-value"]').first()).toHaveValue('李秀英');
+  await expect(choose.locator('[data-test="busy"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/consult-member.png` });
+  await choose.locator('[data-test="submit"]').click();
+
+  await expectTopRoute(page, '/intervenePay');
+  const pay = onPage(page, '/intervenePay');
+  await expect(pay.locator('[data-test="pay-total"]')).toHaveText('￥49.9元');
+  await page.screenshot({ path: `${SHOTS}/consult-pay.png` });
+  await pay.locator('[data-test="wechat-pay"]').click();
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.wechat.calls.filter((c: { op: string }) => c.op === 'pay').length)).toBe(1);
+  const orderId = await page.evaluate(() => (window as any).__lanhe.wechat.calls.find((c: { op: string }) => c.op === 'pay').request.prepayId as string);
+  // WeChat takes the money and tells the server; the app hears "paid" and comes back.
+  const id = /wx-prepay-(rec-\d+)-/.exec(orderId)![1];
+  await page.request.post(`${HEALTH}/RERiduriv/__test__/consult-paid`, { data: { Id: id } });
+  await page.evaluate(() => {
+    const w = (window as any).__lanhe;
+    w.wechat.respond({ kind: 'pay', errCode: 0 });
+    // Back in the foreground: the page is visible again.
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expectTopRoute(page, '/intervenePaySuccessPage');
+  expect(await stack(page)).toEqual(['/homePage', '/doctorList', '/intervenePaySuccessPage']);
+});
+
+test('orders: the tabs, a refund request made from the order detail, its detail and its cancel', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/interpretOrderList');
+  await expectTopRoute(page, '/interpretOrderList');
+  const list = onPage(page, '/interpretOrderList');
+  const cells = list.locator('[data-test="order-cell"]');
+  await expect(cells).toHaveCount(6);
+  await expect(cells.locator('[data-test="cell-status"]')).toHaveText(['待支付', '待接诊', '服务中', '已完成', '已完成', '已取消']);
+  await expect(cells.nth(4).locator('[data-test="cell-second"]')).toHaveText('已评价');
+  await page.screenshot({ path: `${SHOTS}/consult-orders.png` });
+  await list.locator('[data-test="order-tab"]', { hasText: '售后/退款' }).click();
+  await expect(cells.locator('[data-test="cell-status"]')).toHaveText(['待审核', '申请驳回', '退款成功']);
+  await list.locator('[data-test="order-tab"]', { hasText: '待接诊' }).click();
+  await expect(cells).toHaveCount(1);
+  await cells.first().locator('[data-test="cell-detail"]').click();
+
+  await expectTopRoute(page, '/interpretOrderDetail');
+  const detail = onPage(page, '/interpretOrderDetail');
+  await expect(detail.locator('[data-test="detail-hint"]')).toHaveText('支付成功，请耐心等待医生接诊！');
+  await expect(detail.locator('[data-test="detail-facts"]')).toContainText('微信支付');
+  await page.screenshot({ path: `${SHOTS}/consult-order-detail.png` });
+  await detail.locator('[data-test="detail-bottom"]').click();
+
+  await expectTopRoute(page, '/interpretAfterSale');
+  const refund = onPage(page, '/interpretAfterSale');
+  await expect(refund.locator('[data-test="refund-amount"]')).toHaveText('￥39.9');
+  await refund.locator('[data-test="refund-submit"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('请输入退款原因！');
+  await dismissDialog(page);
+  await refund.locator('[data-test="refund-reason"] textarea').fill('医生一直没有回复');
+  await refund.locator('[data-test="refund-submit"]').click();
+  await expect(refund.locator('[data-test="refund-done"]')).toContainText('提交成功');
+  await page.screenshot({ path: `${SHOTS}/consult-refund-done.png` });
+  await refund.locator('[data-test="refund-done"]').getByText('确认').click();
+
+  await expectTopRoute(page, '/interpretAfterSaleDetail');
+  expect(await stack(page)).toEqual(['/homePage', '/interpretOrderList', '/interpretAfterSaleDetail']);
+  const after = onPage(page, '/interpretAfterSaleDetail');
+  await expect(after.locator('[data-test="refund-header-text"]')).toHaveText('待审核，工作人员将在3个工作日内完成审核');
+  await expect(after.locator('[data-test="service-state"]')).toHaveText('未服务');
+  await expect(after.locator('[data-test="refund-reason-text"]')).toHaveText('医生一直没有回复');
+  await page.screenshot({ path: `${SHOTS}/consult-refund-detail.png` });
+  await after.locator('[data-test="refund-cancel"]').click();
+  await page.locator('.van-dialog').getByText('确认').click();
+  await expect(page.locator('.van-dialog')).toContainText('售后已经取消！');
+  await dismissDialog(page);
+  await expect(after.locator('[data-test="refund-header-text"]')).toHaveText('用户取消');
+  await expect(after.locator('[data-test="refund-cancel"]')).toHaveCount(0);
+  // The list below was told of the new request: the order left the tab it showed.
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/interpretOrderList');
+  await expect(list.getByText('暂无数据')).toBeVisible();
+});
+
+test('reviewing a finished consultation: the checks, the stars, the thanks and back to the home page', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/interpretOrderList');
+  const list = onPage(page, '/interpretOrderList');
+  const cells = list.locator('[data-test="order-cell"]');
+  await expect(cells).toHaveCount(6);
+  await cells.nth(3).locator('[data-test="cell-second"]').click();
+  await expectTopRoute(page, '/interpretEvaluate');
+  const review = onPage(page, '/interpretEvaluate');
+  await expect(review.locator('[data-test="eval-domain"]')).toHaveText('擅长：中医内科, 心血管调理');
+  await review.locator('[data-test="eval-submit"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('分数不能为空！');
+  await dismissDialog(page);
+  for (const [row, k] of [[0, 5], [1, 4], [2, 5]] as const) await review.locator('[data-test="rating-row"]').nth(row).locator('.star').nth(k - 1).click();
+  await expect(review.locator('[data-test="rating-row"]').nth(1).locator('[data-star="full"]')).toHaveCount(4);
+  await review.locator('[data-test="eval-content"] textarea').fill('解读很清楚，谢谢医生');
+  await page.screenshot({ path: `${SHOTS}/consult-review.png` });
+  await review.locator('[data-test="eval-submit"]').click();
+  await expectTopRoute(page, '/interpretEvaluateSuccessPage');
+  await expect(onPage(page, '/interpretEvaluateSuccessPage')).toContainText('评价成功');
+  await page.screenshot({ path: `${SHOTS}/consult-review-done.png` });
+  await onPage(page, '/interpretEvaluateSuccessPage').locator('[data-test="back-home"]').click();
+  await expectTopRoute(page, '/homePage');
+});
