@@ -136,3 +136,57 @@ test('a video article plays its video, shows a video recommendation in place, an
   await expect(v.locator('[data-test="no-comment"]')).toBeVisible();
   await expect(v.locator('[data-test="video-box"]')).toHaveAttribute('data-ready', '1');
 });
+
+test('health knowledge pages through a topic, switches topics, and opens an article in the template page', async ({ page }) => {
+  await openHome(page);
+  const home = screen(page, '/homePage');
+  await home.locator('.home-tab', { hasText: 'viz' }).click();
+  await home.locator('[data-test="entry-news"]').click();
+  await expectTopRoute(page, '/healthKnowledge');
+  const k = screen(page, '/healthKnowledge');
+  await expect(k.locator('[data-test="topic"]')).toHaveText(['养生知识', '医疗常识', '健康头条', '健康生活']);
+  await expect(k.locator('[data-test="topic"].on')).toHaveText('养生知识');
+  await expect(k.locator('[data-test="knowledge-entry"]')).toHaveCount(10);
+  await k.locator('[data-test="knowledge-entry"]').nth(9).scrollIntoViewIfNeeded();
+  await expect(k.locator('[data-test="knowledge-entry"]')).toHaveCount(14);
+  await expect(k.getByText('没有更多了')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/content-knowledge.png` });
+  await k.locator('[data-test="topic"]', { hasText: '健康头条' }).click();
+  await expect(k.locator('[data-test="knowledge-entry"]')).toHaveCount(2);
+  await expect(k.locator('[data-test="topic"].on')).toHaveText('健康头条');
+
+  await k.locator('[data-test="knowledge-entry"]').first().click();
+  await expectTopRoute(page, '/viewarticlepage');
+  const a = screen(page, '/viewarticlepage');
+  await expect(a.locator('.van-nav-bar__title')).toHaveText('健康头条');
+  const frame = a.frameLocator('[data-test="article-frame"]');
+  await expect(frame.locator('h3')).toHaveText('冬季老人晨练要注意保暖防跌倒');
+  await expect(frame.locator('.content')).toContainText('穿防滑鞋');
+  await expect(frame.getByText('文章来源:引用')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/content-template-article.png` });
+});
+
+test('the favourites list the collected articles; the feedback form sends an opinion', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/goodsCollection');
+  const fav = screen(page, '/goodsCollection');
+  await expect(fav.locator('.van-nav-bar__title')).toHaveText('收藏');
+  await expect(fav.locator('[data-test="article-card"]')).toHaveCount(2);
+  await expect(fav.getByText('没有更多了')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/content-favourites.png` });
+  await fav.locator('[data-test="article-card"]', { hasText: '九种体质' }).click();
+  await expectTopRoute(page, '/htmlVideo');
+  await screen(page, '/htmlVideo').locator('.van-nav-bar__left').click();
+
+  await navigate(page, '/deanEmail');
+  const form = screen(page, '/deanEmail');
+  await form.locator('[data-test="feedback-content"]').fill('希望增加夜间模式');
+  await form.locator('[data-test="feedback-phone"]').pressSequentially('138-0013-8000-1');
+  await expect(form.locator('[data-test="feedback-phone"]')).toHaveValue('13800138000');
+  await expect(form.locator('[data-test="feedback-submit"]')).toHaveClass(/ready/);
+  await form.locator('[data-test="feedback-submit"]').click();
+  await expect(form.locator('[data-test="feedback-done"]')).toContainText('提交成功');
+  await page.screenshot({ path: `${SHOTS}/content-feedback.png` });
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => page.locator('.nav-page[data-route="/deanEmail"]').count()).toBe(0);
+});

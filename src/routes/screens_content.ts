@@ -23,4 +23,18 @@ export const CONTENT_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/htmlVideo/html_video_view.vue'),
     binding: async () => new (await import('@/modules/htmlVideo/html_video_bindings')).HtmlVideoBinding(),
   },
+  '/healthKnowledge': {
+    view: () => import('@/modules/healthKnowledge/health_knowledge_view.vue'),
+    binding: async () => new (await import('@/modules/healthKnowledge/health_knowledge_bindings')).HealthKnowledgeBinding(),
+  },
+  '/viewarticlepage': {
+    view: () => import('@/modules/viewarticlepage/viewarticlepage_view.vue'),
+    binding: async () => new (await import('@/modules/viewarticlepage/viewarticlepage_bindings')).AritcleBinding(),
+  },
+  '/goodsCollection': {
+    view: () => import('@/modules/goodsCollection/goods_collection_view.vue'),
+    binding: async () => new (await import('@/modules/goodsCollection/goods_collection_bindings')).GoodsCollectionBinding(),
+  },
+  // A form without a binding: it keeps its own state.
+  '/deanEmail': { view: () => import('@/modules/deanEmail/dean_email_view.vue') },
 };

@@ -3,16 +3,12 @@
 
 export const UNBUILT_ROUTES: readonly string[] = [
   '/home',
-  '/viewarticlepage',
-  '/healthKnowledge',
   '/videoPlayerPage',
-  '/goodsCollection',
   '/mdAdd',
   '/mdHome',
   '/mdDetail',
   '/mdLocation',
   '/audioPlayerPage',
-  '/deanEmail',
   '/aiShootDiagnosis',
   '/imageTagging',
   '/doctorMarkSubmitSuccess',

@@ -2,7 +2,7 @@
 // health server, the article and guardian facades over the real client,
 // plain routes, and the pages that opened.
 
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav, type Binding } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
@@ -43,6 +43,9 @@ export function useContentEnv(screen: string, routes: Record<string, (() => Bind
     };
     void Nav.toNamed('/homePage');
     await Nav.idle();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
   return env;
 }

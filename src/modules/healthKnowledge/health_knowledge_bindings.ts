@@ -1,0 +1,11 @@
+import type { Binding } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { articleApiFactory, IArticleApi } from '@/apis/article_api';
+import { HealthKnowledgeController, HealthKnowledgeControllerToken } from './health_knowledge_controller';
+
+export class HealthKnowledgeBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(HealthKnowledgeControllerToken, () => new HealthKnowledgeController());
+    Get.lazyPut(IArticleApi, articleApiFactory);
+  }
+}

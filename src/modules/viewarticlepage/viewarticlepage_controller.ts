@@ -1,0 +1,50 @@
+// One article in the fixed template: title, author and date, body and
+// source, under the article's topic name.
+
+import { shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Get, token } from '@/core/registry';
+import { IArticleApi } from '@/apis/article_api';
+import { ArticleModel, _$ArticleModelToJson } from '@/domain/article_manager';
+import { templateDocument } from '@/shared/articles/article_html';
+import { DevHelper } from '@/shared/dev_helper';
+
+/** The pause between the article's arrival and its document (its title shows first). */
+export const DOCUMENT_DELAY_MS = 500;
+
+export class AriticleController extends Controller {
+  readonly article = shallowRef(new ArticleModel({ Id: '' }));
+  /** The document shown; "" while it is not built. */
+  readonly document = shallowRef('');
+  /** The article could not be had (the placeholder stays). */
+  readonly failed = shallowRef(false);
+
+  override onReady(): void {
+    const a = this.routeArgument();
+    const id = typeof a === 'string' ? a : typeof a === 'number' ? String(a) : '';
+    if (!id || this.article.value.Content) return;
+    void this.loadArticle(id)
+      .then((doc) => {
+        if (!this.isClosed) this.document.value = doc;
+      })
+      .catch((e) => {
+        if (this.isClosed) return;
+        this.failed.value = true;
+        DevHelper._getInstance().errorInfo(e);
+      });
+  }
+
+  /** Fetches the article, shows its topic name, and after a short pause gives the document. */
+  async loadArticle(id: string): Promise<string> {
+    const article = await Get.find(IArticleApi).findArticle(id, { signal: this.signal });
+    this.article.value = article;
+    await new Promise<void>((resolve) => this.disposer.setTimeout(resolve, DOCUMENT_DELAY_MS));
+    return templateDocument(_$ArticleModelToJson(article));
+  }
+
+  get title(): string {
+    return this.article.value.TopicName ?? '';
+  }
+}
+
+export const AriticleControllerToken = token<AriticleController>('AriticleController');
