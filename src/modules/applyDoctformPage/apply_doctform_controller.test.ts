@@ -160,6 +160,19 @@ describe('pickers', () => {
   });
 });
 
+describe('sheets and the back step', () => {
+  it('a back step closes an open sheet before the page', async () => {
+    const c = await open();
+    for (const [openIt, shown] of [[() => c.openDate(), c.dateOpen], [() => c.openDepartment(), c.departmentOpen], [() => c.openZone(), c.zoneOpen]] as const) {
+      openIt();
+      expect(shown.value).toBe(true);
+      await Nav.back();
+      expect(shown.value).toBe(false);
+      expect(Nav.pages.map((p) => p.name)).toEqual(['/applyDoctformPage']);
+    }
+  });
+});
+
 describe('photos', () => {
   it('each upload fills only its own slot and says "头像上传成功！"; the slot shows the stored picture', async () => {
     const c = await open();
