@@ -1,0 +1,197 @@
+// The health archive, the care packages, the symptom-to-package road, the
+// health hub and the day vital-sign overview against the fake servers.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome, topRoute } from './support/app';
+
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
+const SHOTS = process.env.HUB_SHOTS ?? '/tmp';
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => void (window as any).__lanhe.nav.back());
+}
+
+test('the own archive: edit a row, tick an illness, add a named report photo and save', async ({ page }) => {
+  const stored = await openHome(page);
+  await navigate(page, '/healthRecords', { id: 10001 });
+  await expectTopRoute(page, '/healthRecords');
+  const form = onPage(page, '/healthRecords');
+  const input = (label: string) => form.locator(`input[data-label="${label}"]`);
+  await expect(input('姓名')).toHaveValue('张明');
+  await expect(input('身高')).toHaveValue('175.0');
+  await expect(input('性别')).toBeDisabled();
+  await input('身高').fill('176.5');
+  await form.getByRole('button', { name: '肺炎' }).click();
+  await expect(form.getByRole('button', { name: '肺炎' })).toHaveClass(/on/);
+
+  // The birthday picker opens from its row and "取消" leaves the row as it was.
+  await form.locator('[data-test="archive-row"]').filter({ hasText: '出生日期' }).click();
+  await expect(form.locator('[data-test="birthday-picker"]')).toBeVisible();
+  await form.locator('[data-test="picker-cancel"]').click();
+  await expect(form.locator('[data-test="birthday-picker"]')).toHaveCount(0);
+  await expect(input('出生日期')).toHaveValue('1986-05-12');
+
+  // A photo from the album: uploaded, then named before it joins the grid.
+  await page.evaluate(() => (window as any).__lanhe.imagePicker.willPick('fake-png-bytes', 'blood.png', 'image/png'));
+  await form.locator('[data-test="report-add"]').click();
+  await page.locator('.van-action-sheet').getByText('相册').click();
+  const editor = form.locator('[data-test="name-editor"]');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.van-dialog')).toContainText('报告名称不能为空');
+  await dismissDialog(page);
+  await editor.locator('[data-test="name-input"]').fill('血常规');
+  await editor.getByRole('button', { name: '确认' }).click();
+  await expect(form.locator('[data-test="report-name"]')).toHaveText(['血常规']);
+  await expect(form.locator('[data-test="report-cell"] img').first()).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: `${SHOTS}/hub-archive.png` });
+
+  await form.locator('[data-test="archive-save"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('更新档案成功！');
+  const saved = await (await page.request.get(`${HEALTH}/RERiduriv/Health/Archive/Get/LH8014ZM0001`, { headers: { Authorization: `Bearer ${stored.user_token}` } })).json();
+  expect(saved.Data.UserInfo.Height).toBe(176.5);
+  expect(saved.Data.IllnessHistory).toEqual([{ Name: '肺炎' }]);
+  expect(saved.Data.BodyReports).toEqual([{ Url: expect.stringMatching(/report-1\.svg$/), Name: '血常规' }]);
+});
+
+test("a ward's archive without the archive right is read-only", async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/healthRecords', { id: 10002, permissions: ['ZR.Info.healthf'] });
+  await expectTopRoute(page, '/healthRecords');
+  const form = onPage(page, '/healthRecords');
+  await expect(form.locator('input[data-label="姓名"]')).toHaveValue('李秀英');
+  await expect(form.locator('input[data-label="姓名"]')).toBeDisabled();
+  await expect(form.locator('input[data-label="收缩压"]')).toBeEnabled();
+  await expect(form.getByRole('button', { name: '冠心病' })).toHaveClass(/on/);
+  await form.getByRole('button', { name: '冠心病' }).click();
+  await expect(form.getByRole('button', { name: '冠心病' })).toHaveClass(/on/);
+  await expect(form.locator('[data-test="archive-save"]')).toHaveCount(0);
+  await expect(form.locator('[data-test="report-add"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/hub-archive-readonly.png` });
+});
+
+test('care packages: counters and family stores, the voucher list for a member, and every voucher from the card', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/healthCare');
+  await expectTopRoute(page, '/healthCare');
+  const care = onPage(page, '/healthCare');
+  await expect(care.locator('[data-test="package-count"]')).toHaveText('2');
+  await expect(care.locator('[data-test="remain-count"]')).toHaveText('1');
+  await expect(care.locator('[data-test="use-count"]')).toHaveText('1');
+  const rows = care.locator('[data-test="family-row"]');
+  await expect(rows.first()).toContainText('自己');
+  await expect(rows.filter({ hasText: '李秀英' })).toContainText('服务门店:蓝禾健康驿站(滨江店)');
+  await expect(rows.filter({ hasText: '李秀英' })).toContainText(/到店时间:\d{4}-\d{2}-\d{2}/);
+  await page.screenshot({ path: `${SHOTS}/hub-care.png` });
+
+  await rows.first().locator('[data-test="add-store"]').click();
+  await expectTopRoute(page, '/healthCarelist');
+  const list = onPage(page, '/healthCarelist');
+  await expect(list.locator('[data-test="voucher-card"]')).toHaveCount(1);
+  await expect(list.locator('[data-test="voucher-card"]')).toContainText('状态:未使用');
+  await list.locator('[data-test="voucher-card"]').click();
+  await expectTopRoute(page, '/mdHome');
+  const args = await page.evaluate(() => (window as any).__lanhe.nav.current.arguments);
+  expect(args).toEqual({ codeStr: 'LH8014ZM0001', bindUserId: 10001, activationcode: 'care-10001-3' });
+  await back(page);
+  await back(page);
+  await expectTopRoute(page, '/healthCare');
+  await care.locator('[data-test="care-card"]').click();
+  await expectTopRoute(page, '/healthCarelist');
+  const all = onPage(page, '/healthCarelist').locator('[data-test="voucher-card"]');
+  await expect(all).toHaveCount(2);
+  await expect(all.nth(0)).toContainText(/购买时间:\d{4}年\d{2}月\d{2}日/);
+  await expect(all.nth(1)).toContainText(/状态:已使用.*到期时间:/);
+  await page.screenshot({ path: `${SHOTS}/hub-vouchers.png` });
+});
+
+test('a symptom of a daily report leads to its package; a package with a price goes on to the plan', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/healthFile', { userId: 10001, id: 'daily-10001-2', part2: false, showCustomer: true });
+  await expectTopRoute(page, '/healthFile');
+  const file = onPage(page, '/healthFile');
+  const rows = file.locator('[data-test="symptom"]');
+  await expect(rows).toHaveText(['活动: 日间活动量偏少', '睡眠: 入睡较晚，深睡比例偏低', '血压: 血压平稳']);
+  await expect(rows.nth(0)).toHaveClass(/on/);
+  await rows.nth(1).click();
+  await expect(rows.nth(1)).toHaveClass(/on/);
+  await page.screenshot({ path: `${SHOTS}/hub-symptoms.png` });
+  await file.locator('[data-test="confirm"]').click();
+  await expectTopRoute(page, '/healthManagement');
+  const pack = onPage(page, '/healthManagement');
+  await expect(pack.locator('[data-test="plan-title"]')).toHaveText('建议23点前入睡(睡眠)专属调理方案');
+  await expect(pack.locator('[data-test="member-row"]')).toContainText('张明');
+  // No conditioning products for this symptom: the price stays 0.
+  await pack.locator('[data-test="try"]').click();
+  await expect(snackbar(page, '价格有误,请重新选择')).toBeVisible();
+  // Back steps close the snackbar first, then the two pages.
+  for (let i = 0; i < 6 && (await topRoute(page)) !== '/homePage'; i++) {
+    await back(page);
+    await page.waitForTimeout(400);
+  }
+  await expectTopRoute(page, '/homePage');
+
+  await navigate(page, '/healthManagement', { userId: 10001, id: 'daily-10001-2', symptomList: [{ Disease: '高血压', Symptom: '头晕乏力', Size: 0 }] });
+  await expectTopRoute(page, '/healthManagement');
+  const hbp = onPage(page, '/healthManagement');
+  await expect(hbp.locator('[data-test="plan-title"]')).toHaveText('头晕乏力(高血压)专属调理方案');
+  await page.screenshot({ path: `${SHOTS}/hub-package.png` });
+  await expect(async () => {
+    await hbp.locator('[data-test="try"]').click();
+    await expectTopRoute(page, '/conditioningPlan');
+  }).toPass({ timeout: 10_000 });
+  const args = await page.evaluate(() => (window as any).__lanhe.nav.current.arguments);
+  expect(args).toEqual({ id: 10001, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力', Size: 0 }], price: 112.5, plan: 1, reportId: 'daily-10001-2' });
+});
+
+test('the health hub: the head, the tabs, the banner and the vital-sign overview of the day', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/health', 10002);
+  await expectTopRoute(page, '/health');
+  const hub = onPage(page, '/health');
+  const health = hub.locator('[data-test="tab-health"]');
+  await expect(health.locator('[data-test="member-name"]')).toHaveText('妈妈');
+  await expect(health.locator('[data-test="vip-badge"]')).toBeVisible();
+  await expect(health.locator('[data-test="gender"]')).toHaveText('女');
+  await expect(health.locator('[data-test="age"]')).toHaveText('68岁');
+  await expect(health.locator('[data-test="device-set"]')).toBeVisible();
+  await expect(health.locator('[data-test="bind"]')).toHaveCount(0);
+  await expect(hub.locator('.van-nav-bar__title')).toHaveText('健康');
+  await page.screenshot({ path: `${SHOTS}/hub-health.png` });
+
+  await hub.locator('[data-test="hub-tab"]').nth(1).click();
+  await expect(hub.locator('.van-nav-bar__title')).toHaveText('服务');
+  await expect(hub.locator('[data-test="disease"]')).toHaveCount(10);
+  await page.screenshot({ path: `${SHOTS}/hub-service.png` });
+  await hub.locator('[data-test="disease"][data-key="Brain_tumor"]').click();
+  await expectTopRoute(page, '/diseasePage');
+  await back(page);
+  await expectTopRoute(page, '/health');
+
+  await hub.locator('[data-test="hub-tab"]').nth(2).click();
+  await expect(hub.locator('.van-nav-bar__title')).toHaveText('生活');
+  await expect(hub.locator('[data-test="life-tile"]')).toHaveText([/定位/, /SOS报警/, /足迹/, /运动记录/]);
+  await page.screenshot({ path: `${SHOTS}/hub-life.png` });
+  await hub.locator('[data-test="life-tile"]').nth(1).click();
+  await expectTopRoute(page, '/sosList');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.current.arguments)).toEqual({ id: 10002, name: '妈妈' });
+  await back(page);
+  await expectTopRoute(page, '/health');
+
+  await hub.locator('[data-test="hub-tab"]').nth(0).click();
+  await health.locator('[data-test="health-card"]').first().click();
+  await expectTopRoute(page, '/lifeIndicators');
+  const overview = onPage(page, '/lifeIndicators');
+  const tile = (i: number) => overview.locator(`[data-test="tile"][data-index="${i}"]`);
+  await expect(tile(0)).toContainText(/\d+次\/分钟/);
+  await expect(tile(1)).toContainText(/\d+\/\d+mmHg/);
+  await expect(tile(3)).toContainText(/\d+h\d+min/);
+  await expect(overview.locator('[data-test="tile"][data-index="8"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/hub-vitals.png` });
+  await tile(1).click();
+  await expectTopRoute(page, '/bloodPressure');
+  const args = await page.evaluate(() => (window as any).__lanhe.nav.current.arguments);
+  expect(args.id).toBe(10002);
+  expect(args.end - args.start).toBe(86399);
+});
