@@ -12,6 +12,7 @@ import { isAbortError } from '@/core/abort';
 import { IShopApi } from '@/apis/shop_api';
 import { centsToReal, lineCents, toReal } from '@/shared/mall/shop_amounts';
 import type { JsonMap } from '@/shared/mall/mall_config';
+import { leavePage } from '@/shared/mall/leave_page';
 
 export interface CartRow {
   line: JsonMap;
@@ -136,7 +137,7 @@ export class CartListController extends Controller {
   }
 
   leave(): void {
-    void Nav.back();
+    void leavePage();
   }
 }
 

@@ -23,11 +23,15 @@ export function startedCoupons(list: unknown, nowMs: number): JsonMap[] {
   return list.filter((c): c is JsonMap => !!c && typeof c === 'object' && slashTimeMs((c as JsonMap).startTime) < nowMs);
 }
 
-/** The priced cart's lines that are among the cart ids, in reply order. */
+/**
+ * The priced cart's lines that are among the cart ids, in reply order. The
+ * reply's own map is kept (its amounts remember how they were written).
+ */
 export function keepOrderLines(data: JsonMap, cartIds: string): JsonMap {
   const wanted = new Set(cartIds.split(','));
   const list = Array.isArray(data.list) ? data.list : [];
-  return { ...data, list: list.filter((l: JsonMap) => !!l && wanted.has(String(l.id))) };
+  data.list = list.filter((l: JsonMap) => !!l && wanted.has(String(l.id)));
+  return data;
 }
 
 /** The store's name, or one built from its regions and code ("BD店(X1)"). */

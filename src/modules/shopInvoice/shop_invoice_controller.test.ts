@@ -70,4 +70,14 @@ describe('/shopInvoice', () => {
     void Nav.back();
     expect(await returned).toBeUndefined();
   });
+
+  it('a refusal still showing does not swallow the save that follows', async () => {
+    const c = await open({ taxType: 1, taxName: '', taxCode: '' });
+    c.saveAInvoice();
+    expect(lastSnack()).toBe('请选择发票类型');
+    c.tick(2);
+    c.title.value = '张明';
+    c.saveAInvoice();
+    expect(await returned).toEqual({ taxType: 2, taxName: '张明', taxCode: '' });
+  });
 });

@@ -1,0 +1,213 @@
+// The mall, the cart, the order confirmation and the payment against the fake
+// servers, at the phone viewport. The payment apps are the scriptable fakes
+// (`__lanhe.wechat`, `__lanhe.alipay`); the payment provider's notice to the
+// shop server is sent by the test, and a return to the app by the fake life cycle.
+
+import { test, expect, type Page } from '@playwright/test';
+import { SHOP, expectTopRoute, navigate, openHome } from './support/app';
+
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const SHOTS = process.env.MALL_SHOTS ?? '/tmp';
+const pages = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name) as string[]);
+
+/** The home page with its shop session open. */
+async function shopHome(page: Page): Promise<void> {
+  const shopReady = page.waitForResponse((r) => r.url().includes('/api/Page/GetPageConfig'), { timeout: 20_000 });
+  await openHome(page, { flags: { fakeEvents: true } });
+  await shopReady;
+}
+
+/** The shop server's notice that the payment handed to the app is paid, then the return to the app. */
+async function providerPaidAndReturn(page: Page, paymentId: string): Promise<void> {
+  const r = await page.request.post(`${SHOP}/api/Payments/FakeNotify`, { data: { id: paymentId } });
+  expect((await r.json()).status).toBe(true);
+  await page.evaluate(() => (window as any).__lanhe.lifecycle.fireResume());
+}
+
+test('shop tab: the rows of the configuration, a coupon received, the search and a goods detail', async ({ page }) => {
+  await shopHome(page);
+  const home = onPage(page, '/homePage');
+  await home.locator('.home-tab', { hasText: '商城' }).click();
+  const mall = home.getByTestId('mall-page');
+  await expect(mall.getByTestId('mall-search')).toBeVisible();
+  await expect(mall.getByTestId('mall-slides').locator('[data-test="mall-slide"]')).toHaveCount(3);
+  await expect(mall.locator('[data-test="mall-coupon"]')).toHaveCount(3);
+  await expect(mall.locator('[data-test="goods-section"]')).toHaveCount(2);
+  await expect(mall.locator('[data-test="goods-section"]').first().locator('[data-test="goods-cell"]')).toHaveCount(4);
+  await page.screenshot({ path: `${SHOTS}/mall-shop-tab.png` });
+
+  await mall.locator('[data-test="mall-coupon"]').first().getByRole('button', { name: '立即领取' }).click();
+  await expect(page.getByText('领取成功')).toBeVisible();
+
+  // An empty search asks for a keyword; a keyword opens the list.
+  await mall.getByTestId('mall-search-go').click();
+  await expect(page.locator('.van-dialog')).toContainText('请输入关键字搜索');
+  await page.mouse.click(12, 200);
+  await mall.getByRole('searchbox').fill('茶');
+  await mall.getByTestId('mall-search-go').click();
+  await expectTopRoute(page, '/searchList');
+  const list = onPage(page, '/searchList');
+  await expect(list.locator('[data-test="search-cell"]')).toHaveCount(2);
+  await expect(list).toContainText('没有更多了');
+  await expect(list.locator('[data-test="search-cell"]').first()).toContainText('39.9元');
+  await page.screenshot({ path: `${SHOTS}/mall-search.png` });
+  await list.locator('[data-test="search-cell"]').first().click();
+  await expectTopRoute(page, '/goodsDetail');
+  const detail = onPage(page, '/goodsDetail');
+  // Goods 4190: the last album picture is not shown; packs of 5 for a user who chooses a store.
+  await expect(detail.locator('[data-test="album-img"]')).toHaveCount(3);
+  await detail.getByTestId('open-sheet').click();
+  const sheet = page.getByTestId('buy-sheet');
+  await expect(sheet).toContainText('¥39.9');
+  await expect(sheet.getByTestId('qty')).toHaveText('5');
+  await sheet.getByTestId('qty-plus').click();
+  await sheet.getByTestId('qty-minus').click();
+  await expect(sheet.getByTestId('qty')).toHaveText('5');
+  await page.screenshot({ path: `${SHOTS}/mall-goods-sheet.png` });
+  // The back step closes the sheet before the page (once the snackbar, itself on the back stack, has gone).
+  await expect(page.getByText('领取成功')).toBeHidden({ timeout: 5000 });
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expectTopRoute(page, '/goodsDetail');
+});
+
+test('buy now: goods detail, order confirmation with invoice and coupon, WeChat Pay confirmed by the shop server, back to the goods detail', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/goodsDetail', 4208);
+  await expectTopRoute(page, '/goodsDetail');
+  const detail = onPage(page, '/goodsDetail');
+  await detail.getByTestId('open-sheet').click();
+  const sheet = page.getByTestId('buy-sheet');
+  await expect(sheet).toContainText('艾灸随身盒');
+  await sheet.getByTestId('qty-plus').click();
+  await sheet.getByTestId('sheet-buy').click();
+  await expectTopRoute(page, '/shopBuyOrder');
+
+  const order = onPage(page, '/shopBuyOrder');
+  await expect(order.getByTestId('address-card')).toContainText('收货人：张明');
+  await expect(order.locator('[data-test="order-line"]')).toContainText('x2');
+  await expect(order.getByTestId('amounts')).toContainText('商品总额￥98.0');
+  await expect(order.getByTestId('amounts')).toContainText('运费￥10.0');
+  await expect(order.getByTestId('pay-bar')).toContainText('共2件商品 合计 ￥108.0');
+
+  // A personal invoice.
+  await order.getByTestId('invoice-row').click();
+  await expectTopRoute(page, '/shopInvoice');
+  const inv = onPage(page, '/shopInvoice');
+  await inv.getByTestId('invoice-save').click();
+  await expect(page.getByText('请选择发票类型')).toBeVisible();
+  await inv.getByTestId('kind-personal').click();
+  await inv.getByTestId('invoice-title').fill('张明');
+  await page.screenshot({ path: `${SHOTS}/mall-invoice.png` });
+  await inv.getByTestId('invoice-save').click();
+  await expectTopRoute(page, '/shopBuyOrder');
+  await expect(order.getByTestId('invoice-row')).toContainText('张明');
+
+  // The coupon of 5 off: ticked in the sheet, priced on "确定".
+  await order.getByTestId('coupon-row').click();
+  const coupons = page.getByTestId('coupon-sheet');
+  await expect(coupons.locator('[data-test="coupon-cell"]')).toHaveCount(2);
+  await coupons.locator('[data-test="coupon-cell"]', { hasText: '新人无门槛券' }).locator('[data-test="coupon-check"]').click();
+  await coupons.getByTestId('coupon-ok').click();
+  await expect(coupons).toBeHidden();
+  await expect(order.getByTestId('coupon-row')).toHaveText('-5.0');
+  await expect(order.getByTestId('pay-bar')).toContainText('￥103.0');
+  await order.getByTestId('memo').fill('工作日送货');
+  await page.screenshot({ path: `${SHOTS}/mall-order.png` });
+  await order.getByTestId('create-order').click();
+
+  await expectTopRoute(page, '/shopPay');
+  expect(await pages(page)).toEqual(['/homePage', '/goodsDetail', '/shopPay']);
+  const pay = onPage(page, '/shopPay');
+  await expect(pay.getByTestId('pay-amount')).toHaveText('￥103.00');
+  await expect(pay.locator('[data-test="pay-method"]')).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/mall-pay.png` });
+  const paid = page.waitForResponse((r) => r.url().includes('/api/User/Pay'));
+  await pay.getByTestId('pay-confirm').click();
+  const paymentId = (await (await paid).json()).data.paymentId as string;
+  // WeChat says paid; the page waits for the shop server.
+  await page.evaluate(() => (window as any).__lanhe.wechat.respond({ kind: 'pay', errCode: 0 }));
+  await providerPaidAndReturn(page, paymentId);
+  await expectTopRoute(page, '/shopPaySuccessPage');
+  await expect(onPage(page, '/shopPaySuccessPage').getByTestId('pay-success')).toHaveText('支付成功');
+  await page.screenshot({ path: `${SHOTS}/mall-paid.png` });
+  await onPage(page, '/shopPaySuccessPage').getByTestId('pay-success-back').click();
+  await expectTopRoute(page, '/goodsDetail');
+});
+
+test('cart: totals and ticks, removal, settlement of the checked lines, paid by the balance, back to the home page', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/cartList');
+  await expectTopRoute(page, '/cartList');
+  const cart = onPage(page, '/cartList');
+  const lines = cart.locator('[data-test="cart-line"]');
+  await expect(lines).toHaveCount(2);
+  await expect(cart.getByTestId('cart-total')).toHaveText('合计 ¥247.8');
+  await page.screenshot({ path: `${SHOTS}/mall-cart.png` });
+  await lines.nth(0).locator('[data-test="line-plus"]').click();
+  await expect(lines.nth(0).locator('[data-test="line-nums"]')).toHaveText('3');
+  await expect(cart.getByTestId('cart-total')).toHaveText('合计 ¥307.7');
+  await lines.nth(1).locator('[data-test="line-check"]').click();
+  await expect(cart.getByTestId('cart-total')).toHaveText('合计 ¥179.7');
+  await lines.nth(1).locator('[data-test="line-plus"]').click();
+  await expect(lines.nth(1).locator('[data-test="line-nums"]')).toHaveText('1');
+  // Remove the unchecked line.
+  await lines.nth(1).locator('[data-test="line-delete"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('你确定要移除此商品吗？');
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(lines).toHaveCount(1);
+  await expect(cart.getByTestId('cart-total')).toHaveText('合计 ¥179.7');
+  await cart.getByTestId('settle').click();
+  await expectTopRoute(page, '/shopBuyOrder');
+  const order = onPage(page, '/shopBuyOrder');
+  await expect(order.getByTestId('pay-bar')).toContainText('共3件商品 合计 ￥179.7');
+  await order.getByTestId('create-order').click();
+  await expectTopRoute(page, '/shopPay');
+  expect(await pages(page)).toEqual(['/homePage', '/shopPay']);
+  const pay = onPage(page, '/shopPay');
+  await pay.locator('[data-test="pay-method"][data-code="balancepay"] [data-test="method-check"]').click();
+  await pay.getByTestId('pay-confirm').click();
+  await expectTopRoute(page, '/shopPaySuccessPage');
+  await onPage(page, '/shopPaySuccessPage').getByTestId('pay-success-back').click();
+  await expectTopRoute(page, '/homePage');
+  // The cart now holds nothing.
+  await navigate(page, '/cartList');
+  await expectTopRoute(page, '/cartList');
+  await expect(onPage(page, '/cartList').getByTestId('cart-empty')).toContainText('您的购物车空空如也');
+  await page.screenshot({ path: `${SHOTS}/mall-cart-empty.png` });
+});
+
+test('a top-up by Alipay: cancelled once, then paid; the success page lies on the wallet home', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/shopPay', { type: 2, ids: '50001', money: 100 });
+  await expectTopRoute(page, '/shopPay');
+  const pay = onPage(page, '/shopPay');
+  await expect(pay.getByTestId('pay-info')).toContainText('充值订单');
+  await expect(pay.getByTestId('pay-order')).toHaveCount(0);
+  await expect(pay.getByTestId('pay-amount')).toHaveText('￥100.00');
+  await expect(pay.locator('[data-test="pay-method"]')).toHaveCount(2);
+  await pay.locator('[data-test="pay-method"][data-code="alipay"] [data-test="method-check"]').click();
+  await page.evaluate(() => ((window as any).__lanhe.alipay.nextStatus = '6001'));
+  await pay.getByTestId('pay-confirm').click();
+  await expect(page.getByText('支付取消')).toBeVisible();
+  await page.evaluate(() => ((window as any).__lanhe.alipay.hold = true));
+  const paid = page.waitForResponse((r) => r.url().includes('/api/User/Pay'));
+  await pay.getByTestId('pay-confirm').click();
+  const orderString = (await (await paid).json()).data as string;
+  const paymentId = /out_trade_no":"([^"]+)"/.exec(decodeURIComponent(orderString))![1];
+  await providerPaidAndReturn(page, paymentId);
+  await page.evaluate(() => (window as any).__lanhe.alipay.answer('9000'));
+  await expectTopRoute(page, '/shopPaySuccessPage');
+  expect(await pages(page)).toEqual(['/homePage', '/shopPaySuccessPage']);
+});
+
+test('the mall page on its own route', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/store');
+  await expectTopRoute(page, '/store');
+  const store = onPage(page, '/store');
+  await expect(store.locator('.van-nav-bar__title')).toHaveText('商城');
+  await expect(store.locator('[data-test="goods-cell"]')).toHaveCount(6);
+  await store.locator('[data-test="goods-section"]').nth(1).locator('[data-test="goods-cell"]').first().click();
+  await expectTopRoute(page, '/goodsDetail');
+});
