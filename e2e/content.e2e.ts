@@ -3,7 +3,7 @@
 // pages and the older guardian home page, against the fake servers.
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
+import { dismissDialog, expectTopRoute, HEALTH, navigate, openHome } from './support/app';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
 const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`).last();
@@ -189,4 +189,23 @@ test('the favourites list the collected articles; the feedback form sends an opi
   await page.screenshot({ path: `${SHOTS}/content-feedback.png` });
   await form.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => page.locator('.nav-page[data-route="/deanEmail"]').count()).toBe(0);
+});
+
+test('the video page plays its address at once and stops when left; the audio page waits for play', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/videoPlayerPage', `${HEALTH}/media/seminar.mp4`);
+  const v = screen(page, '/videoPlayerPage').locator('[data-test="video-player"]');
+  await expect(v).toBeVisible();
+  await expect.poll(() => v.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/content-video-page.png` });
+  const playing = await v.elementHandle();
+  await screen(page, '/videoPlayerPage').locator('.van-nav-bar__left').click();
+  await expect.poll(() => playing!.evaluate((el: HTMLVideoElement) => el.paused)).toBe(true);
+
+  await navigate(page, '/audioPlayerPage');
+  const a = screen(page, '/audioPlayerPage').locator('[data-test="audio-player"]');
+  await expect.poll(() => a.evaluate((el: HTMLAudioElement) => el.readyState), { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(await a.evaluate((el: HTMLAudioElement) => el.paused)).toBe(true);
+  await a.evaluate((el: HTMLAudioElement) => { el.muted = true; return el.play(); });
+  await expect.poll(() => a.evaluate((el: HTMLAudioElement) => el.currentTime)).toBeGreaterThan(0);
 });

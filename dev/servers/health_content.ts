@@ -190,8 +190,10 @@ const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'fixtures/med
 const MEDIA_TYPES: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm', mp3: 'audio/mpeg' };
 const mediaCache = new Map<string, Buffer>();
 
-/** The small media files of the fixtures ("/media/<name>.mp4|webm|mp3"), or null for another path. */
+/** The small media files of the fixtures ("/media/<name>.mp4|webm|mp3", "/uniapp/<name>.mp3"), or null for another path. */
 export function mediaFile(path: string): Reply | null {
+  // The service's audio host keeps its files under "/uniapp/": every one plays our tune here.
+  if (/^\/uniapp\/[^/]+\.mp3$/.test(path)) return mediaFile('/media/tune.mp3');
   const m = /^\/media\/([\w-]+)\.(mp4|webm|mp3)$/.exec(path);
   if (!m) return null;
   const name = `${m[1]}.${m[2]}`;

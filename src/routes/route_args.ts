@@ -64,5 +64,7 @@ export type RouteArgs = {
   '/intervenePaySuccessPage': { doctorMap: Record<string, unknown> };
   /** The conversation is the IM client's ({ id, ext }); `isDoctor` says which side the user is on. */
   '/imChat': { conversation: { id: string; ext: Record<string, string> | null }; isDoctor: boolean };
+  '/shopBuyOrder': { ids: string; shopCode: string; shopId: string; shopUser: number };
+  '/shopPay': { type: number; ids: string; money: number };
   [route: `/${string}`]: Record<string, unknown>;
 };

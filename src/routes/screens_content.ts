@@ -37,4 +37,6 @@ export const CONTENT_SCREENS: Record<string, Screen> = {
   },
   // A form without a binding: it keeps its own state.
   '/deanEmail': { view: () => import('@/modules/deanEmail/dean_email_view.vue') },
+  '/videoPlayerPage': { view: () => import('@/modules/videoPlayerPage/video_player_view.vue') },
+  '/audioPlayerPage': { view: () => import('@/modules/audioPlayerPage/audio_player_view.vue') },
 };

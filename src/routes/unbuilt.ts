@@ -3,12 +3,10 @@
 
 export const UNBUILT_ROUTES: readonly string[] = [
   '/home',
-  '/videoPlayerPage',
   '/mdAdd',
   '/mdHome',
   '/mdDetail',
   '/mdLocation',
-  '/audioPlayerPage',
   '/aiShootDiagnosis',
   '/imageTagging',
   '/doctorMarkSubmitSuccess',
