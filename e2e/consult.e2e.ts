@@ -57,7 +57,17 @@ test('buying a consultation: doctor list, doctor page, member choice, WeChat pay
   await expect(choose.locator('[data-test="member-row"]')).toHaveCount(3);
   await expect(choose.locator('[data-test="health-value"]').first()).toHaveValue('张明');
   await expect(choose.locator('[data-test="busy"]')).toHaveCount(0);
-  await choose.locator('[data-test="member-row"]').nth(1).locator('.van-checkbox').click();
+  // The full list: the member picked there moves to the front and is chosen.
+  await choose.locator('[data-test="more-members"]').click();
+  await expectTopRoute(page, '/consultMemberList');
+  const all = onPage(page, '/consultMemberList').locator('[data-test="all-member"]');
+  await expect(all).toHaveText(['张明', '妈妈', '小宝']);
+  await all.nth(2).click();
+  await expectTopRoute(page, '/selectConsultMember');
+  await expect(choose.locator('[data-test="member-row"]').first()).toContainText('小宝');
+  await expect(choose.locator('[data-test="health-value"]').first()).toHaveValue('张小宝');
+  await expect(choose.locator('[data-test="busy"]')).toHaveCount(0);
+  await choose.locator('[data-test="member-row"]').nth(2).locator('.van-checkbox').click();
   await expect(choose.locator('[data-test="health-value"]').first()).toHaveValue('李秀英');
   await expect(choose.locator('[data-test="busy"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/consult-member.png` });
@@ -95,6 +105,23 @@ test('orders: the tabs, a refund request made from the order detail, its detail 
   await page.screenshot({ path: `${SHOTS}/consult-orders.png` });
   await list.locator('[data-test="order-tab"]', { hasText: '售后/退款' }).click();
   await expect(cells.locator('[data-test="cell-status"]')).toHaveText(['待审核', '申请驳回', '退款成功']);
+  // An unpaid order is paid from its detail; WeChat's cancel leaves the page as it was.
+  await list.locator('[data-test="order-tab"]', { hasText: '待支付' }).click();
+  await expect(cells).toHaveCount(1);
+  await cells.first().locator('[data-test="cell-detail"]').click();
+  await expectTopRoute(page, '/interpretOrderDetail');
+  await expect(onPage(page, '/interpretOrderDetail').locator('[data-test="detail-bottom"]')).toHaveText('取消订单');
+  await onPage(page, '/interpretOrderDetail').locator('[data-test="detail-action"]').click();
+  await expectTopRoute(page, '/intervenePay');
+  await onPage(page, '/intervenePay').locator('[data-test="wechat-pay"]').click();
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.wechat.calls.filter((c: { op: string }) => c.op === 'pay').length)).toBe(1);
+  await page.evaluate(() => (window as any).__lanhe.wechat.respond({ kind: 'pay', errCode: -2 }));
+  await expect(page.getByText('支付取消')).toBeVisible();
+  await expect(page.getByText('支付取消')).toBeHidden({ timeout: 8_000 });
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/interpretOrderDetail');
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/interpretOrderList');
   await list.locator('[data-test="order-tab"]', { hasText: '待接诊' }).click();
   await expect(cells).toHaveCount(1);
   await cells.first().locator('[data-test="cell-detail"]').click();

@@ -30,8 +30,8 @@ export type AppEventMap = {
   reportCreditsChanged: [];
   /** A bank card was added: the open card list and withdrawal screen reload theirs. */
   bankcardsChanged: [];
-  /** A refund request of a consultation order was made: the consultation order list reloads its tab. */
-  consultRefundRequested: [];
+  /** A consultation order was cancelled or got a refund request: the consultation order list reloads its tab. */
+  consultOrdersChanged: [];
   /** A screen is likely to open next: its code may be loaded ahead of the opening. */
   screenSoon: [route: string];
   /** The doctor opened a consultation chat, which marked its messages read: the doctor's conversation overview may change. */

@@ -33,7 +33,7 @@ describe('refund request', () => {
   it('a reason of blanks is sent as it is; "确认" reloads the list and replaces the order pages with the detail', async () => {
     const c = await open('rec-1002');
     let reloads = 0;
-    appEvents.on('consultRefundRequested', () => reloads++);
+    appEvents.on('consultOrdersChanged', () => reloads++);
     c.setReason('  ');
     await c.addAfterSale();
     expect(c.isShowHint.value).toBe(true);

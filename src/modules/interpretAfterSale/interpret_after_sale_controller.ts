@@ -56,7 +56,7 @@ export class InterpretAfterSaleController extends Controller {
     if (!this.afterSaleId || this.left) return;
     this.left = true;
     this.isShowHint.value = false;
-    appEvents.emit('consultRefundRequested');
+    appEvents.emit('consultOrdersChanged');
     void Nav.offNamedUntil('/interpretAfterSaleDetail', (p) => p.name === '/interpretOrderList', { arguments: { Id: this.afterSaleId, isDoctor: false } });
   }
 }

@@ -3,6 +3,7 @@
 // open one, the review and the refund request.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { feedbackState } from '@/core/feedback';
+import { appEvents } from '@/core/app_events';
 import { useFakeServers } from '../../../dev/servers/test_client';
 import { consultSession, dialogText, openPages, serverData, until, type Opened } from '../consult/consult_test_kit';
 import { InterpretOrderDetailController } from './interpret_order_detail_controller';
@@ -51,6 +52,8 @@ describe('by state', () => {
 describe('actions', () => {
   it('"取消订单" confirmed: the server cancels, the screen shows the server\'s cancelled copy', async () => {
     const c = await open('rec-1001');
+    let told = 0;
+    appEvents.on('consultOrdersChanged', () => told++);
     const done = c.bottom();
     await until(() => feedbackState.dialogs.length > 0);
     expect(feedbackState.dialogs[0]).toMatchObject({ title: '确定取消该订单吗？', message: '', confirmText: '确认', cancelText: '不取消' });
@@ -59,6 +62,7 @@ describe('actions', () => {
     expect(await dialogText()).toBe('提示|订单已经取消！');
     await until(() => c.record.value.Status === 4);
     expect(typeof c.record.value.CancelTime).toBe('number');
+    expect(told).toBe(1);
   });
 
   it('"不取消" leaves the order as it is', async () => {

@@ -9,6 +9,7 @@ import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { OneAtATime } from '@/core/one_at_a_time';
+import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isMap, mapOf, textOf, type JsonMap } from '../consult/records';
 import { loadCurrentDoctorInfo } from '../consult/open_payment';
@@ -50,6 +51,7 @@ export class InterpretOrderDetailController extends Controller {
     if (this.isClosed) return;
     if (reply.Success === true) {
       void Feedback.alert('订单已经取消！', { title: '提示' });
+      appEvents.emit('consultOrdersChanged');
       void this.loadRecord().catch(() => undefined);
     } else {
       void Feedback.alert(reply.Message || '订单取消失败！', { title: '提示' });

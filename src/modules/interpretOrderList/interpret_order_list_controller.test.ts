@@ -155,12 +155,12 @@ describe('actions', () => {
     expect(opened).toEqual([]);
   });
 
-  it('a new refund request reloads the shown tab from its first page', async () => {
+  it('a changed order (a cancel, a refund request) reloads the shown tab from its first page', async () => {
     const c = await open();
     await c.selectTab(2);
     expect(statuses(c)).toEqual(['待接诊']);
     const before = c.pager.rows.value;
-    appEvents.emit('consultRefundRequested');
+    appEvents.emit('consultOrdersChanged');
     await until(() => c.pager.rows.value !== before && c.pager.state.value !== 'loading');
     expect(c.tabIndex.value).toBe(2);
   });

@@ -1,7 +1,8 @@
 // The user's consultation orders in five tabs by state, and the refund
 // requests in a sixth, 20 a page. A tab change starts the list anew and a
-// reply for a tab no longer shown is dropped. A new refund request (made
-// from an order's detail) reloads the tab shown from its first page.
+// reply for a tab no longer shown is dropped. An order cancelled or taken
+// to a refund request (from its detail) reloads the tab shown from its
+// first page.
 
 import { computed, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
@@ -39,7 +40,7 @@ export class InterpretOrderListController extends Controller {
   }
 
   override onInit(): void {
-    this.disposer.add(appEvents.on('consultRefundRequested', () => void this.reload()));
+    this.disposer.add(appEvents.on('consultOrdersChanged', () => void this.reload()));
     void this.pager.refresh();
   }
 
