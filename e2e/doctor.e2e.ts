@@ -126,6 +126,18 @@ test.describe('doctor workbench', () => {
 });
 
 test.describe('doctor application', () => {
+  test('an approved doctor opening the form is told so, and "去服务" leads to the academy tab', async ({ page }) => {
+    await openHome(page, { account: DOCTOR });
+    await navigate(page, '/applyDoctformPage', 20001);
+    await expectTopRoute(page, '/applyDoctformPage');
+    const notice = screen(page, '/applyDoctformPage').getByTestId('notice-passed');
+    await expect(notice).toContainText('通过认证');
+    await page.screenshot({ path: `${SHOTS}/doctor-form-approved.png` });
+    await notice.getByRole('button', { name: '去服务' }).click();
+    await expectTopRoute(page, '/homePage');
+    expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/homePage']);
+  });
+
   test('from the door through the pickers and uploads to the submission', async ({ page }) => {
     await openHome(page);
     await navigate(page, '/applyDoctPage');

@@ -210,7 +210,9 @@ export const doctorEndpoints: Endpoint[] = [
     return ok(doctorState(c).aptitudes.get(c.userId) ?? null);
   }),
   post('HealthIntervene/DoctorAptitude/Add', (c) => {
-    if (doctorState(c).aptitudes.has(c.userId)) return fail('5011', '您已提交过认证信息，请勿重复提交', 'An application exists already');
+    // A rejected application may be sent again.
+    const before = doctorState(c).aptitudes.get(c.userId);
+    if (before && before.State !== 99) return fail('5011', '您已提交过认证信息，请勿重复提交', 'An application exists already');
     return keepAptitude(c);
   }),
   post('HealthIntervene/DoctorAptitude/Update', (c) => {

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
+import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { setAssetLoader } from '@/shared/config_manager';
 import { platform } from '@/platform';
@@ -71,6 +72,29 @@ describe('application form', () => {
     expect([c.avatarUrl.value, ...c.idCardUrls.value, c.badgesUrl.value].every((u) => u === placeholder())).toBe(true);
     expect(placeholder()).toMatch(/^http/);
     expect(c.rows.value[2]).toBe('');
+  });
+
+  it('an application under review or approved is told instead of the form, without fetching the health code; a rejected one shows the form', async () => {
+    const api = Get.find(IGuardianApi);
+    const code = vi.spyOn(api, 'queryCode');
+    for (const [State, shown] of [[0, 0], [100, 100], [99, null]] as const) {
+      vi.spyOn(api, 'doctorGet').mockResolvedValueOnce(_$ResultBaseFromJson({ Success: true, Data: { State, Info: {}, Cards: {} } }));
+      const c = new ApplyDoctformController();
+      c.onInit();
+      await vi.waitFor(() => expect(c.formVisible.value).toBe(true));
+      expect(c.existingState.value).toBe(shown);
+      expect(c.rows.value.every((r) => r === '')).toBe(true);
+    }
+    expect(code).not.toHaveBeenCalled();
+  });
+
+  it('"去服务" of the approval notice selects the home page\'s academy tab and goes back', async () => {
+    const tabs: number[] = [];
+    appEvents.on('homeTab', (i) => tabs.push(i));
+    const c = new ApplyDoctformController();
+    c.toService();
+    await Nav.idle();
+    expect(tabs).toEqual([2]);
   });
 
   it('a refused query says so and keeps the form hidden', async () => {

@@ -6,6 +6,8 @@ import { shallowRef } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
+import { appEvents } from '@/core/app_events';
+import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DoctorFormController, type Region } from './doctor_form_controller';
 import type { Zone } from './form_rules';
@@ -14,6 +16,8 @@ export const SUBMITTED_TEXT = '您的医师资质信息提交成功！我们将�
 
 export class ApplyDoctformController extends DoctorFormController {
   readonly formVisible = shallowRef(false);
+  /** The review state of an application made before (under review 0, approved 100), shown instead of the form. */
+  readonly existingState = shallowRef<number | null>(null);
   /** The last level's region: {"Code", "Name"}. */
   readonly chosenZone = shallowRef<Zone | null>(null);
 
@@ -36,7 +40,19 @@ export class ApplyDoctformController extends DoctorFormController {
       return;
     }
     this.formVisible.value = true;
-    if (r.Data === null || r.Data === undefined) void this.queryHealthCode(this.sessionUserId());
+    if (r.Data === null || r.Data === undefined) {
+      void this.queryHealthCode(this.sessionUserId());
+      return;
+    }
+    // An application under review or approved is told as such; a rejected one may be sent again.
+    const state = (r.Data as Record<string, unknown>).State;
+    if (state === 0 || state === 100) this.existingState.value = state;
+  }
+
+  /** "去服务" of the approval notice: the home page's academy tab. */
+  toService(): void {
+    appEvents.emit('homeTab', 2);
+    void Nav.back();
   }
 
   async queryHealthCode(userId: number): Promise<void> {
