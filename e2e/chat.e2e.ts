@@ -124,6 +124,27 @@ test('the conversation list shows the doctor with the latest message and its unr
   await expect(row.locator('[data-test="unread"]')).toHaveCount(0);
 });
 
+test('a long history pages in from the IM server as the oldest loaded message scrolls into view', async ({ page }) => {
+  // The IM account first, then 25 later messages from the doctor.
+  const chat = await openChatFromPayment(page);
+  await expect(chat.locator('[data-test="chat-row"]').first()).toContainText(GREETING);
+  await page.goBack();
+  for (let i = 1; i <= 25; i++) await doctorWrites(page, `历史消息${i}`);
+  // The IM client's poll (once a second) takes them in while no chat is open.
+  await page.waitForTimeout(1500);
+  await onPage(page, '/intervenePaySuccessPage').getByRole('button', { name: '咨询医生' }).click();
+  await expectTopRoute(page, '/imChat');
+  const rows = onPage(page, '/imChat').locator('[data-test="chat-row"]');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('历史消息25');
+  await rows.last().scrollIntoViewIfNeeded();
+  await onPage(page, '/imChat').locator('[data-test="chat-sentinel"]').scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(26);
+  await expect(rows.last()).toContainText(GREETING);
+  await onPage(page, '/imChat').locator('[data-test="chat-sentinel"]').scrollIntoViewIfNeeded();
+  await expect(onPage(page, '/imChat').getByText('已显示全部消息')).toBeVisible();
+});
+
 test('the IM test page: an empty content is logged, and a sign-in is logged with its time', async ({ page }) => {
   await openHome(page);
   await navigate(page, '/Im');

@@ -107,8 +107,8 @@ export function deliver(st: ImState, from: string, to: string, body: ImMsg['body
 function olderPage(all: ImMsg[], start: string, n: number): ImMsg[] {
   let end = all.length;
   if (start) {
-    const i = all.findIndex((m) => m.msgId === start);
-    if (i >= 0) end = i;
+    end = all.findIndex((m) => m.msgId === start);
+    if (end < 0) return [];
   }
   return all.slice(Math.max(0, end - n), end);
 }

@@ -334,13 +334,13 @@ export class FakeIm implements ImService {
   }
 }
 
-/** Up to `n` messages older than `startMsgId` ("" or unknown: the newest), oldest first. */
+/** Up to `n` messages older than `startMsgId` ("": the newest), oldest first; none older than an unknown id. */
 export function olderPage(all: ImMessage[], startMsgId: string, n: number): ImMessage[] {
   const sorted = [...all].sort((a, b) => a.serverTime - b.serverTime);
   let end = sorted.length;
   if (startMsgId) {
-    const i = sorted.findIndex((m) => m.msgId === startMsgId);
-    if (i >= 0) end = i;
+    end = sorted.findIndex((m) => m.msgId === startMsgId);
+    if (end < 0) return [];
   }
   return sorted.slice(Math.max(0, end - n), end);
 }

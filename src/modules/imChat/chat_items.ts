@@ -34,10 +34,16 @@ export function withSentinel(items: ChatItem[]): ChatItem[] {
   return endsWithSentinel(items) ? items : [...items, { kind: 'sentinel', generation: 0 }];
 }
 
-/** The server's page (oldest first) as items, newest first, put just before the sentinel. */
+/** Whether a message with this server id is in the list already (received while its history loaded). */
+export const holds = (items: ChatItem[], msgId: string): boolean => items.some((it) => it.kind === 'msg' && it.msg.msgId === msgId);
+
+/** A page (oldest first) as items, newest first, put just before the sentinel; messages the list holds already are left out. */
 export function withOlder(items: ChatItem[], page: ImMessage[]): ChatItem[] {
   const list = withSentinel(items);
-  const older: ChatItem[] = [...page].reverse().map((msg) => ({ kind: 'msg', msg }));
+  const older: ChatItem[] = [...page]
+    .reverse()
+    .filter((msg) => !holds(list, msg.msgId))
+    .map((msg) => ({ kind: 'msg', msg }));
   return [...list.slice(0, -1), ...older, list[list.length - 1]];
 }
 

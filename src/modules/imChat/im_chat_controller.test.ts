@@ -175,6 +175,19 @@ describe('received messages', () => {
     expect(im.reads).toContain(`${DOCTOR}:m-${NOW}`);
     expect(c.jumpToNewest.value).toBe(jumps + 1);
   });
+  it('a message both received and in a history page is shown once, whichever comes first', async () => {
+    const page = history(3);
+    im.conv(DOCTOR).server = page;
+    const c = await openChat();
+    im.receive(page[2]);
+    expect(texts(c).filter((t) => t === '第3条')).toHaveLength(1);
+    const late = text(NOW - 3_600_000, '更早');
+    c.insertNewest({ kind: 'msg', msg: late });
+    im.conv(DOCTOR).server = [late, ...page];
+    c.serverHasMore = true;
+    await c.loadMoreData();
+    expect(texts(c).filter((t) => t === '更早')).toHaveLength(1);
+  });
 });
 
 describe('sending and the archive', () => {

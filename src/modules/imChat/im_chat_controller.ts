@@ -18,7 +18,7 @@ import { isImError, type ImConversation, type ImMessage } from '@/platform/im';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { AuthServiceToken } from '@/services/auth_service';
 import { ensureIm } from '@/modules/Im/im_options';
-import { endsWithSentinel, idNumber, oldestMessage, withOlder, withSentinel, type ChatItem } from './chat_items';
+import { endsWithSentinel, holds, idNumber, oldestMessage, withOlder, withSentinel, type ChatItem } from './chat_items';
 import { ChatSender } from './chat_send';
 import { VoicePanel } from './chat_voice';
 import { ChatReports } from './chat_reports';
@@ -227,6 +227,8 @@ export class ImChatController extends Controller {
     for (const m of messages) {
       if (m.conversationId !== this.currentConversation.id) continue;
       platform.im.markMessageAsRead(m.conversationId, m.msgId).catch(() => undefined);
+      // A message the history brought in already is not shown twice.
+      if (holds(this.items.value, m.msgId)) continue;
       this.insertNewest({ kind: 'msg', msg: m });
       this.jumpToNewest.value++;
     }
