@@ -47,7 +47,7 @@ export class ShopBuyOrderController extends Controller {
 
   override onInit(): void {
     this.shopApi = Get.find(IShopApi);
-    const a = this.routeArgs('/shopBuyOrder') as JsonMap;
+    const a: JsonMap = this.routeArgs('/shopBuyOrder');
     this.cartIds = typeof a.ids === 'string' ? a.ids : a.ids === null || a.ids === undefined ? '' : String(a.ids);
     if ('shopCode' in a && a.shopCode !== undefined && a.shopCode !== null) void this.quietly(() => this.shopinfo(String(a.shopCode)));
     this.storeExtra = { shopCode: String(a.shopCode ?? ''), shopId: String(a.shopId ?? ''), shopUser: Number(a.shopUser) || 0 };

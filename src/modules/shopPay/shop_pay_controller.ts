@@ -39,7 +39,7 @@ export class ShopPayController extends Controller {
 
   override onInit(): void {
     this.shopApi = Get.find(IShopApi);
-    const a = this.routeArgs('/shopPay') as JsonMap;
+    const a: JsonMap = this.routeArgs('/shopPay');
     this.type = Number.isInteger(Number(a.type)) ? Number(a.type) : 2;
     this.ids = a.ids === undefined || a.ids === null ? '' : String(a.ids);
     this.disposer.add(platform.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
