@@ -92,9 +92,21 @@ test('a camera picture and a voice message go out through the upload; the voice 
   await expect(rows.first().locator('[data-test="sending"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/chat-media.png` });
 
+  // A report from the sheet: the trend report goes at once; its card opens the report page.
+  await chat.locator('[data-test="report-chip"]').click();
+  await page.locator('.van-action-sheet').getByText('中医心、肝、肾功能趋势报告').click();
+  const card = rows.first().locator('[data-test="report-card"]');
+  await expect(card).toContainText('报告已发送');
+  await expect(card).toContainText('点击查看');
+  await card.click();
+  await expectTopRoute(page, '/reportDetail');
+  const args = await page.evaluate(() => (window as any).__lanhe.nav.current.arguments);
+  expect(args).toMatchObject({ type: 34, userId: 10001 });
+  expect(JSON.parse(args.json)).toMatchObject({ userId: 10001, language: 'zh', token: expect.stringMatching(/^Bearer \S+/) });
+
   await expect
     .poll(async () => ((await (await page.request.post(`${HEALTH}/im/__test__/archive`)).json()) as { Content: string }[]).map((r) => r.Content))
-    .toEqual([GREETING, 'img', 'audio']);
+    .toEqual([GREETING, 'img', 'audio', 'report']);
 });
 
 test('the conversation list shows the doctor with the latest message and its unread count; a tap clears the badge and opens the chat', async ({ page }) => {
@@ -143,6 +155,23 @@ test('a long history pages in from the IM server as the oldest loaded message sc
   await expect(rows.last()).toContainText(GREETING);
   await onPage(page, '/imChat').locator('[data-test="chat-sentinel"]').scrollIntoViewIfNeeded();
   await expect(onPage(page, '/imChat').getByText('已显示全部消息')).toBeVisible();
+});
+
+test('a finished consultation shows its state instead of the input bar', async ({ page }) => {
+  await openHome(page);
+  // 陈志远's latest consultation of the demo user is completed.
+  await navigate(page, '/intervenePaySuccessPage', { doctorMap: { Id: 20001 } });
+  await expectTopRoute(page, '/intervenePaySuccessPage');
+  await onPage(page, '/intervenePaySuccessPage').getByRole('button', { name: '咨询医生' }).click();
+  await expectTopRoute(page, '/imChat');
+  const chat = onPage(page, '/imChat');
+  await expect(chat.locator('[data-test="status-strip"]')).toHaveText('服务已结束');
+  await expect(chat.locator('[data-test="input-bar"]')).toHaveCount(0);
+  await expect(chat.locator('[data-test="service-done"]')).toHaveCount(0);
+  await expect(chat.getByText('已显示全部消息')).toBeVisible();
+  // A chat without messages gets the greeting whatever the state of its consultation.
+  await expect(chat.locator('[data-test="chat-row"]')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/chat-finished.png` });
 });
 
 test('the IM test page: an empty content is logged, and a sign-in is logged with its time', async ({ page }) => {
