@@ -71,6 +71,48 @@ test("a ward's archive without the archive right is read-only", async ({ page })
   await page.screenshot({ path: `${SHOTS}/hub-archive-readonly.png` });
 });
 
+test('the archive as a step of the photo diagnosis: the sex sheet, the birthday picker, "下一步" to the shooting tips', async ({ page }) => {
+  await openHome(page);
+  const model = { Id: 10001, NickName: '张明' };
+  await navigate(page, '/healthRecords', { id: 10001, model });
+  await expectTopRoute(page, '/healthRecords');
+  const form = onPage(page, '/healthRecords');
+  const row = (label: string) => form.locator('[data-test="archive-row"]').filter({ hasText: label });
+  await expect(form.locator('input[data-label="姓名"]')).toHaveValue('张明');
+  await row('性别').click();
+  await expect(page.locator('.van-action-sheet__item')).toHaveText(['男', '女']);
+  await page.locator('.van-action-sheet').getByText('女').click();
+  await expect(form.locator('input[data-label="性别"]')).toHaveValue('女');
+  // "确定" writes the picked day, today until another is chosen: too young to save.
+  await row('出生日期').click();
+  await form.locator('[data-test="picker-ok"]').click();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(form.locator('input[data-label="出生日期"]')).toHaveValue(today);
+  const save = form.locator('[data-test="archive-save"]');
+  await expect(save).toHaveText('下一步');
+  await save.click();
+  await expect(page.locator('.van-dialog')).toContainText('请正确填写生日信息');
+  await dismissDialog(page);
+  // A tap on the year shown at the top of the column picks it: a few taps go back some years.
+  await row('出生日期').click();
+  const years = form.locator('[data-test="birthday-picker"] .van-picker-column').first();
+  const box = (await years.boundingBox())!;
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + 12);
+    await page.waitForTimeout(350);
+  }
+  await page.screenshot({ path: `${SHOTS}/hub-birthday.png` });
+  await form.locator('[data-test="picker-ok"]').click();
+  const picked = await form.locator('input[data-label="出生日期"]').inputValue();
+  expect(Number(picked.slice(0, 4))).toBeLessThan(2014);
+  await save.click();
+  await expectTopRoute(page, '/viewHintPage');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.current.arguments)).toEqual({ model });
+});
+
 test('care packages: counters and family stores, the voucher list for a member, and every voucher from the card', async ({ page }) => {
   await openHome(page);
   await navigate(page, '/healthCare');
