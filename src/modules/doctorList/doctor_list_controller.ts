@@ -100,7 +100,7 @@ export class DoctorListController extends Controller {
 
   /** The sort tab: the four orders in a sheet; tapping beside it changes nothing. */
   async showSort(): Promise<void> {
-    const i = await Feedback.actionSheet(SORTS.map((s) => ({ name: s.label })));
+    const i = await Feedback.actionSheet(SORTS.map((s) => ({ name: s.label })), { cancelText: '' });
     if (i === null || i < 0 || i >= SORTS.length || this.isClosed) return;
     this.sortLabel.value = SORTS[i].label;
     await this.pager.refresh();
