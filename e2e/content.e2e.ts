@@ -209,3 +209,21 @@ test('the video page plays its address at once and stops when left; the audio pa
   await a.evaluate((el: HTMLAudioElement) => { el.muted = true; return el.play(); });
   await expect.poll(() => a.evaluate((el: HTMLAudioElement) => el.currentTime)).toBeGreaterThan(0);
 });
+
+test('the older guardian home page shows the user, the wards and the headlines, and leads on', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/home');
+  await expectTopRoute(page, '/home');
+  const h = screen(page, '/home');
+  await expect(h.locator('[data-test="head-name"]')).not.toHaveText('ZrHealth');
+  await expect(h.locator('[data-test="ward"]').first()).toBeVisible();
+  await expect(h.locator('[data-test="headline"]')).toHaveCount(2);
+  await expect(h.locator('[data-test="service-life_knowledge"]')).toHaveText('生活知识');
+  await page.screenshot({ path: `${SHOTS}/content-older-home.png` });
+  await h.locator('[data-test="headline"]').first().click();
+  await expectTopRoute(page, '/viewarticlepage');
+  await expect(screen(page, '/viewarticlepage').frameLocator('[data-test="article-frame"]').locator('h3')).toHaveText('冬季老人晨练要注意保暖防跌倒');
+  await screen(page, '/viewarticlepage').locator('.van-nav-bar__left').click();
+  await h.locator('[data-test="head-messages"]').click();
+  await expectTopRoute(page, '/messageCenter');
+});

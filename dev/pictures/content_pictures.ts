@@ -108,7 +108,11 @@ export const CONTENT_PICTURES: Record<string, Picture> = {
   'tizhi.png': banner('体质辨识', '九种体质，科学养生', '#7B6CF6', '#5B8DEF', M.body),
   'sosVoice.png': banner('SOS语音介绍', '一键求救，守护安全', '#F25C54', '#F5A623', M.voice),
   'index-shuffling1.png': banner('健康讲座', '专家课堂，随时观看', '#1FA2FF', '#00CE83', M.seminar),
-  'lifeKnowledge.png': { width: 130, height: 130, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#F5A623"/><g transform="translate(12 12)" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${M.book}</g></svg>` },
+  'lifeKnowledge.png': {
+    width: 366,
+    height: 210,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 366 210"><rect width="366" height="210" rx="14" fill="#F5A623"/><text x="36" y="92" font-size="44" font-weight="bold" fill="#fff" font-family="sans-serif">生活知识</text><text x="36" y="140" font-size="26" fill="#fff" opacity=".9" font-family="sans-serif">健康生活小常识</text><circle cx="300" cy="105" r="40" fill="#fff" opacity=".25"/><g transform="translate(282 87) scale(1.5)" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${M.book}</g></svg>`,
+  },
   'guardian_xiaoxin@2x.png': icon(`<path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0" ${stroke('#333')}/>`, 56),
   'index_tip.png': icon(`<circle cx="9" cy="8" r="3.5" ${stroke(G)}/><path d="M3 20c0-4 3-6.5 6-6.5s6 2.5 6 6.5M16 5.5a3 3 0 0 1 0 5.5M18 14c2 .8 3 3 3 6" ${stroke(G)}/>`, 50),
   'index_healthTip.png': icon(`<path d="M12 20s-8-5-8-11a4.5 4.5 0 0 1 8-2.5A4.5 4.5 0 0 1 20 9c0 6-8 11-8 11z" fill="#F25C54"/>`, 50),

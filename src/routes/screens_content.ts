@@ -39,4 +39,8 @@ export const CONTENT_SCREENS: Record<string, Screen> = {
   '/deanEmail': { view: () => import('@/modules/deanEmail/dean_email_view.vue') },
   '/videoPlayerPage': { view: () => import('@/modules/videoPlayerPage/video_player_view.vue') },
   '/audioPlayerPage': { view: () => import('@/modules/audioPlayerPage/audio_player_view.vue') },
+  '/home': {
+    view: () => import('@/modules/home/home_view.vue'),
+    binding: async () => new (await import('@/modules/home/home_bindings')).HomeBinding(),
+  },
 };

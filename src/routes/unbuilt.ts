@@ -2,7 +2,6 @@
 // page; a name leaves this list when its screen lands in screen_table.ts.
 
 export const UNBUILT_ROUTES: readonly string[] = [
-  '/home',
   '/mdAdd',
   '/mdHome',
   '/mdDetail',
