@@ -78,6 +78,28 @@ test('a camera picture and a voice message go out through the upload; the voice 
   await expect(rows.first().locator('[data-test="sending"]')).toHaveCount(0);
   await expect(rows.first().locator('.picture img')).toHaveAttribute('src', /\/media\/img\//);
 
+  // The picture opens full screen; a double tap zooms it, a tap closes it.
+  await rows.first().getByRole('button', { name: '查看图片' }).click();
+  const preview = chat.locator('[data-test="picture-preview"]');
+  await expect(preview).toBeVisible();
+  await preview.locator('[data-test="preview-picture"]').dblclick();
+  await expect(preview.locator('[data-test="preview-picture"]')).toHaveAttribute('style', /scale\(2\.4\)/);
+  await preview.locator('[data-test="preview-picture"]').click();
+  await expect(preview).toHaveCount(0);
+
+  // An album picture waits in the preview: a tap does not close it, "确认" sends it.
+  await page.evaluate(() => (window as any).__lanhe.imagePicker.willPick('album-image', 'album.png', 'image/png'));
+  await chat.locator('[data-test="photo-button"]').click();
+  await page.locator('.van-action-sheet').getByText('相册').click();
+  await expect(preview).toBeVisible();
+  await preview.locator('.stage').click();
+  await page.waitForTimeout(400);
+  await expect(preview).toBeVisible();
+  await preview.getByRole('button', { name: '确认' }).click();
+  await expect(preview).toHaveCount(0);
+  await expect(rows.first()).toHaveAttribute('data-kind', 'picture');
+  await expect(rows.first().locator('.picture img')).toHaveAttribute('src', /\/media\/img\//);
+
   await chat.locator('[data-test="voice-button"]').click();
   const panel = chat.locator('[data-test="voice-panel"]');
   await expect(panel).toBeVisible();
@@ -106,7 +128,7 @@ test('a camera picture and a voice message go out through the upload; the voice 
 
   await expect
     .poll(async () => ((await (await page.request.post(`${HEALTH}/im/__test__/archive`)).json()) as { Content: string }[]).map((r) => r.Content))
-    .toEqual([GREETING, 'img', 'audio', 'report']);
+    .toEqual([GREETING, 'img', 'img', 'audio', 'report']);
 });
 
 test('the conversation list shows the doctor with the latest message and its unread count; a tap clears the badge and opens the chat', async ({ page }) => {
