@@ -123,6 +123,15 @@ describe('paging', () => {
     expect(c.listState.value).toBe('已加载全部');
   });
 
+  it('a later page that finds nothing matching any more replaces every row by "暂无数据"', async () => {
+    const replies = [page(20, 0, 20), page(0, 20, 0), page(0, 0, 0)];
+    Get.put(IGuardianApi, { healthInterveneRecord: async () => replies.shift() } as never);
+    const c = await open();
+    await c.more();
+    await until(() => c.pager.rows.value.length === 0 && c.pager.state.value === 'done');
+    expect(c.listState.value).toBe('暂无数据');
+  });
+
   it('a refused later page keeps the rows, and the retry asks the same page', async () => {
     const starts: number[] = [];
     const replies = [page(20, 0, 25), envelope({ Success: false, Message: 'busy' }), page(5, 20, 25)];

@@ -56,7 +56,11 @@ export class InterpretOrderListController extends Controller {
         : await api.healthInterveneRecord({ User: this.userId, Role: -1, Status: tabStatus(tab), InAfterSale: false, Size: CONSULT_PAGE, StartIndex: start }, { signal });
     if (reply.Success !== true) throw new RefusedPage();
     const data = mapOf(reply.Data);
-    if (data.Count === 0) return [];
+    if (data.Count === 0) {
+      // Nothing matches any more: the rows shown are stale, so the tab starts anew (and says so).
+      if (start > 0) queueMicrotask(() => void this.pager.refresh());
+      return [];
+    }
     if (!Array.isArray(data.Data)) throw new RefusedPage();
     return data.Data.filter(isMap);
   }
