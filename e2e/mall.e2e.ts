@@ -201,6 +201,26 @@ test('a top-up by Alipay: cancelled once, then paid; the success page lies on th
   expect(await pages(page)).toEqual(['/homePage', '/shopPaySuccessPage']);
 });
 
+test('an unpaid order paid from its detail: the success page lies on the detail, which then shows it paid', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/mineShopOrderDetail', '202612270001');
+  await expectTopRoute(page, '/mineShopOrderDetail');
+  const detail = onPage(page, '/mineShopOrderDetail');
+  await expect(detail.locator('[data-test="state-text"]')).toHaveText('待付款');
+  await detail.locator('[data-test="detail-buttons"]').getByText('立即支付').click();
+  await expectTopRoute(page, '/shopPay');
+  const pay = onPage(page, '/shopPay');
+  await expect(pay.getByTestId('pay-order')).toHaveText('202612270001');
+  await expect(pay.getByTestId('pay-amount')).toHaveText('￥122.80');
+  await pay.locator('[data-test="pay-method"][data-code="balancepay"] [data-test="method-check"]').click();
+  await pay.getByTestId('pay-confirm').click();
+  await expectTopRoute(page, '/shopPaySuccessPage');
+  expect(await pages(page)).toEqual(['/homePage', '/mineShopOrderDetail', '/shopPaySuccessPage']);
+  await onPage(page, '/shopPaySuccessPage').getByTestId('pay-success-back').click();
+  await expectTopRoute(page, '/mineShopOrderDetail');
+  await expect(detail.locator('[data-test="state-text"]')).not.toHaveText('待付款');
+});
+
 test('the mall page on its own route', async ({ page }) => {
   await shopHome(page);
   await navigate(page, '/store');
