@@ -45,6 +45,17 @@ describe('the video article page', () => {
     expect(env.opened).toEqual([{ name: '/pressCenterDetail', args: '4903' }]);
   });
 
+  it('the playing video pauses when another page covers the page, and the players go when it closes', async () => {
+    const c = await open('4901');
+    const entry = c.players.entry(c.body.value.videos[0]);
+    const pause = vi.spyOn(entry.element, 'pause').mockImplementation(() => {});
+    c.players.playing(entry.element);
+    c.setVisible(false);
+    expect(pause).toHaveBeenCalledTimes(1);
+    c.onClose();
+    expect(c.players.entries.size).toBe(0);
+  });
+
   it('shares the article1 text', async () => {
     const c = await open('4901');
     c.gotoShare();

@@ -104,6 +104,11 @@ export class HtmlVideoController extends Controller {
   gotoShare = () => this.actions.gotoShare();
   openShareSheet = () => this.actions.openShareSheet();
 
+  /** Another page covers this one: the playing video pauses. */
+  override onHidden(): void {
+    this.players.pauseCurrent();
+  }
+
   override onClose(): void {
     this.turns.cancel();
     this.players.dispose();

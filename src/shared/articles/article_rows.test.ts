@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { articleDate, articleRoute, dateFirst, firstPhoto, intOf, photos, pressTitle, shareText, topicOfTitle } from './article_rows';
+import { parseShareText } from '@/modules/homePage/logic/share_link';
 import { articleDocument, sanitizeArticle, templateDocument, videoAddress, videoArticleBody } from './article_html';
 
 describe('article rows', () => {
@@ -28,6 +29,12 @@ describe('article rows', () => {
   it('writes the share text with the page kind and the id between the markers, the title as given', () => {
     expect(shareText('article0', '春季£养生', '4401')).toBe('《春季£养生》 福→制→信息£quarzel/article0/4401£，打开岚禾健康APP查看精彩内容');
     expect(shareText('article1', undefined, 9)).toBe('《》 福→制→信息£quarzel/article1/9£，打开岚禾健康APP查看精彩内容');
+  });
+
+  it('the home page reads the text back to the page it came from; a "£" in the title spoils it', () => {
+    expect(parseShareText(shareText('article0', '春季养生', '4401'))).toEqual({ kind: 'marked', route: '/pressCenterDetail', id: '4401' });
+    expect(parseShareText(shareText('article1', '春季养生', '4701'))).toEqual({ kind: 'marked', route: '/htmlVideo', id: '4701' });
+    expect(parseShareText(shareText('article0', '春£季', '4401'))).toEqual({ kind: 'marked', route: null, id: null });
   });
 });
 
