@@ -9,7 +9,18 @@ const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route
 const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
 const stack = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name));
 
+/** Console errors and uncaught page errors while a test runs. */
+function problemsOf(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+  return problems;
+}
+
 test('buying a consultation: doctor list, doctor page, member choice, WeChat payment, success page', async ({ page }) => {
+  const problems = problemsOf(page);
   await openHome(page);
   await navigate(page, '/doctorList');
   await expectTopRoute(page, '/doctorList');
@@ -91,9 +102,11 @@ test('buying a consultation: doctor list, doctor page, member choice, WeChat pay
   });
   await expectTopRoute(page, '/intervenePaySuccessPage');
   expect(await stack(page)).toEqual(['/homePage', '/doctorList', '/intervenePaySuccessPage']);
+  expect(problems).toEqual([]);
 });
 
 test('orders: the tabs, a refund request made from the order detail, its detail and its cancel', async ({ page }) => {
+  const problems = problemsOf(page);
   await openHome(page);
   await navigate(page, '/interpretOrderList');
   await expectTopRoute(page, '/interpretOrderList');
@@ -162,6 +175,7 @@ test('orders: the tabs, a refund request made from the order detail, its detail 
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expectTopRoute(page, '/interpretOrderList');
   await expect(list.getByText('暂无数据')).toBeVisible();
+  expect(problems).toEqual([]);
 });
 
 test('reviewing a finished consultation: the checks, the stars, the thanks and back to the home page', async ({ page }) => {
