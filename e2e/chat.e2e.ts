@@ -196,8 +196,8 @@ test('a finished consultation shows its state instead of the input bar', async (
   await page.screenshot({ path: `${SHOTS}/chat-finished.png` });
 });
 
-test('the IM test page: an empty content is logged, and a sign-in is logged with its time', async ({ page }) => {
-  await openHome(page);
+test('the IM test page: an empty content is logged, a sign-in is logged with its time, the test account is registered at the REST interface', async ({ page }) => {
+  await openHome(page, { stored: { im_token: 'rest-access-token' } });
   await navigate(page, '/Im');
   await expectTopRoute(page, '/Im');
   const im = onPage(page, '/Im');
@@ -212,4 +212,8 @@ test('the IM test page: an empty content is logged, and a sign-in is logged with
   await im.getByRole('button', { name: 'SIGN IN 登录' }).click();
   await expect(im.locator('[data-test="im-log"]')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d: sign in succeed, username: 13800000001/);
   await page.screenshot({ path: `${SHOTS}/chat-im-page.png` });
+  await im.getByRole('button', { name: '授权注册' }).click();
+  await expect
+    .poll(async () => ((await (await page.request.post(`${HEALTH}/im/__test__/state`)).json()) as { restUsers: unknown[] }).restUsers)
+    .toEqual([{ username: '13800000001', nickname: '13800000001' }]);
 });
