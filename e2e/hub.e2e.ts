@@ -46,6 +46,16 @@ test('the own archive: edit a row, tick an illness, add a named report photo and
   await expect(form.locator('[data-test="report-name"]')).toHaveText(['血常规']);
   await expect(form.locator('[data-test="report-cell"] img').first()).toHaveJSProperty('complete', true);
   await page.screenshot({ path: `${SHOTS}/hub-archive.png` });
+  // The photo shows large until a tap; the birthday picker closes on a back step before the page.
+  await form.getByRole('button', { name: '查看血常规' }).click();
+  await expect(form.locator('[data-test="photo-view"] img')).toBeVisible();
+  await form.locator('[data-test="photo-view"]').click();
+  await expect(form.locator('[data-test="photo-view"]')).toHaveCount(0);
+  await form.locator('[data-test="archive-row"]').filter({ hasText: '出生日期' }).click();
+  await expect(form.locator('[data-test="birthday-picker"]')).toBeVisible();
+  await back(page);
+  await expect(form.locator('[data-test="birthday-picker"]')).toHaveCount(0);
+  await expectTopRoute(page, '/healthRecords');
 
   await form.locator('[data-test="archive-save"]').click();
   await expect(page.locator('.van-dialog')).toContainText('更新档案成功！');
