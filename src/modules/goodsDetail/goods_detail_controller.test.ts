@@ -69,7 +69,7 @@ describe('rules', () => {
 });
 
 describe('/goodsDetail', () => {
-  it('ordinary goods for a user without a store: default product, chips, a spec changes the picture only, then the store choice', async () => {
+  it('ordinary goods for a user without a store: default product, chips, another option changes the picture only, then the store choice', async () => {
     await open(4201);
     expect(c.price.value).toBe(259);
     expect(c.specOptions.value.map((o) => o.name)).toEqual(['标准款', '语音播报款']);
