@@ -116,6 +116,12 @@ test('a video article plays its video, shows a video recommendation in place, an
   const sheet = page.locator('[data-test="comment-sheet"]');
   await expect(sheet.locator('[data-test="rating-row"]')).toBeVisible();
   await expect(sheet.locator('[data-test="comment-input"]')).toBeFocused();
+  // The back step closes the sheet before the page.
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expect(sheet).toBeHidden();
+  await expectTopRoute(page, '/htmlVideo');
+  await v.locator('[data-test="action-comment"]').click();
+  await expect(sheet).toBeVisible();
   // An empty comment is not sent, and the sheet stays.
   await sheet.locator('[data-test="publish"]').click();
   await expect(sheet).toBeVisible();
