@@ -59,6 +59,15 @@ describe('the message centre', () => {
     expect(c.log.pager.isDone).toBe(true);
   });
 
+  it('pull to refresh starts again from offset 0 and replaces the rows', async () => {
+    const { c, find } = await open([records(20), records(5), records(2)]);
+    await c.more();
+    expect(c.recordList.value).toHaveLength(25);
+    await c.loadMessageData();
+    expect(find.mock.calls.map((x) => x[1])).toEqual([0, 20, 0]);
+    expect(c.recordList.value).toHaveLength(2);
+  });
+
   it('"查看" of an SOS record opens its map page with the member and the payload as sent', async () => {
     const sos = rec({ DataType: 'SOS', JsonData: '{"Point":{"Longitude":121.4,"Latitude":31.2}}' });
     const { c } = await open([[sos]]);
