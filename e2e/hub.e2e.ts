@@ -65,10 +65,15 @@ test('the own archive: edit a row, tick an illness, add a named report photo and
   expect(saved.Data.BodyReports).toEqual([{ Url: expect.stringMatching(/report-1\.svg$/), Name: '血常规' }]);
 });
 
-test("a ward's archive without the archive right is read-only", async ({ page }) => {
+test("a ward's archive from the member page, without the archive right, is read-only", async ({ page }) => {
   await openHome(page);
-  await navigate(page, '/healthRecords', { id: 10002, permissions: ['ZR.Info.healthf'] });
+  await navigate(page, '/userInfo', { userId: 10002, codeStr: 'LH8014LX0002', imei: '865432104567891' });
+  await expectTopRoute(page, '/userInfo');
+  await onPage(page, '/userInfo').locator('.ui-tile', { hasText: '健康档案' }).click();
   await expectTopRoute(page, '/healthRecords');
+  const opened = await page.evaluate(() => (window as any).__lanhe.nav.current.arguments);
+  expect(opened.id).toBe(10002);
+  expect(opened.permissions).not.toContain('ZR.Info.healthf_sure');
   const form = onPage(page, '/healthRecords');
   await expect(form.locator('input[data-label="姓名"]')).toHaveValue('李秀英');
   await expect(form.locator('input[data-label="姓名"]')).toBeDisabled();
