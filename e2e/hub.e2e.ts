@@ -252,3 +252,18 @@ test('the health hub: the head, the tabs, the banner and the vital-sign overview
   expect(args.id).toBe(10002);
   expect(args.end - args.start).toBe(86399);
 });
+
+test('the hub banner turns every 5 seconds, back and forth between its two pages', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  await navigate(page, '/health', 10001);
+  await expectTopRoute(page, '/health');
+  const hub = onPage(page, '/health');
+  await hub.locator('[data-test="hub-tab"]').nth(1).click();
+  const dots = hub.locator('[data-test="ad-dot"]');
+  await expect(dots.nth(0)).toHaveClass(/on/);
+  await page.clock.runFor(5000);
+  await expect(dots.nth(1)).toHaveClass(/on/);
+  await page.clock.runFor(5000);
+  await expect(dots.nth(0)).toHaveClass(/on/);
+});
