@@ -7,13 +7,14 @@ import { readFileSync } from 'node:fs';
 import { configuredCsp } from './build/csp_plugin';
 import { localFontsOnly } from './build/local_fonts';
 import { startAssets } from './build/start_assets';
+import { bootSplash } from './build/boot_splash';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), localFontsOnly(), configuredCsp(), startAssets({ preloadModules: ['@capacitor/preferences/dist/esm/web'] })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), localFontsOnly(), configuredCsp(), bootSplash(), startAssets({ preloadModules: ['@capacitor/preferences/dist/esm/web'] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200, manifest: true },
   server: { host: '127.0.0.1' },

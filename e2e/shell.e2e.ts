@@ -63,3 +63,32 @@ test('a broken configuration file shows a clear message instead of a blank page'
   await expect(page.getByRole('alert')).toContainText('应用无法启动');
   await expect(page.getByRole('alert')).toContainText('apiAddress');
 });
+
+test("the page draws the splash's logo before the app's script has run, and the splash takes it over", async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  // Hold the app's script back: what shows meanwhile comes from the page alone.
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const started = startApp(page);
+  const boot = page.locator('#boot-splash .splash-logo');
+  await expect(boot).toBeVisible();
+  await expect.poll(() => boot.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)).toBe(true);
+  // It bounces in over one second, from nothing to its full size.
+  const anim = await boot.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const frames = rules.find((r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === cs.animationName);
+    const at = (key: string) => [...(frames?.cssRules ?? [])].map((k) => k as CSSKeyframeRule).find((k) => k.keyText === key)?.style.transform;
+    return { name: cs.animationName, duration: cs.animationDuration, first: at('0%'), last: at('100%'), count: frames?.cssRules.length };
+  });
+  expect(anim).toEqual({ name: 'boot-splash-bounce', duration: '1s', first: 'scale(0)', last: 'scale(1)', count: 51 });
+  expect(await page.locator('#app').innerHTML()).toBe('');
+  release();
+  await started;
+  await expectTopRoute(page, '/login');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/login"] [data-test="login"]')).toBeVisible();
+});

@@ -17,6 +17,7 @@ import { BootBinding, StartBinding } from '@/start_bindings';
 import { isAndroid, loadLateForms, loadNativeForms, platform } from '@/platform';
 import { browserFakesWanted } from '@/platform/test_flags';
 import { installDemoHooks } from '@/platform/demo_hooks';
+import { removeBootSplash } from '@/modules/splash/boot_splash';
 
 export async function init(): Promise<void> {
   // The browser tests script any service's fake from the start, before they
@@ -29,6 +30,7 @@ export async function init(): Promise<void> {
 }
 
 export function showStartFailure(error: unknown): void {
+  removeBootSplash();
   const root = document.getElementById('app');
   if (!root) return;
   root.replaceChildren();

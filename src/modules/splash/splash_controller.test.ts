@@ -144,11 +144,12 @@ describe('next screen ahead', () => {
   it.each([
     [false, '/login', 'off /login'],
     [true, '/homePage', 'offAll /homePage'],
-  ])('with session %s the code of %s is asked for as the animation starts, and that screen opens', async (loggedIn, soon, route) => {
+  ])('with session %s the code of %s is asked for as the splash starts, and that screen opens', async (loggedIn, soon, route) => {
     const asked: string[] = [];
     const stop = appEvents.on('screenSoon', (r) => asked.push(r));
     const c = setUp('web', { loggedIn });
-    expect(asked).toEqual([]);
+    // Asked for at once, while the splash's view is still being built.
+    expect(asked).toEqual([soon]);
     await runAnimation(c);
     stop();
     expect(asked).toEqual([soon]);
@@ -229,5 +230,39 @@ describe('logo animation', () => {
     expect(transitionStyle(AnimationTransition.fadeTransition, 1.2)).toEqual({ opacity: '1' });
     expect(transitionStyle(AnimationTransition.slideTransition, 1)).toEqual({ transform: 'translate(100%, 0)' });
     expect(transitionStyle(AnimationTransition.decoratedBoxTransition, 1).backgroundColor).toBe('rgba(0, 0, 0, 0.870)');
+  });
+});
+
+describe('the logo the page draws before the app runs', () => {
+  function bootLogo(currentTime: number | null): HTMLElement {
+    const box = document.createElement('div');
+    box.id = 'boot-splash';
+    const img = document.createElement('img');
+    (img as unknown as { getAnimations: () => unknown[] }).getAnimations = () => (currentTime === null ? [] : [{ currentTime }]);
+    box.append(img);
+    document.body.append(box);
+    return box;
+  }
+  afterEach(() => document.getElementById('boot-splash')?.remove());
+
+  it.each([
+    ['600 ms into its bounce: the splash goes on for the 400 ms left', 600, 400],
+    ['its bounce has ended: the splash goes on at once', null, 0],
+    ['no drawn logo: the whole second', undefined, SPLASH_ANIMATION_MS],
+  ] as const)('%s, then the drawn logo goes', async (_what, at, left) => {
+    const box = at === undefined ? null : bootLogo(at);
+    const c = setUp('ios');
+    c.markReady();
+    if (left > 20) {
+      await vi.advanceTimersByTimeAsync(left - 20);
+      expect(routes).toEqual([]);
+      expect(box?.isConnected ?? false).toBe(!!box);
+      // The splash's own logo waits under the drawn one until the end.
+      if (box) expect(c.animation.value).toBe(0);
+    }
+    await vi.advanceTimersByTimeAsync(60);
+    expect(routes).toEqual(['off /login']);
+    expect(c.animation.value).toBe(1);
+    expect(document.getElementById('boot-splash')).toBeNull();
   });
 });

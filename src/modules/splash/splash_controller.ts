@@ -16,6 +16,7 @@ import { DevHelper } from '@/shared/dev_helper';
 import { isAndroid, platform } from '@/platform';
 import { AnimationDriver, AnimationTransition, bounceIn } from '@/modules/animations/animation_transition';
 import { registerWeChat, setUpPush } from './startup_registration';
+import { bootSplashElapsedMs, removeBootSplash } from './boot_splash';
 import { exitApp } from './app_exit';
 
 /** Length of the logo animation. */
@@ -31,22 +32,34 @@ export class SplashController extends Controller {
   /** The user declined in a browser, which cannot close itself: the page empties. */
   readonly exited = ref(false);
   private leaving = false;
+  /** The page's own logo was up when the splash started. */
+  private boot = false;
 
   override onInit(): void {
     this.splashTransition = AnimationTransition.scaleTransition;
     this.animationController = new AnimationDriver(SPLASH_ANIMATION_MS, bounceIn);
-    this.animationController.addListener((v) => (this.animation.value = v));
+    // While the page's own logo is up (on top), this one is drawn only at the end.
+    this.animationController.addListener((v) => {
+      if (!this.boot || this.animationController.progress >= 1) this.animation.value = v;
+    });
+    // The next screen's code loads while the logo bounces in (from now, while this view is still being built).
+    appEvents.emit('screenSoon', this.nextRoute());
     this.animationController.addStatusListener((s) => {
       if (s !== 'completed') return;
+      removeBootSplash();
       if (isAndroid()) void this.upDateVersion();
       else void this.goNext();
     });
   }
 
   override onReady(): void {
+    // The logo drawn by the page itself has been bouncing in since the first paint: go on from there.
+    const elapsed = bootSplashElapsedMs(SPLASH_ANIMATION_MS);
+    if (elapsed !== null) {
+      this.boot = true;
+      this.animationController.progress = elapsed / SPLASH_ANIMATION_MS;
+    }
     this.animationController.forward();
-    // The next screen's code loads while the logo bounces in.
-    appEvents.emit('screenSoon', this.nextRoute());
   }
 
   /** Where the splash goes on: the home page with a valid session, else the login. */
@@ -55,6 +68,7 @@ export class SplashController extends Controller {
   }
 
   override onClose(): void {
+    removeBootSplash();
     this.animationController?.reset();
     this.animationController?.dispose();
     super.onClose();
