@@ -14,6 +14,7 @@ import { WATCH_PICTURES, type Picture } from './watch_pictures';
 import { WARD_PAGE_ANIMATIONS, WARD_PAGE_PICTURES, WARD_PICTURES } from './ward_pictures';
 import { WATCH2_PICTURES } from './watch2_pictures';
 import { MAP_PICTURES } from './map_pictures';
+import { MARKING_PICTURES } from './marking_pictures';
 import { DOCTOR_PICTURES } from './doctor_pictures';
 import { PLAN_PICTURES } from './plan_pictures';
 import { REPORT_PICTURES } from './report_pictures';
@@ -26,7 +27,7 @@ import { HUB_PICTURES } from './hub_pictures';
 import { CONTENT_PICTURES } from './content_pictures';
 import { ORDER_PICTURES } from './order_pictures';
 
-const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES, CONTENT_PICTURES, ORDER_PICTURES, DOCTOR_PICTURES, HUB_PICTURES, MALL_PICTURES];
+const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES, CONTENT_PICTURES, ORDER_PICTURES, DOCTOR_PICTURES, HUB_PICTURES, MALL_PICTURES, MARKING_PICTURES];
 const ANIMATIONS = [WARD_PAGE_ANIMATIONS];
 /** File names given on the command line: only those are drawn. */
 const ONLY = new Set(process.argv.slice(2));

@@ -36,6 +36,10 @@ export type AppEventMap = {
   screenSoon: [route: string];
   /** The doctor opened a consultation chat, which marked its messages read: the doctor's conversation overview may change. */
   imConversationsRead: [];
+  /** A doctor mark was added or changed and its success page was left: the marking centre's counters and an open records list reload. */
+  doctorMarkSubmitted: [];
+  /** A marking doctor's patient was saved: an open patient list reloads. */
+  markPatientsChanged: [];
 };
 
 export const appEvents = new EventBus<AppEventMap>();

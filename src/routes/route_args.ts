@@ -66,5 +66,10 @@ export type RouteArgs = {
   '/imChat': { conversation: { id: string; ext: Record<string, string> | null }; isDoctor: boolean };
   '/shopBuyOrder': { ids: string; shopCode: string; shopId: string; shopUser: number };
   '/shopPay': { type: number; ids: string; money: number };
+  '/doctorMarkRecode': { type: string };
+  '/aiShootDiagnosis': { typeStr: string; patient: Record<string, unknown> };
+  '/imageTagging': { typeStr: string; imagePath: string; patient: Record<string, unknown>; imagePathNet: string; editMap: Record<string, unknown> };
+  '/palmShoot': { typeStr: string; patient: Record<string, unknown> };
+  '/palmImgTagging': { typeStr: string; imagePath: string; imagePathNet: string; editMap: Record<string, unknown> };
   [route: `/${string}`]: Record<string, unknown>;
 };

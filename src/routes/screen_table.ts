@@ -24,6 +24,7 @@ import { CONTENT_SCREENS } from './screens_content';
 import { MALL_SCREENS } from './screens_mall';
 import { HUB_SCREENS } from './screens_hub';
 import { CONSULT_SCREENS } from './screens_consult';
+import { MARKING_SCREENS } from './screens_marking';
 import { ORDER_SCREENS } from './screens_orders';
 
 /** Screens that are built, by route name (the start's own are in app_pages.ts). */
@@ -46,6 +47,7 @@ export const SCREENS: Record<string, Screen> = {
   ...MALL_SCREENS,
   ...HUB_SCREENS,
   ...CONSULT_SCREENS,
+  ...MARKING_SCREENS,
   ...ORDER_SCREENS,
 };
 

@@ -16,7 +16,7 @@ import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { cutSquare, cutTongue } from './tongue_image';
 import { TonguePhotos } from './tongue_photos';
-import { NETWORK_FAILED, REQUEST_FAILED, STEPS, acceptedPhotoName, evaluateCheck, squarePhotoName, type PhotoKind, type Step } from './tongue_check';
+import { NETWORK_FAILED, REQUEST_FAILED, STEPS, acceptedPhotoName, evaluateCheck, squarePhotoName, type CheckOutcome, type PhotoKind, type Step } from './tongue_check';
 import { memberOf, memberNickName, type MemberArg } from './tongue_flow';
 
 export const CHECK_PATH = '/RERiduriv/Health/Algo/CheckTongue?type=';
@@ -69,6 +69,10 @@ export abstract class TongueCameraController extends Controller {
   /** The message when no square could be made. */
   protected abstract squareFailed(): string;
   protected abstract accept(path: string): void;
+  /** Reads the check's reply (the marking capture has rules of its own). */
+  protected judge(reply: unknown, kind: PhotoKind, S: number): CheckOutcome {
+    return evaluateCheck(reply, kind, S);
+  }
 
   protected readModel(v: unknown): void {
     this.model = memberOf(v);
@@ -177,7 +181,7 @@ export abstract class TongueCameraController extends Controller {
       const reply = await checkTongue(square.blob, squarePhotoName(this.now(), info.brand, info.systemVersion), kind, this.signal);
       this.loading.value = false;
       if (this.isClosed) return;
-      const outcome = evaluateCheck(reply, kind, square.S);
+      const outcome = this.judge(reply, kind, square.S);
       if (!outcome.accepted) {
         if (outcome.message) void Feedback.alert(outcome.message);
         return;
