@@ -500,7 +500,9 @@ test.describe('splash and consent', () => {
   for (const os of ['web', 'ios'] as const) {
     test(`on ${os} there is no consent dialog`, async ({ page }) => {
       await startApp(page, { os: os, sessionAgeMs: 0, stored: { android_morvi_v: '' } });
-      await expect(page.locator('.nav-page[data-route="/"] .splash-logo')).toBeVisible();
+      // The logo the page draws bounces in over the splash; the splash's own takes over at the end.
+      await expect(page.locator('#boot-splash .splash-logo')).toBeVisible();
+      await expect(page.locator('.nav-page[data-route="/"] .splash')).toBeAttached();
       // late in the logo's bounce, for the picture only
       await page.waitForTimeout(700);
       await page.screenshot({ path: `${SHOTS}/home-splash-${os}.png` });

@@ -223,9 +223,10 @@ export const consultEndpoints: Endpoint[] = [
   mine('HealthIntervene/Record/Find', (c) => {
     const user = int(c.body.User);
     if (user === undefined) return undefined;
-    if (user !== c.userId) return noPermission();
-    const wanted = statusList(c.body.Status);
     const doctor = int(c.body.Doctor);
+    // The patient's own consultations, or the doctor's consultations with one patient (the doctor's side of a chat).
+    if (user !== c.userId && doctor !== c.userId) return noPermission();
+    const wanted = statusList(c.body.Status);
     const rows = consultState(c)
       .orders.filter((o) => o.User === user && (doctor === undefined || o.Doctor === doctor) && (!wanted || wanted.length === 0 || wanted.includes(o.Status)))
       .filter((o) => !(c.body.InAfterSale === false && inAfterSale(o)))

@@ -32,6 +32,16 @@ describe('fake doctor endpoints', () => {
     expect(r.json.Data.Data.every((o: any) => o.User === 10001 && String(o.Id).startsWith('rec-'))).toBe(true);
   });
 
+  it("a doctor reads the consultations with one patient (the chat's doctor side), but not another doctor's", async () => {
+    const doctor = await token(DOCTOR_PHONE, DOCTOR_PASSWORD);
+    const mine = await post('HealthIntervene/Record/Find', doctor, { User: 10001, Doctor: DOCTOR_USER_ID, Status: [], StartIndex: 0, Size: 20 });
+    expect(mine.json.Success).toBe(true);
+    expect(mine.json.Data.Data.length).toBeGreaterThan(0);
+    expect(mine.json.Data.Data.every((o: any) => o.User === 10001 && o.Doctor === DOCTOR_USER_ID)).toBe(true);
+    const other = await post('HealthIntervene/Record/Find', doctor, { User: 10001, Doctor: DOCTOR_USER_ID + 1, Status: [], StartIndex: 0, Size: 20 });
+    expect(other.json).toMatchObject({ Success: false, ErrorCode: '40300' });
+  });
+
   it('a doctor accepts a waiting order, completes it, and cannot withdraw it afterwards', async () => {
     const doctor = await token(DOCTOR_PHONE, DOCTOR_PASSWORD);
     const waiting = (await post('HealthIntervene/Record/Find', doctor, { Doctor: DOCTOR_USER_ID, Role: -1, Status: [1], InAfterSale: false, StartIndex: 0, Size: 20 })).json.Data.Data[0];

@@ -79,6 +79,8 @@ export class HomePageController extends HomePageState {
     this.disposer.add(appEvents.on('deviceChanged', (id) => void this.findUserDevice(id).catch(() => undefined)));
     this.disposer.add(appEvents.on('shopFiguresChanged', () => this.run('shop figures', () => this.getShopUserInfo())));
     this.disposer.add(appEvents.on('homeTab', (i) => this.selectTab(i)));
+    // A doctor read a chat: the doctor's conversation overview again, from the IM client signed in by then.
+    this.disposer.add(appEvents.on('imConversationsRead', () => this.run('doctor conversations', () => this.reloadDoctorConversations())));
     // A report was opened or unlocked: the shown member's dashboard (report card, credits) again.
     this.disposer.add(
       appEvents.on('reportViewed', (id) => {
@@ -317,6 +319,14 @@ export class HomePageController extends HomePageState {
   loadMarkCount = (): Promise<void> => this.feed.loadMarkCount();
   loadDoctorList = (): Promise<void> => this.feed.loadDoctorList();
   loadLocationConversationListContent = (): Promise<void> => this.feed.loadLocationConversationListContent();
+  private async reloadDoctorConversations(): Promise<void> {
+    if (!this.imClient) {
+      const { imConversationSource } = await import('@/platform/im');
+      if (this.isClosed) return;
+      this.imClient = imConversationSource(platform.im);
+    }
+    await this.loadLocationConversationListContent();
+  }
 }
 
 /** Grid cell → indicator index of the live vital-sign screen. */

@@ -7,6 +7,8 @@ import { GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok, okPage } from './testing/home
 import { dialogMessages, env, flush, withMembers } from './testing/home_env';
 import { NOTICE_SPEED, noticeRun } from './parts/notice_marquee';
 import { isImei } from './parts/watch_binding';
+import { platform } from '@/platform';
+import type { FakeIm } from '@/platform/im';
 
 beforeEach(() => Feedback.reset());
 
@@ -124,6 +126,21 @@ describe('what other screens tell the home page', () => {
     appEvents.emit('reportViewed', GRANDMA_ID);
     await flush();
     expect(loads()).toBe(before + 1);
+    e.c.onClose();
+  });
+
+  it("a doctor's chat read anew reloads the doctor's conversation overview from the IM client", async () => {
+    const e = await env();
+    e.c.onInit();
+    await flush();
+    const im = platform.im as FakeIm;
+    await im.setConversationExt('30001', { doctorId: String(OWN_ID) });
+    im.conv('30001').unread = 2;
+    await im.setConversationExt('30002', { doctorId: '99999' });
+    expect(e.c.conversationOverview.value).toEqual({});
+    appEvents.emit('imConversationsRead');
+    await vi.waitFor(() => expect(Object.keys(e.c.conversationOverview.value)).toEqual(['30001']));
+    expect(e.c.conversationOverview.value['30001'].unreadCount).toBe(2);
     e.c.onClose();
   });
 
