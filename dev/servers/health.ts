@@ -28,6 +28,7 @@ import { consultEndpoints } from './health_consult';
 import { doctorEndpoints } from './health_doctor';
 import { walletEndpoints } from './health_wallet';
 import { markingEndpoints } from './health_marking';
+import { storeEndpoints } from './health_stores';
 import { DOCTORS } from './fixtures/reports';
 
 const pictureEndpoints: Endpoint[] = [
@@ -40,7 +41,7 @@ const pictureEndpoints: Endpoint[] = [
 ];
 
 /** Every endpoint of the health server, by module. */
-export const HEALTH_ENDPOINTS: Endpoint[] = [...markingEndpoints, ...doctorEndpoints, ...consultEndpoints, ...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...orderEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...walletEndpoints, ...pictureEndpoints, ...chatEndpoints, ...chatRecordFallback];
+export const HEALTH_ENDPOINTS: Endpoint[] = [...storeEndpoints, ...markingEndpoints, ...doctorEndpoints, ...consultEndpoints, ...accountEndpoints, ...memberEndpoints, ...mapEndpoints, ...watchEndpoints, ...watch2Endpoints, ...hubEndpoints, ...planEndpoints, ...orderEndpoints, ...sleepEndpoints, ...historyEndpoints, ...tongueEndpoints, ...ecgEndpoints, ...vitalEndpoints, ...contentEndpoints, ...walletEndpoints, ...pictureEndpoints, ...chatEndpoints, ...chatRecordFallback];
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 

@@ -47,6 +47,7 @@ import type { CameraPreviewService, FakeCameraPreview } from './camera_preview';
 import type { BleService, FakeBle } from './ble';
 import type { FakeIm, ImService } from './im';
 import type { AudioPlayerService, FakeAudioPlayer, FakeVoiceRecorder, VoiceRecorderService } from './voice_recorder';
+import type { FakePosition, PositionService } from './position';
 import { Capacitor } from '@capacitor/core';
 
 export * from './types';
@@ -78,6 +79,7 @@ export interface PlatformServices {
   im: ImService;
   voiceRecorder: VoiceRecorderService;
   audioPlayer: AudioPlayerService;
+  position: PositionService;
 }
 
 export type ServiceName = Exclude<keyof PlatformServices, 'os'>;
@@ -193,6 +195,7 @@ const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
   im: () => new (late().HttpIm)(),
   voiceRecorder: () => (browserFakesWanted() ? new (late().FakeVoiceRecorder)(late().sharedRecordings, true) : new (late().BrowserVoiceRecorder)(late().sharedRecordings)),
   audioPlayer: () => (browserFakesWanted() ? new (late().FakeAudioPlayer)() : new (late().BrowserAudioPlayer)(late().sharedRecordings)),
+  position: () => (browserFakesWanted() ? new (late().FakePosition)() : new (late().BrowserPosition)(late().webLocality)),
 };
 
 export const SERVICE_NAMES = Object.keys(makers) as ServiceName[];
@@ -247,6 +250,7 @@ export interface PlatformFakes {
   im: FakeIm;
   voiceRecorder: FakeVoiceRecorder;
   audioPlayer: FakeAudioPlayer;
+  position: FakePosition;
 }
 
 /** Replaces every service by a fresh fake and returns the fakes to script them (after `loadLateForms`). */
@@ -278,6 +282,7 @@ export function usePlatformFakes(os: OsKind = 'web'): PlatformFakes {
     im: new l.FakeIm(),
     voiceRecorder: new l.FakeVoiceRecorder(),
     audioPlayer: new l.FakeAudioPlayer(),
+    position: new l.FakePosition(),
   };
   Object.assign(platform, { os }, fakes);
   return fakes;

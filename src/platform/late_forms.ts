@@ -16,6 +16,8 @@ export { FakeBle, UnavailableBle } from './ble';
 export { FakeIm } from './im';
 export { HttpIm } from './im_http';
 export { BrowserAudioPlayer, BrowserVoiceRecorder, FakeAudioPlayer, FakeVoiceRecorder, RecordingStore } from './voice_recorder';
+export { BrowserPosition, FakePosition } from './position';
+export { webLocality } from '@/apis/locality_api';
 import { RecordingStore } from './voice_recorder';
 /** The recordings of this run, shared by the recorder and the player. */
 export const sharedRecordings = new RecordingStore();

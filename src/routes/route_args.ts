@@ -65,6 +65,10 @@ export type RouteArgs = {
   /** The conversation is the IM client's ({ id, ext }); `isDoctor` says which side the user is on. */
   '/imChat': { conversation: { id: string; ext: Record<string, string> | null }; isDoctor: boolean };
   '/shopBuyOrder': { ids: string; shopCode: string; shopId: string; shopUser: number };
+  '/mdHome': { codeStr: string; bindUserId: number; activationcode: string };
+  '/mdDetail': { shopId: string; bindUserId: number; activationcode: string };
+  '/mdLocation': { lng: number; lat: number; address: string };
+  '/chooseStore': { cartIds: string; price: number; nums: number; goodsId: string; msg: string };
   '/shopPay': { type: number; ids: string; money: number };
   '/doctorMarkRecode': { type: string };
   '/aiShootDiagnosis': { typeStr: string; patient: Record<string, unknown> };

@@ -26,6 +26,7 @@ import { HUB_SCREENS } from './screens_hub';
 import { CONSULT_SCREENS } from './screens_consult';
 import { MARKING_SCREENS } from './screens_marking';
 import { ORDER_SCREENS } from './screens_orders';
+import { STORE_SCREENS } from './screens_stores';
 
 /** Screens that are built, by route name (the start's own are in app_pages.ts). */
 export const SCREENS: Record<string, Screen> = {
@@ -49,6 +50,7 @@ export const SCREENS: Record<string, Screen> = {
   ...CONSULT_SCREENS,
   ...MARKING_SCREENS,
   ...ORDER_SCREENS,
+  ...STORE_SCREENS,
 };
 
 const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');

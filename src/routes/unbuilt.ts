@@ -3,8 +3,6 @@
 
 export const UNBUILT_ROUTES: readonly string[] = [
   '/mdAdd',
-  '/mdHome',
-  '/mdDetail',
   '/mdLocation',
   '/chooseStore',
 ];

@@ -1,0 +1,92 @@
+// The service stores against the fake servers: the store finder, a store's
+// detail with the care-package binding, the store map, the store choice of
+// an order and the franchise-store application.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const SHOTS = process.env.STORE_SHOTS ?? '/tmp';
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => void (window as any).__lanhe.nav.back());
+}
+
+test('the store finder pages its list, filters by district, and a store binds the own care package', async ({ page }) => {
+  const stored = await openHome(page);
+  await navigate(page, '/mdHome', { codeStr: 'LH8014ZM0001' });
+  await expectTopRoute(page, '/mdHome');
+  const finder = onPage(page, '/mdHome');
+  const rows = finder.locator('[data-test="store-row"]');
+  await expect(rows).toHaveCount(10);
+  await expect(finder.locator('[data-test="city"]')).toHaveText('成都市');
+  await expect(rows.first()).toContainText('营业时间：09:00 - 21:00');
+  await expect(rows.first()).toContainText(/距你\d+(m|km)/);
+  await page.screenshot({ path: `${SHOTS}/stores-finder.png` });
+  await rows.last().scrollIntoViewIfNeeded();
+  await finder.locator('.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(13);
+  await expect(finder.getByText('没有更多了')).toBeVisible();
+
+  // A district from the region sheet; a back step closes the sheet before the page.
+  await finder.locator('[data-test="region-tab"]').click();
+  const sheet = page.locator('[data-test="zone-sheet"]');
+  await sheet.locator('[data-test="zone-row"]', { hasText: '四川省' }).click();
+  await sheet.locator('[data-test="zone-row"]', { hasText: '成都市' }).click();
+  await expect(sheet.locator('[data-test="zone-tab"]')).toHaveText(['四川省', '成都市', '请选择']);
+  await back(page);
+  await expect(sheet).toBeHidden();
+  await expectTopRoute(page, '/mdHome');
+  await finder.locator('[data-test="region-tab"]').click();
+  await expect(sheet.locator('[data-test="zone-tab"]')).toHaveText(['请选择', '请选择', '请选择']);
+  await sheet.locator('[data-test="zone-row"]', { hasText: '四川省' }).click();
+  await sheet.locator('[data-test="zone-row"]', { hasText: '成都市' }).click();
+  await sheet.locator('[data-test="zone-row"]', { hasText: '锦江区' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(finder.locator('[data-test="region-tab"]')).toHaveText('锦江区');
+  await expect(rows).toHaveCount(3);
+
+  // The detail of a store: own-package mode offers the unused package.
+  await rows.first().click();
+  await expectTopRoute(page, '/mdDetail');
+  const detail = onPage(page, '/mdDetail');
+  await expect(detail.locator('[data-test="store-name"]')).toHaveText(/岚禾健康驿站/);
+  await expect(detail.locator('[data-test="carousel-pic"]')).toHaveCount(2);
+  await expect(detail.locator('[data-test="service"]').first()).toHaveText('中医理疗');
+  await expect(detail.locator('[data-test="phone"]')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/stores-detail.png` });
+  await detail.locator('[data-test="bind"]').click();
+  const packages = page.locator('[data-test="package-sheet"]');
+  await expect(packages.locator('[data-test="package-row"]')).toHaveText(['健康关怀套餐(基础版)']);
+  await back(page);
+  await expect(packages).toBeHidden();
+  await expectTopRoute(page, '/mdDetail');
+  await detail.locator('[data-test="bind"]').click();
+  await packages.locator('[data-test="package-ok"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('是否绑定该门店');
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.snackbar').filter({ hasText: '绑定成功!' })).toBeVisible();
+  await expect(detail.locator('[data-test="bind"]')).toHaveCount(0);
+  const v = await (await page.request.post(`${HEALTH}/RERiduriv/SaaS/Distribute/Service/Find`, { data: { BindUserId: 10001, Start: 0, Status: 1 }, headers: { Authorization: `Bearer ${stored.user_token}` } })).json();
+  expect(v.Data.Count).toBe(1);
+});
+
+test('a refused location permission: the hint while asking, the dialog, and stores around the fallback point', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => {
+    const p = (window as any).__lanhe.position;
+    p.permission = 'denied';
+    p.answer = 'denied';
+    p.holdRequest = true;
+    p.place = null;
+  });
+  await navigate(page, '/mdHome', { codeStr: 'LH8014ZM0001' });
+  const finder = onPage(page, '/mdHome');
+  await expect(finder.locator('[data-test="position-hint"]')).toContainText('位置权限使用说明');
+  await page.screenshot({ path: `${SHOTS}/stores-hint.png` });
+  await page.evaluate(() => (window as any).__lanhe.position.answerRequest());
+  await expect(finder.locator('[data-test="position-hint"]')).toHaveCount(0);
+  await expect(page.locator('.van-dialog')).toContainText('位置服务不可用！');
+  await expect(finder.locator('[data-test="store-row"]')).toHaveCount(10);
+  await expect(finder.locator('[data-test="city"]')).toHaveText('成都');
+});

@@ -1,0 +1,13 @@
+// Screens of the service stores, by route name.
+import type { Screen } from './screen';
+
+export const STORE_SCREENS: Record<string, Screen> = {
+  '/mdHome': {
+    view: () => import('@/modules/mdHome/md_home_view.vue'),
+    binding: async () => new (await import('@/modules/mdHome/md_home_bindings')).MdHomeBinding(),
+  },
+  '/mdDetail': {
+    view: () => import('@/modules/mdDetail/md_detail_view.vue'),
+    binding: async () => new (await import('@/modules/mdDetail/md_detail_bindings')).MdDetailBinding(),
+  },
+};
