@@ -14,7 +14,7 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { AppSettings } from '@/shared/app_settings';
 import { platform } from '@/platform';
 import { intOf, isMap, mapOf, reportService, textOf, type JsonMap } from '../consult/records';
-import { WeChatPayment } from './consult_payment';
+import { WeChatPay } from '@/shared/payment/wechat_pay';
 
 /** The pages that a paid consultation returns to (the nearest one stays, with all below it). */
 export const PAID_STOPS = ['/doctorList', '/homePage'];
@@ -25,7 +25,7 @@ export class IntervenePayController extends Controller {
   record: JsonMap | null = null;
   recordId = '';
   readonly busy = shallowRef(false);
-  readonly payment = new WeChatPayment();
+  readonly payment = new WeChatPay('支付取消');
   private left = false;
 
   override onInit(): void {

@@ -1,17 +1,14 @@
-// Paying a report package by WeChat: the pay request built from the order's
-// WeChat parameters, the one subscription to WeChat's answer, the check with
-// the server when the app comes back to the foreground, and the move to the
+// Paying a report package by WeChat: the WeChat payment, the check with the
+// server when the app comes back to the foreground, and the move to the
 // success page that keeps the page where the purchase began. The cashier and
 // the package orders share it; each says how it words a cancel and which
 // pages stop the move.
 
 import type { Ref } from 'vue';
-import { Feedback } from '@/core/feedback';
 import { Nav, nearestOf } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
-import { platform } from '@/platform';
-import type { WeChatPayRequest } from '@/platform/wechat';
+import { WeChatPay } from '@/shared/payment/wechat_pay';
 
 /** Pages that a paid purchase returns to (the nearest one stays, with all below it). */
 export const CASHIER_STOPS = ['/mineInterests', '/reportList', '/tcmList', '/tongueRecord', '/homePage'];
@@ -19,23 +16,6 @@ export const CASHIER_STOPS = ['/mineInterests', '/reportList', '/tcmList', '/ton
 export const ORDER_STOPS = ['/mineInterests', '/reportList', '/tcmList', '/homePage'];
 
 type Params = Record<string, unknown>;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-
-/** The pay request of the order's WeChat parameters; null when its time stamp is no whole number. */
-export function payRequestOf(p: Params): WeChatPayRequest | null {
-  const ts = text(p.timestamp).trim();
-  if (!/^\d+$/.test(ts)) return null;
-  return {
-    appId: text(p.appid),
-    partnerId: text(p.partnerid),
-    prepayId: text(p.prepayid),
-    packageValue: text(p.packageValue),
-    nonceStr: text(p.noncestr),
-    timeStamp: Number(ts),
-    sign: text(p.sign),
-  };
-}
 
 export interface PaymentOptions {
   /** The pages that stop the move to the success page. */
@@ -47,53 +27,13 @@ export interface PaymentOptions {
   signal: AbortSignal;
 }
 
-export class PackagePayment {
-  /** WeChat answered success. */
-  paid = false;
+export class PackagePayment extends WeChatPay {
   /** The order last handed to payment. */
   orderNo = '';
-  private off: (() => void) | null = null;
   private checking = false;
 
-  constructor(private readonly opts: PaymentOptions) {}
-
-  /** Whether WeChat can take a payment on this phone. */
-  async installed(): Promise<boolean> {
-    try {
-      return await platform.wechat.isInstalled();
-    } catch {
-      return false;
-    }
-  }
-
-  /**
-   * Hands the order to WeChat and waits for its first answer. A payment
-   * started while an earlier one still waits replaces that one's subscription.
-   */
-  async pay(params: Params): Promise<void> {
-    const request = payRequestOf(params);
-    if (!request) {
-      Feedback.snackbar('提示', '支付失败');
-      return;
-    }
-    this.stop();
-    const off = platform.wechat.onResponse((r) => {
-      if (r.kind !== 'pay') return;
-      if (this.off === off) this.stop();
-      if (r.errCode === 0) this.paid = true;
-      else Feedback.snackbar('提示', r.errCode === -2 ? this.opts.cancelText : '支付失败');
-    });
-    this.off = off;
-    let handed = false;
-    try {
-      handed = await platform.wechat.pay(request);
-    } catch {
-      handed = false;
-    }
-    if (!handed && this.off === off) {
-      this.stop();
-      Feedback.snackbar('提示', '支付失败');
-    }
+  constructor(private readonly opts: PaymentOptions) {
+    super(opts.cancelText);
   }
 
   /** The app came back to the foreground: the success page when paid, else the server's word on the order. */
@@ -122,12 +62,5 @@ export class PackagePayment {
   toSuccess(): void {
     this.stop();
     void Nav.offNamedUntil('/paySuccessPage', nearestOf(...this.opts.stops));
-  }
-
-  /** Ends the subscription to WeChat's answers. */
-  stop(): void {
-    const off = this.off;
-    this.off = null;
-    off?.();
   }
 }

@@ -21,7 +21,7 @@ import { PayModuleBinding } from './pay_module_bindings';
 import { PayModuleControllerToken, type PayModuleController } from './pay_module_controller';
 import { PackageSaleBinding } from '../packageSale/package_sale_bindings';
 import { NOTHING_CHOSEN, PackageSaleControllerToken } from '../packageSale/package_sale_controller';
-import { payRequestOf } from './package_payment';
+import { payRequestOf } from '@/shared/payment/wechat_pay';
 
 const bases = useFakeServers();
 let token = '';

@@ -1,33 +1,40 @@
-// Paying a consultation order by WeChat: the pay request built from the
-// server's parameters, one subscription to WeChat's answer at a time, and
-// the rule for the app's return to the foreground (paid by WeChat's answer:
-// move on; else ask the server for the order's state).
+// Paying an order by WeChat: the pay request built from the server's WeChat
+// parameters and one subscription to WeChat's answer at a time. A screen
+// keeps its own rule for what follows a paid answer or a return to the
+// foreground.
 
 import { Feedback } from '@/core/feedback';
 import { platform } from '@/platform';
 import type { WeChatPayRequest } from '@/platform/wechat';
-import { textOf, type JsonMap } from '../consult/records';
+
+type Params = Record<string, unknown>;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 /** The pay request of the order's WeChat parameters; null when its time stamp is no whole number. */
-export function payRequestOf(p: JsonMap): WeChatPayRequest | null {
-  const ts = textOf(p.timestamp).trim();
+export function payRequestOf(p: Params): WeChatPayRequest | null {
+  const ts = text(p.timestamp).trim();
   if (!/^\d+$/.test(ts)) return null;
   return {
-    appId: textOf(p.appid),
-    partnerId: textOf(p.partnerid),
-    prepayId: textOf(p.prepayid),
-    packageValue: textOf(p.packageValue),
-    nonceStr: textOf(p.noncestr),
+    appId: text(p.appid),
+    partnerId: text(p.partnerid),
+    prepayId: text(p.prepayid),
+    packageValue: text(p.packageValue),
+    nonceStr: text(p.noncestr),
     timeStamp: Number(ts),
-    sign: textOf(p.sign),
+    sign: text(p.sign),
   };
 }
 
-export class WeChatPayment {
+export class WeChatPay {
   /** WeChat answered success. */
   paid = false;
   private off: (() => void) | null = null;
 
+  /** `cancelText` is the snackbar text of a cancel answer (-2). */
+  constructor(private readonly cancelText = '支付取消') {}
+
+  /** Whether WeChat can take a payment on this phone. */
   async installed(): Promise<boolean> {
     try {
       return await platform.wechat.isInstalled();
@@ -36,8 +43,11 @@ export class WeChatPayment {
     }
   }
 
-  /** Hands the payment to WeChat; its first answer sets `paid` or says why it did not go through. */
-  async pay(params: JsonMap): Promise<void> {
+  /**
+   * Hands the order to WeChat and waits for its first answer. A payment
+   * started while an earlier one still waits replaces that one's subscription.
+   */
+  async pay(params: Params): Promise<void> {
     const request = payRequestOf(params);
     if (!request) {
       Feedback.snackbar('提示', '支付失败');
@@ -48,7 +58,7 @@ export class WeChatPayment {
       if (r.kind !== 'pay') return;
       if (this.off === off) this.stop();
       if (r.errCode === 0) this.paid = true;
-      else Feedback.snackbar('提示', r.errCode === -2 ? '支付取消' : '支付失败');
+      else Feedback.snackbar('提示', r.errCode === -2 ? this.cancelText : '支付失败');
     });
     this.off = off;
     let handed = false;
@@ -68,9 +78,5 @@ export class WeChatPayment {
     const off = this.off;
     this.off = null;
     off?.();
-  }
-
-  get listening(): boolean {
-    return this.off !== null;
   }
 }
