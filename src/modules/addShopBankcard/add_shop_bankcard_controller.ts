@@ -10,7 +10,7 @@ import { appEvents } from '@/core/app_events';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
-import { leavePage } from '../paySuccessPage/leave_page';
+import { leavePage } from '@/shared/leave_page';
 import { AreaChoice, readAreaTree } from './area_choice';
 
 type JsonMap = Record<string, unknown>;

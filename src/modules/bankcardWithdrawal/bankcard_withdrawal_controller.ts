@@ -9,7 +9,7 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
-import { leavePage } from '../paySuccessPage/leave_page';
+import { leavePage } from '@/shared/leave_page';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { configNumber, cutAmount, readAmount, withOneDecimal } from './withdrawal_rules';
 

@@ -12,7 +12,7 @@ import { isAbortError } from '@/core/abort';
 import { IShopApi } from '@/apis/shop_api';
 import { centsToReal, lineCents, toReal } from '@/shared/mall/shop_amounts';
 import type { JsonMap } from '@/shared/mall/mall_config';
-import { leavePage } from '@/shared/mall/leave_page';
+import { leaveWithResult } from '@/shared/leave_page';
 
 export interface CartRow {
   line: JsonMap;
@@ -137,7 +137,7 @@ export class CartListController extends Controller {
   }
 
   leave(): void {
-    void leavePage();
+    void leaveWithResult();
   }
 }
 

@@ -6,7 +6,7 @@
 import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { token } from '@/core/registry';
-import { leavePage } from '@/shared/mall/leave_page';
+import { leaveWithResult } from '@/shared/leave_page';
 import { Feedback } from '@/core/feedback';
 import { NO_INVOICE, readInvoice, type InvoiceChoice } from '../shopBuyOrder/buy_order_rules';
 
@@ -37,12 +37,12 @@ export class ShopInvoiceController extends Controller {
     if (this.title.value === '') return Feedback.snackbar('提示', '请输入发票抬头');
     if (type === COMPANY && this.taxCode.value === '') return Feedback.snackbar('提示', '请输入发票税号信息');
     const choice: InvoiceChoice = { taxType: type, taxName: this.title.value, taxCode: this.taxCode.value };
-    void leavePage(choice);
+    void leaveWithResult(choice);
   }
 
   /** "本次不开具发票": closes with no invoice, whatever the boxes and fields hold. */
   noInvoice(): void {
-    void leavePage({ ...NO_INVOICE });
+    void leaveWithResult({ ...NO_INVOICE });
   }
 }
 

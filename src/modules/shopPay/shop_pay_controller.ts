@@ -16,7 +16,7 @@ import { platform } from '@/platform';
 import { WeChatErrCode, type WeChatResponse } from '@/platform/wechat';
 import { AlipayStatus } from '@/platform/alipay';
 import type { JsonMap } from '@/shared/mall/mall_config';
-import { leavePage } from '@/shared/mall/leave_page';
+import { leaveWithResult } from '@/shared/leave_page';
 import { alipayMessage, alipayPaymentId, amountOf, keptPages, payMethods, type PayMethod } from './pay_rules';
 
 /** After an app reported a payment, the shop server is asked this often, this far apart, before the page gives up waiting. */
@@ -199,7 +199,7 @@ export class ShopPayController extends Controller {
   }
 
   cancel(): void {
-    void leavePage();
+    void leaveWithResult();
   }
 
   private async quietly(fn: () => Promise<unknown>): Promise<void> {

@@ -5,7 +5,7 @@
 
 import { Controller } from '@/core/controller';
 import { token } from '@/core/registry';
-import { leavePage } from '@/shared/mall/leave_page';
+import { leaveWithResult } from '@/shared/leave_page';
 import { appEvents } from '@/core/app_events';
 
 export class ShopPaySuccessController extends Controller {
@@ -14,7 +14,7 @@ export class ShopPaySuccessController extends Controller {
   }
 
   back(): void {
-    void leavePage();
+    void leaveWithResult();
   }
 }
 
