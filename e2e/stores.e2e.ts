@@ -90,3 +90,33 @@ test('a refused location permission: the hint while asking, the dialog, and stor
   await expect(finder.locator('[data-test="store-row"]')).toHaveCount(10);
   await expect(finder.locator('[data-test="city"]')).toHaveText('成都');
 });
+
+test("the store choice of an order: the city's stores open the order confirmation, a recommended one its detail", async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/chooseStore', { cartIds: '301', price: 259, goodsId: '4201' });
+  await expectTopRoute(page, '/chooseStore');
+  const choice = onPage(page, '/chooseStore');
+  await expect(choice.locator('[data-test="city"]')).toHaveText('成都市');
+  await expect(choice.locator('[data-test="city-store"]')).toHaveCount(13);
+  await expect(choice.locator('[data-test="recommended-store"]')).toHaveText([/岚禾健康驿站\(绵阳店\)/]);
+  await expect(choice.locator('[data-test="city-store"]', { hasText: '成都市玉林街店(CD0031)' })).toContainText('四川省成都市武侯区玉林街道玉林北路3号');
+  await page.screenshot({ path: `${SHOTS}/stores-choose.png` });
+
+  // Another city from the sheet: its stores first.
+  await choice.locator('[data-test="city"]').click();
+  const sheet = page.locator('[data-test="zone-sheet"]');
+  await sheet.locator('[data-test="zone-row"]', { hasText: '四川省' }).click();
+  await expect(sheet.locator('[data-test="zone-tab"]')).toHaveText(['四川省', '请选择']);
+  await sheet.locator('[data-test="zone-tab"]').nth(1).click();
+  await sheet.locator('[data-test="zone-row"]', { hasText: '绵阳市' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(choice.locator('[data-test="city-store"]')).toHaveText([/绵阳店/]);
+  await expect(choice.locator('[data-test="recommended-store"]')).toHaveCount(13);
+  await choice.locator('[data-test="recommended-store"]').first().click();
+  await expectTopRoute(page, '/mdDetail');
+  await back(page);
+  await expectTopRoute(page, '/chooseStore');
+  await choice.locator('[data-test="city-store"]').first().click();
+  await expectTopRoute(page, '/shopBuyOrder');
+  await expect(onPage(page, '/shopBuyOrder')).toContainText('岚禾健康驿站(绵阳店)');
+});

@@ -10,4 +10,8 @@ export const STORE_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/mdDetail/md_detail_view.vue'),
     binding: async () => new (await import('@/modules/mdDetail/md_detail_bindings')).MdDetailBinding(),
   },
+  '/chooseStore': {
+    view: () => import('@/modules/chooseStore/choose_store_view.vue'),
+    binding: async () => new (await import('@/modules/chooseStore/choose_store_bindings')).ChooseStoreBinding(),
+  },
 };

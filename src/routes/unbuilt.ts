@@ -4,5 +4,4 @@
 export const UNBUILT_ROUTES: readonly string[] = [
   '/mdAdd',
   '/mdLocation',
-  '/chooseStore',
 ];
