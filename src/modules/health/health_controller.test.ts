@@ -1,15 +1,12 @@
 // The hub's loads against the fake health server, the banner tick, and the
 // head's texts.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { IGuardianApi } from '@/apis/guardian_api';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
-import { flush } from '@/testing/controller_kit';
-import { passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { useFakeServers } from '../../../dev/servers/test_client';
+import { settle as settleRounds, startAbove, useDemoSession } from './hub_test_kit';
 import { HealthController } from './health_controller';
 import { ageText, bannerPage, displayName, genderText } from './hub_rules';
 
@@ -17,26 +14,12 @@ const bases = useFakeServers();
 const ROUTES = ['/homePage', '/health', '/deviceSet', '/sosList', '/motionRecords', '/detectionList', '/reportList', '/diseasePage', '/lifeIndicators'];
 
 async function open(member: unknown): Promise<HealthController> {
-  Nav.setRoutes(ROUTES.map((name) => ({ name, view: async () => ({ render: () => null }) })));
-  void Nav.toNamed('/homePage');
-  void Nav.toNamed('/health', { arguments: member });
-  await Nav.idle();
-  const c = new HealthController();
-  c.onInit();
-  return c;
+  return startAbove(HealthController, ROUTES, member);
 }
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await flush(5);
-};
+const settle = () => settleRounds(20);
 
-beforeEach(async () => {
-  const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-  const { auth } = registerSession();
-  await auth.login(login);
-  Get.put(IHttpClient, new HttpClient(bases.H));
-  Get.put(IGuardianApi, new GuardianApi());
-});
+useDemoSession(bases);
 
 afterEach(() => vi.useRealTimers());
 

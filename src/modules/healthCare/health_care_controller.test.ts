@@ -4,45 +4,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { IGuardianApi } from '@/apis/guardian_api';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
-import { envelope, fakeOf, flush, lastSnackbarMessage, openDialog, signedIn } from '@/testing/controller_kit';
-import { passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { envelope, fakeOf, lastSnackbarMessage, openDialog, signedIn } from '@/testing/controller_kit';
+import { useFakeServers } from '../../../dev/servers/test_client';
+import { settle, startAbove, useDemoSession } from '../health/hub_test_kit';
 import { HealthCareController } from './health_care_controller';
 
 const bases = useFakeServers();
 
-function routes(): void {
-  Nav.setRoutes(['/homePage', '/healthCare', '/healthCarelist', '/mdHome'].map((name) => ({ name, view: async () => ({ render: () => null }) })));
-}
-
-async function open(): Promise<HealthCareController> {
-  routes();
-  void Nav.toNamed('/homePage');
-  void Nav.toNamed('/healthCare');
-  await Nav.idle();
-  const c = new HealthCareController();
-  c.onInit();
-  return c;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flush(5);
-}
+const open = () => startAbove(HealthCareController, ['/homePage', '/healthCare', '/healthCarelist', '/mdHome']);
 
 beforeEach(() => Feedback.reset());
 
 describe('against the fake server', () => {
-  beforeEach(async () => {
-    const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-    const { auth } = registerSession();
-    await auth.login(login);
-    Get.put(IHttpClient, new HttpClient(bases.H));
-    Get.put(IGuardianApi, new GuardianApi());
-  });
+  useDemoSession(bases);
 
   it('counts the vouchers without the withdrawn one, lists the family with the own row first and the bound store', async () => {
     const c = await open();

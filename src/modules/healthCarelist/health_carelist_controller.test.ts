@@ -4,38 +4,25 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
-import { envelope, fakeOf, flush, openDialog, signedIn } from '@/testing/controller_kit';
-import { passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { envelope, fakeOf, openDialog, signedIn } from '@/testing/controller_kit';
+import { useFakeServers } from '../../../dev/servers/test_client';
+import { settle, startAbove, useDemoSession } from '../health/hub_test_kit';
 import { chineseDate } from '../healthCare/care_records';
 import { HealthCarelistController } from './health_carelist_controller';
 
 const bases = useFakeServers();
 
 async function open(args: Record<string, unknown>): Promise<HealthCarelistController> {
-  Nav.setRoutes(['/healthCare', '/healthCarelist', '/mdHome'].map((name) => ({ name, view: async () => ({ render: () => null }) })));
-  void Nav.toNamed('/healthCare');
-  void Nav.toNamed('/healthCarelist', { arguments: args });
-  await Nav.idle();
-  const c = new HealthCarelistController();
-  c.onInit();
-  for (let i = 0; i < 10; i++) await flush(5);
+  const c = await startAbove(HealthCarelistController, ['/healthCare', '/healthCarelist', '/mdHome'], args);
+  await settle(10);
   return c;
 }
 
 beforeEach(() => Feedback.reset());
 
 describe('against the fake server', () => {
-  beforeEach(async () => {
-    const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-    const { auth } = registerSession();
-    await auth.login(login);
-    Get.put(IHttpClient, new HttpClient(bases.H));
-    Get.put(IGuardianApi, new GuardianApi());
-  });
+  useDemoSession(bases);
 
   it('from the package card: every voucher but the withdrawn one, the last first, with its state, date and product; a tap opens nothing', async () => {
     const find = vi.spyOn(Get.find(IGuardianApi), 'serviceFind');

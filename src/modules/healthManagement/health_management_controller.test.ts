@@ -5,37 +5,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
-import { envelope, fakeOf, flush, lastSnackbarMessage, signedIn } from '@/testing/controller_kit';
-import { passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { envelope, fakeOf, lastSnackbarMessage, signedIn } from '@/testing/controller_kit';
+import { useFakeServers } from '../../../dev/servers/test_client';
+import { settle, startAbove, useDemoSession } from '../health/hub_test_kit';
 import { HealthManagementController } from './health_management_controller';
 
 const bases = useFakeServers();
 
 async function open(args: Record<string, unknown>): Promise<HealthManagementController> {
-  Nav.setRoutes(['/healthFile', '/healthManagement', '/conditioningPlan'].map((name) => ({ name, view: async () => ({ render: () => null }) })));
-  void Nav.toNamed('/healthFile');
-  void Nav.toNamed('/healthManagement', { arguments: args });
-  await Nav.idle();
-  const c = new HealthManagementController();
-  c.onInit();
-  for (let i = 0; i < 10; i++) await flush(5);
+  const c = await startAbove(HealthManagementController, ['/healthFile', '/healthManagement', '/conditioningPlan'], args);
+  await settle(10);
   return c;
 }
 
 beforeEach(() => Feedback.reset());
 
 describe('against the fake server', () => {
-  beforeEach(async () => {
-    const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-    const { auth } = registerSession();
-    await auth.login(login);
-    Get.put(IHttpClient, new HttpClient(bases.H));
-    Get.put(IGuardianApi, new GuardianApi());
-  });
+  useDemoSession(bases);
 
   it('prices the offer in full cents and hands the same request list on to the plan', async () => {
     const symptomList = [{ Disease: '高血压', Symptom: '头晕乏力', Size: 0 }];

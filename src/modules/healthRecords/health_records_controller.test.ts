@@ -5,13 +5,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
 import { platform } from '@/platform';
 import { flush, openDialog, snackbarPairs } from '@/testing/controller_kit';
-import { call, passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { call, useFakeServers } from '../../../dev/servers/test_client';
+import { demoSignedIn, startAbove } from '../health/hub_test_kit';
 import { HealthRecordsController } from './health_records_controller';
 import { ROW_INDEX } from './archive_rules';
 
@@ -28,21 +26,11 @@ let token = '';
 beforeEach(async () => {
   Feedback.reset();
   postForm.mockReset();
-  const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-  token = login.Token;
-  const { auth } = registerSession();
-  await auth.login(login);
-  Get.put(IHttpClient, new HttpClient(bases.H));
-  Get.put(IGuardianApi, new GuardianApi());
-  Nav.setRoutes(['/userInfo', '/healthRecords', '/viewHintPage'].map((name) => ({ name, view: async () => ({ render: () => null }) })));
+  token = (await demoSignedIn(bases)).Token;
 });
 
 async function open(args: Record<string, unknown>): Promise<HealthRecordsController> {
-  void Nav.toNamed('/userInfo');
-  void Nav.toNamed('/healthRecords', { arguments: args });
-  await Nav.idle();
-  const c = new HealthRecordsController();
-  c.onInit();
+  const c = await startAbove(HealthRecordsController, ['/userInfo', '/healthRecords', '/viewHintPage'], args);
   await until(() => c.texts.value[ROW_INDEX['姓名']] !== '' || c.texts.value[ROW_INDEX['性别']] !== '');
   return c;
 }

@@ -3,13 +3,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { IGuardianApi } from '@/apis/guardian_api';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
-import { envelope, fakeOf, flush, signedIn } from '@/testing/controller_kit';
-import { passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { envelope, fakeOf, signedIn } from '@/testing/controller_kit';
+import { useFakeServers } from '../../../dev/servers/test_client';
+import { settle, startAbove, useDemoSession } from '../health/hub_test_kit';
 import { LifeIndicatorsController } from './life_indicators_controller';
 import { START_TILES } from './life_tiles';
 
@@ -17,13 +15,8 @@ const bases = useFakeServers();
 const ROUTES = ['/health', '/lifeIndicators', '/bloodPressure', '/basisDetaile', '/sleepHome', '/hrvModules', '/ecgList'];
 
 async function open(member: number): Promise<LifeIndicatorsController> {
-  Nav.setRoutes(ROUTES.map((name) => ({ name, view: async () => ({ render: () => null }) })));
-  void Nav.toNamed('/health', { arguments: member });
-  void Nav.toNamed('/lifeIndicators', { arguments: member });
-  await Nav.idle();
-  const c = new LifeIndicatorsController();
-  c.onInit();
-  for (let i = 0; i < 20; i++) await flush(5);
+  const c = await startAbove(LifeIndicatorsController, ROUTES, member, member);
+  await settle(20);
   return c;
 }
 
@@ -42,13 +35,7 @@ async function tap(c: LifeIndicatorsController, index: number) {
 }
 
 describe('against the fake server', () => {
-  beforeEach(async () => {
-    const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-    const { auth } = registerSession();
-    await auth.login(login);
-    Get.put(IHttpClient, new HttpClient(bases.H));
-    Get.put(IGuardianApi, new GuardianApi());
-  });
+  useDemoSession(bases);
 
   it("fills the day's tiles of the latest heart-rate day and opens each detail on it", async () => {
     const api = Get.find(IGuardianApi);
