@@ -27,25 +27,15 @@ export class ApplyDoctformController extends DoctorFormController {
   }
 
   async doctorGet(userId: number): Promise<void> {
-    let r;
-    try {
-      r = await Get.find(IGuardianApi).doctorGet(userId, { signal: this.signal });
-    } catch (e) {
-      if (!isAbortError(e)) console.warn('application query failed');
-      return;
-    }
-    if (this.isClosed) return;
-    if (r.Success !== true) {
-      void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
-      return;
-    }
+    const stored = await this.storedRecord(userId, 'application');
+    if (!stored) return;
     this.formVisible.value = true;
-    if (r.Data === null || r.Data === undefined) {
+    if (stored.data === null || stored.data === undefined) {
       void this.queryHealthCode(this.sessionUserId());
       return;
     }
     // An application under review or approved is told as such; a rejected one may be sent again.
-    const state = (r.Data as Record<string, unknown>).State;
+    const state = (stored.data as Record<string, unknown>).State;
     if (state === 0 || state === 100) this.existingState.value = state;
   }
 
@@ -79,16 +69,7 @@ export class ApplyDoctformController extends DoctorFormController {
   }
 
   async doctorAdd(body: Record<string, unknown>): Promise<void> {
-    let r;
-    try {
-      r = await Get.find(IGuardianApi).doctorAdd(body, { signal: this.signal });
-    } catch (e) {
-      if (!isAbortError(e)) console.warn('application failed');
-      return;
-    }
-    if (this.isClosed) return;
-    if (r.Success === true) void Feedback.alert(SUBMITTED_TEXT, { title: '提示' });
-    else void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
+    if (await this.sent('doctorAdd', body, 'application')) void Feedback.alert(SUBMITTED_TEXT, { title: '提示' });
   }
 }
 

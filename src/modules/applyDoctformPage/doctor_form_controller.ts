@@ -260,4 +260,42 @@ export abstract class DoctorFormController extends Controller {
 
   /** "提交认证": checks, then sends without waiting. */
   abstract checkInfo(nowMs?: number): void;
+
+  // ---- server ------------------------------------------------------------------
+
+  /**
+   * The user's stored application: its `Data` (null or undefined when none)
+   * once the query succeeded; undefined when it failed (a refusal is told) or
+   * the page closed. `what` names the query in the log.
+   */
+  protected async storedRecord(userId: number, what: string): Promise<{ data: unknown } | undefined> {
+    let r;
+    try {
+      r = await Get.find(IGuardianApi).doctorGet(userId, { signal: this.signal });
+    } catch (e) {
+      if (!isAbortError(e)) console.warn(`${what} query failed`);
+      return undefined;
+    }
+    if (this.isClosed) return undefined;
+    if (r.Success !== true) {
+      void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
+      return undefined;
+    }
+    return { data: r.Data };
+  }
+
+  /** Sends the form; true once the server took it; a refusal is told; false too when the page closed. */
+  protected async sent(op: 'doctorAdd' | 'doctorUpdate', body: Record<string, unknown>, what: string): Promise<boolean> {
+    let r;
+    try {
+      r = await Get.find(IGuardianApi)[op](body, { signal: this.signal });
+    } catch (e) {
+      if (!isAbortError(e)) console.warn(`${what} failed`);
+      return false;
+    }
+    if (this.isClosed) return false;
+    if (r.Success === true) return true;
+    void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
+    return false;
+  }
 }

@@ -5,9 +5,7 @@
 
 import { shallowRef } from 'vue';
 import { Feedback } from '@/core/feedback';
-import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
-import { IGuardianApi } from '@/apis/guardian_api';
+import { token } from '@/core/registry';
 import { DoctorFormController, type Region } from '../applyDoctformPage/doctor_form_controller';
 import { ROW, dayText, type Zone } from '../applyDoctformPage/form_rules';
 
@@ -32,19 +30,8 @@ export class EditDoctformController extends DoctorFormController {
   }
 
   async doctorGet(userId: number): Promise<void> {
-    let r;
-    try {
-      r = await Get.find(IGuardianApi).doctorGet(userId, { signal: this.signal });
-    } catch (e) {
-      if (!isAbortError(e)) console.warn('profile query failed');
-      return;
-    }
-    if (this.isClosed) return;
-    if (r.Success !== true) {
-      void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
-      return;
-    }
-    if (isMap(r.Data)) this.fill(r.Data);
+    const stored = await this.storedRecord(userId, 'profile');
+    if (stored && isMap(stored.data)) this.fill(stored.data);
   }
 
   /** The stored record into the banners, rows and photo slots. */
@@ -116,20 +103,9 @@ export class EditDoctformController extends DoctorFormController {
   }
 
   async doctorUpdate(body: JsonMap): Promise<void> {
-    let r;
-    try {
-      r = await Get.find(IGuardianApi).doctorUpdate(body, { signal: this.signal });
-    } catch (e) {
-      if (!isAbortError(e)) console.warn('profile update failed');
-      return;
-    }
-    if (this.isClosed) return;
-    if (r.Success === true) {
-      Feedback.snackbar('提示', '已修改认证！');
-      await this.doctorGet(this.sessionUserId());
-    } else {
-      void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
-    }
+    if (!(await this.sent('doctorUpdate', body, 'profile update'))) return;
+    Feedback.snackbar('提示', '已修改认证！');
+    await this.doctorGet(this.sessionUserId());
   }
 }
 
