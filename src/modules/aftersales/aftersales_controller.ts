@@ -5,14 +5,13 @@ import { computed } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import type { Pager } from '@/core/paging';
+import { RefusedPage, shopPager } from '@/shared/mall/shop_paging';
 import { IShopApi } from '@/apis/shop_api';
 import { reportNoReply } from '../mineShopOrder/order_actions';
 import type { JsonMap } from '../mineShopOrder/order_rules';
 
 export const AFTERSALES_PAGE = 10;
-
-class RefusedPage extends Error {}
 
 export class AftersalesController extends Controller {
   /** Only this order's requests when given. */
@@ -23,11 +22,10 @@ export class AftersalesController extends Controller {
 
   constructor() {
     super();
-    this.pager = new Pager<JsonMap>({
+    this.pager = shopPager<JsonMap>({
       pageSize: AFTERSALES_PAGE,
-      isEnd: endRules.notExactly(AFTERSALES_PAGE),
       signal: this.signal,
-      fetch: (req) => this.fetchPage(req.page, req.signal),
+      request: (page, signal) => this.requestPage(page, signal),
       onError: (e) => {
         if (!(e instanceof RefusedPage)) reportNoReply(e);
       },
@@ -55,13 +53,10 @@ export class AftersalesController extends Controller {
     void Nav.toNamed('/aftersalesDetail', { arguments: String(row.aftersalesId ?? '') });
   }
 
-  private async fetchPage(page: number, signal: AbortSignal): Promise<JsonMap[]> {
+  private requestPage(page: number, signal: AbortSignal) {
     const body: JsonMap = { page, limit: AFTERSALES_PAGE };
     if (this.orderId !== null) body.id = this.orderId;
-    const r = await Get.find(IShopApi).aftersalesList(body, { signal });
-    if (r.status !== true) throw new RefusedPage(r.msg ?? '');
-    const list = r.data?.list;
-    return Array.isArray(list) ? list.filter((x: unknown): x is JsonMap => !!x && typeof x === 'object') : [];
+    return Get.find(IShopApi).aftersalesList(body, { signal });
   }
 
   override onClose(): void {

@@ -5,17 +5,13 @@ import { computed, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import type { Pager } from '@/core/paging';
+import { RefusedPage, shopPager } from '@/shared/mall/shop_paging';
 import { IShopApi } from '@/apis/shop_api';
 import { confirmReceipt, payOrder, reportNoReply } from './order_actions';
 import type { JsonMap } from './order_rules';
 
 export const ORDER_PAGE = 10;
-/** Only a page of exactly ten orders asks for the next one. */
-export const orderListEnd = endRules.notExactly(ORDER_PAGE);
-
-/** A page the server refused. */
-export class RefusedPage extends Error {}
 
 export class MineShopOrderController extends Controller {
   readonly tabTitles = ['全部', '待付款', '待发货', '待收货'] as const;
@@ -27,11 +23,10 @@ export class MineShopOrderController extends Controller {
 
   constructor() {
     super();
-    this.pager = new Pager<JsonMap>({
+    this.pager = shopPager<JsonMap>({
       pageSize: ORDER_PAGE,
-      isEnd: orderListEnd,
       signal: this.signal,
-      fetch: (req) => this.fetchPage(req.page, this.selectedTab.value, req.signal),
+      request: (page, signal) => Get.find(IShopApi).getOrderList({ page, limit: ORDER_PAGE, status: this.selectedTab.value }, { signal }),
       onError: (e) => {
         if (!(e instanceof RefusedPage)) reportNoReply(e);
       },
@@ -69,13 +64,6 @@ export class MineShopOrderController extends Controller {
 
   async orderConfirm(order: JsonMap): Promise<void> {
     if (await confirmReceipt(String(order.orderId ?? ''), this.signal)) await this.loadList();
-  }
-
-  private async fetchPage(page: number, status: number, signal: AbortSignal): Promise<JsonMap[]> {
-    const r = await Get.find(IShopApi).getOrderList({ page, limit: ORDER_PAGE, status }, { signal });
-    if (r.status !== true) throw new RefusedPage(r.msg ?? '');
-    const list = r.data?.list;
-    return Array.isArray(list) ? list.filter((x: unknown): x is JsonMap => !!x && typeof x === 'object') : [];
   }
 
   override onClose(): void {

@@ -6,7 +6,8 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import type { Pager } from '@/core/paging';
+import { RefusedPage, shopPager } from '@/shared/mall/shop_paging';
 import { IShopApi } from '@/apis/shop_api';
 
 type JsonMap = Record<string, unknown>;
@@ -18,9 +19,6 @@ export const COUPON_TABS: { label: string; display: string }[] = [
   { label: '已使用', display: 'yesUsed' },
   { label: '已失效', display: 'invalid' },
 ];
-
-/** A page the server refused, with its message. */
-export class RefusedPage extends Error {}
 
 /** The coupon's state by its own flags (not by the tab). */
 export function couponState(c: JsonMap): { text: string; used: boolean } {
@@ -48,17 +46,11 @@ export class ShopCouponsController extends Controller {
 
   constructor() {
     super();
-    this.pager = new Pager<JsonMap>({
+    this.pager = shopPager<JsonMap>({
       pageSize: COUPON_PAGE,
-      isEnd: endRules.notExactly(COUPON_PAGE),
       signal: this.signal,
       onError: refusedDialog,
-      fetch: async (req) => {
-        const r = await Get.find(IShopApi).couponList({ limit: COUPON_PAGE, page: req.page, display: COUPON_TABS[this.tab.value].display }, { signal: req.signal });
-        if (r.status !== true) throw new RefusedPage(r.msg ?? '');
-        const list = (r.data as JsonMap | null)?.list;
-        return Array.isArray(list) ? list.filter((x): x is JsonMap => !!x && typeof x === 'object') : [];
-      },
+      request: (page, signal) => Get.find(IShopApi).couponList({ limit: COUPON_PAGE, page, display: COUPON_TABS[this.tab.value].display }, { signal }),
     });
   }
 

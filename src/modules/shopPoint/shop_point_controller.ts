@@ -4,9 +4,10 @@
 import { computed } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import type { Pager } from '@/core/paging';
+import { shopPager } from '@/shared/mall/shop_paging';
 import { IShopApi } from '@/apis/shop_api';
-import { RefusedPage, refusedDialog } from '../shopCoupons/shop_coupons_controller';
+import { refusedDialog } from '../shopCoupons/shop_coupons_controller';
 
 type JsonMap = Record<string, unknown>;
 
@@ -35,16 +36,13 @@ export class ShopPointController extends Controller {
 
   constructor() {
     super();
-    this.pager = new Pager<JsonMap>({
+    this.pager = shopPager<JsonMap>({
       pageSize: POINT_PAGE,
-      isEnd: endRules.notExactly(POINT_PAGE),
       signal: this.signal,
       onError: refusedDialog,
-      fetch: async (req) => {
-        const r = await Get.find(IShopApi).userPointLog({ limit: POINT_PAGE, page: req.page }, { signal: req.signal });
-        if (r.status !== true) throw new RefusedPage(r.msg ?? '');
-        return Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object') : [];
-      },
+      // The log is the envelope's data itself.
+      list: (data) => data,
+      request: (page, signal) => Get.find(IShopApi).userPointLog({ limit: POINT_PAGE, page }, { signal }),
     });
   }
 

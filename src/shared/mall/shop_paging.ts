@@ -1,0 +1,41 @@
+// A shop list read page by page from one shop endpoint: a page of exactly
+// `pageSize` rows asks for the next one; a refused envelope fails the page
+// with the server's message; the rows are the maps in the page's list.
+
+import { endRules, Pager } from '@/core/paging';
+import type { ResultshopBase } from '@/domain/resultshop_base';
+
+type Row = Record<string, any>;
+
+/** A page the server refused, with its message. */
+export class RefusedPage extends Error {}
+
+/** Where a page's list sits in its envelope: `data.list` unless told otherwise. */
+const listOf = (data: unknown): unknown => (data && typeof data === 'object' ? (data as Row).list : undefined);
+
+export interface ShopPagerOptions {
+  pageSize: number;
+  signal: AbortSignal;
+  /** Asks for one page. */
+  request(page: number, signal: AbortSignal): Promise<ResultshopBase>;
+  /** The list inside the envelope's `data`. */
+  list?(data: unknown): unknown;
+  /** Told of a failed page (a refused one is a `RefusedPage`). */
+  onError(e: unknown): void;
+}
+
+export function shopPager<T extends Row = Row>(o: ShopPagerOptions): Pager<T> {
+  const pick = o.list ?? listOf;
+  return new Pager<T>({
+    pageSize: o.pageSize,
+    isEnd: endRules.notExactly(o.pageSize),
+    signal: o.signal,
+    onError: o.onError,
+    fetch: async (req) => {
+      const r = await o.request(req.page, req.signal);
+      if (r.status !== true) throw new RefusedPage(r.msg ?? '');
+      const list = pick(r.data);
+      return Array.isArray(list) ? list.filter((x: unknown): x is T => !!x && typeof x === 'object') : [];
+    },
+  });
+}
