@@ -7,6 +7,7 @@ import { serverNowSec } from './clock';
 import { addImUser, imState } from './im';
 import type { State } from './state';
 import { DEMO_USER_ID } from './fixtures/family';
+import type { ConsultRecordCore } from './fixtures/doctor';
 
 const isTextMap = (v: unknown): boolean => !!v && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every((x) => typeof x === 'string');
 
@@ -52,21 +53,8 @@ export const chatEndpoints: Endpoint[] = [
 
 // --- consultation records (used only where no consultation module serves them) ---
 
-interface Rec {
-  Id: string;
-  User: number;
-  UserName: string;
-  Doctor: number;
-  Patient: number;
-  PatientName: string | null;
-  Role: number;
+interface Rec extends ConsultRecordCore {
   Amount: number;
-  Status: number;
-  AddTime: number;
-  PayTime: number;
-  StartTime: number;
-  EndTime: number;
-  CancelTime: number;
   AfterSale: null;
 }
 

@@ -14,6 +14,7 @@ import { badRequest, fail, guard, int, noPermission, ok, page, post, str, type C
 import type { Reply } from './router';
 import { DOCTORS } from './fixtures/reports';
 import { DOCTOR_EXTRAS, ORDERS, PAY_PARAMS, reviewsOf } from './fixtures/consult';
+import type { ConsultRecordCore } from './fixtures/doctor';
 
 type Json = Record<string, unknown>;
 const HOUR = 3600;
@@ -43,21 +44,8 @@ interface AfterSale {
   Doctor: number;
 }
 
-interface Order {
-  Id: string;
-  User: number;
-  UserName: string;
-  Doctor: number;
-  Patient: number;
-  PatientName: string | null;
-  Role: number;
+interface Order extends ConsultRecordCore {
   Amount: number;
-  Status: number;
-  AddTime: number;
-  PayTime: number;
-  StartTime: number;
-  EndTime: number;
-  CancelTime: number;
   Feedback: Review | null;
   AfterSale: AfterSale | null;
 }
