@@ -120,3 +120,26 @@ test("the store choice of an order: the city's stores open the order confirmatio
   await expectTopRoute(page, '/shopBuyOrder');
   await expect(onPage(page, '/shopBuyOrder')).toContainText('岚禾健康驿站(绵阳店)');
 });
+
+test("a store's map shows its point and hands it to a navigation app; a missing app says so", async ({ page }) => {
+  await openHome(page, { os: 'android' });
+  await navigate(page, '/mdDetail', { shopId: 'shop-101', bindUserId: 0, activationcode: '' });
+  const detail = onPage(page, '/mdDetail');
+  await expect(detail.locator('[data-test="store-zone"]')).toHaveText('四川省成都市武侯区火车南站街道');
+  await detail.locator('[data-test="map-pin"]').click();
+  await expectTopRoute(page, '/mdLocation');
+  const map = onPage(page, '/mdLocation');
+  await expect(map.locator('[data-test="store-address"]')).toHaveText('四川省成都市武侯区火车南站街道');
+  const frame = map.frameLocator('iframe.map-page-frame');
+  await expect(frame.locator('body')).toHaveAttribute('data-point', '[104.06876,30.5732]');
+  await page.screenshot({ path: `${SHOTS}/stores-map.png` });
+  await map.locator('[data-test="navigate"]').click();
+  await page.locator('.van-action-sheet').getByText('高德地图').click();
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.urlLauncher.launched)).toEqual([
+    'amapuri://route/plan/?sid=&slat=&slon=&sname=&did=&dlat=30.5732&dlon=104.06876&dname=&dev=0&t=0',
+  ]);
+  await page.evaluate(() => (window as any).__lanhe.urlLauncher.openable.delete('baidumap'));
+  await map.locator('[data-test="navigate"]').click();
+  await page.locator('.van-action-sheet').getByText('百度地图').click();
+  await expect(page.locator('.van-dialog')).toContainText('无法调起百度地图，请检查是否安装百度地图。');
+});

@@ -8,7 +8,7 @@
 // shape; what a message says is for the screen to check.
 
 /** The map pages of the app. */
-export type MapPageName = 'location.html' | 'sos.html' | 'draw2.html' | 'showFence.html' | 'planning.html';
+export type MapPageName = 'location.html' | 'sos.html' | 'draw2.html' | 'showFence.html' | 'planning.html' | 'mdLocation.html';
 
 /** The page functions the app may call. */
 export type MapPageFunction = 'msgtest' | 'msgtest1' | 'msgtest2' | 'msgtest3';

@@ -14,4 +14,8 @@ export const STORE_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/chooseStore/choose_store_view.vue'),
     binding: async () => new (await import('@/modules/chooseStore/choose_store_bindings')).ChooseStoreBinding(),
   },
+  '/mdLocation': {
+    view: () => import('@/modules/mdLocation/md_location_view.vue'),
+    binding: async () => new (await import('@/modules/mdLocation/md_location_bindings')).MdLocationBinding(),
+  },
 };

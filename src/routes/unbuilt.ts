@@ -3,5 +3,4 @@
 
 export const UNBUILT_ROUTES: readonly string[] = [
   '/mdAdd',
-  '/mdLocation',
 ];
