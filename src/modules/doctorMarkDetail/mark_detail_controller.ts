@@ -18,6 +18,8 @@ export abstract class MarkDetailController extends Controller {
   protected abstract build(record: JsonMap): DetailModel;
   protected abstract get editRoute(): string;
   protected abstract get typeStr(): string;
+  /** The lines under the findings. */
+  abstract get closing(): string[];
 
   override onInit(): void {
     backClosable(this.showBigImage, this.disposer);
@@ -47,6 +49,11 @@ export abstract class MarkDetailController extends Controller {
     return chipsOf(this.model.editMap, category);
   }
 
+  /** The findings, a block of chips per category. */
+  get blocks(): { category: string; chips: string[] }[] {
+    return this.model.categories.map((category) => ({ category, chips: this.chips(category) }));
+  }
+
   text(v: unknown): string {
     return v === undefined || v === null || v === '' ? '无' : String(v);
   }
@@ -66,6 +73,10 @@ export class DoctorMarkDetailController extends MarkDetailController {
   protected get typeStr(): string {
     return Number(this.record.BodyPart) === 2 ? '舌面' : '舌下';
   }
+  get closing(): string[] {
+    const e = this.model.editMap;
+    return [`辩证：${this.text(e.Discriminate)}`, `处方：${this.text(e.Prescription)}`, `备注：${this.text(this.record.Remark)}`];
+  }
 }
 
 export class PalmImgDetailController extends MarkDetailController {
@@ -77,5 +88,8 @@ export class PalmImgDetailController extends MarkDetailController {
   }
   protected get typeStr(): string {
     return Number(this.record.BodyPart) === 8 ? '左手' : '右手';
+  }
+  get closing(): string[] {
+    return [`备注：${this.text(this.record.Remark)}`];
   }
 }
