@@ -1,18 +1,16 @@
-// The one status line that ends the doctor's paged lists: the first page
-// loading, more to come, the end, nothing at all, or a failure to tap.
+// The one status line that ends the doctor's paged lists: the consultation
+// lists' line, with "暂无数据" for a list without rows.
 
 import type { PagerState } from '@/core/paging';
-import { endRules } from '@/core/paging';
+import { CONSULT_PAGE, LIST_FAILED, consultListEnd, listStateText } from '../consult/list_state';
 
-export const DOCTOR_PAGE = 20;
+export { LIST_FAILED };
+
+export const DOCTOR_PAGE = CONSULT_PAGE;
 
 /** A page of exactly 20 asks for the next one; any other page ends the list. */
-export const doctorListEnd = endRules.notExactly(DOCTOR_PAGE);
-
-export const LIST_FAILED = '加载失败，请点击重试！';
+export const doctorListEnd = consultListEnd;
 
 export function doctorListState(state: PagerState, rows: number): string {
-  if (state === 'error') return LIST_FAILED;
-  if (state === 'done') return rows === 0 ? '暂无数据' : '已加载全部';
-  return rows === 0 ? '加载中...' : '正在加载...';
+  return listStateText(state, rows, { empty: '暂无数据' });
 }

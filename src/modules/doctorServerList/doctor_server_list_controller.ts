@@ -11,6 +11,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { pageRows } from '@/apis/replies';
 import { AuthServiceToken } from '@/services/auth_service';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from './doctor_list_state';
+import { RefusedPage } from '../consult/list_state';
 import type { JsonMap } from './server_rows';
 
 export const SERVER_TABS = ['全部', '待接诊', '进行中', '已完成', '退诊/退款'] as const;
@@ -18,8 +19,6 @@ export const AFTER_SALE_TAB = 4;
 
 /** The consultation states a tab asks for. */
 export const tabStates = (tab: number): number[] => (tab === 0 ? [1, 2, 3] : [tab]);
-
-class RefusedPage extends Error {}
 
 export class DoctorServerListController extends Controller {
   readonly tab = shallowRef(0);

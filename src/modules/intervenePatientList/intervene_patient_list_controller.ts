@@ -8,10 +8,9 @@ import { Pager } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '../doctorServerList/doctor_list_state';
+import { RefusedPage } from '../consult/list_state';
 
 type JsonMap = Record<string, unknown>;
-class RefusedPage extends Error {}
-
 export class IntervenePatientListController extends Controller {
   readonly pager: Pager<JsonMap>;
   readonly patientRows;
