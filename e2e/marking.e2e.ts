@@ -1,0 +1,164 @@
+// The image collection against the fake servers, as the demo doctor: the
+// centre from the home page's camera button, a known patient found by phone,
+// an underside photo through the camera, marked and submitted, and the
+// centre's figures afterwards; the records by tab and month, a stored
+// surface mark's detail and its edit; the patients and a saved change.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, dismissDialog, expectTopRoute, openHome } from './support/app';
+
+const SHOTS = process.env.MARKING_SHOTS ?? '/tmp';
+const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
+
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+const markingState = async (page: Page) => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/marking-state`, { data: {} })).json()).Data;
+
+/** The fake camera's still: a tongue-coloured shape on a face-coloured ground. */
+async function cameraGivesStill(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 1080;
+    c.height = 1440;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#f2c9a0';
+    g.fillRect(0, 0, 1080, 1440);
+    g.fillStyle = '#b8485a';
+    g.beginPath();
+    g.ellipse(540, 760, 220, 300, 0, 0, Math.PI * 2);
+    g.fill();
+    (window as any).__lanhe.cameraPreview.still = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+  });
+}
+
+async function openCentre(page: Page): Promise<void> {
+  await openHome(page, { account: DOCTOR });
+  await screen(page, '/homePage').getByRole('button', { name: '图像采集' }).click();
+  await expectTopRoute(page, '/doctorMarkCenter');
+}
+
+test('an underside photo of a known patient: found by phone, shot, marked, submitted; the centre counts it', async ({ page }) => {
+  await openCentre(page);
+  const centre = screen(page, '/doctorMarkCenter');
+  await expect(centre.getByTestId('patient-num')).toHaveText(['23', '28', '6']);
+  await expect(centre.getByTestId('record-card')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/marking-centre.png` });
+
+  await centre.getByTestId('collect').nth(1).click();
+  await expectTopRoute(page, '/doctorMarkTargetInfo');
+  const who = screen(page, '/doctorMarkTargetInfo');
+  await expect(who.locator('.van-nav-bar__title')).toHaveText('舌下采集');
+  await who.getByTestId('phone').fill('13900001001');
+  await who.getByTestId('phone').blur();
+  await expect(who.getByTestId('name')).toHaveValue('王建国');
+  await expect(who.getByTestId('name')).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/marking-patient.png` });
+  await cameraGivesStill(page);
+  await who.getByTestId('confirm').click();
+
+  await expectTopRoute(page, '/aiShootDiagnosis');
+  const cam = screen(page, '/aiShootDiagnosis');
+  await expect(cam.locator('.van-nav-bar__title')).toHaveText('舌下拍摄');
+  await expect(cam.getByTestId('shoot-patient')).toHaveText('王建国');
+  await expect(cam.getByTestId('shoot-hint')).toContainText('舌尖向上顶在牙齿内侧');
+  await page.screenshot({ path: `${SHOTS}/marking-camera.png` });
+  await cam.getByTestId('shoot-shutter').click();
+
+  await expectTopRoute(page, '/imageTagging');
+  const mark = screen(page, '/imageTagging');
+  await expect(mark.getByTestId('page-title')).toHaveText('舌下标注');
+  await expect(mark.getByTestId('discriminate')).toBeVisible();
+  await mark.getByTestId('chip').nth(1).click();
+  await mark.locator('[data-testid="prescription"] textarea').fill('桃红四物汤加减');
+  await page.screenshot({ path: `${SHOTS}/marking-underside.png` });
+  await mark.getByTestId('step').click();
+
+  await expectTopRoute(page, '/doctorMarkSubmitSuccess');
+  const added = (await markingState(page)).added;
+  expect(added).toHaveLength(1);
+  expect(added[0]).toMatchObject({ BodyPart: 3, PatientId: 7001, Uploader: 20001, Info: { TongueBack: '怒张', Prescription: '桃红四物汤加减' } });
+  expect(added[0].Images[0].Url).toMatch(/^https:\/\/files\.example\.invalid\/tongue\//);
+  await screen(page, '/doctorMarkSubmitSuccess').getByTestId('mark-success-back').click();
+  await expectTopRoute(page, '/doctorMarkCenter');
+  await expect(centre.getByTestId('patient-num')).toHaveText(['23', '28', '7']);
+});
+
+test('the records by tab and month; a surface mark under review opened, an unchanged edit refused, a re-marked form saved', async ({ page }) => {
+  await openCentre(page);
+  await screen(page, '/doctorMarkCenter').getByTestId('record-card').first().click();
+  await expectTopRoute(page, '/doctorMarkRecode');
+  const list = screen(page, '/doctorMarkRecode');
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('舌面采集记录');
+  await expect(list.getByTestId('record-row')).toHaveCount(20);
+  await list.getByTestId('recode-tab').nth(3).click();
+  await expect(list.getByTestId('record-row')).toHaveCount(5);
+  await expect(list.getByTestId('record-line').first()).toContainText('舌面采集  未通过');
+  await page.screenshot({ path: `${SHOTS}/marking-records.png` });
+  await list.getByTestId('month-prev').click();
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  await list.getByTestId('month-next').click();
+  await list.getByTestId('recode-tab').nth(2).click();
+  await expect(list.getByTestId('record-row')).toHaveCount(10);
+
+  await list.getByTestId('record-detail').first().click();
+  await expectTopRoute(page, '/doctorMarkDetail');
+  const detail = screen(page, '/doctorMarkDetail');
+  await expect(detail.getByTestId('detail-state')).toHaveText('审核中');
+  await expect(detail.getByTestId('detail-heading')).toHaveText(['舌色标注', '舌质标注', '舌态标注', '舌苔标注']);
+  await page.screenshot({ path: `${SHOTS}/marking-detail.png` });
+  await detail.getByTestId('detail-edit').click();
+
+  await expectTopRoute(page, '/imageTagging');
+  const mark = screen(page, '/imageTagging');
+  await expect(mark.getByTestId('page-title')).toHaveText('当前标注');
+  await expect(mark.getByTestId('retake')).toHaveCount(0);
+  await mark.getByTestId('step').click();
+  await expect(dialog(page)).toContainText('不能提交与原内容一致的标注！');
+  await dismissDialog(page);
+  await mark.getByTestId('block-edit').nth(2).click();
+  await expect(mark.getByTestId('page-title')).toHaveText('舌态标注');
+  await expect(mark.getByTestId('step')).toHaveText('完成');
+  await mark.getByTestId('chip').nth(2).click();
+  await mark.getByTestId('step').click();
+  await expect(mark.getByTestId('page-title')).toHaveText('已完成的标注');
+  await page.screenshot({ path: `${SHOTS}/marking-review.png` });
+  await mark.getByTestId('step').click();
+
+  await expectTopRoute(page, '/doctorMarkSubmitSuccess');
+  const updated = (await markingState(page)).updated;
+  expect(updated).toHaveLength(1);
+  expect(updated[0].Info.TongueFront.Form).toBe('强硬');
+  await screen(page, '/doctorMarkSubmitSuccess').getByTestId('mark-success-back').click();
+  await expectTopRoute(page, '/doctorMarkRecode');
+  await expect(list.getByTestId('record-row')).toHaveCount(10);
+});
+
+test('the patients: pages of 20, a patient\'s records and a saved name', async ({ page }) => {
+  await openCentre(page);
+  await screen(page, '/doctorMarkCenter').getByTestId('patient-card').click();
+  await expectTopRoute(page, '/doctorManagePatient');
+  const list = screen(page, '/doctorManagePatient');
+  await expect(list.getByTestId('manage-row')).toHaveCount(20);
+  await list.getByTestId('manage-row').last().scrollIntoViewIfNeeded();
+  await expect(list.getByTestId('manage-row')).toHaveCount(23);
+  await expect(list.getByText('已加载全部')).toBeVisible();
+  await list.getByTestId('manage-row').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/marking-patients.png` });
+  await list.getByTestId('manage-row').first().click();
+
+  await expectTopRoute(page, '/doctorManageDetail');
+  const detail = screen(page, '/doctorManageDetail');
+  await expect(detail.getByTestId('edit-name')).toHaveValue('王建国');
+  await expect(detail.getByTestId('record-row').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/marking-patient-detail.png` });
+  await detail.getByTestId('save').click();
+  await expect(dialog(page)).toContainText('信息未修改！');
+  await dismissDialog(page);
+  await detail.getByTestId('edit-name').fill('王建军');
+  await detail.getByTestId('save').click();
+  await expect(dialog(page)).toContainText('修改信息成功！');
+  await dismissDialog(page);
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/doctorManagePatient');
+  await expect(list.getByTestId('manage-row').first()).toContainText('王建军');
+});
