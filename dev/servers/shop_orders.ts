@@ -6,18 +6,11 @@
 import { real } from './json';
 import type { State } from './state';
 import { date, pageOf, type ShopActions, type ShopCtx } from './shop_kit';
-import { aftersalesFixtures, areaTree, orderFixtures, RESHIP_ADDRESS, type AreaFixture } from './fixtures/shop_orders';
+import { aftersalesFixtures, areaTree, orderFixtures, RESHIP_ADDRESS, type AreaFixture, type OrderItemFixture } from './fixtures/shop_orders';
 
-export interface ShopOrderLine {
+/** An order line as kept: the goods line with its id and what was sent and returned. */
+export interface ShopOrderLine extends Required<OrderItemFixture> {
   id: number;
-  goodsId: number;
-  name: string;
-  image: string;
-  addon: string;
-  price: number;
-  nums: number;
-  sendNums: number;
-  reshipNums: number;
 }
 
 export interface ShopOrder {
@@ -87,7 +80,7 @@ function seed(): OrdersArea {
   let lineId = 900;
   const ship = { name: '张明', mobile: '13800138000', areaName: '上海市 上海市 浦东新区', address: '张杨路1288号 12楼1203室' };
   const orders: ShopOrder[] = orderFixtures().map((f) => {
-    const items = f.items.map((i) => ({ id: ++lineId, goodsId: i.goodsId, name: i.name, image: i.image, addon: i.addon, price: i.price, nums: i.nums, sendNums: i.sendNums ?? (f.shipStatus > 1 ? i.nums : 0), reshipNums: i.reshipNums ?? 0 }));
+    const items = f.items.map((i) => orderLine(++lineId, i, i.sendNums ?? (f.shipStatus > 1 ? i.nums : 0), i.reshipNums ?? 0));
     const goodsAmount = round2(items.reduce((t, i) => t + i.price * i.nums, 0));
     const discounts = (f.goodsDiscountAmount ?? 0) + (f.pointMoney ?? 0) + (f.couponDiscountAmount ?? 0);
     const paid = f.payStatus > 1;
@@ -143,6 +136,10 @@ function seed(): OrdersArea {
   return { orders, aftersales, seq: 0, uploads: 0 };
 }
 
+function orderLine(id: number, i: NewShopOrderLine, sendNums: number, reshipNums: number): ShopOrderLine {
+  return { id, goodsId: i.goodsId, name: i.name, image: i.image, addon: i.addon ?? '', price: i.price, nums: i.nums, sendNums, reshipNums };
+}
+
 const ordersOf = (s: State, userId: number) => areaOf(s).orders.filter((o) => o.userId === userId);
 const findOrder = (s: State, userId: number, id: unknown) => areaOf(s).orders.find((o) => o.userId === userId && o.orderId === String(id ?? ''));
 
@@ -172,7 +169,7 @@ export interface NewShopOrder {
 /** Creates an unpaid order for the user and gives it (its `orderId` names it). */
 export function createShopOrder(s: State, userId: number, o: NewShopOrder): ShopOrder {
   const a = areaOf(s);
-  const items = o.items.map((i, n) => ({ id: 5000 + ++a.seq * 10 + n, goodsId: i.goodsId, name: i.name, image: i.image, addon: i.addon ?? '', price: i.price, nums: i.nums, sendNums: 0, reshipNums: 0 }));
+  const items = o.items.map((i, n) => orderLine(5000 + ++a.seq * 10 + n, i, 0, 0));
   const goodsAmount = round2(items.reduce((t, i) => t + i.price * i.nums, 0));
   const d = (o.goodsDiscountAmount ?? 0) + (o.pointMoney ?? 0) + (o.orderDiscountAmount ?? 0) + (o.couponDiscountAmount ?? 0);
   const now = date(0);
