@@ -6,7 +6,7 @@
 import { CONFIG_ASSET, loadAssetText } from '@/shared/config_manager';
 import { parseConfigYaml } from '@/shared/config_yaml';
 import { platform } from '@/platform';
-import type { ImOptions } from '@/platform/im';
+import type { ImError, ImHandlers, ImMessage, ImOptions } from '@/platform/im';
 
 export interface ImSettings {
   /** 16-digit organisation id, "#", 4-letter application name. */
@@ -89,4 +89,27 @@ export function ensureIm(): Promise<void> {
     });
   }
   return ready;
+}
+
+/** A chat screen's start: the IM client started; false (logged) when it cannot start. */
+export async function imStarted(): Promise<boolean> {
+  try {
+    await ensureIm();
+    return true;
+  } catch (e) {
+    console.warn('the IM client could not start', e);
+    return false;
+  }
+}
+
+/** A send that failed, logged (the message keeps its failed state in the list). */
+export function logSendFailure(localId: string, message: ImMessage, e: ImError): void {
+  console.warn(`send failed, code: ${e.code}, desc: ${e.description}, localId: ${localId}`, message.body);
+}
+
+/** A screen's handlers under `key` (a failed send logged unless the screen says otherwise); the returned function removes them. */
+export function listenIm(key: string, handlers: ImHandlers): () => void {
+  const im = platform.im;
+  im.addHandlers(key, { onError: logSendFailure, ...handlers });
+  return () => im.removeHandlers(key);
 }

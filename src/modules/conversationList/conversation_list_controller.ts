@@ -10,7 +10,7 @@ import { token } from '@/core/registry';
 import { Latest } from '@/core/supersede';
 import { platform } from '@/platform';
 import type { ImConversation, ImMessage, ImUserInfo } from '@/platform/im';
-import { ensureIm } from '@/modules/Im/im_options';
+import { imStarted, listenIm } from '@/modules/Im/im_options';
 import { rowOf, type ConversationEntry, type ConversationRow } from './conversation_rows';
 
 export const HANDLER_KEY = 'conversationList';
@@ -27,22 +27,15 @@ export class ConversationListController extends Controller {
   }
 
   private async start(): Promise<void> {
-    try {
-      await ensureIm();
-    } catch (e) {
-      console.warn('the IM client could not start', e);
-      return;
-    }
-    if (this.isClosed) return;
-    const im = platform.im;
-    im.addHandlers(HANDLER_KEY, {
-      onSuccess: (_localId, message) => void this.messageAnalysis(message),
-      onError: (localId, message, e) => console.warn(`send failed, code: ${e.code}, desc: ${e.description}, localId: ${localId}`, message.body),
-      onMessagesReceived: (messages) => {
-        for (const m of messages) void this.messageAnalysis(m);
-      },
-    });
-    this.disposer.add(() => im.removeHandlers(HANDLER_KEY));
+    if (!(await imStarted()) || this.isClosed) return;
+    this.disposer.add(
+      listenIm(HANDLER_KEY, {
+        onSuccess: (_localId, message) => void this.messageAnalysis(message),
+        onMessagesReceived: (messages) => {
+          for (const m of messages) void this.messageAnalysis(m);
+        },
+      }),
+    );
     await this.loadLocationConversationListContent();
   }
 

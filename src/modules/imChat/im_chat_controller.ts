@@ -17,7 +17,7 @@ import { platform } from '@/platform';
 import { isImError, type ImConversation, type ImMessage } from '@/platform/im';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { AuthServiceToken } from '@/services/auth_service';
-import { ensureIm } from '@/modules/Im/im_options';
+import { imStarted, listenIm } from '@/modules/Im/im_options';
 import { endsWithSentinel, holds, idNumber, oldestMessage, withOlder, withSentinel, type ChatItem } from './chat_items';
 import { ChatSender } from './chat_send';
 import { VoicePanel } from './chat_voice';
@@ -75,13 +75,7 @@ export class ImChatController extends Controller {
   }
 
   private async open(): Promise<void> {
-    try {
-      await ensureIm();
-    } catch (e) {
-      console.warn('the IM client could not start', e);
-      return;
-    }
-    if (this.isClosed) return;
+    if (!(await imStarted()) || this.isClosed) return;
     const im = platform.im;
     const id = this.currentConversation.id;
     im.markAllMessagesAsRead(id).then(
@@ -90,13 +84,13 @@ export class ImChatController extends Controller {
       },
       (e: unknown) => console.warn('mark read failed', e),
     );
-    im.addHandlers(id, {
-      onSuccess: (localId, message) => this.sender.sendMessageAnalysis(message, localId),
-      onError: (localId, message, e) => console.warn(`send failed, code: ${e.code}, desc: ${e.description}, localId: ${localId}`, message.body),
-      onProgress: () => undefined,
-      onMessagesReceived: (messages) => this.received(messages),
-    });
-    this.disposer.add(() => im.removeHandlers(id));
+    this.disposer.add(
+      listenIm(id, {
+        onSuccess: (localId, message) => this.sender.sendMessageAnalysis(message, localId),
+        onProgress: () => undefined,
+        onMessagesReceived: (messages) => this.received(messages),
+      }),
+    );
     // The keyboard: the window's visible part shrinks by its height.
     const vv = typeof window !== 'undefined' ? window.visualViewport : null;
     if (vv) this.disposer.listen(vv, 'resize', () => this.keyboardShown(window.innerHeight - vv.height));
