@@ -4,31 +4,24 @@
 // changed.
 
 import { shallowRef } from 'vue';
-import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
-import { isAbortError } from '@/core/abort';
 import { backClosable } from '@/core/back_closable';
-import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { isMap, type JsonMap } from '../doctorMarkCenter/mark_common';
-import { TonguePhotos } from '../tongueDiagnosis/tongue_photos';
 import { TaggingFlow, SURFACE, type Group } from './tagging_flow';
 import { editUnchanged, markInfo, missingCategories } from './tagging_record';
 import { uploadMarkPhoto } from './mark_upload';
+import { MarkPhotoController, editStop, saving, sendMark } from './mark_save';
 
 export const CATALOGUE_URL = '/assets/pages/aiShoot.json';
 
-/** Pops back to the nearest records list or patient detail (the page the edit began on). */
-export const editStop = (p: { name: string }) => p.name === '/doctorMarkRecode' || p.name === '/doctorManageDetail';
+export { editStop };
 
-export class ImageTaggingController extends Controller {
+export class ImageTaggingController extends MarkPhotoController {
   readonly flow = new TaggingFlow();
-  imagePath = '';
-  imagePathNet: string | null = null;
   patient: JsonMap | null = null;
-  editMap: JsonMap | null = null;
   readonly showBigImage = shallowRef(false);
   readonly isLoading = shallowRef(false);
   readonly discriminate = shallowRef('');
@@ -40,17 +33,11 @@ export class ImageTaggingController extends Controller {
     return this.flow.typeStr;
   }
 
-  get isNew(): boolean {
-    return this.imagePathNet === null;
-  }
-
   override onInit(): void {
     backClosable(this.showBigImage, this.disposer);
     const a = this.routeArgs('/imageTagging');
     this.flow.typeStr = a.typeStr === '舌下' ? '舌下' : SURFACE;
-    this.imagePath = typeof a.imagePath === 'string' ? a.imagePath : '';
-    this.imagePathNet = typeof a.imagePathNet === 'string' ? a.imagePathNet : null;
-    this.editMap = isMap(a.editMap) ? a.editMap : null;
+    this.readPhoto(a);
     if (!this.editMap) this.patient = isMap(a.patient) ? a.patient : null;
     void this.getCustomJsonData();
   }
@@ -69,11 +56,6 @@ export class ImageTaggingController extends Controller {
       this.discriminate.value = typeof this.editMap.Discriminate === 'string' ? this.editMap.Discriminate : '';
       this.prescription.value = typeof this.editMap.Prescription === 'string' ? this.editMap.Prescription : '';
     } else this.flow.loadGetCurrentPageData();
-  }
-
-  /** The photo shown: the local file of a new marking, the stored address of an edit. */
-  get photoUrl(): string {
-    return this.imagePathNet ?? TonguePhotos.url(this.imagePath) ?? '';
   }
 
   /** The step button. */
@@ -109,19 +91,9 @@ export class ImageTaggingController extends Controller {
     return markInfo(this.typeStr, this.flow.taggingMap, this.bodyOptions, this.discriminate.value, this.prescription.value);
   }
 
-  private async send(op: 'doctorMarkAdd' | 'doctorMarkUpdate', body: JsonMap, keep: (p: { name: string }) => boolean): Promise<void> {
-    const r = await Get.find(IGuardianApi)[op](body, { signal: this.signal });
-    if (r.Success === true) {
-      void Nav.offNamedUntil('/doctorMarkSubmitSuccess', keep);
-      return;
-    }
-    void Feedback.alert(r.Message ?? '请求失败！');
-  }
-
   async submit(): Promise<void> {
     if (this.incomplete()) return;
-    this.isLoading.value = true;
-    try {
+    await saving(this.isLoading, async () => {
       const url = await uploadMarkPhoto(this.imagePath, this.signal);
       // A photo that did not reach the file store is not recorded without it.
       if (url === '') return;
@@ -132,12 +104,8 @@ export class ImageTaggingController extends Controller {
         PatientId: this.patient?.Id ?? null,
         Info: this.info(),
       };
-      await this.send('doctorMarkAdd', body, (p) => p.name === '/doctorMarkCenter');
-    } catch (e) {
-      if (!isAbortError(e)) void Feedback.alert('网络请求失败！');
-    } finally {
-      this.isLoading.value = false;
-    }
+      await sendMark('doctorMarkAdd', body, (p) => p.name === '/doctorMarkCenter', this.signal);
+    });
   }
 
   async submitEdit(): Promise<void> {
@@ -148,20 +116,7 @@ export class ImageTaggingController extends Controller {
       return;
     }
     if (this.incomplete()) return;
-    this.isLoading.value = true;
-    try {
-      await this.send('doctorMarkUpdate', { Info: this.info(), Id: e.Id }, editStop);
-    } catch (err) {
-      if (!isAbortError(err)) void Feedback.alert('网络请求失败！');
-    } finally {
-      this.isLoading.value = false;
-    }
-  }
-
-  override onClose(): void {
-    // The photo of a marking is not kept once the marking is left or saved.
-    if (this.imagePath) TonguePhotos.drop(this.imagePath);
-    super.onClose();
+    await saving(this.isLoading, () => sendMark('doctorMarkUpdate', { Info: this.info(), Id: e.Id }, editStop, this.signal));
   }
 }
 

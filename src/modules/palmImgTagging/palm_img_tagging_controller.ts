@@ -3,26 +3,18 @@
 // colour of a stored record, refused when it stays the same.
 
 import { shallowRef, computed } from 'vue';
-import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
-import { isAbortError } from '@/core/abort';
 import { backClosable } from '@/core/back_closable';
-import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
-import { isMap, type JsonMap } from '../doctorMarkCenter/mark_common';
-import { TonguePhotos } from '../tongueDiagnosis/tongue_photos';
 import { uploadMarkPhoto } from '../imageTagging/mark_upload';
-import { editStop } from '../imageTagging/image_tagging_controller';
+import { MarkPhotoController, editStop, saving, sendMark } from '../imageTagging/mark_save';
 
 export const PALM_COLOURS = ['正常', '黄', '红', '青', '黑', '白'];
 
-export class PalmImgTaggingController extends Controller {
+export class PalmImgTaggingController extends MarkPhotoController {
   typeStr = '左手';
-  imagePath = '';
-  imagePathNet: string | null = null;
-  editMap: JsonMap | null = null;
   readonly selected = shallowRef<number[]>([]);
   readonly colour = shallowRef<string | null>(null);
   readonly nextEnabled = shallowRef(false);
@@ -34,9 +26,7 @@ export class PalmImgTaggingController extends Controller {
     backClosable(this.showFullImage, this.disposer);
     const a = this.routeArgs('/palmImgTagging');
     this.typeStr = a.typeStr === '右手' ? '右手' : '左手';
-    this.imagePath = typeof a.imagePath === 'string' ? a.imagePath : '';
-    this.imagePathNet = typeof a.imagePathNet === 'string' ? a.imagePathNet : null;
-    this.editMap = isMap(a.editMap) ? a.editMap : null;
+    this.readPhoto(a);
     if (this.editMap) {
       const stored = Array.isArray(this.editMap[this.typeStr]) ? (this.editMap[this.typeStr] as unknown[]).map(String) : [];
       const at = stored.length > 0 ? PALM_COLOURS.indexOf(stored[0]) : -1;
@@ -44,14 +34,6 @@ export class PalmImgTaggingController extends Controller {
       this.colour.value = stored[0] ?? null;
       this.nextEnabled.value = true;
     }
-  }
-
-  get isNew(): boolean {
-    return this.imagePathNet === null;
-  }
-
-  get photoUrl(): string {
-    return this.imagePathNet ?? TonguePhotos.url(this.imagePath) ?? '';
   }
 
   choose(i: number): void {
@@ -75,24 +57,13 @@ export class PalmImgTaggingController extends Controller {
     return this.typeStr === '左手' ? 8 : 9;
   }
 
-  private async send(op: 'doctorMarkAdd' | 'doctorMarkUpdate', body: JsonMap, keep: (p: { name: string }) => boolean): Promise<void> {
-    const r = await Get.find(IGuardianApi)[op](body, { signal: this.signal });
-    if (r.Success === true) void Nav.offNamedUntil('/doctorMarkSubmitSuccess', keep);
-    else void Feedback.alert(r.Message ?? '请求失败！');
-  }
-
   async submit(): Promise<void> {
-    this.isSubmitting.value = true;
-    try {
+    await saving(this.isSubmitting, async () => {
       const url = await uploadMarkPhoto(this.imagePath, this.signal);
       if (url === '') return;
       const body = { Images: [{ Url: url, BodyPart: this.bodyPart }], BodyPart: this.bodyPart, Uploader: Get.tryFind(AuthServiceToken)?.userId ?? 0, Info: { Hand: { Color: this.colour.value } } };
-      await this.send('doctorMarkAdd', body, (p) => p.name === '/homePage');
-    } catch (e) {
-      if (!isAbortError(e)) void Feedback.alert('网络请求失败！');
-    } finally {
-      this.isSubmitting.value = false;
-    }
+      await sendMark('doctorMarkAdd', body, (p) => p.name === '/homePage', this.signal);
+    });
   }
 
   async submitEdit(): Promise<void> {
@@ -102,19 +73,7 @@ export class PalmImgTaggingController extends Controller {
       void Feedback.alert('不能提交与原内容一致的标注！');
       return;
     }
-    this.isSubmitting.value = true;
-    try {
-      await this.send('doctorMarkUpdate', { Info: { Hand: { Color: this.colour.value } }, Id: e.Id }, editStop);
-    } catch (err) {
-      if (!isAbortError(err)) void Feedback.alert('网络请求失败！');
-    } finally {
-      this.isSubmitting.value = false;
-    }
-  }
-
-  override onClose(): void {
-    if (this.imagePath) TonguePhotos.drop(this.imagePath);
-    super.onClose();
+    await saving(this.isSubmitting, () => sendMark('doctorMarkUpdate', { Info: { Hand: { Color: this.colour.value } }, Id: e.Id }, editStop, this.signal));
   }
 }
 
