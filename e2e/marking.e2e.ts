@@ -162,3 +162,138 @@ test('the patients: pages of 20, a patient\'s records and a saved name', async (
   await expectTopRoute(page, '/doctorManagePatient');
   await expect(list.getByTestId('manage-row').first()).toContainText('王建军');
 });
+
+test('a new surface photo from the gallery for a patient chosen from the list, marked through the coating zones', async ({ page }) => {
+  await openCentre(page);
+  await screen(page, '/doctorMarkCenter').getByTestId('collect').first().click();
+  await expectTopRoute(page, '/doctorMarkTargetInfo');
+  await screen(page, '/doctorMarkTargetInfo').getByTestId('existing').click();
+  await expectTopRoute(page, '/doctorSearchTarget');
+  const search = screen(page, '/doctorSearchTarget');
+  await expect(search.getByTestId('patient-row')).toHaveCount(20);
+  await search.locator('input').fill('李');
+  await search.getByTestId('search').click();
+  await expect(search.getByTestId('patient-row')).toHaveText(['李秀兰    13900001002']);
+  await page.screenshot({ path: `${SHOTS}/marking-search.png` });
+  await search.getByTestId('patient-row').click();
+
+  await expectTopRoute(page, '/aiShootDiagnosis');
+  const cam = screen(page, '/aiShootDiagnosis');
+  await expect(cam.getByTestId('shoot-patient')).toHaveText('李秀兰');
+  await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 1200;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#f2c9a0';
+    g.fillRect(0, 0, 1200, 1200);
+    g.fillStyle = '#d9646a';
+    g.beginPath();
+    g.ellipse(600, 620, 260, 320, 0, 0, Math.PI * 2);
+    g.fill();
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
+    (window as any).__lanhe.imagePicker.next = { blob, name: 'album.png', width: 1200, height: 1200 };
+  });
+  await cam.getByTestId('shoot-gallery').click();
+  await expect(cam.getByTestId('crop-view')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/marking-crop.png` });
+  // The back arrow closes the crop view and stays.
+  await cam.locator('.van-nav-bar__left').click();
+  await expect(cam.getByTestId('crop-view')).toHaveCount(0);
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__lanhe.nav.currentRoute))).toBe('/aiShootDiagnosis');
+  await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 1200;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#d9646a';
+    g.fillRect(0, 0, 1200, 1200);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
+    (window as any).__lanhe.imagePicker.next = { blob, name: 'album.png', width: 1200, height: 1200 };
+  });
+  await cam.getByTestId('shoot-gallery').click();
+  await cam.getByTestId('crop-confirm').click();
+
+  await expectTopRoute(page, '/imageTagging');
+  const mark = screen(page, '/imageTagging');
+  const chips = async (title: string) => mark.getByTestId('chip-block').filter({ has: page.getByText(title, { exact: true }) }).getByTestId('chip');
+  for (const zone of ['舌根', '舌边', '舌尖', '舌中']) await (await chips(`${zone}标注`)).nth(1).click();
+  await mark.getByTestId('step').click();
+  await expect(mark.getByTestId('page-title')).toHaveText('舌质标注');
+  await (await chips('舌质标注(可多选)')).nth(5).click();
+  await mark.getByTestId('step').click();
+  await (await chips('舌态标注')).nth(0).click();
+  await mark.getByTestId('step').click();
+  await (await chips('津液标注')).nth(0).click();
+  await (await chips('剥落标注')).nth(1).click();
+  await mark.getByTestId('step').click();
+  for (const zone of ['舌根', '舌边', '舌尖', '舌中']) {
+    await expect(mark.getByTestId('block-title').first()).toHaveText(`${zone}苔色标注`);
+    await (await chips(`${zone}苔色标注`)).nth(5).click();
+    await expect(mark.getByTestId('chip-block')).toHaveCount(1);
+    await mark.getByTestId('step').click();
+  }
+  await expect(mark.getByTestId('page-title')).toHaveText('已完成的标注');
+  await mark.getByTestId('step').click();
+  await expectTopRoute(page, '/doctorMarkSubmitSuccess');
+  const added = (await markingState(page)).added;
+  expect(added[0]).toMatchObject({ BodyPart: 2, PatientId: 7002, Info: { TongueFront: { Form: '正常', Coating: { Saliva: '正常', Drop: '花剥', Color: { Root: '无苔', Edge: '无苔', Tip: '无苔', Middle: '无苔' }, Thick: {}, Rot: {} } } } });
+});
+
+test('a palm: the camera from the patient page, the colour marked and added above the home page; a stored palm mark edited from its records', async ({ page }) => {
+  await openHome(page, { account: DOCTOR });
+  await cameraGivesStill(page);
+  await page.evaluate(() => void (window as any).__lanhe.nav.toNamed('/doctorMarkTargetInfo', { arguments: '左手' }));
+  await expectTopRoute(page, '/doctorMarkTargetInfo');
+  const who = screen(page, '/doctorMarkTargetInfo');
+  await who.getByTestId('phone').fill('13900001001');
+  await who.getByTestId('phone').blur();
+  await expect(who.getByTestId('name')).toHaveValue('王建国');
+  await who.getByTestId('confirm').click();
+  await expectTopRoute(page, '/palmShoot');
+  const cam = screen(page, '/palmShoot');
+  await expect(cam.locator('.van-nav-bar__title')).toHaveText('左手拍摄');
+  await page.screenshot({ path: `${SHOTS}/marking-palm-camera.png` });
+  await cam.getByTestId('palm-shutter').click();
+
+  await expectTopRoute(page, '/palmImgTagging');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/homePage', '/palmImgTagging']);
+  const mark = screen(page, '/palmImgTagging');
+  await expect(mark.getByTestId('page-title')).toHaveText('左手标注');
+  await expect(mark.getByTestId('retake')).toBeVisible();
+  await mark.getByTestId('chip').nth(1).click();
+  await page.screenshot({ path: `${SHOTS}/marking-palm.png` });
+  await mark.getByTestId('step').click();
+  await expectTopRoute(page, '/doctorMarkSubmitSuccess');
+  const added = (await markingState(page)).added;
+  expect(added[0]).toMatchObject({ BodyPart: 8, Info: { Hand: { Color: '黄' } } });
+  expect(added[0].PatientId).toBeUndefined();
+  expect((await markingState(page)).added[0].Images[0].Url).toMatch(/brand_/);
+  await screen(page, '/doctorMarkSubmitSuccess').getByTestId('mark-success-back').click();
+  await expectTopRoute(page, '/homePage');
+
+  await page.evaluate(() => void (window as any).__lanhe.nav.toNamed('/doctorMarkRecode', { arguments: { type: '左手' } }));
+  await expectTopRoute(page, '/doctorMarkRecode');
+  const list = screen(page, '/doctorMarkRecode');
+  await expect(list.getByTestId('record-row')).toHaveCount(2);
+  await list.getByTestId('record-detail').last().click();
+  await expectTopRoute(page, '/palmImgDetail');
+  const detail = screen(page, '/palmImgDetail');
+  await expect(detail.getByTestId('detail-heading')).toHaveText(['左手标注']);
+  await expect(detail.getByTestId('detail-chip')).toHaveText(['红']);
+  await detail.getByTestId('photo-band').click();
+  await expect(page.getByTestId('photo-full')).toBeVisible();
+  await page.getByTestId('photo-full').click();
+  await expect(page.getByTestId('photo-full')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/marking-palm-detail.png` });
+  await detail.getByTestId('detail-edit').click();
+  await expectTopRoute(page, '/palmImgTagging');
+  const edit = screen(page, '/palmImgTagging');
+  await expect(edit.getByTestId('retake')).toHaveCount(0);
+  await edit.getByTestId('chip').nth(3).click();
+  await edit.getByTestId('step').click();
+  await expectTopRoute(page, '/doctorMarkSubmitSuccess');
+  expect((await markingState(page)).updated).toEqual([{ Info: { Hand: { Color: '青' } }, Id: 'mark-h-1' }]);
+  await screen(page, '/doctorMarkSubmitSuccess').getByTestId('mark-success-back').click();
+  await expectTopRoute(page, '/doctorMarkRecode');
+});
