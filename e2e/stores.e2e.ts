@@ -143,3 +143,77 @@ test("a store's map shows its point and hands it to a navigation app; a missing 
   await page.locator('.van-action-sheet').getByText('百度地图').click();
   await expect(page.locator('.van-dialog')).toContainText('无法调起百度地图，请检查是否安装百度地图。');
 });
+
+test('the franchise-store application: checks, a taken street, pictures uploaded as taken, the agreement and the sending', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/mdHome', { codeStr: 'LH8014ZM0001' });
+  await onPage(page, '/mdHome').locator('[data-test="apply"]').click();
+  await expectTopRoute(page, '/mdAdd');
+  const form = onPage(page, '/mdAdd');
+  await form.locator('[data-test="submit"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('请同意门店申请服务协议！');
+  await page.mouse.click(12, 200);
+  await expect(page.locator('.van-dialog')).toBeHidden();
+
+  // The agreement overlay: a tap on its box stays, a back step closes it; reading it ticks nothing.
+  await form.locator('[data-test="agreement-link"]').click();
+  const agreement = form.locator('[data-test="agreement"]');
+  await expect(agreement).toContainText('①本表所填内容真实无误。');
+  await agreement.locator('.agreement').click();
+  await expect(agreement).toBeVisible();
+  await back(page);
+  await expect(agreement).toHaveCount(0);
+  await expectTopRoute(page, '/mdAdd');
+
+  await form.locator('[data-test="row-1"]').fill('王五');
+  await form.locator('[data-test="row-2"]').fill('13812345678');
+  await form.getByRole('button', { name: '总公司服务' }).click();
+  await expect(form.locator('[data-test="row-3"]')).toHaveValue('221575');
+  await form.getByRole('button', { name: '总门店推荐' }).click();
+  await form.locator('[data-test="row-5"]').fill('wang@example.com');
+  await form.locator('[data-test="row-7"]').fill('书院街9号');
+  await form.locator('[data-test="region-arrow"]').click();
+  const sheet = page.locator('[data-test="zone-sheet"]');
+  for (const n of ['四川省', '成都市', '锦江区', '春熙路街道']) await sheet.locator('[data-test="zone-row"]', { hasText: n }).click();
+  await expect(page.locator('.van-dialog')).toContainText('该区域已有相关门店！');
+  await page.mouse.click(12, 200);
+  await sheet.locator('[data-test="zone-row"]', { hasText: '书院街街道' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(form.locator('[data-test="row-6"]')).toHaveValue('四川省成都市锦江区书院街街道');
+
+  // Pictures: two identity pictures hide the row's add tile; the licence replaces its tile; deleting brings it back.
+  const add = async (row: number) => {
+    await page.evaluate(() => (window as any).__lanhe.imagePicker.willPick('fake-png-bytes', 'shop.png', 'image/png'));
+    await form.locator(`[data-test="pictures-${row}"] [data-test="picture-add"]`).click();
+    await page.locator('.van-action-sheet').getByText('相册').click();
+  };
+  await add(8);
+  await expect(form.locator('[data-test="pictures-8"] [data-test="picture"]')).toHaveCount(1);
+  await add(8);
+  await expect(form.locator('[data-test="pictures-8"] [data-test="picture"]')).toHaveCount(2);
+  await expect(form.locator('[data-test="pictures-8"] [data-test="picture-add"]')).toHaveCount(0);
+  await add(9);
+  await expect(form.locator('[data-test="pictures-9"] [data-test="picture-add"]')).toHaveCount(0);
+  await form.locator('[data-test="pictures-9"] [data-test="picture-delete"]').click();
+  await expect(form.locator('[data-test="pictures-9"] [data-test="picture-add"]')).toHaveCount(1);
+  await add(9);
+  await add(10);
+  await add(11);
+  await expect(form.locator('[data-test="pictures-11"] [data-test="picture"]')).toHaveCount(1);
+  await form.locator('[data-test="pictures-11"] [data-test="picture"]').click();
+  await expect(form.locator('[data-test="picture-view"] img')).toBeVisible();
+  await form.locator('[data-test="picture-view"]').click();
+  await expect(form.locator('[data-test="picture-view"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/stores-apply.png`, fullPage: true });
+
+  await form.locator('[data-test="agree"]').click();
+  await form.locator('[data-test="submit"]').click();
+  await expect(form.locator('[data-test="result-card"]')).toContainText('提交成功');
+  const apps = (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/stores`, { data: {} })).json()).Data.applications;
+  expect(apps).toHaveLength(1);
+  expect(apps[0].Private).toMatchObject({ Name: '王五', Phone: '13812345678', Email: 'wang@example.com', Address: '书院街9号' });
+  expect(apps[0].Private.IDCard).toHaveLength(2);
+  expect(apps[0].Private.Zone.map((z: { Name: string }) => z.Name)).toEqual(['四川省', '成都市', '锦江区', '书院街街道']);
+  await form.locator('[data-test="result-card"]').getByRole('button', { name: '确认' }).click();
+  await expectTopRoute(page, '/mdHome');
+});

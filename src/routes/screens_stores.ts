@@ -18,4 +18,8 @@ export const STORE_SCREENS: Record<string, Screen> = {
     view: () => import('@/modules/mdLocation/md_location_view.vue'),
     binding: async () => new (await import('@/modules/mdLocation/md_location_bindings')).MdLocationBinding(),
   },
+  '/mdAdd': {
+    view: () => import('@/modules/mdAdd/md_add_view.vue'),
+    binding: async () => new (await import('@/modules/mdAdd/md_add_bindings')).MdAddBinding(),
+  },
 };

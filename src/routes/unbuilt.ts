@@ -2,5 +2,4 @@
 // page; a name leaves this list when its screen lands in screen_table.ts.
 
 export const UNBUILT_ROUTES: readonly string[] = [
-  '/mdAdd',
 ];
