@@ -27,7 +27,11 @@ export class ImageTaggingController extends MarkPhotoController {
   readonly discriminate = shallowRef('');
   readonly prescription = shallowRef('');
   /** Fetches the catalogue (a test gives its own). */
-  loadCatalogue: () => Promise<unknown> = async () => (await fetch(CATALOGUE_URL, { signal: this.signal })).json();
+  loadCatalogue: () => Promise<unknown> = async () => {
+    const res = await fetch(CATALOGUE_URL, { signal: this.signal });
+    if (!res.ok) throw new Error(`catalogue: HTTP ${res.status}`);
+    return res.json();
+  };
 
   get typeStr(): string {
     return this.flow.typeStr;
