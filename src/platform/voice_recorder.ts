@@ -84,15 +84,42 @@ class Listeners<A extends unknown[]> {
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1) || 'voice.aac';
 
-export class BrowserVoiceRecorder implements VoiceRecorderService {
-  private recorder: MediaRecorder | null = null;
-  private stream: MediaStream | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private interval = 30;
-  private opened = false;
-  private readonly progress = new Listeners<[number]>();
+/**
+ * What every recorder shares: the store of finished recordings, the open
+ * flag, the progress listeners and the temporary folder.
+ */
+abstract class RecorderBase {
+  opened = false;
+  protected timer: ReturnType<typeof setInterval> | null = null;
+  protected readonly progress = new Listeners<[number]>();
 
   constructor(readonly store: RecordingStore) {}
+
+  abstract stopRecorder(): Promise<void>;
+
+  async temporaryDirectory(): Promise<string> {
+    return '/tmp';
+  }
+  async openRecorder(): Promise<void> {
+    this.opened = true;
+  }
+  async closeRecorder(): Promise<void> {
+    await this.stopRecorder();
+    this.opened = false;
+  }
+  onProgress(listener: (elapsedMs: number) => void): Unsubscribe {
+    return this.progress.add(listener);
+  }
+  async fileAt(path: string): Promise<{ blob: Blob; name: string } | null> {
+    const blob = this.store.get(path);
+    return blob ? { blob, name: fileName(path) } : null;
+  }
+}
+
+export class BrowserVoiceRecorder extends RecorderBase implements VoiceRecorderService {
+  private recorder: MediaRecorder | null = null;
+  private stream: MediaStream | null = null;
+  private interval = 30;
 
   async micStatus(): Promise<RuntimePermissionStatus> {
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return 'restricted';
@@ -117,16 +144,6 @@ export class BrowserVoiceRecorder implements VoiceRecorderService {
     }
   }
 
-  async temporaryDirectory(): Promise<string> {
-    return '/tmp';
-  }
-  async openRecorder(): Promise<void> {
-    this.opened = true;
-  }
-  async closeRecorder(): Promise<void> {
-    await this.stopRecorder();
-    this.opened = false;
-  }
   async setSubscriptionDuration(ms: number): Promise<void> {
     this.interval = Math.max(10, ms);
   }
@@ -161,15 +178,6 @@ export class BrowserVoiceRecorder implements VoiceRecorderService {
     }
     for (const t of this.stream?.getTracks() ?? []) t.stop();
     this.stream = null;
-  }
-
-  onProgress(listener: (elapsedMs: number) => void): Unsubscribe {
-    return this.progress.add(listener);
-  }
-
-  async fileAt(path: string): Promise<{ blob: Blob; name: string } | null> {
-    const blob = this.store.get(path);
-    return blob ? { blob, name: fileName(path) } : null;
   }
 }
 
@@ -220,23 +228,22 @@ export class BrowserAudioPlayer implements AudioPlayerService {
  * and `answer` the user's answer to the request; `elapse(ms)` reports
  * progress by hand, and with `realTime` a timer does (browser tests).
  */
-export class FakeVoiceRecorder implements VoiceRecorderService {
+export class FakeVoiceRecorder extends RecorderBase implements VoiceRecorderService {
   status: RuntimePermissionStatus = 'granted';
   answer: RuntimePermissionStatus = 'granted';
   requests = 0;
-  opened = false;
   failStart: Error | null = null;
   interval = 30;
   started: { path: string; format: RecordFormat }[] = [];
   private recording: string | null = null;
   private elapsed = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly progress = new Listeners<[number]>();
 
   constructor(
-    readonly store = new RecordingStore(),
+    store = new RecordingStore(),
     readonly realTime = false,
-  ) {}
+  ) {
+    super(store);
+  }
 
   async micStatus(): Promise<RuntimePermissionStatus> {
     return this.status;
@@ -245,16 +252,6 @@ export class FakeVoiceRecorder implements VoiceRecorderService {
     this.requests++;
     this.status = this.answer;
     return this.answer;
-  }
-  async temporaryDirectory(): Promise<string> {
-    return '/tmp';
-  }
-  async openRecorder(): Promise<void> {
-    this.opened = true;
-  }
-  async closeRecorder(): Promise<void> {
-    await this.stopRecorder();
-    this.opened = false;
   }
   async setSubscriptionDuration(ms: number): Promise<void> {
     this.interval = ms;
@@ -281,13 +278,6 @@ export class FakeVoiceRecorder implements VoiceRecorderService {
     if (!this.recording) return;
     this.elapsed += ms;
     this.progress.emit(this.elapsed);
-  }
-  onProgress(listener: (elapsedMs: number) => void): Unsubscribe {
-    return this.progress.add(listener);
-  }
-  async fileAt(path: string): Promise<{ blob: Blob; name: string } | null> {
-    const blob = this.store.get(path);
-    return blob ? { blob, name: fileName(path) } : null;
   }
 }
 
