@@ -9,6 +9,7 @@ import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { isAbortError } from '@/core/abort';
+import { quietStep } from '@/shared/mall/quiet_step';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { Latest } from '@/core/supersede';
 import { IShopApi } from '@/apis/shop_api';
@@ -174,13 +175,8 @@ export class GoodsDetailController extends Controller {
     });
   }
 
-  private async quietly(fn: () => Promise<void>): Promise<void> {
-    try {
-      await fn();
-    } catch (e) {
-      // The client has reported a lost request; a closed page ends quietly.
-      if (!isAbortError(e) && !this.isClosed) console.warn('goods detail step failed', e);
-    }
+  private quietly(fn: () => Promise<unknown>): Promise<void> {
+    return quietStep(this, 'goods detail step failed', fn);
   }
 }
 

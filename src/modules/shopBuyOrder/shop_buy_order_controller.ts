@@ -11,6 +11,7 @@ import { Nav, nearestOf } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
+import { quietStep } from '@/shared/mall/quiet_step';
 import { Latest } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
@@ -223,13 +224,8 @@ export class ShopBuyOrderController extends Controller {
     });
   }
 
-  private async quietly(fn: () => Promise<void>): Promise<void> {
-    try {
-      await fn();
-    } catch (e) {
-      // A lost request was reported by the client; the step ends here.
-      if (!isAbortError(e) && !this.isClosed) console.warn('order confirmation step failed', e);
-    }
+  private quietly(fn: () => Promise<unknown>): Promise<void> {
+    return quietStep(this, 'order confirmation step failed', fn);
   }
 }
 

@@ -11,6 +11,7 @@ import { Nav, nearestOf } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
+import { quietStep } from '@/shared/mall/quiet_step';
 import { IShopApi } from '@/apis/shop_api';
 import { platform } from '@/platform';
 import { WeChatErrCode, type WeChatResponse } from '@/platform/wechat';
@@ -202,12 +203,8 @@ export class ShopPayController extends Controller {
     void leaveWithResult();
   }
 
-  private async quietly(fn: () => Promise<unknown>): Promise<void> {
-    try {
-      await fn();
-    } catch (e) {
-      if (!isAbortError(e) && !this.isClosed) console.warn('payment step failed', e);
-    }
+  private quietly(fn: () => Promise<unknown>): Promise<void> {
+    return quietStep(this, 'payment step failed', fn);
   }
 }
 

@@ -6,7 +6,7 @@ import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
-import { isAbortError } from '@/core/abort';
+import { quietStep } from '@/shared/mall/quiet_step';
 import { IShopApi } from '@/apis/shop_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { MallState, receiveCoupon } from '@/shared/mall/mall_state';
@@ -68,13 +68,8 @@ export class StoreController extends Controller {
     return receiveCoupon(this.shopApi, id, this.signal, () => void this.quietly(() => this.getShopUserInfo()));
   }
 
-  /** Runs a step whose lost request the client has reported already; a closed page ends quietly. */
-  private async quietly(fn: () => Promise<void>): Promise<void> {
-    try {
-      await fn();
-    } catch (e) {
-      if (!isAbortError(e) && !this.isClosed) console.warn('mall page step failed', e);
-    }
+  private quietly(fn: () => Promise<unknown>): Promise<void> {
+    return quietStep(this, 'mall page step failed', fn);
   }
 }
 
