@@ -1,0 +1,28 @@
+// The palm camera: its hand from the arguments, the failure text that names
+// it, and the hand-over that leaves only the home page below the marking.
+
+import { expect, it } from 'vitest';
+import { Nav } from '@/core/navigator';
+import { openPages, pageNames, useRoutes } from '@/testing/controller_kit';
+import { PalmShootController } from './palm_shoot_controller';
+
+class Probe extends PalmShootController {
+  failure(): string {
+    return this.squareFailed();
+  }
+  handOver(path: string): void {
+    this.accept(path);
+  }
+}
+
+it('"右手": the failure reads "没有检测到右手"; an accepted photo opens the marking right above the home page', async () => {
+  useRoutes({ '/homePage': null, '/doctorMarkCenter': null, '/doctorMarkTargetInfo': null, '/palmShoot': null, '/palmImgTagging': null });
+  await openPages({ name: '/homePage' }, { name: '/doctorMarkCenter' }, { name: '/doctorMarkTargetInfo', arguments: '右手' }, { name: '/palmShoot', arguments: { typeStr: '右手', patient: { Id: 1 } } });
+  const c = new Probe();
+  c.onInit();
+  expect([c.typeStr, c.failure()]).toEqual(['右手', '没有检测到右手']);
+  c.handOver('1&brand_x&systemVersion_1.png');
+  await Nav.idle();
+  expect(pageNames()).toEqual(['/homePage', '/palmImgTagging']);
+  expect(Nav.current?.arguments).toEqual({ typeStr: '右手', imagePath: '1&brand_x&systemVersion_1.png' });
+});
