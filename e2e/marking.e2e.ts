@@ -6,6 +6,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, dismissDialog, expectTopRoute, openHome } from './support/app';
+import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
 
 const SHOTS = process.env.MARKING_SHOTS ?? '/tmp';
 const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
@@ -15,21 +16,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const markingState = async (page: Page) => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/marking-state`, { data: {} })).json()).Data;
 
 /** The fake camera's still: a tongue-coloured shape on a face-coloured ground. */
-async function cameraGivesStill(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 1080;
-    c.height = 1440;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#f2c9a0';
-    g.fillRect(0, 0, 1080, 1440);
-    g.fillStyle = '#b8485a';
-    g.beginPath();
-    g.ellipse(540, 760, 220, 300, 0, 0, Math.PI * 2);
-    g.fill();
-    (window as any).__lanhe.cameraPreview.still = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-  });
-}
+const STILL: DrawnPicture = { ...TONGUE_STILL, oval: { ...TONGUE_STILL.oval!, colour: '#b8485a' } };
 
 async function openCentre(page: Page): Promise<void> {
   await openHome(page, { account: DOCTOR });
@@ -53,7 +40,7 @@ test('an underside photo of a known patient: found by phone, shot, marked, submi
   await expect(who.getByTestId('name')).toHaveValue('王建国');
   await expect(who.getByTestId('name')).toBeDisabled();
   await page.screenshot({ path: `${SHOTS}/marking-patient.png` });
-  await cameraGivesStill(page);
+  await cameraGives(page, STILL);
   await who.getByTestId('confirm').click();
 
   await expectTopRoute(page, '/aiShootDiagnosis');
@@ -180,20 +167,7 @@ test('a new surface photo from the gallery for a patient chosen from the list, m
   await expectTopRoute(page, '/aiShootDiagnosis');
   const cam = screen(page, '/aiShootDiagnosis');
   await expect(cam.getByTestId('shoot-patient')).toHaveText('李秀兰');
-  await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 1200;
-    c.height = 1200;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#f2c9a0';
-    g.fillRect(0, 0, 1200, 1200);
-    g.fillStyle = '#d9646a';
-    g.beginPath();
-    g.ellipse(600, 620, 260, 320, 0, 0, Math.PI * 2);
-    g.fill();
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
-    (window as any).__lanhe.imagePicker.next = { blob, name: 'album.png', width: 1200, height: 1200 };
-  });
+  await pickerGives(page, { width: 1200, height: 1200, ground: '#f2c9a0', oval: { cx: 600, cy: 620, rx: 260, ry: 320, colour: '#d9646a' }, type: 'image/png' }, 'album.png');
   await cam.getByTestId('shoot-gallery').click();
   await expect(cam.getByTestId('crop-view')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/marking-crop.png` });
@@ -201,16 +175,7 @@ test('a new surface photo from the gallery for a patient chosen from the list, m
   await cam.locator('.van-nav-bar__left').click();
   await expect(cam.getByTestId('crop-view')).toHaveCount(0);
   await expect.poll(async () => (await page.evaluate(() => (window as any).__lanhe.nav.currentRoute))).toBe('/aiShootDiagnosis');
-  await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 1200;
-    c.height = 1200;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#d9646a';
-    g.fillRect(0, 0, 1200, 1200);
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
-    (window as any).__lanhe.imagePicker.next = { blob, name: 'album.png', width: 1200, height: 1200 };
-  });
+  await pickerGives(page, { width: 1200, height: 1200, ground: '#d9646a', type: 'image/png' }, 'album.png');
   await cam.getByTestId('shoot-gallery').click();
   await cam.getByTestId('crop-confirm').click();
 
@@ -242,7 +207,7 @@ test('a new surface photo from the gallery for a patient chosen from the list, m
 
 test('a palm: the camera from the patient page, the colour marked and added above the home page; a stored palm mark edited from its records', async ({ page }) => {
   await openHome(page, { account: DOCTOR });
-  await cameraGivesStill(page);
+  await cameraGives(page, STILL);
   await page.evaluate(() => void (window as any).__lanhe.nav.toNamed('/doctorMarkTargetInfo', { arguments: '左手' }));
   await expectTopRoute(page, '/doctorMarkTargetInfo');
   const who = screen(page, '/doctorMarkTargetInfo');

@@ -6,6 +6,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
 import { chromiumPath } from './support/env';
+import { cameraGives } from './support/pictures';
 
 // Chromium's own fake camera and microphone, granted without asking, for the
 // test that runs the browser's camera; the others script the app's camera fake.
@@ -20,24 +21,6 @@ const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.TONGUE_SHOTS ?? '/tmp';
 const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
-/** The fake camera's stills: a tongue-coloured shape on a face-coloured ground, 1080 x 1440. */
-async function cameraGivesStill(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 1080;
-    c.height = 1440;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#f2c9a0';
-    g.fillRect(0, 0, 1080, 1440);
-    g.fillStyle = '#d9646a';
-    g.beginPath();
-    g.ellipse(540, 760, 220, 300, 0, 0, Math.PI * 2);
-    g.fill();
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    (window as any).__lanhe.cameraPreview.still = blob;
-  });
-}
-
 async function tongueState(page: Page): Promise<{ checks: { type: number; fileName: string; width: number }[]; stored: { segment: string; fileName: string }[]; submitted: { UserId: number; Medias: { BodyPart: number; MediaType: number; Url: string }[] }[] }> {
   return (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data;
 }
@@ -49,7 +32,7 @@ test.afterEach(async ({ page }) => {
 test('a new diagnosis: tips, a blurred photo refused, both photos accepted, submitted, and after the countdown the report list above the home page', async ({ page }) => {
   await page.clock.install();
   await openHome(page);
-  await cameraGivesStill(page);
+  await cameraGives(page);
   await navigate(page, '/viewHintPage', { model: ME });
   await expectTopRoute(page, '/viewHintPage');
   const tips = screen(page, '/viewHintPage');
@@ -127,7 +110,7 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
 test('a check the server refuses says so and the camera stays usable; the back arrow of the success page moves on at once', async ({ page }) => {
   await page.clock.install();
   await openHome(page);
-  await cameraGivesStill(page);
+  await cameraGives(page);
   await navigate(page, '/tongueDiagnosis', { model: ME, isOnlyTongue: true, isAction: false });
   await expectTopRoute(page, '/tongueDiagnosis');
   const cam = screen(page, '/tongueDiagnosis');
