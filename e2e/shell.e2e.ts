@@ -43,12 +43,11 @@ test('the app starts on the splash whatever the address bar holds', async ({ pag
   await expectTopRoute(page, '/login');
 });
 
-test('an unbuilt screen opens the plain page with a back arrow, and the browser back returns', async ({ page }) => {
+test('a screen opened over the login has a back arrow, and the browser back returns', async ({ page }) => {
   await startApp(page);
   await expectTopRoute(page, '/login');
   await navigate(page, '/deanEmail');
   await expectTopRoute(page, '/deanEmail');
-  await expect(page.locator('.nav-page[data-route="/deanEmail"]').getByText('功能开发中').first()).toBeVisible();
   await page.goBack();
   await expectTopRoute(page, '/login');
   await navigate(page, '/deanEmail');

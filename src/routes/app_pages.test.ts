@@ -4,7 +4,6 @@ import { platform } from '@/platform';
 import { UnavailableWeChat } from '@/platform/wechat';
 import { SCREENS } from './screen_table';
 import { ROUTE_NAMES } from './route_rows';
-import { UNBUILT_ROUTES } from './unbuilt';
 import { EnsureAuthMiddleware } from '@/middleware/auth_middleware';
 import { Get } from '@/core/registry';
 import { AuthService, AuthServiceToken } from '@/services/auth_service';
@@ -24,11 +23,10 @@ describe('AppPages', () => {
     (name) => expect(names).toContain(name),
   );
 
-  it('gives every route either a built screen or the unbuilt page, never both', () => {
+  it('gives every route exactly one screen', () => {
     for (const name of ROUTE_NAMES) {
       const places = [SCREENS, START_SCREENS, HOME_SCREEN].filter((table) => name in table).length;
-      expect(places <= 1, name).toBe(true);
-      expect(places === 1 !== UNBUILT_ROUTES.includes(name), name).toBe(true);
+      expect(places, name).toBe(1);
     }
   });
 
@@ -68,7 +66,7 @@ describe('AppPages', () => {
     expect(a).not.toBe(b);
   });
 
-  it('an unbuilt route opens the unbuilt page with no binding of its own', async () => {
+  it('the older home page opens with a binding of its own', async () => {
     const entry = routes.find((r) => r.name === '/home')!;
     const view = (await entry.view()) as { default?: { __name?: string } };
     expect(view.default ?? view).toBeTruthy();

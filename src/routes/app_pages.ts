@@ -141,7 +141,7 @@ export function warmRoute(name: string): void {
   void loadLateForms().catch(() => undefined);
   if (HOME_SCREEN[name]) return warm(HOME_SCREEN[name]);
   loadScreenTable().then(
-    (t) => (t.isUnbuilt(name) ? undefined : warm(t.screenOf(name))),
+    (t) => warm(t.screenOf(name)),
     () => undefined,
   );
 }

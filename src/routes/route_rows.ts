@@ -1,8 +1,7 @@
 // Every route of the app by name, in table order; the comment names the view
-// class and the binding class of each. Screens that are built have a loader
-// in screen_table.ts (the start's own in app_pages.ts); the rest open the
-// "功能开发中" page (see unbuilt.ts). Only the names come with the app's own
-// script.
+// class and the binding class of each. Each screen's loader is in
+// screen_table.ts (the start's own in app_pages.ts). Only the names come with
+// the app's own script.
 
 export const ROUTE_NAMES: readonly string[] = [
   '/home', // HomeView, HomeBinding

@@ -1,11 +1,9 @@
-// Every screen after the start by route name: the built ones with their
-// lazily loaded view and binding, the rest the plain "功能开发中" page. The
-// table comes in a chunk of its own, loaded when the first of these screens
+// Every screen after the start by route name, with its lazily loaded view
+// and binding. The table comes in a chunk of its own, loaded when the first of these screens
 // opens or is said to open soon, so the splash and the login screen do not
 // wait for it however many screens the app has.
 
-import type { Screen, Loader } from './screen';
-import { UNBUILT_ROUTES } from './unbuilt';
+import type { Screen } from './screen';
 import { ACCOUNT_SCREENS } from './screens_account';
 import { HOME_SCREENS } from './screens_home';
 import { WATCH_SCREENS } from './screens_watch';
@@ -28,7 +26,7 @@ import { MARKING_SCREENS } from './screens_marking';
 import { ORDER_SCREENS } from './screens_orders';
 import { STORE_SCREENS } from './screens_stores';
 
-/** Screens that are built, by route name (the start's own are in app_pages.ts). */
+/** The screens by route name (the start's own are in app_pages.ts). */
 export const SCREENS: Record<string, Screen> = {
   ...ACCOUNT_SCREENS,
   ...HOME_SCREENS,
@@ -53,14 +51,7 @@ export const SCREENS: Record<string, Screen> = {
   ...STORE_SCREENS,
 };
 
-const underConstruction: Loader = () => import('@/modules/underConstruction/under_construction_view.vue');
-
-const unbuilt = new Set(UNBUILT_ROUTES);
-
-/** Whether a route's screen is not built yet. */
-export const isUnbuilt = (name: string): boolean => unbuilt.has(name);
-
-/** The screen of a route: the unbuilt page for a route not built yet; undefined for none. */
+/** The screen of a route; undefined for none. */
 export function screenOf(name: string): Screen | undefined {
-  return unbuilt.has(name) ? { view: underConstruction } : SCREENS[name];
+  return SCREENS[name];
 }

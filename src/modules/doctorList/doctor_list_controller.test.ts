@@ -33,7 +33,7 @@ describe('query', () => {
     const c = await open();
     expect(ids(c)).toEqual([20001, 20002, 20003, 20004, 20005]);
     expect(c.listState.value).toBe('已加载全部');
-    expect(c.options.value[0].map((r) => r.Name)).toEqual(['上海市', '浙江省', '江苏省']);
+    expect(c.options.value[0].map((r) => r.Name)).toEqual(['上海市', '浙江省', '江苏省', '四川省']);
     expect(c.body(0)).toEqual({ Role: -1, State: 100, StartIndex: 0, Size: 20 });
     c.open(c.pager.rows.value[1]);
     await until(() => opened.length > 0);

@@ -50,7 +50,8 @@ export class ShopBuyOrderController extends Controller {
     this.shopApi = Get.find(IShopApi);
     const a: JsonMap = this.routeArgs('/shopBuyOrder');
     this.cartIds = typeof a.ids === 'string' ? a.ids : a.ids === null || a.ids === undefined ? '' : String(a.ids);
-    if ('shopCode' in a && a.shopCode !== undefined && a.shopCode !== null) void this.quietly(() => this.shopinfo(String(a.shopCode)));
+    // An order without a chosen store comes with an empty store number: a search for it would find any store.
+    if ('shopCode' in a && a.shopCode !== undefined && a.shopCode !== null && String(a.shopCode) !== '') void this.quietly(() => this.shopinfo(String(a.shopCode)));
     this.storeExtra = { shopCode: String(a.shopCode ?? ''), shopId: String(a.shopId ?? ''), shopUser: Number(a.shopUser) || 0 };
     this.withStore = this.storeExtra.shopId !== '';
     this.disposer.add(platform.keyboard.onInset((px) => this.didChangeMetrics(px)));
