@@ -1,5 +1,5 @@
 // One goods item of the shop ("/goodsDetail"): its pictures, the purchase
-// sheet with the specification chips and the quantity, and the purchase,
+// sheet with the variant chips and the quantity, and the purchase,
 // which puts the product into the cart and goes on to the store choice or
 // straight to the order confirmation.
 

@@ -35,7 +35,7 @@ export interface SpecOption {
   productId: number;
 }
 
-/** Every option of every specification group, group by group. */
+/** Every option of every variant group, group by group. */
 export function specOptionsOf(groups: unknown): SpecOption[] {
   if (!groups || typeof groups !== 'object') return [];
   const out: SpecOption[] = [];
