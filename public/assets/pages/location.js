@@ -1,25 +1,2 @@
 // The ward's latest position: {"longitude": x, "latitude": y} (GCJ-02).
-(function () {
-  'use strict';
-  var view = new MapView(document.getElementById('map'));
-  view.draw();
-  window.msgtest = function (text) {
-    var m = JSON.parse(text);
-    if (!m || typeof m !== 'object') return;
-    var lng = m.longitude, lat = m.latitude;
-    if (!MapView.isNum(lng) || !MapView.isNum(lat)) {
-      view.shapes = [];
-      view.draw();
-      MapView.say('line1', '暂无定位数据');
-      document.body.removeAttribute('data-point');
-      return;
-    }
-    view.center = { lng: lng, lat: lat };
-    view.zoom = 16;
-    view.shapes = [{ kind: 'marker', lng: lng, lat: lat }];
-    view.draw();
-    MapView.say('line1', '经度 ' + lng.toFixed(6) + '  纬度 ' + lat.toFixed(6));
-    document.body.setAttribute('data-point', JSON.stringify([lng, lat]));
-    window.mapBridge.post('shown');
-  };
-})();
+MapView.pointPage('暂无定位数据', '');

@@ -213,5 +213,46 @@
     if (el) el.textContent = text === undefined || text === null ? '' : String(text);
   };
 
+  /**
+   * The page's map on #map, drawn at once, and its msgtest: the text is read
+   * as JSON and anything but an object (arrays included) or null is dropped
+   * before `draw(view, value)` runs.
+   */
+  MapView.page = function (draw) {
+    var view = new MapView(document.getElementById('map'));
+    view.draw();
+    window.msgtest = function (text) {
+      var m = JSON.parse(text);
+      if (!m || typeof m !== 'object') return;
+      draw(view, m);
+    };
+    return view;
+  };
+
+  /**
+   * A page of one position {"longitude": x, "latitude": y}, shown as given:
+   * a marker and the numbers after `label`, or `none` when the numbers are
+   * missing. The body's data-point holds the point shown.
+   */
+  MapView.pointPage = function (none, label) {
+    return MapView.page(function (view, m) {
+      var lng = m.longitude, lat = m.latitude;
+      if (!isNum(lng) || !isNum(lat)) {
+        view.shapes = [];
+        view.draw();
+        MapView.say('line1', none);
+        document.body.removeAttribute('data-point');
+        return;
+      }
+      view.center = { lng: lng, lat: lat };
+      view.zoom = 16;
+      view.shapes = [{ kind: 'marker', lng: lng, lat: lat }];
+      view.draw();
+      MapView.say('line1', label + '经度 ' + lng.toFixed(6) + '  纬度 ' + lat.toFixed(6));
+      document.body.setAttribute('data-point', JSON.stringify([lng, lat]));
+      window.mapBridge.post('shown');
+    });
+  };
+
   window.MapView = MapView;
 })();
