@@ -9,10 +9,8 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { isAbortError } from '@/core/abort';
-import { getLocale, tr } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { postForm } from '@/apis/one_off';
-import { _$ResultBaseFromJson } from '@/domain/result_base';
+import { uploadGuardianPicture } from '@/shared/guardian_upload';
 import { AuthServiceToken } from '@/services/auth_service';
 import { ConstantInfo } from '@/shared/constant_info';
 import { platform } from '@/platform';
@@ -20,7 +18,6 @@ import type { ImageSource } from '@/platform/image_picker';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport, type JsonMap } from './archive_rules';
 
-export const UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian';
 export const ARCHIVE_PERMISSION = 'ZR.Info.healthf_sure';
 
 const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -216,19 +213,7 @@ export class HealthRecordsController extends Controller {
   async uploadImg(file: { blob: Blob; name: string }): Promise<string> {
     this.uploading.value = true;
     try {
-      const form = new FormData();
-      form.append('file', new File([file.blob], file.name, { type: file.blob.type }));
-      const reply = _$ResultBaseFromJson(await postForm({ path: UPLOAD_PATH, bearer: 'user', signal: this.signal }, form));
-      if (reply.Success === true) {
-        const d = reply.Data;
-        if (Array.isArray(d)) return d.length > 0 ? String(d[0] ?? '') : '';
-        return d == null ? '' : String(d);
-      }
-      Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode));
-      return '';
-    } catch (e) {
-      if (!isAbortError(e)) Feedback.snackbar(tr('warn'), '上传失败，请检查网络后重试');
-      return '';
+      return await uploadGuardianPicture(file, this.signal);
     } finally {
       this.uploading.value = false;
     }

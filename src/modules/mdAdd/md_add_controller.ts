@@ -9,18 +9,14 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { getLocale, tr } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { postForm } from '@/apis/one_off';
-import { _$ResultBaseFromJson } from '@/domain/result_base';
+import { uploadGuardianPicture } from '@/shared/guardian_upload';
 import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/image_picker';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { ZonePicker, type Region } from '../mdHome/zone_picker';
 import { MSG, PICTURE_ROWS, REGION_ROW, TEXT_ROWS, applicationBody, checkForm, takenStreets, withPicture, type ZonePick } from './md_add_form';
 
-export const UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian';
-export const UPLOAD_FAILED = '上传失败，请检查网络后重试';
 /** Largest side of an uploaded picture. */
 export const PICTURE_MAX = 400;
 
@@ -127,19 +123,7 @@ export class MdAddController extends Controller {
   async uploadImg(file: { blob: Blob; name: string }): Promise<string> {
     this.uploading.value = true;
     try {
-      const form = new FormData();
-      form.append('file', new File([file.blob], file.name, { type: file.blob.type }));
-      const reply = _$ResultBaseFromJson(await postForm({ path: UPLOAD_PATH, bearer: 'user', signal: this.signal }, form));
-      if (reply.Success === true) {
-        const d = reply.Data;
-        if (Array.isArray(d)) return d.length > 0 ? String(d[0] ?? '') : '';
-        return d == null ? '' : String(d);
-      }
-      Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode));
-      return '';
-    } catch (e) {
-      if (!isAbortError(e)) Feedback.snackbar(tr('warn'), UPLOAD_FAILED);
-      return '';
+      return await uploadGuardianPicture(file, this.signal);
     } finally {
       this.uploading.value = false;
     }
