@@ -1,54 +1,27 @@
 // The store choice of an order against the fake health server, and its
 // count, split and search steps over scripted replies in the server's shape.
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { Feedback } from '@/core/feedback';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
-import { loadLateForms, usePlatformFakes, type PlatformFakes } from '@/platform';
+import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
-import { deferred, envelope, fakeOf, flush, openDialog, useRoutes } from '@/testing/controller_kit';
-import { passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { deferred, envelope, fakeOf, openDialog } from '@/testing/controller_kit';
+import { useFakeServers } from '../../../dev/servers/test_client';
 import { ChooseStoreController, storeRow } from './choose_store_controller';
+import { demoSignedIn, settle, startAbove, useStoreFakes } from '../mdHome/store_test_kit';
 
 const bases = useFakeServers();
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  await loadLateForms();
-});
-
-beforeEach(() => {
-  Feedback.reset();
-  fakes = usePlatformFakes();
-});
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flush(5);
-};
+const kit = useStoreFakes();
 
 async function open(args: Record<string, unknown> = { cartIds: '301', price: 259, goodsId: '4201' }): Promise<ChooseStoreController> {
-  useRoutes({ '/goodsDetail': null, '/chooseStore': null, '/shopBuyOrder': null, '/mdDetail': null });
-  void Nav.toNamed('/goodsDetail');
-  void Nav.toNamed('/chooseStore', { arguments: args });
-  await Nav.idle();
-  const c = new ChooseStoreController();
-  c.onInit();
-  return c;
+  return startAbove(ChooseStoreController, ['/goodsDetail', '/chooseStore', '/shopBuyOrder', '/mdDetail'], args);
 }
 
 const zone = (city: string, street: string) => [{ Name: '四川省' }, { Name: city }, { Name: '武侯区' }, { Name: street }];
 
 describe('against the fake server', () => {
   beforeEach(async () => {
-    const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-    const { auth } = registerSession();
-    await auth.login(login);
-    Get.put(IHttpClient, new HttpClient(bases.H));
-    Get.put(IGuardianApi, new GuardianApi());
+    await demoSignedIn(bases);
   });
 
   it("lists the city's stores first and the others under the recommendation; each opens its own page", async () => {
@@ -108,12 +81,12 @@ describe('over scripted replies', () => {
   });
 
   it('a refused position: the dialog and the city of the fallback point; no place named: no count, no split', async () => {
-    fakes.position.enabled = false;
-    fakes.position.place = null;
+    kit.fakes.position.enabled = false;
+    kit.fakes.position.place = null;
     const c = await open();
     await settle();
     expect(openDialog()?.message).toBe('位置服务不可用！');
-    expect(fakes.position.lookups).toEqual([[30.5702, 104.06476]]);
+    expect(kit.fakes.position.lookups).toEqual([[30.5702, 104.06476]]);
     expect(c.city.value).toBe('成都');
     expect(bodies).toEqual([{ AptitudeAudit: 100, BusinessAudit: -1, Start: 0, Size: 20 }]);
   });
@@ -148,7 +121,7 @@ describe('over scripted replies', () => {
   });
 
   it('a city region that differs from the geocoder\'s locality goes under the recommendation', async () => {
-    fakes.position.place = '成都';
+    kit.fakes.position.place = '成都';
     const c = await open();
     await settle();
     expect([c.cityStores.value, c.recommended.value.map((r) => r.Id)]).toEqual([[], ['a']]);

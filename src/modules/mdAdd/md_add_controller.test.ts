@@ -1,29 +1,20 @@
 // The franchise-store application: its checks, the picture rows, the region
 // sheet with taken streets and the sending, against the fake health server
 // (uploads over replies in the server's envelope).
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '@/core/registry';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
-import { loadLateForms, usePlatformFakes, type PlatformFakes } from '@/platform';
-import { flush, lastSnackbarMessage, openDialog, useRoutes } from '@/testing/controller_kit';
-import { call, passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { lastSnackbarMessage, openDialog } from '@/testing/controller_kit';
+import { call, useFakeServers } from '../../../dev/servers/test_client';
 import { MdAddController } from './md_add_controller';
 import { HEAD_COMPANY, HEAD_STORE, MSG, checkForm, takenStreets, withPicture } from './md_add_form';
+import { demoSignedIn, settle, startAbove, useStoreFakes } from '../mdHome/store_test_kit';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
 
 const bases = useFakeServers();
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  await loadLateForms();
-});
+const kit = useStoreFakes();
 
 const served = (Data: unknown, Success = true, Message: string | null = null) => ({
   ErrorCode: Success ? null : '40000',
@@ -34,27 +25,12 @@ const served = (Data: unknown, Success = true, Message: string | null = null) =>
 });
 
 beforeEach(async () => {
-  Feedback.reset();
-  fakes = usePlatformFakes();
   postForm.mockReset();
-  const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-  const { auth } = registerSession();
-  await auth.login(login);
-  Get.put(IHttpClient, new HttpClient(bases.H));
-  Get.put(IGuardianApi, new GuardianApi());
+  await demoSignedIn(bases);
 });
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flush(5);
-};
-
 async function open(): Promise<MdAddController> {
-  useRoutes({ '/mdHome': null, '/mdAdd': null });
-  void Nav.toNamed('/mdHome');
-  void Nav.toNamed('/mdAdd', { arguments: 'LH8014ZM0001' });
-  await Nav.idle();
-  const c = new MdAddController();
-  c.onInit();
+  const c = await startAbove(MdAddController, ['/mdHome', '/mdAdd'], 'LH8014ZM0001');
   await settle();
   return c;
 }
@@ -67,7 +43,7 @@ let shot = 0;
 async function upload(c: MdAddController, row: number, address: string | null = null): Promise<void> {
   const url = address ?? `http://pic/${++shot}.png`;
   postForm.mockResolvedValueOnce(served([url]));
-  fakes.imagePicker.willPick('png-bytes', 'a.png');
+  kit.fakes.imagePicker.willPick('png-bytes', 'a.png');
   await c.pickAndUpload(row, 'gallery');
 }
 
@@ -119,11 +95,11 @@ describe('the application', () => {
   it('a picture the server refuses adds nothing and says why; a failed upload as well', async () => {
     const c = await open();
     postForm.mockResolvedValueOnce(served(null, false, '文件为空'));
-    fakes.imagePicker.willPick('x', 'a.png');
+    kit.fakes.imagePicker.willPick('x', 'a.png');
     await c.pickAndUpload(0, 'camera');
     expect([c.pictures.value[0], lastSnackbarMessage(), c.uploading.value]).toEqual([[], '文件为空', false]);
     postForm.mockRejectedValueOnce(new Error('network'));
-    fakes.imagePicker.willPick('x', 'a.png');
+    kit.fakes.imagePicker.willPick('x', 'a.png');
     await c.pickAndUpload(0, 'camera');
     expect([c.pictures.value[0], c.uploading.value]).toEqual([[], false]);
     expect(postForm.mock.calls[0][0]).toMatchObject({ path: '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian', bearer: 'user' });

@@ -1,42 +1,21 @@
 // The store detail and the care-package binding against the fake health
 // server, and the binding steps over scripted replies in the server's shape.
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
-import { loadLateForms, usePlatformFakes, type PlatformFakes } from '@/platform';
-import { answerDialog, envelope, fakeOf, flush, lastSnackbarMessage, openDialog, signedIn, useRoutes } from '@/testing/controller_kit';
-import { call, passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { answerDialog, envelope, fakeOf, lastSnackbarMessage, openDialog, signedIn } from '@/testing/controller_kit';
+import { call, useFakeServers } from '../../../dev/servers/test_client';
 import { ALREADY_BOUND, BOUND, CONFIRM_BIND, MdDetailController } from './md_detail_controller';
+import { demoSignedIn, settle, startAbove, useStoreFakes } from '../mdHome/store_test_kit';
 
 const bases = useFakeServers();
-let fakes: PlatformFakes;
+const kit = useStoreFakes();
 let token = '';
 
-beforeAll(async () => {
-  await loadLateForms();
-});
-
-beforeEach(() => {
-  Feedback.reset();
-  fakes = usePlatformFakes();
-});
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flush(5);
-};
-
 async function open(args: Record<string, unknown>): Promise<MdDetailController> {
-  useRoutes({ '/mdHome': null, '/mdDetail': null, '/mdLocation': null });
-  void Nav.toNamed('/mdHome');
-  void Nav.toNamed('/mdDetail', { arguments: args });
-  await Nav.idle();
-  const c = new MdDetailController();
-  c.onInit();
+  const c = await startAbove(MdDetailController, ['/mdHome', '/mdDetail', '/mdLocation'], args);
   await settle();
   return c;
 }
@@ -46,12 +25,7 @@ const vouchers = async () => (await call(bases.H, '/RERiduriv/SaaS/Distribute/Se
 describe('against the fake server', () => {
   beforeEach(async () => {
     await call(bases.H, '/__test__/reset', { method: 'POST' });
-    const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-    token = login.Token;
-    const { auth } = registerSession();
-    await auth.login(login);
-    Get.put(IHttpClient, new HttpClient(bases.H));
-    Get.put(IGuardianApi, new GuardianApi());
+    token = (await demoSignedIn(bases)).Token;
   });
 
   it('shows the store, its pictures after the first, calls a number and opens the map', async () => {
@@ -64,7 +38,7 @@ describe('against the fake server', () => {
     expect(c.page.value).toBe(1);
     c.makePhoneCall((c.store.value.Contact as string[])[0]);
     await settle();
-    expect(fakes.urlLauncher.launched).toEqual([`tel:${(c.store.value.Contact as string[])[0]}`]);
+    expect(kit.fakes.urlLauncher.launched).toEqual([`tel:${(c.store.value.Contact as string[])[0]}`]);
     c.openMap();
     await Nav.idle();
     expect(Nav.current?.name).toBe('/mdLocation');

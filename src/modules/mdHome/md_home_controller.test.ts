@@ -1,56 +1,30 @@
 // The store finder against the fake health server, and its search, region
 // and position steps over scripted replies in the server's shape.
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { HttpClient } from '@/apis/http';
-import { IHttpClient } from '@/apis/ihttp';
-import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
-import { loadLateForms, usePlatformFakes, type PlatformFakes } from '@/platform';
-import { deferred, envelope, fakeOf, flush, openDialog, useRoutes } from '@/testing/controller_kit';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { deferred, envelope, fakeOf, openDialog } from '@/testing/controller_kit';
 import type { ResultBase } from '@/domain/result_base';
-import { passwordLogin, useFakeServers } from '../../../dev/servers/test_client';
+import { useFakeServers } from '../../../dev/servers/test_client';
 import { MdHomeController, REGION_LABEL } from './md_home_controller';
 import { distanceText } from './store_rows';
 import { FALLBACK_POINT, NO_POSITION } from './store_position';
+import { demoSignedIn, settle, startAbove, useStoreFakes } from './store_test_kit';
 
 const bases = useFakeServers();
-let fakes: PlatformFakes;
-
-beforeAll(async () => {
-  await loadLateForms();
-});
-
-beforeEach(() => {
-  Feedback.reset();
-  fakes = usePlatformFakes();
-});
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flush(5);
-};
+const kit = useStoreFakes();
 
 async function open(args: Record<string, unknown> = { codeStr: 'LH8014ZM0001' }): Promise<MdHomeController> {
-  useRoutes({ '/homePage': null, '/mdHome': null, '/mdDetail': null, '/mdAdd': null });
-  void Nav.toNamed('/homePage');
-  void Nav.toNamed('/mdHome', { arguments: args });
-  await Nav.idle();
-  const c = new MdHomeController();
-  c.onInit();
-  return c;
+  return startAbove(MdHomeController, ['/homePage', '/mdHome', '/mdDetail', '/mdAdd'], args);
 }
 
 const page = (n: number, from = 0) => envelope({ Success: true, Data: { Count: 99, Data: Array.from({ length: n }, (_, i) => ({ Id: `s${from + i}`, Name: `店${from + i}`, Distance: 10 })) } });
 
 describe('against the fake server', () => {
   beforeEach(async () => {
-    const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
-    const { auth } = registerSession();
-    await auth.login(login);
-    Get.put(IHttpClient, new HttpClient(bases.H));
-    Get.put(IGuardianApi, new GuardianApi());
+    await demoSignedIn(bases);
   });
 
   it('lists the nearest stores ten a page, asks for the next page once and ends with the short page', async () => {
@@ -113,19 +87,19 @@ describe('over scripted replies', () => {
   });
 
   it('a refused permission: the hint while the system asks, then the dialog and the stores around the fallback point', async () => {
-    fakes.position.permission = 'denied';
-    fakes.position.answer = 'denied';
-    fakes.position.holdRequest = true;
+    kit.fakes.position.permission = 'denied';
+    kit.fakes.position.answer = 'denied';
+    kit.fakes.position.holdRequest = true;
     const c = await open();
     await settle();
     expect(c.permissionHint.value).toBe(true);
     expect(bodies).toEqual([]);
-    fakes.position.answerRequest();
+    kit.fakes.position.answerRequest();
     await settle();
     expect(c.permissionHint.value).toBe(false);
     expect(openDialog()).toMatchObject({ title: '提示', message: NO_POSITION });
     expect(bodies[0]).toEqual({ AptitudeAudit: 100, BusinessAudit: 100, Enable: true, Location: [...FALLBACK_POINT], Name: '', Zone: '', Start: 0, Size: 10 });
-    expect(fakes.position.lookups).toEqual([[FALLBACK_POINT[1], FALLBACK_POINT[0]]]);
+    expect(kit.fakes.position.lookups).toEqual([[FALLBACK_POINT[1], FALLBACK_POINT[0]]]);
   });
 
   it('"搜索" wants a name; the keyboard\'s done action lists every store with the empty name', async () => {

@@ -1,35 +1,23 @@
 // The store map: the page's message, the navigation apps' addresses and what
 // happens when an app is missing.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Feedback, feedbackState } from '@/core/feedback';
-import { Nav } from '@/core/navigator';
-import { loadLateForms, platform, usePlatformFakes, type PlatformFakes } from '@/platform';
+import { platform } from '@/platform';
 import { FakeMapPages, mapPages } from '@/platform/map_page';
-import { flush, openDialog, useRoutes } from '@/testing/controller_kit';
+import { flush, openDialog } from '@/testing/controller_kit';
 import { MdLocationController, NO_AMAP, NO_BAIDU, mapAppUrl, positionMessage } from './md_location_controller';
+import { startAbove, useStoreFakes } from '../mdHome/store_test_kit';
 
-let fakes: PlatformFakes;
+const kit = useStoreFakes();
 let pages: FakeMapPages;
 
-beforeAll(async () => {
-  await loadLateForms();
-});
-
 beforeEach(() => {
-  Feedback.reset();
-  fakes = usePlatformFakes();
   pages = new FakeMapPages();
   mapPages.service = pages;
 });
 
 async function open(): Promise<MdLocationController> {
-  useRoutes({ '/mdDetail': null, '/mdLocation': null });
-  void Nav.toNamed('/mdDetail');
-  void Nav.toNamed('/mdLocation', { arguments: { lng: 104.06476, lat: 30.5702, address: '四川省成都市武侯区玉林街道' } });
-  await Nav.idle();
-  const c = new MdLocationController();
-  c.onInit();
-  return c;
+  return startAbove(MdLocationController, ['/mdDetail', '/mdLocation'], { lng: 104.06476, lat: 30.5702, address: '四川省成都市武侯区玉林街道' });
 }
 
 describe('store map', () => {
@@ -62,14 +50,14 @@ describe('store map', () => {
       await flush(2);
     };
     await choose(0);
-    expect(fakes.urlLauncher.launched).toEqual([mapAppUrl(104.06476, 30.5702, false, false)]);
+    expect(kit.fakes.urlLauncher.launched).toEqual([mapAppUrl(104.06476, 30.5702, false, false)]);
     await choose(null);
-    expect([fakes.urlLauncher.launched.length, openDialog()]).toEqual([1, null]);
-    fakes.urlLauncher.openable.delete('amapuri');
+    expect([kit.fakes.urlLauncher.launched.length, openDialog()]).toEqual([1, null]);
+    kit.fakes.urlLauncher.openable.delete('amapuri');
     await choose(0);
     expect(openDialog()).toMatchObject({ title: '提示', message: NO_AMAP });
     Feedback.reset();
-    fakes.urlLauncher.openable.delete('baidumap');
+    kit.fakes.urlLauncher.openable.delete('baidumap');
     expect(await c.openAmap(1, 2, true)).toBe(false);
     expect(openDialog()?.message).toBe(NO_BAIDU);
   });
