@@ -112,6 +112,25 @@ test.describe('doctor workbench', () => {
     expect(args.conversation.ext).toEqual({ doctorId: '20001' });
   });
 
+  test('"去接诊" opens the chat on that waiting order: the doctor accepts it there and gets the input bar', async ({ page }) => {
+    await openHome(page, { account: DOCTOR });
+    await navigate(page, '/doctorServerList');
+    const list = screen(page, '/doctorServerList');
+    await list.getByTestId('server-tab').nth(1).click();
+    await expect(list.getByTestId('row-state').first()).toHaveText('待接诊');
+    await list.getByTestId('server-row').first().click();
+    await expectTopRoute(page, '/doctorServerDetail');
+    await screen(page, '/doctorServerDetail').getByTestId('to-chat').click();
+    await expectTopRoute(page, '/imChat');
+    const chat = screen(page, '/imChat');
+    await expect(chat.getByText('请在24小时内接诊，超时将自动退诊')).toBeVisible();
+    await expect(chat.getByText('服务完成')).toHaveCount(0);
+    await chat.getByText('接诊', { exact: true }).click();
+    await expect(dialog(page)).toContainText('已经接诊！');
+    await expect(chat.getByText('服务完成')).toBeVisible();
+    await expect(chat.getByText('索要报告')).toBeVisible();
+  });
+
   test('consulted patients page once and end with "已加载全部"', async ({ page }) => {
     await openHome(page, { account: DOCTOR });
     await navigate(page, '/intervenePatientList');

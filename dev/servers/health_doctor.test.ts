@@ -42,6 +42,18 @@ describe('fake doctor endpoints', () => {
     expect(other.json).toMatchObject({ Success: false, ErrorCode: '40300' });
   });
 
+  it("the chat's doctor-side query follows the service list's newest order with that patient, so it can be accepted there", async () => {
+    const doctor = await token(DOCTOR_PHONE, DOCTOR_PASSWORD);
+    const list = (await post('HealthIntervene/Record/Find', doctor, { Doctor: DOCTOR_USER_ID, Role: -1, Status: [1], InAfterSale: false, StartIndex: 0, Size: 20 })).json.Data.Data;
+    const waiting = list[0];
+    const chat = { User: waiting.User, Doctor: DOCTOR_USER_ID, Role: -1, Status: [1, 2, 3, 5, 6, 7, 8], InAfterSale: false, Size: 10, StartIndex: 0 };
+    const found = (await post('HealthIntervene/Record/Find', doctor, chat)).json.Data.Data;
+    expect(found[0]).toMatchObject({ Id: waiting.Id, Status: 1 });
+    expect(found.map((o: any) => o.AddTime)).toEqual([...found.map((o: any) => o.AddTime)].sort((a, b) => b - a));
+    expect((await post(`HealthIntervene/Record/UpdateStatus/${found[0].Id}?status=2`, doctor)).json.Success).toBe(true);
+    expect((await post('HealthIntervene/Record/Find', doctor, chat)).json.Data.Data[0]).toMatchObject({ Id: waiting.Id, Status: 2 });
+  });
+
   it('a doctor accepts a waiting order, completes it, and cannot withdraw it afterwards', async () => {
     const doctor = await token(DOCTOR_PHONE, DOCTOR_PASSWORD);
     const waiting = (await post('HealthIntervene/Record/Find', doctor, { Doctor: DOCTOR_USER_ID, Role: -1, Status: [1], InAfterSale: false, StartIndex: 0, Size: 20 })).json.Data.Data[0];

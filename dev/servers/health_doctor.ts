@@ -128,12 +128,22 @@ function withInfo(r: ConsultRecord): Json {
 const afterSaleJson = (r: ConsultRecord): Json => ({ ...r.AfterSale!, RecordId: r.Id, Doctor: r.Doctor, RecordInfo: { ...r, AfterSale: null } });
 
 const recordsQuery = shared('POST', 'HealthIntervene/Record/Find', (c) => {
-  if (c.body.Doctor === undefined || c.body.User !== undefined) return undefined;
+  if (c.body.Doctor === undefined) return undefined;
+  // With a user named, this is the doctor's side of a chat with that patient: it reads the same
+  // records as the service list (newest first), so the order opened there is the one the chat follows.
+  // A patient's own query goes on to the consultation module.
+  const patient = c.body.User === undefined ? undefined : int(c.body.User);
+  if (c.body.User !== undefined && (patient === undefined || int(c.body.Doctor) !== c.userId)) return undefined;
   if (int(c.body.Doctor) !== c.userId) return noPermission();
   const wanted = statusList(c.body.Status);
   const rows = doctorState(c).records.filter(
-    (r) => r.Doctor === c.userId && (!wanted || wanted.length === 0 || wanted.includes(r.Status)) && !(c.body.InAfterSale === false && r.AfterSale && (r.AfterSale.Status === 1 || r.AfterSale.Status === 2)),
+    (r) =>
+      r.Doctor === c.userId &&
+      (patient === undefined || r.User === patient) &&
+      (!wanted || wanted.length === 0 || wanted.includes(r.Status)) &&
+      !(c.body.InAfterSale === false && r.AfterSale && (r.AfterSale.Status === 1 || r.AfterSale.Status === 2)),
   );
+  if (patient !== undefined) rows.sort((x, y) => y.AddTime - x.AddTime);
   return ok({ Count: rows.length, Data: page(rows, c.body.StartIndex, c.body.Size).map(withInfo) });
 });
 
