@@ -23,6 +23,9 @@ async function openChatFromPayment(page: Page): Promise<ReturnType<typeof onPage
   await expectTopRoute(page, '/intervenePaySuccessPage');
   const paid = onPage(page, '/intervenePaySuccessPage');
   await expect(paid.getByText('支付成功')).toBeVisible();
+  // The back arrow stands out from its bar.
+  const colours = await paid.locator('.van-nav-bar').evaluate((bar) => [getComputedStyle(bar).backgroundColor, getComputedStyle(bar.querySelector('.van-nav-bar__arrow')!).color]);
+  expect(colours[1]).not.toBe(colours[0]);
   await page.screenshot({ path: `${SHOTS}/chat-paid.png` });
   await paid.getByRole('button', { name: '咨询医生' }).click();
   await expectTopRoute(page, '/imChat');
