@@ -1,10 +1,12 @@
 // The guardian picture upload over replies in the server's envelope: the
 // address in each shape the server sends it, a refusal's own message, and a
-// failed or aborted upload.
+// failed or aborted upload; the pick before it and a page closed on the way.
+import { shallowRef } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feedback } from '@/core/feedback';
-import { snackbarPairs } from '@/testing/controller_kit';
-import { GUARDIAN_UPLOAD_PATH, UPLOAD_FAILED, uploadGuardianPicture } from './guardian_upload';
+import { platform } from '@/platform';
+import { deferred, snackbarPairs } from '@/testing/controller_kit';
+import { GUARDIAN_UPLOAD_PATH, UPLOAD_FAILED, pickAndUploadGuardianPicture, uploadGuardianPicture } from './guardian_upload';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
@@ -39,5 +41,37 @@ describe('uploadGuardianPicture', () => {
     arrange();
     expect(await uploadGuardianPicture(file, new AbortController().signal)).toBe('');
     expect(snackbarPairs()).toEqual(snackbars);
+  });
+});
+
+describe('pickAndUploadGuardianPicture', () => {
+  const pageOf = () => ({ signal: new AbortController().signal, isClosed: false, uploading: shallowRef(false) });
+
+  it('picks with the given size, shows the upload meanwhile and gives the address', async () => {
+    const pick = vi.fn(async () => ({ ...file, width: 1, height: 1 }));
+    platform.imagePicker = { pick };
+    const reply = deferred<unknown>();
+    postForm.mockReturnValueOnce(reply.promise);
+    const page = pageOf();
+    const done = pickAndUploadGuardianPicture(page, 'camera', { maxWidth: 400, maxHeight: 400 });
+    await vi.waitFor(() => expect(page.uploading.value).toBe(true));
+    reply.resolve({ Success: true, Data: 'https://f/1.png' });
+    expect(await done).toBe('https://f/1.png');
+    expect(page.uploading.value).toBe(false);
+    expect(pick).toHaveBeenCalledWith({ source: 'camera', maxWidth: 400, maxHeight: 400 });
+  });
+
+  it('gives nothing when the page closed during the upload, and uploads nothing for a cancelled pick', async () => {
+    platform.imagePicker = { pick: vi.fn(async () => ({ ...file, width: 1, height: 1 })) };
+    const page = pageOf();
+    postForm.mockImplementationOnce(async () => {
+      page.isClosed = true;
+      return { Success: true, Data: 'https://f/1.png' };
+    });
+    expect(await pickAndUploadGuardianPicture(page, 'gallery')).toBe('');
+    expect(page.uploading.value).toBe(false);
+    platform.imagePicker = { pick: vi.fn(async () => null) };
+    expect(await pickAndUploadGuardianPicture(pageOf(), 'gallery')).toBe('');
+    expect(postForm).toHaveBeenCalledTimes(1);
   });
 });

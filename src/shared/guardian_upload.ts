@@ -1,13 +1,17 @@
 // One picture to the guardian file store (form field "file"): its address as
 // the server gives it back, or the empty text when the server refused it (its
 // message shows) or the upload failed (a plain warning shows; a closed page's
-// aborted upload shows nothing).
+// aborted upload shows nothing). And the page's step before it: the camera or
+// album sheet, the pick, and the upload while the page shows it is uploading.
 
+import type { Ref } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { isAbortError } from '@/core/abort';
 import { getLocale, tr } from '@/core/translations';
 import { postForm } from '@/apis/one_off';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
+import { platform } from '@/platform';
+import type { ImageSource, PickImageOptions } from '@/platform/image_picker';
 
 export const GUARDIAN_UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian';
 export const UPLOAD_FAILED = '上传失败，请检查网络后重试';
@@ -28,4 +32,35 @@ export async function uploadGuardianPicture(file: { blob: Blob; name: string }, 
     if (!isAbortError(e)) Feedback.snackbar(tr('warn'), UPLOAD_FAILED);
     return '';
   }
+}
+
+/** The camera or album sheet: the chosen source, null when it was dismissed. */
+export async function chooseImageSource(): Promise<ImageSource | null> {
+  const i = await Feedback.actionSheet([{ name: '拍摄' }, { name: '相册' }]);
+  return i === 0 ? 'camera' : i === 1 ? 'gallery' : null;
+}
+
+/** The page that uploads: its requests' signal, whether it closed, and its "uploading" state. */
+export interface UploadingPage {
+  readonly signal: AbortSignal;
+  readonly isClosed: boolean;
+  readonly uploading: Ref<boolean>;
+}
+
+/**
+ * Picks a picture from `source` and uploads it, `uploading` set meanwhile; the
+ * address, or the empty text when nothing was picked, the upload gave none or
+ * the page closed on the way.
+ */
+export async function pickAndUploadGuardianPicture(page: UploadingPage, source: ImageSource, size: Omit<PickImageOptions, 'source'> = {}): Promise<string> {
+  const picked = await platform.imagePicker.pick({ source, ...size });
+  if (!picked || page.isClosed) return '';
+  page.uploading.value = true;
+  let address: string;
+  try {
+    address = await uploadGuardianPicture(picked, page.signal);
+  } finally {
+    page.uploading.value = false;
+  }
+  return page.isClosed ? '' : address;
 }

@@ -10,10 +10,9 @@ import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { uploadGuardianPicture } from '@/shared/guardian_upload';
+import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardian_upload';
 import { AuthServiceToken } from '@/services/auth_service';
 import { ConstantInfo } from '@/shared/constant_info';
-import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/image_picker';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport, type JsonMap } from './archive_rules';
@@ -194,29 +193,16 @@ export class HealthRecordsController extends Controller {
   /** The add cell: camera or album, then the upload and the name editor. */
   async addReport(): Promise<void> {
     if (!this.isPer() || this.uploading.value) return;
-    const i = await Feedback.actionSheet([{ name: '拍摄' }, { name: '相册' }]);
-    if (i !== 0 && i !== 1) return;
-    await this.pickAndUpload(i === 0 ? 'camera' : 'gallery');
+    const source = await chooseImageSource();
+    if (source) await this.pickAndUpload(source);
   }
 
   async pickAndUpload(source: ImageSource): Promise<void> {
-    const picked = await platform.imagePicker.pick({ source });
-    if (!picked || this.isClosed) return;
-    const url = await this.uploadImg(picked);
-    if (url === '' || this.isClosed) return;
+    const url = await pickAndUploadGuardianPicture(this, source);
+    if (url === '') return;
     this.naming = { Url: url };
     this.reportName.value = '';
     this.nameEditorShown.value = true;
-  }
-
-  /** Uploads one photo; its address, or an empty text when the upload failed. */
-  async uploadImg(file: { blob: Blob; name: string }): Promise<string> {
-    this.uploading.value = true;
-    try {
-      return await uploadGuardianPicture(file, this.signal);
-    } finally {
-      this.uploading.value = false;
-    }
   }
 
   /** A tap on a report's name: the editor for that report. */

@@ -10,8 +10,7 @@ import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { uploadGuardianPicture } from '@/shared/guardian_upload';
-import { platform } from '@/platform';
+import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardian_upload';
 import type { ImageSource } from '@/platform/image_picker';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { ZonePicker, type Region } from '../mdHome/zone_picker';
@@ -98,16 +97,13 @@ export class MdAddController extends Controller {
   async addPicture(row: number): Promise<void> {
     AdaptiveInfo.closeKeyboard();
     if (this.uploading.value) return;
-    const i = await Feedback.actionSheet([{ name: '拍摄' }, { name: '相册' }]);
-    if (i !== 0 && i !== 1) return;
-    await this.pickAndUpload(row, i === 0 ? 'camera' : 'gallery');
+    const source = await chooseImageSource();
+    if (source) await this.pickAndUpload(row, source);
   }
 
   async pickAndUpload(row: number, source: ImageSource): Promise<void> {
-    const picked = await platform.imagePicker.pick({ source, maxWidth: PICTURE_MAX, maxHeight: PICTURE_MAX });
-    if (!picked || this.isClosed) return;
-    const address = await this.uploadImg(picked);
-    if (address === '' || this.isClosed) return;
+    const address = await pickAndUploadGuardianPicture(this, source, { maxWidth: PICTURE_MAX, maxHeight: PICTURE_MAX });
+    if (address === '') return;
     const all = [...this.pictures.value];
     all[row] = withPicture(all[row], address);
     this.pictures.value = all;
@@ -119,15 +115,6 @@ export class MdAddController extends Controller {
     this.pictures.value = all;
   }
 
-  /** Uploads one picture; its address, or the empty text when the server refused it or it failed. */
-  async uploadImg(file: { blob: Blob; name: string }): Promise<string> {
-    this.uploading.value = true;
-    try {
-      return await uploadGuardianPicture(file, this.signal);
-    } finally {
-      this.uploading.value = false;
-    }
-  }
 
   submit(): Promise<void> {
     AdaptiveInfo.closeKeyboard();
