@@ -187,6 +187,10 @@ test('the favourites list the collected articles; the feedback form sends an opi
   await navigate(page, '/deanEmail');
   const form = screen(page, '/deanEmail');
   await form.locator('[data-test="feedback-content"]').fill('希望增加夜间模式');
+  // A pasted number written with hyphens keeps all its digits; typed, a twelfth digit is refused.
+  await form.locator('[data-test="feedback-phone"]').fill('138-0013-8000');
+  await expect(form.locator('[data-test="feedback-phone"]')).toHaveValue('13800138000');
+  await form.locator('[data-test="feedback-phone"]').fill('');
   await form.locator('[data-test="feedback-phone"]').pressSequentially('138-0013-8000-1');
   await expect(form.locator('[data-test="feedback-phone"]')).toHaveValue('13800138000');
   await expect(form.locator('[data-test="feedback-submit"]')).toHaveClass(/ready/);
