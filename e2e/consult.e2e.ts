@@ -178,6 +178,33 @@ test('orders: the tabs, a refund request made from the order detail, its detail 
   expect(problems).toEqual([]);
 });
 
+test('an open consultation reaches its chat after a new start of the app: "咨询" on the order and "立即咨询" on the doctor', async ({ page }) => {
+  const problems = problemsOf(page);
+  await openHome(page);
+  await navigate(page, '/interpretOrderList');
+  const list = onPage(page, '/interpretOrderList');
+  await list.locator('[data-test="order-tab"]', { hasText: '服务中' }).click();
+  await expect(list.locator('[data-test="order-cell"]')).toHaveCount(1);
+  await list.locator('[data-test="order-cell"]').first().locator('[data-test="cell-detail"]').click();
+  await expectTopRoute(page, '/interpretOrderDetail');
+  await onPage(page, '/interpretOrderDetail').locator('[data-test="detail-action"]').click();
+  await expectTopRoute(page, '/imChat');
+  await expect(onPage(page, '/imChat').locator('.van-nav-bar__title')).toHaveText('周敏');
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/interpretOrderDetail');
+
+  await navigate(page, '/doctorList');
+  const cells = onPage(page, '/doctorList').locator('[data-test="doctor-cell"]');
+  await cells.filter({ hasText: '周敏' }).click();
+  await expectTopRoute(page, '/doctorDetail');
+  const detail = onPage(page, '/doctorDetail');
+  await detail.getByText('我已阅读并知晓岚禾健康的').click();
+  await detail.locator('[data-test="consult"]').click();
+  await expectTopRoute(page, '/imChat');
+  await expect(onPage(page, '/imChat').locator('.van-nav-bar__title')).toHaveText('周敏');
+  expect(problems).toEqual([]);
+});
+
 test('reviewing a finished consultation: the checks, the stars, the thanks and back to the home page', async ({ page }) => {
   await openHome(page);
   await navigate(page, '/interpretOrderList');

@@ -9,6 +9,7 @@ import { feedbackState } from '@/core/feedback';
 import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
+import { IUserApi, UserApi } from '@/apis/user_api';
 import { registerSession } from '@/apis/test_support';
 import { platform } from '@/platform';
 import { FakeIm } from '@/platform/im';
@@ -47,6 +48,7 @@ export async function consultSession(H: string): Promise<{ opened: Opened[]; im:
   await auth.login(login);
   Get.put(IHttpClient, new HttpClient(H));
   Get.put(IGuardianApi, new GuardianApi());
+  Get.put(IUserApi, new UserApi());
   const im = new FakeIm();
   platform.im = im;
   const opened: Opened[] = [];

@@ -112,7 +112,7 @@ export class DoctorDetailController extends Controller {
       void Nav.toNamed('/selectConsultMember', { arguments: { doctorMap: this.doctorMap } });
       return;
     }
-    await openDoctorChat(this.doctorId);
+    await openDoctorChat(this.doctorId, this.signal);
   }
 
   override onClose(): void {

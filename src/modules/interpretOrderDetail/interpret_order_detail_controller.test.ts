@@ -92,6 +92,17 @@ describe('actions', () => {
     expect(opened[1]).toMatchObject({ name: '/interpretAfterSale', args: { Id: 'rec-1002' } });
   });
 
+  it('"咨询" after a new start of the app, or after another user, signs the app user in to the IM service first', async () => {
+    for (const before of [null, '20001']) {
+      const { opened: pages, im } = await consultSession(bases.H);
+      if (before) await im.loginWithToken(before, 'old');
+      const c = await open('rec-1002');
+      await c.act();
+      await until(() => pages.some((p) => p.name === '/imChat'));
+      expect(await im.currentUsername()).toBe('10001');
+    }
+  });
+
   it('"去评价" opens the review with the order', async () => {
     const c = await open('rec-1004');
     await c.act();

@@ -29,7 +29,7 @@ export class InterpretOrderDetailController extends Controller {
     const r = this.record.value;
     const a = doctorAction(r)?.action;
     if (a === 'pay') return this.guard.run(() => loadCurrentDoctorInfo(r.Doctor, r, this.signal));
-    if (a === 'chat') return this.guard.run(async () => void (await openDoctorChat(mapOf(r.DoctorInfo).Id)));
+    if (a === 'chat') return this.guard.run(async () => void (await openDoctorChat(mapOf(r.DoctorInfo).Id, this.signal)));
     if (a === 'evaluate') void Nav.toNamed('/interpretEvaluate', { arguments: r });
     return Promise.resolve();
   }
