@@ -3,6 +3,7 @@
 // and microphone check that opens the capture page.
 
 import { beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent } from 'vue';
 import { Nav } from '@/core/navigator';
 import { platform } from '@/platform';
 import type { FakeRuntimePermissions } from '@/platform/permissions';
@@ -137,6 +138,24 @@ describe('the camera and microphone check', () => {
     await answerDialog(true);
     await flush();
     expect([perms().settingsOpened, opened]).toEqual([1, []]);
+  });
+
+  it('a second "确认" while the camera page is still opening opens no second camera', async () => {
+    const c = await open('舌下');
+    let shown!: () => void;
+    const opening = new Promise<void>((r) => (shown = r));
+    Nav.setRoutes([
+      { name: '/doctorMarkTargetInfo', view: async () => defineComponent({ render: () => null }) },
+      { name: '/aiShootDiagnosis', view: async () => (await opening, defineComponent({ render: () => null })) },
+    ]);
+    c.found.value = { Id: 7001 };
+    const first = c.confirm();
+    await flush();
+    await c.confirm();
+    shown();
+    await first;
+    await Nav.idle();
+    expect(opened.map((p) => p.name)).toEqual(['/aiShootDiagnosis']);
   });
 
   it('a palm name opens the palm camera without the patient', async () => {

@@ -44,7 +44,8 @@ async function settingsDialog(): Promise<void> {
 
 /**
  * Checks both permissions; with both granted opens the tongue capture (with
- * the patient) or the palm capture. Gives whether the capture opened.
+ * the patient) or the palm capture and waits until it is shown. Gives
+ * whether the capture opened.
  */
 export async function markPermissionStep(name: string, patient: JsonMap, palmGetsPatient = false): Promise<boolean> {
   let count = 0;
@@ -59,5 +60,8 @@ export async function markPermissionStep(name: string, patient: JsonMap, palmGet
   if (count < 2) return false;
   if (isTongue(name)) void Nav.toNamed('/aiShootDiagnosis', { arguments: { typeStr: name, patient } });
   else void Nav.toNamed('/palmShoot', { arguments: palmGetsPatient ? { typeStr: name, patient } : { typeStr: name } });
+  // The caller's tap guard holds until the capture page is on top, so a
+  // quick second tap does not open a second camera above the first.
+  await Nav.idle();
   return true;
 }
