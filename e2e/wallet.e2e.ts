@@ -36,6 +36,14 @@ test('a report package bought by WeChat: a cancel, then the server\'s word on re
   await expect(sale.locator('[data-test="per-report"]')).toHaveText(['每份¥9.9元', '每份¥8.9元']);
   await expect(sale.locator('[data-test="report-name"]')).toHaveText('中医五藏测评报告');
   await expect(sale.locator('[data-test="pay-bar"]')).toHaveCount(0);
+  // The corner label sits inside the card picture's top-left tab (the top sixth, the left two fifths).
+  for (const i of [0, 1]) {
+    const card = (await cards.nth(i).boundingBox())!;
+    const label = (await cards.nth(i).locator('.corner').boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(card.y - 0.5);
+    expect(label.y + label.height).toBeLessThanOrEqual(card.y + card.height / 6 + 0.5);
+    expect(label.x + label.width).toBeLessThanOrEqual(card.x + card.width * 0.4 + 0.5);
+  }
   await cards.nth(1).click();
   await expect(sale.locator('[data-test="pay-button"]')).toHaveText('立即支付¥268');
   await cards.nth(0).click();
