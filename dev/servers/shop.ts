@@ -64,7 +64,14 @@ const BASE_ACTIONS: ShopActions = {
     },
   },
   'user/getusership': { auth: true, handler: (c) => ({ data: c.s.shop.addresses.get(c.userId) ?? [] }) },
-  'user/getuserdefaultship': { auth: true, handler: (c) => ({ data: (c.s.shop.addresses.get(c.userId) ?? []).find((a) => a.isDefault) ?? null }) },
+  // Without a marked default the shop offers the user's first address, so an order is never left without one.
+  'user/getuserdefaultship': {
+    auth: true,
+    handler: (c) => {
+      const list = c.s.shop.addresses.get(c.userId) ?? [];
+      return { data: list.find((a) => a.isDefault) ?? list[0] ?? null };
+    },
+  },
   'cart/getlist': { auth: true, handler: () => ({ data: { list: [], goodsAmount: 0, amount: 0, promotionList: [], coupon: [] } }) },
   'common/getconfigv2': { auth: false, handler: () => ({ data: { shopName: '岚禾健康商城', shopMobile: '400-820-8014', pointSwitch: 1, pointExchangeModel: 1, pointDiscountedProportion: 100, toCashMoneyLow: CASH_LOW, toCashMoneyRate: CASH_RATE } }) },
 };

@@ -97,6 +97,16 @@ describe('addresses and the region tree', () => {
     expect((await act('User/GetUserDefaultShip')).data.name).toBe('王芳');
   });
 
+  it('the default address is the marked one, else the first one left, else none', async () => {
+    expect((await act('User/GetUserDefaultShip')).data.name).toBe('张明');
+    expect((await act('User/RemoveShip', { id: 3101 })).status).toBe(true);
+    expect((await act('User/GetUserDefaultShip')).data.name).toBe('李秀英');
+    expect((await act('User/RemoveShip', { id: 3102 })).status).toBe(true);
+    expect((await act('User/GetUserDefaultShip')).data).toBeNull();
+    expect((await act('User/SaveUserShip', { address: '路1号', isDefault: 2, mobile: '137', name: '王芳', areaId: 440305 })).status).toBe(true);
+    expect((await act('User/GetUserDefaultShip')).data).toMatchObject({ name: '王芳', isDefault: false });
+  });
+
   it('a removal of an unknown address says why in methodDescription', async () => {
     expect(await act('User/RemoveShip', { id: 1 })).toMatchObject({ status: false, methodDescription: '该地址不存在或已删除' });
     expect((await act('User/RemoveShip', { id: 3102 })).status).toBe(true);
