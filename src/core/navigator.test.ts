@@ -370,6 +370,20 @@ describe('Navigator', () => {
     expect(stack(n)).toEqual(['/x']);
   });
 
+  it('a push asked for twice while it is opening opens one page; other arguments, or a push after it has opened, open another', async () => {
+    void nav.toNamed('/');
+    await nav.idle();
+    const first = nav.toNamed('/a', { arguments: { id: 1 } });
+    const again = nav.toNamed('/a', { arguments: { id: 1 } });
+    expect(again).toBe(first);
+    void nav.toNamed('/a', { arguments: { id: 2 } });
+    await nav.idle();
+    expect(stack(nav)).toEqual(['/', '/a', '/a']);
+    void nav.toNamed('/a', { arguments: { id: 1 } });
+    await nav.idle();
+    expect(stack(nav)).toEqual(['/', '/a', '/a', '/a']);
+  });
+
   it('tells about every change of the top page', async () => {
     const seen: (string | undefined)[] = [];
     nav.onTopChanged = (p) => seen.push(p?.name);

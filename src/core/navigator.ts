@@ -97,6 +97,8 @@ export class Navigator {
   private queue: Promise<unknown> = Promise.resolve();
   private pendingPage: Page | null = null;
   private previous = '';
+  /** Pushes asked for and not opened yet, by address and arguments. */
+  private readonly opening = new Map<string, Promise<unknown>>();
   /** The page last told it is shown. */
   private shownKey: string | null = null;
   /** Where unknown names and load failures are reported. */
@@ -139,9 +141,21 @@ export class Navigator {
     return this.current?.parameters ?? {};
   }
 
-  /** Pushes a route; resolves with the result it is popped with. */
+  /**
+   * Pushes a route; resolves with the result it is popped with. The same push
+   * asked for again (same address, same arguments) while the first is still
+   * opening opens nothing more: a second tap on an opener gets the first one's
+   * page.
+   */
   toNamed<R = unknown>(location: string, opts: NavigateOptions = {}): Promise<R | undefined> {
-    return this.navigate<R>(location, opts, () => 0);
+    const key = openingKey(location, opts.arguments);
+    const same = key === null ? undefined : this.opening.get(key);
+    if (same) return same as Promise<R | undefined>;
+    const result = this.navigate<R>(location, opts, () => 0, () => {
+      if (key !== null) this.opening.delete(key);
+    });
+    if (key !== null) this.opening.set(key, result);
+    return result;
   }
 
   /** Replaces the top page. */
@@ -274,10 +288,10 @@ export class Navigator {
     return run;
   }
 
-  private navigate<R>(location: string, opts: NavigateOptions, removeCount: () => number): Promise<R | undefined> {
+  private navigate<R>(location: string, opts: NavigateOptions, removeCount: () => number, opened?: () => void): Promise<R | undefined> {
     let settle!: (r: R | undefined) => void;
     const result = new Promise<R | undefined>((resolve) => (settle = resolve));
-    void this.enqueue(async () => {
+    const open = async (): Promise<void> => {
       let { name, parameters } = parseLocation(location);
       let args = opts.arguments;
       let entry = this.table.get(name);
@@ -350,6 +364,13 @@ export class Navigator {
       }
       this.pages.push(page as Page);
       this.topChanged();
+    };
+    void this.enqueue(async () => {
+      try {
+        await open();
+      } finally {
+        opened?.();
+      }
     });
     return result;
   }
@@ -395,3 +416,12 @@ function unwrap<T>(m: T | { default: T }): T {
 
 /** The app's one navigator. */
 export const Nav = new Navigator();
+
+/** What a push opens, as a key: null when its arguments cannot be written out. */
+function openingKey(location: string, args: unknown): string | null {
+  try {
+    return `${location}\u0000${JSON.stringify(args ?? null)}`;
+  } catch {
+    return null;
+  }
+}
