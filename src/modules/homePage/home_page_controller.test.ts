@@ -352,6 +352,8 @@ describe('permissions', () => {
     expect(e.c.checkPermission('ZR.DataCheck.basicsS')).toBe(false);
     expect(dialogs()).toEqual(['提示|抱歉，您没有权限，需要该成员授予！']);
     expect(e.c.hasPermission('ZR.Info.unbind')).toBe(false);
+    // The codes handed on to a screen that checks them itself (the archive).
+    expect(e.c.memberPermissions()).toEqual(['ZR.DataCheck.step']);
     Feedback.reset();
     e.c.selectedIndex.value = 1;
     await e.c.currentMemberData(GRANDMA_ID);
@@ -387,6 +389,7 @@ describe('permissions', () => {
     e.c.selectedIndex.value = 1;
     await e.c.currentMemberData(GRANDMA_ID);
     e.c.selectedIndex.value = 2; // selected, but no load started yet
+    expect(e.c.memberPermissions()).toBeNull();
     expect(e.c.checkPermission('ZR.DataCheck.basicsS')).toBe(false);
     expect(dialogMessages()).toEqual(['网络请求失败，可尝试重新点击该成员刷新']);
   });

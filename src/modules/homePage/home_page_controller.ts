@@ -236,6 +236,7 @@ export class HomePageController extends HomePageState {
 
   checkPermission = (code: string): boolean => this.dashboard.checkPermission(code);
   hasPermission = (code: string): boolean => this.dashboard.hasPermission(code);
+  memberPermissions = (): string[] | null => this.dashboard.permissionCodes();
   openHealthCode(): void {
     this.showHealthCode.value = true;
   }

@@ -301,6 +301,13 @@ export class MemberDashboard {
     return !!role && permissionsOf(role).includes(code);
   }
 
+  /** The permission codes the selected ward granted the user, or null while its role is not known. */
+  permissionCodes(): string[] | null {
+    const m = this.c.selectedRecord;
+    const role = m ? this.roleOf(m) : null;
+    return role ? permissionsOf(role) : null;
+  }
+
   /** The role record when it belongs to `m` (the member of the latest load) and is not empty. */
   private roleOf(m: PupillusModel): JsonMap | null {
     const role = this.c.memberRole.value;

@@ -39,6 +39,10 @@ function fakeController(opts: { member: PupillusModel; own: boolean; codes?: str
       const list = (role as { Permissions?: string[] }).Permissions;
       return opts.own || (Array.isArray(list) && list.includes(code));
     },
+    memberPermissions() {
+      const list = (role as { Permissions?: string[] }).Permissions;
+      return Array.isArray(list) ? list : null;
+    },
     gotoYunZhen: async () => void calls.push('gotoYunZhen'),
     cameraPerMissionRequest: async () => void calls.push('camera'),
     gotoTrendPage: () => void calls.push('trend'),
@@ -83,7 +87,7 @@ describe('member card button', () => {
     tapCardButton(fakeController({ member: WARD, own: false, codes: ['ZR.Detection.tongue'], watch: true, status: 52 }).c);
     tapCardButton(fakeController({ member: WARD, own: false, codes: ['ZR.DataCheck.cloudR'], watch: true, status: 5 }).c);
     expect(opened).toEqual([
-      ['/healthRecords', { id: 2, model: WARD }],
+      ['/healthRecords', { id: 2, permissions: ['ZR.Detection.tongue'], model: WARD }],
       ['/reportList', { model: WARD, type: 45 }],
     ]);
     expect(alerts).toEqual([]);

@@ -42,8 +42,9 @@ export function tapCardButton(c: HomePageController): void {
   const s = dic.Status;
   if (Object.keys(dic).length > 0 && (s === 5 || s === 52)) {
     // A ward whose report waits for a tongue photo: the archive with the code,
-    // the member's report list without it (not a refusal).
-    if (c.hasPermission('ZR.Detection.tongue')) void Nav.toNamed('/healthRecords', { arguments: { id: m.Id, model: m } });
+    // the member's report list without it (not a refusal). The archive gets the
+    // ward's grants, so a guardian allowed to edit it can save and go on to the photo.
+    if (c.hasPermission('ZR.Detection.tongue')) void Nav.toNamed('/healthRecords', { arguments: { id: m.Id, permissions: c.memberPermissions(), model: m } });
     else if (!roleHasList(c)) c.checkPermission('ZR.Detection.tongue');
     else void Nav.toNamed('/reportList', { arguments: { model: m, type: 45 } });
     return;
