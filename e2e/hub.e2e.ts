@@ -138,7 +138,7 @@ test('care packages: counters and family stores, the voucher list for a member, 
   await expect(care.locator('[data-test="use-count"]')).toHaveText('1');
   const rows = care.locator('[data-test="family-row"]');
   await expect(rows.first()).toContainText('自己');
-  await expect(rows.filter({ hasText: '李秀英' })).toContainText('服务门店:蓝禾健康驿站(滨江店)');
+  await expect(rows.filter({ hasText: '李秀英' })).toContainText('服务门店:岚禾健康驿站(骡马市店)');
   await expect(rows.filter({ hasText: '李秀英' })).toContainText(/到店时间:\d{4}-\d{2}-\d{2}/);
   await page.screenshot({ path: `${SHOTS}/hub-care.png` });
 

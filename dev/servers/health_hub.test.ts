@@ -2,6 +2,8 @@
 // an archive, what is kept, and which vouchers a filter selects.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, demoToken, useFakeServers } from './test_client';
+import { careVouchers } from './fixtures/hub';
+import { storeRecords } from './fixtures/stores';
 
 const bases = useFakeServers();
 let token = '';
@@ -61,5 +63,12 @@ describe('care vouchers', () => {
     expect(await ids({ BindUserId: 10002, Start: 0, Status: -1 })).toEqual(['care-10001-1']);
     expect((await api('SaaS/Distribute/Service/Find', { SourceUserId: 10002, Start: 0, Status: -1 })).json.Success).toBe(false);
     expect((await api('Health/PayMent/FindProductByType/13')).json.Data.map((p: { Id: number }) => p.Id)).toEqual([1301, 1302]);
+  });
+
+  it('a seeded bound voucher names a store that the store finder lists, by its id and name', () => {
+    const stores = storeRecords('http://h');
+    for (const v of careVouchers(0).filter((x) => x.Shop)) {
+      expect(stores.find((s) => s.Id === v.Shop?.Id)?.Name).toBe(v.Shop?.Name);
+    }
   });
 });

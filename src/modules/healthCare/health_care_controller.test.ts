@@ -28,7 +28,7 @@ describe('against the fake server', () => {
     expect(c.healthCode.value).toBe('LH8014ZM0001');
     const [own, mother] = c.familyList.value;
     expect(own).toEqual({ id: 10001, name: '自己', status: 0, time: 0, shopName: '' });
-    expect(mother).toMatchObject({ id: 10002, name: '李秀英', status: 1, shopName: '蓝禾健康驿站(滨江店)' });
+    expect(mother).toMatchObject({ id: 10002, name: '李秀英', status: 1, shopName: '岚禾健康驿站(骡马市店)' });
     expect(mother.time).toBeGreaterThan(0);
     // One unused and one bound voucher: the list of unused ones for the member.
     c.addStore(c.familyList.value[2]);
