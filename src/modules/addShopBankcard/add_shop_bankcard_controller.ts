@@ -3,6 +3,7 @@
 // refreshes the open card list and withdrawal screen.
 
 import { shallowRef } from 'vue';
+import { isAbortError } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
@@ -111,19 +112,24 @@ export class AddShopBankcardController extends Controller {
         Feedback.snackbar('提示', failed);
         return;
       }
-      const r = await Get.find(IShopApi).addBankcard(
-        {
-          bankName: this.bankName.value,
-          bankCode: this.bankCode,
-          bankAreaId: this.areaId,
-          accountBank: this.branchName,
-          accountName: this.holderName,
-          cardNumber: this.cardNumber,
-          cardType: this.cardType,
-          isDefault: this.isDefault.value ? 1 : 0,
-        },
-        { signal: this.signal },
-      );
+      const body = {
+        bankName: this.bankName.value,
+        bankCode: this.bankCode,
+        bankAreaId: this.areaId,
+        accountBank: this.branchName,
+        accountName: this.holderName,
+        cardNumber: this.cardNumber,
+        cardType: this.cardType,
+        isDefault: this.isDefault.value ? 1 : 0,
+      };
+      let r;
+      try {
+        r = await Get.find(IShopApi).addBankcard(body, { signal: this.signal });
+      } catch (e) {
+        // The shop client only logs a request that got no reply: say so; the form stays as filled.
+        if (!isAbortError(e) && !this.isClosed) Feedback.snackbar('提示', '网络请求失败！');
+        return;
+      }
       if (r.status === true) {
         this.saved.value = true;
         appEvents.emit('bankcardsChanged');

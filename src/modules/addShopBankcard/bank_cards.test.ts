@@ -156,6 +156,23 @@ describe('adding a card', () => {
     expect(list.data).toMatchObject({ bankCode: 'BOC', isdefault: true });
   });
 
+  it('a save that gets no reply says so, keeps the form and may be sent again', async () => {
+    const c = await form();
+    const add = vi.spyOn(Get.find(IShopApi), 'addBankcard').mockRejectedValueOnce(new Error('Network Error'));
+    c.cardNumber = '6217001234567890';
+    await c.loadBankcardInfo();
+    c.holderName = '张明';
+    c.branchName = '高新支行';
+    c.wheelMoved(0, 2);
+    c.confirmRegion();
+    await c.addBankcards();
+    expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);
+    expect(c.saved.value).toBe(false);
+    await c.addBankcards();
+    expect(add).toHaveBeenCalledTimes(2);
+    expect(c.saved.value).toBe(true);
+  });
+
   it('a card list open underneath reloads after a save', async () => {
     const list = await cards();
     await openPages({ name: '/addShopBankcard' });

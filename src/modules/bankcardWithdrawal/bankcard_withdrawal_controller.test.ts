@@ -169,6 +169,17 @@ describe('withdrawal', () => {
     expect(c.amount.value).toBe('60');
   });
 
+  it('a withdrawal that gets no reply says so and keeps the amount', async () => {
+    const c = await withdrawal();
+    vi.spyOn(Get.find(IShopApi), 'balanceToCash').mockRejectedValueOnce(new Error('Network Error'));
+    c.amountChanged('60');
+    await c.balanceCash();
+    expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);
+    expect(c.loading.value).toBe(false);
+    expect(c.showSuccess.value).toBe(false);
+    expect(c.amount.value).toBe('60');
+  });
+
   it('the card list picks another card; backing out keeps it; a card added elsewhere reloads the default', async () => {
     const c = await withdrawal();
     const picking = c.cardTapped();

@@ -3,6 +3,7 @@
 // request; a granted request refreshes the shop figures of the open screens.
 
 import { shallowRef } from 'vue';
+import { isAbortError } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
@@ -131,8 +132,10 @@ export class BankcardWithdrawalController extends Controller {
       } else {
         await Feedback.alert(r.msg ?? '提现申请失败！');
       }
-    } catch {
-      // Reported by the client, or the page closed.
+    } catch (e) {
+      // The shop client only logs a request that got no reply: say so here,
+      // or the tap on "确认提现" would seem to do nothing.
+      if (!isAbortError(e) && !this.isClosed) Feedback.snackbar('提示', '网络请求失败！');
     } finally {
       this.busy(false);
     }
