@@ -66,6 +66,23 @@ describe('card list', () => {
     expect(c.cards.value[0]).toMatchObject({ id: 402, isdefault: true });
   });
 
+  it('a card action that gets no reply says so and keeps the list', async () => {
+    const c = await cards();
+    const api = Get.find(IShopApi);
+    vi.spyOn(api, 'setDefaultBankcard').mockRejectedValueOnce(new Error('Network Error'));
+    vi.spyOn(api, 'removeBankcard').mockRejectedValueOnce(new Error('Network Error'));
+    await c.setDefaultCards(402);
+    await c.removeCards(401);
+    expect(snackbarPairs()).toEqual([
+      ['提示', '网络请求失败！'],
+      ['提示', '网络请求失败！'],
+    ]);
+    expect(c.cards.value.map((x) => [x.id, x.isdefault])).toEqual([
+      [401, true],
+      [402, false],
+    ]);
+  });
+
   it('"选择" hands the whole card back; a refused reload keeps the list', async () => {
     const c = await cards(true);
     const card = c.cards.value[1];

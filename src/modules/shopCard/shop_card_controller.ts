@@ -2,6 +2,7 @@
 // in pick mode a card is handed back to the opener.
 
 import { shallowRef } from 'vue';
+import { isAbortError } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
@@ -33,8 +34,8 @@ export class ShopCardController extends Controller {
 
   setDefaultCards(id: unknown): Promise<void> {
     return this.action.run(async () => {
-      const r = await Get.find(IShopApi).setDefaultBankcard({ id: id as number }, { signal: this.signal });
-      if (r.status === true) await this.loadMineCards();
+      const r = await this.said(Get.find(IShopApi).setDefaultBankcard({ id: id as number }, { signal: this.signal }));
+      if (r?.status === true) await this.loadMineCards();
     });
   }
 
@@ -46,9 +47,22 @@ export class ShopCardController extends Controller {
 
   removeCards(id: unknown): Promise<void> {
     return this.action.run(async () => {
-      const r = await Get.find(IShopApi).removeBankcard({ id: id as number }, { signal: this.signal });
-      if (r.status === true) await this.loadMineCards();
+      const r = await this.said(Get.find(IShopApi).removeBankcard({ id: id as number }, { signal: this.signal }));
+      if (r?.status === true) await this.loadMineCards();
     });
+  }
+
+  /**
+   * The reply of a card action, or null when it got none. The shop client
+   * only logs a request without a reply, so the tap says so here.
+   */
+  private async said<T>(request: Promise<T>): Promise<T | null> {
+    try {
+      return await request;
+    } catch (e) {
+      if (!isAbortError(e) && !this.isClosed) Feedback.snackbar('提示', '网络请求失败！');
+      return null;
+    }
   }
 
   /** "选择": the card goes back to the opener as it stood at the last load. */
