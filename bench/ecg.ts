@@ -7,13 +7,9 @@
 //    the worker's raster and the frame painted on the page's thread beside it.
 // Run: npm run bench:ecg
 
-import { build } from 'esbuild';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/env';
+import { bundle, CPU_SLOWDOWN, runOnThrottledPage } from './throttled_page';
 
 const BUDGET = { parse: 20, frame: 2 };
-const CPU_SLOWDOWN = 4;
 
 const PAGE = `
 import { gzipSync } from 'fflate';
@@ -95,41 +91,17 @@ window.__bench = async (workerCode) => {
 };
 `;
 
-async function bundle(entry: { stdin: string } | { file: string }): Promise<string> {
-  const out = await build({
-    ...('stdin' in entry ? { stdin: { contents: entry.stdin, resolveDir: process.cwd(), loader: 'ts' as const } } : { entryPoints: [resolve(process.cwd(), entry.file)] }),
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    tsconfig: resolve(process.cwd(), 'tsconfig.json'),
-    logLevel: 'error',
-  });
-  return out.outputFiles[0].text;
-}
-
 async function main(): Promise<void> {
   const script = await bundle({ stdin: PAGE });
   const workerCode = await bundle({ file: 'src/shared/widgets/charts/ecg_trace_worker.ts' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, timezoneId: 'Asia/Shanghai' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.setContent('<!DOCTYPE html><html><body style="margin:0"></body></html>');
-    await page.addScriptTag({ content: script });
-    const r = await page.evaluate((code) => (window as unknown as { __bench: (c: string) => Promise<Record<string, number>> }).__bench(code), workerCode);
-    const row = (label: string, v: number, budget: number) => console.log(`${label}: ${v.toFixed(2)} ms of ${budget} ms budget ${v <= budget ? 'OK' : 'OVER'}`);
-    console.log(`ECG detail at ${CPU_SLOWDOWN}x CPU slow-down (median):`);
-    row(`parse and rescale a 30 s recording at 250 Hz (gzip file, ${r.samples} samples)`, r.parse, BUDGET.parse);
-    console.log(`  slowest of 20 runs: ${r.parseWorst.toFixed(2)} ms`);
-    row('scrub frame (page thread: new window and hand-over; the trace is painted by its worker)', r.frame, BUDGET.frame);
-    console.log(`  the worker's raster of that frame: ${r.workerRaster.toFixed(2)} ms (its own thread)`);
-    console.log(`  the same frame painted on the page's thread (browsers without OffscreenCanvas): ${r.onPage.toFixed(2)} ms`);
-  } finally {
-    await browser.close();
-  }
+  const r = await runOnThrottledPage(script, workerCode);
+  const row = (label: string, v: number, budget: number) => console.log(`${label}: ${v.toFixed(2)} ms of ${budget} ms budget ${v <= budget ? 'OK' : 'OVER'}`);
+  console.log(`ECG detail at ${CPU_SLOWDOWN}x CPU slow-down (median):`);
+  row(`parse and rescale a 30 s recording at 250 Hz (gzip file, ${r.samples} samples)`, r.parse, BUDGET.parse);
+  console.log(`  slowest of 20 runs: ${r.parseWorst.toFixed(2)} ms`);
+  row('scrub frame (page thread: new window and hand-over; the trace is painted by its worker)', r.frame, BUDGET.frame);
+  console.log(`  the worker's raster of that frame: ${r.workerRaster.toFixed(2)} ms (its own thread)`);
+  console.log(`  the same frame painted on the page's thread (browsers without OffscreenCanvas): ${r.onPage.toFixed(2)} ms`);
 }
 
 main().catch((e) => {

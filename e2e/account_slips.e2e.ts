@@ -4,7 +4,7 @@
 // guard that holds until the home page has replaced the login.
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { DEMO, expectTopRoute, navigate, startApp } from './support/app';
+import { DEMO, expectTopRoute, navigate, startApp, tapSignIn } from './support/app';
 
 const USER_ID = 10001;
 const SHOTS = process.env.CENTRE_SHOTS ?? '/tmp';
@@ -203,10 +203,7 @@ test('a sign-in whose key does not parse ends with "网络请求失败！" and a
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Success: true, Data: { PublicKey: 'A'.repeat(216), Token: 't' } }) }),
   );
   const login = onPage(page, '/login');
-  await login.locator('[data-test="user-name"] input').fill(DEMO.phone);
-  await login.locator('[data-test="password"] input').fill(DEMO.password);
-  await login.locator('[data-test="agree"]').click();
-  await login.locator('[data-test="login"]').click();
+  await tapSignIn(page);
   await expect(snackbar(page, '网络请求失败！')).toBeVisible();
   await expect(login.locator('[data-test="login"]')).not.toHaveClass(/van-button--loading/);
   await expectTopRoute(page, '/login');
@@ -216,11 +213,7 @@ test('an HTML reply to the sign-in ends with "网络请求失败！"', async ({ 
   await startApp(page);
   await expectTopRoute(page, '/login');
   await page.route('**/HealthUser/NocodeLogin', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }));
-  const login = onPage(page, '/login');
-  await login.locator('[data-test="user-name"] input').fill(DEMO.phone);
-  await login.locator('[data-test="password"] input').fill(DEMO.password);
-  await login.locator('[data-test="agree"]').click();
-  await login.locator('[data-test="login"]').click();
+  await tapSignIn(page);
   await expect(snackbar(page, '网络请求失败！')).toBeVisible();
   await expectTopRoute(page, '/login');
 });

@@ -3,9 +3,7 @@
 // app's own servers for anything (the UI kit's icon font included).
 
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { expectTopRoute, startApp, DEMO } from './support/app';
-
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+import { expectTopRoute, startApp, tapSignIn } from './support/app';
 
 /** Console errors, uncaught page errors, policy breaks and requests to other hosts. */
 function watch(page: Page) {
@@ -38,11 +36,7 @@ test('start-up, sign-in and the home page log no error and reach no other host',
     await document.fonts.load('16px vant-icon');
     return document.fonts.check('16px vant-icon');
   })).toBe(true);
-  const login = screen(page, '/login');
-  await login.locator('[data-test="user-name"] input').fill(DEMO.phone);
-  await login.locator('[data-test="password"] input').fill(DEMO.password);
-  await login.locator('[data-test="agree"]').click();
-  await login.locator('[data-test="login"]').click();
+  await tapSignIn(page);
   await expectTopRoute(page, '/homePage');
   await expect(page.locator('.nav-page[data-route="/homePage"] .loading-view')).toHaveCount(0, { timeout: 15_000 });
   // Let the home page's later loads (banners, notice, pictures) come in.

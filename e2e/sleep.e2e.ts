@@ -2,7 +2,7 @@
 // at the phone viewport.
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { expectTopRoute, navigate, openHome } from './support/app';
+import { expectTopRoute, navigate, openHome, tapSignIn } from './support/app';
 
 const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
 
@@ -43,11 +43,7 @@ test('the constitution test answered through to its report; after logout another
   await screen(page, '/sysSetup').getByRole('button', { name: '退出登录' }).click();
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
   await expectTopRoute(page, '/login');
-  const login = screen(page, '/login');
-  await login.locator('[data-test="user-name"] input').fill('13900139001');
-  await login.locator('[data-test="password"] input').fill('xiuying58');
-  await login.locator('[data-test="agree"]').click();
-  await login.locator('[data-test="login"]').click();
+  await tapSignIn(page, '13900139001', 'xiuying58');
   await expectTopRoute(page, '/homePage');
   await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
   await tile(page, '体质测试').click();

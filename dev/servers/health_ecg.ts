@@ -14,11 +14,10 @@
 import { gzipSync } from 'node:zlib';
 import { real } from './json';
 import type { Reply } from './router';
-import { badRequest, get, guard, int, numberOf, ok, page, post, type Ctx, type Endpoint } from './health_kit';
+import { get, guard, int, isReply, memberPeriod, numberOf, ok, page, post, type Ctx, type Endpoint } from './health_kit';
 import { ecgRecords, hrvSamples, type EcgRecord } from './fixtures/vitals';
 import { vitalEndpoints } from './health_vitals';
 
-const MAX_SPAN = 40 * 86400;
 
 export type EcgFileKind = 'gzip' | 'transport' | 'badNumber' | 'badGzip';
 
@@ -138,13 +137,8 @@ export const ecgEndpoints: Endpoint[] = [
   }),
   get('Health/ecg/download/:id', ecgFile),
   post('Health/heartrate/hrvdownload', (c) => {
-    const id = int(c.body.UserId);
-    const refused = guard(c, id);
-    if (refused) return refused;
-    const start = int(c.body.StartDate);
-    const end = int(c.body.EndDate);
-    if (start === undefined || end === undefined || end < start || end - start > MAX_SPAN) return badRequest('StartDate/EndDate');
-    return ok(hrvSeries(id!, start, end));
+    const w = memberPeriod(c);
+    return isReply(w) ? w : ok(hrvSeries(w.id, w.start, w.end));
   }),
   post('Health/guardian/FindEvaluationModels', (c) => {
     if (int(c.body.Indicator) === 5 && numberOf(c.body.AvgValue) !== undefined) return ok(HRV_ADVICE);

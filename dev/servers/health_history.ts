@@ -7,10 +7,9 @@
 
 import { real } from './json';
 import { deviceOf } from './health_members';
-import { badRequest, guard, int, ok, post, type Endpoint } from './health_kit';
+import { guard, int, isReply, memberPeriod, ok, post, type Endpoint } from './health_kit';
 import { addDays, dayStart, historyStart, nowSec, statistics } from './fixtures/vitals';
 
-const MAX_SPAN = 40 * 86400;
 
 const AVERAGE_KEYS = [
   'HeartRate', 'BloodPressureSystolic', 'BloodPressureDiastolic', 'BodyTemperature', 'Breathe', 'BloodOxygen', 'BloodSugar', 'UricAcid', 'Cholesterol',
@@ -69,13 +68,8 @@ export function ppgFiles(imei: string) {
 
 export const historyEndpoints: Endpoint[] = [
   post('Health/Archive/FindStatistic', (c) => {
-    const id = int(c.body.UserId);
-    const refused = guard(c, id);
-    if (refused) return refused;
-    const start = int(c.body.StartDate);
-    const end = int(c.body.EndDate);
-    if (start === undefined || end === undefined || end < start || end - start > MAX_SPAN) return badRequest('StartDate/EndDate');
-    return ok(dayStatistics(id!, start, end));
+    const w = memberPeriod(c);
+    return isReply(w) ? w : ok(dayStatistics(w.id, w.start, w.end));
   }),
 
   post('Health/watch/FindPPGData', (c) => {

@@ -94,6 +94,27 @@ export function permissionsOf(s: State, viewerId: number, memberId: number): str
  * Refusal when the signed-in user may not see (or, with a code, act on) the
  * member's data; undefined when allowed. Unknown members are refused alike.
  */
+/** The longest period a history request may ask for. */
+export const MAX_PERIOD = 40 * 86400;
+
+/**
+ * The member and period of a history request ({UserId, StartDate, EndDate},
+ * Unix seconds), or the refusal: a member the user may not see, or a period
+ * that is missing, reversed or longer than `MAX_PERIOD`.
+ */
+export function memberPeriod(c: Ctx): { id: number; start: number; end: number } | Reply {
+  const id = int(c.body.UserId);
+  const refused = guard(c, id);
+  if (refused) return refused;
+  const start = int(c.body.StartDate);
+  const end = int(c.body.EndDate);
+  if (start === undefined || end === undefined || end < start || end - start > MAX_PERIOD) return badRequest('StartDate/EndDate');
+  return { id: id!, start, end };
+}
+
+/** Whether a handler's step gave a reply (a refusal) rather than its value. */
+export const isReply = (v: object): v is Reply => 'status' in v;
+
 export function guard(c: Ctx, memberId: number | undefined, code?: string): Reply | undefined {
   if (memberId === undefined) return badRequest('UserId');
   const acc = c.s.accounts.get(memberId);

@@ -2,23 +2,10 @@
 // analysis with its stage stretches, scores and judgements, built on the
 // nights of the vital-sign fixtures (so the week and the home tile agree).
 
-import { badRequest, guard, int, ok, post, type Ctx, type Endpoint } from './health_kit';
-import type { Reply } from './router';
+import { isReply, memberPeriod, ok, post, type Endpoint } from './health_kit';
 import { addDays, dayStart, sleepNight, type SleepNight } from './fixtures/vitals';
 
-const MAX_SPAN = 40 * 86400;
 
-function window(c: Ctx): { id: number; start: number; end: number } | Reply {
-  const id = int(c.body.UserId);
-  const refused = guard(c, id);
-  if (refused) return refused;
-  const start = int(c.body.StartDate);
-  const end = int(c.body.EndDate);
-  if (start === undefined || end === undefined || end < start || end - start > MAX_SPAN) return badRequest('StartDate/EndDate');
-  return { id: id!, start, end };
-}
-
-const isReply = (v: object): v is Reply => 'status' in v;
 
 type Stretch = { start: number; end: number };
 
@@ -73,7 +60,7 @@ export function sleepAnalysis(m: number, start: number, end: number) {
 
 export const sleepEndpoints: Endpoint[] = [
   post('Health/guardian/sleepwithanalysisDetails', (c) => {
-    const w = window(c);
+    const w = memberPeriod(c);
     return isReply(w) ? w : ok(sleepAnalysis(w.id, w.start, w.end));
   }),
 ];

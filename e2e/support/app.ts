@@ -140,3 +140,12 @@ export async function dismissDialog(page: Page): Promise<void> {
   await page.mouse.click(12, 200);
   await expect(dialog).toBeHidden();
 }
+
+/** On the login screen: fills the phone and password, ticks the agreement and taps "登录". */
+export async function tapSignIn(page: Page, phone: string = DEMO.phone, password: string = DEMO.password): Promise<void> {
+  const login = page.locator('.nav-page[data-route="/login"]');
+  await login.locator('[data-test="user-name"] input').fill(phone);
+  await login.locator('[data-test="password"] input').fill(password);
+  await login.locator('[data-test="agree"]').click();
+  await login.locator('[data-test="login"]').click();
+}
