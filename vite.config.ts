@@ -4,10 +4,10 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { configuredCsp } from './build/csp_plugin';
-import { localFontsOnly } from './build/local_fonts';
-import { startAssets } from './build/start_assets';
-import { bootSplash } from './build/boot_splash';
+import { configuredCsp } from './build/csp_plugin.ts';
+import { localFontsOnly } from './build/local_fonts.ts';
+import { startAssets } from './build/start_assets.ts';
+import { bootSplash } from './build/boot_splash.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -6,8 +6,8 @@ import { echarts } from '@/shared/widgets/charts/echarts_lib';
 import { toChartOption } from '@/shared/widgets/charts/option_text';
 import { guardTooltips } from '@/shared/widgets/charts/safe_text';
 import { drawEcgPaper, drawEcgTrace, ecgGeometry, ecgWindow, updatePoints } from '@/shared/widgets/charts/ecg';
-import { filterSamples, settingIndicatorsData, summarise, type Sample } from '@/modules/basisData/logic/catalogue';
-import { createOption, createTopOption } from '@/modules/basisData/logic/chart_options';
+import { filterSamples, settingIndicatorsData, summarise, type Sample } from '@/modules/vitals/shared/catalogue';
+import { createOption, createTopOption } from '@/modules/vitals/shared/chart_options';
 
 const DAY0 = Math.trunc(new Date(2026, 2, 18).getTime() / 1000);
 

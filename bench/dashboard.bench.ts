@@ -6,8 +6,8 @@
 import { customRef } from 'vue';
 import { Get } from '../src/core/registry';
 import { AuthServiceToken } from '../src/services/auth_service';
-import { HomePageController } from '../src/modules/homePage/home_page_controller';
-import { FakeBackend, GRANDMA_ID, GRANDPA_ID, OWN_ID, ok } from '../src/modules/homePage/testing/home_fakes';
+import { HomePageController } from '../src/modules/home/homePage/home_page_controller';
+import { FakeBackend, GRANDMA_ID, GRANDPA_ID, OWN_ID, ok } from '../src/modules/home/homePage/testing/home_fakes';
 import { IndicatorPaths } from '../src/apis/guardian_api';
 import { platform } from '../src/platform';
 import { FakeClipboard } from '../src/platform/clipboard';

@@ -13,7 +13,7 @@ const BUDGET = { parse: 20, frame: 2 };
 
 const PAGE = `
 import { gzipSync } from 'fflate';
-import { ecgTraceOf } from '@/modules/ecgDetails/ecg_samples';
+import { ecgTraceOf } from '@/modules/sleep/ecgDetails/ecg_samples';
 import { drawEcgTrace, ecgGeometry, ecgWindow, updatePoints } from '@/shared/widgets/charts/ecg';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -43,7 +43,7 @@ function loginBundle(dist: string): void {
   visit(entry);
   // What the splash and the login route load before the login screen shows.
   const login = Object.keys(manifest).filter((k) =>
-    /modules\/(splash|login)\/|under_construction_view/.test(k) && !/\.css$/.test(manifest[k].file),
+    /modules\/account\/(splash|login)\/|under_construction_view/.test(k) && !/\.css$/.test(manifest[k].file),
   );
   for (const k of login) visit(k);
   let gz = 0;

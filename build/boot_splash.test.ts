@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bounceIn } from '../src/modules/animations/animation_transition';
+import { bounceIn } from '../src/modules/account/splash/animation_transition';
 import { bounceKeyframes, bootSplash } from './boot_splash';
 
 describe('the logo drawn by the page', () => {

@@ -7,8 +7,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
 import type { Plugin } from 'vite';
-import { configurationProblem, contentSecurityPolicy } from '../src/shared/server_origins';
-import { LAUNCHABLE_SCHEMES } from '../src/platform/url_launcher';
+import { configurationProblem, contentSecurityPolicy } from '../src/shared/server_origins.ts';
+import { LAUNCHABLE_SCHEMES } from '../src/platform/url_launcher.ts';
 
 const META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/i;
 

@@ -131,7 +131,8 @@ export async function serveApp(root: string, port: number, host = '127.0.0.1'): 
 async function main() {
   const port = Number(process.env.PORT ?? 4173);
   const ports = fakePorts();
-  const fakes = await startFakeServers({ quiet: process.env.QUIET === '1', ...(ports ? { ports } : {}) });
+  // The banner below names the fake servers' ports: they print none of their own.
+  const fakes = await startFakeServers({ quiet: true, ...(ports ? { ports } : {}) });
   const app = await serveApp(resolve(process.cwd(), process.env.DIST_DIR ?? 'dist'), port);
   console.log(`岚禾健康 is running at ${app.url}`);
   console.log(`Fake servers: health :${fakes.ports.health}, shop :${fakes.ports.shop}, urine test :${fakes.ports.uri}`);

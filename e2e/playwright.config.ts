@@ -20,7 +20,6 @@ const servers = Array.from({ length: WORKERS }, (_, i) => ({
     PORT: String(appPort(i)),
     FAKE_BASE_PORT: String(fakeBasePort(i)),
     FAKE_NOW: String(E2E_NOW),
-    QUIET: '1',
     TZ: TIME_ZONE,
   },
   url: `http://127.0.0.1:${appPort(i)}`,

@@ -17,7 +17,8 @@ import { BootBinding, StartBinding } from '@/start_bindings';
 import { isAndroid, loadLateForms, loadNativeForms, platform } from '@/platform';
 import { browserFakesWanted } from '@/platform/test_flags';
 import { installDemoHooks } from '@/platform/demo_hooks';
-import { removeBootSplash } from '@/modules/splash/boot_splash';
+import { removeBootSplash } from '@/modules/account/splash/boot_splash';
+import { Locale } from 'vant/es/locale/index';
 
 export async function init(): Promise<void> {
   // The browser tests script any service's fake from the start, before they
@@ -62,7 +63,7 @@ export function guard(): void {
 async function useKitLocale(): Promise<void> {
   const lang = deviceLocale()?.languageCode ?? 'zh';
   if (lang === 'zh') return;
-  const [{ Locale }, { default: enUS }] = await Promise.all([import('vant/es/locale/index'), import('vant/es/locale/lang/en-US')]);
+  const { default: enUS } = await import('vant/es/locale/lang/en-US');
   Locale.use('en-US', enUS);
 }
 

@@ -1,7 +1,7 @@
 // Our drawings of the pictures of the urine strip, tongue photo and medical
 // history screens, rendered at the pixel size given. The app's own names
 // that are Chinese, hold blanks or "(1)" are kept under safe file names (the
-// table is in src/modules/niaoJian/photo_assets.ts). The two colour charts
+// table is in src/modules/diagnosis/shared/photo_assets.ts). The two colour charts
 // are placeholders: the printed charts of real strips are not ours to copy.
 
 import type { Picture } from './watch_pictures';

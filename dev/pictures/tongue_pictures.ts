@@ -3,7 +3,7 @@
 // the body figure and the organ icons of the AI tongue report (a healthy
 // "3@3x" and an at-risk "2@3x" form of each). Names the app gives in Chinese
 // or with blanks are kept under the safe names of
-// src/modules/tongueDiagnosis/tongue_assets.ts.
+// src/shared/tongue/tongue_assets.ts.
 
 import type { Picture } from './watch_pictures';
 

@@ -5,7 +5,7 @@
 // values from the app, shows them, and posts the page messages back.
 
 import { html, type Reply } from './router';
-import { REPORT_CHANNEL, REPORT_PATH } from '../../src/modules/reportDetail/bridge_protocol';
+import { REPORT_CHANNEL, REPORT_PATH } from '../../src/modules/reports/reportDetail/bridge_protocol';
 
 const PAGE_NAMES: Record<string, string> = {
   CardioRisk: '心血管病风险预警',

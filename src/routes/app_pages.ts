@@ -9,8 +9,8 @@ import type { Binding, PageEntry } from '@/core/navigator';
 import { EnsureAuthMiddleware } from '@/middleware/auth_middleware';
 import { ROUTE_NAMES } from './route_rows';
 import type { Screen, Loader } from './screen';
-import SplashView from '@/modules/splash/splash_view.vue';
-import { SplashBinding } from '@/modules/splash/splash_bindings';
+import SplashView from '@/modules/account/splash/splash_view.vue';
+import { SplashBinding } from '@/modules/account/splash/splash_bindings';
 import { isIOS, loadLateForms, platform } from '@/platform';
 
 /**
@@ -23,8 +23,8 @@ export const START_SCREENS: Record<string, Screen> = {
     binding: async () => new SplashBinding(),
   },
   '/login': {
-    view: () => import('@/modules/login/login_view.vue'),
-    binding: async () => new (await import('@/modules/login/login_bindings')).LoginBinding(),
+    view: () => import('@/modules/account/login/login_view.vue'),
+    binding: async () => new (await import('@/modules/account/login/login_bindings')).LoginBinding(),
   },
 };
 
@@ -56,8 +56,8 @@ function warmPictures(paths: readonly string[]): void {
  */
 export const HOME_SCREEN: Record<string, Screen> = {
   '/homePage': {
-    view: () => import('@/modules/homePage/home_page_view.vue'),
-    binding: async () => new (await import('@/modules/homePage/home_page_bindings')).HomePageBinding(),
+    view: () => import('@/modules/home/homePage/home_page_view.vue'),
+    binding: async () => new (await import('@/modules/home/homePage/home_page_bindings')).HomePageBinding(),
   },
 };
 

@@ -7,14 +7,12 @@ import type { Screen } from './screen';
 import { ACCOUNT_SCREENS } from './screens_account';
 import { HOME_SCREENS } from './screens_home';
 import { WATCH_SCREENS } from './screens_watch';
-import { STATIC_SCREENS } from './screens_static';
 import { WARD_SCREENS } from './screens_wards';
 import { VITAL_SCREENS } from './screens_vitals';
-import { HISTORY_SCREENS } from './screens_history';
 import { REPORT_SCREENS } from './screens_reports';
 import { PLAN_SCREENS } from './screens_plans';
 import { SLEEP_SCREENS } from './screens_sleep';
-import { PHOTO_SCREENS } from './screens_photo';
+import { DIAGNOSIS_SCREENS } from './screens_diagnosis';
 import { CHAT_SCREENS } from './screens_chat';
 import { WALLET_SCREENS } from './screens_wallet';
 import { DOCTOR_SCREENS } from './screens_doctor';
@@ -31,14 +29,12 @@ export const SCREENS: Record<string, Screen> = {
   ...ACCOUNT_SCREENS,
   ...HOME_SCREENS,
   ...WATCH_SCREENS,
-  ...STATIC_SCREENS,
   ...WARD_SCREENS,
   ...VITAL_SCREENS,
-  ...HISTORY_SCREENS,
   ...REPORT_SCREENS,
   ...PLAN_SCREENS,
   ...SLEEP_SCREENS,
-  ...PHOTO_SCREENS,
+  ...DIAGNOSIS_SCREENS,
   ...CHAT_SCREENS,
   ...WALLET_SCREENS,
   ...DOCTOR_SCREENS,

@@ -4,46 +4,46 @@ import type { Screen } from './screen';
 
 export const CONSULT_SCREENS: Record<string, Screen> = {
   '/doctorList': {
-    view: () => import('@/modules/doctorList/doctor_list_view.vue'),
-    binding: async () => new (await import('@/modules/doctorList/doctor_list_bindings')).DoctorListBinding(),
+    view: () => import('@/modules/consult/doctorList/doctor_list_view.vue'),
+    binding: async () => new (await import('@/modules/consult/doctorList/doctor_list_bindings')).DoctorListBinding(),
   },
   '/doctorDetail': {
-    view: () => import('@/modules/doctorDetail/doctor_detail_view.vue'),
-    binding: async () => new (await import('@/modules/doctorDetail/doctor_detail_bindings')).DoctorDetailBinding(),
+    view: () => import('@/modules/consult/doctorDetail/doctor_detail_view.vue'),
+    binding: async () => new (await import('@/modules/consult/doctorDetail/doctor_detail_bindings')).DoctorDetailBinding(),
   },
   '/selectConsultMember': {
-    view: () => import('@/modules/selectConsultMember/select_consult_member_view.vue'),
-    binding: async () => new (await import('@/modules/selectConsultMember/select_consult_member_bindings')).SelectConsultMemberBindings(),
+    view: () => import('@/modules/consult/selectConsultMember/select_consult_member_view.vue'),
+    binding: async () => new (await import('@/modules/consult/selectConsultMember/select_consult_member_bindings')).SelectConsultMemberBindings(),
   },
   '/consultMemberList': {
-    view: () => import('@/modules/consultMemberList/consult_member_list_view.vue'),
-    binding: async () => new (await import('@/modules/consultMemberList/consult_member_list_bindings')).ConsultMemberListBinding(),
+    view: () => import('@/modules/consult/consultMemberList/consult_member_list_view.vue'),
+    binding: async () => new (await import('@/modules/consult/consultMemberList/consult_member_list_bindings')).ConsultMemberListBinding(),
   },
   '/intervenePay': {
-    view: () => import('@/modules/intervenePay/intervene_pay_view.vue'),
-    binding: async () => new (await import('@/modules/intervenePay/intervene_pay_bindings')).IntervenePayBinding(),
+    view: () => import('@/modules/consult/intervenePay/intervene_pay_view.vue'),
+    binding: async () => new (await import('@/modules/consult/intervenePay/intervene_pay_bindings')).IntervenePayBinding(),
   },
   '/interpretOrderList': {
-    view: () => import('@/modules/interpretOrderList/interpret_order_list_view.vue'),
-    binding: async () => new (await import('@/modules/interpretOrderList/interpret_order_list_bindings')).InterpretOrderListBinding(),
+    view: () => import('@/modules/consult/interpretOrderList/interpret_order_list_view.vue'),
+    binding: async () => new (await import('@/modules/consult/interpretOrderList/interpret_order_list_bindings')).InterpretOrderListBinding(),
   },
   '/interpretOrderDetail': {
-    view: () => import('@/modules/interpretOrderDetail/interpret_order_detail_view.vue'),
-    binding: async () => new (await import('@/modules/interpretOrderDetail/interpret_order_detail_bindings')).InterpretOrderDetailBinding(),
+    view: () => import('@/modules/consult/interpretOrderDetail/interpret_order_detail_view.vue'),
+    binding: async () => new (await import('@/modules/consult/interpretOrderDetail/interpret_order_detail_bindings')).InterpretOrderDetailBinding(),
   },
   '/interpretAfterSale': {
-    view: () => import('@/modules/interpretAfterSale/interpret_after_sale_view.vue'),
-    binding: async () => new (await import('@/modules/interpretAfterSale/interpret_after_sale_bindings')).InterpretAfterSaleBinding(),
+    view: () => import('@/modules/consult/interpretAfterSale/interpret_after_sale_view.vue'),
+    binding: async () => new (await import('@/modules/consult/interpretAfterSale/interpret_after_sale_bindings')).InterpretAfterSaleBinding(),
   },
   '/interpretAfterSaleDetail': {
-    view: () => import('@/modules/interpretAfterSaleDetail/interpret_after_sale_detail_view.vue'),
-    binding: async () => new (await import('@/modules/interpretAfterSaleDetail/interpret_after_sale_detail_bindings')).InterpretAfterSaleDetailBinding(),
+    view: () => import('@/modules/consult/interpretAfterSaleDetail/interpret_after_sale_detail_view.vue'),
+    binding: async () => new (await import('@/modules/consult/interpretAfterSaleDetail/interpret_after_sale_detail_bindings')).InterpretAfterSaleDetailBinding(),
   },
   '/interpretEvaluate': {
-    view: () => import('@/modules/interpretEvaluate/interpret_evaluate_view.vue'),
-    binding: async () => new (await import('@/modules/interpretEvaluate/interpret_evaluate_bindings')).InterpretEvaluateBinding(),
+    view: () => import('@/modules/consult/interpretEvaluate/interpret_evaluate_view.vue'),
+    binding: async () => new (await import('@/modules/consult/interpretEvaluate/interpret_evaluate_bindings')).InterpretEvaluateBinding(),
   },
   '/interpretEvaluateSuccessPage': {
-    view: () => import('@/modules/interpretEvaluateSuccessPage/interpret_evaluate_success_page.vue'),
+    view: () => import('@/modules/consult/interpretEvaluateSuccessPage/interpret_evaluate_success_page.vue'),
   },
 };

@@ -3,35 +3,35 @@ import type { Screen } from './screen';
 
 export const MALL_SCREENS: Record<string, Screen> = {
   '/store': {
-    view: () => import('@/modules/store/store_view.vue'),
-    binding: async () => new (await import('@/modules/store/store_bindings')).StoreBinding(),
+    view: () => import('@/modules/mall/store/store_view.vue'),
+    binding: async () => new (await import('@/modules/mall/store/store_bindings')).StoreBinding(),
   },
   '/goodsDetail': {
-    view: () => import('@/modules/goodsDetail/goods_detail_view.vue'),
-    binding: async () => new (await import('@/modules/goodsDetail/goods_detail_bindings')).GoodsDetailBinding(),
+    view: () => import('@/modules/mall/goodsDetail/goods_detail_view.vue'),
+    binding: async () => new (await import('@/modules/mall/goodsDetail/goods_detail_bindings')).GoodsDetailBinding(),
   },
   '/searchList': {
-    view: () => import('@/modules/searchList/search_list_view.vue'),
-    binding: async () => new (await import('@/modules/searchList/search_list_bindings')).SearchListBinding(),
+    view: () => import('@/modules/mall/searchList/search_list_view.vue'),
+    binding: async () => new (await import('@/modules/mall/searchList/search_list_bindings')).SearchListBinding(),
   },
   '/cartList': {
-    view: () => import('@/modules/cartList/cart_list_view.vue'),
-    binding: async () => new (await import('@/modules/cartList/cart_list_bindings')).CartListBinding(),
+    view: () => import('@/modules/mall/cartList/cart_list_view.vue'),
+    binding: async () => new (await import('@/modules/mall/cartList/cart_list_bindings')).CartListBinding(),
   },
   '/shopBuyOrder': {
-    view: () => import('@/modules/shopBuyOrder/shop_buy_order_view.vue'),
-    binding: async () => new (await import('@/modules/shopBuyOrder/shop_buy_order_bindings')).ShopBuyOrderBinding(),
+    view: () => import('@/modules/mall/shopBuyOrder/shop_buy_order_view.vue'),
+    binding: async () => new (await import('@/modules/mall/shopBuyOrder/shop_buy_order_bindings')).ShopBuyOrderBinding(),
   },
   '/shopInvoice': {
-    view: () => import('@/modules/shopInvoice/shop_invoice_view.vue'),
-    binding: async () => new (await import('@/modules/shopInvoice/shop_invoice_bindings')).ShopInvoiceBinding(),
+    view: () => import('@/modules/mall/shopInvoice/shop_invoice_view.vue'),
+    binding: async () => new (await import('@/modules/mall/shopInvoice/shop_invoice_bindings')).ShopInvoiceBinding(),
   },
   '/shopPay': {
-    view: () => import('@/modules/shopPay/shop_pay_view.vue'),
-    binding: async () => new (await import('@/modules/shopPay/shop_pay_bindings')).ShopPayBinding(),
+    view: () => import('@/modules/mall/shopPay/shop_pay_view.vue'),
+    binding: async () => new (await import('@/modules/mall/shopPay/shop_pay_bindings')).ShopPayBinding(),
   },
   '/shopPaySuccessPage': {
-    view: () => import('@/modules/shopPaySuccessPage/shop_pay_success_view.vue'),
-    binding: async () => new (await import('@/modules/shopPaySuccessPage/shop_pay_success_bindings')).ShopPaySuccessBinding(),
+    view: () => import('@/modules/mall/shopPaySuccessPage/shop_pay_success_view.vue'),
+    binding: async () => new (await import('@/modules/mall/shopPaySuccessPage/shop_pay_success_bindings')).ShopPaySuccessBinding(),
   },
 };

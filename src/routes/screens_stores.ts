@@ -3,23 +3,23 @@ import type { Screen } from './screen';
 
 export const STORE_SCREENS: Record<string, Screen> = {
   '/mdHome': {
-    view: () => import('@/modules/mdHome/md_home_view.vue'),
-    binding: async () => new (await import('@/modules/mdHome/md_home_bindings')).MdHomeBinding(),
+    view: () => import('@/modules/stores/mdHome/md_home_view.vue'),
+    binding: async () => new (await import('@/modules/stores/mdHome/md_home_bindings')).MdHomeBinding(),
   },
   '/mdDetail': {
-    view: () => import('@/modules/mdDetail/md_detail_view.vue'),
-    binding: async () => new (await import('@/modules/mdDetail/md_detail_bindings')).MdDetailBinding(),
+    view: () => import('@/modules/stores/mdDetail/md_detail_view.vue'),
+    binding: async () => new (await import('@/modules/stores/mdDetail/md_detail_bindings')).MdDetailBinding(),
   },
   '/chooseStore': {
-    view: () => import('@/modules/chooseStore/choose_store_view.vue'),
-    binding: async () => new (await import('@/modules/chooseStore/choose_store_bindings')).ChooseStoreBinding(),
+    view: () => import('@/modules/stores/chooseStore/choose_store_view.vue'),
+    binding: async () => new (await import('@/modules/stores/chooseStore/choose_store_bindings')).ChooseStoreBinding(),
   },
   '/mdLocation': {
-    view: () => import('@/modules/mdLocation/md_location_view.vue'),
-    binding: async () => new (await import('@/modules/mdLocation/md_location_bindings')).MdLocationBinding(),
+    view: () => import('@/modules/stores/mdLocation/md_location_view.vue'),
+    binding: async () => new (await import('@/modules/stores/mdLocation/md_location_bindings')).MdLocationBinding(),
   },
   '/mdAdd': {
-    view: () => import('@/modules/mdAdd/md_add_view.vue'),
-    binding: async () => new (await import('@/modules/mdAdd/md_add_bindings')).MdAddBinding(),
+    view: () => import('@/modules/stores/mdAdd/md_add_view.vue'),
+    binding: async () => new (await import('@/modules/stores/mdAdd/md_add_bindings')).MdAddBinding(),
   },
 };

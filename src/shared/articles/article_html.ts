@@ -6,7 +6,7 @@
 
 import DOMPurify from 'dompurify';
 import { loadsInside } from '@/platform/web_view';
-import { textOnly } from '@/modules/noticeContent/notice_html';
+import { textOnly } from '@/shared/articles/notice_html';
 import { articleDate, textOf, type ArticleRow } from './article_rows';
 
 const TAGS = [

@@ -9,7 +9,7 @@ import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { isAbortError } from '@/core/abort';
 import type { IShopApi } from '@/apis/shop_api';
-import { PageController } from '@/modules/homePage/logic/page_controllers';
+import { PageController } from '@/shared/widgets/page_controllers';
 import { readMallConfig, searchArgument, type JsonMap, type MallConfig } from './mall_config';
 
 export const CAROUSEL_INTERVAL_MS = 5000;

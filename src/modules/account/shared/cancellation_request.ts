@@ -1,0 +1,83 @@
+// The two account-cancellation requests (by SMS code, by password) with the
+// user name, and the password, RSA-encrypted under a fresh public key, and
+// what a reply leads to: the end of the session on success, the server's own
+// message otherwise. Also the controller base of the two cancellation screens.
+
+import { ref } from 'vue';
+import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
+import { Get } from '@/core/registry';
+import { getLocale } from '@/core/translations';
+import { IUserApi } from '@/apis/user_api';
+import type { ResultBase } from '@/domain/result_base';
+import { PupillusModel } from '@/domain/guardian_manager';
+import { ShardMethod } from '@/shared/shared_method';
+import { endAfterCancellation } from '@/modules/account/shared/sign_out';
+
+/** The user's own member record handed on by the cancellation screens. */
+export function recordArgument(args: unknown): PupillusModel {
+  return args instanceof PupillusModel ? args : new PupillusModel((args ?? {}) as Partial<PupillusModel>);
+}
+
+export type CancellationWay = { by: 'code'; code: string } | { by: 'password'; password: string };
+
+/** The reply's message for the user: the localised one, else `Message`, else a plain failure text. */
+export function refusalMessage(r: ResultBase): string {
+  return r.getMessage(getLocale()?.languageCode) || r.Message || '注销失败';
+}
+
+/**
+ * Sends the cancellation. True when the server cancelled the account (the
+ * session has then ended and "/login" is the only page); false when it
+ * refused (its message is shown) or the request failed (the client shows its
+ * own error dialog).
+ */
+export async function cancelAccount(record: PupillusModel, way: CancellationWay): Promise<boolean> {
+  const api = Get.find(IUserApi);
+  let reply: ResultBase;
+  try {
+    const { PublicKey } = await api.antiForgery();
+    const userName = await ShardMethod.rsaEncrypt(record.UserName ?? '', PublicKey);
+    if (way.by === 'code') {
+      reply = await api.codeCancelAccountRequest({ UserName: userName, VerificationCode: way.code, AreaCode: '+86' });
+    } else {
+      const password = await ShardMethod.rsaEncrypt(way.password, PublicKey);
+      reply = await api.psdCancelAccountRequest({ UserName: userName, Password: password });
+    }
+  } catch {
+    return false;
+  }
+  if (reply.Success !== true) {
+    Feedback.snackbar('提示', refusalMessage(reply));
+    return false;
+  }
+  await endAfterCancellation();
+  // After the navigation, which closes the overlays that were open.
+  Feedback.snackbar('提示', '注销成功');
+  return true;
+}
+
+/** A cancellation screen: the member record handed on, and "提交" with the screen's way. */
+export abstract class CancellationScreen extends Controller {
+  record = new PupillusModel();
+  /** A cancellation request is running. */
+  readonly submitting = ref(false);
+
+  override onInit(): void {
+    this.record = recordArgument(this.routeArgument());
+  }
+
+  /** The way of this screen, with what has been entered. */
+  protected abstract way(): CancellationWay;
+
+  /** "提交": no field is checked first; a second tap while it runs does nothing. */
+  async cancellationAccount(): Promise<void> {
+    if (this.submitting.value) return;
+    this.submitting.value = true;
+    try {
+      await cancelAccount(this.record, this.way());
+    } finally {
+      this.submitting.value = false;
+    }
+  }
+}

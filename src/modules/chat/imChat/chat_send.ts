@@ -1,0 +1,155 @@
+// What the chat sends: texts, pictures and voice recordings (uploaded to the
+// health server's file store first, with a placeholder in the list until the
+// message is sent), and the send results that replace an item by the
+// confirmed message and archive it on the health server.
+
+import { Feedback } from '@/core/feedback';
+import { Get } from '@/core/registry';
+import { getLocale, tr } from '@/core/translations';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { postForm } from '@/apis/one_off';
+import { _$ResultBaseFromJson } from '@/domain/result_base';
+import { encodeJson } from '@/domain/json';
+import { platform } from '@/platform';
+import type { ImMessage } from '@/platform/im';
+import type { ChatItem, PlaceholderItem } from '../shared/chat_items';
+import type { ImChatController } from './im_chat_controller';
+
+export const CHAT_UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian';
+
+export interface KeptFile {
+  blob: Blob;
+  name: string;
+  width: number;
+  height: number;
+}
+
+export type UploadKind = 'img' | 'audio';
+
+/** A picture's or recording's address from an upload's `Data`: a list's first entry, or the value as text. */
+export function uploadedAddress(data: unknown): string {
+  if (Array.isArray(data)) return data.length ? String(data[0] ?? '') : '';
+  return data === null || data === undefined ? '' : String(data);
+}
+
+let fileSeq = 0;
+
+export class ChatSender {
+  /** Picked pictures by the local path the chat gives them. */
+  private readonly files = new Map<string, KeptFile>();
+
+  constructor(private readonly c: ImChatController) {}
+
+  /** Keeps a picked picture under a local path of its own (an address the page can show). */
+  keepFile(file: KeptFile): string {
+    let path: string;
+    try {
+      path = URL.createObjectURL(file.blob);
+    } catch {
+      path = `local-file-${++fileSeq}-${file.name}`;
+    }
+    this.files.set(path, file);
+    return path;
+  }
+
+  private get peer(): string {
+    return this.c.currentConversation.id;
+  }
+
+  async sendMessage(text: string): Promise<void> {
+    const im = platform.im;
+    const accepted = await im.sendMessage(im.createTextMessage(this.peer, text));
+    if (this.c.isClosed) return;
+    this.c.insertNewest({ kind: 'msg', msg: accepted });
+    this.c.inputText.value = '';
+    this.c.inputTextHeight.value = 14;
+  }
+
+  async sendMediaCustomMeg(event: string, params: Record<string, string>): Promise<void> {
+    const im = platform.im;
+    await im.sendMessage(im.createCustomMessage(this.peer, event, params));
+  }
+
+  private async fileFor(path: string, kind: UploadKind): Promise<{ blob: Blob; name: string } | null> {
+    if (kind === 'img') return this.files.get(path) ?? null;
+    return platform.voiceRecorder.fileAt(path);
+  }
+
+  /** Puts the placeholder first, uploads the file and sends the custom message; '' after a refused upload. */
+  async uploadFile(path: string, kind: UploadKind): Promise<string | undefined> {
+    const placeholder: PlaceholderItem = { kind: 'placeholder', localPath: path };
+    if (kind === 'img') {
+      const f = this.files.get(path);
+      placeholder.imgWidth = String(f?.width ?? 0);
+      placeholder.imgHeight = String(f?.height ?? 0);
+    } else {
+      placeholder.duration = String(this.c.voice.recordedSeconds);
+    }
+    this.c.insertNewest(placeholder);
+    const file = await this.fileFor(path, kind);
+    if (!file) {
+      // Nothing was recorded or kept under the path: there is nothing to upload.
+      console.warn('upload: no file at', path);
+      return undefined;
+    }
+    const form = new FormData();
+    form.append('file', new File([file.blob], file.name, { type: file.blob.type }));
+    let raw: Record<string, unknown>;
+    try {
+      raw = (await postForm({ path: CHAT_UPLOAD_PATH, bearer: 'user', signal: this.c.signal }, form)) as Record<string, unknown>;
+    } catch (e) {
+      // No network or an error status: the placeholder stays with its spinner.
+      console.warn('upload failed', e);
+      return undefined;
+    }
+    if (this.c.isClosed) return undefined;
+    const reply = _$ResultBaseFromJson(raw);
+    if (reply.Success !== true) {
+      Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode));
+      return '';
+    }
+    const url = uploadedAddress(reply.Data);
+    if (url === '') return undefined;
+    const params: Record<string, string> = { url, localPath: path };
+    if (kind === 'img') {
+      params.imgWidth = placeholder.imgWidth!;
+      params.imgHeight = placeholder.imgHeight!;
+    } else params.duration = placeholder.duration!;
+    await this.sendMediaCustomMeg(kind, params).catch((e: unknown) => console.warn('custom send refused', e));
+    return undefined;
+  }
+
+  /** A send succeeded: the item it came from becomes the confirmed message, which is archived. */
+  sendMessageAnalysis(message: ImMessage, localId: string): void {
+    const items = this.c.items.value;
+    const record: Record<string, unknown> = {
+      Time: Math.trunc(message.serverTime / 1000),
+      From: message.from,
+      To: message.to,
+      RecordId: this.c.record.Id === undefined || this.c.record.Id === null ? null : String(this.c.record.Id),
+    };
+    const body = message.body;
+    let at = -1;
+    if (body.type === 'txt' || body.type === 'image') {
+      at = items.findIndex((it) => it.kind === 'msg' && it.msg.msgId === localId);
+    } else if (body.type === 'custom') {
+      const path = body.params.localPath;
+      at = items.findIndex((it) => (it.kind === 'placeholder' && path !== undefined && it.localPath === path) || (it.kind === 'msg' && it.msg.msgId === localId));
+    } else return;
+    if (at < 0) return;
+    const next: ChatItem[] = [...items];
+    next[at] = { kind: 'msg', msg: message };
+    this.c.items.value = next;
+    if (body.type === 'txt') void this.addChatRecord({ ...record, Type: 'txt', Content: body.content });
+    else if (body.type === 'custom') void this.addChatRecord({ ...record, Type: 'custom', Content: body.event, Params: encodeJson(body.params) });
+  }
+
+  async addChatRecord(body: Record<string, unknown>): Promise<void> {
+    try {
+      const reply = await Get.find(IGuardianApi).healthInterveneAddChatRecord(body, { signal: this.c.signal });
+      if (reply.Success !== true) console.warn('chat archive refused', reply.Message);
+    } catch (e) {
+      console.warn('chat archive failed', e);
+    }
+  }
+}

@@ -1,0 +1,102 @@
+// The member choice against the fake server: the user's own record first and
+// chosen, the archive rows or the member record's fallback, the full list's
+// pick, and "提交" with the doctor and the member.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
+import { useFakeServers } from '../../../../dev/servers/test_client';
+import { consultSession, openPages, until, ME, type Opened } from '../testing/consult_test_kit';
+import { SelectConsultMemberController } from './select_consult_member_controller';
+import { rowsFromArchive, rowsFromMember } from '../shared/member_rows';
+
+const bases = useFakeServers();
+let opened: Opened[] = [];
+const DOCTOR = { Id: 20001, Info: { Name: '陈志远' } };
+
+beforeEach(async () => {
+  ({ opened } = await consultSession(bases.H));
+});
+
+async function open(): Promise<SelectConsultMemberController> {
+  await openPages(['/homePage'], ['/selectConsultMember', { doctorMap: DOCTOR }]);
+  opened.length = 0;
+  const c = new SelectConsultMemberController();
+  c.onInit();
+  await until(() => c.members.value.length > 0 && !c.busy.value);
+  return c;
+}
+
+describe('rows', () => {
+  it('come from the archive, numbers in their decimal form and the birthday as a local date', () => {
+    const birthday = new Date(1986, 4, 12).getTime() / 1000;
+    const rows = rowsFromArchive({ UserInfo: { Name: '张明', Sex: 2, Birthday: birthday, Height: 170, Weight: 62.5 }, BodyInfo: { Systolic: 118, UricAcid: '320' } });
+    expect(rows).toEqual(['张明', '女', '1986-05-12', '170', '62.5', '118', '', '', '', '320', '']);
+  });
+
+  it.each([[0], [3], [undefined]])('sex %s shows 未知', (Sex) => {
+    expect(rowsFromArchive({ UserInfo: { Sex } })[1]).toBe('未知');
+  });
+
+  it('fall back to the member record: nickname, the first ten characters of the birthday, and empty body values', () => {
+    const m = _$PupillusModelFromJson({ Id: 3, NickName: '小宝', RemarkName: '宝宝', InfoSetting: { Gender: 0, Birthday: '1990-05-06T00:00:00', Height: 120 } });
+    expect(rowsFromMember(m)).toEqual(['小宝', '未知', '1990-05-06', '120', '', '', '', '', '', '', '']);
+  });
+});
+
+describe('choosing the member', () => {
+  it('puts the user first and chosen, with the archive in the rows', async () => {
+    const c = await open();
+    expect(c.members.value.map((m) => m.Id)).toEqual([ME, 10002, 10003]);
+    expect(c.selected.value?.Id).toBe(ME);
+    expect(c.healthCode).toBe('LH8014ZM0001');
+    expect(c.rows.value).toEqual(['张明', '男', '1986-05-12', '175', '70.5', '118', '76', '5.2', '7.1', '320', '4.6']);
+  });
+
+  it('the own record comes first even when the server lists it after the wards', async () => {
+    const api = Get.find(IGuardianApi);
+    const wards = [{ Id: 10002, NickName: '李秀英' }, { Id: ME, NickName: '张明' }].map(_$PupillusModelFromJson);
+    Get.put(IGuardianApi, Object.assign(Object.create(api), { findPupillus: async () => wards }));
+    const c = await open();
+    expect(c.members.value.map((m) => m.Id)).toEqual([ME, 10002]);
+    expect(c.selected.value?.Id).toBe(ME);
+  });
+
+  it('a member without an archive shows the member record and empties the body rows', async () => {
+    const c = await open();
+    c.choose(c.members.value[2]);
+    await until(() => !c.busy.value && c.rows.value[0] === '张小宝');
+    expect(c.rows.value.slice(5)).toEqual(['', '', '', '', '', '']);
+    expect(c.members.value.map((m) => m.Id)).toEqual([ME, 10002, 10003]);
+  });
+
+  it('the full list moves the picked member to the front and loads it, also when it was chosen; back changes nothing', async () => {
+    const c = await open();
+    const done = c.openAll();
+    await until(() => Nav.currentRoute === '/consultMemberList');
+    expect(Nav.arguments).toEqual(c.members.value);
+    void Nav.back(c.members.value[1]);
+    await done;
+    expect(c.members.value.map((m) => m.Id)).toEqual([10002, ME, 10003]);
+    expect(c.rows.value[0]).toBe('李秀英');
+    const again = c.openAll();
+    await until(() => Nav.currentRoute === '/consultMemberList');
+    void Nav.back();
+    await again;
+    expect(c.members.value.map((m) => m.Id)).toEqual([10002, ME, 10003]);
+    expect(c.selected.value?.Id).toBe(10002);
+  });
+
+  it('"提交" hands the doctor and the chosen member to the payment', async () => {
+    const c = await open();
+    c.choose(c.members.value[2]);
+    await until(() => !c.busy.value);
+    c.setQuestion('x'.repeat(230));
+    expect(c.question.value).toHaveLength(200);
+    c.submit();
+    await until(() => opened.length > 0);
+    expect(opened[0].name).toBe('/intervenePay');
+    expect(opened[0].args).toEqual({ doctorMap: DOCTOR, model: c.members.value[2] });
+  });
+});

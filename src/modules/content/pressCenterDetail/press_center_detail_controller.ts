@@ -1,0 +1,59 @@
+// One article (not a video article) as a document inside the page, under its
+// title and above the share, read-count, like and collect buttons.
+
+import { ref, shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Get, token } from '@/core/registry';
+import { IArticleApi } from '@/apis/article_api';
+import { articleDocument } from '@/shared/articles/article_html';
+import { textOf, type ArticleRow } from '@/shared/articles/article_rows';
+import { ArticleActions } from '../shared/article_actions';
+
+export class PressCenterDetailController extends Controller {
+  articleId = '0';
+  readonly articleData = shallowRef<ArticleRow>({});
+  /** The page document; the document area stays blank while it is "". */
+  readonly articleHtml = ref('');
+  readonly actions = new ArticleActions(this, this.articleData, 'article0');
+  readonly isAppreciated = this.actions.isAppreciated;
+  readonly isCollected = this.actions.isCollected;
+  readonly appreciateCount = this.actions.appreciateCount;
+
+  override onInit(): void {
+    this.articleId = textOf(this.routeArgument()) || '0';
+    void this.loadArticledData(this.articleId);
+  }
+
+  async loadArticledData(id: string): Promise<void> {
+    const r = await Get.find(IArticleApi).resultBaseFindArticle(id, { signal: this.signal });
+    if (this.isClosed || r.Success !== true || !r.Data || typeof r.Data !== 'object') return;
+    this.articleData.value = r.Data as ArticleRow;
+    this.actions.countFromArticle();
+    this.articleHtml.value = this.loadArticle();
+    void this.getAppreciateState().catch(() => undefined);
+    void this.getCollectState().catch(() => undefined);
+  }
+
+  /** The document built from the article. */
+  loadArticle(): string {
+    return articleDocument(this.articleData.value);
+  }
+
+  get title(): string {
+    return textOf(this.articleData.value.Title);
+  }
+
+  get readCount(): string {
+    return textOf(this.articleData.value.ReadCount) || '0';
+  }
+
+  getAppreciateState = () => this.actions.getAppreciateState();
+  getCollectState = () => this.actions.getCollectState();
+  appreciate = () => this.actions.appreciate();
+  queryAppreciate = () => this.actions.queryAppreciate();
+  collect = () => this.actions.collect();
+  gotoShare = () => this.actions.gotoShare();
+  openShareSheet = () => this.actions.openShareSheet();
+}
+
+export const PressCenterDetailControllerToken = token<PressCenterDetailController>('PressCenterDetailController');

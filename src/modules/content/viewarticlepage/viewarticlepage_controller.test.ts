@@ -1,0 +1,39 @@
+// The template article page against the fake health server.
+import { describe, expect, it, vi } from 'vitest';
+import { Get } from '@/core/registry';
+import { openScreen, until, useContentEnv } from '@/shared/articles/testing/content_test_kit';
+import { AritcleBinding } from './viewarticlepage_bindings';
+import { AriticleControllerToken, DOCUMENT_DELAY_MS } from './viewarticlepage_controller';
+
+useContentEnv('/viewarticlepage', { '/viewarticlepage': () => new AritcleBinding() });
+
+describe('the template article page', () => {
+  it('shows the topic name at once and the filled template after the pause', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      await openScreen('/viewarticlepage', '701');
+      const c = Get.find(AriticleControllerToken);
+      c.onReady();
+      await until(() => c.title !== '');
+      expect(c.title).toBe('养生知识');
+      expect(c.document.value).toBe('');
+      await vi.advanceTimersByTimeAsync(DOCUMENT_DELAY_MS);
+      await until(() => c.document.value !== '');
+      const doc = c.document.value;
+      expect(doc).toContain('<h3>血氧饱和度低于多少需要就医？</h3>');
+      expect(doc).toMatch(/<p class="p">岚禾健康 \d{4}-\d\d-\d\d<\/p>/);
+      expect(doc).toContain('<div v-if="true">文章来源:引用</div>');
+      expect(doc).toContain('href="https://www.example.com/source"');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an article that does not exist leaves the title empty and shows the failure', async () => {
+    await openScreen('/viewarticlepage', '9999');
+    const c = Get.find(AriticleControllerToken);
+    c.onReady();
+    await until(() => c.failed.value);
+    expect([c.title, c.document.value, c.failed.value]).toEqual(['', '', true]);
+  });
+});

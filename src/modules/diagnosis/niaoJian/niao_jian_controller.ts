@@ -1,0 +1,155 @@
+// The urine test home of one member: the counts, the permission gate of its
+// actions, the strip photo (capture screen or gallery) and its upload.
+
+import { shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { Get, token } from '@/core/registry';
+import { isAbortError } from '@/core/abort';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { postForm } from '@/apis/one_off';
+import { AuthServiceToken } from '@/services/auth_service';
+import { platform } from '@/platform';
+import { tr } from '@/core/translations';
+import { debugReply, isMap, uriApi } from '../shared/uri_shared';
+import { compressStrip, UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
+
+export const UPLOAD_PATH = '/v3/njuserdata/uploadimg';
+export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
+
+export class NiaoJianController extends Controller {
+  memberId = 0;
+  readonly total = shallowRef(0);
+  readonly abnormal = shallowRef(0);
+  readonly normal = shallowRef(0);
+  /** Set while a photo is on its way: a second one waits for its result. */
+  readonly uploading = shallowRef(false);
+  private permissions: string[] | null = null;
+  /** The clock (ms), replaceable in tests. */
+  now: () => number = () => Date.now();
+
+  override onInit(): void {
+    const id = this.routeArgument();
+    this.memberId = typeof id === 'number' ? id : 0;
+    void this.getcount();
+  }
+
+  async getcount(): Promise<void> {
+    try {
+      const api = uriApi();
+      const r = await api.getcount(api.signedBody(), this.memberId, { signal: this.signal });
+      if (r.error_msg !== 'success' || !isMap(r.data)) return debugReply('counts', r);
+      const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : 0);
+      this.total.value = n(r.data.allcount);
+      this.abnormal.value = n(r.data.falsecount);
+      this.normal.value = n(r.data.truecount);
+    } catch {
+      // Reported by the client; a closed page ends quietly.
+    }
+  }
+
+  /** The signed-in user's permission codes for this member; null when they could not be had. */
+  async findMemberRole(): Promise<string[] | null> {
+    const guardian = Get.find(AuthServiceToken).userId;
+    try {
+      const r = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: this.memberId, Guardian: guardian }, { signal: this.signal });
+      if (r.Success === true) {
+        const list = isMap(r.Data) ? r.Data.Permissions : undefined;
+        return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
+      }
+      await Feedback.alert(r.Message || '网络请求失败！', { title: '提示' });
+    } catch (e) {
+      if (!isAbortError(e)) await Feedback.alert('网络请求失败！', { title: '提示' });
+    }
+    return null;
+  }
+
+  /** Whether the action with this code may go ahead (says why not). */
+  async gate(code: string): Promise<boolean> {
+    if (this.memberId === Get.find(AuthServiceToken).userId) return true;
+    if (!this.permissions) {
+      const list = await this.findMemberRole();
+      if (!list) return false;
+      this.permissions = list;
+    }
+    if (this.permissions.includes(code)) return true;
+    await Feedback.alert(NO_PERMISSION, { title: '提示' });
+    return false;
+  }
+
+  async showActionCamera(): Promise<void> {
+    if (!(await this.gate('ZR.Detection.uriCheck')) || this.isClosed) return;
+    const picked = await Feedback.actionSheet([{ name: '拍摄' }, { name: '相册' }]);
+    if (picked === 0) {
+      const file = await Nav.toNamed<StripPhoto>('/njDetection');
+      if (file) await this.uploadImage(file);
+    } else if (picked === 1) {
+      await this.openGallery();
+    }
+  }
+
+  async openGallery(): Promise<void> {
+    const img = await platform.imagePicker.pick({ source: 'gallery', maxWidth: 400, maxHeight: 400 });
+    if (img) await this.upload({ blob: img.blob, name: img.name || `${this.now()}.jpg` });
+  }
+
+  /** The camera's band: compressed to JPEG, then sent. */
+  async uploadImage(file: StripPhoto | null | undefined): Promise<void> {
+    const jpeg = file && file.blob.size > 0 ? await compressStrip(file.blob) : null;
+    if (!jpeg) {
+      await Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
+      return;
+    }
+    await this.upload({ blob: jpeg, name: `${this.now()}wqb.jpg` });
+  }
+
+  async upload(photo: StripPhoto): Promise<void> {
+    if (this.uploading.value) return;
+    this.uploading.value = true;
+    try {
+      const api = uriApi();
+      const atime = String(Math.floor(this.now() / 1000));
+      const token = api.usertoken;
+      const form = new FormData();
+      form.append('file', new File([photo.blob], baseName(photo.name), { type: photo.blob.type || 'image/jpeg' }));
+      form.append('usertoken', token);
+      form.append('check', api.checkWithUserToken(token, atime));
+      form.append('atime', atime);
+      form.append('project_id', '2');
+      let reply: Record<string, unknown>;
+      try {
+        reply = await postForm({ server: 'apiUriAddress', path: UPLOAD_PATH, signal: this.signal }, form);
+      } catch (e) {
+        if (isAbortError(e)) return;
+        Feedback.snackbar(tr('warn'), '检测失败！');
+        return;
+      }
+      const msg = typeof reply.error_msg === 'string' ? reply.error_msg : undefined;
+      if (reply.error !== 0) {
+        Feedback.snackbar(tr('warn'), msg ?? '检测失败！');
+        return;
+      }
+      void this.getcount();
+      Feedback.snackbar('提示', msg ?? '检测成功！');
+    } finally {
+      this.uploading.value = false;
+    }
+  }
+
+  openRecords = async (): Promise<void> => {
+    if (await this.gate('ZR.DataCheck.uriR')) void Nav.toNamed('/niaoJianRecode', { arguments: this.memberId });
+  };
+
+  openScreening = async (): Promise<void> => {
+    if (await this.gate('ZR.DataCheck.uriR')) void Nav.toNamed('/njScreeningList', { arguments: this.memberId });
+  };
+}
+
+/** The file's base name, kept to safe characters. */
+export function baseName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  return base.replace(/[^A-Za-z0-9._-]/g, '') || 'strip.jpg';
+}
+
+export const NiaoJianControllerToken = token<NiaoJianController>('NiaoJianController');

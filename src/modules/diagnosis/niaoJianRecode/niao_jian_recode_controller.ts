@@ -1,0 +1,66 @@
+// A member's urine strip records, 15 a page by page number; a page of
+// exactly 15 asks for the next one when the end row shows.
+
+import { Controller } from '@/core/controller';
+import { Nav } from '@/core/navigator';
+import { token } from '@/core/registry';
+import { endRules, Pager } from '@/core/paging';
+import { ORANGE, GREEN, debugReply, fullTime, isMap, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+
+export const RECORDS_PAGE = 15;
+
+export interface RecordCell {
+  text: string;
+  color: string;
+  icon: 'abnormal' | 'success';
+  time: string;
+  opens: boolean;
+}
+
+export class UriReplyError extends Error {}
+
+/** What a record row shows. */
+export function recordCell(r: Record<string, unknown>): RecordCell {
+  const status = r.record_status;
+  const time = fullTime(r.addtime);
+  if (status === '1') return { text: textOf(r.falsename) || '检测结果存在异常', color: ORANGE, icon: 'abnormal', time, opens: true };
+  if (status === '0') return { text: '检测结果均为正常', color: GREEN, icon: 'success', time, opens: true };
+  return { text: '该记录无效', color: ORANGE, icon: 'abnormal', time, opens: false };
+}
+
+export class NiaoJianRecodeController extends Controller {
+  memberId = 0;
+  readonly pager = new Pager<Record<string, unknown>>({
+    pageSize: RECORDS_PAGE,
+    firstPage: 1,
+    isEnd: endRules.notExactly(RECORDS_PAGE),
+    signal: this.signal,
+    fetch: async ({ page, signal }) => {
+      const api = uriApi();
+      const r = await api.getlist(String(page), api.signedBody({ type: 2 }), this.memberId, { signal });
+      if (r.error !== 0) {
+        debugReply('records', r);
+        throw new UriReplyError(r.error_msg ?? 'refused');
+      }
+      return Array.isArray(r.data) ? r.data.filter(isMap) : [];
+    },
+  });
+
+  override onInit(): void {
+    const id = this.routeArgument();
+    this.memberId = typeof id === 'number' ? id : 0;
+    void this.pager.refresh();
+  }
+
+  override onClose(): void {
+    this.pager.dispose();
+    super.onClose();
+  }
+
+  open(r: Record<string, unknown>): void {
+    if (!recordCell(r).opens) return;
+    void Nav.toNamed('/niaoJianRecodeDetail', { arguments: { userId: this.memberId, record_id: r.record_id } });
+  }
+}
+
+export const NiaoJianRecodeControllerToken = token<NiaoJianRecodeController>('NiaoJianRecodeController');

@@ -1,0 +1,98 @@
+// The strip capture: the rear camera's picture in a band across the middle,
+// a still on the shutter, the band of it returned to the urine test home.
+
+import { shallowRef, type Ref } from 'vue';
+import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { token } from '@/core/registry';
+import { platform } from '@/platform';
+import type { CameraPreviewSession } from '@/platform/camera_preview';
+import { isReleaseBuild } from '@/platform/push';
+import { DevHelper } from '@/shared/dev_helper';
+import { cutBand } from '@/modules/diagnosis/shared/strip_image';
+import { UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
+
+export const STRIP_TIP = '温馨提示\n\n1、手机请持水平方向放置\n2、请保持图像清晰\n3、请在光线适宜、浅色背景上拍照';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+  topInset: number;
+}
+
+/** The window's size; the browser draws no status bar of its own. */
+export function screenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight, topInset: 0 };
+}
+
+export class NjDetectionController extends Controller {
+  readonly tip = STRIP_TIP;
+  /** Set once the camera shows its picture. */
+  readonly ready = shallowRef(false);
+  readonly busy = shallowRef(false);
+  /** The element the preview fills (the view hands it over before its first render ends). */
+  host: Ref<HTMLElement | undefined> = shallowRef(undefined);
+  private session: CameraPreviewSession | null = null;
+  now: () => number = () => Date.now();
+  screen: () => ScreenSize = screenSize;
+
+  override onReady(): void {
+    void this.getCameras();
+  }
+
+  async getCameras(): Promise<void> {
+    const parent = this.host.value;
+    if (!parent) return;
+    try {
+      const s = await platform.cameraPreview.start({ parent, facing: 'rear' });
+      if (this.isClosed) {
+        await s.stop();
+        return;
+      }
+      this.session = s;
+      this.ready.value = true;
+    } catch (e) {
+      if (!isReleaseBuild()) DevHelper._getInstance().logger.info(`strip camera: ${String(e)}`);
+    }
+  }
+
+  override onClose(): void {
+    const s = this.session;
+    this.session = null;
+    void s?.stop().catch(() => undefined);
+    super.onClose();
+  }
+
+  async takePicture(): Promise<Blob | null> {
+    if (!this.session) return null;
+    try {
+      return await this.session.capture(100);
+    } catch {
+      return null;
+    }
+  }
+
+  async onTakePictureButtonPressed(): Promise<void> {
+    if (this.busy.value || !this.session) return;
+    this.busy.value = true;
+    let done = false;
+    try {
+      const still = await this.takePicture();
+      if (!still || still.size === 0 || this.isClosed) return;
+      const band = await cutBand(still, this.screen());
+      if (this.isClosed) return;
+      if (!band) {
+        await Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
+        return;
+      }
+      const file: StripPhoto = { blob: band, name: `ldc${this.now()}.jpg` };
+      done = true;
+      await Nav.back(file);
+    } finally {
+      if (!done) this.busy.value = false;
+    }
+  }
+}
+
+export const NjDetectionControllerToken = token<NjDetectionController>('NjDetectionController');

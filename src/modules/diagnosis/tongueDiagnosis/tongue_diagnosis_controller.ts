@@ -1,0 +1,64 @@
+// The capture of a new diagnosis: the surface photo, then the underside, each
+// checked by the server; both accepted go on to the submission.
+
+import { Nav } from '@/core/navigator';
+import { token } from '@/core/registry';
+import { STEPS, type PhotoKind } from '@/shared/tongue/tongue_check';
+import { TongueCameraController } from '@/shared/tongue/tongue_camera';
+import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { openFlowList, tongueFlowStop } from '@/shared/tongue/tongue_flow';
+
+export class TongueDiagnosisController extends TongueCameraController {
+  isAction = true;
+  isOnlyTongue = false;
+  /** The accepted photos, surface first. */
+  readonly accepted: string[] = [];
+  private handedOver = false;
+
+  override onInit(): void {
+    const a = this.routeArgs('/tongueDiagnosis');
+    this.readModel(a.model);
+    this.isAction = a.isAction !== false;
+    this.isOnlyTongue = a.isOnlyTongue === true;
+  }
+
+  protected get kind(): PhotoKind {
+    return this.accepted.length === 0 ? 2 : 3;
+  }
+
+  protected get freeDuringCheck(): boolean {
+    return false;
+  }
+
+  protected squareFailed(): string {
+    return this.accepted.length === 0 ? '没有检测到舌面' : '没有检测到舌脉';
+  }
+
+  protected accept(path: string): void {
+    this.accepted.push(path);
+    if (this.accepted.length === 1) {
+      this.step.value = STEPS[1];
+      return;
+    }
+    this.handedOver = true;
+    void Nav.offNamedUntil('/tongueImageUpload', tongueFlowStop, {
+      arguments: { model: this.model, imgs: [...this.accepted], isOnlyTongue: this.isOnlyTongue },
+    });
+  }
+
+  onTips(): void {
+    void Nav.toNamed('/viewHintPage', { arguments: { model: this.model, index: this.step.value === STEPS[1] ? 1 : 0 } });
+  }
+
+  onSkip(): void {
+    void openFlowList(this.model, this.isOnlyTongue);
+  }
+
+  override onClose(): void {
+    // Photos of a capture that was left are not kept.
+    if (!this.handedOver) TonguePhotos.drop(...this.accepted);
+    super.onClose();
+  }
+}
+
+export const TongueDiagnosisControllerToken = token<TongueDiagnosisController>('TongueDiagnosisController');

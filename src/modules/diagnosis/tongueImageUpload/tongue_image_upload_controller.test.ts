@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { envelope, fakeOf, flush, openDialog, openPages, pageNames, signedIn, snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { TongueImageUploadController } from './tongue_image_upload_controller';
+
+const postForm = vi.hoisted(() => vi.fn());
+vi.mock('@/apis/one_off', () => ({ postForm }));
+
+const MEMBER = { Id: 10001 };
+const stored = (url: string) => ({ ErrorCode: null, Message: null, Success: true, ErrorDescriptions: null, Data: [url] });
+const refusedUpload = { ErrorCode: '40000', Message: '文件为空', Success: false, ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }], Data: null };
+
+let submitAI: ReturnType<typeof vi.fn>;
+
+async function upload(isOnlyTongue = false) {
+  useRoutes({ '/homePage': null, '/tongueRecord': null, '/tongueImageUpload': null, '/shootAgain': null, '/submitSuccessfulPage': null, '/reportList': null });
+  TonguePhotos.put('diagnosis1.png', new Blob(['a'], { type: 'image/png' }));
+  TonguePhotos.put('diagnosis2.png', new Blob(['b'], { type: 'image/png' }));
+  const args = { model: MEMBER, imgs: ['diagnosis1.png', 'diagnosis2.png'], isOnlyTongue };
+  await openPages({ name: '/homePage' }, { name: '/tongueRecord' }, { name: '/tongueImageUpload', arguments: args });
+  const c = new TongueImageUploadController();
+  c.onInit();
+  return { c, args };
+}
+
+beforeEach(async () => {
+  await signedIn(7);
+  postForm.mockReset();
+  TonguePhotos.clear();
+  submitAI = vi.fn(async () => envelope({ Success: true, Data: null }));
+  Get.put(IGuardianApi, fakeOf<IGuardianApi>({ submitAI }));
+});
+
+describe('submission', () => {
+  it('uploads both photos in order, submits two media and ends on the success page keeping the records', async () => {
+    postForm.mockResolvedValueOnce(stored('https://f/1.png')).mockResolvedValueOnce(stored('https://f/2.png'));
+    const { c, args } = await upload(true);
+    await c.onSubmit();
+    await Nav.idle();
+    expect(postForm.mock.calls.map((a) => [a[0].path, (a[1] as FormData).get('file') instanceof File && ((a[1] as FormData).get('file') as File).name])).toEqual([
+      ['/RERiduriv/SaaS/FileManager/Qiniu/Upload/ios', 'diagnosis1.png'],
+      ['/RERiduriv/SaaS/FileManager/Qiniu/Upload/ios', 'diagnosis2.png'],
+    ]);
+    expect(submitAI).toHaveBeenCalledWith(10001, [
+      { BodyPart: 2, MediaType: 0, Url: 'https://f/1.png' },
+      { BodyPart: 3, MediaType: 0, Url: 'https://f/2.png' },
+    ], expect.anything());
+    expect(pageNames()).toEqual(['/homePage', '/tongueRecord', '/submitSuccessfulPage']);
+    expect(Nav.current!.arguments).toEqual(args);
+    expect(TonguePhotos.names()).toEqual([]);
+  });
+
+  it('a refused first upload still makes the second and sends no submission', async () => {
+    postForm.mockResolvedValueOnce(refusedUpload).mockResolvedValueOnce(refusedUpload);
+    const { c } = await upload();
+    await c.onSubmit();
+    expect(postForm).toHaveBeenCalledTimes(2);
+    expect(submitAI).not.toHaveBeenCalled();
+    expect(snackbarPairs().map((p) => p[1])).toEqual(['文件为空', '文件为空']);
+    expect(c.loading.value).toBe(false);
+    expect(pageNames().at(-1)).toBe('/tongueImageUpload');
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['a refused submission', () => (submitAI = vi.fn(async () => envelope({ Success: false, Message: '提交失败', ErrorDescriptions: [{ Language: 'zh', Info: '提交失败' }] }))), null],
+    ['a failed upload', () => postForm.mockReset().mockRejectedValue(new Error('timeout')), '网络请求失败！'],
+    ['an empty address list', () => postForm.mockReset().mockResolvedValue(stored('').Data ? { ...stored(''), Data: [] } : stored('')), null],
+  ])('%s clears the overlay and may be tried again', async (_n, arrange, dialog) => {
+    postForm.mockResolvedValue(stored('https://f/x.png'));
+    arrange();
+    Get.put(IGuardianApi, fakeOf<IGuardianApi>({ submitAI }));
+    const { c } = await upload();
+    await c.onSubmit();
+    expect(c.loading.value).toBe(false);
+    expect(openDialog()?.message ?? null).toBe(dialog);
+    expect(TonguePhotos.names()).toHaveLength(2);
+    postForm.mockReset().mockResolvedValue(stored('https://f/x.png'));
+    submitAI.mockResolvedValue(envelope({ Success: true }));
+    await c.onSubmit();
+    await Nav.idle();
+    expect(pageNames().at(-1)).toBe('/submitSuccessfulPage');
+  });
+
+  it('a retake replaces only its own photo and drops the old one', async () => {
+    const { c, args } = await upload();
+    const done = c.shootAgain(1);
+    await Nav.idle();
+    expect(Nav.current!.arguments).toEqual({ model: MEMBER, index: 1 });
+    TonguePhotos.put('diagnosis3.png', new Blob(['c']));
+    await Nav.back('diagnosis3.png');
+    await done;
+    expect(c.photos.value).toEqual(['diagnosis1.png', 'diagnosis3.png']);
+    expect(args.imgs).toEqual(['diagnosis1.png', 'diagnosis3.png']);
+    expect(TonguePhotos.names().sort()).toEqual(['diagnosis1.png', 'diagnosis3.png']);
+  });
+
+  it('a retake closed without a result changes nothing', async () => {
+    const { c } = await upload();
+    const done = c.shootAgain(0);
+    await Nav.idle();
+    await Nav.back();
+    await done;
+    expect(c.photos.value).toEqual(['diagnosis1.png', 'diagnosis2.png']);
+  });
+
+  it('leaving without submitting drops the photos', async () => {
+    const { c } = await upload();
+    c.onClose();
+    expect(TonguePhotos.names()).toEqual([]);
+  });
+
+  it.each([
+    [true, '/tongueRecord', { pmodel: MEMBER }],
+    [false, '/reportList', { model: MEMBER, type: 45 }],
+  ])('the record icon (isOnlyTongue %s) opens %s on top', async (only, route, want) => {
+    const { c } = await upload(only);
+    c.openRecords();
+    await Nav.idle();
+    expect(pageNames().slice(-2)).toEqual(['/tongueImageUpload', route]);
+    expect(Nav.current!.arguments).toEqual(want);
+  });
+
+  it('the retake sheet closes on the back step before the page', async () => {
+    const { c } = await upload();
+    c.openSheet(0);
+    expect(c.sheetOpen.value).toBe(true);
+    await Nav.back();
+    await flush();
+    expect(c.sheetOpen.value).toBe(false);
+    expect(pageNames().at(-1)).toBe('/tongueImageUpload');
+  });
+});

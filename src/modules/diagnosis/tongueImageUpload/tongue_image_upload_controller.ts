@@ -1,0 +1,141 @@
+// The submission of the two accepted photos: either may be retaken; "提交检测"
+// puts both in the file store, one after the other, and asks for the AI
+// analysis. The photos are dropped once submitted or when the screen is left.
+
+import { shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
+import { Get, token } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { isAbortError } from '@/core/abort';
+import { backClosable } from '@/core/back_closable';
+import { getLocale, tr } from '@/core/translations';
+import { postForm } from '@/apis/one_off';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
+import { platform } from '@/platform';
+import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { NETWORK_FAILED, deviceSegment } from '@/shared/tongue/tongue_check';
+import { memberId, memberOf, tongueFlowStop, type MemberArg } from '@/shared/tongue/tongue_flow';
+
+export const FILE_STORE_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/Upload/';
+
+/** The address in a file store reply ("" when refused or empty). */
+export function storedAddress(reply: ResultBase): string {
+  if (reply.Success !== true) return '';
+  const d = reply.Data;
+  if (Array.isArray(d)) return d.length > 0 ? String(d[0]) : '';
+  return d === null || d === undefined ? '' : String(d);
+}
+
+export class TongueImageUploadController extends Controller {
+  readonly photos = shallowRef<string[]>([]);
+  readonly loading = shallowRef(false);
+  readonly sheetOpen = shallowRef(false);
+  sheetIndex = 0;
+  model: MemberArg = {};
+  isOnlyTongue = false;
+  private args: Record<string, unknown> = {};
+  private submitted = false;
+
+  override onInit(): void {
+    const a = this.routeArgs('/tongueImageUpload');
+    this.args = a as Record<string, unknown>;
+    this.model = memberOf(a.model);
+    this.isOnlyTongue = a.isOnlyTongue === true;
+    this.photos.value = Array.isArray(a.imgs) ? a.imgs.filter((x): x is string => typeof x === 'string').slice(0, 2) : [];
+    backClosable(this.sheetOpen, this.disposer);
+  }
+
+  photoUrl(i: number): string | undefined {
+    const p = this.photos.value[i];
+    return p ? TonguePhotos.url(p) : undefined;
+  }
+
+  openSheet(i: number): void {
+    if (this.loading.value) return;
+    this.sheetIndex = i;
+    this.sheetOpen.value = true;
+  }
+
+  onSheetRetake(): void {
+    this.sheetOpen.value = false;
+    void this.shootAgain(this.sheetIndex);
+  }
+
+  async shootAgain(i: number): Promise<void> {
+    const path = await Nav.toNamed<string>('/shootAgain', { arguments: { model: this.model, index: i } });
+    if (typeof path !== 'string' || !path) return;
+    if (this.isClosed) {
+      TonguePhotos.drop(path);
+      return;
+    }
+    const list = [...this.photos.value];
+    const old = list[i];
+    list[i] = path;
+    this.photos.value = list;
+    if (Array.isArray(this.args.imgs)) (this.args.imgs as unknown[])[i] = path;
+    if (old && old !== path) TonguePhotos.drop(old);
+  }
+
+  openRecords(): void {
+    if (this.isOnlyTongue) void Nav.toNamed('/tongueRecord', { arguments: { pmodel: this.model } });
+    else void Nav.toNamed('/reportList', { arguments: { model: this.model, type: 45 } });
+  }
+
+  private refused(reply: ResultBase): void {
+    Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode) ?? '');
+  }
+
+  /** One photo to the file store; its address, or "" when refused or missing. */
+  async upload(name: string): Promise<string> {
+    const blob = TonguePhotos.get(name);
+    if (!blob) return '';
+    const form = new FormData();
+    form.append('file', new File([blob], name, { type: 'image/png' }));
+    const segment = encodeURIComponent(deviceSegment(name, platform.os === 'android' ? 'android' : 'ios'));
+    const reply = _$ResultBaseFromJson(await postForm({ path: `${FILE_STORE_PATH}${segment}`, bearer: 'user', signal: this.signal }, form));
+    const address = storedAddress(reply);
+    if (reply.Success !== true) this.refused(reply);
+    return address;
+  }
+
+  async submitImage(): Promise<boolean> {
+    const [surface, underside] = this.photos.value;
+    const a = await this.upload(surface ?? '');
+    const b = await this.upload(underside ?? '');
+    if (!a || !b) return false;
+    const id = memberId(this.model);
+    if (id === undefined) return false;
+    const medias = [
+      { BodyPart: 2, MediaType: 0, Url: a },
+      { BodyPart: 3, MediaType: 0, Url: b },
+    ];
+    const reply = await Get.find(IGuardianApi).submitAI(id, medias, { signal: this.signal });
+    if (reply.Success === true) return true;
+    this.refused(reply);
+    return false;
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.loading.value) return;
+    this.loading.value = true;
+    try {
+      if (!(await this.submitImage()) || this.isClosed) return;
+      this.submitted = true;
+      TonguePhotos.drop(...this.photos.value);
+      void Nav.offNamedUntil('/submitSuccessfulPage', tongueFlowStop, { arguments: { ...this.args } });
+    } catch (e) {
+      if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);
+    } finally {
+      this.loading.value = false;
+    }
+  }
+
+  override onClose(): void {
+    if (!this.submitted) TonguePhotos.drop(...this.photos.value);
+    super.onClose();
+  }
+}
+
+export const TongueImageUploadControllerToken = token<TongueImageUploadController>('TongueImageUploadController');

@@ -1,0 +1,82 @@
+// The shooting tips: the surface tips, the underside tips or both. Opened by a
+// tongue camera it only explains; opened from a list it starts a diagnosis
+// once the camera and the microphone may be used.
+
+import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { token } from '@/core/registry';
+import { TIPS_RATIO } from '@/shared/tongue/tongue_assets';
+import { routeBelow } from '@/shared/tongue/tongue_flow';
+import { mediaPermissions, type MediaPermission } from './media_permissions';
+
+/** Pages that open the tips as help. */
+export const HELP_OPENERS = ['/tongueDiagnosis', '/shootAgain', '/aiShootDiagnosis', '/doctorMarkCenter', '/doctorMarkRecode'];
+
+export const SETTINGS_TITLE = '将跳转设置相机和麦克风权限';
+
+export type TipsShown = 'both' | 'surface' | 'underside';
+
+export class ViewHintPageController extends Controller {
+  shown: TipsShown = 'both';
+  private running = false;
+
+  override onInit(): void {
+    const i = this.routeArgs('/viewHintPage').index;
+    this.shown = i === 0 ? 'surface' : i === 1 ? 'underside' : 'both';
+  }
+
+  /** The content's height for a screen `width` wide (the pictures and the 60-high button). */
+  contentHeight(width: number): number {
+    const r = this.shown === 'surface' ? TIPS_RATIO.surface : this.shown === 'underside' ? TIPS_RATIO.underside : 750 / 8957;
+    return width / r + 60;
+  }
+
+  /** Where the underside tips begin when both are shown. */
+  undersideOffset(width: number): number {
+    return (width * 4490) / 750;
+  }
+
+  async onKnown(): Promise<void> {
+    if (HELP_OPENERS.includes(routeBelow(this.ownerPage))) {
+      await Nav.back();
+      return;
+    }
+    await this.cameraPerMissionRequest();
+  }
+
+  /** Camera, then microphone; the capture opens only when both are granted in this run. */
+  async cameraPerMissionRequest(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      let granted = 0;
+      for (const p of ['camera', 'microphone'] as MediaPermission[]) {
+        const st = await mediaPermissions.status(p);
+        if (this.isClosed) return;
+        if (st === 'granted') granted++;
+        else if (st === 'permanentlyDenied' || st === 'restricted') this.settingPermission();
+        else if ((await mediaPermissions.request(p)) === 'granted') granted++;
+        else this.settingPermission();
+      }
+      if (granted === 2 && !this.isClosed) this.openCapture();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  settingPermission(): void {
+    void Feedback.confirm('', { title: SETTINGS_TITLE, confirmText: '确认', cancelText: '取消', filled: true }).then((ok) => {
+      if (ok) void mediaPermissions.openAppSettings();
+    });
+  }
+
+  private openCapture(): void {
+    const a = this.routeArgs('/viewHintPage');
+    const args: Record<string, unknown> = { model: a.model, isOnlyTongue: a.isOnlyTongue === true };
+    if (routeBelow(this.ownerPage) === '/reportList') args.isAction = false;
+    void Nav.toNamed('/tongueDiagnosis', { arguments: args });
+  }
+}
+
+export const ViewHintPageControllerToken = token<ViewHintPageController>('ViewHintPageController');

@@ -1,0 +1,51 @@
+// The patients of the signed-in doctor's consultations, 20 a page, ended by
+// one status line.
+
+import { computed } from 'vue';
+import { Controller } from '@/core/controller';
+import { Get, token } from '@/core/registry';
+import { Pager } from '@/core/paging';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { AuthServiceToken } from '@/services/auth_service';
+import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '@/shared/doctor_list_state';
+import { RefusedPage } from '@/shared/list_state';
+
+type JsonMap = Record<string, unknown>;
+export class IntervenePatientListController extends Controller {
+  readonly pager: Pager<JsonMap>;
+  readonly patientRows;
+  readonly listState;
+
+  constructor() {
+    super();
+    this.pager = new Pager<JsonMap>({
+      pageSize: DOCTOR_PAGE,
+      isEnd: doctorListEnd,
+      signal: this.signal,
+      fetch: async (req) => {
+        const doctor = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+        const r = await Get.find(IGuardianApi).healthIntervenePatientStatistic({ Doctor: doctor, StartIndex: req.start, Size: DOCTOR_PAGE }, { signal: req.signal });
+        if (r.Success !== true || !Array.isArray(r.Data)) throw new RefusedPage();
+        return r.Data.filter((x): x is JsonMap => !!x && typeof x === 'object' && !Array.isArray(x));
+      },
+    });
+    this.patientRows = this.pager.rows;
+    this.listState = computed(() => doctorListState(this.pager.state.value, this.pager.rows.value.length));
+  }
+
+  override onInit(): void {
+    void this.pager.refresh();
+  }
+
+  /** The status line came into view, or its retry text was tapped. */
+  loadRecordList(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  override onClose(): void {
+    this.pager.dispose();
+    super.onClose();
+  }
+}
+
+export const IntervenePatientListControllerToken = token<IntervenePatientListController>('IntervenePatientListController');

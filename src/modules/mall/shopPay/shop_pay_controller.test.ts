@@ -1,0 +1,198 @@
+// The payment page against the fake shop server: an order made from the demo
+// cart, paid by the balance, WeChat Pay or Alipay (the fake apps scripted),
+// and a top-up. The success page opens only once the shop server says paid.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '@/core/navigator';
+import { appEvents } from '@/core/app_events';
+import { platform } from '@/platform';
+import { FakeLifecycle } from '@/platform/fakes';
+import { FakeWeChat } from '@/platform/wechat';
+import { FakeAlipay } from '@/platform/alipay';
+import { useFakeServers } from '../../../../dev/servers/test_client';
+import { mallSession, plainRoutes, shopCall, snackbars, until } from '@/shared/mall/testing/mall_env';
+import { ShopPayController } from './shop_pay_controller';
+import { alipayMessage, alipayPaymentId, payMethods } from './pay_rules';
+import { cutAmountText } from '@/shared/mall/shop_amounts';
+
+const bases = useFakeServers();
+let c: ShopPayController;
+let token: string;
+let wechat: FakeWeChat;
+let alipay: FakeAlipay;
+let life: FakeLifecycle;
+
+beforeEach(async () => {
+  ({ shopToken: token } = await mallSession(bases));
+  plainRoutes(['/homePage', '/shopBalance', '/goodsDetail', '/mineShopOrder', '/mineShopOrderDetail', '/shopPay', '/shopPaySuccessPage']);
+  platform.wechat = wechat = new FakeWeChat();
+  platform.alipay = alipay = new FakeAlipay();
+  platform.lifecycle = life = new FakeLifecycle();
+});
+afterEach(() => {
+  if (c && !c.isClosed) c.onClose();
+  vi.restoreAllMocks();
+});
+
+async function newOrder(): Promise<string> {
+  const r = await shopCall(bases, token, '/api/Order/CreateOrder', { cartIds: '302', ushipId: 3101, areaId: 310115, memo: '', couponCode: '', point: 0, taxType: 1, taxName: '', taxCode: '' });
+  return r.json.data.orderId;
+}
+
+async function open(args: Record<string, unknown>, below: string[]): Promise<ShopPayController> {
+  for (const name of below) void Nav.toNamed(name);
+  void Nav.toNamed('/shopPay', { arguments: args });
+  await Nav.idle();
+  c = new ShopPayController();
+  c.onInit();
+  await until(() => c.methods.value.length > 0 && (c.type !== 1 || c.amount.value > 0));
+  return c;
+}
+const pages = () => Nav.pages.map((p) => p.name);
+const notify = (id: string) => shopCall(bases, token, '/api/Payments/FakeNotify', { id });
+
+describe('rules', () => {
+  it('offers the three known methods in reply order, the balance for orders only', () => {
+    const list = [{ code: 'offline', name: '线下' }, { code: 'balancepay', name: '余额支付' }, { code: 'wechatpay', name: '微信支付' }, { code: 'alipay', name: '支付宝支付' }];
+    expect(payMethods(list, 1).map((m) => m.code)).toEqual(['balancepay', 'wechatpay', 'alipay']);
+    expect(payMethods(list, 2).map((m) => m.code)).toEqual(['wechatpay', 'alipay']);
+  });
+
+  it.each([
+    [12.349, '12.34'],
+    [12, '12.00'],
+    [0.105, '0.10'],
+    [0, '0.00'],
+  ])('the amount %d shows as ￥%s', (amount, text) => {
+    expect(cutAmountText(amount)).toBe(text);
+  });
+
+  it('reads the payment id of an Alipay order string; other statuses give their messages', () => {
+    const biz = encodeURIComponent(JSON.stringify({ out_trade_no: 'P123', total_amount: '9.90' }));
+    expect(alipayPaymentId(`app_id=1&biz_content=${biz}&sign=x`)).toBe('P123');
+    expect(alipayPaymentId('no json here')).toBe('');
+    expect(['6001', '8000', '4000', '6002', '6004'].map(alipayMessage)).toEqual(['支付取消', '正在处理中', '支付失败', '网络出错', '']);
+  });
+});
+
+describe('/shopPay', () => {
+  it('an order from a goods detail paid by the balance: the success page lies on the goods detail, and the order detail is told', async () => {
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage', '/goodsDetail']);
+    expect(c.amount.value).toBe(128);
+    expect(c.chosen.value).toBe('wechatpay');
+    const told = vi.fn();
+    const off = appEvents.on('shopOrderChanged', told);
+    c.choose('balancepay');
+    await c.getWechatPayParams();
+    await Nav.idle();
+    off();
+    expect(pages()).toEqual(['/homePage', '/goodsDetail', '/shopPaySuccessPage']);
+    expect(told).toHaveBeenCalledWith(id);
+    const info = await shopCall(bases, token, '/api/User/GetUserInfo');
+    expect(info.json.data.balance).toBeCloseTo(140.5, 5);
+  });
+
+  it('WeChat Pay: the app says paid, but the page waits for the shop server; a return before the notice keeps the page', async () => {
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage', '/mineShopOrder', '/mineShopOrderDetail']);
+    life.fireResume(); // nothing handed over yet: no request
+    await c.getWechatPayParams('wechatpay');
+    const call = wechat.calls.find((x) => x.op === 'pay');
+    expect(call && call.op === 'pay' && call.request.timeStamp).toBeGreaterThan(0);
+    expect(c.paymentId).toMatch(/^P/);
+    wechat.respond({ kind: 'pay', errCode: 0 });
+    expect(c.paid).toBe(true);
+    expect(wechat.listenerCount).toBe(0);
+    await notify(c.paymentId);
+    life.fireResume();
+    await until(() => pages().at(-1) === '/shopPaySuccessPage');
+    expect(pages()).toEqual(['/homePage', '/mineShopOrder', '/mineShopOrderDetail', '/shopPaySuccessPage']);
+  });
+
+  it('WeChat Pay not answered paid: a return asks the server, which has not been paid; a cancel says "支付取消"', async () => {
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage', '/mineShopOrder']);
+    await c.getWechatPayParams('wechatpay');
+    wechat.respond({ kind: 'pay', errCode: -2 });
+    expect(snackbars()).toEqual(['提示|支付取消']);
+    life.fireResume();
+    await until(() => !c.busy.value);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(pages().at(-1)).toBe('/shopPay');
+    // The server learns of it later (another attempt): the next return opens the success page above the home page.
+    await notify(c.paymentId);
+    life.fireResume();
+    await until(() => pages().at(-1) === '/shopPaySuccessPage');
+    expect(pages()).toEqual(['/homePage', '/shopPaySuccessPage']);
+  });
+
+  it('WeChat not installed: the payment request reached the server, nothing else happens', async () => {
+    wechat.installed = false;
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage']);
+    await c.getWechatPayParams('wechatpay');
+    expect(wechat.calls.filter((x) => x.op === 'pay')).toEqual([]);
+    expect(snackbars()).toEqual([]);
+    expect(pages().at(-1)).toBe('/shopPay');
+  });
+
+  it('a top-up by Alipay: no balance method, the amount from the argument, the success page on the wallet home once the server says paid', async () => {
+    await open({ type: 2, ids: '50001', money: 100 }, ['/homePage', '/shopBalance']);
+    expect(c.methods.value.map((m) => m.code)).toEqual(['wechatpay', 'alipay']);
+    expect(c.amount.value).toBe(100);
+    alipay.hold = true;
+    const paying = c.getWechatPayParams('alipay');
+    await until(() => alipay.pending === 1);
+    await notify(c.paymentId);
+    alipay.answer('9000');
+    await paying;
+    await Nav.idle();
+    expect(pages()).toEqual(['/homePage', '/shopBalance', '/shopPaySuccessPage']);
+    const info = await shopCall(bases, token, '/api/User/GetUserInfo');
+    expect(info.json.data.balance).toBeCloseTo(368.5, 5);
+  });
+
+  it.each([
+    ['6001', '提示|支付取消'],
+    ['6004', '提示|'],
+  ])('Alipay answers %s: the snackbar %s and the page stays', async (status, snack) => {
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage']);
+    alipay.nextStatus = status;
+    await c.getWechatPayParams('alipay');
+    expect(snackbars()).toEqual([snack]);
+    expect(pages().at(-1)).toBe('/shopPay');
+  });
+
+  it('a refused payment request shows the server words and clears the busy overlay', async () => {
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage']);
+    await c.getWechatPayParams('');
+    expect(c.busy.value).toBe(false);
+    await until(() => Nav.hasOverlay());
+    const { feedbackState } = await import('@/core/feedback');
+    expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['未开通该支付方式']);
+  });
+
+  it('the app says paid but the server never confirms: asked a few times, then the page says it is still confirming and stays', async () => {
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage']);
+    await c.getWechatPayParams('wechatpay');
+    wechat.respond({ kind: 'pay', errCode: 0 });
+    const { Get } = await import('@/core/registry');
+    const { IShopApi } = await import('@/apis/shop_api');
+    const info = vi.spyOn(Get.find(IShopApi), 'paymentInfo').mockResolvedValue({ status: true, data: { status: 1 } } as never);
+    const { Feedback } = await import('@/core/feedback');
+    const snack = vi.spyOn(Feedback, 'snackbar');
+    vi.useFakeTimers();
+    try {
+      life.fireResume();
+      await vi.advanceTimersByTimeAsync(10_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(info).toHaveBeenCalledTimes(4);
+    expect(snack.mock.calls).toEqual([['提示', '支付结果确认中，请稍后查看']]);
+    expect(pages().at(-1)).toBe('/shopPay');
+  });
+});

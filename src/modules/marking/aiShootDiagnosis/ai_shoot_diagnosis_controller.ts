@@ -1,0 +1,118 @@
+// The tongue photo of the image collection: taken with the camera, or picked
+// from the gallery and cropped, checked by the server, cut down to the
+// tongue and handed to the marking screen with the patient.
+
+import { shallowRef } from 'vue';
+import { Nav } from '@/core/navigator';
+import { token } from '@/core/registry';
+import { Feedback } from '@/core/feedback';
+import { isAbortError } from '@/core/abort';
+import { platform } from '@/platform';
+import type { PickedImage } from '@/platform/image_picker';
+import { AdaptiveInfo } from '@/shared/adaptive_info';
+import { TongueCameraController, checkTongue } from '@/shared/tongue/tongue_camera';
+import { cutTongue } from '@/shared/tongue/tongue_image';
+import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { NETWORK_FAILED, STEPS, acceptedPhotoName, squarePhotoName, type CheckOutcome, type PhotoKind } from '@/shared/tongue/tongue_check';
+import { isMap, type JsonMap } from '../shared/mark_common';
+import { cropPicked, markingCheck, type Area } from './marking_check';
+
+export const CROP_BOUND = 2000;
+
+export class AiShootDiagnosisController extends TongueCameraController {
+  typeStr = '舌面';
+  patientDic: JsonMap = {};
+  readonly picked = shallowRef<PickedImage | null>(null);
+  readonly showCropView = shallowRef(false);
+
+  override onInit(): void {
+    const a = this.routeArgs('/aiShootDiagnosis');
+    this.typeStr = a.typeStr === '舌下' ? '舌下' : '舌面';
+    this.patientDic = isMap(a.patient) ? a.patient : {};
+    this.step.value = this.typeStr === '舌下' ? STEPS[1] : STEPS[0];
+  }
+
+  get patientName(): string {
+    return typeof this.patientDic.Name === 'string' ? this.patientDic.Name : '';
+  }
+
+  protected get kind(): PhotoKind {
+    return this.typeStr === '舌面' ? 2 : 3;
+  }
+
+  protected get freeDuringCheck(): boolean {
+    return true;
+  }
+
+  protected squareFailed(): string {
+    return '没有检测到舌头';
+  }
+
+  protected override judge(reply: unknown, kind: PhotoKind, S: number): CheckOutcome {
+    return markingCheck(reply, kind, S);
+  }
+
+  protected accept(path: string): void {
+    this.showCropView.value = false;
+    void Nav.offNamedUntil('/imageTagging', (p) => p.name === '/doctorMarkCenter', { arguments: { typeStr: this.typeStr, imagePath: path, patient: this.patientDic } });
+  }
+
+  onTips(): void {
+    void Nav.toNamed('/viewHintPage', { arguments: { index: 0 } });
+  }
+
+  /** The back arrow: closes the crop view first. */
+  onBack(): void {
+    if (this.showCropView.value) this.showCropView.value = false;
+    else void Nav.back();
+  }
+
+  async openGallery(): Promise<void> {
+    const p = await platform.imagePicker.pick({ source: 'gallery' }).catch(() => null);
+    if (!p || this.isClosed) return;
+    this.picked.value = p;
+    this.showCropView.value = true;
+  }
+
+  pickAgain(): void {
+    this.showCropView.value = false;
+    void this.openGallery();
+  }
+
+  /** "确认" of the crop view: the chosen area is checked like a camera photo. */
+  async cropImage(area: Area | null, scale = 1): Promise<void> {
+    const picked = this.picked.value;
+    if (!picked || !area || this.loading.value) return;
+    this.loading.value = true;
+    try {
+      const cut = await cropPicked(picked.blob, area, Math.round(CROP_BOUND / scale));
+      if (!cut) {
+        void Feedback.alert(this.squareFailed());
+        return;
+      }
+      this.S = cut.S;
+      const info = await AdaptiveInfo.deviceInfo();
+      const reply = await checkTongue(cut.blob, squarePhotoName(this.now(), info.brand, info.systemVersion), this.kind, this.signal);
+      if (this.isClosed) return;
+      const outcome = this.judge(reply, this.kind, cut.S);
+      if (!outcome.accepted) {
+        this.loading.value = false;
+        if (outcome.message) void Feedback.alert(outcome.message);
+        return;
+      }
+      const photo = await cutTongue(cut.blob, outcome.crop);
+      if (this.isClosed) return;
+      if (!photo) {
+        void Feedback.alert('图片不合格，请重新选择！');
+        return;
+      }
+      this.accept(TonguePhotos.put(acceptedPhotoName(this.now()), photo));
+    } catch (e) {
+      if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);
+    } finally {
+      this.loading.value = false;
+    }
+  }
+}
+
+export const AiShootDiagnosisControllerToken = token<AiShootDiagnosisController>('AiShootDiagnosisController');

@@ -1,0 +1,55 @@
+// The marking doctor's patients, 20 a page, with their tongue-image counts;
+// reloaded from the first page when a patient was saved on its detail.
+
+import { computed } from 'vue';
+import { Controller } from '@/core/controller';
+import { Get, token } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { Pager } from '@/core/paging';
+import { appEvents } from '@/core/app_events';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { AuthServiceToken } from '@/services/auth_service';
+import { doctorListState } from '@/shared/doctor_list_state';
+import { MARK_PAGE, isMap, markListEnd, type JsonMap } from '../shared/mark_common';
+import { patientPage, tellRefused } from '../shared/mark_pages';
+
+/** The patient's tongue images of both views (a missing count is 0). */
+export function imageCount(p: JsonMap): number {
+  const c = isMap(p.Count) ? p.Count : {};
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  return n(c.TongueFront) + n(c.TongueBack);
+}
+
+export class DoctorManagePatientController extends Controller {
+  readonly pager = new Pager<JsonMap>({
+    pageSize: MARK_PAGE,
+    isEnd: markListEnd,
+    signal: this.signal,
+    onError: tellRefused,
+    fetch: async (req) =>
+      patientPage(await Get.find(IGuardianApi).patientListFind({ DoctorId: Get.tryFind(AuthServiceToken)?.userId ?? 0, StarIndex: req.start, Size: MARK_PAGE }, { signal: req.signal })),
+  });
+  readonly rows = this.pager.rows;
+  readonly listState = computed(() => doctorListState(this.pager.state.value, this.pager.rows.value.length));
+
+  override onInit(): void {
+    this.disposer.add(appEvents.on('markPatientsChanged', () => void this.pager.refresh()));
+    void this.pager.refresh();
+  }
+
+  /** The end row came into view, or its retry text was tapped. */
+  patientList(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  open(p: JsonMap): void {
+    void Nav.toNamed('/doctorManageDetail', { arguments: p });
+  }
+
+  override onClose(): void {
+    this.pager.dispose();
+    super.onClose();
+  }
+}
+
+export const DoctorManagePatientControllerToken = token<DoctorManagePatientController>('DoctorManagePatientController');

@@ -1,0 +1,60 @@
+// The palm photo: the camera under the palm outline; the shutter cuts the
+// centred square, keeps it under the capture name (which carries the
+// device's brand and version for the upload) and opens the palm marking with
+// only the home page below it. No check by the server.
+
+import { Nav } from '@/core/navigator';
+import { token } from '@/core/registry';
+import { Feedback } from '@/core/feedback';
+import { AdaptiveInfo } from '@/shared/adaptive_info';
+import { TongueCameraController } from '@/shared/tongue/tongue_camera';
+import { cutSquare } from '@/shared/tongue/tongue_image';
+import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { squarePhotoName, type PhotoKind } from '@/shared/tongue/tongue_check';
+
+export class PalmShootController extends TongueCameraController {
+  typeStr = '左手';
+  savedImagePath = '';
+
+  override onInit(): void {
+    const a = this.routeArgs('/palmShoot');
+    this.typeStr = a.typeStr === '右手' ? '右手' : '左手';
+  }
+
+  protected get kind(): PhotoKind {
+    return 2;
+  }
+  protected get freeDuringCheck(): boolean {
+    return true;
+  }
+  protected squareFailed(): string {
+    return `没有检测到${this.typeStr}`;
+  }
+  protected accept(path: string): void {
+    this.savedImagePath = path;
+    void Nav.offNamedUntil('/palmImgTagging', (p) => p.name === '/homePage', { arguments: { typeStr: this.typeStr, imagePath: path } });
+  }
+
+  override async onTakePictureButtonPressed(): Promise<void> {
+    if (this.loading.value) return;
+    this.loading.value = true;
+    try {
+      const info = await AdaptiveInfo.deviceInfo();
+      const still = await this.takePicture();
+      if (!still || this.isClosed) return;
+      const square = await cutSquare(still, this.screenWidth());
+      if (this.isClosed) return;
+      if (!square) {
+        void Feedback.alert(this.squareFailed());
+        return;
+      }
+      this.accept(TonguePhotos.put(squarePhotoName(this.now(), info.brand, info.systemVersion), square.blob));
+    } catch {
+      if (!this.isClosed) void Feedback.alert(this.squareFailed());
+    } finally {
+      this.loading.value = false;
+    }
+  }
+}
+
+export const PalmShootControllerToken = token<PalmShootController>('PalmShootController');

@@ -1,0 +1,67 @@
+// The camera and microphone check before a photo is taken for the image
+// collection: both must be granted in the same check; a refusal leads to the
+// dialog that opens the app's settings (once per check, not one over the
+// other). Then the capture page of the body part opens above the caller.
+
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { platform } from '@/platform';
+import type { RuntimePermissionStatus } from '@/platform/permissions';
+import { isTongue, type JsonMap } from './mark_common';
+
+export const SETTINGS_TITLE = '将跳转设置相机和麦克风权限';
+
+interface Permission {
+  status(): Promise<RuntimePermissionStatus>;
+  request(): Promise<RuntimePermissionStatus>;
+}
+
+const camera: Permission = {
+  status: () => platform.permissions.status('camera'),
+  request: () => platform.permissions.request('camera'),
+};
+const microphone: Permission = {
+  status: () => platform.voiceRecorder.micStatus(),
+  request: () => platform.voiceRecorder.requestMic(),
+};
+
+async function granted(p: Permission): Promise<boolean> {
+  let s: RuntimePermissionStatus;
+  try {
+    s = await p.status();
+    if (s === 'granted') return true;
+    if (s === 'permanentlyDenied' || s === 'restricted') return false;
+    s = await p.request();
+  } catch {
+    return false;
+  }
+  return s === 'granted';
+}
+
+async function settingsDialog(): Promise<void> {
+  if (await Feedback.confirm('', { title: SETTINGS_TITLE, confirmText: '确认', cancelText: '取消' })) await platform.permissions.openAppSettings();
+}
+
+/**
+ * Checks both permissions; with both granted opens the tongue capture (with
+ * the patient) or the palm capture and waits until it is shown. Gives
+ * whether the capture opened.
+ */
+export async function markPermissionStep(name: string, patient: JsonMap, palmGetsPatient = false): Promise<boolean> {
+  let count = 0;
+  let refused = false;
+  for (const p of [camera, microphone]) {
+    if (await granted(p)) count++;
+    else if (!refused) {
+      refused = true;
+      void settingsDialog();
+    }
+  }
+  if (count < 2) return false;
+  if (isTongue(name)) void Nav.toNamed('/aiShootDiagnosis', { arguments: { typeStr: name, patient } });
+  else void Nav.toNamed('/palmShoot', { arguments: palmGetsPatient ? { typeStr: name, patient } : { typeStr: name } });
+  // The caller's tap guard holds until the capture page is on top, so a
+  // quick second tap does not open a second camera above the first.
+  await Nav.idle();
+  return true;
+}

@@ -1,0 +1,65 @@
+// What the tongue and the palm marking share: the photo being marked (a new
+// capture kept on the device, or the stored address of a record under edit),
+// and the saving of the record, which opens the success page or tells the
+// server's message.
+
+import type { ShallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Get } from '@/core/registry';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { isAbortError } from '@/core/abort';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { isMap, type JsonMap } from './mark_common';
+import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+
+/** Pops back to the nearest records list or patient detail (the page the edit began on). */
+export const editStop = (p: { name: string }) => p.name === '/doctorMarkRecode' || p.name === '/doctorManageDetail';
+
+/** Adds or updates a mark record; on success the success page opens above the page `keep` finds. */
+export async function sendMark(op: 'doctorMarkAdd' | 'doctorMarkUpdate', body: JsonMap, keep: (p: { name: string }) => boolean, signal: AbortSignal): Promise<void> {
+  const r = await Get.find(IGuardianApi)[op](body, { signal });
+  if (r.Success === true) void Nav.offNamedUntil('/doctorMarkSubmitSuccess', keep);
+  else void Feedback.alert(r.Message ?? '请求失败！');
+}
+
+/** Runs a save under its busy flag; a failed request (not a closed page's abort) is told, the flag always comes down. */
+export async function saving(busy: ShallowRef<boolean>, work: () => Promise<void>): Promise<void> {
+  busy.value = true;
+  try {
+    await work();
+  } catch (e) {
+    if (!isAbortError(e)) void Feedback.alert('网络请求失败！');
+  } finally {
+    busy.value = false;
+  }
+}
+
+export abstract class MarkPhotoController extends Controller {
+  /** The device's copy of a new capture. */
+  imagePath = '';
+  /** The stored photo of a record under edit. */
+  imagePathNet: string | null = null;
+  editMap: JsonMap | null = null;
+
+  protected readPhoto(a: { imagePath?: unknown; imagePathNet?: unknown; editMap?: unknown }): void {
+    this.imagePath = typeof a.imagePath === 'string' ? a.imagePath : '';
+    this.imagePathNet = typeof a.imagePathNet === 'string' ? a.imagePathNet : null;
+    this.editMap = isMap(a.editMap) ? a.editMap : null;
+  }
+
+  get isNew(): boolean {
+    return this.imagePathNet === null;
+  }
+
+  /** The photo shown: the local file of a new marking, the stored address of an edit. */
+  get photoUrl(): string {
+    return this.imagePathNet ?? TonguePhotos.url(this.imagePath) ?? '';
+  }
+
+  override onClose(): void {
+    // The photo of a marking is not kept once the marking is left or saved.
+    if (this.imagePath) TonguePhotos.drop(this.imagePath);
+    super.onClose();
+  }
+}

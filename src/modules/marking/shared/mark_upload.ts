@@ -1,0 +1,37 @@
+// The upload of a marked photo to the health server's file store, under the
+// device tag made from the photo's file name. Gives the photo's address, or
+// the empty text after telling the user why it failed.
+
+import { Feedback } from '@/core/feedback';
+import { getLocale, tr } from '@/core/translations';
+import { isAbortError } from '@/core/abort';
+import { postForm } from '@/apis/one_off';
+import { _$ResultBaseFromJson } from '@/domain/result_base';
+import { platform } from '@/platform';
+import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { uploadTag } from './tagging_record';
+
+export const MARK_STORE_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/Upload/';
+
+export async function uploadMarkPhoto(path: string, signal: AbortSignal): Promise<string> {
+  const blob = TonguePhotos.get(path);
+  if (!blob) {
+    Feedback.snackbar(tr('warn'), '照片已失效，请重新拍摄');
+    return '';
+  }
+  const form = new FormData();
+  form.append('file', new File([blob], path, { type: 'image/png' }));
+  try {
+    const reply = _$ResultBaseFromJson(await postForm({ path: MARK_STORE_PATH + encodeURIComponent(uploadTag(path, platform.os)), bearer: 'user', signal }, form));
+    if (reply.Success === true) {
+      const d = reply.Data;
+      if (Array.isArray(d)) return d.length > 0 ? String(d[0]) : '';
+      return d === null || d === undefined ? '' : String(d);
+    }
+    Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode));
+  } catch (e) {
+    if (isAbortError(e)) throw e;
+    Feedback.snackbar(tr('warn'), '图片上传失败，请重试');
+  }
+  return '';
+}

@@ -1,0 +1,94 @@
+// The plan detail against the fake health server's record, and its card rule.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { HttpClient } from '@/apis/http';
+import { IHttpClient } from '@/apis/ihttp';
+import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
+import { registerSession } from '@/apis/test_support';
+import { AdaptiveInfo } from '@/shared/adaptive_info';
+import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
+import { ConditioningPlanDetailController, sectionAt, sectionBounds, textBlocks, type ProductRow } from './conditioning_plan_detail_controller';
+
+const bases = useFakeServers();
+const until = async (ok: () => boolean) => {
+  for (let i = 0; i < 300 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(ok()).toBe(true);
+};
+
+beforeEach(async () => {
+  const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
+  const { auth } = registerSession();
+  await auth.login(login);
+  Get.put(IHttpClient, new HttpClient(bases.H));
+  Get.put(IGuardianApi, new GuardianApi());
+  Nav.setRoutes(['/conditioningPlanDetail'].map((name) => ({ name, view: async () => ({ render: () => null }) })));
+});
+
+async function open(id: string): Promise<ConditioningPlanDetailController> {
+  void Nav.toNamed('/conditioningPlanDetail', { arguments: { userId: 10002, nurseData: { Id: id, Course: 1 }, userInfo: {} } });
+  await Nav.idle();
+  const c = new ConditioningPlanDetailController();
+  c.onInit();
+  return c;
+}
+
+const row = (title: string, content: Record<string, unknown>): ProductRow => ({ title, img: '', content });
+const h = (t: string) => AdaptiveInfo.boundingTextSize(t, { fontSize: 14, fontWeight: 'bold' }, 29, 390 - 64).height;
+
+describe('plan detail', () => {
+  it('groups the products by category in table order, measures each section and then follows the scroll', async () => {
+    const c = await open('nurse-10002-old1');
+    await until(() => c.productRows.value.length > 0);
+    // The sleep plan's products come as tea, soup, acupoint, exercise.
+    expect(c.sectionInfo.value.keys).toEqual(['茶饮', '穴位', '菜谱', '运动康复']);
+    expect(c.productRows.value.map((r) => r.title)).toEqual(['茶饮', '穴位', '菜谱', '运动康复']);
+    expect(c.sectionInfo.value.keyCellHs).toEqual(c.productRows.value.map((r) => Math.trunc(r.height)));
+    await until(() => c.trackScroll);
+    const b = sectionBounds(c.sectionInfo.value.keyCellHs!);
+    c.scrolled(b[0] + 1);
+    expect(c.selectedSection.value).toBe(1);
+    // A tab tap highlights at once and holds the highlight while the list moves.
+    expect(c.tabTapped(3)).toBe(3);
+    c.scrolled(0);
+    expect(c.selectedSection.value).toBe(3);
+    c.jumpEnded();
+    c.scrolled(0);
+    expect(c.selectedSection.value).toBe(0);
+  });
+
+  it('an unknown record shows nothing and tracking never starts', async () => {
+    const c = await open('nurse-10002-none');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(c.productRows.value).toEqual([]);
+    expect(c.sectionInfo.value).toEqual({});
+    expect(c.trackScroll).toBe(false);
+  });
+
+  it.each([
+    ['all four texts empty: 66', row('茶饮', { Effect: '', Recipe: null }), 66],
+    ['exercise with Effect and Make: 方式 and 注意事项', row('运动康复', { Effect: '慢走', Make: '量力而行' }), 66 + h('\n[方式]慢走') + h('\n[注意事项]量力而行')],
+    ['acupoint with Use only: 操作方式', row('穴位', { Use: '按揉' }), 66 + h('\n[操作方式]按揉')],
+  ])('card height: %s', (_n, r, want) => {
+    const c = new ConditioningPlanDetailController();
+    c.screenWidth = 390;
+    expect(c.computeCellHeight(r)).toBe(want);
+  });
+
+  it('a frequency is drawn as times a day; an empty label still shows its text', () => {
+    expect(textBlocks(row('运动康复', { Effect: '慢走', Recipe: '3', Use: '饭后' }))).toEqual([
+      { label: '方式', shown: '慢走' },
+      { label: '频率', shown: '每天3次' },
+      { label: '', shown: '饭后' },
+    ]);
+  });
+
+  it.each([
+    [[100, 50], 0, 0],
+    [[100, 50], 99, 0],
+    [[100, 50], 100, 1],
+    [[100, 50], 150, null],
+  ])('sections %o at offset %d: %o', (hs, offset, want) => {
+    expect(sectionAt(sectionBounds(hs), offset)).toBe(want);
+  });
+});

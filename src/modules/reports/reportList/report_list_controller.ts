@@ -1,0 +1,330 @@
+// The watch-based reports of one member and one report type, 20 a page in the
+// server's order: old rows corrected, the newest daily report's live state,
+// the member's active conditioning plan for the report page, the paid-credit
+// gate, the tongue-photo flow for a daily report that lacks it, and the
+// picking mode of the doctor chat (the page's result is the picked id).
+
+import { ref, shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { Get, token } from '@/core/registry';
+import { Pager, endRules } from '@/core/paging';
+import { appEvents } from '@/core/app_events';
+import { isAbortError } from '@/core/abort';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { GuardianReplies } from '@/apis/replies';
+import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+import { memberOf, PICK_SUCCESSFUL } from '../shared/report_member';
+import { AuthServiceToken } from '@/services/auth_service';
+import { platform } from '@/platform';
+import { askCredits, confirmCredit, openPackageSale, type CreditRole } from '@/shared/credit_gate';
+import {
+  NO_PICK,
+  REPORT_PAGE,
+  activePlan,
+  correctOldRow,
+  localDayStart,
+  reportJsonWith,
+  reportTitles,
+  rowHasTongue,
+  type ReportRow,
+} from '../shared/report_rules';
+
+export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
+const FAILED = '网络请求失败!';
+const FAILED_ROLE = '网络请求失败！';
+
+/** A page the server refused (its envelope was no success). */
+export class RefusedPage extends Error {}
+
+export class ReportListController extends Controller {
+  type = 0;
+  pupillusModel = new PupillusModel();
+  viewTitle = '';
+  cellTitle = '';
+  /** True until the first page request has ended. */
+  readonly isLoading = ref(true);
+  readonly pager: Pager<ReportRow>;
+  /** The start index of the page asked for last. */
+  startIndex = 0;
+  permissionCount = 0;
+  /** The picking-mode argument as passed (present: picking mode, whatever its value). */
+  imSelected: boolean | undefined = undefined;
+  readonly selectedIndex = ref(NO_PICK);
+  readonly tongue = ref(true);
+  readonly showCustomer = ref(true);
+  readonly lastId = ref('');
+  readonly day = ref(16);
+  readonly memberRole = shallowRef<Record<string, unknown>>({});
+  /** One row action at a time: a second tap while one runs is ignored. */
+  private readonly actions = new OneAtATime();
+
+  constructor() {
+    super();
+    this.pager = new Pager<ReportRow>({
+      pageSize: REPORT_PAGE,
+      firstPage: 0,
+      isEnd: endRules.fewerThan(REPORT_PAGE),
+      signal: this.signal,
+      fetch: (req) => this.fetchPage(req.start, req.signal),
+    });
+  }
+
+  /** The rows shown, in server order. */
+  get reportRows() {
+    return this.pager.rows;
+  }
+
+  get picking(): boolean {
+    return this.imSelected !== undefined;
+  }
+
+  get memberId(): number {
+    return this.pupillusModel.Id ?? 0;
+  }
+
+  override onInit(): void {
+    const a = this.routeArgs('/reportList');
+    this.pupillusModel = memberOf(a.model);
+    this.type = typeof a.type === 'number' ? a.type : 0;
+    if (a.imSelected !== undefined && a.imSelected !== null) this.imSelected = a.imSelected === true;
+    this.typeFrom();
+    void this.findNurseRecordAll();
+    void this.loadReportData();
+    void this.findMemberRole(this.memberId);
+  }
+
+  typeFrom(): void {
+    const t = reportTitles(this.type, this.pupillusModel.NickName);
+    if (t) {
+      this.viewTitle = t.viewTitle;
+      this.cellTitle = t.cellTitle;
+    }
+  }
+
+  /** The first page (pull-to-refresh, the tongue flow's return). */
+  reloadData(): Promise<void> {
+    return this.loadReportData();
+  }
+
+  loadReportData(): Promise<void> {
+    return this.pager.refresh().finally(() => {
+      this.isLoading.value = false;
+    });
+  }
+
+  /** The end row came into view: the next page unless one is on its way or the list ended. */
+  loadMore(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  private async fetchPage(start: number, signal: AbortSignal): Promise<ReportRow[]> {
+    this.startIndex = start;
+    const api = Get.find(IGuardianApi);
+    const reply = this.type === 45 ? await api.reportDailyListData(this.memberId, start, { signal }) : await api.reportListData(this.memberId, start, 5.0, { signal });
+    if (reply.Success !== true) throw new RefusedPage(reply.Message ?? 'refused');
+    const rows = GuardianReplies.reportDailyListData(reply).map((r) => correctOldRow(r));
+    // The newest daily report shows its live state, when the page has one.
+    if (this.type === 45 && start === 0 && rows.length > 0) {
+      try {
+        const live = await api.tcmDailyRealStatus(String(rows[0].Id ?? ''), { signal });
+        if (live.Success === true && typeof live.Data === 'number') rows[0] = { ...rows[0], Status: live.Data };
+      } catch (e) {
+        if (isAbortError(e)) throw e;
+      }
+    }
+    return rows;
+  }
+
+  async findMemberRole(memberId: number): Promise<void> {
+    try {
+      const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: Get.find(AuthServiceToken).userId }, { signal: this.signal });
+      if (this.isClosed) return;
+      if (reply.Success === true) this.memberRole.value = GuardianReplies.findGuardianRole(reply);
+      else void Feedback.alert(reply.Message ?? FAILED_ROLE, { title: '提示' });
+    } catch {
+      // Reported by the client; a closed page ends quietly.
+    }
+  }
+
+  async findNurseRecordAll(): Promise<void> {
+    try {
+      const reply = await Get.find(IGuardianApi).findHealthNurseRecord(
+        { UserId: this.memberId, ReportId: '', StartIndex: 0, Size: 0, StartTime: 0, EndTime: 0 },
+        { signal: this.signal },
+      );
+      const rows = GuardianReplies.findHealthNurseRecord(reply);
+      if (reply.Success !== true || !rows || this.isClosed) return;
+      const plan = activePlan(rows, this.memberId, localDayStart(new Date()));
+      this.lastId.value = plan.lastId;
+      this.day.value = plan.day;
+    } catch {
+      // Silent: the report opens with no plan values.
+    }
+  }
+
+  /** The permission codes the member granted, or null when none were read. */
+  private permissions(): string[] | null {
+    const p = this.memberRole.value.Permissions;
+    return Array.isArray(p) ? p.filter((x): x is string => typeof x === 'string') : null;
+  }
+
+  /** A row's action button. */
+  async onAction(row: ReportRow, label: string): Promise<void> {
+    if (label === '去做舌诊') {
+      const codes = this.permissions();
+      if (!codes) return;
+      if (!codes.includes('ZR.Detection.tongue')) {
+        void Feedback.alert(NO_PERMISSION, { title: '提示' });
+        return;
+      }
+      await this.tongueFlow();
+      return;
+    }
+    await this.gotoReport(row);
+  }
+
+  async gotoReport(row: ReportRow): Promise<void> {
+    if (row.Locked === true && row.Status === 2) await this.actions.run(() => this.getData(row));
+    else if (row.Status === 5 || row.Status === 52) await this.tongueFlow();
+    else await this.actions.run(() => this.gotoPayPage(row));
+  }
+
+  private async tongueFlow(): Promise<void> {
+    if (Nav.previousRoute === '/tongueImageUpload') void Nav.back();
+    else await this.actions.run(() => this.cameraPerMissionRequest());
+  }
+
+  private roleKey(): CreditRole {
+    return this.type === 45 ? 'DailyReportRole' : 'TCMReportRole';
+  }
+
+  /** The paid-credit gate before a locked report opens. */
+  async getData(row: ReportRow): Promise<void> {
+    const role = this.roleKey();
+    const { reply, left } = await askCredits(this.memberId, role, this.signal);
+    if (reply.Success !== true || this.isClosed) return;
+    const choice = await confirmCredit(left);
+    if (this.isClosed || choice === 'cancel') return;
+    if (choice === 'buy') {
+      openPackageSale('DailyReportRole', this.memberId);
+      return;
+    }
+    this.unlock(row);
+    await this.gotoPayPage({ ...row, Locked: false });
+  }
+
+  /** Marks a row unlocked on the device (the next load shows the server's value). */
+  private unlock(row: ReportRow): void {
+    this.pager.rows.value = this.pager.rows.value.map((r) => (r === row || (r.Id === row.Id && row.Id !== undefined) ? { ...r, Locked: false } : r));
+  }
+
+  /** Opens a finished daily report in the viewer. */
+  async gotoPayPage(row: ReportRow): Promise<void> {
+    if (this.type !== 45 || row.Status !== 2) return;
+    const api = Get.find(IGuardianApi);
+    const reply = await api.tcmDailyJsonData(String(row.Id ?? ''), { signal: this.signal });
+    if (this.isClosed) return;
+    if (reply.Success !== true) {
+      if (reply.ErrorCode === '5005') openPackageSale('DailyReportRole', this.memberId);
+      else void Feedback.alert(reply.Message || FAILED, { title: '提示' });
+      return;
+    }
+    const data = reply.Data && typeof reply.Data === 'object' ? (reply.Data as ReportRow) : {};
+    const json = reportJsonWith(reply.Data, 'token', `Bearer ${Get.find(AuthServiceToken).userToken ?? ''}`);
+    this.tongue.value = rowHasTongue(row);
+    const plan = await api.findHealthNurseRecord({ UserId: this.memberId, ReportId: data.Id ?? row.Id, StartIndex: 0, Size: 0, StartTime: 0, EndTime: 0 }, { signal: this.signal });
+    if (this.isClosed) return;
+    const records = plan.Success === true ? GuardianReplies.findHealthNurseRecord(plan) : null;
+    if (records) {
+      if (records.length === 0 || records[0].Status === 0) this.showCustomer.value = true;
+      else if (records[0].Status === 1) this.showCustomer.value = false;
+    }
+    const version = typeof data.ReportVersion === 'number' ? data.ReportVersion : Number(data.ReportVersion);
+    appEvents.emit('reportViewed', this.memberId);
+    void Nav.toNamed('/reportDetail', {
+      arguments: {
+        type: this.type,
+        json,
+        userId: this.memberId,
+        tongue: this.tongue.value,
+        usermodel: JSON.stringify(this.pupillusModel.toJson()),
+        showfangan: version >= 1,
+        lastId: this.lastId.value,
+        showCustomer: this.showCustomer.value,
+        day: this.day.value,
+      },
+    });
+  }
+
+  /** Camera permission before the tongue-photo tips page (which asks for the microphone itself). */
+  async cameraPerMissionRequest(): Promise<void> {
+    this.permissionCount = 0;
+    const p = platform.permissions;
+    let status = await p.status('camera');
+    if (status === 'denied' || (status !== 'granted' && status !== 'permanentlyDenied' && status !== 'restricted')) status = await p.request('camera');
+    if (this.isClosed) return;
+    if (status === 'granted' || status === 'limited') {
+      this.permissionCount = 1;
+      void Nav.toNamed('/viewHintPage', { arguments: { model: this.pupillusModel } });
+    } else {
+      await this.settingPermission();
+    }
+  }
+
+  async settingPermission(): Promise<void> {
+    const ok = await Feedback.confirm('将跳转设置相机权限', { title: '', confirmText: '确认', cancelText: '取消' });
+    if (ok) await platform.permissions.openAppSettings().catch(() => undefined);
+  }
+
+  /** Picking mode: a tap on a row picks it. */
+  pick(index: number): void {
+    if (this.picking) this.selectedIndex.value = index;
+  }
+
+  /** Picking mode's "发送". */
+  async send(): Promise<void> {
+    if (!this.picking || this.selectedIndex.value === NO_PICK) return;
+    const row = this.pager.rows.value[this.selectedIndex.value];
+    if (row) await this.actions.run(() => this.sendImReport(row));
+  }
+
+  async sendImReport(row: ReportRow): Promise<void> {
+    const id = String(row.Id ?? '');
+    if (row.Locked === true && row.Status === 2) {
+      const { reply, left } = await askCredits(this.memberId, this.roleKey(), this.signal);
+      if (this.isClosed) return;
+      if (reply.Success !== true) {
+        void Feedback.alert(reply.Message ?? FAILED_ROLE, { title: '提示' });
+        return;
+      }
+      const choice = await confirmCredit(left);
+      if (this.isClosed || choice === 'cancel') return;
+      if (choice === 'buy') {
+        openPackageSale('DailyReportRole', this.memberId);
+        return;
+      }
+      this.unlock(row);
+      void Nav.back(id);
+    } else if (row.Status === 2) {
+      void Nav.back(id);
+    } else {
+      void Feedback.alert(PICK_SUCCESSFUL, { title: '提示' });
+    }
+  }
+
+  /** The back arrow: the home page reloads the member's dashboard, then the list closes. */
+  leave(): void {
+    appEvents.emit('reportViewed', this.memberId);
+    void Nav.back();
+  }
+
+  override onClose(): void {
+    this.pager.dispose();
+    super.onClose();
+  }
+}
+
+export const ReportListControllerToken = token<ReportListController>('ReportListController');

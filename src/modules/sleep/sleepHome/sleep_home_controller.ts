@@ -1,0 +1,162 @@
+// One member's sleep for a Sunday-to-Saturday week: the bars of hours slept,
+// the week's average and one row per night; a row opens the night. Another
+// week through the calendar panel. A reply for an older week never shows,
+// and a refused or failed week shows its no-data state, never the previous
+// week's figures under the new dates.
+
+import { ref, shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { backClosable } from '@/core/back_closable';
+import { Latest, isSuperseded } from '@/core/supersede';
+import { isAbortError } from '@/core/abort';
+import { Nav } from '@/core/navigator';
+import { Get, token } from '@/core/registry';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { DevHelper } from '@/shared/dev_helper';
+import type { OptionTree } from '@/shared/widgets/charts/option_text';
+import { DAY, WEEKDAY_NAMES, hoursText, secondsOf, weekText, weekWindow } from '../shared/week';
+import { sleepWeekOption } from './sleep_home_chart';
+
+export interface SleepRow {
+  data: number;
+  weekday: string;
+  startDate: number;
+}
+
+export interface SleepWeek {
+  hours: number[];
+  average: number;
+}
+
+/** The seven slots of hours (Sunday first) of a reply's day entries; a later entry of a weekday replaces an earlier one. */
+export function weekHours(entries: unknown): number[] {
+  const hours = new Array<number>(7).fill(0);
+  if (!Array.isArray(entries)) return hours;
+  for (const e of entries) {
+    if (!e || typeof e !== 'object') continue;
+    const { CurrentDate, sleepStastic } = e as { CurrentDate?: unknown; sleepStastic?: { sleepDuration?: unknown } | null };
+    const minutes = sleepStastic?.sleepDuration;
+    if (typeof CurrentDate !== 'number' || typeof minutes !== 'number' || !Number.isFinite(minutes)) continue;
+    hours[new Date(CurrentDate * 1000).getDay()] = minutes / 60;
+  }
+  return hours;
+}
+
+export function sleepDataSetting(hours: readonly number[], starts: readonly number[]): SleepRow[] {
+  const rows: SleepRow[] = [];
+  hours.forEach((h, i) => {
+    if (h !== 0) rows.push({ data: h, weekday: WEEKDAY_NAMES[i], startDate: starts[i] });
+  });
+  return rows;
+}
+
+export const rowText = (r: SleepRow) => `${r.weekday} ${hoursText(r.data)}`;
+
+export class SleepHomeController extends Controller {
+  memberId = 0;
+  readonly pickerShown = ref(false);
+  /** null: no data for the week (the chart shows its empty state). */
+  readonly option = shallowRef<OptionTree | null>(null);
+  readonly rows = ref<SleepRow[]>([]);
+  readonly weekText = ref('');
+  readonly averageText = ref('');
+  readonly loading = ref(false);
+  /** The date the calendar opens on (the last confirmed one). */
+  pickedDate: Date | null = null;
+  readonly pendingDate = shallowRef(new Date());
+  private readonly latest = new Latest();
+  /** The running load (tests wait for it). */
+  current: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    backClosable(this.pickerShown, this.disposer);
+  }
+
+  override onInit(): void {
+    const a = this.routeArgs('/sleepHome');
+    this.memberId = typeof a.id === 'number' ? a.id : 0;
+    const last = typeof a.lastTime === 'number' && a.lastTime > 0 ? a.lastTime : secondsOf(new Date());
+    const [start, end] = weekWindow(last);
+    this.current = this.loadDeviceInfo(start, end, this.memberId);
+  }
+
+  getStartAndEndTime(t: number): [number, number] {
+    return weekWindow(t);
+  }
+
+  async loadDeviceInfo(start: number, end: number, memberId: number): Promise<void> {
+    const starts = Array.from({ length: 7 }, (_, i) => start + i * DAY);
+    if (this.pickedDate === null) {
+      const now = new Date();
+      this.pickedDate = end * 1000 < now.getTime() ? new Date(end * 1000) : now;
+    }
+    this.weekText.value = weekText(start, end);
+    this.loading.value = true;
+    try {
+      const r = await this.latest.run(
+        (signal) => Get.find(IGuardianApi).sleepwithanalysis('zh', start, end, memberId, { signal }),
+        this.signal,
+      );
+      if (isSuperseded(r)) return;
+      DevHelper._getInstance().loggingInfo(`sleep week: Success ${String(r.Success)}`);
+      if (r.Success !== true) {
+        this.showNoData();
+        return;
+      }
+      const hours = weekHours(r.Data);
+      const average = hours.reduce((a, b) => a + b, 0) / 7;
+      this.averageText.value = `平均睡眠时长  ${hoursText(average)}`;
+      this.rows.value = sleepDataSetting(hours, starts);
+      this.option.value = sleepWeekOption(hours);
+    } catch (e) {
+      if (isAbortError(e)) return;
+      this.showNoData();
+    } finally {
+      if (!this.isClosed) this.loading.value = false;
+    }
+  }
+
+  private showNoData(): void {
+    this.option.value = null;
+    this.rows.value = [];
+    this.averageText.value = '';
+  }
+
+  updateDate(d: Date): Promise<void> {
+    const [start, end] = weekWindow(secondsOf(d));
+    this.current = this.loadDeviceInfo(start, end, this.memberId);
+    return this.current;
+  }
+
+  togglePicker(): void {
+    this.pendingDate.value = this.pickedDate ?? new Date();
+    this.pickerShown.value = !this.pickerShown.value;
+  }
+
+  pick(d: Date): void {
+    this.pendingDate.value = d;
+  }
+
+  cancelPicker(): void {
+    this.pickerShown.value = false;
+    this.pendingDate.value = this.pickedDate ?? new Date();
+  }
+
+  confirmPicker(): void {
+    this.pickerShown.value = false;
+    this.pickedDate = this.pendingDate.value;
+    void this.updateDate(this.pickedDate);
+  }
+
+  openRow(r: SleepRow): void {
+    void Nav.toNamed('/sleepDetail', { arguments: { timeNum: r.startDate, id: this.memberId } });
+  }
+
+  override onClose(): void {
+    this.latest.cancel();
+    super.onClose();
+  }
+}
+
+export const SleepHomeControllerToken = token<SleepHomeController>('SleepHomeController');

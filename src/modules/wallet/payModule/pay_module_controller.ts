@@ -1,0 +1,79 @@
+// The cashier of a report package: the order for the member is created on the
+// health server and paid by WeChat; a paid order (by WeChat's answer, or by
+// the server's word when the app comes back) opens the success page.
+
+import { shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { Get, token } from '@/core/registry';
+import { OneAtATime } from '@/core/one_at_a_time';
+import { IUserApi } from '@/apis/user_api';
+import { numberText } from '@/domain/json';
+import { AppSettings } from '@/shared/app_settings';
+import { AuthServiceToken } from '@/services/auth_service';
+import { platform } from '@/platform';
+import { CASHIER_STOPS, PackagePayment } from '../shared/package_payment';
+
+type JsonMap = Record<string, unknown>;
+
+export class PayModuleController extends Controller {
+  data: JsonMap = {};
+  memberId = 0;
+  readonly payType = shallowRef('weixin');
+  readonly loading = shallowRef(false);
+  readonly guard = new OneAtATime();
+  readonly payment = new PackagePayment({ stops: CASHIER_STOPS, cancelText: '支付取消', loading: this.loading, signal: this.signal });
+
+  override onInit(): void {
+    const a = this.routeArgs('/payModule');
+    this.data = a.data && typeof a.data === 'object' ? (a.data as JsonMap) : {};
+    this.memberId = typeof a.memberId === 'number' ? a.memberId : 0;
+    this.disposer.add(platform.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
+    this.disposer.add(() => this.payment.stop());
+  }
+
+  /** The package's price as the server wrote it ("0" without one). */
+  get priceText(): string {
+    return numberText(this.data, 'Price') ?? '0';
+  }
+
+  get name(): string {
+    return typeof this.data.Name === 'string' ? this.data.Name : '';
+  }
+
+  get orderNo(): string {
+    return this.payment.orderNo;
+  }
+
+  /** "确认支付". */
+  gotopay(): Promise<void> {
+    return this.guard.run(() => (this.payType.value === 'weixin' ? this.weixinpay() : Promise.resolve()));
+  }
+
+  async weixinpay(): Promise<void> {
+    if (!(await this.payment.installed())) return;
+    const request = {
+      CreateUserId: Get.find(AuthServiceToken).userId,
+      WatchUserId: this.memberId,
+      ProductID: this.data.Id,
+      CustomerId: AppSettings.get('customerId'),
+    };
+    this.loading.value = true;
+    let params: JsonMap | null = null;
+    try {
+      const r = await Get.find(IUserApi).creatWeiXinOrder('wetcmreportorder', request, { signal: this.signal });
+      if (r.Success === true && r.Data && typeof r.Data === 'object') params = r.Data as JsonMap;
+    } finally {
+      this.loading.value = false;
+    }
+    if (!params || this.isClosed) return;
+    this.payment.orderNo = typeof params.out_trade_no === 'string' ? params.out_trade_no : String(params.out_trade_no ?? '');
+    this.payment.paid = false;
+    await this.payment.pay(params);
+  }
+
+  didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused' | 'detached'): void {
+    if (state === 'resumed') void this.payment.resumed();
+  }
+}
+
+export const PayModuleControllerToken = token<PayModuleController>('PayModuleController');

@@ -1,0 +1,197 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigator';
+import { Feedback, feedbackState } from '@/core/feedback';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { registerSession } from '@/apis/test_support';
+import { _$ResultBaseFromJson } from '@/domain/result_base';
+import { _$MonitorModelFromJson } from '@/domain/guardian_manager/monitor_model';
+import { DeviceContactController } from './device_contact_controller';
+import { memberAllowed, moveRow, phoneDigits } from '../shared/contact_rules';
+
+const env = (json: Record<string, unknown>) => _$ResultBaseFromJson(json);
+/** Contacts as the server lists them. */
+const contacts = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: `mc-0${i + 1}`, Name: `联系人${i + 1}`, PhoneNumber: `1380013800${i}` }));
+const ALL_CODES = ['ZR.Info.urgency', 'ZR.Info.urgency_add', 'ZR.Info.urgency_edit', 'ZR.Info.urgency_del'];
+
+function api(opts: { list?: Record<string, unknown>[]; role?: Record<string, unknown> | Error } = {}) {
+  let list = opts.list ?? contacts(2);
+  const calls = {
+    findGuardianRole: vi.fn(async () => {
+      if (opts.role instanceof Error) throw opts.role;
+      return env(opts.role ?? { Success: true, Data: { Permissions: ALL_CODES } });
+    }),
+    monitorlist: vi.fn(async () => list.map(_$MonitorModelFromJson)),
+    removemonitorlist: vi.fn(async (id: string) => {
+      list = list.filter((x) => x.Id !== id);
+      return env({ Success: true, Message: null });
+    }),
+    ordermonitorlist: vi.fn(async () => env({ Success: true })),
+  };
+  Get.put(IGuardianApi, calls as unknown as IGuardianApi);
+  return calls;
+}
+
+async function open(memberId = 10002, signedIn = 10001): Promise<DeviceContactController> {
+  const { auth } = registerSession();
+  auth.currentUserAuthInfo.value = { token: 't', iosBadge: 0, userId: signedIn, loginTime: 0 };
+  Nav.setRoutes([{ name: '/deviceConstact', view: async () => ({ render: () => null }) }, { name: '/deviceConstactEdit', view: async () => ({ render: () => null }) }]);
+  void Nav.toNamed('/deviceConstact', { arguments: memberId });
+  await Nav.idle();
+  const c = new DeviceContactController();
+  c.onInit();
+  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+  return c;
+}
+
+describe('emergency contacts', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('five on the server: all five shown and none removed by looking', async () => {
+    const calls = api({ list: contacts(5) });
+    const c = await open();
+    expect(c.contactList.value.map((r) => r.contact.Id)).toEqual(['mc-01', 'mc-02', 'mc-03', 'mc-04', 'mc-05']);
+    expect(c.surplus).toBe(2);
+    expect(calls.removemonitorlist).not.toHaveBeenCalled();
+    expect(calls.findGuardianRole).toHaveBeenCalledWith({ Pupillus: 10002, Guardian: 10001 }, expect.anything());
+  });
+
+  it('moving the first of three to the end reports 3, lands it third and sends the new order', async () => {
+    const calls = api({ list: contacts(3) });
+    const c = await open();
+    c.reorder(0, 3);
+    expect(c.contactList.value.map((r) => r.contact.Id)).toEqual(['mc-02', 'mc-03', 'mc-01']);
+    expect(calls.ordermonitorlist).toHaveBeenCalledWith({ UserId: 10002, Ids: ['mc-02', 'mc-03', 'mc-01'] }, expect.anything());
+  });
+
+  it('a confirmed delete removes by id, says so and reloads a second later; "取消" sends nothing', async () => {
+    const calls = api({ list: contacts(3) });
+    const c = await open();
+    vi.useFakeTimers();
+    try {
+      const first = c.deleteTapped(1);
+      feedbackState.dialogs.at(-1)!.settle(false);
+      await first;
+      expect(calls.removemonitorlist).not.toHaveBeenCalled();
+      const second = c.deleteTapped(1);
+      expect(feedbackState.dialogs.at(-1)?.title).toBe('确定删除该联系人吗？');
+      feedbackState.dialogs.at(-1)!.settle(true);
+      await second;
+      expect(calls.removemonitorlist).toHaveBeenCalledWith('mc-02', 10002, expect.anything());
+      expect(feedbackState.snackbars.at(-1)?.message).toBe('删除成功');
+      expect(calls.monitorlist).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(calls.monitorlist).toHaveBeenCalledTimes(2);
+      expect(c.contactList.value.map((r) => r.contact.Id)).toEqual(['mc-01', 'mc-03']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the reload after a delete does not run once the screen has closed', async () => {
+    const calls = api({ list: contacts(2) });
+    const c = await open();
+    vi.useFakeTimers();
+    try {
+      await c.removeMonitor(0);
+      c.onClose();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(calls.monitorlist).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a ward with only the edit code: no "添加", delete refused, rows open editable, reordering allowed', async () => {
+    const calls = api({ role: { Success: true, Data: { Permissions: ['ZR.Info.urgency_edit'] } } });
+    const c = await open();
+    expect(c.canAdd.value).toBe(false);
+    await c.deleteTapped(0);
+    expect(feedbackState.dialogs.at(-1)?.message).toBe('抱歉，您没有权限，需要该成员授予！');
+    feedbackState.dialogs.at(-1)!.settle(false);
+    const nav = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    c.rowTapped(c.contactList.value[0]);
+    expect(nav).toHaveBeenCalledWith('/deviceConstactEdit', {
+      arguments: ['编辑', { userId: 10002, id: 'mc-01', name: '联系人1', phoneNum: '13800138000', isPermission: true }],
+    });
+    c.reorder(1, 0);
+    expect(calls.ordermonitorlist).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused role request shows its message: the own record still allows everything, a ward nothing', async () => {
+    api({ role: { Success: false, Message: '监护关系不存在' } });
+    const own = await open(10001, 10001);
+    expect(feedbackState.dialogs.at(-1)?.message).toBe('监护关系不存在');
+    expect(own.canAdd.value).toBe(true);
+    expect(own.isShow('删除')).toBe(true);
+    Feedback.reset();
+    const calls = api({ role: { Success: false } });
+    const ward = await open(10002, 10001);
+    expect(feedbackState.dialogs.at(-1)?.message).toBe('网络请求失败！');
+    expect(ward.canAdd.value).toBe(false);
+    feedbackState.dialogs.at(-1)!.settle(false);
+    ward.reorder(0, 2);
+    expect(calls.ordermonitorlist).not.toHaveBeenCalled();
+  });
+
+  it('a lost role request still lists the contacts, read-only for a ward', async () => {
+    api({ role: new Error('network') });
+    const c = await open();
+    expect(c.contactList.value).toHaveLength(2);
+    expect(c.canAdd.value).toBe(false);
+  });
+
+  it('"添加" with three opens nothing and says at most three; with two opens the editor in add mode', async () => {
+    api({ list: contacts(3) });
+    const c = await open();
+    const nav = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    c.addTapped();
+    expect(feedbackState.dialogs.at(-1)?.message).toBe('最多添加三位紧急联系人');
+    expect(nav).not.toHaveBeenCalled();
+    feedbackState.dialogs.at(-1)!.settle(false);
+    c.contactList.value = c.contactList.value.slice(0, 2);
+    c.addTapped();
+    expect(nav).toHaveBeenCalledWith('/deviceConstactEdit', { arguments: ['添加', { userId: 10002 }] });
+  });
+
+  it('of two overlapping loads, the later reply is shown alone', async () => {
+    const calls = api();
+    const c = await open();
+    let release!: () => void;
+    calls.monitorlist.mockImplementationOnce(() => new Promise((r) => (release = () => r(contacts(1).map(_$MonitorModelFromJson)))));
+    const slow = c.loadMonitorList(10002);
+    await c.loadMonitorList(10002);
+    release();
+    await slow;
+    expect(c.contactList.value).toHaveLength(2);
+  });
+});
+
+describe('contact rules', () => {
+  it.each<[string, number, string[] | null, boolean]>([
+    ['删除', 7, null, true],
+    ['添加', 8, null, false],
+    ['删除', 8, ['ZR.Info.urgency_edit'], false],
+    ['编辑', 8, ['ZR.Info.urgency_edit'], true],
+    ['其他', 8, ['ZR.Info.urgency_edit'], false],
+  ])('%s on member %i with %o', (action, member, perms, want) => {
+    expect(memberAllowed(action, member, 7, perms, { 删除: 'ZR.Info.urgency_del', 编辑: 'ZR.Info.urgency_edit' })).toBe(want);
+  });
+
+  it.each([
+    [0, 3, ['b', 'c', 'a']],
+    [2, 0, ['c', 'a', 'b']],
+    [0, 2, ['b', 'a', 'c']],
+    [1, 1, ['a', 'b', 'c']],
+  ])('moving %i to %i', (from, to, want) => {
+    expect(moveRow(['a', 'b', 'c'], from, to)).toEqual(want);
+  });
+
+  it.each([
+    ['138-0013 8000 1', '13800138000'],
+    ['abc', ''],
+    ['１２3', '3'],
+  ])('the phone field keeps the digits of %o', (typed, kept) => {
+    expect(phoneDigits(typed)).toBe(kept);
+  });
+});

@@ -1,0 +1,129 @@
+// The family numbers of a member's watch (at most four are added): listed as
+// the server returns them, added in the editor, deleted by their number. One
+// code governs every action on another member's record.
+
+import { ref, shallowRef } from 'vue';
+import { Controller } from '@/core/controller';
+import { SlidingRows } from '@/shared/widgets/slide_offsets';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
+import { Get, token } from '@/core/registry';
+import { Latest } from '@/core/supersede';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { AuthServiceToken } from '@/services/auth_service';
+import { NO_PERMISSION, memberAllowed, type MemberAction } from '@/modules/watch/shared/contact_rules';
+
+export const MAX_FAMILY_NUMBERS = 4;
+const CODE = 'ZR.Info.familyn_edit';
+const CODES = { 添加: CODE, 删除: CODE, 编辑: CODE } as const;
+
+export type FamilyNumberRecord = Record<string, unknown>;
+
+export interface FamilyRow {
+  record: FamilyNumberRecord;
+  offset: number;
+}
+
+/** A record's text value; "" when missing. */
+export const recordText = (r: FamilyNumberRecord, key: 'Name' | 'PhoneNumber'): string => (typeof r[key] === 'string' ? (r[key] as string) : '');
+
+export class FamilyNumberListController extends Controller {
+  userId = 0;
+  imei = '';
+  permissions: string[] | null = null;
+  readonly familyList = shallowRef<FamilyRow[]>([]);
+  private readonly sliding = new SlidingRows(this.familyList);
+  readonly isLoading = ref(true);
+  readonly canAdd = ref(false);
+  private readonly loads = new Latest();
+  private deleting = false;
+
+  override onInit(): void {
+    const a = this.routeArgs('/familyNumberList');
+    this.userId = typeof a.userId === 'number' ? a.userId : 0;
+    this.permissions = Array.isArray(a.permissions) ? a.permissions.filter((p): p is string => typeof p === 'string') : null;
+    this.imei = typeof a.imei === 'string' ? a.imei : '';
+    this.isShow('添加');
+    void this.loadFamilyNumberList();
+  }
+
+  isShow(action: MemberAction): boolean {
+    const allowed = memberAllowed(action, this.userId, Get.find(AuthServiceToken).userId, this.permissions, CODES);
+    if (allowed) this.canAdd.value = this.canAdd.value || action === '添加' || this.userId === Get.find(AuthServiceToken).userId;
+    return allowed;
+  }
+
+  /** Every number the server lists, in its order; a newer load supersedes an older one. */
+  async loadFamilyNumberList(): Promise<void> {
+    const turn = this.loads.begin(this.signal);
+    this.familyList.value = [];
+    try {
+      const r = await Get.find(IGuardianApi).loadFamilyNumList({ IMEI: this.imei, UserId: this.userId }, { signal: turn.signal });
+      if (!turn.current) return;
+      if (r.Success === true && Array.isArray(r.Data)) {
+        this.familyList.value = r.Data.filter((x): x is FamilyNumberRecord => !!x && typeof x === 'object' && !Array.isArray(x)).map((record) => ({ record, offset: 0 }));
+      }
+    } catch {
+      // A lost request was reported by the client; the list stays empty.
+    } finally {
+      if (turn.current || this.isClosed) this.isLoading.value = false;
+    }
+  }
+
+  refresh(): void {
+    void this.loadFamilyNumberList();
+  }
+
+  addTapped(): void {
+    if (this.familyList.value.length >= MAX_FAMILY_NUMBERS) {
+      void Feedback.alert('最多添加四位紧急联系人');
+      return;
+    }
+    void Nav.toNamed('/familyNumEdit', { arguments: ['添加', { userId: this.userId }] });
+  }
+
+  async deleteTapped(index: number): Promise<void> {
+    if (!this.isShow('删除')) {
+      void Feedback.alert(NO_PERMISSION);
+      return;
+    }
+    const ok = await Feedback.confirm('', { title: '确定删除该联系人吗？' });
+    if (ok && !this.isClosed) await this.removeFamilyNum(index);
+  }
+
+  /** Deletes by the row's number (the server knows the entry by it). */
+  async removeFamilyNum(index: number): Promise<void> {
+    const row = this.familyList.value[index];
+    if (!row || this.deleting) return;
+    this.deleting = true;
+    try {
+      const body = { UserId: this.userId, PhoneNumber: recordText(row.record, 'PhoneNumber') };
+      const r = await Get.find(IGuardianApi).removeFamilyNum(body, { signal: this.signal });
+      if (r.Success === true) {
+        Feedback.snackbar('提示', '删除成功');
+        this.disposer.setTimeout(() => void this.loadFamilyNumberList(), 1000);
+      } else {
+        Feedback.snackbar('提示', r.Message || '删除失败');
+      }
+    } catch {
+      // A lost request was reported by the client; nothing is reloaded.
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  dragStep(index: number, delta: number): void {
+    this.sliding.drag(index, delta);
+  }
+
+  dragEnd(index: number): void {
+    this.sliding.release(index);
+  }
+
+  override onClose(): void {
+    this.loads.cancel();
+    super.onClose();
+  }
+}
+
+export const FamilyNumberListControllerToken = token<FamilyNumberListController>('FamilyNumberListController');

@@ -1,0 +1,204 @@
+// The tongue camera shared by the capture and the retake: the preview on the
+// front camera when there is one, the camera switch, and the shutter's way
+// through the square, the server's check and the tongue crop. A failure of
+// the camera, the picture work or the request tells the user and leaves the
+// screen ready for the next shot.
+
+import { shallowRef, type Ref } from 'vue';
+import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
+import { isAbortError } from '@/core/abort';
+import { postForm } from '@/apis/one_off';
+import { platform } from '@/platform';
+import type { CameraFacing, CameraPreviewSession } from '@/platform/camera_preview';
+import { isReleaseBuild } from '@/platform/push';
+import { AdaptiveInfo } from '@/shared/adaptive_info';
+import { DevHelper } from '@/shared/dev_helper';
+import { cutSquare, cutTongue } from './tongue_image';
+import { TonguePhotos } from './tongue_photos';
+import { NETWORK_FAILED, REQUEST_FAILED, STEPS, acceptedPhotoName, evaluateCheck, squarePhotoName, type CheckOutcome, type PhotoKind, type Step } from './tongue_check';
+import { memberOf, memberNickName, type MemberArg } from '@/shared/tongue/tongue_flow';
+
+export const CHECK_PATH = '/RERiduriv/Health/Algo/CheckTongue?type=';
+
+/** The camera opened first: the front one when the device has one, else the first listed. */
+export function firstCamera(list: readonly CameraFacing[]): CameraFacing | null {
+  return list.includes('front') ? 'front' : (list[0] ?? null);
+}
+
+/** The switch: the second listed after the first, the first after any other (one camera: stays). */
+export function nextCamera(list: readonly CameraFacing[], open: CameraFacing | null): CameraFacing | null {
+  if (list.length === 0) return null;
+  return open === list[0] ? (list[1] ?? list[0]) : list[0];
+}
+
+/** Sends the square to the server's check; gives the reply body. */
+export function checkTongue(square: Blob, name: string, kind: PhotoKind, signal: AbortSignal): Promise<Record<string, unknown>> {
+  const form = new FormData();
+  form.append('file', new File([square], name, { type: 'image/png' }));
+  return postForm({ path: `${CHECK_PATH}${kind}`, bearer: 'user', signal }, form);
+}
+
+function debug(text: string): void {
+  if (!isReleaseBuild()) DevHelper._getInstance().logger.info(text);
+}
+
+export abstract class TongueCameraController extends Controller {
+  readonly cameras = shallowRef<CameraFacing[]>([]);
+  readonly selected = shallowRef<CameraFacing | null>(null);
+  readonly ready = shallowRef(false);
+  readonly loading = shallowRef(false);
+  readonly step = shallowRef<Step>(STEPS[0]);
+  /** The element the preview fills (handed over by the view). */
+  host: Ref<HTMLElement | undefined> = shallowRef(undefined);
+  model: MemberArg = {};
+  /** The side of the square under check. */
+  S = 0;
+  now: () => number = () => Date.now();
+  screenWidth: () => number = () => window.innerWidth;
+  private session: CameraPreviewSession | null = null;
+  private switching = false;
+
+  get memberName(): string {
+    return memberNickName(this.model);
+  }
+
+  protected abstract get kind(): PhotoKind;
+  /** Whether the overlay comes down as soon as the square is made (the retake). */
+  protected abstract get freeDuringCheck(): boolean;
+  /** The message when no square could be made. */
+  protected abstract squareFailed(): string;
+  protected abstract accept(path: string): void;
+  /** Reads the check's reply (the marking capture has rules of its own). */
+  protected judge(reply: unknown, kind: PhotoKind, S: number): CheckOutcome {
+    return evaluateCheck(reply, kind, S);
+  }
+
+  protected readModel(v: unknown): void {
+    this.model = memberOf(v);
+  }
+
+  override onReady(): void {
+    void this.getCameras();
+  }
+
+  async getCameras(): Promise<void> {
+    try {
+      const svc = platform.cameraPreview;
+      this.cameras.value = svc.cameras ? await svc.cameras() : ['rear', 'front'];
+    } catch (e) {
+      debug(`tongue cameras: ${String(e)}`);
+    }
+    const first = firstCamera(this.cameras.value);
+    if (first && !this.isClosed) await this.open(first);
+  }
+
+  private async open(facing: CameraFacing): Promise<void> {
+    const parent = this.host.value;
+    if (!parent) return;
+    try {
+      const s = await platform.cameraPreview.start({ parent, facing });
+      if (this.isClosed) {
+        await s.stop();
+        return;
+      }
+      this.session = s;
+      this.selected.value = facing;
+      this.ready.value = true;
+    } catch (e) {
+      debug(`tongue camera: ${String(e)}`);
+    }
+  }
+
+  async onCameraSwitch(): Promise<void> {
+    if (this.switching || this.loading.value) return;
+    const next = nextCamera(this.cameras.value, this.selected.value);
+    if (!next) return;
+    this.switching = true;
+    try {
+      const old = this.session;
+      this.session = null;
+      this.ready.value = false;
+      await old?.stop().catch(() => undefined);
+      await this.open(next);
+    } finally {
+      this.switching = false;
+    }
+  }
+
+  /** The camera is let go while another page covers this one (the tips), and taken again after. */
+  override onHidden(): void {
+    const s = this.session;
+    this.session = null;
+    this.ready.value = false;
+    void s?.stop().catch(() => undefined);
+  }
+
+  override onShown(): void {
+    const again = this.selected.value;
+    if (again && !this.session && !this.switching) void this.open(again);
+  }
+
+  override onClose(): void {
+    const s = this.session;
+    this.session = null;
+    void s?.stop().catch(() => undefined);
+    super.onClose();
+  }
+
+  async takePicture(): Promise<Blob | null> {
+    if (!this.session || this.switching) return null;
+    try {
+      const b = await this.session.capture(100);
+      return b.size > 0 ? b : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The shutter. */
+  async onTakePictureButtonPressed(): Promise<void> {
+    if (this.loading.value) return;
+    this.loading.value = true;
+    try {
+      const info = await AdaptiveInfo.deviceInfo();
+      const still = await this.takePicture();
+      if (this.isClosed) return;
+      if (!still) {
+        void Feedback.alert(REQUEST_FAILED);
+        return;
+      }
+      const square = await cutSquare(still, this.screenWidth());
+      if (this.isClosed) return;
+      if (!square) {
+        this.loading.value = false;
+        void Feedback.alert(this.squareFailed());
+        return;
+      }
+      this.S = square.S;
+      const kind = this.kind;
+      if (this.freeDuringCheck) this.loading.value = false;
+      const reply = await checkTongue(square.blob, squarePhotoName(this.now(), info.brand, info.systemVersion), kind, this.signal);
+      this.loading.value = false;
+      if (this.isClosed) return;
+      const outcome = this.judge(reply, kind, square.S);
+      if (!outcome.accepted) {
+        if (outcome.message) void Feedback.alert(outcome.message);
+        return;
+      }
+      const photo = await cutTongue(square.blob, outcome.crop);
+      if (this.isClosed) return;
+      if (!photo) {
+        void Feedback.alert('图片不合格，请重新拍摄！');
+        return;
+      }
+      this.accept(TonguePhotos.put(acceptedPhotoName(this.now()), photo));
+    } catch (e) {
+      if (isAbortError(e) || this.isClosed) return;
+      debug('tongue check failed');
+      void Feedback.alert(NETWORK_FAILED);
+    } finally {
+      this.loading.value = false;
+    }
+  }
+}
