@@ -9,7 +9,8 @@
 import { Get, type Lifecycle } from './registry';
 import type { Page } from './navigator';
 import { Nav } from './navigator';
-import type { RouteArgs } from '@/routes/route_args';
+import { routeArgsOf, type RouteArgument } from '@/routes/route_args';
+import type { RouteName } from '@/routes/route_rows';
 
 export type Cleanup = () => void;
 
@@ -205,17 +206,13 @@ export abstract class Controller implements Lifecycle {
   }
 
   /**
-   * The route arguments of its page, typed by the route's entry in
-   * `RouteArgs`. Values come from the opener, so readers still check them.
+   * The argument of its page, typed by the route's entry in `RouteArgs`: a
+   * map (empty when none was passed) or a single value. Values come from the
+   * opener, so readers still check them.
    */
-  routeArgs<N extends keyof RouteArgs>(_route: N): Partial<RouteArgs[N]> {
-    const a = this.ownerPage ? this.ownerPage.arguments : Nav.arguments;
-    return (a && typeof a === 'object' ? a : {}) as Partial<RouteArgs[N]>;
-  }
-
-  /** The single-value argument of its page (routes opened with one value). */
-  routeArgument(): unknown {
-    return this.ownerPage ? this.ownerPage.arguments : Nav.arguments;
+  routeArgs<N extends RouteName>(route: N): RouteArgument<N> {
+    const own = this.ownerPage;
+    return routeArgsOf(own ?? { arguments: Nav.arguments }, route);
   }
 
   /** The page came back on top. */

@@ -1,8 +1,25 @@
-// Route arguments by route name: what each screen's opener passes. A screen's
-// controller reads them with `this.args('/route')`. Add a screen's entry here
-// when it takes a map of arguments.
+// Route arguments by route name: what each screen's opener passes, a map of
+// named values or a single value (undefined for a screen opened without one). A
+// screen's controller reads its own with `this.routeArgs('/route')`, a view
+// without a controller with `routeArgsOf(page, '/route')`. Values come from
+// the opener, so readers still check them. Every route of route_rows.ts has
+// its entry here, or the build fails.
 
-export type RouteArgs = {
+import type { Page } from '@/core/navigator';
+import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+import type { InvoiceChoice } from '@/modules/mall/shared/buy_order_rules';
+import type { RouteName } from './route_rows';
+
+type JsonMap = Record<string, unknown>;
+
+/** The editors of a name and a phone number: the mode, and the entry's values. */
+type ContactEditorArgs = [mode: '添加' | '编辑', values: { userId: number; id?: string; name?: string; phoneNum?: string; isPermission?: boolean }];
+
+/** Holds every route name, and no other key. */
+type EveryRoute<T extends Record<RouteName, unknown> & Record<Exclude<keyof T, RouteName>, never>> = T;
+
+/** The routes opened with a map of named values. */
+export type RouteMaps = {
   '/userInfo': { userId: number; codeStr: string; imei: string };
   '/userCenter': { id: number; permissions: string[] };
   '/deviceSet': { id: number; imei: string };
@@ -75,5 +92,172 @@ export type RouteArgs = {
   '/imageTagging': { typeStr: string; imagePath: string; patient: Record<string, unknown>; imagePathNet: string; editMap: Record<string, unknown> };
   '/palmShoot': { typeStr: string; patient: Record<string, unknown> };
   '/palmImgTagging': { typeStr: string; imagePath: string; imagePathNet: string; editMap: Record<string, unknown> };
-  [route: `/${string}`]: Record<string, unknown>;
+  '/messageList': { url: string; name: string; phone: string; userName: string; healthCode: string };
+  '/supportkf': { url: string | null; name: string | null; phone: string | null; userName: string | null; healthCode: string | null };
+  '/medicalHistory': { id: number; isPermission: boolean };
+  '/niaoJianRecodeDetail': { userId: number; record_id: string | number };
+  '/njScreeningDetail': { data: JsonMap; userId: number };
 };
+
+/** The routes opened with one value (a record handed on is one), or with none (undefined). */
+export type RouteValues = {
+  // A record handed on; some screens tell a missing one apart (a new address, say).
+  '/accountCancellation': PupillusModel;
+  '/psdCancellation': PupillusModel;
+  '/codeCancellation': PupillusModel;
+  '/bindingPhonePage': JsonMap;
+  '/detectionList': PupillusModel;
+  '/doctorMarkDetail': JsonMap;
+  '/palmImgDetail': JsonMap;
+  '/doctorManageDetail': JsonMap;
+  '/doctorServerDetail': JsonMap;
+  '/deviceMessage': JsonMap;
+  '/interpretEvaluate': JsonMap;
+  '/interpretAfterSale': JsonMap;
+  '/interpretOrderDetail': JsonMap;
+  '/ecgDetails': JsonMap;
+  '/addAddress': JsonMap;
+  '/shopInvoice': InvoiceChoice;
+
+  // A single value.
+  '/conditioningPlanList': number;
+  '/mdAdd': string;
+  '/doctorMarkTargetInfo': string;
+  '/doctorSearchTarget': string;
+  '/deviceConstact': number;
+  '/deviceLog': number;
+  '/personalAlarm': number;
+  '/deviceConstactEdit': ContactEditorArgs;
+  '/familyNumEdit': ContactEditorArgs;
+  '/consultMemberList': PupillusModel[];
+  '/aftersales': string;
+  '/aftersalesDetail': string;
+  '/aftersalesSubmit': string;
+  /** Any value opens the pick mode. */
+  '/addressList': 'isAddressChoose';
+  /** The order row, or its id. */
+  '/mineShopOrderDetail': JsonMap | string;
+  '/searchList': string;
+  '/goodsDetail': number;
+  '/store': number;
+  '/health': number;
+  '/lifeIndicators': number;
+  '/supporthelp': string;
+  '/viewstaticpage': string;
+  '/videoPlayerPage': string;
+  '/diseasePage': string;
+  '/htmlVideo': string;
+  '/pressCenter': number;
+  '/pressCenterDetail': string;
+  '/viewarticlepage': string | number;
+  '/noticeContent': string;
+  '/healthKnowledge': string;
+  '/mineOrder': number;
+  '/shopBalance': string;
+  /** True: a card is picked (and returned). */
+  '/shopCard': boolean;
+  '/Im': PupillusModel | null;
+  /** The member handed on by the IM entry (not read). */
+  '/doctorList': PupillusModel | null;
+  /** The guardians the opener shows (not read: the list loads its own). */
+  '/guardianList': unknown[];
+  /** The applicant (not read: the form is the signed-in user's). */
+  '/applyDoctformPage': number;
+  /** True: the guardians; else the wards. */
+  '/allMember': boolean;
+  '/location': number;
+  '/pathPlan': number;
+  '/ecgList': number;
+  '/homePage': number;
+  '/niaoJian': number;
+  '/niaoJianRecode': number;
+  '/njScreeningList': number;
+
+  // None.
+  '/': undefined;
+  '/AIQAndA': undefined;
+  '/addMember': undefined;
+  '/addMemberHome': undefined;
+  '/addShopBankcard': undefined;
+  '/applyDoctPage': undefined;
+  '/audioPlayerPage': undefined;
+  '/bankcardWithdrawal': undefined;
+  '/blueData': undefined;
+  '/cartList': undefined;
+  '/conversationList': undefined;
+  '/deanEmail': undefined;
+  '/deviceRealName': undefined;
+  '/doctorClientHome': undefined;
+  '/doctorManagePatient': undefined;
+  '/doctorMarkCenter': undefined;
+  '/doctorMarkSubmitSuccess': undefined;
+  '/doctorServerList': undefined;
+  '/editDoctformPage': undefined;
+  '/forgetPassword': undefined;
+  '/goodsCollection': undefined;
+  '/healthCare': undefined;
+  '/home': undefined;
+  '/interpretEvaluateSuccessPage': undefined;
+  '/interpretOrderList': undefined;
+  '/intervenePatientList': undefined;
+  '/login': undefined;
+  '/messageCenter': undefined;
+  '/mineShopOrder': undefined;
+  '/myIncomePage': undefined;
+  '/njColor': undefined;
+  '/njDetection': undefined;
+  '/njHelp': undefined;
+  '/njScreeningHelp': undefined;
+  '/patientMsg': undefined;
+  '/paySuccessPage': undefined;
+  '/physicalReport': undefined;
+  '/physicalTest': undefined;
+  '/qrscan': undefined;
+  '/registeredAccount': undefined;
+  '/shopBalanceDetailList': undefined;
+  '/shopBalanceWithdrawal': undefined;
+  '/shopCoupons': undefined;
+  '/shopPaySuccessPage': undefined;
+  '/shopPoint': undefined;
+  '/shopTopUp': undefined;
+  '/supportOnline': undefined;
+  '/sysSetup': undefined;
+  '/wards': undefined;
+};
+
+/** Both tables, when no route is in both. */
+type Disjoint<A, B> = [keyof A & keyof B] extends [never] ? A & B : { inBoth: keyof A & keyof B };
+
+export type RouteArgs = EveryRoute<Disjoint<RouteMaps, RouteValues>>;
+
+/** What a screen reads of its route's argument: a map whose keys may be missing, or a value that may be absent. */
+export type RouteArgument<N extends RouteName> = N extends keyof RouteMaps ? Partial<RouteMaps[N]> : N extends keyof RouteValues ? RouteValues[N] | undefined : never;
+
+type MapRoute = keyof RouteMaps;
+
+/** The set of the routes listed; compiles only while the list holds every map route. */
+function mapRoutes<L extends readonly MapRoute[]>(list: L & ([Exclude<MapRoute, L[number]>] extends [never] ? unknown : { unlisted: Exclude<MapRoute, L[number]> })): ReadonlySet<string> {
+  return new Set<string>(list);
+}
+
+/** The routes opened with a map: their readers get an empty map when the opener passed none. */
+const MAP_ROUTES = mapRoutes([
+  '/userInfo', '/userCenter', '/deviceSet', '/alarmClock', '/addClock', '/alarmSetting', '/basisData',
+  '/basisDetaile', '/bloodPressure', '/modelingDataRecord', '/viewStaticImgPage', '/familyNumberList',
+  '/reportList', '/tcmList', '/reportDetail', '/conditioningPlan', '/conditioningPlanDetail', '/sleepHome',
+  '/sleepDetail', '/motionRecords', '/hrvModules', '/sosList', '/viewHintPage', '/tongueDiagnosis',
+  '/shootAgain', '/tongueImageUpload', '/submitSuccessfulPage', '/tongueRecord', '/packageSale', '/payModule',
+  '/mineInterests', '/tongueDetail', '/sosShow', '/fence', '/fenceMapGd', '/fenceShow', '/subUserInfo',
+  '/healthRecords', '/healthCarelist', '/healthFile', '/healthManagement', '/doctorDetail',
+  '/selectConsultMember', '/intervenePay', '/interpretAfterSaleDetail', '/intervenePaySuccessPage', '/imChat',
+  '/shopBuyOrder', '/mdHome', '/mdDetail', '/mdLocation', '/chooseStore', '/shopPay', '/doctorMarkRecode',
+  '/aiShootDiagnosis', '/imageTagging', '/palmShoot', '/palmImgTagging',
+  '/messageList', '/supportkf', '/medicalHistory', '/niaoJianRecodeDetail', '/njScreeningDetail',
+] as const);
+
+/** A page's argument read as its route's entry (`page` absent: none was passed). */
+export function routeArgsOf<N extends RouteName>(page: Pick<Page, 'arguments'> | undefined, route: N): RouteArgument<N> {
+  const a = page?.arguments;
+  if (!MAP_ROUTES.has(route)) return a as RouteArgument<N>;
+  return (a && typeof a === 'object' ? a : {}) as RouteArgument<N>;
+}

@@ -3,7 +3,7 @@
 // screen_table.ts (the start's own in app_pages.ts). Only the names come with
 // the app's own script.
 
-export const ROUTE_NAMES: readonly string[] = [
+export const ROUTE_NAMES = [
   '/home', // HomeView, HomeBinding
   '/login', // LoginView, LoginBinding
   '/viewstaticpage', // ViewStaticHtmlPage
@@ -176,4 +176,7 @@ export const ROUTE_NAMES: readonly string[] = [
   '/AIQAndA', // AIQAndAView, AIQAndABinding
   '/basisData', // BasisDataView, BasisDataBinding
   '/deviceRealName', // DeviceRealNameView, DeviceRealNameBinding
-];
+] as const;
+
+/** A route of the app: the splash at "/" or one of the table. */
+export type RouteName = '/' | (typeof ROUTE_NAMES)[number];

@@ -11,7 +11,7 @@ export class AccountCancellationController extends Controller {
   record = new PupillusModel();
 
   override onInit(): void {
-    this.record = recordArgument(this.routeArgument());
+    this.record = recordArgument(this.routeArgs('/accountCancellation'));
   }
 
   byPassword(): void {

@@ -30,7 +30,7 @@ export class BindingPhonePageController extends SmsCodeScreen {
   }
 
   override onInit(): void {
-    const args = this.routeArgument();
+    const args = this.routeArgs('/bindingPhonePage');
     this.userInfo = args && typeof args === 'object' && !Array.isArray(args) ? { ...(args as Record<string, unknown>) } : {};
   }
 

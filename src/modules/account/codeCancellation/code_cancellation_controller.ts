@@ -9,6 +9,7 @@ import { CancellationScreen, type CancellationWay } from '@/modules/account/shar
 export const CODE_COUNTDOWN_START = 59;
 
 export class CodeCancellationController extends CancellationScreen {
+  protected readonly route = '/codeCancellation';
   readonly code = ref('');
   /** Seconds left before another code may be asked for; 0 when it may. */
   readonly countdown = ref(0);

@@ -5,6 +5,7 @@ import { token } from '@/core/registry';
 import { CancellationScreen, type CancellationWay } from '@/modules/account/shared/cancellation_request';
 
 export class PsdCancellationController extends CancellationScreen {
+  protected readonly route = '/psdCancellation';
   readonly password = ref('');
 
   protected way(): CancellationWay {

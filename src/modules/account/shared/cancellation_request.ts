@@ -60,11 +60,13 @@ export async function cancelAccount(record: PupillusModel, way: CancellationWay)
 /** A cancellation screen: the member record handed on, and "提交" with the screen's way. */
 export abstract class CancellationScreen extends Controller {
   record = new PupillusModel();
+  /** The screen's route (its argument is the member record). */
+  protected abstract readonly route: '/psdCancellation' | '/codeCancellation';
   /** A cancellation request is running. */
   readonly submitting = ref(false);
 
   override onInit(): void {
-    this.record = recordArgument(this.routeArgument());
+    this.record = recordArgument(this.routeArgs(this.route));
   }
 
   /** The way of this screen, with what has been entered. */

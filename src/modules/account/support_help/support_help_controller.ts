@@ -18,7 +18,7 @@ export class SupportHelpController extends Controller {
   container: HTMLElement | null = null;
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/supporthelp');
     this.address = typeof a === 'string' && a ? a : null;
   }
 

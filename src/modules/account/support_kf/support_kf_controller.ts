@@ -23,7 +23,7 @@ export class SupportKfController extends Controller {
   private endRefreshTimer: (() => void) | null = null;
 
   override onInit(): void {
-    this.args = chatArguments(Nav.arguments);
+    this.args = chatArguments(this.routeArgs('/supportkf'));
   }
 
   /** Creates the web view in the page's body. */

@@ -29,7 +29,7 @@ export class ImController extends Controller {
   now: () => number = () => Date.now();
 
   override onInit(): void {
-    this.member = this.routeArgument() ?? null;
+    this.member = this.routeArgs('/Im') ?? null;
     void (async () => {
       this.settings = await readImSettings();
       // The fields' values start as the test account; the fields themselves start empty.

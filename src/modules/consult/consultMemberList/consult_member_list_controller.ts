@@ -11,7 +11,7 @@ export class ConsultMemberListController extends Controller {
   readonly members = shallowRef<PupillusModel[]>([]);
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/consultMemberList');
     this.members.value = Array.isArray(a) ? (a.filter((m) => m && typeof m === 'object') as PupillusModel[]) : [];
   }
 

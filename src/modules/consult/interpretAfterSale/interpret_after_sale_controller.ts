@@ -22,7 +22,7 @@ export class InterpretAfterSaleController extends Controller {
   private left = false;
 
   override onInit(): void {
-    this.record = mapOf(this.routeArgument());
+    this.record = mapOf(this.routeArgs('/interpretAfterSale'));
   }
 
   setReason(text: string): void {

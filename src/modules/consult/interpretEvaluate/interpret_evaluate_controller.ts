@@ -22,7 +22,7 @@ export class InterpretEvaluateController extends Controller {
   readOnly = false;
 
   override onInit(): void {
-    this.record = mapOf(this.routeArgument());
+    this.record = mapOf(this.routeArgs('/interpretEvaluate'));
     const fb = this.record.Feedback;
     if (isMap(fb)) {
       this.readOnly = true;

@@ -21,7 +21,7 @@ export class InterpretOrderDetailController extends Controller {
   readonly guard = new OneAtATime();
 
   override onInit(): void {
-    this.record.value = mapOf(this.routeArgument());
+    this.record.value = mapOf(this.routeArgs('/interpretOrderDetail'));
   }
 
   /** The doctor card's button. */

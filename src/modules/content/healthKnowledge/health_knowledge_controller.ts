@@ -40,7 +40,7 @@ export class HealthKnowledgeController extends Controller {
   readonly listGeneration = shallowRef(0);
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/healthKnowledge');
     this.topicId = typeof a === 'string' ? a : a === undefined || a === null ? '' : String(a);
     void this.loadTitleData();
   }

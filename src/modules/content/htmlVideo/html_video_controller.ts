@@ -44,7 +44,7 @@ export class HtmlVideoController extends Controller {
   }
 
   override onInit(): void {
-    this.articleId = textOf(this.routeArgument()) || '0';
+    this.articleId = textOf(this.routeArgs('/htmlVideo')) || '0';
     void this.loadArticledData(this.articleId).finally(() => {
       if (!this.isClosed) void this.articleDataReLoad();
     });

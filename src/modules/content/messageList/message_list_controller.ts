@@ -26,7 +26,7 @@ export class MessageListController extends Controller {
 
   override onInit(): void {
     void this.loadMessageData();
-    const a = this.routeArgument();
+    const a = this.routeArgs('/messageList');
     const args = a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
     for (const k of KEYS) this[k].value = typeof args[k] === 'string' ? (args[k] as string) : '';
     clearIosBadge();

@@ -14,7 +14,7 @@ export class NoticeContentController extends Controller {
   readonly loading = ref(true);
 
   override onInit(): void {
-    this.body.value = sanitizeNotice(this.routeArgument());
+    this.body.value = sanitizeNotice(this.routeArgs('/noticeContent'));
   }
 
   /** The view has drawn the body. */

@@ -32,7 +32,7 @@ export class PressCenterController extends Controller {
   }
 
   override onInit(): void {
-    this.topicId = intOf(this.routeArgument());
+    this.topicId = intOf(this.routeArgs('/pressCenter'));
     void this.pager.refresh();
   }
 

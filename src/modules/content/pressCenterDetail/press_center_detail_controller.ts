@@ -20,7 +20,7 @@ export class PressCenterDetailController extends Controller {
   readonly appreciateCount = this.actions.appreciateCount;
 
   override onInit(): void {
-    this.articleId = textOf(this.routeArgument()) || '0';
+    this.articleId = textOf(this.routeArgs('/pressCenterDetail')) || '0';
     void this.loadArticledData(this.articleId);
   }
 

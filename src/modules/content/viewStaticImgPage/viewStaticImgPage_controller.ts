@@ -15,7 +15,7 @@ export class StaticImagePageController extends Controller {
   readonly failed = ref(false);
 
   override onInit(): void {
-    this.args = staticImageArgs(this.routeArgument());
+    this.args = staticImageArgs(this.routeArgs('/viewStaticImgPage'));
   }
 
   /** The size the box follows: the one given, else the picture's own. */

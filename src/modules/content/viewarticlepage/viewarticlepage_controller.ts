@@ -20,7 +20,7 @@ export class AriticleController extends Controller {
   readonly failed = shallowRef(false);
 
   override onReady(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/viewarticlepage');
     const id = typeof a === 'string' ? a : typeof a === 'number' ? String(a) : '';
     if (!id || this.article.value.Content) return;
     void this.loadArticle(id)

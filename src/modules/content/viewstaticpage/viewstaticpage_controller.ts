@@ -21,7 +21,7 @@ export class StaticPageController extends Controller {
   container: HTMLElement | null = null;
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/viewstaticpage');
     this.address = typeof a === 'string' && loadsInside(a.trim()) && a.trim() !== 'about:blank' ? a.trim() : null;
     if (this.address === null) {
       this.loading.value = false;

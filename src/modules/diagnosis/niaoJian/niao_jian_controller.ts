@@ -30,7 +30,7 @@ export class NiaoJianController extends Controller {
   now: () => number = () => Date.now();
 
   override onInit(): void {
-    const id = this.routeArgument();
+    const id = this.routeArgs('/niaoJian');
     this.memberId = typeof id === 'number' ? id : 0;
     void this.getcount();
   }

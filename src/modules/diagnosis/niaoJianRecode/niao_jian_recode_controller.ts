@@ -47,7 +47,7 @@ export class NiaoJianRecodeController extends Controller {
   });
 
   override onInit(): void {
-    const id = this.routeArgument();
+    const id = this.routeArgs('/niaoJianRecode');
     this.memberId = typeof id === 'number' ? id : 0;
     void this.pager.refresh();
   }

@@ -26,7 +26,7 @@ export class NjScreeningListController extends Controller {
   readonly diseases = shallowRef<Record<string, unknown>[]>([]);
 
   override onInit(): void {
-    const id = this.routeArgument();
+    const id = this.routeArgs('/njScreeningList');
     this.userId = typeof id === 'number' ? id : 0;
     void this.loadList();
   }

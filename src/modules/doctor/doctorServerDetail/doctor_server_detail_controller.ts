@@ -19,7 +19,7 @@ export class DoctorServerDetailController extends Controller {
   private readonly chatting = new OneAtATime();
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/doctorServerDetail');
     this.record.value = a && typeof a === 'object' && !Array.isArray(a) ? (a as JsonMap) : {};
   }
 

@@ -51,7 +51,7 @@ export class HomePageController extends HomePageState {
 
   override onInit(): void {
     super.onInit();
-    const arg = this.routeArgument();
+    const arg = this.routeArgs('/homePage');
     this.argMemberId = typeof arg === 'number' && Number.isInteger(arg) ? arg : null;
     this._shopApi = Get.find(IShopApi);
     this.run('push resume', () => startup.resumePush());

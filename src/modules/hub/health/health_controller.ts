@@ -28,7 +28,7 @@ export class HealthController extends Controller {
   pupillusId = 0;
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/health');
     this.pupillusId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
     this.adList = AD_LIST;
     this.disposer.every(BANNER_TICK_MS, () => this.tick());

@@ -37,7 +37,7 @@ export class LifeIndicatorsController extends Controller {
   sleepLastTime: number | null = null;
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/lifeIndicators');
     this.memberId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
     void this._loadOnePupillus(this.memberId).catch(quiet);
   }

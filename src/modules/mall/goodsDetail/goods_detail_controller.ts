@@ -53,7 +53,7 @@ export class GoodsDetailController extends Controller {
   private shopApi!: IShopApi;
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/goodsDetail');
     this.routeGoodsId = typeof a === 'number' && Number.isInteger(a) ? a : Number.isInteger(Number(a)) ? Number(a) : 0;
     this.shopApi = Get.find(IShopApi);
     const id = this.routeGoodsId;

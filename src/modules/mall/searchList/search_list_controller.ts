@@ -30,7 +30,7 @@ export class SearchListController extends Controller {
   });
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/searchList');
     this.searchText = typeof a === 'string' ? a : '';
     if (this.searchText === '') this.pager.state.value = 'done';
     else void this.pager.refresh();

@@ -19,7 +19,7 @@ export class ShopInvoiceController extends Controller {
   readonly taxCode = ref('');
 
   override onInit(): void {
-    const choice = readInvoice(this.routeArgument()) ?? NO_INVOICE;
+    const choice = readInvoice(this.routeArgs('/shopInvoice')) ?? NO_INVOICE;
     this.invoiceType.value = choice.taxType;
     this.title.value = choice.taxName;
     this.taxCode.value = choice.taxCode;

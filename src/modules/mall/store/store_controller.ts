@@ -21,7 +21,7 @@ export class StoreController extends Controller {
   private shopApi!: IShopApi;
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/store');
     this.memberId = typeof a === 'number' && Number.isInteger(a) ? a : null;
     this.shopApi = Get.find(IShopApi);
     void this.quietly(() => this._getAESUserInfo());

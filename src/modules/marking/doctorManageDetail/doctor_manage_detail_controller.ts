@@ -41,7 +41,7 @@ export class DoctorManageDetailController extends Controller {
   readonly listState = computed(() => doctorListState(this.pager.state.value, this.pager.rows.value.length));
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/doctorManageDetail');
     this.patientDic = isMap(a) ? a : {};
     this.nameText.value = typeof this.patientDic.Name === 'string' ? this.patientDic.Name : '';
     this.phoneText.value = typeof this.patientDic.Phone === 'string' ? this.patientDic.Phone : '';

@@ -33,7 +33,7 @@ export class DoctorMarkTargetInfoController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/doctorMarkTargetInfo');
     this.name = typeof a === 'string' ? a : '舌面';
   }
 

@@ -37,7 +37,7 @@ export class DoctorSearchTargetController extends Controller {
   readonly listState = computed(() => doctorListState(this.pager.state.value, this.pager.rows.value.length));
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/doctorSearchTarget');
     this.name = typeof a === 'string' ? a : '舌面';
     void this.pager.refresh();
   }

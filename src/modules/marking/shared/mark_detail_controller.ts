@@ -15,6 +15,8 @@ export abstract class MarkDetailController extends Controller {
   readonly showBigImage = shallowRef(false);
   model: DetailModel = { categories: [], editMap: {} };
 
+  /** The route of the page (its argument is the record). */
+  protected abstract readonly route: '/doctorMarkDetail' | '/palmImgDetail';
   protected abstract build(record: JsonMap): DetailModel;
   protected abstract get editRoute(): string;
   protected abstract get typeStr(): string;
@@ -23,7 +25,7 @@ export abstract class MarkDetailController extends Controller {
 
   override onInit(): void {
     backClosable(this.showBigImage, this.disposer);
-    const a = this.routeArgument();
+    const a = this.routeArgs(this.route);
     this.record = isMap(a) ? a : {};
     this.model = this.build(this.record);
   }
@@ -64,6 +66,7 @@ export abstract class MarkDetailController extends Controller {
 }
 
 export class DoctorMarkDetailController extends MarkDetailController {
+  protected readonly route = '/doctorMarkDetail';
   protected build(record: JsonMap): DetailModel {
     return tongueDetail(record);
   }
@@ -80,6 +83,7 @@ export class DoctorMarkDetailController extends MarkDetailController {
 }
 
 export class PalmImgDetailController extends MarkDetailController {
+  protected readonly route = '/palmImgDetail';
   protected build(record: JsonMap): DetailModel {
     return palmDetail(record);
   }

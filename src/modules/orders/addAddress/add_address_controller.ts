@@ -49,7 +49,7 @@ export class AddAddressController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/addAddress');
     if (a && typeof a === 'object' && !Array.isArray(a)) {
       const r = a as JsonMap;
       this.record = r;

@@ -34,7 +34,7 @@ export class AddressListController extends Controller {
   }
 
   override onInit(): void {
-    this.argument = this.routeArgument();
+    this.argument = this.routeArgs('/addressList');
     this.disposer.add(appEvents.on('shopAddressesChanged', () => void this.loadList()));
     void this.loadList();
   }

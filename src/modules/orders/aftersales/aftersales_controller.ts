@@ -35,7 +35,7 @@ export class AftersalesController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/aftersales');
     this.orderId = typeof a === 'string' && a !== '' ? a : typeof a === 'number' ? String(a) : null;
     void this.loadList();
   }

@@ -40,7 +40,7 @@ export class AftersalesDetailController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/aftersalesDetail');
     this.aftersalesId = typeof a === 'string' || typeof a === 'number' ? String(a) : '';
     void this.loadInfo();
   }

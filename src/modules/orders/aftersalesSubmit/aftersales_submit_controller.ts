@@ -59,7 +59,7 @@ export class AftersalesSubmitController extends Controller {
   private readonly submitting = new OneAtATime();
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/aftersalesSubmit');
     this.orderId = typeof a === 'string' || typeof a === 'number' ? String(a) : '';
     // A back step over the success box leaves as its "确认" does, so the request cannot be sent twice.
     let off: (() => void) | null = null;

@@ -36,7 +36,7 @@ export class MineShopOrderDetailController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/mineShopOrderDetail');
     this.orderData = a && typeof a === 'object' ? (a as JsonMap) : typeof a === 'string' ? { orderId: a } : {};
     this.disposer.add(appEvents.on('shopOrderChanged', (id) => id === this.orderId && void this.loadDetail()));
     // A payment's success page says so with the shop figures.

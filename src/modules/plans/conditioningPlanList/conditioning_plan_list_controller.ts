@@ -40,7 +40,7 @@ export class ConditioningPlanListController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/conditioningPlanList');
     this.userId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
     void this.loadData();
   }

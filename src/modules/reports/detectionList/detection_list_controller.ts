@@ -79,7 +79,7 @@ export class DetectionListController extends Controller {
   readonly cards = DETECTION_CARDS;
 
   override onInit(): void {
-    this.pupillusModel = memberOf(this.routeArgument());
+    this.pupillusModel = memberOf(this.routeArgs('/detectionList'));
   }
 
   /** "查看" of the card at `index`. */

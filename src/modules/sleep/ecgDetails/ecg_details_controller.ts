@@ -47,7 +47,7 @@ export class ECGDetailsController extends Controller {
   current: Promise<void> = Promise.resolve();
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/ecgDetails');
     this.record = a && typeof a === 'object' && !Array.isArray(a) ? (a as EcgRecord) : {};
     this.showTrace = numberOf(this.record, 'Hr') !== 0;
     this.rows = settingListData(this.record);

@@ -39,7 +39,7 @@ export class ECGListController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/ecgList');
     this.userId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
     void this.pager.refresh();
   }

@@ -45,7 +45,7 @@ export class MdAddController extends Controller {
   });
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/mdAdd');
     this.healthCode = typeof a === 'string' ? a : '';
     void this.picker.loadZone('', false);
     void this.loadDisableZone();

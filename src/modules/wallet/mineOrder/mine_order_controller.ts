@@ -62,7 +62,7 @@ export class MineOrderController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/mineOrder');
     this.memberId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
     this.disposer.add(platform.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
     this.disposer.add(() => this.payment.stop());

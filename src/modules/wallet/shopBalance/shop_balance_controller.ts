@@ -23,7 +23,7 @@ export class ShopBalanceController extends Controller {
   private readonly loads = new Latest();
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/shopBalance');
     if (typeof a === 'string') this.balanceText.value = a;
     else if (typeof a === 'number') this.balanceText.value = String(a);
     this.disposer.add(appEvents.on('shopFiguresChanged', () => void this.getShopUserInfo()));

@@ -21,7 +21,7 @@ export class ShopCardController extends Controller {
   private readonly loads = new Latest();
 
   override onInit(): void {
-    this.pickMode = this.routeArgument() === true;
+    this.pickMode = this.routeArgs('/shopCard') === true;
     this.disposer.add(appEvents.on('bankcardsChanged', () => void this.loadMineCards()));
     void this.loadMineCards();
   }

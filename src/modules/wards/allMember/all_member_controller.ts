@@ -41,7 +41,7 @@ export class allMemberController extends Controller {
   }
 
   override onInit(): void {
-    this.isGuardian = this.routeArgument() === true;
+    this.isGuardian = this.routeArgs('/allMember') === true;
     if (this.isGuardian) void this.loadFindGuardians();
     else void this.loadPupillus();
     // A profile saved in the user centre: the names shown follow.

@@ -41,7 +41,7 @@ export class LocationController extends Controller {
   readonly map = new MapBridge(this.disposer, { page: 'location.html', title: '定位', message: () => locationMessage(this.fix.value) });
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/location');
     this.memberId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
     this.loading = this.findLatestGPSRecord(this.memberId);
   }

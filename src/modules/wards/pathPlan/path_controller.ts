@@ -73,7 +73,7 @@ export class pathController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/pathPlan');
     this.userId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
   }
 

@@ -35,7 +35,7 @@ export class DeviceContactController extends Controller {
   private deleting = false;
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/deviceConstact');
     this.userId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
     void this.start();
   }

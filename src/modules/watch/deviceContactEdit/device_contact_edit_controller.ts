@@ -8,6 +8,7 @@ import { DeviceContactControllerToken } from '@/modules/watch/deviceContact/devi
 import { ContactEditorController } from '../shared/contact_editor';
 
 export class DeviceContactEditController extends ContactEditorController {
+  protected readonly route = '/deviceConstactEdit';
   protected readonly closeAfterMs = 1000;
   protected readonly refreshAtOnce = true;
 

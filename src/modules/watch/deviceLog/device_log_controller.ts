@@ -70,7 +70,7 @@ export class DeviceLogController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/deviceLog');
     this.userId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
     this.pendingDate.value = this.day.value;
     void this.loadData();

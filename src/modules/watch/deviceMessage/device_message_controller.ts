@@ -33,7 +33,7 @@ export class DeviceMessageController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/deviceMessage');
     this.info = isObject(a) ? a : {};
     addDisplayValues(this.info);
     const { keys, titles } = factRows(this.info);

@@ -9,6 +9,7 @@ import { FamilyNumberListControllerToken } from '@/modules/watch/familyNumberLis
 import { ContactEditorController } from '@/modules/watch/shared/contact_editor';
 
 export class FamilyNumEditController extends ContactEditorController {
+  protected readonly route = '/familyNumEdit';
   protected readonly closeAfterMs = 2000;
   protected readonly refreshAtOnce = false;
 

@@ -33,7 +33,7 @@ export class PersonalAlarmController extends Controller {
   }
 
   override onInit(): void {
-    const a = this.routeArgument();
+    const a = this.routeArgs('/personalAlarm');
     this.userId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
     void this.pager.refresh();
   }

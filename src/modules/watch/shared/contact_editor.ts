@@ -46,11 +46,13 @@ export abstract class ContactEditorController extends Controller {
   readonly phone = ref('');
   readonly isSaving = ref(false);
   readonly isSaved = ref(false);
+  /** The editor's route. */
+  protected abstract readonly route: '/deviceConstactEdit' | '/familyNumEdit';
   /** How long "保存成功" shows before the editor closes. */
   protected abstract readonly closeAfterMs: number;
 
   override onInit(): void {
-    const { mode, values } = editorArgs(this.routeArgument());
+    const { mode, values } = editorArgs(this.routeArgs(this.route));
     this.mode = mode;
     this.values = values;
     this.name.value = values.name;
