@@ -14,7 +14,18 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), localFontsOnly(), configuredCsp(), bootSplash(), startAssets({ preloadModules: ['@capacitor/preferences/dist/esm/web'] })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    localFontsOnly(),
+    configuredCsp(),
+    bootSplash(),
+    // The stored session is read first; the login screen follows the splash on every start without one.
+    startAssets({
+      preloadModules: ['@capacitor/preferences/dist/esm/web'],
+      soonModules: ['src/modules/account/login/login_view.vue', 'src/modules/account/login/login_bindings.ts'],
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200, manifest: true },
   server: { host: '127.0.0.1' },

@@ -1,14 +1,19 @@
-// Start-up on a throttled phone: the built app served by dev/serve.ts with the
-// fake servers, opened in Chromium at 390x844 (3x) with a 4x CPU slow-down,
-// 150 ms round trips and 1.6 Mbit/s down. Several fresh runs; medians.
+// Start-up on two phone profiles: the built app served by dev/serve.ts with
+// the fake servers, opened in Chromium at 390x844 (3x) with a 4x CPU
+// slow-down. Several fresh runs of each; medians.
+//  - device: the code is on the phone (as in the Android and iOS apps), so
+//    nothing slows the loopback: the time to the login screen, against 1 s of
+//    logo animation + 450 ms;
+//  - throttled network: 150 ms round trips and 1.6 Mbit/s down.
 //
-// Prints: JavaScript and CSS (gzip KB) fetched before the login screen shows,
-// the time to the splash logo on screen, the time to the login screen (and
-// that minus the logo animation), and, for the demo account, the time from the
-// tap on "登录" to a complete vital grid beside the sum of the round trips of
-// the requests the dashboard needs one after another.
+// Prints for each: JavaScript and CSS (gzip KB) fetched before the login
+// screen shows, the time to the splash logo on screen, the time to the login
+// screen (and that minus the logo animation); on the throttled network also,
+// for the demo account, the time from the tap on "登录" to a complete vital
+// grid beside the sum of the round trips of the requests the dashboard needs
+// one after another.
 //
-// Settings: BENCH_RUNS (5), DIST_DIR (else a fresh build in a temp folder),
+// Settings: BENCH_RUNS (5), BENCH_PROFILES (device,network), DIST_DIR (else a fresh build in a temp folder),
 // FAKE_BASE_PORT / BENCH_PORT (ports), BENCH_WATERFALL=1 (print the median
 // run's request waterfall), BENCH_NO_COMPRESSION=1 (ask for uncompressed
 // replies, as from a plain server).
@@ -25,20 +30,33 @@ import { chromiumPath } from '../e2e/support/env';
 import { classify, median, requiredChain, renderWaterfall, type WireRequest } from './startup_figures';
 
 const ANIMATION_MS = 1000;
-const TARGET_LOGIN_MINUS_ANIMATION_S = 1.4;
+/** The throttled network: login minus the animation within half of a comparable shop app's 2.25 s. */
+const TARGET_LOGIN_MINUS_ANIMATION_S = 1.125;
+/** The device: the login within the animation and 450 ms (about 0.6 of a comparable shop app). */
+const TARGET_DEVICE_LOGIN_S = 1.45;
 const TARGET_LOGO_S = 1.0;
 const TARGET_CHAIN_FACTOR = 1.3;
 const JS_BUDGET_KB = 100;
 const DEMO = { phone: '13800138000', password: 'demo1234' };
 
-/** The throttled phone profile. */
-export const PROFILE = { cpuSlowdown: 4, rttMs: 150, downKbit: 1600, upKbit: 750 };
+export interface Profile {
+  name: string;
+  cpuSlowdown: number;
+  /** Network emulation; none on the device profile. */
+  network?: { rttMs: number; downKbit: number; upKbit: number };
+}
+
+/** The phone app's profile: the code on the device, a slow CPU. */
+export const DEVICE_PROFILE: Profile = { name: 'device', cpuSlowdown: 4 };
+/** The throttled phone on a slow network. */
+export const NETWORK_PROFILE: Profile = { name: 'network', cpuSlowdown: 4, network: { rttMs: 150, downKbit: 1600, upKbit: 750 } };
 
 interface RunFigures {
   logoMs: number;
   loginMs: number;
   jsKb: number;
   cssKb: number;
+  /** NaN on a run without the sign-in. */
   tapToGridMs: number;
   chainSumMs: number;
   requests: WireRequest[];
@@ -153,7 +171,7 @@ function gzipKb(dist: string, requests: WireRequest[], until: number, appOrigin:
   return sizes;
 }
 
-async function oneRun(appUrl: string, dist: string, healthUrl: string): Promise<RunFigures> {
+async function oneRun(appUrl: string, dist: string, healthUrl: string, profile: Profile, signIn: boolean): Promise<RunFigures> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -171,13 +189,15 @@ async function oneRun(appUrl: string, dist: string, healthUrl: string): Promise<
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PROFILE.rttMs,
-      downloadThroughput: (PROFILE.downKbit * 1000) / 8,
-      uploadThroughput: (PROFILE.upKbit * 1000) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+    if (profile.network) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.network.rttMs,
+        downloadThroughput: (profile.network.downKbit * 1000) / 8,
+        uploadThroughput: (profile.network.upKbit * 1000) / 8,
+      });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     // For comparing with a plain server: ask for every file and reply uncompressed.
     if (process.env.BENCH_NO_COMPRESSION === '1') await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
     const wire = recordWire(cdp);
@@ -190,6 +210,7 @@ async function oneRun(appUrl: string, dist: string, healthUrl: string): Promise<
     });
     // The code the login screen needs is in by the time its view is built.
     const sizes = gzipKb(dist, wire.list, loginDomAt, appUrl);
+    if (!signIn) return { logoMs: logoAt, loginMs: loginAt, jsKb: sizes.js, cssKb: sizes.css, tapToGridMs: NaN, chainSumMs: NaN, requests: wire.list, tapAt: NaN };
 
     // A user reads the screen before typing: what the page fetches meanwhile finishes first.
     await quiet(page, wire.inFlight, 800);
@@ -222,8 +243,61 @@ async function oneRun(appUrl: string, dist: string, healthUrl: string): Promise<
   }
 }
 
+/** The figures of one profile. */
+async function runProfile(profile: Profile, runs: number, appUrl: string, dist: string, healthUrl: string): Promise<void> {
+  const signIn = !!profile.network;
+  const all: RunFigures[] = [];
+  for (let i = 0; i < runs; i++) all.push(await oneRun(appUrl, dist, healthUrl, profile, signIn));
+  const m = (f: (r: RunFigures) => number) => median(all.map(f));
+  const loginS = m((r) => r.loginMs) / 1000;
+  const minusS = loginS - ANIMATION_MS / 1000;
+  const logoS = m((r) => r.logoMs) / 1000;
+  const mark = (ok: boolean) => (ok ? 'OK' : 'OVER');
+  const jsKb = m((r) => r.jsKb);
+  const net = profile.network;
+  console.log(
+    net
+      ? `start-up on the throttled network profile (${profile.cpuSlowdown}x CPU, ${net.rttMs} ms RTT, ${net.downKbit / 1000} Mbit/s down), median of ${runs} runs:`
+      : `start-up on the device profile (the code on the phone: loopback without throttling, ${profile.cpuSlowdown}x CPU), median of ${runs} runs:`,
+  );
+  console.log(`  JavaScript to the login screen (gzip): ${jsKb.toFixed(1)} KB (budget ${JS_BUDGET_KB} KB) ${mark(jsKb <= JS_BUDGET_KB)}`);
+  console.log(`  CSS to the login screen (gzip):        ${m((r) => r.cssKb).toFixed(1)} KB`);
+  console.log(`  splash logo on screen:                 ${logoS.toFixed(2)} s (target ${TARGET_LOGO_S} s) ${mark(logoS <= TARGET_LOGO_S)}`);
+  if (net) {
+    console.log(`  login screen:                          ${loginS.toFixed(2)} s`);
+    console.log(`  login screen minus the 1 s animation:  ${minusS.toFixed(2)} s (target ${TARGET_LOGIN_MINUS_ANIMATION_S} s) ${mark(minusS <= TARGET_LOGIN_MINUS_ANIMATION_S)}`);
+  } else {
+    console.log(`  login screen:                          ${loginS.toFixed(2)} s (target ${TARGET_DEVICE_LOGIN_S} s) ${mark(loginS <= TARGET_DEVICE_LOGIN_S)}`);
+    console.log(`  login screen minus the 1 s animation:  ${minusS.toFixed(2)} s`);
+  }
+  if (signIn) {
+    const grid = m((r) => r.tapToGridMs) / 1000;
+    const chain = m((r) => r.chainSumMs) / 1000;
+    console.log(`  tap on "登录" to a complete vital grid: ${grid.toFixed(2)} s`);
+    console.log(`  round trips of the required chain:     ${chain.toFixed(2)} s (grid within ${TARGET_CHAIN_FACTOR} x: ${(grid / chain).toFixed(2)} x) ${mark(grid <= TARGET_CHAIN_FACTOR * chain)}`);
+    console.log(`  runs: login ${all.map((r) => (r.loginMs / 1000).toFixed(2)).join(' ')} s; grid ${all.map((r) => (r.tapToGridMs / 1000).toFixed(2)).join(' ')} s`);
+  } else {
+    console.log(`  runs: login ${all.map((r) => (r.loginMs / 1000).toFixed(2)).join(' ')} s`);
+  }
+  if (process.env.BENCH_WATERFALL === '1') {
+    const mid = [...all].sort((a, b) => a.loginMs - b.loginMs)[Math.floor(all.length / 2)];
+    const before = signIn ? mid.requests.filter((r) => r.start < mid.tapAt) : mid.requests;
+    console.log('\nwaterfall to the login screen (ms since the document request, one = per 100 ms):');
+    console.log(renderWaterfall(before.filter((r) => r.type !== 'Preflight'), { 'splash logo on screen': mid.logoMs, 'login screen': mid.loginMs }, classify));
+    if (signIn) {
+      const after = mid.requests.filter((r) => r.start >= mid.tapAt && !/^(Preflight|Other)$/.test(r.type));
+      console.log('\nwaterfall after the tap on "登录" (ms since the tap):');
+      console.log(renderWaterfall(after, { 'vital grid complete': mid.tapAt + mid.tapToGridMs }, classify, mid.tapAt));
+      const chain = requiredChain(mid.requests.filter((r) => r.start >= mid.tapAt));
+      console.log(`required chain: ${chain.length} requests, ${chain.map((r) => (r.end - r.start).toFixed(0)).join(' + ')} ms`);
+    }
+  }
+}
+
 export async function run(): Promise<void> {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const wanted = (process.env.BENCH_PROFILES ?? 'device,network').split(',').map((p) => p.trim());
+  const profiles = [DEVICE_PROFILE, NETWORK_PROFILE].filter((p) => wanted.includes(p.name));
   const dist = distDir();
   const base = Number(process.env.FAKE_BASE_PORT) || 0;
   const fakes = await startFakeServers({ quiet: true, ...(base ? { ports: { health: base, shop: base + 1, uri: base + 2 } } : {}) });
@@ -235,35 +309,9 @@ export async function run(): Promise<void> {
   const app = await serveApp(dist, Number(process.env.BENCH_PORT ?? 0));
   const healthUrl = `http://127.0.0.1:${fakes.ports.health}`;
   try {
-    const all: RunFigures[] = [];
-    for (let i = 0; i < runs; i++) all.push(await oneRun(app.url, dist, healthUrl));
-    const m = (f: (r: RunFigures) => number) => median(all.map(f));
-    const loginS = m((r) => r.loginMs) / 1000;
-    const minusS = loginS - ANIMATION_MS / 1000;
-    const logoS = m((r) => r.logoMs) / 1000;
-    const grid = m((r) => r.tapToGridMs) / 1000;
-    const chain = m((r) => r.chainSumMs) / 1000;
-    const mark = (ok: boolean) => (ok ? 'OK' : 'OVER');
-    const jsKb = m((r) => r.jsKb);
-    console.log(`start-up on the throttled profile (${PROFILE.cpuSlowdown}x CPU, ${PROFILE.rttMs} ms RTT, ${PROFILE.downKbit / 1000} Mbit/s down), median of ${runs} runs:`);
-    console.log(`  JavaScript to the login screen (gzip): ${jsKb.toFixed(1)} KB (budget ${JS_BUDGET_KB} KB) ${mark(jsKb <= JS_BUDGET_KB)}`);
-    console.log(`  CSS to the login screen (gzip):        ${m((r) => r.cssKb).toFixed(1)} KB`);
-    console.log(`  splash logo on screen:                 ${logoS.toFixed(2)} s (target ${TARGET_LOGO_S} s) ${mark(logoS <= TARGET_LOGO_S)}`);
-    console.log(`  login screen:                          ${loginS.toFixed(2)} s`);
-    console.log(`  login screen minus the 1 s animation:  ${minusS.toFixed(2)} s (target ${TARGET_LOGIN_MINUS_ANIMATION_S} s) ${mark(minusS <= TARGET_LOGIN_MINUS_ANIMATION_S)}`);
-    console.log(`  tap on "登录" to a complete vital grid: ${grid.toFixed(2)} s`);
-    console.log(`  round trips of the required chain:     ${chain.toFixed(2)} s (grid within ${TARGET_CHAIN_FACTOR} x: ${(grid / chain).toFixed(2)} x) ${mark(grid <= TARGET_CHAIN_FACTOR * chain)}`);
-    console.log(`  runs: login ${all.map((r) => (r.loginMs / 1000).toFixed(2)).join(' ')} s; grid ${all.map((r) => (r.tapToGridMs / 1000).toFixed(2)).join(' ')} s`);
-    if (process.env.BENCH_WATERFALL === '1') {
-      const mid = [...all].sort((a, b) => a.loginMs - b.loginMs)[Math.floor(all.length / 2)];
-      const before = mid.requests.filter((r) => r.start < mid.tapAt);
-      const after = mid.requests.filter((r) => r.start >= mid.tapAt && !/^(Preflight|Other)$/.test(r.type));
-      console.log('\nwaterfall to the login screen (ms since the document request, one = per 100 ms):');
-      console.log(renderWaterfall(before.filter((r) => r.type !== 'Preflight'), { 'splash logo on screen': mid.logoMs, 'login screen': mid.loginMs }, classify));
-      console.log('\nwaterfall after the tap on "登录" (ms since the tap):');
-      console.log(renderWaterfall(after, { 'vital grid complete': mid.tapAt + mid.tapToGridMs }, classify, mid.tapAt));
-      const chain = requiredChain(mid.requests.filter((r) => r.start >= mid.tapAt));
-      console.log(`required chain: ${chain.length} requests, ${chain.map((r) => (r.end - r.start).toFixed(0)).join(' + ')} ms`);
+    for (const [i, profile] of profiles.entries()) {
+      if (i > 0) console.log('');
+      await runProfile(profile, runs, app.url, dist, healthUrl);
     }
   } finally {
     await app.close();

@@ -32,4 +32,35 @@ describe('start assets', () => {
     };
     expect(preloadTags(bundle, ['@capacitor/preferences/dist/esm/web'], './')).toEqual(['<link rel="modulepreload" crossorigin href="./assets/web-1.js">']);
   });
+
+  it('a screen comes with the chunks and stylesheets it imports, each once, without the entry and at low priority', () => {
+    const chunk = (name: string, imports: string[], css: string[] = [], isEntry = false) => ({
+      type: 'chunk',
+      fileName: name,
+      moduleIds: [`/p/src/${name.replace('assets/', '').replace('.js', '.ts')}`],
+      imports,
+      isEntry,
+      viteMetadata: { importedCss: new Set(css) },
+    });
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', [], ['assets/index.css'], true),
+      'assets/reader.js': chunk('assets/reader.js', ['assets/index.js']),
+      'assets/field.js': chunk('assets/field.js', ['assets/index.js'], ['assets/field.css']),
+      'assets/login_view.js': chunk('assets/login_view.js', ['assets/index.js', 'assets/field.js', 'assets/reader.js'], ['assets/login_view.css']),
+      'assets/login_bindings.js': chunk('assets/login_bindings.js', ['assets/reader.js']),
+      'assets/home.js': chunk('assets/home.js', ['assets/reader.js']),
+    };
+    const announced = new Set<string>();
+    const tags = preloadTags(bundle, ['src/login_view', 'src/login_bindings'], './', { low: true, skip: announced });
+    expect(tags).toEqual([
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/field.js">',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/reader.js">',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/login_view.js">',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/login_bindings.js">',
+      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/field.css">',
+      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/login_view.css">',
+    ]);
+    // A later call leaves out what is announced already.
+    expect(preloadTags(bundle, ['src/home'], './', { skip: announced })).toEqual(['<link rel="modulepreload" crossorigin href="./assets/home.js">']);
+  });
 });

@@ -3,8 +3,9 @@
 //    own beside it, so the stylesheet the first paint waits for stays small
 //    and the font is fetched only when a page draws one of its glyphs;
 //  - chunks the start loads lazily but always needs (named by a module they
-//    hold) are announced in index.html as module preloads, so they are
-//    fetched with the app's script instead of after it has run.
+//    hold), with the chunks and stylesheets they import, are announced in
+//    index.html as preloads, so they are fetched with the app's script
+//    instead of after it has run.
 
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
@@ -45,24 +46,62 @@ export function extractDataFonts(css: string): { css: string; fonts: ExtractedFo
   return { css: out, fonts: [...fonts.values()] };
 }
 
-/** Module preload tags for the chunks holding any of `modules` (matched against module ids). */
+interface BundleEntry {
+  type: string;
+  fileName: string;
+  moduleIds?: string[];
+  imports?: string[];
+  isEntry?: boolean;
+  viteMetadata?: { importedCss?: Set<string> };
+}
+
+/**
+ * Preload tags for the chunks holding any of `modules` (matched against
+ * module ids) and every chunk they import statically: module preloads for the
+ * scripts, style preloads for their stylesheets. The entry chunk, which the
+ * page asks for anyway, is left out, and so are the chunks in `skip`, which
+ * gains those announced here. `low`: asked for after what the page needs at
+ * once (the app's script, its stylesheet, the logo).
+ */
 export function preloadTags(
-  bundle: Record<string, { type: string; fileName: string; moduleIds?: string[] }>,
+  bundle: Record<string, BundleEntry>,
   modules: readonly string[],
   base: string,
+  opts: { low?: boolean; skip?: Set<string> } = {},
 ): string[] {
-  const tags: string[] = [];
+  const priority = opts.low ? ' fetchpriority="low"' : '';
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  // Chunks announced already (by an earlier call with the same set): each once.
+  const seen = opts.skip ?? new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
+    seen.add(fileName);
+    for (const i of chunk.imports ?? []) visit(i);
+    if (chunk.isEntry) return;
+    scripts.push(`<link rel="modulepreload" crossorigin${priority} href="${base}${chunk.fileName}">`);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) {
+      const tag = `<link rel="preload" as="style" crossorigin${priority} href="${base}${css}">`;
+      if (!styles.includes(tag)) styles.push(tag);
+    }
+  };
   for (const chunk of Object.values(bundle)) {
     if (chunk.type !== 'chunk' || !chunk.moduleIds) continue;
     const ids = chunk.moduleIds.map((id) => id.replace(/\\/g, '/'));
-    if (modules.some((m) => ids.some((id) => id.includes(m)))) {
-      tags.push(`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`);
-    }
+    if (modules.some((m) => ids.some((id) => id.includes(m)))) visit(chunk.fileName);
   }
-  return tags;
+  return [...scripts, ...styles];
 }
 
-export function startAssets(opts: { preloadModules: readonly string[] }): Plugin {
+export interface StartAssetOptions {
+  /** Modules the app's script needs as soon as it runs. */
+  preloadModules: readonly string[];
+  /** Modules the first screens need after the start (the login screen's): fetched beside the script, after it. */
+  soonModules?: readonly string[];
+}
+
+export function startAssets(opts: StartAssetOptions): Plugin {
   let base = './';
   return {
     name: 'lanhe-start-assets',
@@ -88,7 +127,12 @@ export function startAssets(opts: { preloadModules: readonly string[] }): Plugin
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const tags = preloadTags(ctx.bundle as never, opts.preloadModules, base);
+        const bundle = ctx.bundle as never;
+        const announced = new Set<string>();
+        const tags = [
+          ...preloadTags(bundle, opts.preloadModules, base, { skip: announced }),
+          ...preloadTags(bundle, opts.soonModules ?? [], base, { low: true, skip: announced }),
+        ];
         return tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html;
       },
     },

@@ -61,8 +61,9 @@ const DEMO_SCRIPT = 'window.__LANHE_TEST__ = window.__LANHE_TEST__ || { os: "web
 
 function withDemoScript(html: string): string {
   // Deferred: it runs before the app's module script, which comes after it,
-  // without holding up the parsing that finds that script.
-  return html.replace('<script type="module"', '<script defer src="./__demo__.js"></script>\n    <script type="module"');
+  // without holding up the parsing that finds that script. Asked for as
+  // urgently as that script, which waits for it, not behind the preloads.
+  return html.replace('<script type="module"', '<script defer fetchpriority="high" src="./__demo__.js"></script>\n    <script type="module"');
 }
 
 /** A build output file named with its content hash ("assets/index-B7MPEpbV.js"). */

@@ -13,7 +13,9 @@ export function bootSplashElapsedMs(durationMs: number): number | null {
   const animation = typeof logo.getAnimations === 'function' ? logo.getAnimations()[0] : undefined;
   // No animation left to ask: it has run (or the browser has no animation interface).
   if (!animation) return durationMs;
-  const t = Number(animation.currentTime ?? 0);
+  // The timeline's time stands still while a long task runs: count from the start instead.
+  const start = animation.startTime === null ? NaN : Number(animation.startTime);
+  const t = Number.isFinite(start) ? performance.now() - start : Number(animation.currentTime ?? 0);
   return Number.isFinite(t) ? Math.max(0, Math.min(durationMs, t)) : 0;
 }
 
