@@ -75,6 +75,18 @@ test.describe('live vital-sign screen', () => {
     await expect(tid(page, 'trend-max')).toHaveText(all.max);
     await expect(tid(page, 'trend-avg')).toHaveText(all.avg);
     await expect(tid(page, 'state')).toContainText('心率');
+    // The label between the swatches keeps its blanks, and they take room on screen.
+    expect(await tid(page, 'vs').evaluate((el) => el.textContent)).toBe(' 对比 ');
+    const vs = await tid(page, 'vs').evaluate((el) => {
+      const bare = document.createElement('span');
+      bare.className = el.className;
+      bare.textContent = '对比';
+      el.parentElement!.appendChild(bare);
+      const widths = [el.getBoundingClientRect().width, bare.getBoundingClientRect().width];
+      bare.remove();
+      return widths;
+    });
+    expect(vs[0]).toBeGreaterThan(vs[1]);
 
     // Both dark charts report a finished drawing, and neither overlay covers them.
     await expect(tid(page, 'top-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });

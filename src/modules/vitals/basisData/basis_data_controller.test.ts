@@ -27,8 +27,10 @@ const deferred = (): Deferred => {
 };
 
 class FakeGuardian {
-  downloads: { path: string; userId: number; start: number; end: number }[] = [];
+  downloads: { path: string; userId: number; start: number; end: number; signal?: AbortSignal }[] = [];
   alarmBodies: Record<string, unknown>[] = [];
+  /** Every request in the order it was sent. */
+  order: ('samples' | 'alarms')[] = [];
   /** Held replies: a download waits while its start is in here. */
   held = new Map<number, Deferred>();
   failing = false;
@@ -37,7 +39,8 @@ class FakeGuardian {
   constructor(public samples: Samples, public alarms: (start: number, end: number) => string[] = () => []) {}
 
   async indicatorsDownload(userId: number, start: number, end: number, path: string, opts?: { signal?: AbortSignal }): Promise<ResultBase> {
-    this.downloads.push({ path, userId, start, end });
+    this.downloads.push({ path, userId, start, end, signal: opts?.signal });
+    this.order.push('samples');
     this.signals.push(opts?.signal);
     await this.held.get(start)?.promise;
     if (opts?.signal?.aborted) throw new AbortedError();
@@ -48,6 +51,7 @@ class FakeGuardian {
 
   async findAlarmLogByPersonnelId(body: Record<string, unknown>, opts?: { signal?: AbortSignal }) {
     this.alarmBodies.push(body);
+    this.order.push('alarms');
     this.signals.push(opts?.signal);
     await this.held.get(body.StartTime as number)?.promise;
     if (opts?.signal?.aborted) throw new AbortedError();
@@ -98,6 +102,8 @@ describe('live vital-sign data', () => {
     expect(c.topOption.value).not.toBeNull();
     expect(c.trendOption.value).not.toBeNull();
     expect(api.alarmBodies).toEqual([{ UserId: 10002, StartTime: DAY.start, EndTime: DAY.end, OnlyType: 'HR_HIGH' }]);
+    // The alarm log is asked for last, after the trend and both windows.
+    expect(api.order).toEqual(['samples', 'samples', 'samples', 'alarms']);
     // The compared window is summarised last.
     expect(c.indicatorsSetting?.maxIndicators).toBe(c.compareList.value[1].max);
   });
@@ -170,8 +176,8 @@ describe('reloads', () => {
     c.compareHour = 9;
     c.compareMinute = 0;
     await c.reloadIndicatorsData(1);
-    const older = api.downloads.findIndex((d) => d.start === localInstant(2026, 3, 3, 14, 37) - 1800);
-    expect(api.signals[older]?.aborted).toBe(true);
+    const older = api.downloads.find((d) => d.start === localInstant(2026, 3, 3, 14, 37) - 1800);
+    expect(older?.signal?.aborted).toBe(true);
     slow.release();
     await first;
     await settle();

@@ -92,14 +92,13 @@ export class BasisDataController extends Controller {
     return this.indicatorsSetting?.indicatorsStr ?? '';
   }
 
-  /** The first load: the trend day, then both comparison windows; the alarms beside them. */
+  /** The first load: the trend day, then both comparison windows, then the day's alarms. */
   async reinitData(): Promise<void> {
     const p = this.params;
     const s = this.indicatorsSetting;
     if (!p || !s) return;
     const trend = this.trendTurn.begin(this.signal);
     const compare = this.compareTurn.begin(this.signal);
-    void this.loadAlarm(p.id, p.start, p.end, s.alarmKey);
     await this.guarded(async () => {
       let day: IndicatorSummary = { st: p.start, et: p.end };
       try {
@@ -112,9 +111,12 @@ export class BasisDataController extends Controller {
         // A trend superseded by a picked day still lets the comparison start.
         if (!isAbortError(e) || this.signal.aborted) throw e;
       }
-      if (!compare.current) return;
-      const c = defaultCompareEnd(day, this.createdAt);
-      await this.loadComparison(c, c - DAY, compare);
+      if (compare.current) {
+        const c = defaultCompareEnd(day, this.createdAt);
+        await this.loadComparison(c, c - DAY, compare);
+      }
+      // The alarms of the route's day, unless a picked day has taken over.
+      if (trend.current) void this.loadAlarm(p.id, p.start, p.end, s.alarmKey);
     });
     // A sequence that ended early leaves no chart waiting: it shows "nothing to draw".
     if (trend.current && this.trendOption.value === 'loading') this.trendOption.value = null;

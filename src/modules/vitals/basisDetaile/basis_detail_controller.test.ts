@@ -103,6 +103,18 @@ describe('indicator history data', () => {
     if (chart) expect(optionText(c.option.value as never)).toContain('if (false)');
   });
 
+  it.each([
+    ['uric acid', 10, 'UA', [420, 380, 360]],
+    ['blood fat', 11, 'BF', [real(4.2), real(4.6), real(5.1)]],
+  ])('%s arrives newest first: the day axis still runs from the earliest sample to the latest', async (_n, index, key, values) => {
+    const api = new FakeGuardian();
+    api.samples = () => [T(17, 15), T(17, 11), T(17, 9)].map((Time, i) => ({ [key]: values[i], Time }));
+    const c = await open(api, index, { start: T(17), end: T(17, 23, 59, 59) });
+    const text = optionText(c.option.value as never);
+    expect(text).toContain(`type: 'value', min: ${T(17, 9)}, max: ${T(17, 15)}`);
+    expect(text).toContain('if (true)');
+  });
+
   it('a week of heart rate: days with Avg 0 count nowhere, each day rounded half away from zero first, seven slots', async () => {
     const api = new FakeGuardian();
     api.days = () => [day(T(16), 'HeartRate', 72.5), day(T(17), 'HeartRate', 0), day(T(18), 'HeartRate', 80.4)];

@@ -61,6 +61,17 @@ export function settingIndicatorsData(index: number): IndicatorSettings | null {
 export type Sample = Record<string, unknown> & { Time: number };
 
 /** What one download of a window yields; the figures only when samples were kept. */
+/** The earliest and the latest time of some samples, whatever their order. */
+export function timeSpan(samples: readonly Sample[]): [number, number] {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const s of samples) {
+    if (s.Time < lo) lo = s.Time;
+    if (s.Time > hi) hi = s.Time;
+  }
+  return [lo, hi];
+}
+
 export interface IndicatorSummary {
   st: number;
   et: number;

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import { isWrittenAsReal } from '@/domain/json';
 import { real, scriptFn, type OptionTree, type OptionValue } from '@/shared/widgets/charts/option_text';
-import { valueOf, type IndicatorIndex, type IndicatorSettings, type IndicatorSummary, type Sample } from '@/modules/vitals/shared/catalogue';
+import { timeSpan, valueOf, type IndicatorIndex, type IndicatorSettings, type IndicatorSummary, type Sample } from '@/modules/vitals/shared/catalogue';
 import { compareShift, midnightOf } from './live_windows';
 
 export const SHOWN_COLOR = 'rgba(22, 208, 249, 1)';
@@ -23,16 +23,6 @@ function point(s: Sample, key: string, shift = 0): OptionValue {
   const v = valueOf(s, key) ?? 0;
   return [s.Time + shift, isWrittenAsReal(s, key) ? real(v) : v];
 }
-
-const timeSpan = (datas: readonly Sample[]): [number, number] => {
-  let lo = Infinity;
-  let hi = -Infinity;
-  for (const s of datas) {
-    if (s.Time < lo) lo = s.Time;
-    if (s.Time > hi) hi = s.Time;
-  }
-  return [lo, hi];
-};
 
 const wide = (index: IndicatorIndex): number => (index === 0 || index === 4 || index === 5 ? 120 : 480);
 

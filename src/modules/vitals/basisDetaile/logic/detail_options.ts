@@ -3,7 +3,7 @@
 // each indicator is fixed.
 
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
-import { valueOf, type IndicatorIndex, type IndicatorSettings, type Sample } from '@/modules/vitals/shared/catalogue';
+import { timeSpan, valueOf, type IndicatorIndex, type IndicatorSettings, type Sample } from '@/modules/vitals/shared/catalogue';
 import {
   DAY_ZOOM, HISTORY_GRID, LABEL_COLOR, LINE_COLOR, axisTooltip, dayTooltip, historyXAxisStyle, historyYAxis, hourMinuteLabel, monthDayLabel,
   periodTooltip,
@@ -38,12 +38,17 @@ export interface DayChart {
   interval: number;
 }
 
-/** The chart of one day's kept samples, in their order; null without samples. */
+/**
+ * The chart of one day's kept samples, drawn in their order; null without
+ * samples. The time axis runs from the earliest to the latest sample (uric
+ * acid and blood fat arrive newest first).
+ */
 export function createOption(records: readonly Sample[], s: Settings, choose: IndicatorIndex): DayChart {
   const range = AXIS_RANGES[choose];
   if (!records.length) return { option: null, onlyOne: null, interval: range.interval };
   const one = records.length === 1;
   const pairs = records.map((r) => [r.Time, valueOf(r, s.indicatorsKey)]);
+  const [first, last] = timeSpan(records);
   const option: OptionTree = {
     grid: HISTORY_GRID,
     tooltip: axisTooltip(dayTooltip([s.indicatorsStr], !one), { color: LABEL_COLOR, width: one ? 0 : 2 }),
@@ -51,8 +56,8 @@ export function createOption(records: readonly Sample[], s: Settings, choose: In
     dataZoom: [DAY_ZOOM],
     xAxis: {
       type: 'value',
-      min: records[0].Time,
-      max: records[records.length - 1].Time,
+      min: first,
+      max: last,
       splitNumber: 5,
       minInterval: 1,
       maxInterval: 3600 * 24 * 1000,
