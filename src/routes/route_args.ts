@@ -29,7 +29,7 @@ export type RouteMaps = {
   '/basisData': { id: number; start: number; end: number; index: number };
   '/basisDetaile': { id: number; start: number; end: number; index: number };
   '/bloodPressure': { id: number; start: number; end: number };
-  '/modelingDataRecord': { imei: string; userId: number };
+  '/modelingDataRecord': { imei: string | null; userId: number };
   '/viewStaticImgPage': { imgStr: string; imgSize: { width: number; height: number }; titleStr: string };
   '/familyNumberList': { userId: number; imei: string; permissions: string[] | null };
   '/reportList': { model: unknown; type: number; imSelected: boolean };

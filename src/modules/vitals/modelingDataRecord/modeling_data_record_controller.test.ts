@@ -12,11 +12,11 @@ import { ModelingDataRecordController } from './modeling_data_record_controller'
 const wire = (body: unknown): ResultBase => _$ResultBaseFromJson(decodeJson(toJson(body)));
 const IMEI = '865432104560001';
 
-async function open(reply: () => Promise<ResultBase>) {
+async function open(reply: () => Promise<ResultBase>, args: Record<string, unknown> = { imei: IMEI, userId: 10001 }) {
   const bodies: unknown[] = [];
   Get.put(IGuardianApi, { loadDeviceOriginData: (b: unknown) => (bodies.push(b), reply()) } as unknown as IGuardianApi);
   Nav.setRoutes([{ name: '/modelingDataRecord', view: async () => ({ render: () => null }) }]);
-  void Nav.toNamed('/modelingDataRecord', { arguments: { imei: IMEI, userId: 10001 } });
+  void Nav.toNamed('/modelingDataRecord', { arguments: args });
   await Nav.idle();
   const c = new ModelingDataRecordController();
   c.onInit();
@@ -37,6 +37,14 @@ describe('modelling records', () => {
       c.tapTab(i);
       expect(c.showNoData.value).toBe(false);
     }
+  });
+
+  it.each([
+    ['no IMEI', { imei: null, userId: 10001 }],
+    ['an IMEI that is no text', { imei: 865432104560001, userId: 10001 }],
+  ])('%s: the body carries "IMEI": null', async (_n, args) => {
+    const { bodies } = await open(async () => wire({ Success: true, Data: [] }), args);
+    expect(bodies).toEqual([{ IMEI: null, UserId: 10001 }]);
   });
 
   it.each([

@@ -24,7 +24,8 @@ export class ModelingDataRecordController extends Controller {
 
   async loadData(): Promise<void> {
     const a = this.routeArgs('/modelingDataRecord');
-    const imei = typeof a.imei === 'string' ? a.imei : '';
+    // A member without a watch comes with no IMEI: the body says so with null.
+    const imei = typeof a.imei === 'string' ? a.imei : null;
     const userId = typeof a.userId === 'number' && Number.isInteger(a.userId) ? a.userId : 0;
     this.loadFailed.value = false;
     this.loading.value = true;
