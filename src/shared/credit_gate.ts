@@ -27,7 +27,7 @@ export type CreditChoice = 'use' | 'buy' | 'cancel';
 
 /** Shows the confirmation for `left` credits: "确认" uses one, "去购买" (none left) buys. */
 export async function confirmCredit(left: number): Promise<CreditChoice> {
-  const ok = await Feedback.confirm(creditMessage(left), { title: CREDIT_TITLE, confirmText: left !== 0 ? '确认' : '去购买', cancelText: '取消' });
+  const ok = await Feedback.confirm(creditMessage(left), { title: CREDIT_TITLE, smallBoldTitle: true, confirmText: left !== 0 ? '确认' : '去购买', cancelText: '取消' });
   if (!ok) return 'cancel';
   return left !== 0 ? 'use' : 'buy';
 }

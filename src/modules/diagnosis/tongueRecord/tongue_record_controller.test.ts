@@ -114,7 +114,7 @@ describe('records screen', () => {
     const i = c.pager.rows.value.findIndex((r) => r.Locked && r.AlgoState === 3);
     const done = c.gotoReport(c.pager.rows.value[i], i);
     await flush();
-    expect(openDialog()).toMatchObject({ title: '付费内容，需购买权限套餐才能查看', message: '本次需消耗查看权益1份，是否确定？\n(当前剩余权益3)', confirmText: '确认' });
+    expect(openDialog()).toMatchObject({ title: '付费内容，需购买权限套餐才能查看', smallBoldTitle: true, message: '本次需消耗查看权益1份，是否确定？\n(当前剩余权益3)', confirmText: '确认' });
     await answerDialog(true);
     await done;
     await Nav.idle();

@@ -72,7 +72,7 @@ describe('TCM score card', () => {
     e.be.interests = ok({ UnusedCount: 0 });
     const gate = e.c.gotoTcmReport();
     await flush();
-    expect(feedbackState.dialogs[0]).toMatchObject({ title: '付费内容，需购买权限套餐才能查看', message: '本次需消耗查看权益1份，是否确定？\n(当前剩余权益0)', confirmText: '去购买' });
+    expect(feedbackState.dialogs[0]).toMatchObject({ title: '付费内容，需购买权限套餐才能查看', smallBoldTitle: true, message: '本次需消耗查看权益1份，是否确定？\n(当前剩余权益0)', confirmText: '去购买' });
     feedbackState.dialogs[0].settle(true);
     await gate;
     expect(nav).toHaveBeenLastCalledWith('/packageSale', { arguments: { type: 5, memberId: OWN_ID } });
