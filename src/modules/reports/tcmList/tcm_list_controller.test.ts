@@ -129,6 +129,9 @@ describe('TCM row rules', () => {
     ['a failure ending in ":12" and one character', { NumData: null, FailureInfo: '原因:12h' }, '失败原因：有效测试时长不足'],
     ['a failure ending in ":5" and one character', { NumData: null, FailureInfo: '原因:5h' }, '失败原因：5'],
     ['a failure with nothing after its last ":"', { NumData: null, FailureInfo: '原因:' }, null],
+    ['a failure map: its text has no quote marks', { NumData: null, FailureInfo: { Message: 'X' } }, '失败原因：X'],
+    ['the service\'s failure map', { NumData: null, FailureInfo: { Code: 31, Message: '有效佩戴时长不足6小时，无法生成报告' } }, '失败原因：有效佩戴时长不足6小时，无法生成报告'],
+    ['a failure map ending in 12 hours', { NumData: null, FailureInfo: { Code: 3, Reason: '12h' } }, '失败原因：有效测试时长不足'],
     ['no test result and no failure', { NumData: {}, FailureInfo: null }, null],
   ])('%s', (_n, row, note) => {
     expect(tcmNote(row)).toBe(note);

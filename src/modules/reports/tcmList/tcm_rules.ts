@@ -46,6 +46,18 @@ export function tcmScore(numData: unknown): number {
 
 export const SHORT_TEST_NOTE = '注意：有效测试时长小于18小时，数据分析结果不准确';
 
+/**
+ * A value written as text the way the report service's failures are read:
+ * a text as it stands, a map or list in JSON form without quote marks
+ * ({"Message": "X"} reads {Message:X}).
+ */
+export function plainText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v)) return `[${v.map(plainText).join(',')}]`;
+  if (isObj(v)) return `{${Object.entries(v).map(([k, x]) => `${k}:${plainText(x)}`).join(',')}}`;
+  return String(v);
+}
+
 /** The red note of a row, or null. */
 export function tcmNote(row: Pick<TCMlistModel, 'NumData' | 'FailureInfo'>): string | null {
   const exam = isObj(row.NumData) ? row.NumData.ExamTResult : undefined;
@@ -57,7 +69,7 @@ export function tcmNote(row: Pick<TCMlistModel, 'NumData' | 'FailureInfo'>): str
   }
   const f = row.FailureInfo;
   if (f === undefined || f === null) return null;
-  const text = typeof f === 'string' ? f : JSON.stringify(f);
+  const text = plainText(f);
   const tail = text.slice(text.lastIndexOf(':') + 1);
   if (tail === '') return null;
   const reason = tail.slice(0, -1);
