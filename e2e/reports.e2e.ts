@@ -106,6 +106,9 @@ test.describe('TCM list', () => {
     const tcmRows = list.getByTestId('tcm-row');
     await expect(tcmRows).toHaveCount(20, { timeout: 15_000 });
     await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('失眠风险预警');
+    // The failed report's reason, read from the service's failure map, without quote marks.
+    await expect(tcmRows.filter({ hasText: '生成失败' }).first()).toContainText('失败原因：有效佩戴时长不足6小时，无法生成报告');
+    await expect(list.getByText('失败原因："')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/tcm-list.png` });
 
     // The month two months back, on the page's clock.
