@@ -1,24 +1,30 @@
 // The messages a report page posts, read and checked: a JSON array whose
-// element 0 names the kind and element 1 is the member record; each kind's
-// other fields must have their types. Anything else is ignored.
+// element 0 names the kind and element 1 is the member record. A message is
+// dropped only when it is no array, its member record is no object, or it
+// carries a user id that is not decimal text; the kind's other fields are
+// handed on as they came (missing ones missing), and the screen they open
+// checks them.
 
 import { PupillusModel, _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 
 export type PageAction =
   | { kind: 'tcmList'; model: PupillusModel }
   | { kind: 'reportList'; model: PupillusModel }
-  | { kind: 'healthFile'; args: { userId: number; id: string; part2: boolean; showCustomer: boolean } }
-  | { kind: 'healthOption'; args: { id: number; plan: 1; reportId: string; have: true; lastId: string; showCustomer: boolean } }
-  | { kind: 'healthOptiony'; args: { id: number; reportId: string; have: boolean; formH5: unknown } };
+  | { kind: 'healthFile'; args: { userId: number | undefined; id: unknown; part2: unknown; showCustomer: unknown } }
+  | { kind: 'healthOption'; args: { id: number | undefined; plan: 1; reportId: unknown; have: true; lastId: unknown; showCustomer: unknown } }
+  | { kind: 'healthOptiony'; args: { id: number | undefined; reportId: unknown; have: unknown; formH5: unknown } };
 
 type Obj = Record<string, unknown>;
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function decimalId(v: unknown): number | null {
+/** A user id: absent stays absent (undefined); present, it must be decimal text (null otherwise). */
+function decimalId(m: Obj): number | undefined | null {
+  if (!('userId' in m) || m.userId === undefined) return undefined;
+  const v = m.userId;
   return typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : null;
 }
 
-/** The action a page message asks for, or null when it is not a valid message of a known kind. */
+/** The action a page message asks for, or null when it is dropped or of no known kind. */
 export function readPageMessage(text: string): PageAction | null {
   let list: unknown;
   try {
@@ -26,7 +32,7 @@ export function readPageMessage(text: string): PageAction | null {
   } catch {
     return null;
   }
-  if (!Array.isArray(list) || !isObj(list[0]) || !isObj(list[1])) return null;
+  if (!Array.isArray(list) || !isObj(list[1])) return null;
   let model: PupillusModel;
   try {
     model = _$PupillusModelFromJson(list[1]);
@@ -34,37 +40,19 @@ export function readPageMessage(text: string): PageAction | null {
     return null;
   }
   const at = (i: number): Obj => (isObj(list[i]) ? (list[i] as Obj) : {});
-  const type = list[0].type;
-  switch (type) {
+  const id = decimalId(at(2));
+  if (id === null) return null;
+  switch (at(0).type) {
     case '0':
+      return { kind: 'tcmList', model };
     case '45':
-      if (typeof model.Id !== 'number') return null;
-      return { kind: type === '0' ? 'tcmList' : 'reportList', model };
-    case 'healthFile': {
-      const userId = decimalId(at(2).userId);
-      const id = at(3).id;
-      const part2 = at(4).part2;
-      const showCustomer = at(5).showCustomer;
-      if (userId === null || typeof id !== 'string' || typeof part2 !== 'boolean' || typeof showCustomer !== 'boolean') return null;
-      return { kind: 'healthFile', args: { userId, id, part2, showCustomer } };
-    }
-    case 'healthOption': {
-      const id = decimalId(at(2).userId);
-      const reportId = at(3).id;
-      const showCustomer = at(5).showCustomer;
-      const lastId = at(6).lastId;
-      if (id === null || typeof reportId !== 'string' || typeof showCustomer !== 'boolean' || typeof lastId !== 'string') return null;
-      return { kind: 'healthOption', args: { id, plan: 1, reportId, have: true, lastId, showCustomer } };
-    }
-    case 'healthOptiony': {
-      const id = decimalId(at(2).userId);
-      const reportId = at(3).id;
-      const have = at(4).have;
-      const formH5 = at(5).formH5;
-      if (id === null || typeof reportId !== 'string' || typeof have !== 'boolean') return null;
-      if (formH5 !== undefined && formH5 !== null && typeof formH5 !== 'string' && typeof formH5 !== 'number' && typeof formH5 !== 'boolean') return null;
-      return { kind: 'healthOptiony', args: { id, reportId, have, formH5 } };
-    }
+      return { kind: 'reportList', model };
+    case 'healthFile':
+      return { kind: 'healthFile', args: { userId: id, id: at(3).id, part2: at(4).part2, showCustomer: at(5).showCustomer } };
+    case 'healthOption':
+      return { kind: 'healthOption', args: { id, plan: 1, reportId: at(3).id, have: true, lastId: at(6).lastId, showCustomer: at(5).showCustomer } };
+    case 'healthOptiony':
+      return { kind: 'healthOptiony', args: { id, reportId: at(3).id, have: at(4).have, formH5: at(5).formH5 } };
     default:
       return null;
   }

@@ -136,6 +136,11 @@ describe('page messages', () => {
     ['"healthOption" opens the plan with plan 1 and have true whatever element 4 holds', msg({ type: 'healthOption' }, member, { userId: '10002' }, { id: 'd1' }, { have: false }, { showCustomer: true }, { lastId: 'p1' }), 'healthOption'],
     ['"healthFile"', msg({ type: 'healthFile' }, member, { userId: '10002' }, { id: 'd1' }, { part2: true }, { showCustomer: false }), 'healthFile'],
     ['"healthOptiony"', msg({ type: 'healthOptiony' }, member, { userId: '10002' }, { id: 'd1' }, { have: true }, { formH5: 1 }), 'healthOptiony'],
+    ['"45" from a member record without an id', msg({ type: '45' }, { NickName: 'x' }), 'reportList'],
+    ['"healthOption" with only its kind and member', msg({ type: 'healthOption' }, member), 'healthOption'],
+    ['"healthOptiony" without its flags', msg({ type: 'healthOptiony' }, member, { userId: '10002' }, { id: 'd1' }), 'healthOptiony'],
+    ['"healthFile" whose flag is no boolean', msg({ type: 'healthFile' }, member, { userId: '10002' }, { id: 'd1' }, { part2: 'yes' }, { showCustomer: true }), 'healthFile'],
+    ['"0" with a stray element', msg({ type: '0' }, member, 'x'), 'tcmList'],
   ])('%s', (_n, text, kind) => {
     expect(readPageMessage(text)?.kind).toBe(kind);
   });
@@ -147,16 +152,27 @@ describe('page messages', () => {
     });
   });
 
+  it('hands on what a message leaves out as missing, for the plan screen to default', async () => {
+    expect(readPageMessage(msg({ type: 'healthFile' }, member, {}, { id: 'd1' }))).toEqual({
+      kind: 'healthFile',
+      args: { userId: undefined, id: 'd1', part2: undefined, showCustomer: undefined },
+    });
+    const { c } = await open({ type: 45, json: '{}' });
+    c.onPageMessage(msg({ type: 'healthOption' }, member, { userId: '10002' }, { id: 'd1' }));
+    await Nav.idle();
+    expect(Nav.currentRoute).toBe('/conditioningPlan');
+    expect(Nav.current?.arguments).toMatchObject({ id: 10002, plan: 1, reportId: 'd1', have: true });
+  });
+
   it.each([
     ['not JSON', '45'],
     ['not an array', JSON.stringify({ type: '45' })],
     ['no member record', msg({ type: '45' })],
     ['the member record is no object', msg({ type: '45' }, 'x')],
-    ['a member without an id', msg({ type: '45' }, { NickName: 'x' })],
     ['an unknown kind', msg({ type: 'openUrl' }, member, { url: 'https://evil.example' })],
     ['a user id that is not decimal text', msg({ type: 'healthOption' }, member, { userId: '10002; x' }, { id: 'd1' }, {}, { showCustomer: true }, { lastId: '' })],
     ['a user id as a number', msg({ type: 'healthFile' }, member, { userId: 10002 }, { id: 'd1' }, { part2: true }, { showCustomer: true })],
-    ['a flag that is no boolean', msg({ type: 'healthFile' }, member, { userId: '10002' }, { id: 'd1' }, { part2: 'yes' }, { showCustomer: true })],
+    ['a user id that is null', msg({ type: 'healthOptiony' }, member, { userId: null }, { id: 'd1' }, { have: true })],
   ])('ignores %s', async (_n, text) => {
     expect(readPageMessage(text)).toBeNull();
     const { c } = await open({ type: 45, json: '{}' });
