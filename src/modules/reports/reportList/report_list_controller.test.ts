@@ -14,6 +14,9 @@ import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { dailyReports } from '../../../../dev/servers/fixtures/reports';
+import { platform } from '@/platform';
+import type { FakeRuntimePermissions, RuntimePermissionStatus } from '@/platform/permissions';
+import type { FakeVoiceRecorder } from '@/platform/voice_recorder';
 import { ReportListController } from './report_list_controller';
 import { NO_PICK, activePlan, correctOldRow, rowLook, type ReportRow } from '../shared/report_rules';
 
@@ -170,6 +173,30 @@ describe('the tongue step of a daily report', () => {
     await c.onAction({ Id: 'x', Status: 5 }, '去做舌诊');
     expect(feedbackState.dialogs.map((d) => `${d.title}|${d.message}`)).toEqual(dialog ? [dialog] : []);
     expect(opened).toEqual([]);
+  });
+
+  type St = RuntimePermissionStatus;
+  it.each<[string, [St, St], [St, St], boolean, number]>([
+    ['both granted: the tips page', ['granted', 'granted'], ['granted', 'granted'], true, 0],
+    ['both asked for and granted: the tips page', ['denied', 'granted'], ['denied', 'granted'], true, 0],
+    ['the camera refused for good: its settings dialog, the microphone still asked', ['permanentlyDenied', 'granted'], ['denied', 'granted'], false, 1],
+    ['the microphone refused when asked: no tips page', ['granted', 'granted'], ['denied', 'denied'], false, 1],
+    ['both refused: a settings dialog for each', ['denied', 'denied'], ['restricted', 'granted'], false, 2],
+  ])('camera then microphone, %s', async (_n, camera, mic, opens, dialogs) => {
+    const perms = platform.permissions as FakeRuntimePermissions;
+    const recorder = platform.voiceRecorder as FakeVoiceRecorder;
+    [perms.current.camera, perms.answer.camera] = camera;
+    [recorder.status, recorder.answer] = mic;
+    recorder.requests = 0;
+    const c = await open(MOTHER);
+    c.memberRole.value = { Permissions: ['ZR.Detection.tongue'] };
+    await c.onAction({ Id: 'x', Status: 5 }, '去做舌诊');
+    await flush();
+    expect(perms.requests.filter((k) => k === 'camera').length).toBe(camera[0] === 'denied' ? 1 : 0);
+    expect(recorder.requests).toBe(mic[0] === 'denied' ? 1 : 0);
+    expect(feedbackState.dialogs.map((d) => `${d.title}|${d.message}`)).toEqual(Array(dialogs).fill('|将跳转设置相机权限'));
+    expect(opened.map((o) => o.name)).toEqual(opens ? ['/viewHintPage'] : []);
+    expect(c.permissionCount).toBe(opens ? 2 : dialogs === 2 ? 0 : 1);
   });
 
   it('with the code and the camera granted it opens the tips page', async () => {

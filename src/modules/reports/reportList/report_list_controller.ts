@@ -19,6 +19,7 @@ import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { memberOf, PICK_SUCCESSFUL } from '../shared/report_member';
 import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
+import type { RuntimePermissionStatus } from '@/platform/permissions';
 import { askCredits, confirmCredit, openPackageSale, type CreditRole } from '@/shared/credit_gate';
 import {
   NO_PICK,
@@ -35,6 +36,12 @@ import {
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 const FAILED = '网络请求失败!';
 const FAILED_ROLE = '网络请求失败！';
+
+/** The camera and the microphone, asked for in this order before the tongue photos. */
+const MEDIA_PERMISSIONS: readonly { status(): Promise<RuntimePermissionStatus>; request(): Promise<RuntimePermissionStatus> }[] = [
+  { status: () => platform.permissions.status('camera'), request: () => platform.permissions.request('camera') },
+  { status: () => platform.voiceRecorder.micStatus(), request: () => platform.voiceRecorder.requestMic() },
+];
 
 /** A page the server refused (its envelope was no success). */
 export class RefusedPage extends Error {}
@@ -259,18 +266,28 @@ export class ReportListController extends Controller {
     });
   }
 
-  /** Camera permission before the tongue-photo tips page (which asks for the microphone itself). */
+  /**
+   * The camera, then the microphone, before the tongue-photo tips page: the
+   * page opens once both are granted in this run; each refusal offers the
+   * app's settings.
+   */
   async cameraPerMissionRequest(): Promise<void> {
     this.permissionCount = 0;
-    const p = platform.permissions;
-    let status = await p.status('camera');
-    if (status === 'denied' || (status !== 'granted' && status !== 'permanentlyDenied' && status !== 'restricted')) status = await p.request('camera');
-    if (this.isClosed) return;
-    if (status === 'granted' || status === 'limited') {
-      this.permissionCount = 1;
-      void Nav.toNamed('/viewHintPage', { arguments: { model: this.pupillusModel } });
-    } else {
-      await this.settingPermission();
+    for (const p of MEDIA_PERMISSIONS) {
+      let status = await p.status();
+      if (this.isClosed) return;
+      if (status === 'permanentlyDenied' || status === 'restricted') {
+        void this.settingPermission();
+        continue;
+      }
+      if (status !== 'granted') status = await p.request();
+      if (this.isClosed) return;
+      if (status !== 'granted') {
+        void this.settingPermission();
+        continue;
+      }
+      this.permissionCount++;
+      if (this.permissionCount === 2) void Nav.toNamed('/viewHintPage', { arguments: { model: this.pupillusModel } });
     }
   }
 
