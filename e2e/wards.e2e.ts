@@ -55,11 +55,35 @@ test('a ward added by a typed health code, named, shows in the home page strip a
   await cells.nth(3).click();
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
   await expect(cells).toHaveCount(3);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
   // Outside edit mode a ward opens the home page with that ward, as the only page.
   await list.getByRole('button', { name: '取消' }).click();
   await cells.nth(1).click();
   await expectTopRoute(page, '/homePage');
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.length)).toBe(1);
+});
+
+test('a guardian whom the server will not let go: "确认" keeps the dialog open for another try', async ({ page }) => {
+  await openHome(page, { account: { phone: '13900139001', password: 'xiuying58' } });
+  await navigate(page, '/allMember', true);
+  await expectTopRoute(page, '/allMember');
+  const list = onPage(page, '/allMember');
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('监护人列表');
+  const cells = list.locator('[data-test="member-cell"]');
+  await expect(cells).toHaveCount(2);
+  await list.getByRole('button', { name: '编辑' }).click();
+  await cells.nth(0).click();
+  const dialog = page.locator('.van-dialog:visible').filter({ hasText: '确定删除该监护人吗？' });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.snackbar').first()).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(cells).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/wards-allMember-refused.png` });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(cells).toHaveCount(2);
 });
 
 test('a ward gives one of her guardians another role; the row reads it back from the server', async ({ page }) => {

@@ -22,6 +22,11 @@ export interface DialogState {
   filled: boolean;
   /** A small bold title (14) instead of the kit's own title size. */
   smallBoldTitle?: boolean;
+  /**
+   * "确认" runs this while the dialog stays open (its button busy); the
+   * dialog closes when it gives true.
+   */
+  whileOpen?: () => Promise<boolean>;
   settle: (ok: boolean) => void;
 }
 
@@ -72,7 +77,7 @@ export const feedbackState = reactive({
 
 let seq = 0;
 
-function openDialog(d: Omit<DialogState, 'id' | 'settle'>): Promise<boolean> {
+function openDialog(d: Omit<DialogState, 'id' | 'settle'>, onSettle?: (settle: (ok: boolean) => void) => void): Promise<boolean> {
   return new Promise((resolve) => {
     const id = ++seq;
     let done = false;
@@ -86,6 +91,7 @@ function openDialog(d: Omit<DialogState, 'id' | 'settle'>): Promise<boolean> {
       resolve(ok);
     };
     feedbackState.dialogs.push({ ...d, id, settle });
+    onSettle?.(settle);
     offStack = Nav.pushOverlay({ close: () => settle(false) });
   });
 }
@@ -133,6 +139,40 @@ export const Feedback = {
       filled: opts.filled ?? false,
       smallBoldTitle: opts.smallBoldTitle ?? false,
     });
+  },
+
+  /**
+   * A confirmation whose "确认" runs `action` with the dialog still open; it
+   * closes once `action` gives true (true), or by "取消" or a back step
+   * (false). An action that gives false, or fails, leaves the dialog open
+   * for another try.
+   */
+  confirmWhile(
+    message: string,
+    action: () => Promise<boolean>,
+    opts: { title?: string; confirmText?: string; cancelText?: string } = {},
+  ): Promise<boolean> {
+    let settleIt: (ok: boolean) => void = () => {};
+    const shown = openDialog({
+      kind: 'confirm',
+      title: opts.title ?? '提示',
+      message,
+      confirmText: opts.confirmText ?? '确认',
+      cancelText: opts.cancelText ?? '取消',
+      showConfirm: true,
+      filled: false,
+      whileOpen: async () => {
+        let done = false;
+        try {
+          done = await action();
+        } catch {
+          done = false;
+        }
+        if (done) settleIt(true);
+        return done;
+      },
+    }, (settle) => (settleIt = settle));
+    return shown;
   },
 
   /**

@@ -99,11 +99,12 @@ export class allMemberController extends Controller {
     }
     if (this.isOwn(m)) return;
     const text = this.isGuardian ? '确定删除该监护人吗？' : '确定删除该成员吗？';
-    const ok = await Feedback.confirm(text, { title: '' });
-    if (ok) await this.deleteMember(m);
+    // "确认" keeps the dialog until the reply: a refused delete can be tried again from it.
+    await Feedback.confirmWhile(text, () => this.deleteMember(m), { title: '' });
   }
 
-  async deleteMember(m: PupillusModel): Promise<void> {
+  /** Ends the relation with `m`; true when the server did. */
+  async deleteMember(m: PupillusModel): Promise<boolean> {
     const userId = this.userId;
     const memberId = m.Id ?? 0;
     const [guardianId, pupillusId] = this.isGuardian ? [memberId, userId] : [userId, memberId];
@@ -113,12 +114,13 @@ export class allMemberController extends Controller {
         this.allMembers = (this.allMembers ?? []).filter((x) => x !== m);
         this.members.value = this.members.value.filter((x) => x !== m);
         appEvents.emit('membersChanged');
-      } else {
-        Feedback.snackbar(tr('warn'), r.getMessage(getLocale()?.languageCode));
+        return true;
       }
+      Feedback.snackbar(tr('warn'), r.getMessage(getLocale()?.languageCode));
     } catch {
       // Reported by the client.
     }
+    return false;
   }
 }
 
