@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { Feedback } from '@/core/feedback';
+import { Feedback, feedbackState } from '@/core/feedback';
+import { platform } from '@/platform';
+import type { FakePosition, PositionPermission } from '@/platform/position';
+import type { FakeRuntimePermissions } from '@/platform/permissions';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { decodeJson } from '@/domain/json';
@@ -82,9 +85,39 @@ describe('ward hub', () => {
     expect(c.imei).toBeNull();
   });
 
+  type Loc = PositionPermission;
+  it.each<[string, Loc, Loc, boolean, number]>([
+    ['granted: the footprints open', 'granted', 'granted', true, 0],
+    ['denied, then granted when asked', 'denied', 'granted', true, 1],
+    ['denied, and refused again when asked: the settings dialog', 'denied', 'deniedForever', false, 1],
+    ['denied for good: the settings dialog, nothing asked', 'deniedForever', 'granted', false, 0],
+  ])('location permission before "足迹" and "设备定位": %s', async (_n, status, answer, opens, asked) => {
+    serve();
+    const position = platform.position as FakePosition;
+    position.permission = status;
+    position.answer = answer;
+    const c = await open({ userId: ME, imei: '86' });
+    const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined as never);
+    for (const [title, route] of [['足迹', '/pathPlan'], ['设备定位', '/location']] as const) {
+      position.permission = status;
+      to.mockClear();
+      const tapped = c.tileTapped(c.tiles.value.find((t) => t.title === title)!);
+      if (!opens) {
+        await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1));
+        const d = feedbackState.dialogs[0];
+        expect([d.title, d.message, d.confirmText, d.cancelText]).toEqual(['', '将跳转设置位置信息', '确认', '取消']);
+        d.settle(true);
+      }
+      await tapped;
+      expect(to.mock.calls).toEqual(opens ? [[route, { arguments: ME }]] : []);
+    }
+    expect(position.requests).toBe(asked * 2);
+    expect((platform.permissions as FakeRuntimePermissions).settingsOpened).toBe(opens ? 0 : 2);
+  });
+
   it.each<[string, string, { gender: string; age: string; height: string; weight: string } | null]>([
     ['gender 2, born 1960', '{"InfoSetting":{"Gender":2,"Birthday":"1960-05-01","Height":160.0,"Weight":60}}', { gender: '女', age: '66', height: '160.0', weight: '60.0' }],
-    ['no gender, a birthday not starting with a year', '{"InfoSetting":{"Birthday":"abc"}}', { gender: '未知', age: '36', height: '', weight: '' }],
+    ['no gender, a birthday not starting with a year', '{"InfoSetting":{"Birthday":"abc"}}', { gender: '女', age: '36', height: '', weight: '' }],
     ['no birthday', '{"InfoSetting":{"Gender":1}}', { gender: '男', age: '无', height: '', weight: '' }],
     ['no InfoSetting', '{}', null],
   ])('profile cells: %s', (_n, json, cells) => {

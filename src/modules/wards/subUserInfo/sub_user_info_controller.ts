@@ -12,6 +12,7 @@ import { backClosable } from '@/core/back_closable';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { AuthServiceToken } from '@/services/auth_service';
+import { platform } from '@/platform';
 
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 
@@ -51,7 +52,7 @@ const numberText = (v: unknown): string => (typeof v === 'number' && Number.isFi
 export function profileCells(m: PupillusModel, year: number): ProfileCells | null {
   const s = m.InfoSetting;
   if (!s) return null;
-  const gender = s.Gender === 1 ? '男' : s.Gender === undefined || s.Gender === null ? '未知' : '女';
+  const gender = s.Gender === 1 ? '男' : '女';
   let age = '无';
   if (typeof s.Birthday === 'string') {
     const y = /^\d{4}/.test(s.Birthday) ? Number(s.Birthday.slice(0, 4)) : 1990;
@@ -198,9 +199,9 @@ export class SubUserInfoController extends Controller {
       case '联系人':
         return void Nav.toNamed('/deviceConstact', { arguments: id });
       case '足迹':
-        return void Nav.toNamed('/pathPlan', { arguments: id });
+        return this.locationPerMissionRequest('/pathPlan');
       case '设备定位':
-        return void Nav.toNamed('/location', { arguments: id });
+        return this.locationPerMissionRequest('/location');
       case '报警设置':
         return void Nav.toNamed('/alarmSetting', { arguments: { id } });
       case '关于设备':
@@ -220,6 +221,25 @@ export class SubUserInfoController extends Controller {
       default:
         return;
     }
+  }
+
+  /** The location permission before the footprints or the watch's position: asked for when denied, else the settings. */
+  async locationPerMissionRequest(target: '/pathPlan' | '/location'): Promise<void> {
+    const position = platform.position;
+    let status = await position.checkPermission();
+    if (this.isClosed) return;
+    if (status === 'deniedForever') return this.settingPermission();
+    if (status !== 'granted') {
+      status = await position.requestPermission();
+      if (this.isClosed) return;
+      if (status !== 'granted') return this.settingPermission();
+    }
+    void Nav.toNamed(target, { arguments: this.memberId });
+  }
+
+  async settingPermission(): Promise<void> {
+    const ok = await Feedback.confirm('将跳转设置位置信息', { title: '', confirmText: '确认', cancelText: '取消' });
+    if (ok) await platform.permissions.openAppSettings().catch(() => undefined);
   }
 
   async unbundlingDevice(): Promise<void> {
