@@ -261,6 +261,25 @@ test("the ward hub: a ward's tiles need the codes the ward granted; the own reco
   await page.goBack();
   await expect(own.locator('[data-testid="health-code"]')).toBeHidden();
   await expectTopRoute(page, '/subUserInfo');
+
+  // "足迹" asks for the location first: denied for good, the settings dialog; asked and granted, the footprints.
+  await page.evaluate(() => ((window as any).__lanhe.position.permission = 'deniedForever'));
+  const tilesOwn = own.locator('[data-test="hub-tile"]');
+  await tilesOwn.filter({ hasText: '足迹' }).click();
+  const settings = page.locator('.van-dialog:visible').filter({ hasText: '将跳转设置位置信息' });
+  await expect(settings.getByRole('button', { name: '确认' })).toBeVisible();
+  await settings.getByRole('button', { name: '取消' }).click();
+  await expect(settings).toHaveCount(0);
+  await expectTopRoute(page, '/subUserInfo');
+  await page.evaluate(() => {
+    const p = (window as any).__lanhe.position;
+    p.permission = 'denied';
+    p.answer = 'granted';
+  });
+  await tilesOwn.filter({ hasText: '足迹' }).click();
+  await expectTopRoute(page, '/pathPlan');
+  await page.goBack();
+  await expectTopRoute(page, '/subUserInfo');
 });
 
 test('a fence alarm shows the stored fence, the ward converted, its kind and time; an edited fence opens with its stored radius', async ({ page }) => {
