@@ -11,6 +11,16 @@ export interface BleScanResult {
   rssi?: number;
 }
 
+/** A service of a connected device with its characteristics' ids. */
+export interface BleGattService {
+  uuid: string;
+  characteristics: string[];
+}
+
+/** The Android runtime permissions the belt screen asks for together, in this order. */
+export const BELT_PERMISSIONS = ['location', 'storage', 'bluetooth', 'bluetoothConnect', 'bluetoothScan', 'bluetoothAdvertise'] as const;
+export type BeltPermission = (typeof BELT_PERMISSIONS)[number];
+
 export interface BleService {
   readonly available: boolean;
   isSupported(): Promise<boolean>;
@@ -23,10 +33,15 @@ export interface BleService {
   stopScan(): Promise<void>;
   connect(deviceId: string, onDisconnect: (deviceId: string) => void): Promise<void>;
   disconnect(deviceId: string): Promise<void>;
-  /** The negotiated MTU of a connection. */
-  mtu(deviceId: string): Promise<number>;
-  /** The services' ids of a connected device (after a fresh discovery). */
-  discoverServices(deviceId: string): Promise<string[]>;
+  /**
+   * Asks the system for these permissions at once (Android); gives each
+   * one's answer by name, as the system states it.
+   */
+  requestPermissions(list: readonly BeltPermission[]): Promise<Record<string, string>>;
+  /** Asks for an MTU of `size` bytes on a connection (Android); gives the one negotiated. */
+  requestMtu(deviceId: string, size: number): Promise<number>;
+  /** The services of a connected device with their characteristics (after a fresh discovery). */
+  discoverServices(deviceId: string): Promise<BleGattService[]>;
   startNotifications(deviceId: string, service: string, characteristic: string, onValue: (bytes: Uint8Array) => void): Promise<void>;
   stopNotifications(deviceId: string, service: string, characteristic: string): Promise<void>;
 }
@@ -61,10 +76,13 @@ export class UnavailableBle implements BleService {
     return this.fail();
   }
   async disconnect(): Promise<void> {}
-  mtu(): Promise<number> {
+  async requestPermissions(): Promise<Record<string, string>> {
+    return {};
+  }
+  requestMtu(): Promise<number> {
     return this.fail();
   }
-  discoverServices(): Promise<string[]> {
+  discoverServices(): Promise<BleGattService[]> {
     return this.fail();
   }
   startNotifications(): Promise<void> {
@@ -82,8 +100,14 @@ export class FakeBle implements BleService {
   enableAnswer = true;
   scanning = false;
   connected = new Set<string>();
-  services: Record<string, string[]> = {};
+  /** Each device's services: service id to its characteristics' ids. */
+  services: Record<string, Record<string, string[]>> = {};
   mtuOf = 247;
+  /** The MTU sizes asked for, in order. */
+  mtuRequests: number[] = [];
+  /** The permission batches asked for, in order; each answered with `permissionAnswer`. */
+  permissionRequests: BeltPermission[][] = [];
+  permissionAnswer = 'granted';
   failConnect: Error | null = null;
   private scanListener: ((r: BleScanResult) => void) | null = null;
   private stateListeners = new Set<(on: boolean) => void>();
@@ -118,11 +142,16 @@ export class FakeBle implements BleService {
   async disconnect(deviceId: string) {
     this.drop(deviceId);
   }
-  async mtu() {
-    return this.mtuOf;
+  async requestPermissions(list: readonly BeltPermission[]) {
+    this.permissionRequests.push([...list]);
+    return Object.fromEntries(list.map((p) => [p, this.permissionAnswer]));
+  }
+  async requestMtu(_deviceId: string, size: number) {
+    this.mtuRequests.push(size);
+    return Math.min(size, this.mtuOf);
   }
   async discoverServices(deviceId: string) {
-    return [...(this.services[deviceId] ?? [])];
+    return Object.entries(this.services[deviceId] ?? {}).map(([uuid, characteristics]) => ({ uuid, characteristics: [...characteristics] }));
   }
   async startNotifications(deviceId: string, service: string, characteristic: string, onValue: (b: Uint8Array) => void) {
     this.notify.set(`${deviceId}|${service}|${characteristic}`.toLowerCase(), onValue);

@@ -1,8 +1,13 @@
 // The Bluetooth LE central inside the phone app: the maintained
-// @capacitor-community/bluetooth-le plugin (BleClient).
+// @capacitor-community/bluetooth-le plugin (BleClient), and the app's own
+// small Android plugin for the permissions the belt asks for together.
 
 import { BleClient } from '@capacitor-community/bluetooth-le';
-import type { BleScanResult, BleService } from '../ble';
+import { registerPlugin } from '@capacitor/core';
+import type { BeltPermission, BleGattService, BleScanResult, BleService } from '../ble';
+
+/** The app's own Android plugin (MainActivity registers it): runtime permissions asked for together. */
+const AppPermissions = registerPlugin<{ requestAll(o: { permissions: string[] }): Promise<Record<string, string>> }>('AppPermissions');
 
 export class NativeBle implements BleService {
   readonly available = true;
@@ -60,13 +65,21 @@ export class NativeBle implements BleService {
     return BleClient.disconnect(deviceId);
   }
 
-  mtu(deviceId: string): Promise<number> {
+  requestPermissions(list: readonly BeltPermission[]): Promise<Record<string, string>> {
+    return AppPermissions.requestAll({ permissions: [...list] });
+  }
+
+  /**
+   * The plugin asks Android for an MTU of 512 as part of every connection
+   * (the belt's size); this gives what was negotiated.
+   */
+  requestMtu(deviceId: string, _size: number): Promise<number> {
     return BleClient.getMtu(deviceId);
   }
 
-  async discoverServices(deviceId: string): Promise<string[]> {
+  async discoverServices(deviceId: string): Promise<BleGattService[]> {
     await BleClient.discoverServices(deviceId);
-    return (await BleClient.getServices(deviceId)).map((s) => s.uuid);
+    return (await BleClient.getServices(deviceId)).map((s) => ({ uuid: s.uuid, characteristics: s.characteristics.map((c) => c.uuid) }));
   }
 
   startNotifications(deviceId: string, service: string, characteristic: string, onValue: (bytes: Uint8Array) => void): Promise<void> {

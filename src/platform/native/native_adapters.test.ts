@@ -399,8 +399,10 @@ describe('Bluetooth LE', () => {
       { deviceId: 'CC:DD', name: '', rssi: undefined },
     ]);
 
-    m.BleClient.getServices.mockResolvedValue([{ uuid: '00005f00-0000-1000-8000-00805f9b34fb' }]);
-    expect(await b.discoverServices('AA:BB')).toEqual(['00005f00-0000-1000-8000-00805f9b34fb']);
+    m.BleClient.getServices.mockResolvedValue([
+      { uuid: '00005f00-0000-1000-8000-00805f9b34fb', characteristics: [{ uuid: '00005f01-0000-1000-8000-00805f9b34fb', properties: {} }] },
+    ]);
+    expect(await b.discoverServices('AA:BB')).toEqual([{ uuid: '00005f00-0000-1000-8000-00805f9b34fb', characteristics: ['00005f01-0000-1000-8000-00805f9b34fb'] }]);
     expect(m.BleClient.discoverServices).toHaveBeenCalledWith('AA:BB');
 
     const values: number[][] = [];

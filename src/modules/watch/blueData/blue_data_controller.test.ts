@@ -53,7 +53,7 @@ describe('belt screen', () => {
   let files: MemoryBeltFiles;
   beforeEach(() => {
     ble = platform.ble as FakeBle;
-    ble.services = { belt: [BELT_SERVICE.toUpperCase()] };
+    ble.services = { belt: { [BELT_SERVICE.toUpperCase()]: [BELT_CHARACTERISTIC] } };
     files = new MemoryBeltFiles();
     setBeltFiles(files);
     upload.mockReset();
@@ -155,6 +155,32 @@ describe('belt screen', () => {
     ble.drop('belt');
     c.updatePoints(0.2, 'A1');
     expect(c.windows.A1.value).toEqual([1, 2, 3]);
+  });
+
+  it('on Android: the six permissions asked for together before the adapter, then an MTU of 512 after connecting', async () => {
+    platform.os = 'android';
+    ble.permissionAnswer = 'denied';
+    await connected();
+    expect(ble.permissionRequests).toEqual([['location', 'storage', 'bluetooth', 'bluetoothConnect', 'bluetoothScan', 'bluetoothAdvertise']]);
+    expect(ble.mtuRequests).toEqual([512]);
+  });
+
+  it('elsewhere no permission batch and no MTU request', async () => {
+    await connected();
+    expect([ble.permissionRequests, ble.mtuRequests]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['the service without the characteristic', { [BELT_SERVICE]: ['00005f02-0000-1000-8000-00805f9b34fb'] }],
+    ['the characteristic under another service', { '00005e00-0000-1000-8000-00805f9b34fb': [BELT_CHARACTERISTIC] }],
+  ])('%s: no notifications, nothing recorded', async (_n, services) => {
+    ble.services = { belt: services };
+    const c = await connected();
+    send('00 A1 00 00 07 D0 08 34');
+    expect(c.windows.A1.value).toEqual([]);
+    ble.drop('belt');
+    await flush();
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it('a phone without Bluetooth LE says so and still gets ready', async () => {

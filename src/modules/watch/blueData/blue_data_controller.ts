@@ -8,6 +8,7 @@ import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { getLocale, tr } from '@/core/translations';
 import { isAndroid, platform } from '@/platform';
+import { BELT_PERMISSIONS } from '@/platform/ble';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { AuthServiceToken } from '@/services/auth_service';
 import { DevHelper } from '@/shared/dev_helper';
@@ -16,6 +17,9 @@ import {
 } from './belt_packets';
 import { beltFiles } from './belt_files';
 import { uploadBeltRecording } from './belt_upload';
+
+/** The MTU asked for after connecting. */
+export const BELT_MTU = 512;
 
 const log = (text: string) => DevHelper._getInstance().loggingInfo(text);
 
@@ -42,9 +46,22 @@ export class BlueDataController extends Controller {
   width = typeof window !== 'undefined' ? window.innerWidth : 390;
 
   override onInit(): void {
-    void this.init().finally(() => {
-      this.ready = true;
-    });
+    void this.askPermissions()
+      .then(() => this.init())
+      .finally(() => {
+        this.ready = true;
+      });
+  }
+
+  /** On Android the permissions the belt needs, asked for together; the answers are only logged. */
+  private async askPermissions(): Promise<void> {
+    if (!isAndroid()) return;
+    try {
+      const answers = await platform.ble.requestPermissions(BELT_PERMISSIONS);
+      log(`belt permissions: ${JSON.stringify(answers)}`);
+    } catch (e) {
+      log(`belt permissions not asked: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   async init(): Promise<void> {
@@ -54,7 +71,6 @@ export class BlueDataController extends Controller {
       void Feedback.alert('设备不支持');
       return;
     }
-    // The Bluetooth plugin asks for the phone's Bluetooth and location permissions itself.
     if (await ble.enable()) return;
     await new Promise<void>((resolve) => {
       const off = ble.onAdapterState((on) => {
@@ -112,7 +128,7 @@ export class BlueDataController extends Controller {
       if (this.isClosed) return;
       this.belt.value = deviceId;
       this.ended = false;
-      if (isAndroid()) log(`MTU ${await ble.mtu(deviceId)}`);
+      if (isAndroid()) log(`MTU ${await ble.requestMtu(deviceId, BELT_MTU)}`);
       for (const ch of CHANNELS) this.samples[ch] = [];
       await this.findService(deviceId);
     } catch (e) {
@@ -123,7 +139,8 @@ export class BlueDataController extends Controller {
   async findService(deviceId: string): Promise<void> {
     const ble = platform.ble;
     const services = await ble.discoverServices(deviceId);
-    if (!services.some((s) => sameUuid(s, BELT_SERVICE))) return;
+    const found = services.some((s) => sameUuid(s.uuid, BELT_SERVICE) && s.characteristics.some((c) => sameUuid(c, BELT_CHARACTERISTIC)));
+    if (!found) return;
     // Each connection starts a fresh recording.
     this.raw = [];
     this.uploading.value = false;
