@@ -83,6 +83,10 @@ test.describe('report list and viewer', () => {
     const dialog = page.locator('.van-dialog:visible');
     await expect(dialog).toContainText('付费内容，需购买权限套餐才能查看');
     await expect(dialog).toContainText('(当前剩余权益2)');
+    // The title is the small bold one: 14, bold.
+    const title = dialog.locator('.van-dialog__header');
+    await expect(title).toHaveCSS('font-size', '14px');
+    expect(Number(await title.evaluate((el) => getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(600);
     await page.screenshot({ path: `${SHOTS}/report-credit.png` });
     await dialog.getByRole('button', { name: '确认' }).click();
     await expectTopRoute(page, '/reportDetail');
