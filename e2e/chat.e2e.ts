@@ -4,7 +4,7 @@
 // test page.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { HEALTH, expectTopRoute, navigate, openHome, secondPage } from './support/app';
 
 const SHOTS = process.env.CHAT_SHOTS ?? '/tmp';
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -159,6 +159,41 @@ test('the conversation list shows the doctor with the latest message and its unr
   await page.goBack();
   await expectTopRoute(page, '/conversationList');
   await expect(row.locator('[data-test="unread"]')).toHaveCount(0);
+});
+
+test("the doctor's own chats, opened from the workbench order, leave the doctor's name on the patient's chat and conversation row", async ({ page, browser }) => {
+  // The family user reaches 陈志远 from the payment success page.
+  const CHEN = { Id: 20001, Name: '陈志远' };
+  await openHome(page);
+  await navigate(page, '/intervenePaySuccessPage', { doctorMap: CHEN });
+  await onPage(page, '/intervenePaySuccessPage').getByRole('button', { name: '咨询医生' }).click();
+  await expectTopRoute(page, '/imChat');
+  await expect(onPage(page, '/imChat').locator('.van-nav-bar__title')).toHaveText(CHEN.Name);
+  await page.goBack();
+  await expectTopRoute(page, '/intervenePaySuccessPage');
+
+  // The doctor, on another phone, signs in to the IM service by opening a chat from an order.
+  const doctor = await secondPage(browser);
+  await openHome(doctor, { account: { phone: '13800138001', password: 'doctor1234' }, besides: page });
+  await navigate(doctor, '/doctorServerList');
+  const orders = onPage(doctor, '/doctorServerList');
+  await orders.getByTestId('server-tab').nth(2).click();
+  await orders.getByTestId('server-row').first().click();
+  await expectTopRoute(doctor, '/doctorServerDetail');
+  await onPage(doctor, '/doctorServerDetail').getByTestId('to-chat').click();
+  await expectTopRoute(doctor, '/imChat');
+  await expect(onPage(doctor, '/imChat').locator('[data-test="chat-sentinel"]')).toBeVisible();
+
+  // The family user's conversation row and chat still carry the doctor's name.
+  await navigate(page, '/conversationList');
+  await expectTopRoute(page, '/conversationList');
+  const row = onPage(page, '/conversationList').locator('[data-test="conversation-row"]');
+  await expect(row).toHaveCount(1);
+  await expect(row.locator('.name')).toHaveText(CHEN.Name);
+  await row.click();
+  await expectTopRoute(page, '/imChat');
+  await expect(onPage(page, '/imChat').locator('.van-nav-bar__title')).toHaveText(CHEN.Name);
+  await doctor.context().close();
 });
 
 test('a long history pages in from the IM server as the oldest loaded message scrolls into view', async ({ page }) => {

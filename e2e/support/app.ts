@@ -6,7 +6,7 @@ import { constants, createCipheriv, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { E2E_NOW, fakeBasePort, parseInstant } from './env';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as {
@@ -64,6 +64,11 @@ export interface StartOptions {
   path?: string;
   /** The instant the page and the fake servers start at (ISO time or ms); the run's E2E_NOW by default. */
   now?: string | number;
+  /**
+   * A second app beside this page's (another phone on the same servers): the
+   * fake servers keep their state, and the page clock starts at that page's now.
+   */
+  besides?: Page;
 }
 
 /**
@@ -85,9 +90,30 @@ export async function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
+/** A page in a browser of its own, set up as the test's own page (viewport, locale, time zone, address). */
+export async function secondPage(browser: Browser): Promise<Page> {
+  const u = test.info().project.use;
+  const context = await browser.newContext({
+    baseURL: u.baseURL,
+    viewport: u.viewport,
+    deviceScaleFactor: u.deviceScaleFactor,
+    isMobile: u.isMobile,
+    hasTouch: u.hasTouch,
+    locale: u.locale,
+    timezoneId: u.timezoneId,
+  });
+  return context.newPage();
+}
+
+async function joinClock(page: Page, first: Page): Promise<number> {
+  const ms = await pageNow(first);
+  await page.clock.install({ time: ms });
+  return ms;
+}
+
 /** Starts a fresh app (fake servers reset, both at the test's now); gives the values it stored. */
 export async function startApp(page: Page, opts: StartOptions = {}): Promise<Record<string, string>> {
-  const now = await setNow(page, opts.now);
+  const now = opts.besides ? await joinClock(page, opts.besides) : await setNow(page, opts.now);
   const plain = { ...(opts.stored ?? {}) };
   if (opts.sessionAgeMs !== undefined) {
     Object.assign(plain, await apiSession(page.request, opts.account?.phone ?? DEMO.phone, opts.account?.password ?? DEMO.password, now), { login_user_time: String(now - opts.sessionAgeMs) });

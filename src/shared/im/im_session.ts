@@ -1,7 +1,10 @@
 // Signing the app user in to the IM service: the IM token from the health
 // server (an IM account is made when the user has none), the session the IM
 // client may keep from before (another user's is ended first), and the
-// nickname published with the sign-in.
+// nickname published with the sign-in. The payment success page publishes
+// the profile's extension text as empty; the other openers of a chat (the
+// doctor's order, the consultation screens) leave it as it is, since the
+// patients' chat titles read a doctor's name from it.
 
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
@@ -16,10 +19,16 @@ function tokenOf(reply: { Success?: boolean | null; Data?: unknown }): string | 
   return reply.Success === true && typeof reply.Data === 'string' && reply.Data !== '' ? reply.Data : null;
 }
 
+export interface ImSessionOptions {
+  /** Leave the IM profile's extension text as it is (only the nickname is published). */
+  keepProfileExt?: boolean;
+}
+
 export class ImSession {
   constructor(
     private readonly userId: () => number,
     private readonly signal: AbortSignal,
+    private readonly options: ImSessionOptions = {},
   ) {}
 
   private get me(): string {
@@ -56,7 +65,10 @@ export class ImSession {
   async signInEM(token: string): Promise<boolean> {
     const user = await Get.find(IUserApi).findUser(this.userId(), { signal: this.signal });
     const im = platform.im;
-    const publish = () => im.updateOwnInfo({ ...(user.NickName != null ? { nickName: user.NickName } : {}), ext: '' });
+    const info = { ...(user.NickName != null ? { nickName: user.NickName } : {}), ...(this.options.keepProfileExt ? {} : { ext: '' }) };
+    const publish = async () => {
+      if (Object.keys(info).length > 0) await im.updateOwnInfo(info);
+    };
     let failure: { code: number; description: string };
     try {
       await im.loginWithToken(this.me, token);

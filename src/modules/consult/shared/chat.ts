@@ -1,9 +1,9 @@
 // Reaching the doctor in the chat: the app user's IM session (signed in here
 // when the IM client holds none for this user, as after a new start of the
-// app), the one-to-one IM conversation with the doctor (made when missing),
-// its extension marking the doctor's side, then the chat screen on the
-// patient's side. When the IM service gives no conversation, or fails,
-// nothing opens.
+// app; the IM profile's extension text is left as it is), the one-to-one IM
+// conversation with the doctor (made when missing), its extension marking the
+// doctor's side, then the chat screen on the patient's side. When the IM
+// service gives no conversation, or fails, nothing opens.
 
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
@@ -16,7 +16,7 @@ async function signedIn(signal: AbortSignal): Promise<boolean> {
   if (userId <= 0) return false;
   const im = platform.im;
   if ((await im.isLoggedInBefore()) && (await im.currentUsername()) === String(userId)) return true;
-  return new ImSession(() => userId, signal).getImToken();
+  return new ImSession(() => userId, signal, { keepProfileExt: true }).getImToken();
 }
 
 export async function openDoctorChat(doctorId: unknown, signal: AbortSignal): Promise<boolean> {

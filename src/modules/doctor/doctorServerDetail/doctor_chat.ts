@@ -1,8 +1,9 @@
 // Opening the consultation chat from the doctor's side: the doctor's own IM
-// session (signed in here when the IM client holds none, or another user's),
-// the one-to-one conversation with the ordering user (created on demand), its
-// extension set to the doctor's id, then the chat screen with the doctor's
-// flag. When the IM service gives no conversation or fails, no chat opens.
+// session (signed in here when the IM client holds none, or another user's;
+// the IM profile's extension text, which patients read the doctor's name
+// from, is left as it is), the one-to-one conversation with the ordering user
+// (created on demand), its extension set to the doctor's id, then the chat
+// screen with the doctor's flag. When the IM service gives no conversation or fails, no chat opens.
 
 import { Nav } from '@/core/navigator';
 import { platform } from '@/platform';
@@ -12,7 +13,7 @@ import { ImSession } from '@/shared/im/im_session';
 export async function openDoctorChat(user: number, doctorId: number, signal: AbortSignal): Promise<boolean> {
   if (!Number.isInteger(user) || user <= 0 || doctorId <= 0) return false;
   try {
-    if (!(await new ImSession(() => doctorId, signal).getImToken())) return false;
+    if (!(await new ImSession(() => doctorId, signal, { keepProfileExt: true }).getImToken())) return false;
     const im = platform.im;
     const conversation = await im.getConversation(String(user), true);
     if (!conversation || signal.aborted) return false;

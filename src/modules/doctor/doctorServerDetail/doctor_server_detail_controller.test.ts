@@ -91,6 +91,8 @@ describe('chat', () => {
     await Nav.idle();
     const user = String(c.record.value.User);
     expect(await im().currentUsername()).toBe(String(DOCTOR_USER_ID));
+    // The nickname alone: the profile's extension text (the doctor's name on the patients' side) stays.
+    expect(im().ownInfo).toEqual({ nickName: '陈志远' });
     expect(im().conv(user).ext).toEqual({ doctorId: String(DOCTOR_USER_ID) });
     expect(opened).toEqual([{ name: '/imChat', args: { conversation: expect.objectContaining({ id: user, ext: { doctorId: String(DOCTOR_USER_ID) } }), isDoctor: true } }]);
   });
