@@ -120,7 +120,7 @@ test('the records by tab and month; a surface mark under review opened, an uncha
   await expect(list.getByTestId('record-row')).toHaveCount(10);
 });
 
-test('the patients: pages of 20, a patient\'s records and a saved name', async ({ page }) => {
+test('the patients: pages of 20, a patient\'s records and a saved name, with the same age after the save', async ({ page }) => {
   await openCentre(page);
   await screen(page, '/doctorMarkCenter').getByTestId('patient-card').click();
   await expectTopRoute(page, '/doctorManagePatient');
@@ -131,6 +131,8 @@ test('the patients: pages of 20, a patient\'s records and a saved name', async (
   await expect(list.getByText('已加载全部')).toBeVisible();
   await list.getByTestId('manage-row').first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/marking-patients.png` });
+  const facts = await list.getByTestId('manage-facts').first().textContent();
+  expect(facts).toMatch(/^男\s+\d+$/);
   await list.getByTestId('manage-row').first().click();
 
   await expectTopRoute(page, '/doctorManageDetail');
@@ -142,12 +144,15 @@ test('the patients: pages of 20, a patient\'s records and a saved name', async (
   await expect(dialog(page)).toContainText('信息未修改！');
   await dismissDialog(page);
   await detail.getByTestId('edit-name').fill('王建军');
+  // The save comes a while after the list was loaded; its birthday is worked out from the save's time.
+  await page.clock.fastForward(60_000);
   await detail.getByTestId('save').click();
   await expect(dialog(page)).toContainText('修改信息成功！');
   await dismissDialog(page);
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expectTopRoute(page, '/doctorManagePatient');
   await expect(list.getByTestId('manage-row').first()).toContainText('王建军');
+  await expect(list.getByTestId('manage-facts').first()).toHaveText(facts!);
 });
 
 test('a new surface photo from the gallery for a patient chosen from the list, marked through the coating zones', async ({ page }) => {

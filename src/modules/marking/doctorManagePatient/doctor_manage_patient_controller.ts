@@ -1,7 +1,7 @@
 // The marking doctor's patients, 20 a page, with their tongue-image counts;
 // reloaded from the first page when a patient was saved on its detail.
 
-import { computed } from 'vue';
+import { computed, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
@@ -10,7 +10,7 @@ import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { doctorListState } from '@/shared/doctor_list_state';
-import { MARK_PAGE, isMap, markListEnd, type JsonMap } from '../shared/mark_common';
+import { MARK_PAGE, isMap, markListEnd, nowSeconds, type JsonMap } from '../shared/mark_common';
 import { patientPage, tellRefused } from '../shared/mark_pages';
 
 /** The patient's tongue images of both views (a missing count is 0). */
@@ -21,13 +21,21 @@ export function imageCount(p: JsonMap): number {
 }
 
 export class DoctorManagePatientController extends Controller {
+  now: () => number = nowSeconds;
+  /** The time (Unix seconds) the ages are worked out at: taken anew with every page, so a birthday saved just now reads right. */
+  readonly loadedAt = shallowRef(nowSeconds());
   readonly pager = new Pager<JsonMap>({
     pageSize: MARK_PAGE,
     isEnd: markListEnd,
     signal: this.signal,
     onError: tellRefused,
-    fetch: async (req) =>
-      patientPage(await Get.find(IGuardianApi).patientListFind({ DoctorId: Get.tryFind(AuthServiceToken)?.userId ?? 0, StarIndex: req.start, Size: MARK_PAGE }, { signal: req.signal })),
+    fetch: async (req) => {
+      const page = patientPage(
+        await Get.find(IGuardianApi).patientListFind({ DoctorId: Get.tryFind(AuthServiceToken)?.userId ?? 0, StarIndex: req.start, Size: MARK_PAGE }, { signal: req.signal }),
+      );
+      this.loadedAt.value = this.now();
+      return page;
+    },
   });
   readonly rows = this.pager.rows;
   readonly listState = computed(() => doctorListState(this.pager.state.value, this.pager.rows.value.length));
