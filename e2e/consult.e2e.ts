@@ -68,6 +68,10 @@ test('buying a consultation: doctor list, doctor page, member choice, WeChat pay
   await expect(choose.locator('[data-test="member-row"]')).toHaveCount(3);
   await expect(choose.locator('[data-test="health-value"]').first()).toHaveValue('张明');
   await expect(choose.locator('[data-test="busy"]')).toHaveCount(0);
+  // Height and weight as the archive writes them (reals), the blood pressure an integer.
+  await expect(choose.locator('[data-test="health-value"]').nth(3)).toHaveValue('175.0');
+  await expect(choose.locator('[data-test="health-value"]').nth(4)).toHaveValue('70.5');
+  await expect(choose.locator('[data-test="health-value"]').nth(5)).toHaveValue('118');
   // The full list: the member picked there moves to the front and is chosen.
   await choose.locator('[data-test="more-members"]').click();
   await expectTopRoute(page, '/consultMemberList');

@@ -158,7 +158,7 @@ test('care packages: counters and family stores, the voucher list for a member, 
   await expectTopRoute(page, '/healthCarelist');
   const all = onPage(page, '/healthCarelist').locator('[data-test="voucher-card"]');
   await expect(all).toHaveCount(2);
-  await expect(all.nth(0)).toContainText(/购买时间:\d{4}年\d{2}月\d{2}日/);
+  await expect(all.nth(0).locator('[data-test="card-line"]')).toHaveText(['健康关怀套餐', '状态:未使用', /^购买时间:\d{4}年\d{2}月\d{2}日$/]);
   await expect(all.nth(1)).toContainText(/状态:已使用.*到期时间:/);
   await page.screenshot({ path: `${SHOTS}/hub-vouchers.png` });
 });

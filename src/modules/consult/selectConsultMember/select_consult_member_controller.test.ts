@@ -6,6 +6,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
+import { decodeJson } from '@/domain/json';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { consultSession, openPages, until, ME, type Opened } from '../testing/consult_test_kit';
 import { SelectConsultMemberController } from './select_consult_member_controller';
@@ -35,13 +36,18 @@ describe('rows', () => {
     expect(rows).toEqual(['张明', '女', '1986-05-12', '170', '62.5', '118', '', '', '', '320', '']);
   });
 
+  it('show a number as the reply wrote it: a real keeps its fraction, an integer has none', () => {
+    const archive = decodeJson('{"UserInfo":{"Height":170.0,"Weight":62.50},"BodyInfo":{"Systolic":118,"BloodFat":4.60,"UricAcid":3e2}}') as Record<string, unknown>;
+    expect(rowsFromArchive(archive).filter((_, i) => [3, 4, 5, 9, 10].includes(i))).toEqual(['170.0', '62.5', '118', '300.0', '4.6']);
+  });
+
   it.each([[0], [3], [undefined]])('sex %s shows 未知', (Sex) => {
     expect(rowsFromArchive({ UserInfo: { Sex } })[1]).toBe('未知');
   });
 
   it('fall back to the member record: nickname, the first ten characters of the birthday, and empty body values', () => {
     const m = _$PupillusModelFromJson({ Id: 3, NickName: '小宝', RemarkName: '宝宝', InfoSetting: { Gender: 0, Birthday: '1990-05-06T00:00:00', Height: 120 } });
-    expect(rowsFromMember(m)).toEqual(['小宝', '未知', '1990-05-06', '120', '', '', '', '', '', '', '']);
+    expect(rowsFromMember(m)).toEqual(['小宝', '未知', '1990-05-06', '120.0', '', '', '', '', '', '', '']);
   });
 });
 
@@ -51,7 +57,7 @@ describe('choosing the member', () => {
     expect(c.members.value.map((m) => m.Id)).toEqual([ME, 10002, 10003]);
     expect(c.selected.value?.Id).toBe(ME);
     expect(c.healthCode).toBe('LH8014ZM0001');
-    expect(c.rows.value).toEqual(['张明', '男', '1986-05-12', '175', '70.5', '118', '76', '5.2', '7.1', '320', '4.6']);
+    expect(c.rows.value).toEqual(['张明', '男', '1986-05-12', '175.0', '70.5', '118', '76', '5.2', '7.1', '320', '4.6']);
   });
 
   it('the own record comes first even when the server lists it after the wards', async () => {

@@ -4,6 +4,7 @@
 
 import { ConstantInfo } from '@/shared/constant_info';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+import { numberText, isRealText } from '@/domain/json';
 import { mapOf, numOf, type JsonMap } from './records';
 
 export const ROW_LABELS = [
@@ -22,10 +23,24 @@ export const ROW_LABELS = [
 
 const BODY_KEYS = ['Systolic', 'Diastolic', 'BloodSugarBefore', 'BloodSugarAfter', 'UricAcid', 'BloodFat'];
 
-/** A value as a row shows it: text unchanged, a number in its decimal form, anything else empty. */
-export function valueText(v: unknown): string {
+/** A real number's text: always with a fractional part (170 -> "170.0", 62.5 -> "62.5"). */
+function realText(v: number): string {
+  const s = String(v);
+  return Number.isInteger(v) && !/e/i.test(s) ? `${s}.0` : s;
+}
+
+/**
+ * `container[key]` as a row shows it: text unchanged; a number in its decimal
+ * form as decoded, an integer without a fraction (65) and a real with one
+ * (65.5, 170.0 even when it is whole); anything else empty. `real` says the
+ * value is a real whatever its text (a real field of a typed record).
+ */
+export function valueText(container: object | null | undefined, key: string, real = false): string {
+  const v = container ? (container as JsonMap)[key] : undefined;
   if (typeof v === 'string') return v;
-  return numOf(v) === undefined ? '' : String(v);
+  if (numOf(v) === undefined) return '';
+  const written = numberText(container!, key) ?? String(v);
+  return real || isRealText(written) ? realText(v as number) : String(v);
 }
 
 export const sexText = (v: unknown): string => (v === 1 ? '男' : v === 2 ? '女' : '未知');
@@ -36,20 +51,20 @@ export function rowsFromArchive(archive: JsonMap): string[] {
   const b = mapOf(archive.BodyInfo);
   const birthday = numOf(u.Birthday);
   return [
-    valueText(u.Name),
+    valueText(u, 'Name'),
     sexText(u.Sex),
     birthday === undefined ? '' : ConstantInfo.formatDateTimeYyMmDd(ConstantInfo.getLocalDateTime(birthday)),
-    valueText(u.Height),
-    valueText(u.Weight),
-    ...BODY_KEYS.map((k) => valueText(b[k])),
+    valueText(u, 'Height'),
+    valueText(u, 'Weight'),
+    ...BODY_KEYS.map((k) => valueText(b, k)),
   ];
 }
 
-/** The rows from the member record: name, sex, birthday, height and weight; the body values empty. */
+/** The rows from the member record: name, sex, birthday, height and weight (real fields); the body values empty. */
 export function rowsFromMember(m: PupillusModel | null): string[] {
   const s = m?.InfoSetting;
   const birthday = typeof s?.Birthday === 'string' ? s.Birthday.slice(0, 10) : '';
-  return [valueText(m?.NickName), sexText(s?.Gender), birthday, valueText(s?.Height), valueText(s?.Weight), ...BODY_KEYS.map(() => '')];
+  return [valueText(m, 'NickName'), sexText(s?.Gender), birthday, valueText(s, 'Height', true), valueText(s, 'Weight', true), ...BODY_KEYS.map(() => '')];
 }
 
 /** The display name of a member: the guardian's remark name, else the member's nickname. */
