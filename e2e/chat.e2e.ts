@@ -35,6 +35,10 @@ async function openChatFromPayment(page: Page): Promise<ReturnType<typeof onPage
 test('after the payment "咨询医生" signs in and opens the chat: the greeting, the doctor\'s reply, a typed text, all archived', async ({ page }) => {
   const chat = await openChatFromPayment(page);
   await expect(chat.locator('.van-nav-bar__title')).toHaveText(DOCTOR.Name);
+  // The top bar is 56 high and the message list begins right below it.
+  const bar = await chat.locator('.van-nav-bar').boundingBox();
+  const list = await chat.locator('[data-test="chat-list"]').boundingBox();
+  expect([bar!.height, list!.y]).toEqual([56, bar!.y + 56]);
   const rows = chat.locator('[data-test="chat-row"]');
   await expect(rows.first()).toContainText(GREETING);
   await expect(chat.getByText('已显示全部消息')).toBeVisible();
