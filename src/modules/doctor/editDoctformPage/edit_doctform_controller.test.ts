@@ -56,6 +56,24 @@ describe('profile form of the approved doctor', () => {
     expect(banners(c)).toEqual([true, false, false]);
   });
 
+  it('sends the stored region list back exactly as loaded, every key of every element', async () => {
+    const api = Get.find(IGuardianApi);
+    const load = api.doctorGet.bind(api);
+    // The stored levels as the server keeps them, with keys beyond the two the form reads.
+    vi.spyOn(api, 'doctorGet').mockImplementation(async (...a: Parameters<typeof load>) => {
+      const r = await load(...a);
+      ((r.Data as any).Info.Zone as Record<string, unknown>[]).forEach((z, i) => Object.assign(z, { Level: i + 1, Parent: i === 0 ? '' : '310000' }));
+      return r;
+    });
+    const update = vi.spyOn(api, 'doctorUpdate');
+    const c = await open();
+    const loaded = structuredClone(c.zoneList.value);
+    c.checkInfo();
+    await vi.waitFor(() => expect(update).toHaveBeenCalled());
+    expect((update.mock.calls[0][0] as Record<string, any>).Info.Zone).toEqual(loaded);
+    expect(loaded[2]).toEqual({ Code: '310104', Name: '徐汇区', Level: 3, Parent: '310000' });
+  });
+
   it('the chooser keeps the three picked levels; closed before the last level it changes nothing', async () => {
     const c = await open();
     c.openZone();

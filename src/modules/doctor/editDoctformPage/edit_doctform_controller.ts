@@ -60,8 +60,9 @@ export class EditDoctformController extends DoctorFormController {
     put(ROW.department, department);
     if (department !== undefined) this.department.value = department;
     put(ROW.job, text(info.Job));
-    const zones = Array.isArray(info.Zone) ? info.Zone.filter(isMap).map((z) => ({ Code: z.Code, Name: z.Name })) : [];
-    put(ROW.zone, zones.map((z) => text(z.Name) ?? '').join(''));
+    // The stored list goes back as it came: every element with every key.
+    const zones = Array.isArray(info.Zone) ? (info.Zone as Zone[]) : [];
+    put(ROW.zone, zones.map((z) => (isMap(z) ? text(z.Name) : undefined) ?? '').join(''));
     this.zoneList.value = zones;
     put(ROW.address, text(info.Address) ?? '');
     put(ROW.domain, Array.isArray(info.Domain) ? info.Domain.map((x) => text(x) ?? '').join(',') : '');
