@@ -4,7 +4,7 @@
 // chat opened from an order; the demo user's application from the door
 // through the pickers, the photo uploads and the submission.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
 
 const SHOTS = process.env.DOCTOR_SHOTS ?? '/tmp';
@@ -14,6 +14,16 @@ const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const back = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.back());
+/** The top bar's background and the app's primary colour, both as the browser computes them. */
+const barColours = (bar: Locator) =>
+  bar.evaluate((el) => {
+    const probe = document.createElement('div');
+    probe.style.color = 'var(--van-primary-color)';
+    document.body.append(probe);
+    const primary = getComputedStyle(probe).color;
+    probe.remove();
+    return [getComputedStyle(el).backgroundColor, primary];
+  });
 
 test.describe('doctor workbench', () => {
   test('the home shows the doctor; income, reviews and the profile open from its menu', async ({ page }) => {
@@ -35,6 +45,8 @@ test.describe('doctor workbench', () => {
     await expect(income.getByTestId('income-total')).toHaveText('199.6');
     await expect(income.getByTestId('income-row')).toHaveCount(5);
     await expect(income.getByTestId('income-row').nth(2)).toContainText('--');
+    const [incomeBar, primary] = await barColours(income.locator('.van-nav-bar'));
+    expect(incomeBar).toBe(primary);
     await page.screenshot({ path: `${SHOTS}/doctor-income.png` });
     await back(page);
 
@@ -43,6 +55,7 @@ test.describe('doctor workbench', () => {
     const reviews = screen(page, '/patientMsg');
     await expect(reviews.getByTestId('review-header')).toHaveText(/^共\d+条评论，好评率96%$/);
     await expect(reviews.getByTestId('review-row').first()).toContainText('岚禾用户');
+    expect(await barColours(reviews.locator('.van-nav-bar'))).toEqual([primary, primary]);
     await page.screenshot({ path: `${SHOTS}/doctor-reviews.png` });
     await back(page);
 
