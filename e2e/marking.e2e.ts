@@ -13,6 +13,7 @@ const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
 
 const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
+const tongueChecks = async (page: Page): Promise<{ width: number }[]> => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data.checks;
 const markingState = async (page: Page) => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/marking-state`, { data: {} })).json()).Data;
 
 /** The fake camera's still: a tongue-coloured shape on a face-coloured ground. */
@@ -182,7 +183,14 @@ test('a new surface photo from the gallery for a patient chosen from the list, m
   await expect.poll(async () => (await page.evaluate(() => (window as any).__lanhe.nav.currentRoute))).toBe('/aiShootDiagnosis');
   await pickerGives(page, { width: 1200, height: 1200, ground: '#d9646a', type: 'image/png' }, 'album.png');
   await cam.getByTestId('shoot-gallery').click();
+  // The picture zooms no further than 2.0; the down-sampling follows the zoom
+  // (1200 pixels framed at 0.8 and sampled to 1000 a side: 800 wide).
+  const crop = cam.getByTestId('crop-host');
+  await crop.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -300);
+  await expect(crop).toHaveAttribute('data-zoom', '2');
   await cam.getByTestId('crop-confirm').click();
+  await expect.poll(async () => (await tongueChecks(page)).map((c) => c.width)).toEqual([800]);
 
   await expectTopRoute(page, '/imageTagging');
   const mark = screen(page, '/imageTagging');

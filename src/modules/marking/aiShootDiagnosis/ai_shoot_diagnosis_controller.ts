@@ -15,9 +15,8 @@ import { cutTongue } from '@/shared/tongue/tongue_image';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, squarePhotoName, type CheckOutcome, type PhotoKind } from '@/shared/tongue/tongue_check';
 import { isMap, type JsonMap } from '../shared/mark_common';
-import { cropPicked, markingCheck, type Area } from './marking_check';
+import { cropPicked, markingCheck, sampleBound, type Area } from './marking_check';
 
-export const CROP_BOUND = 2000;
 
 export class AiShootDiagnosisController extends TongueCameraController {
   typeStr = '舌面';
@@ -79,13 +78,13 @@ export class AiShootDiagnosisController extends TongueCameraController {
     void this.openGallery();
   }
 
-  /** "确认" of the crop view: the chosen area is checked like a camera photo. */
+  /** "确认" of the crop view: the chosen area (at the control's zoom `scale`) is checked like a camera photo. */
   async cropImage(area: Area | null, scale = 1): Promise<void> {
     const picked = this.picked.value;
     if (!picked || !area || this.loading.value) return;
     this.loading.value = true;
     try {
-      const cut = await cropPicked(picked.blob, area, Math.round(CROP_BOUND / scale));
+      const cut = await cropPicked(picked.blob, area, sampleBound(scale));
       if (!cut) {
         void Feedback.alert(this.squareFailed());
         return;

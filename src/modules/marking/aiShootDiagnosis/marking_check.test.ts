@@ -2,7 +2,7 @@
 // region inside the outline; the surface keeps every quality rule.
 
 import { describe, expect, it } from 'vitest';
-import { croppedRect, markingCheck } from './marking_check';
+import { croppedRect, markingCheck, sampleBound } from './marking_check';
 
 const reply = (region: number[], Ambiguity = 18, Score = 0, Error = 0) => ({ Success: true, Data: { Result: { Error, CutRegion: region, Quality: { Ambiguity, Brightness: { Score } } } } });
 
@@ -35,4 +35,10 @@ it('the surface keeps its quality rules', () => {
 it('a gallery crop is cut from the picture down-sampled to the bound', () => {
   expect(croppedRect(4000, 3000, { x: 0.25, y: 0.1, w: 0.5, h: 0.5 }, 2000)).toMatchObject({ sx: 1000, sy: 300, sw: 2000, sh: 1500, scale: 0.5, outW: 1000, outH: 750 });
   expect(croppedRect(800, 600, { x: 0, y: 0, w: 1, h: 1 }, 2000)).toMatchObject({ scale: 1, outW: 800, outH: 600 });
+});
+
+it('the down-sampling bound follows the crop zoom: 2000 pixels at 1, 1000 at the largest zoom of 2.0', () => {
+  expect([1, 1.5, 2].map(sampleBound)).toEqual([2000, 1333, 1000]);
+  // A 4000 x 3000 picture framed whole at zoom 2 comes out at most 1000 a side.
+  expect(croppedRect(4000, 3000, { x: 0, y: 0, w: 1, h: 1 }, sampleBound(2))).toMatchObject({ outW: 1000, outH: 750 });
 });

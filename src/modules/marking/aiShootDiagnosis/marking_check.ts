@@ -33,6 +33,14 @@ export interface Area {
   h: number;
 }
 
+/** The crop control's largest zoom. */
+export const CROP_MAX_ZOOM = 2.0;
+/** A picked picture is down-sampled to at most this many pixels a side, divided by the crop control's zoom. */
+export const CROP_BOUND = 2000;
+
+/** The down-sampling bound at the crop control's zoom. */
+export const sampleBound = (scale: number): number => Math.round(CROP_BOUND / scale);
+
 /** The pixel rectangle of a fractional area of a picture down-sampled so that no side exceeds `bound`. */
 export function croppedRect(width: number, height: number, area: Area, bound: number): { sx: number; sy: number; sw: number; sh: number; scale: number; outW: number; outH: number } {
   const scale = Math.min(1, bound / Math.max(width, height));
