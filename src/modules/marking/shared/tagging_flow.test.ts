@@ -121,7 +121,11 @@ describe('a surface marking', () => {
     toCoatingZones(f, '镜面舌');
     f.reEdit('舌苔');
     expect([f.pageTitle.value, f.isReEdit.value, f.canNext.value, f.taggingMap['舌苔']]).toEqual(['舌苔', true, false, undefined]);
+    // The main coating page reads "下一项" whatever its answers so far, also with a peeling that opens no zones.
+    expect(f.buttonText).toBe('下一项');
     tapText(f, '津液', '正常');
+    tapText(f, '剥落', '镜面舌');
+    expect(f.buttonText).toBe('下一项');
     tapText(f, '剥落', '花剥');
     expect(f.buttonText).toBe('下一项');
     f.next();

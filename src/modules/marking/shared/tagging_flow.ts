@@ -259,11 +259,8 @@ export class TaggingFlow {
   get buttonText(): string {
     if (this.isReview.value) return '提交标注';
     if (!this.isReEdit.value) return '下一项';
-    if (this.pageTitle.value === COATING) {
-      const zones = strings(this.zoneLayout().keyValue);
-      const last = this.zoneName.value !== '' ? this.zoneIndex === 3 : zones.length === 0;
-      return last ? '完成' : '下一项';
-    }
+    // The coating's pages read "下一项" up to its last zone page.
+    if (this.pageTitle.value === COATING) return this.zoneName.value !== '' && this.zoneIndex === 3 ? '完成' : '下一项';
     return '完成';
   }
 
