@@ -67,15 +67,22 @@ describe('/cartList', () => {
     expect(await serverCart()).toEqual([[301, 2], [302, 1]]);
   });
 
-  it('a line of goods 4190 cannot go below 10', async () => {
+  it.each([
+    [11, [10, 10]],
+    [10, [10, 10]],
+    [6, [5, 4]],
+    [2, [1, 1]],
+  ])('"-" on a line of goods 4190 at %i stops only at exactly 10 and at 1', async (start, after) => {
     const api = Get.find(IShopApi);
-    await api.addCart({ nums: 11, productId: 41901, type: 2, cartType: 1 });
+    await api.addCart({ nums: start, productId: 41901, type: 2, cartType: 1 });
     await open();
     const tea = c.rows.value.find((r) => r.line.products.goodsId === 4190)!;
-    c.minus(tea);
-    expect(tea.line.nums).toBe(10);
-    c.minus(tea);
-    expect(tea.line.nums).toBe(10);
+    const seen: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      c.minus(tea);
+      seen.push(tea.line.nums as number);
+    }
+    expect(seen).toEqual(after);
   });
 
   it('removal asks first; the last removed line leaves the empty cart', async () => {

@@ -22,8 +22,8 @@ export interface CartRow {
 /** Nothing loaded, the server's cart is empty, or lines. */
 export type CartState = 'none' | 'empty' | 'lines';
 
-/** A line of goods 4190 cannot go below this quantity. */
-export const PACK_MIN = { goodsId: 4190, nums: 10 } as const;
+/** "-" does nothing on a line of goods 4190 at exactly this quantity. */
+export const PACK_STOP = { goodsId: 4190, nums: 10 } as const;
 
 const products = (row: CartRow): JsonMap => (row.line.products && typeof row.line.products === 'object' ? row.line.products : {});
 const numsOf = (row: CartRow) => Math.trunc(toReal(row.line.nums));
@@ -84,7 +84,7 @@ export class CartListController extends Controller {
   minus(row: CartRow): void {
     const nums = numsOf(row);
     if (!row.checked || nums <= 1) return;
-    if (Number(products(row).goodsId) === PACK_MIN.goodsId && nums <= PACK_MIN.nums) return;
+    if (Number(products(row).goodsId) === PACK_STOP.goodsId && nums === PACK_STOP.nums) return;
     this.setNums(row, nums - 1);
   }
 
