@@ -140,6 +140,8 @@ test('order detail: a shipped order with its waybill and after-sales request; a 
   await expect(detail.locator('[data-test="goods-row"]')).toHaveCount(2);
   await expect(detail.locator('[data-test="cost-box"]')).toContainText('积分优惠-￥3.5');
   await expect(detail.locator('[data-test="detail-buttons"] button')).toHaveText(['查看售后', '申请售后', '确认收货']);
+  // Each information row is its label followed directly by its value.
+  await expect(detail.locator('[data-test="info-row"]').first()).toHaveText('订单编号202612250003');
   await page.screenshot({ path: `${SHOTS}/orders-detail-shipped.png`, fullPage: true });
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await navigate(page, '/mineShopOrderDetail', { orderId: '202612010011' });
