@@ -32,7 +32,14 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   await expect(form.locator('.van-nav-bar__title')).toHaveText('新增收货地址');
   await form.getByRole('button', { name: '保存' }).or(form.getByText('保存')).first().click();
   await expect(page.getByText('请输入收货人姓名')).toBeVisible();
-  await form.locator('[data-test="ship-name"] input').fill('王芳');
+  // A pasted name of 15 Chinese characters stays whole; the limit it leaves (5) caps the next edit.
+  const name = form.locator('[data-test="ship-name"] input');
+  await name.fill('一二三四五六七八九十甲乙丙丁戊');
+  await expect(name).toHaveValue('一二三四五六七八九十甲乙丙丁戊');
+  await name.press('End');
+  await name.pressSequentially('己');
+  await expect(name).toHaveValue('一二三四五');
+  await name.fill('王芳');
   await form.locator('[data-test="ship-mobile"] input').fill('137a0013-7000');
   await expect(form.locator('[data-test="ship-mobile"] input')).toHaveValue('13700137000');
   await form.locator('[data-test="ship-address"] input').fill('文三路100号');

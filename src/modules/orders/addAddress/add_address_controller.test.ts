@@ -87,6 +87,28 @@ describe('name limit', () => {
   ])('%s', (_n, text, name, limit) => {
     expect(limitName(text)).toEqual({ name, limit });
   });
+
+  it('caps the next edit only: a pasted name keeps its first 20 units, the limit it leaves cuts the edit after it', async () => {
+    const c = await open();
+    const steps: [string, string, number][] = [];
+    const edit = (text: string) => {
+      c.setName(text);
+      steps.push([text, c.name.value, c.nameLimit.value]);
+    };
+    const fifteen = '一二三四五六七八九十甲乙丙丁戊';
+    edit(fifteen);
+    edit(`${fifteen}己`);
+    edit('一二三四五六');
+    edit('王');
+    edit('abcdefghijklmnopqrstuvwxyz');
+    expect(steps).toEqual([
+      [fifteen, fifteen, 5],
+      [`${fifteen}己`, '一二三四五', 15],
+      ['一二三四五六', '一二三四五六', 14],
+      ['王', '王', 19],
+      ['abcdefghijklmnopqrstuvwxyz', 'abcdefghijklmnopqrs', 20],
+    ]);
+  });
 });
 
 describe('saving', () => {

@@ -75,8 +75,22 @@ export class AddAddressController extends Controller {
     }
   }
 
+  /**
+   * The text an edit of the name field leaves (no state changes): the field
+   * takes at most the limit that the last change left, so an edit beyond it
+   * is cut to it (one that starts from a text of exactly that length is
+   * refused), while the text already there stays as it is.
+   */
+  nameAfterEdit(text: string): string {
+    const before = this.name.value;
+    const limit = this.nameLimit.value;
+    if (text === before || text.length <= limit) return text;
+    return before.length === limit ? before : text.slice(0, limit);
+  }
+
+  /** A change of the name field: the edit within the limit, then its first 20 code units and the new limit. */
   setName(text: string): void {
-    const { name, limit } = limitName(text);
+    const { name, limit } = limitName(this.nameAfterEdit(text));
     this.name.value = name;
     this.nameLimit.value = limit;
   }
