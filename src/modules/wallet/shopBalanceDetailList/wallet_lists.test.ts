@@ -116,6 +116,9 @@ describe('coupons', () => {
     [{ isUsed: true, isExpire: true }, '已使用', true],
     [{ isUsed: false, isExpire: true }, '已失效', true],
     [{ isUsed: false, isExpire: false }, '未使用', false],
+    // Expired but with no word on its use: the coupon's own flags say nothing against using it.
+    [{ isExpire: true }, '未使用', false],
+    [{ isExpire: true, isUsed: null }, '未使用', false],
     [{}, '未使用', false],
   ])('state of %o', (c, text, used) => {
     expect(couponState(c)).toEqual({ text, used });

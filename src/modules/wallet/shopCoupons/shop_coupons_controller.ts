@@ -23,7 +23,7 @@ export const COUPON_TABS: { label: string; display: string }[] = [
 /** The coupon's state by its own flags (not by the tab). */
 export function couponState(c: JsonMap): { text: string; used: boolean } {
   if (c.isUsed === true) return { text: '已使用', used: true };
-  if (c.isExpire === true) return { text: '已失效', used: true };
+  if (c.isExpire === true && c.isUsed === false) return { text: '已失效', used: true };
   return { text: '未使用', used: false };
 }
 
