@@ -109,12 +109,17 @@ export class Pager<T> {
     const page = this.next;
     const start = replace ? 0 : this.rows.value.length;
     this.state.value = 'loading';
+    // The request goes out now, before the caller's next step; what it gives
+    // is taken below, after `inFlight` has been set.
+    let fetched: Promise<T[]>;
+    try {
+      fetched = Promise.resolve(this.opts.fetch({ page, start, size: this.opts.pageSize, signal: turn.signal }));
+    } catch (e) {
+      fetched = Promise.reject(e);
+    }
     const job = (async () => {
-      // Let `inFlight` be set before anything here can finish.
-      await Promise.resolve();
-      if (!turn.current) return;
       try {
-        const got = await this.opts.fetch({ page, start, size: this.opts.pageSize, signal: turn.signal });
+        const got = await fetched;
         if (!turn.current) return;
         const rows = replace ? [...got] : [...this.rows.value, ...got];
         this.rows.value = rows;

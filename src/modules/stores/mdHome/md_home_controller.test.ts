@@ -102,6 +102,22 @@ describe('over scripted replies', () => {
     expect(kit.fakes.position.lookups).toEqual([[FALLBACK_POINT[1], FALLBACK_POINT[0]]]);
   });
 
+  it('asks the geocoder for the city only after the first store request has gone out', async () => {
+    const order: string[] = [];
+    reply = async (b) => {
+      order.push('stores');
+      return page(b.Start === 0 ? 10 : 0, b.Start as number);
+    };
+    const locality = kit.fakes.position.locality.bind(kit.fakes.position);
+    vi.spyOn(kit.fakes.position, 'locality').mockImplementation((lat: number, lng: number) => {
+      order.push('geocoder');
+      return locality(lat, lng);
+    });
+    await open();
+    await settle();
+    expect(order).toEqual(['stores', 'geocoder']);
+  });
+
   it('"搜索" wants a name; the keyboard\'s done action lists every store with the empty name', async () => {
     const c = await open();
     await settle();
