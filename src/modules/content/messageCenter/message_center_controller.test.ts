@@ -49,11 +49,13 @@ describe('the message centre', () => {
     ['20 records: asks for offset 20, whose empty page ends it', [records(20), []], [0, 20], 20],
     ['19 records: the end row makes 20, so offset 20 is asked once', [records(19), []], [0, 20], 19],
     ['18 records: the list ends at once', [records(18)], [0], 18],
+    ['19 then 19: 39 rows less offset 20 is below 20, the end', [records(19), records(19)], [0, 20], 38],
+    ['19 then 20: 40 rows less offset 20 asks for offset 40', [records(19), records(20), []], [0, 20, 40], 39],
+    ['20 then 19: 40 rows less offset 20 asks for offset 40', [records(20), records(19), []], [0, 20, 40], 39],
   ])('%s', async (_n, pages, offsets, total) => {
     const { c, find } = await open(pages);
     expect(c.isLoading.value).toBe(false);
-    await c.more();
-    await c.more();
+    for (let i = 0; i < 3; i++) await c.more();
     expect(find.mock.calls.map((x) => x.slice(0, 2))).toEqual(offsets.map((o) => [env.userId, o]));
     expect(c.recordList.value).toHaveLength(total);
     expect(c.log.pager.isDone).toBe(true);

@@ -4,7 +4,7 @@
 
 import { shallowRef } from 'vue';
 import { Get } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import { Pager, type EndRule } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { MessageCenterModel } from '@/domain/messageCenter_model';
@@ -14,10 +14,12 @@ import { LOAD_TAG } from './message_rules';
 export const MESSAGE_PAGE = 20;
 
 /**
- * The end row counts itself with the records: a page of 19 records or more
- * (20 rows with the end row) asks for the next one, a shorter page ends the list.
+ * The end row counts itself with the records, and the offset moves on by a
+ * full page whatever came: the list ends when the rows with the end row, less
+ * the offset of the page just asked for, are fewer than 20. So a first page
+ * of 19 records asks for offset 20 once, and its next page of 19 ends it.
  */
-export const messageLogEnd = endRules.fewerThan(MESSAGE_PAGE - 1);
+export const messageLogEnd: EndRule = (_rows, size, ctx) => ctx.totalRows + 1 - (ctx.page - 1) * size < size;
 
 export const signedInId = (): number => Get.tryFind(AuthServiceToken)?.userId ?? 0;
 
