@@ -52,8 +52,10 @@ test('the store finder pages its list, filters by district, and a store binds th
   const detail = onPage(page, '/mdDetail');
   await expect(detail.locator('[data-test="store-name"]')).toHaveText(/岚禾健康驿站/);
   await expect(detail.locator('[data-test="carousel-pic"]')).toHaveCount(2);
-  // The carousel moves in 200 ms with an ease curve.
-  expect(await detail.locator('.van-swipe__track').evaluate((t) => [getComputedStyle(t).transitionDuration, getComputedStyle(t).transitionTimingFunction])).toEqual(['0.2s', 'ease']);
+  // The carousel's timer moves it on, in 200 ms with an ease curve.
+  await page.clock.fastForward(5_000);
+  const track = detail.locator('.van-swipe__track');
+  await expect.poll(() => track.evaluate((t) => [getComputedStyle(t).transitionDuration, getComputedStyle(t).transitionTimingFunction])).toEqual(['0.2s', 'ease']);
   await expect(detail.locator('[data-test="service"]').first()).toHaveText('中医理疗');
   await expect(detail.locator('[data-test="phone"]')).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/stores-detail.png` });
