@@ -51,6 +51,7 @@ test('the academy tab leads to a topic, and an article is read, liked, collected
   await expect(detail.locator('[data-test="action-collect"] img')).toHaveAttribute('src', /collected\.png$/);
 
   await detail.locator('[data-test="action-share"]').click();
+  await expect(page.locator('.van-action-sheet__cancel')).toHaveCount(0);
   await page.getByRole('button', { name: '分享至微信' }).click();
   await expect.poll(async () => (await wechatCalls(page)).filter((c) => c.op === 'shareText').map((c) => c.share!.text)).toEqual([
     expect.stringMatching(/^《岚禾健康与社区卫生服务中心签约.*》 福→制→信息£quarzel\/article0\/4401£，打开岚禾健康APP查看精彩内容$/),

@@ -35,6 +35,8 @@ test('the own archive: edit a row, tick an illness, add a named report photo and
   // A photo from the album: uploaded, then named before it joins the grid.
   await page.evaluate(() => (window as any).__lanhe.imagePicker.willPick('fake-png-bytes', 'blood.png', 'image/png'));
   await form.locator('[data-test="report-add"]').click();
+  await expect(page.locator('.van-action-sheet__item')).toHaveText(['拍摄', '相册']);
+  await expect(page.locator('.van-action-sheet__cancel')).toHaveCount(0);
   await page.locator('.van-action-sheet').getByText('相册').click();
   const editor = form.locator('[data-test="name-editor"]');
   await expect(editor).toBeVisible();
@@ -96,6 +98,7 @@ test('the archive as a step of the photo diagnosis: the sex sheet, the birthday 
   await expect(form.locator('input[data-label="姓名"]')).toHaveValue('张明');
   await row('性别').click();
   await expect(page.locator('.van-action-sheet__item')).toHaveText(['男', '女']);
+  await expect(page.locator('.van-action-sheet__cancel')).toHaveCount(0);
   await page.locator('.van-action-sheet').getByText('女').click();
   await expect(form.locator('input[data-label="性别"]')).toHaveValue('女');
   // "确定" writes the picked day, today until another is chosen: too young to save.

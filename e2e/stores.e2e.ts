@@ -138,6 +138,7 @@ test("a store's map shows its point and hands it to a navigation app; a missing 
   await expect(frame.locator('body')).toHaveAttribute('data-point', '[104.06876,30.5732]');
   await page.screenshot({ path: `${SHOTS}/stores-map.png` });
   await map.locator('[data-test="navigate"]').click();
+  await expect(page.locator('.van-action-sheet__cancel')).toHaveText('取消');
   await page.locator('.van-action-sheet').getByText('高德地图').click();
   await expect.poll(() => page.evaluate(() => (window as any).__lanhe.urlLauncher.launched)).toEqual([
     'amapuri://route/plan/?sid=&slat=&slon=&sname=&did=&dlat=30.5732&dlon=104.06876&dname=&dev=0&t=0',

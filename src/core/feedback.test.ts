@@ -50,6 +50,14 @@ describe('Feedback', () => {
     await expect(b).resolves.toBeNull();
   });
 
+  it('an action sheet has a cancel row only when one is named', async () => {
+    void Feedback.actionSheet([{ name: '男' }, { name: '女' }]);
+    expect(feedbackState.sheet?.cancelText).toBe('');
+    void Feedback.actionSheet([{ name: '高德地图' }, { name: '百度地图' }], { cancelText: '取消' });
+    expect(feedbackState.sheet?.cancelText).toBe('取消');
+    feedbackState.sheet!.settle(null);
+  });
+
   it('the explanation box: "确认" gives true; a back step or a newer box gives false', async () => {
     const box = { icon: 'camera' as const, title: '相机权限使用说明', line: '实现您扫码、拍摄等功能。', large: false };
     const a = Feedback.explain(box);

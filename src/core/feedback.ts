@@ -213,9 +213,9 @@ export const Feedback = {
   },
 
   /**
-   * A bottom sheet of actions; the index tapped, or null when cancelled (a
-   * tap beside it, a back step, or its cancel row). An empty `cancelText`
-   * gives a sheet of the actions alone, without a cancel row.
+   * A bottom sheet of actions; the index tapped, or null when dismissed (a
+   * tap beside it, a back step, or its cancel row). The sheet has a cancel
+   * row only when `cancelText` names one ("取消" where the screen lists it).
    */
   actionSheet(actions: SheetAction[], opts: { title?: string; cancelText?: string } = {}): Promise<number | null> {
     feedbackState.sheet?.settle(null);
@@ -230,7 +230,7 @@ export const Feedback = {
         if (feedbackState.sheet?.id === id) feedbackState.sheet = null;
         resolve(index);
       };
-      feedbackState.sheet = { id, title: opts.title ?? '', actions, cancelText: opts.cancelText ?? '取消', settle };
+      feedbackState.sheet = { id, title: opts.title ?? '', actions, cancelText: opts.cancelText ?? '', settle };
       offStack = Nav.pushOverlay({ close: () => settle(null) });
     });
   },
