@@ -1,11 +1,11 @@
 import type { Binding } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { registerUriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { shareUriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { NiaoJianRecodeDetailController, NiaoJianRecodeDetailControllerToken } from './niao_jian_recode_detail_controller';
 
 export class NiaoJianRecodeDetailBinding implements Binding {
   dependencies(): void {
-    registerUriApi();
+    shareUriApi();
     Get.lazyPut(NiaoJianRecodeDetailControllerToken, () => new NiaoJianRecodeDetailController());
   }
 }

@@ -1,11 +1,11 @@
 import type { Binding } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { registerUriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { shareUriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { NjDetectionController, NjDetectionControllerToken } from './nj_detection_controller';
 
 export class NjDetectionBinding implements Binding {
   dependencies(): void {
-    registerUriApi();
+    shareUriApi();
     Get.lazyPut(NjDetectionControllerToken, () => new NjDetectionController());
   }
 }

@@ -1,11 +1,11 @@
 import type { Binding } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { registerUriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { shareUriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { NjScreeningDetailController, NjScreeningDetailControllerToken } from './nj_screening_detail_controller';
 
 export class NjScreeningDetailBinding implements Binding {
   dependencies(): void {
-    registerUriApi();
+    shareUriApi();
     Get.lazyPut(NjScreeningDetailControllerToken, () => new NjScreeningDetailController());
   }
 }

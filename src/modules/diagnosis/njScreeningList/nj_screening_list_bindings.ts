@@ -1,11 +1,11 @@
 import type { Binding } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { registerUriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { shareUriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { NjScreeningListController, NjScreeningListControllerToken } from './nj_screening_list_controller';
 
 export class NjScreeningListBinding implements Binding {
   dependencies(): void {
-    registerUriApi();
+    shareUriApi();
     Get.lazyPut(NjScreeningListControllerToken, () => new NjScreeningListController());
   }
 }

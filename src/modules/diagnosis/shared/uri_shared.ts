@@ -1,4 +1,4 @@
-// What the urine screens share: the one facade registration (the home's
+// What the urine screens share: the facade registrations (the home's
 // token is kept for the screens opened from it), texts of loosely typed
 // reply values, and the local time texts of the service's Unix seconds.
 
@@ -8,9 +8,21 @@ import type { ResulturiBase } from '@/domain/uri_manager';
 import { isReleaseBuild } from '@/platform/push';
 import { DevHelper } from '@/shared/dev_helper';
 
-/** Registers the urine-service facade unless a screen below already did. */
+/**
+ * The urine test home's facade: its own for each opening (the token starts
+ * as the placeholder and is bound to the home's member), released with it.
+ */
 export function registerUriApi(): void {
   Get.lazyPut(IUriApi, uriApiFactory);
+}
+
+/**
+ * The screens opened from the urine test home keep the facade it registered,
+ * and with it the token it fetched; only a screen reached without the home
+ * registers one of its own.
+ */
+export function shareUriApi(): void {
+  if (!Get.isRegistered(IUriApi)) Get.lazyPut(IUriApi, uriApiFactory);
 }
 
 /** The facade with the signed fields of its current token. */
