@@ -6,11 +6,24 @@
 
 export type CameraFacing = 'rear' | 'front';
 
+/** The camera's resolution preset: its highest, one step below ("veryHigh", 1080p), or "high" (720p). */
+export type CameraResolution = 'max' | 'veryHigh' | 'high';
+
 export interface CameraPreviewOptions {
   /** The element the picture fills. */
   parent: HTMLElement;
   facing: CameraFacing;
+  resolution: CameraResolution;
+  /** Whether the camera is opened with its microphone. */
+  audio?: boolean;
 }
+
+/** The picture size a preset asks the browser for. */
+export const PRESET_SIZE: Record<CameraResolution, { width: number; height: number }> = {
+  max: { width: 4096, height: 4096 },
+  veryHigh: { width: 1920, height: 1080 },
+  high: { width: 1280, height: 720 },
+};
 
 export interface CameraPreviewSession {
   readonly facing: CameraFacing;
@@ -43,9 +56,10 @@ export class BrowserCameraPreview implements CameraPreviewService {
     let stream: MediaStream | null = null;
     const open = async () => {
       for (const t of stream?.getTracks() ?? []) t.stop();
+      const size = PRESET_SIZE[options.resolution];
       stream = await navigator.mediaDevices.getUserMedia({
-        video: { facingMode: facing === 'rear' ? 'environment' : 'user', width: { ideal: 4096 }, height: { ideal: 4096 } },
-        audio: false,
+        video: { facingMode: facing === 'rear' ? 'environment' : 'user', width: { ideal: size.width }, height: { ideal: size.height } },
+        audio: options.audio === true,
       });
       // The front picture is shown as in a mirror; stills stay as the camera sees.
       video.style.transform = facing === 'front' ? 'scaleX(-1)' : '';
@@ -104,8 +118,11 @@ export class FakeCameraPreview implements CameraPreviewService {
   running = 0;
   captures = 0;
   starts: CameraFacing[] = [];
+  /** How each start asked for its camera. */
+  opened: { facing: CameraFacing; resolution: CameraResolution; audio: boolean }[] = [];
   async start(options: CameraPreviewOptions): Promise<CameraPreviewSession> {
     this.starts.push(options.facing);
+    this.opened.push({ facing: options.facing, resolution: options.resolution, audio: options.audio === true });
     if (this.failStart) throw new Error('no camera');
     this.running++;
     let facing = options.facing;

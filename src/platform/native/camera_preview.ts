@@ -25,7 +25,9 @@ export class NativeCameraPreview implements CameraPreviewService {
       y: Math.round(r.top),
       width: Math.round(r.width),
       height: Math.round(r.height),
-      disableAudio: true,
+      disableAudio: options.audio !== true,
+      // The plugin knows one choice of size: the camera's highest, or its usual.
+      enableHighResolution: options.resolution === 'max',
       enableZoom: false,
     });
     let facing: CameraFacing = options.facing;

@@ -358,8 +358,10 @@ describe('camera preview', () => {
     const parent = document.createElement('div');
     parent.getBoundingClientRect = () => ({ left: 10, top: 80, width: 370, height: 480 }) as DOMRect;
     m.CameraPreview.capture.mockResolvedValue({ value: btoa('jpeg!') });
-    const s = await new NativeCameraPreview().start({ parent, facing: 'front' });
-    expect(m.CameraPreview.start).toHaveBeenCalledWith(expect.objectContaining({ parent: parent.id, position: 'front', toBack: true, x: 10, y: 80, width: 370, height: 480 }));
+    const s = await new NativeCameraPreview().start({ parent, facing: 'front', resolution: 'max', audio: true });
+    expect(m.CameraPreview.start).toHaveBeenCalledWith(
+      expect.objectContaining({ parent: parent.id, position: 'front', toBack: true, x: 10, y: 80, width: 370, height: 480, enableHighResolution: true, disableAudio: false }),
+    );
     expect(parent.id).not.toBe('');
     const still = await s.capture(90);
     expect(m.CameraPreview.capture).toHaveBeenCalledWith({ quality: 90 });
@@ -370,6 +372,13 @@ describe('camera preview', () => {
     await s.stop();
     await s.stop();
     expect(m.CameraPreview.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a camera below the highest preset at its usual size, without the microphone', async () => {
+    const parent = document.createElement('div');
+    parent.getBoundingClientRect = () => ({ left: 0, top: 0, width: 390, height: 500 }) as DOMRect;
+    await new NativeCameraPreview().start({ parent, facing: 'rear', resolution: 'high' });
+    expect(m.CameraPreview.start).toHaveBeenLastCalledWith(expect.objectContaining({ position: 'rear', enableHighResolution: false, disableAudio: true }));
   });
 });
 

@@ -1,5 +1,6 @@
-// The tongue camera shared by the capture and the retake: the preview on the
-// front camera when there is one, the camera switch, and the shutter's way
+// The tongue camera shared by the capture and the retake (and the marking's
+// tongue and palm captures): the preview on the camera each screen names, the
+// camera switch, and the shutter's way
 // through the square, the server's check and the tongue crop. A failure of
 // the camera, the picture work or the request tells the user and leaves the
 // screen ready for the next shot.
@@ -10,7 +11,7 @@ import { Feedback } from '@/core/feedback';
 import { isAbortError } from '@/core/abort';
 import { postForm } from '@/apis/one_off';
 import { platform } from '@/platform';
-import type { CameraFacing, CameraPreviewSession } from '@/platform/camera_preview';
+import type { CameraFacing, CameraPreviewSession, CameraResolution } from '@/platform/camera_preview';
 import { isReleaseBuild } from '@/platform/push';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { DevHelper } from '@/shared/dev_helper';
@@ -21,10 +22,22 @@ import { memberOf, memberNickName, type MemberArg } from '@/shared/tongue/tongue
 
 export const CHECK_PATH = '/RERiduriv/Health/Algo/CheckTongue?type=';
 
-/** The camera opened first: the front one when the device has one, else the first listed. */
-export function firstCamera(list: readonly CameraFacing[]): CameraFacing | null {
-  return list.includes('front') ? 'front' : (list[0] ?? null);
+/** How a capture screen opens its camera: which listed camera, at which preset, with or without the microphone. */
+export interface CameraPlan {
+  pick(list: readonly CameraFacing[]): CameraFacing | null;
+  resolution: CameraResolution;
+  audio: boolean;
 }
+
+export const cameraPicks = {
+  /** The first camera of the device's list; none when it lists none. */
+  first: (list: readonly CameraFacing[]): CameraFacing | null => list[0] ?? null,
+  /** The second camera of the list; a device that lists one opens that one, an empty list none. */
+  second: (list: readonly CameraFacing[]): CameraFacing | null => list[1] ?? list[0] ?? null,
+};
+
+/** The tongue capture and its retake: the second listed camera at the highest preset. */
+export const TONGUE_CAMERA: CameraPlan = { pick: cameraPicks.second, resolution: 'max', audio: false };
 
 /** The switch: the second listed after the first, the first after any other (one camera: stays). */
 export function nextCamera(list: readonly CameraFacing[], open: CameraFacing | null): CameraFacing | null {
@@ -64,6 +77,8 @@ export abstract class TongueCameraController extends Controller {
   }
 
   protected abstract get kind(): PhotoKind;
+  /** The camera this screen opens first, and how (the switch keeps the preset). */
+  protected abstract get camera(): CameraPlan;
   /** Whether the overlay comes down as soon as the square is made (the retake). */
   protected abstract get freeDuringCheck(): boolean;
   /** The message when no square could be made. */
@@ -89,7 +104,7 @@ export abstract class TongueCameraController extends Controller {
     } catch (e) {
       debug(`tongue cameras: ${String(e)}`);
     }
-    const first = firstCamera(this.cameras.value);
+    const first = this.camera.pick(this.cameras.value);
     if (first && !this.isClosed) await this.open(first);
   }
 
@@ -97,7 +112,8 @@ export abstract class TongueCameraController extends Controller {
     const parent = this.host.value;
     if (!parent) return;
     try {
-      const s = await platform.cameraPreview.start({ parent, facing });
+      const { resolution, audio } = this.camera;
+      const s = await platform.cameraPreview.start({ parent, facing, resolution, audio });
       if (this.isClosed) {
         await s.stop();
         return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cropSize, deviceSegment, evaluateCheck, squareOf, squarePhotoName, tongueCrop } from './tongue_check';
-import { firstCamera, nextCamera } from './tongue_camera';
+import { cameraPicks, nextCamera } from './tongue_camera';
 
 /** A reply as the check server sends it, with a region and quality. */
 function reply(region: number[], opts: { amb?: number; bright?: number; error?: number } = {}): Record<string, unknown> {
@@ -95,12 +95,18 @@ describe('tongue crop', () => {
 });
 
 describe('cameras', () => {
+  // The device's order decides, whatever the cameras face.
   it.each([
-    [['rear', 'front'], 'front'],
-    [['rear'], 'rear'],
-    [[], null],
-  ] as const)('first of %j is %s', (list, want) => {
-    expect(firstCamera(list)).toBe(want);
+    ['first', ['rear', 'front'], 'rear'],
+    ['first', ['front', 'rear'], 'front'],
+    ['first', ['front'], 'front'],
+    ['first', [], null],
+    ['second', ['rear', 'front'], 'front'],
+    ['second', ['front', 'rear'], 'rear'],
+    ['second', ['rear'], 'rear'],
+    ['second', [], null],
+  ] as const)('the %s pick of %j is %s', (pick, list, want) => {
+    expect(cameraPicks[pick](list)).toBe(want);
   });
   it.each([
     [['rear', 'front'], 'rear', 'front'],

@@ -1,4 +1,4 @@
-// The strip capture: the rear camera's picture in a band across the middle,
+// The strip capture: the first listed camera's picture in a band across the middle,
 // a still on the shutter, the band of it returned to the urine test home.
 
 import { shallowRef, type Ref } from 'vue';
@@ -7,7 +7,7 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { platform } from '@/platform';
-import type { CameraPreviewSession } from '@/platform/camera_preview';
+import type { CameraFacing, CameraPreviewSession } from '@/platform/camera_preview';
 import { isReleaseBuild } from '@/platform/push';
 import { DevHelper } from '@/shared/dev_helper';
 import { cutBand } from '@/modules/diagnosis/shared/strip_image';
@@ -41,11 +41,21 @@ export class NjDetectionController extends Controller {
     void this.getCameras();
   }
 
+  /** The first camera the device lists (the back camera) at the preset "high"; none when it lists none. */
   async getCameras(): Promise<void> {
     const parent = this.host.value;
     if (!parent) return;
+    let cameras: CameraFacing[] = [];
     try {
-      const s = await platform.cameraPreview.start({ parent, facing: 'rear' });
+      const svc = platform.cameraPreview;
+      cameras = svc.cameras ? await svc.cameras() : ['rear', 'front'];
+    } catch (e) {
+      if (!isReleaseBuild()) DevHelper._getInstance().logger.info(`strip cameras: ${String(e)}`);
+    }
+    const facing = cameras[0];
+    if (!facing || this.isClosed) return;
+    try {
+      const s = await platform.cameraPreview.start({ parent, facing, resolution: 'high' });
       if (this.isClosed) {
         await s.stop();
         return;

@@ -4,7 +4,7 @@
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { STEPS, type PhotoKind } from '@/shared/tongue/tongue_check';
-import { TongueCameraController } from '@/shared/tongue/tongue_camera';
+import { TONGUE_CAMERA, TongueCameraController, type CameraPlan } from '@/shared/tongue/tongue_camera';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 
 export class ShootAgainController extends TongueCameraController {
@@ -20,6 +20,9 @@ export class ShootAgainController extends TongueCameraController {
 
   protected get kind(): PhotoKind {
     return this.index === 0 ? 2 : 3;
+  }
+  protected get camera(): CameraPlan {
+    return TONGUE_CAMERA;
   }
 
   protected get freeDuringCheck(): boolean {

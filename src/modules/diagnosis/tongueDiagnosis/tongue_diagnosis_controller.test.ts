@@ -46,7 +46,18 @@ beforeEach(async () => {
 });
 
 describe('capture', () => {
-  it('opens the front camera, and the switch goes to the first listed and back', async () => {
+  // The second camera of the device's list, whichever way it faces, at the highest preset.
+  it.each([
+    [['rear', 'front'], 'front'],
+    [['front', 'rear'], 'rear'],
+  ] as const)('with the cameras %j it opens the second listed (%s) at "max"', async (list, facing) => {
+    camera().list = [...list];
+    const c = await capture();
+    expect(camera().opened).toEqual([{ facing, resolution: 'max', audio: false }]);
+    expect(c.selected.value).toBe(facing);
+  });
+
+  it('opens the second listed camera, and the switch goes to the first listed and back', async () => {
     const c = await capture();
     expect(camera().starts).toEqual(['front']);
     expect(c.selected.value).toBe('front');
@@ -170,6 +181,24 @@ describe('retake', () => {
     expect(typeof path).toBe('string');
     expect(TonguePhotos.has(path!)).toBe(true);
     expect(pageNames()).toEqual(['/tongueImageUpload']);
+  });
+
+  it.each([
+    [['rear', 'front'], ['front']],
+    [['front', 'rear'], ['rear']],
+    [['rear'], ['rear']],
+    [[], []],
+  ] as const)('with the cameras %j it opens %j', async (list, opened) => {
+    camera().list = [...list];
+    useRoutes({ '/shootAgain': null });
+    await openPages({ name: '/shootAgain', arguments: { model: MEMBER, index: 1 } });
+    const c = new ShootAgainController();
+    c.host.value = document.createElement('div');
+    c.onInit();
+    c.onReady();
+    await flush();
+    expect(camera().opened).toEqual(opened.map((facing) => ({ facing, resolution: 'max', audio: false })));
+    expect(c.ready.value).toBe(opened.length > 0);
   });
 
   it('no square says so in its own words', async () => {

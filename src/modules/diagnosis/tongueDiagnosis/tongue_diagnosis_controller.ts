@@ -4,7 +4,7 @@
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { STEPS, type PhotoKind } from '@/shared/tongue/tongue_check';
-import { TongueCameraController } from '@/shared/tongue/tongue_camera';
+import { TONGUE_CAMERA, TongueCameraController, type CameraPlan } from '@/shared/tongue/tongue_camera';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { openFlowList, tongueFlowStop } from '@/shared/tongue/tongue_flow';
 
@@ -24,6 +24,9 @@ export class TongueDiagnosisController extends TongueCameraController {
 
   protected get kind(): PhotoKind {
     return this.accepted.length === 0 ? 2 : 3;
+  }
+  protected get camera(): CameraPlan {
+    return TONGUE_CAMERA;
   }
 
   protected get freeDuringCheck(): boolean {

@@ -10,7 +10,7 @@ import { isAbortError } from '@/core/abort';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/image_picker';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
-import { TongueCameraController, checkTongue } from '@/shared/tongue/tongue_camera';
+import { TongueCameraController, cameraPicks, checkTongue, type CameraPlan } from '@/shared/tongue/tongue_camera';
 import { cutTongue } from '@/shared/tongue/tongue_image';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, squarePhotoName, type CheckOutcome, type PhotoKind } from '@/shared/tongue/tongue_check';
@@ -37,6 +37,10 @@ export class AiShootDiagnosisController extends TongueCameraController {
 
   protected get kind(): PhotoKind {
     return this.typeStr === '舌面' ? 2 : 3;
+  }
+  /** The first listed camera at its highest resolution, with the microphone (both were granted before). */
+  protected get camera(): CameraPlan {
+    return { pick: cameraPicks.first, resolution: 'max', audio: true };
   }
 
   protected get freeDuringCheck(): boolean {

@@ -3,7 +3,9 @@
 
 import { expect, it } from 'vitest';
 import { Nav } from '@/core/navigator';
-import { openPages, pageNames, useRoutes } from '@/testing/controller_kit';
+import { flush, openPages, pageNames, useRoutes } from '@/testing/controller_kit';
+import { platform } from '@/platform';
+import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { PalmShootController } from './palm_shoot_controller';
 
 class Probe extends PalmShootController {
@@ -25,4 +27,21 @@ it('"右手": the failure reads "没有检测到右手"; an accepted photo opens
   await Nav.idle();
   expect(pageNames()).toEqual(['/homePage', '/palmImgTagging']);
   expect(Nav.current?.arguments).toEqual({ typeStr: '右手', imagePath: '1&brand_x&systemVersion_1.png' });
+});
+
+// The first camera of the device's list, whichever way it faces, one preset below the highest.
+it.each([
+  [['rear', 'front'], 'rear'],
+  [['front', 'rear'], 'front'],
+] as const)('with the cameras %j it opens %s at "veryHigh"', async (list, facing) => {
+  const camera = platform.cameraPreview as FakeCameraPreview;
+  camera.list = [...list];
+  useRoutes({ '/homePage': null, '/palmShoot': null });
+  await openPages({ name: '/homePage' }, { name: '/palmShoot', arguments: { typeStr: '左手' } });
+  const c = new PalmShootController();
+  c.host.value = document.createElement('div');
+  c.onInit();
+  c.onReady();
+  await flush();
+  expect(camera.opened).toEqual([{ facing, resolution: 'veryHigh', audio: false }]);
 });

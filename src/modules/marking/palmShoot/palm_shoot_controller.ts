@@ -7,7 +7,7 @@ import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
-import { TongueCameraController } from '@/shared/tongue/tongue_camera';
+import { TongueCameraController, cameraPicks, type CameraPlan } from '@/shared/tongue/tongue_camera';
 import { cutSquare } from '@/shared/tongue/tongue_image';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { squarePhotoName, type PhotoKind } from '@/shared/tongue/tongue_check';
@@ -23,6 +23,10 @@ export class PalmShootController extends TongueCameraController {
 
   protected get kind(): PhotoKind {
     return 2;
+  }
+  /** The first listed camera, one preset below the highest. */
+  protected get camera(): CameraPlan {
+    return { pick: cameraPicks.first, resolution: 'veryHigh', audio: false };
   }
   protected get freeDuringCheck(): boolean {
     return true;

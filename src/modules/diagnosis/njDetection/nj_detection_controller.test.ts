@@ -1,0 +1,29 @@
+// The strip capture's camera: the first of the device's list, whichever way it
+// faces, at the preset "high"; a device that lists none opens nothing.
+import { describe, expect, it } from 'vitest';
+import { flush, openPages, useRoutes } from '@/testing/controller_kit';
+import { platform } from '@/platform';
+import type { FakeCameraPreview } from '@/platform/camera_preview';
+import { NjDetectionController } from './nj_detection_controller';
+
+describe('the strip camera', () => {
+  it.each([
+    [['rear', 'front'], ['rear']],
+    [['front', 'rear'], ['front']],
+    [['front'], ['front']],
+    [[], []],
+  ] as const)('with the cameras %j it opens %j', async (list, opened) => {
+    const camera = platform.cameraPreview as FakeCameraPreview;
+    camera.list = [...list];
+    useRoutes({ '/niaoJian': null, '/njDetection': null });
+    await openPages({ name: '/niaoJian', arguments: 10002 }, { name: '/njDetection' });
+    const c = new NjDetectionController();
+    c.host.value = document.createElement('div');
+    c.onReady();
+    await flush();
+    expect(camera.opened).toEqual(opened.map((facing) => ({ facing, resolution: 'high', audio: false })));
+    expect(c.ready.value).toBe(opened.length > 0);
+    c.onClose();
+    expect(camera.running).toBe(0);
+  });
+});
