@@ -2,10 +2,12 @@
 // row. The rows and the list's state are kept apart (no placeholder rows);
 // one page is in flight at a time; a refresh or a filter change starts a new
 // generation whose replies alone count; the page counter moves only when a
-// page arrived, so a failed page is asked again. Each list gives its own
-// page size and end rule as data.
+// page arrived, so a failed page is asked again and a failed page leaves the
+// rows as they were. Each list gives its own page size, end rule and way of
+// starting over as data. In the cursor form the next page is asked for from
+// the last row loaded (a chat's oldest message) instead of by its number.
 
-import { shallowRef, type Ref } from 'vue';
+import { computed, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { Latest } from './supersede';
 import { isAbortError } from './abort';
 
@@ -18,6 +20,8 @@ export interface PageRequest {
   start: number;
   size: number;
   signal: AbortSignal;
+  /** The cursor form: where the page starts, read from the last row loaded; null for the first page. */
+  cursor: string | null;
 }
 
 export interface EndContext {
@@ -41,8 +45,27 @@ export const endRules = {
   empty: (): EndRule => (rows) => rows === 0,
 };
 
+/**
+ * How a list starts over (a refresh, another tab, day or month) and what it
+ * shows while a page loads.
+ */
+export interface StartOver {
+  /** The old rows at a new first page: dropped at once, or shown until the page arrives. */
+  rows: 'clear' | 'keep';
+  /** While any page loads: the rows with the end row's loading text, or the rows hidden behind the list's spinner. */
+  whileLoading: 'endRow' | 'spinner';
+}
+
+export const startOver = {
+  /** The old rows go at once and the end row alone shows the first page loading; a failed first page leaves the list empty. */
+  fromEndRow: { rows: 'clear', whileLoading: 'endRow' },
+  /** The rows stay through every load, hidden behind the spinner; a failed load leaves them as they were. */
+  underSpinner: { rows: 'keep', whileLoading: 'spinner' },
+} as const satisfies Record<string, StartOver>;
+
 export interface PagerOptions<T> {
   pageSize: number;
+  startOver: StartOver;
   /** The number of the first page (1 unless the server counts from 0). */
   firstPage?: number;
   isEnd: EndRule;
@@ -52,6 +75,11 @@ export interface PagerOptions<T> {
   signal?: AbortSignal;
   /** Told of a failed page (not of a cancelled one). */
   onError?(e: unknown): void;
+  /**
+   * The cursor form: where the page after `rows` starts (the chat's oldest
+   * message); null when no row can tell, which ends the list.
+   */
+  cursor?(rows: readonly T[]): string | null;
 }
 
 export class Pager<T> {
@@ -59,12 +87,17 @@ export class Pager<T> {
   readonly state: Ref<PagerState> = shallowRef('idle');
   /** The error of the last failed page, if the last page failed. */
   readonly error: Ref<unknown> = shallowRef(undefined);
+  /** Whether the rows are hidden behind the list's spinner now (a list that loads under it). */
+  readonly covered: ComputedRef<boolean>;
   private next: number;
+  /** The page asked for next starts the list anew (a refresh whose first page has not arrived). */
+  private startingOver = false;
   private inFlight: Promise<void> | null = null;
   private readonly turns = new Latest();
 
   constructor(private readonly opts: PagerOptions<T>) {
     this.next = opts.firstPage ?? 1;
+    this.covered = computed(() => opts.startOver.whileLoading === 'spinner' && this.state.value === 'loading');
   }
 
   get isLoading(): boolean {
@@ -79,14 +112,18 @@ export class Pager<T> {
   refresh(): Promise<void> {
     this.next = this.opts.firstPage ?? 1;
     this.inFlight = null;
+    this.startingOver = true;
     return this.load(true);
   }
 
-  /** The end row was reached: loads the next page unless one is in flight or the list is done. */
+  /**
+   * The end row was reached (or its retry tapped): loads the next page unless
+   * one is in flight or the list is done; after a failed refresh, its first page again.
+   */
   loadMore(): Promise<void> {
     if (this.inFlight) return this.inFlight;
     if (this.state.value === 'done') return Promise.resolve();
-    return this.load(false);
+    return this.load(this.startingOver);
   }
 
   /** Empties the list and cancels what is in flight. */
@@ -94,6 +131,7 @@ export class Pager<T> {
     this.turns.cancel();
     this.inFlight = null;
     this.next = this.opts.firstPage ?? 1;
+    this.startingOver = false;
     this.rows.value = [];
     this.state.value = 'idle';
     this.error.value = undefined;
@@ -105,15 +143,25 @@ export class Pager<T> {
   }
 
   private load(replace: boolean): Promise<void> {
-    const turn = this.turns.begin(this.opts.signal);
+    const first = this.opts.firstPage ?? 1;
     const page = this.next;
+    let cursor: string | null = null;
+    if (this.opts.cursor && page !== first) {
+      cursor = this.opts.cursor(this.rows.value);
+      if (cursor === null) {
+        this.state.value = 'done';
+        return Promise.resolve();
+      }
+    }
+    const turn = this.turns.begin(this.opts.signal);
     const start = replace ? 0 : this.rows.value.length;
+    if (replace && this.opts.startOver.rows === 'clear') this.rows.value = [];
     this.state.value = 'loading';
     // The request goes out now, before the caller's next step; what it gives
     // is taken below, after `inFlight` has been set.
     let fetched: Promise<T[]>;
     try {
-      fetched = Promise.resolve(this.opts.fetch({ page, start, size: this.opts.pageSize, signal: turn.signal }));
+      fetched = Promise.resolve(this.opts.fetch({ page, start, size: this.opts.pageSize, signal: turn.signal, cursor }));
     } catch (e) {
       fetched = Promise.reject(e);
     }
@@ -124,12 +172,12 @@ export class Pager<T> {
         const rows = replace ? [...got] : [...this.rows.value, ...got];
         this.rows.value = rows;
         this.next = page + 1;
+        this.startingOver = false;
         this.error.value = undefined;
         const end = this.opts.isEnd(got.length, this.opts.pageSize, { totalRows: rows.length, page });
         this.state.value = end ? 'done' : 'idle';
       } catch (e) {
         if (!turn.current || isAbortError(e)) return;
-        if (replace) this.rows.value = [];
         this.error.value = e;
         this.state.value = 'error';
         this.opts.onError?.(e);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import { defineComponent, effectScope, nextTick, ref } from 'vue';
 import { Latest, SUPERSEDED, isSuperseded } from './supersede';
-import { Pager, endRules, type EndRule, type PageRequest } from './paging';
+import { Pager, endRules, startOver, type EndRule, type PageRequest } from './paging';
 import { EventBus } from './events';
 import { AbortedError, anySignal, delay, isAbortError } from './abort';
 import { Navigator } from './navigator';
@@ -118,7 +118,7 @@ describe('Pager', () => {
     ['10 a page, 10 rows', endRules.fewerThan(10), 10, 10, 2],
   ])('%s', async (_name, rule, size, total, requests) => {
     const srv = server(total);
-    const p = new Pager<number>({ pageSize: size, isEnd: rule, fetch: srv.fetch });
+    const p = new Pager<number>({ startOver: startOver.fromEndRow, pageSize: size, isEnd: rule, fetch: srv.fetch });
     await drain(p);
     expect(srv.calls.length).toBe(requests);
     expect(p.state.value).toBe('done');
@@ -127,7 +127,7 @@ describe('Pager', () => {
 
   it('sends page numbers from firstPage and the start index', async () => {
     const srv = server(25);
-    const p = new Pager<number>({ pageSize: 10, firstPage: 0, isEnd: endRules.fewerThan(10), fetch: srv.fetch });
+    const p = new Pager<number>({ startOver: startOver.fromEndRow, pageSize: 10, firstPage: 0, isEnd: endRules.fewerThan(10), fetch: srv.fetch });
     await drain(p);
     expect(srv.calls).toEqual([{ page: 0, start: 0 }, { page: 1, start: 10 }, { page: 2, start: 20 }]);
   });
@@ -135,7 +135,7 @@ describe('Pager', () => {
   it('never starts the same page twice from the end row', async () => {
     const d = deferred<number[]>();
     const fetch = vi.fn(() => d.promise);
-    const p = new Pager<number>({ pageSize: 2, isEnd: endRules.fewerThan(2), fetch });
+    const p = new Pager<number>({ startOver: startOver.fromEndRow, pageSize: 2, isEnd: endRules.fewerThan(2), fetch });
     const a = p.loadMore();
     const b = p.loadMore();
     await Promise.resolve();
@@ -150,7 +150,7 @@ describe('Pager', () => {
     const old = deferred<number[]>();
     const fresh = deferred<number[]>();
     const replies = [old, fresh];
-    const p = new Pager<number>({ pageSize: 2, isEnd: endRules.fewerThan(2), fetch: () => replies.shift()!.promise });
+    const p = new Pager<number>({ startOver: startOver.fromEndRow, pageSize: 2, isEnd: endRules.fewerThan(2), fetch: () => replies.shift()!.promise });
     const first = p.loadMore();
     await Promise.resolve();
     await Promise.resolve();
@@ -168,6 +168,7 @@ describe('Pager', () => {
     const onError = vi.fn();
     const p = new Pager<number>({
       pageSize: 2,
+      startOver: startOver.fromEndRow,
       isEnd: endRules.fewerThan(2),
       onError,
       fetch: async ({ page }) => {
@@ -192,6 +193,7 @@ describe('Pager', () => {
     const onError = vi.fn();
     const p = new Pager<number>({
       pageSize: 2,
+      startOver: startOver.fromEndRow,
       isEnd: endRules.fewerThan(2),
       signal: ctl.signal,
       onError,

@@ -1,8 +1,9 @@
 // A shop list read page by page from one shop endpoint: a page of exactly
 // `pageSize` rows asks for the next one; a refused envelope fails the page
-// with the server's message; the rows are the maps in the page's list.
+// with the server's message; the rows are the maps in the page's list. The
+// shop lists start over from their end row alone (a tab, a pull).
 
-import { endRules, Pager } from '@/core/paging';
+import { endRules, Pager, startOver } from '@/core/paging';
 import type { ResultshopBase } from '@/domain/resultshop_base';
 
 type Row = Record<string, any>;
@@ -28,6 +29,7 @@ export function shopPager<T extends Row = Row>(o: ShopPagerOptions): Pager<T> {
   const pick = o.list ?? listOf;
   return new Pager<T>({
     pageSize: o.pageSize,
+    startOver: startOver.fromEndRow,
     isEnd: endRules.notExactly(o.pageSize),
     signal: o.signal,
     onError: o.onError,

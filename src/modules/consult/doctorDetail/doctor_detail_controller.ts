@@ -8,7 +8,7 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
@@ -31,6 +31,7 @@ export class DoctorDetailController extends Controller {
     super();
     this.pager = new Pager<JsonMap>({
       pageSize: CONSULT_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: consultListEnd,
       signal: this.signal,
       firstPage: 0,

@@ -8,7 +8,7 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { CONSULT_PAGE, RefusedPage, consultListEnd, failedWithMessage, listStateText } from '@/shared/list_state';
@@ -52,6 +52,7 @@ export class DoctorListController extends Controller {
     super();
     this.pager = new Pager<JsonMap>({
       pageSize: CONSULT_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: consultListEnd,
       signal: this.signal,
       fetch: (req) => this.fetchPage(req.start, req.signal),

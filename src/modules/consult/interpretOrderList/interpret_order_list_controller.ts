@@ -8,7 +8,7 @@ import { computed, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
@@ -32,6 +32,7 @@ export class InterpretOrderListController extends Controller {
     super();
     this.pager = new Pager<JsonMap>({
       pageSize: CONSULT_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: consultListEnd,
       signal: this.signal,
       fetch: (req) => this.fetchPage(this.tabIndex.value, req.start, req.signal),

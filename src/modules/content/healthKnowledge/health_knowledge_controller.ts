@@ -6,7 +6,7 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { IArticleApi } from '@/apis/article_api';
 import { FindByTopicModel, type ArticleSumModel, type ArticleTypeModel } from '@/domain/article_manager';
 import { DevHelper } from '@/shared/dev_helper';
@@ -30,6 +30,7 @@ export class HealthKnowledgeController extends Controller {
   readonly topicList = shallowRef<ArticleTypeModel[]>([]);
   readonly pager = new Pager<ArticleSumModel>({
     pageSize: KNOWLEDGE_STEP,
+    startOver: startOver.fromEndRow,
     isEnd: knowledgeEnd,
     signal: this.signal,
     fetch: (req) => this.loadArticlesByTopic(this.topicId, (req.page - 1) * KNOWLEDGE_STEP, req.signal),

@@ -4,7 +4,7 @@
 import { ref } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { IArticleApi } from '@/apis/article_api';
 import { intOf, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { signedInUserId } from '../shared/article_actions';
@@ -36,6 +36,7 @@ export class VideoComments {
   constructor(private readonly host: CommentHost) {
     this.pager = new Pager<ArticleRow>({
       pageSize: COMMENT_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: commentsEnd,
       signal: host.signal,
       fetch: (req) => this.loadCommentList(req.start, req.signal),

@@ -5,7 +5,7 @@
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import { startOver, endRules, Pager } from '@/core/paging';
 import { IArticleApi } from '@/apis/article_api';
 import { intOf, openArticle, pressTitle, replyRows, type ArticleRow } from '@/shared/articles/article_rows';
 
@@ -20,6 +20,7 @@ export class PressCenterController extends Controller {
   topicId = 0;
   readonly pager = new Pager<ArticleRow>({
     pageSize: PRESS_PAGE,
+    startOver: startOver.fromEndRow,
     isEnd: pressListEnd,
     signal: this.signal,
     fetch: (req) => this.loadArticleList(req.start, req.signal),

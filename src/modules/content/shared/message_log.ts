@@ -4,7 +4,7 @@
 
 import { shallowRef } from 'vue';
 import { Get } from '@/core/registry';
-import { Pager, type EndRule } from '@/core/paging';
+import { Pager, startOver, type EndRule } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { MessageCenterModel } from '@/domain/messageCenter_model';
@@ -34,6 +34,7 @@ export class MessageLog {
   constructor(signal: AbortSignal) {
     this.pager = new Pager<MessageCenterModel>({
       pageSize: MESSAGE_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: messageLogEnd,
       signal,
       fetch: (req) => this.loadPage((req.page - 1) * MESSAGE_PAGE, req.signal),

@@ -4,7 +4,7 @@
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import { endRules, Pager, startOver } from '@/core/paging';
 import { ORANGE, GREEN, debugReply, fullTime, isMap, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
 
 export const RECORDS_PAGE = 15;
@@ -32,6 +32,7 @@ export class NiaoJianRecodeController extends Controller {
   memberId = 0;
   readonly pager = new Pager<Record<string, unknown>>({
     pageSize: RECORDS_PAGE,
+    startOver: startOver.fromEndRow,
     firstPage: 1,
     isEnd: endRules.notExactly(RECORDS_PAGE),
     signal: this.signal,

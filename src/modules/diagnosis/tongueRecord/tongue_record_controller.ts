@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { Pager, endRules } from '@/core/paging';
+import { Pager, startOver, endRules } from '@/core/paging';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
@@ -36,6 +36,7 @@ export class TongueRecordController extends Controller {
     super();
     this.pager = new Pager<TongueRow>({
       pageSize: PAGE_SIZE,
+      startOver: startOver.fromEndRow,
       firstPage: 0,
       // Only a full page asks for the next one.
       isEnd: endRules.notExactly(PAGE_SIZE),

@@ -6,7 +6,7 @@ import { computed, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { pageRows } from '@/apis/replies';
 import { AuthServiceToken } from '@/services/auth_service';
@@ -30,6 +30,7 @@ export class DoctorServerListController extends Controller {
     super();
     this.pager = new Pager<JsonMap>({
       pageSize: DOCTOR_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: doctorListEnd,
       signal: this.signal,
       fetch: (req) => this.fetchPage(this.tab.value, req.start, req.signal),
@@ -49,7 +50,6 @@ export class DoctorServerListController extends Controller {
   /** Another tab: its list starts empty under "加载中...", never with the old tab's rows. */
   selectTab(i: number): Promise<void> {
     this.tab.value = i;
-    this.pager.reset();
     return this.pager.refresh();
   }
 

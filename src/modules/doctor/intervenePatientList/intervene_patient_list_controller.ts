@@ -4,7 +4,7 @@
 import { computed } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '@/shared/doctor_list_state';
@@ -20,6 +20,7 @@ export class IntervenePatientListController extends Controller {
     super();
     this.pager = new Pager<JsonMap>({
       pageSize: DOCTOR_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: doctorListEnd,
       signal: this.signal,
       fetch: async (req) => {

@@ -5,7 +5,7 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { Pager, endRules } from '@/core/paging';
+import { Pager, startOver, endRules } from '@/core/paging';
 import { IShopApi } from '@/apis/shop_api';
 import type { JsonMap } from '@/shared/mall/mall_config';
 
@@ -16,6 +16,7 @@ export class SearchListController extends Controller {
   searchText = '';
   readonly pager = new Pager<JsonMap>({
     pageSize: SEARCH_PAGE_SIZE,
+    startOver: startOver.fromEndRow,
     isEnd: endRules.fewerThan(SEARCH_PAGE_SIZE),
     signal: this.signal,
     fetch: async ({ page, size, signal }) => {

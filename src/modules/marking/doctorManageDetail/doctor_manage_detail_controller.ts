@@ -6,7 +6,7 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
@@ -26,6 +26,7 @@ export class DoctorManageDetailController extends Controller {
   now: () => number = nowSeconds;
   readonly pager = new Pager<JsonMap>({
     pageSize: MARK_PAGE,
+    startOver: startOver.fromEndRow,
     isEnd: markListEnd,
     signal: this.signal,
     fetch: async (req) =>

@@ -5,7 +5,7 @@ import { computed, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
@@ -26,6 +26,7 @@ export class DoctorManagePatientController extends Controller {
   readonly loadedAt = shallowRef(nowSeconds());
   readonly pager = new Pager<JsonMap>({
     pageSize: MARK_PAGE,
+    startOver: startOver.fromEndRow,
     isEnd: markListEnd,
     signal: this.signal,
     onError: tellRefused,

@@ -67,6 +67,8 @@ describe('the records list', () => {
     const spy = vi.spyOn(Get.find(IGuardianApi), 'getDoctorMarkList');
     for (const i of [1, 2, 3, 0]) {
       c.selectTab(i);
+      // The old tab's rows go at once: the list is the single "加载中..." row.
+      expect([c.rows.value.length, c.listState.value]).toEqual([0, '加载中...']);
       await whileTrue(() => c.pager.isLoading);
     }
     expect(spy.mock.calls.map((x) => [x[0].AuditState, x[0].StartIndex])).toEqual([
@@ -77,6 +79,7 @@ describe('the records list', () => {
     ]);
     expect(c.rows.value.every((r) => r.BodyPart === 2)).toBe(true);
     c.dateChange(1);
+    expect([c.rows.value.length, c.listState.value]).toEqual([0, '加载中...']);
     await whileTrue(() => c.pager.isLoading);
     expect([c.rows.value, c.listState.value]).toEqual([[], '暂无数据']);
   });

@@ -6,7 +6,7 @@ import { shallowRef, computed } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
@@ -35,6 +35,7 @@ export class DoctorMarkRecodeController extends Controller {
   readonly month = shallowRef(new Date());
   readonly pager = new Pager<JsonMap>({
     pageSize: MARK_PAGE,
+    startOver: startOver.fromEndRow,
     isEnd: markListEnd,
     signal: this.signal,
     fetch: async (req) => {

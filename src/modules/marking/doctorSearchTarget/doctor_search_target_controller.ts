@@ -6,7 +6,7 @@ import { shallowRef, computed } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
@@ -23,6 +23,7 @@ export class DoctorSearchTargetController extends Controller {
   readonly picking = new OneAtATime();
   readonly pager = new Pager<JsonMap>({
     pageSize: MARK_PAGE,
+    startOver: startOver.fromEndRow,
     isEnd: markListEnd,
     signal: this.signal,
     onError: tellRefused,

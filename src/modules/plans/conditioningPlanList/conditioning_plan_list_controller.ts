@@ -6,7 +6,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import { startOver, endRules, Pager } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { GuardianReplies } from '@/apis/replies';
 import { stillValid, type JsonMap } from '../shared/plan_rules';
@@ -31,6 +31,7 @@ export class ConditioningPlanListController extends Controller {
     super();
     this.pager = new Pager<JsonMap>({
       pageSize: PLAN_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: planListEnd,
       signal: this.signal,
       fetch: (req) => this.fetchPage((req.page - 1) * PLAN_PAGE, req.signal),

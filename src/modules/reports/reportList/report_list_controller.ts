@@ -10,7 +10,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { Pager, endRules } from '@/core/paging';
+import { Pager, startOver, endRules } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
@@ -72,6 +72,7 @@ export class ReportListController extends Controller {
     super();
     this.pager = new Pager<ReportRow>({
       pageSize: REPORT_PAGE,
+      startOver: startOver.fromEndRow,
       firstPage: 0,
       isEnd: endRules.fewerThan(REPORT_PAGE),
       signal: this.signal,

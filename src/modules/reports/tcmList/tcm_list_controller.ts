@@ -8,7 +8,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { Pager } from '@/core/paging';
+import { Pager, startOver } from '@/core/paging';
 import { backClosable } from '@/core/back_closable';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
@@ -46,6 +46,7 @@ export class TcmListController extends Controller {
     super();
     this.pager = new Pager<TCMlistModel>({
       pageSize: REPORT_PAGE,
+      startOver: startOver.fromEndRow,
       firstPage: 0,
       // A month comes whole; a page of fewer than 20 ends the list.
       isEnd: (rows, size) => this.mode.value === 'month' || rows < size,

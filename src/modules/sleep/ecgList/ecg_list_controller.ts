@@ -5,7 +5,7 @@ import { computed } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import { startOver, endRules, Pager } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { EcgRecord } from '../shared/ecg_record';
 
@@ -30,6 +30,7 @@ export class ECGListController extends Controller {
     super();
     this.pager = new Pager<EcgRecord>({
       pageSize: ECG_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: ecgListEnd,
       signal: this.signal,
       fetch: (req) => this.loadecgs(this.userId, req.start, req.signal),

@@ -8,7 +8,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { Pager, endRules, type PageRequest } from '@/core/paging';
+import { Pager, startOver, endRules, type PageRequest } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { FALLBACK_CITY, localityAt, positionOrFallback } from '../shared/store_position';
@@ -35,6 +35,7 @@ export class MdHomeController extends Controller {
 
   readonly pager = new Pager<ShopRecord>({
     pageSize: PAGE_SIZE,
+    startOver: startOver.fromEndRow,
     firstPage: 0,
     isEnd: endRules.notExactly(PAGE_SIZE),
     fetch: (req) => this.fetchPage(req),
@@ -73,7 +74,6 @@ export class MdHomeController extends Controller {
   /** The list anew from its first page (a search, a region tab). */
   loadShopList(): Promise<void> {
     if (this.location.value.length !== 2) return Promise.resolve();
-    this.pager.reset();
     return this.pager.refresh();
   }
 

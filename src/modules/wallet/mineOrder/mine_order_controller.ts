@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { endRules, Pager } from '@/core/paging';
+import { startOver, endRules, Pager } from '@/core/paging';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
@@ -54,6 +54,7 @@ export class MineOrderController extends Controller {
     super();
     this.pager = new Pager<JsonMap>({
       pageSize: ORDER_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: endRules.fewerThan(ORDER_PAGE),
       signal: this.signal,
       onError: (e) => void Feedback.alert(e instanceof RefusedOrders && e.message ? e.message : '网络请求失败！'),
@@ -78,7 +79,6 @@ export class MineOrderController extends Controller {
   /** A tab tap (the current one included) or a pull: the first page of that tab. */
   chooseTab(tab: number): Promise<void> {
     this.tab.value = tab;
-    this.pager.reset();
     return this.pager.refresh();
   }
 

@@ -5,7 +5,7 @@
 
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
-import { endRules, Pager } from '@/core/paging';
+import { startOver, endRules, Pager } from '@/core/paging';
 import type { ResultshopBase } from '@/domain/shop_manager';
 
 export type JsonMap = Record<string, unknown>;
@@ -29,6 +29,7 @@ export abstract class RecordListController extends Controller {
     super();
     this.pager = new Pager<JsonMap>({
       pageSize: RECORD_PAGE,
+      startOver: startOver.fromEndRow,
       isEnd: endRules.notExactly(RECORD_PAGE),
       signal: this.signal,
       fetch: async (req) => {
@@ -48,7 +49,6 @@ export abstract class RecordListController extends Controller {
   /** A tab tap (the selected one included) loads that tab from page 1. */
   chooseTab(code: number): Promise<void> {
     this.filterCode.value = code;
-    this.pager.reset();
     return this.pager.refresh();
   }
 

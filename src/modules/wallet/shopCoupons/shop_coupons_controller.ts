@@ -56,7 +56,6 @@ export class ShopCouponsController extends Controller {
   /** A tab tap, the current one included: page 1 of that tab. */
   chooseType(tab: number): Promise<void> {
     this.tab.value = tab;
-    this.pager.reset();
     return this.pager.refresh();
   }
 

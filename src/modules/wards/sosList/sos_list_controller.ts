@@ -5,7 +5,7 @@
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
-import { Pager, endRules } from '@/core/paging';
+import { Pager, startOver, endRules } from '@/core/paging';
 import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { ConstantInfo } from '@/shared/constant_info';
@@ -49,6 +49,7 @@ export class SOSListController extends Controller {
   name = '';
   readonly pager = new Pager<SosRecord>({
     pageSize: SOS_PAGE,
+    startOver: startOver.fromEndRow,
     // A full page asks for the next; a failed page ends the list.
     isEnd: endRules.fewerThan(SOS_PAGE),
     signal: this.signal,

@@ -99,6 +99,24 @@ describe('device log', () => {
     expect(c.pager.state.value).toBe('error');
     expect(c.pager.rows.value).toEqual([]);
   });
+
+  it.each([
+    ['refused', { Success: false, Data: null }],
+    ['not a list', { Success: true, Data: { Rows: [] } }],
+  ])('a reload whose page is %s keeps the rows as they were; they are hidden only while it loads', async (_n, reply) => {
+    let refuse = false;
+    serveLog((start) => (refuse ? reply : { Success: true, Data: records(start === 0 ? 20 : 5, start) }));
+    const c = await open();
+    await c.pager.loadMore();
+    expect(c.pager.rows.value).toHaveLength(25);
+    refuse = true;
+    const pull = c.loadData();
+    expect(c.pager.covered.value).toBe(true);
+    await pull;
+    expect(c.pager.covered.value).toBe(false);
+    expect(c.pager.state.value).toBe('error');
+    expect(c.pager.rows.value.map((r) => r.Description)).toEqual(records(20).concat(records(5, 20)).map((r) => r.Description));
+  });
 });
 
 describe('log rows', () => {

@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { token, Get } from '@/core/registry';
-import { Pager, type EndRule } from '@/core/paging';
+import { Pager, startOver, type EndRule } from '@/core/paging';
 import { backClosable } from '@/core/back_closable';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { ConstantInfo } from '@/shared/constant_info';
@@ -59,6 +59,7 @@ export class DeviceLogController extends Controller {
     super();
     this.pager = new Pager<LogRecord>({
       pageSize: LOG_PAGE,
+      startOver: startOver.underSpinner,
       isEnd: deviceLogEnd,
       signal: this.signal,
       fetch: (req) => this.fetchPage((req.page - 1) * LOG_PAGE, req.signal),

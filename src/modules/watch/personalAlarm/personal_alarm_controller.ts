@@ -5,7 +5,7 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { Pager, endRules } from '@/core/paging';
+import { Pager, startOver, endRules } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { MessageCenterModel } from '@/domain/messageCenter_model';
 import { ModelReadError } from '@/domain/reader';
@@ -24,6 +24,7 @@ export class PersonalAlarmController extends Controller {
     super();
     this.pager = new Pager<MessageCenterModel>({
       pageSize: ALARM_PAGE,
+      startOver: startOver.fromEndRow,
       firstPage: 1,
       isEnd: endRules.notExactly(ALARM_PAGE),
       signal: this.signal,
