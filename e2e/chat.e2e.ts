@@ -213,12 +213,19 @@ test('a long history pages in from the IM server as the oldest loaded message sc
   const rows = onPage(page, '/imChat').locator('[data-test="chat-row"]');
   await expect(rows).toHaveCount(20);
   await expect(rows.first()).toContainText('历史消息25');
+  // The end row stands above the oldest loaded message.
+  const endRow = onPage(page, '/imChat').locator('[data-test="chat-history"] .van-list__loading');
+  await expect(endRow).toHaveCount(0);
   await rows.last().scrollIntoViewIfNeeded();
-  await onPage(page, '/imChat').locator('[data-test="chat-sentinel"]').scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(26);
   await expect(rows.last()).toContainText(GREETING);
-  await onPage(page, '/imChat').locator('[data-test="chat-sentinel"]').scrollIntoViewIfNeeded();
+  await rows.last().scrollIntoViewIfNeeded();
   await expect(onPage(page, '/imChat').getByText('已显示全部消息')).toBeVisible();
+  const [endBottom, oldestTop] = await Promise.all([
+    onPage(page, '/imChat').getByText('已显示全部消息').evaluate((el) => el.getBoundingClientRect().bottom),
+    rows.last().evaluate((el) => el.getBoundingClientRect().top),
+  ]);
+  expect(endBottom).toBeLessThanOrEqual(oldestTop);
 });
 
 test('a finished consultation shows its state instead of the input bar', async ({ page }) => {

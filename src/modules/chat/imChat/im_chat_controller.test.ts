@@ -71,7 +71,7 @@ beforeEach(() => {
 });
 
 describe('opening a chat', () => {
-  it('a new chat: only the sentinel, and on the patient side the greeting once the record is found', async () => {
+  it('a new chat: the whole (empty) history shown, and on the patient side the greeting once the record is found', async () => {
     const c = await openChat();
     expect(api.healthInterveneRecord).toHaveBeenCalledWith(
       { User: ME, Doctor: 20001, Role: -1, Status: [1, 2, 3, 5, 6, 7, 8], InAfterSale: false, Size: 10, StartIndex: 0 },
@@ -79,7 +79,8 @@ describe('opening a chat', () => {
     );
     expect(api.findOnePupillus).toHaveBeenCalledWith(10002, expect.anything());
     expect(im.sent.map((m) => m.body)).toEqual([{ type: 'txt', content: GREETING }]);
-    expect(texts(c)).toEqual([GREETING, 'sentinel']);
+    expect(texts(c)).toEqual([GREETING]);
+    expect(c.history.isDone).toBe(true);
     expect(c.status.value).toBe(2);
     expect(im.reads).toContain(`all:${DOCTOR}`);
   });
@@ -117,10 +118,16 @@ describe('opening a chat', () => {
     expect(d.status.value).toBe(100);
   });
 
-  it('the first history page failing: the sentinel alone, the greeting still goes out', async () => {
+  it('the first history page failing: no history, the greeting still goes out; the end row asks again from the newest', async () => {
     im.failNext('fetchHistoryMessages', new ImError(300, 'server busy'));
+    im.conv(DOCTOR).server = history(2, NOW - 7_200_000);
     const c = await openChat();
-    expect(texts(c)).toEqual([GREETING, 'sentinel']);
+    expect(texts(c)).toEqual([GREETING]);
+    expect(c.history.state.value).toBe('error');
+    const fetch = vi.spyOn(im, 'fetchHistoryMessages');
+    await c.loadMoreData();
+    expect(fetch).toHaveBeenCalledWith(DOCTOR, 20, '');
+    expect(texts(c)).toEqual([GREETING, '第2条', '第1条']);
   });
 
   it('the peer name: the profile extension on the patient side, the nickname on the doctor side', async () => {
@@ -135,22 +142,33 @@ describe('history paging', () => {
   it('a full server page asks the server again from its oldest; a short one leaves the rest to the device', async () => {
     im.conv(DOCTOR).server = history(27);
     const c = await openChat();
-    expect(c.items.value).toHaveLength(21);
+    expect(c.items.value).toHaveLength(20);
     expect(c.serverHasMore).toBe(true);
     const fetch = vi.spyOn(im, 'fetchHistoryMessages');
     await c.loadMoreData();
     expect(fetch).toHaveBeenCalledWith(DOCTOR, 20, 'm-' + (NOW - 60_000 - 19_000));
-    expect(c.items.value).toHaveLength(28);
+    expect(c.items.value).toHaveLength(27);
     expect(c.serverHasMore).toBe(false);
-    // Newest first, oldest just before the sentinel.
+    // Newest first, the oldest last.
     expect(texts(c).slice(0, 2)).toEqual(['第27条', '第26条']);
-    expect(texts(c).slice(-2)).toEqual(['第1条', 'sentinel']);
+    expect(texts(c).at(-1)).toBe('第1条');
+    expect(c.history.isDone).toBe(false);
     const load = vi.spyOn(im, 'loadMessages');
     await c.loadMoreData();
     expect(load).toHaveBeenCalledWith(DOCTOR, `m-${NOW - 60_000 - 26_000}`, 20);
     expect(c.historyComplete).toBe(true);
-    const last = c.items.value[c.items.value.length - 1];
-    expect(last).toEqual({ kind: 'sentinel', generation: 1 });
+    expect(c.history.isDone).toBe(true);
+    await c.loadMoreData();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('one page at a time: the end row built again while a page loads asks for nothing more', async () => {
+    im.conv(DOCTOR).server = history(45);
+    const c = await openChat();
+    const fetch = vi.spyOn(im, 'fetchHistoryMessages');
+    await Promise.all([c.loadMoreData(), c.loadMoreData()]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(c.items.value).toHaveLength(40);
   });
 
   it('an empty server page goes on to the device store at once', async () => {
@@ -158,7 +176,8 @@ describe('history paging', () => {
     const c = await openChat();
     expect(c.serverHasMore).toBe(false);
     expect(c.deviceHasMore).toBe(false);
-    expect(texts(c)).toEqual(['第5条', '第4条', '第3条', '第2条', '第1条', 'sentinel']);
+    expect(texts(c)).toEqual(['第5条', '第4条', '第3条', '第2条', '第1条']);
+    expect(c.history.isDone).toBe(true);
   });
 });
 
@@ -176,17 +195,16 @@ describe('received messages', () => {
     expect(c.jumpToNewest.value).toBe(jumps + 1);
   });
   it('a message both received and in a history page is shown once, whichever comes first', async () => {
-    const page = history(3);
+    const page = history(25);
     im.conv(DOCTOR).server = page;
     const c = await openChat();
-    im.receive(page[2]);
-    expect(texts(c).filter((t) => t === '第3条')).toHaveLength(1);
-    const late = text(NOW - 3_600_000, '更早');
-    c.insertNewest({ kind: 'msg', msg: late });
-    im.conv(DOCTOR).server = [late, ...page];
-    c.serverHasMore = true;
+    im.receive(page[24]);
+    expect(texts(c).filter((t) => t === '第25条')).toHaveLength(1);
+    // A message of the next older page came in live before that page.
+    c.insertNewest({ kind: 'msg', msg: page[2] });
     await c.loadMoreData();
-    expect(texts(c).filter((t) => t === '更早')).toHaveLength(1);
+    expect(texts(c).filter((t) => t === '第3条')).toHaveLength(1);
+    expect(c.items.value).toHaveLength(25);
   });
 });
 

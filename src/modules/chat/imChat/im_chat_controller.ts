@@ -5,8 +5,9 @@
 // withdraw and complete actions. Sending is chat_send.ts, voice chat_voice.ts,
 // reports chat_reports.ts.
 
-import { computed, ref, shallowRef } from 'vue';
+import { computed, ref } from 'vue';
 import { Controller } from '@/core/controller';
+import { Pager, startOver } from '@/core/paging';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -18,7 +19,7 @@ import { isImError, type ImConversation, type ImMessage } from '@/platform/im';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { AuthServiceToken } from '@/services/auth_service';
 import { imStarted, listenIm } from '@/shared/im/im_options';
-import { endsWithSentinel, holds, idNumber, oldestMessage, withOlder, withSentinel, type ChatItem } from '../shared/chat_items';
+import { holds, idNumber, oldestMessage, olderItems, type ChatItem } from '../shared/chat_items';
 import { ChatSender } from './chat_send';
 import { VoicePanel } from './chat_voice';
 import { ChatReports } from './chat_reports';
@@ -31,9 +32,26 @@ export const NO_RECORD = 100;
 export class ImChatController extends Controller {
   currentConversation: ImConversation = { id: '', ext: null };
   isDoctor = false;
-  readonly items = shallowRef<ChatItem[]>([]);
+  /** Whether the IM server's last page was full, and the device's. */
   serverHasMore = true;
   deviceHasMore = true;
+  /**
+   * The history, paged towards older messages from the oldest loaded one; it
+   * never starts over. Received and sent messages and uploads go in front.
+   */
+  readonly history = new Pager<ChatItem>({
+    pageSize: PAGE_SIZE,
+    startOver: startOver.fromEndRow,
+    isEnd: () => this.historyComplete,
+    signal: this.signal,
+    cursor: (items) => oldestMessage(items)?.msgId ?? null,
+    fetch: (req) => (this.serverHasMore ? this.loadHistoryMsgFromServer(req.cursor ?? '') : this.loadLocationHistoryMsg(req.cursor ?? '')),
+    onError: (e) => {
+      if (!isImError(e)) console.error(e);
+    },
+  });
+  /** The chat's items, newest first: the history's rows with what came in front of them. */
+  readonly items = this.history.rows;
   /** Bumped when the list should jump to its newest end. */
   readonly jumpToNewest = ref(0);
   record: Record<string, unknown> = {};
@@ -53,7 +71,6 @@ export class ImChatController extends Controller {
   readonly sender = new ChatSender(this);
   readonly voice = new VoicePanel(this);
   readonly reports = new ChatReports(this);
-  private historyLoading = false;
 
   readonly inputShown = computed(() => (this.isDoctor ? this.status.value === 2 : this.status.value === 1 || this.status.value === 2));
   readonly serviceDoneShown = computed(() => this.isDoctor && this.status.value === 2);
@@ -106,7 +123,7 @@ export class ImChatController extends Controller {
 
   /** The first history page, then the record, then the patient's greeting. */
   async loadSomething(): Promise<void> {
-    await this.loadHistoryMsgFromServer();
+    await this.history.loadMore();
     await this.loadRecordList();
     if (this.isClosed || Object.keys(this.record).length === 0) return;
     const newest = this.items.value.find((it) => it.kind === 'msg');
@@ -164,52 +181,36 @@ export class ImChatController extends Controller {
     }
   }
 
-  async loadHistoryMsgFromServer(startMsgId = ''): Promise<void> {
-    this.items.value = withSentinel(this.items.value);
+  /** One page of the IM server's history older than `startMsgId` (the newest with ""); an empty one goes on to the device. */
+  async loadHistoryMsgFromServer(startMsgId = ''): Promise<ChatItem[]> {
+    let page: ImMessage[];
     try {
-      const page = await platform.im.fetchHistoryMessages(this.currentConversation.id, PAGE_SIZE, startMsgId);
-      if (this.isClosed) return;
-      this.serverHasMore = page.length === PAGE_SIZE;
-      if (page.length === 0) return await this.loadLocationHistoryMsg(startMsgId);
-      this.items.value = withOlder(this.items.value, page);
+      page = await platform.im.fetchHistoryMessages(this.currentConversation.id, PAGE_SIZE, startMsgId);
     } catch (e) {
-      if (!isImError(e)) throw e;
-      console.warn(`fetchHistoryMessages failed, e: ${e.code} , ${e.description}`);
+      if (isImError(e)) console.warn(`fetchHistoryMessages failed, e: ${e.code} , ${e.description}`);
+      throw e;
     }
+    this.serverHasMore = page.length === PAGE_SIZE;
+    if (page.length === 0) return this.loadLocationHistoryMsg(startMsgId);
+    return olderItems(this.items.value, page);
   }
 
-  async loadLocationHistoryMsg(startMsgId: string): Promise<void> {
-    this.items.value = withSentinel(this.items.value);
+  /** Up to 20 messages of the device's store older than `startMsgId`. */
+  async loadLocationHistoryMsg(startMsgId: string): Promise<ChatItem[]> {
+    let page: ImMessage[];
     try {
-      const page = await platform.im.loadMessages(this.currentConversation.id, startMsgId, PAGE_SIZE);
-      if (this.isClosed) return;
-      this.deviceHasMore = page.length === PAGE_SIZE;
-      if (page.length === 0) {
-        const list = this.items.value;
-        const last = list[list.length - 1];
-        const generation = last.kind === 'sentinel' ? last.generation + 1 : 0;
-        this.items.value = [...list.slice(0, -1), { kind: 'sentinel', generation }];
-        return;
-      }
-      this.items.value = withOlder(this.items.value, page);
+      page = await platform.im.loadMessages(this.currentConversation.id, startMsgId, PAGE_SIZE);
     } catch (e) {
-      if (!isImError(e)) throw e;
-      console.warn(`loadMessages failed, e: ${e.code} , ${e.description}`);
+      if (isImError(e)) console.warn(`loadMessages failed, e: ${e.code} , ${e.description}`);
+      throw e;
     }
+    this.deviceHasMore = page.length === PAGE_SIZE;
+    return olderItems(this.items.value, page);
   }
 
-  /** The sentinel row asks for older messages; a request while one runs is ignored. */
-  async loadMoreData(): Promise<void> {
-    if (this.historyLoading || this.items.value.length <= 1 || !endsWithSentinel(this.items.value)) return;
-    const oldest = oldestMessage(this.items.value);
-    if (!oldest) return;
-    this.historyLoading = true;
-    try {
-      if (this.serverHasMore) await this.loadHistoryMsgFromServer(oldest.msgId);
-      else if (this.deviceHasMore) await this.loadLocationHistoryMsg(oldest.msgId);
-    } finally {
-      this.historyLoading = false;
-    }
+  /** The end row above the oldest message asks for older ones; one page at a time. */
+  loadMoreData(): Promise<void> {
+    return this.history.loadMore();
   }
 
   get historyComplete(): boolean {

@@ -1,18 +1,17 @@
 // The rules the chat's rows are drawn by.
 import { describe, expect, it } from 'vitest';
 import { incoming } from '@/platform/im';
-import { inputBarHeight, listBottomInset, mmss, pictureBox, reportStatusText, sideOf, timeHeaders, timeText, voiceBubbleWidth, withOlder, type ChatItem } from './chat_items';
+import { inputBarHeight, listBottomInset, mmss, pictureBox, reportStatusText, sideOf, timeHeaders, timeText, voiceBubbleWidth, olderItems, type ChatItem } from './chat_items';
 
 // 2026-03-18 10:00:00 in Shanghai.
 const NOW = Date.UTC(2026, 2, 18, 2, 0, 0);
 const MIN = 60_000;
 const msgAt = (t: number): ChatItem => ({ kind: 'msg', msg: incoming('20001', '10001', { type: 'txt', content: 'x' }, t) });
-const sentinel: ChatItem = { kind: 'sentinel', generation: 0 };
 
 describe('time headers', () => {
   it('built from the newest: none within 5 minutes, then one per 5-minute gap, the oldest always', () => {
-    const items = [msgAt(NOW - 2 * MIN), msgAt(NOW - 10 * MIN), msgAt(NOW - 12 * MIN), msgAt(NOW - 20 * MIN), msgAt(NOW - 21 * MIN), sentinel];
-    expect(timeHeaders(items, NOW)).toEqual([null, '09:50', null, '09:40', '09:39', null]);
+    const items = [msgAt(NOW - 2 * MIN), msgAt(NOW - 10 * MIN), msgAt(NOW - 12 * MIN), msgAt(NOW - 20 * MIN), msgAt(NOW - 21 * MIN)];
+    expect(timeHeaders(items, NOW)).toEqual([null, '09:50', null, '09:40', '09:39']);
   });
 
   it('a message less than 24 hours old reads HH:mm even from the day before; an older one the whole date', () => {
@@ -21,7 +20,7 @@ describe('time headers', () => {
   });
 
   it('the oldest loaded message within 5 minutes of now gets none', () => {
-    expect(timeHeaders([msgAt(NOW - MIN), sentinel], NOW)).toEqual([null, null]);
+    expect(timeHeaders([msgAt(NOW - 3 * MIN), msgAt(NOW - MIN)], NOW)).toEqual([null, null]);
   });
 });
 
@@ -73,10 +72,11 @@ describe('sizes of the input bar and the list', () => {
 });
 
 describe('the item list', () => {
-  it('older pages go just before the sentinel, newest first', () => {
-    const a = incoming('1', '2', { type: 'txt', content: 'a' }, 1);
-    const b = incoming('1', '2', { type: 'txt', content: 'b' }, 2);
-    const list = withOlder([msgAt(NOW)], [a, b]);
-    expect(list.map((i) => (i.kind === 'msg' ? i.msg.serverTime : i.kind))).toEqual([NOW, 2, 1, 'sentinel']);
+  it('an older page (oldest first) goes after the list newest first, without the messages it holds already', () => {
+    const a = incoming('1', '2', { type: 'txt', content: 'a' }, 1, 'a');
+    const b = incoming('1', '2', { type: 'txt', content: 'b' }, 2, 'b');
+    const held = { kind: 'msg', msg: b } as const;
+    expect(olderItems([msgAt(NOW)], [a, b]).map((i) => (i.kind === 'msg' ? i.msg.serverTime : i.kind))).toEqual([2, 1]);
+    expect(olderItems([held], [a, b]).map((i) => (i.kind === 'msg' ? i.msg.serverTime : i.kind))).toEqual([1]);
   });
 });

@@ -1,6 +1,6 @@
-// The chat's item list and the rules its rows are drawn by: messages,
-// upload placeholders and the one trailing sentinel (newest first), the time
-// headers, the picture box, the bubble texts and sizes.
+// The chat's item list and the rules its rows are drawn by: messages and
+// upload placeholders (newest first), the time headers, the picture box, the
+// bubble texts and sizes.
 
 import type { ImMessage } from '@/platform/im';
 import { ConstantInfo } from '@/shared/constant_info';
@@ -19,36 +19,21 @@ export interface PlaceholderItem {
   duration?: string;
 }
 
-export interface SentinelItem {
-  kind: 'sentinel';
-  /** Renewed when the device's store has no more, so its row is built again. */
-  generation: number;
-}
-
-export type ChatItem = MessageItem | PlaceholderItem | SentinelItem;
-
-export const endsWithSentinel = (items: ChatItem[]): boolean => items.length > 0 && items[items.length - 1].kind === 'sentinel';
-
-/** The list with the sentinel at its end (added when missing). */
-export function withSentinel(items: ChatItem[]): ChatItem[] {
-  return endsWithSentinel(items) ? items : [...items, { kind: 'sentinel', generation: 0 }];
-}
+export type ChatItem = MessageItem | PlaceholderItem;
 
 /** Whether a message with this server id is in the list already (received while its history loaded). */
 export const holds = (items: ChatItem[], msgId: string): boolean => items.some((it) => it.kind === 'msg' && it.msg.msgId === msgId);
 
-/** A page (oldest first) as items, newest first, put just before the sentinel; messages the list holds already are left out. */
-export function withOlder(items: ChatItem[], page: ImMessage[]): ChatItem[] {
-  const list = withSentinel(items);
-  const older: ChatItem[] = [...page]
+/** A history page (oldest first) as items to go after `items`, newest first; messages the list holds already are left out. */
+export function olderItems(items: ChatItem[], page: ImMessage[]): ChatItem[] {
+  return [...page]
     .reverse()
-    .filter((msg) => !holds(list, msg.msgId))
+    .filter((msg) => !holds(items, msg.msgId))
     .map((msg) => ({ kind: 'msg', msg }));
-  return [...list.slice(0, -1), ...older, list[list.length - 1]];
 }
 
-/** The message nearest to the sentinel: the start of the next older page. */
-export function oldestMessage(items: ChatItem[]): ImMessage | null {
+/** The oldest message of the list: where the next older page starts. */
+export function oldestMessage(items: readonly ChatItem[]): ImMessage | null {
   for (let i = items.length - 1; i >= 0; i--) {
     const it = items[i];
     if (it.kind === 'msg') return it.msg;
@@ -82,7 +67,7 @@ export function timeHeaders(items: ChatItem[], now: number): (string | null)[] {
     else if (last === 0) {
       show = true;
       last = t;
-    } else if (p === items.length - 2) show = true;
+    } else if (p === items.length - 1) show = true;
     else if (Math.abs(last - t) <= HEADER_GAP_MS) show = false;
     else {
       show = true;
