@@ -78,8 +78,19 @@ test('the records by tab and month; a surface mark under review opened, an uncha
   const list = screen(page, '/doctorMarkRecode');
   await expect(list.locator('.van-nav-bar__title')).toHaveText('舌面采集记录');
   await expect(list.getByTestId('record-row')).toHaveCount(20);
+  // Another tab drops the old tab's rows at once: "加载中..." alone until its first page arrives.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/DoctorMark/Record/Find', async (route) => {
+    await held;
+    await route.continue();
+  });
   await list.getByTestId('recode-tab').nth(3).click();
+  await expect(list.getByTestId('record-row')).toHaveCount(0);
+  await expect(list.getByText('加载中...')).toBeVisible();
+  release();
   await expect(list.getByTestId('record-row')).toHaveCount(5);
+  await page.unroute('**/DoctorMark/Record/Find');
   await expect(list.getByTestId('record-line').first()).toContainText('舌面采集  未通过');
   await page.screenshot({ path: `${SHOTS}/marking-records.png` });
   await list.getByTestId('month-prev').click();

@@ -44,8 +44,20 @@ test('the device home page shows the watch and its log of today, page by page, a
   const log = onPage(page, '/deviceLog');
   // Today holds a full page and seven more.
   await expect(log.locator('[data-test="log-row"]')).toHaveCount(20);
+  // While the next page loads the rows are hidden behind the spinner.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/watch/FindTimeWatchLogRecordsPage', async (route) => {
+    await held;
+    await route.continue();
+  });
   await log.locator('[data-test="log-row"]').last().scrollIntoViewIfNeeded();
+  await expect(log.locator('[data-test="log-spinner"]')).toBeVisible();
+  await expect(log.locator('[data-test="log-row"]')).toHaveCount(0);
+  release();
   await expect(log.locator('[data-test="log-row"]')).toHaveCount(27);
+  await expect(log.locator('[data-test="log-spinner"]')).toHaveCount(0);
+  await page.unroute('**/watch/FindTimeWatchLogRecordsPage');
   await expect(log.getByText('没有更多了')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/watch-deviceLog.png` });
   // Two days back the watch logged nothing.
