@@ -186,7 +186,7 @@ test("the doctor's own chats, opened from the workbench order, leave the doctor'
   await expectTopRoute(doctor, '/doctorServerDetail');
   await onPage(doctor, '/doctorServerDetail').getByTestId('to-chat').click();
   await expectTopRoute(doctor, '/imChat');
-  await expect(onPage(doctor, '/imChat').locator('[data-test="chat-sentinel"]')).toBeVisible();
+  await expect(onPage(doctor, '/imChat').locator('[data-test="chat-history"]')).toBeVisible();
 
   // The family user's conversation row and chat still carry the doctor's name.
   await navigate(page, '/conversationList');
