@@ -218,7 +218,7 @@ test('pulse belt with the fake central: scan, connect, waves move, leaving uploa
   const belt = onPage(page, '/blueData');
   await expect(belt.locator('[data-test="mz-chart"]')).toHaveCount(3);
   await page.evaluate(() => {
-    (window as any).__lanhe.ble.services = { belt: ['00005f00-0000-1000-8000-00805f9b34fb'] };
+    (window as any).__lanhe.ble.services = { belt: { '00005f00-0000-1000-8000-00805f9b34fb': ['00005f01-0000-1000-8000-00805f9b34fb'] } };
   });
   await belt.getByRole('button', { name: '扫描' }).click();
   await expect(belt.getByRole('button', { name: '停止' })).toBeVisible();
