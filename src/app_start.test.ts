@@ -6,6 +6,7 @@ import { ShardMethod } from '@/shared/shared_method';
 import { setAssetLoader } from '@/shared/config_manager';
 import { BootBinding } from '@/start_bindings';
 import { DevHelper } from '@/shared/dev_helper';
+import { AbortedError } from '@/core/abort';
 import { guard, init, showStartFailure } from './app_start';
 
 describe('start-up', () => {
@@ -31,7 +32,7 @@ describe('start-up', () => {
     expect(document.querySelector('[role="alert"]')?.textContent).toContain('apiShopAddress');
   });
 
-  it('logs a thrown text or a rejected plain value that escapes the app with its own text', () => {
+  it('logs a thrown text or a rejected plain value that escapes the app with its own text; a load cancelled with its page ends quietly', () => {
     const lines: string[] = [];
     const dev = DevHelper._getInstance();
     dev.sink = (line) => lines.push(line);
@@ -41,6 +42,11 @@ describe('start-up', () => {
     const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
     rejection.reason = { code: 401 };
     window.dispatchEvent(rejection);
+    const cancelled = new Event('unhandledrejection', { cancelable: true }) as Event & { reason?: unknown };
+    cancelled.reason = new AbortedError();
+    window.dispatchEvent(cancelled);
+    expect(cancelled.defaultPrevented).toBe(true);
     expect(lines).toEqual(['VelaAppLogger:SEVERE:  quota gone', 'VelaAppLogger:SEVERE:  {"code":401}']);
   });
+
 });

@@ -7,6 +7,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
+import { isAbortError } from '@/core/abort';
 import { bindHistory } from '@/core/history';
 import { deviceLocale, setLocale } from '@/core/translations';
 import { ConfigManager } from '@/shared/config_manager';
@@ -48,11 +49,16 @@ export function showStartFailure(error: unknown): void {
   root.append(box);
 }
 
-/** Logs what escapes the running app; a thrown value that is no error keeps its own text. */
+/**
+ * Logs what escapes the running app; a thrown value that is no error keeps
+ * its own text. A load cancelled with its page ends quietly.
+ */
 export function guard(): void {
-  const log = (error: unknown) => DevHelper._getInstance().errorInfo(error);
-  window.addEventListener('error', (ev) => log(ev.error ?? ev.message));
-  window.addEventListener('unhandledrejection', (ev) => log(ev.reason));
+  window.addEventListener('error', (ev) => logEscaped(ev.error ?? ev.message));
+  window.addEventListener('unhandledrejection', (ev) => {
+    if (isAbortError(ev.reason)) ev.preventDefault();
+    else logEscaped(ev.reason);
+  });
   Nav.onError = (message, error) => DevHelper._getInstance().loggingInfo(error ? `${message}: ${String(error)}` : message);
 }
 
@@ -67,12 +73,16 @@ async function useKitLocale(): Promise<void> {
   Locale.use('en-US', enUS);
 }
 
+function logEscaped(error: unknown): void {
+  if (!isAbortError(error)) DevHelper._getInstance().errorInfo(error);
+}
+
 export function startApp(): void {
   setLocale(deviceLocale());
   void useKitLocale().catch(() => undefined);
   document.title = '岚禾健康';
   const app = createApp(App);
-  app.config.errorHandler = (err) => DevHelper._getInstance().errorInfo(err);
+  app.config.errorHandler = (err) => logEscaped(err);
   Nav.setRoutes(AppPages.routes);
   new StartBinding().dependencies();
   app.mount('#app');

@@ -60,3 +60,11 @@ export function delay(ms: number, signal?: AbortSignal): Promise<void> {
     signal?.addEventListener('abort', onAbort, { once: true });
   });
 }
+
+/**
+ * The catch of a started load: an abort ends it quietly (its page closed),
+ * any other error goes on to the app's error log.
+ */
+export function unlessAborted(e: unknown): void {
+  if (!isAbortError(e)) throw e;
+}

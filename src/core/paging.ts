@@ -137,11 +137,6 @@ export class Pager<T> {
     this.error.value = undefined;
   }
 
-  dispose(): void {
-    this.turns.cancel();
-    this.inFlight = null;
-  }
-
   private load(replace: boolean): Promise<void> {
     const first = this.opts.firstPage ?? 1;
     const page = this.next;

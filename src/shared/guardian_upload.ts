@@ -62,5 +62,5 @@ export async function pickAndUploadGuardianPicture(page: UploadingPage, source: 
   } finally {
     page.uploading.value = false;
   }
-  return page.isClosed ? '' : address;
+  return address;
 }

@@ -42,7 +42,7 @@ export async function shopSignIn(host: ShopSignInHost, failed: (e: unknown) => v
   const unionId = (await storage.getString(StorageKeys.unionId)) ?? 'null';
   const reply = await Get.find(IUserApi).getAESUserInfo(new LoginShopModel({ id: userId, openId, unionId }), { signal: host.signal });
   const ticket: unknown = reply.Data;
-  if (typeof ticket !== 'string' || host.isClosed) return false;
+  if (typeof ticket !== 'string') return false;
   await storage.setString(StorageKeys.shopKey, ticket);
   if (host.isClosed) return false;
   let body: unknown;

@@ -196,7 +196,6 @@ export abstract class TongueCameraController extends Controller {
       if (this.freeDuringCheck) this.loading.value = false;
       const reply = await checkTongue(square.blob, squarePhotoName(this.now(), info.brand, info.systemVersion), kind, this.signal);
       this.loading.value = false;
-      if (this.isClosed) return;
       const outcome = this.judge(reply, kind, square.S);
       if (!outcome.accepted) {
         if (outcome.message) void Feedback.alert(outcome.message);

@@ -37,10 +37,10 @@ export class CodeCancellationController extends CancellationScreen {
 
   async gettingCode(phone: string): Promise<void> {
     try {
-      const r = await Get.find(IUserApi).phoneCode(phone);
+      const r = await Get.find(IUserApi).phoneCode(phone, { signal: this.signal });
       Feedback.snackbar('提示', r.Success === true ? '验证码发送成功！' : '验证码发送失败！');
     } catch {
-      // The client has shown its error dialog.
+      // The client has shown its error dialog, or the page closed.
     }
   }
 

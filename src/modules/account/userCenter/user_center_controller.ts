@@ -147,7 +147,7 @@ export class UserCenterController extends Controller {
     } catch {
       return;
     }
-    if (!record || this.isClosed) return;
+    if (!record) return;
     this._onePupillus = record;
     for (const r of this.rowList.value) {
       const text = rowText(r.type, record);

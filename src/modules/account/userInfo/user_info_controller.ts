@@ -220,7 +220,7 @@ export class UserInfoController extends Controller {
     } catch {
       return;
     }
-    if (!record || this.isClosed) return;
+    if (!record) return;
     this.record.value = record;
     if (this.isOwn) {
       const complete = profileComplete(record, this.now());

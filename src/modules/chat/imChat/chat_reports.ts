@@ -80,7 +80,6 @@ export class ChatReports {
     try {
       if (code === 45 || code === 0 || code === 6 || code === 43) {
         const reply = code === 45 ? await api.tcmDailyJsonData(reportId, { signal: this.c.signal }) : await api.tcmJsonData(reportId, { signal: this.c.signal });
-        if (this.c.isClosed) return;
         if (reply.Success !== true) return void Feedback.alert(reply.Message || FETCH_FAILED);
         const data = code === 45 ? reply.Data : decodeJson(String(reply.Data ?? ''));
         if (!data || typeof data !== 'object' || Array.isArray(data)) return void Feedback.alert(FETCH_FAILED);
@@ -91,7 +90,6 @@ export class ChatReports {
         void Nav.toNamed('/reportDetail', { arguments: { type: code, json: encodeJson(input), userId: consultId, usermodel } });
       } else if (code === 888) {
         const reply = await api.aifindById(reportId, { signal: this.c.signal });
-        if (this.c.isClosed) return;
         if (reply.Success !== true) return void Feedback.alert(reply.Message || FETCH_FAILED);
         void Nav.toNamed('/tongueDetail', { arguments: { dataDic: reply.Data, id: consultId } });
       }

@@ -102,7 +102,6 @@ export class ChatSender {
       console.warn('upload failed', e);
       return undefined;
     }
-    if (this.c.isClosed) return undefined;
     const reply = _$ResultBaseFromJson(raw);
     if (reply.Success !== true) {
       Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode));

@@ -147,7 +147,6 @@ export class ImChatController extends Controller {
     try {
       const api = Get.find(IGuardianApi);
       const reply = await api.healthInterveneRecord(body, { signal: this.signal });
-      if (this.isClosed) return;
       if (reply.Success !== true) {
         void Feedback.alert(reply.Message || '请求失败！');
         return;
@@ -163,7 +162,6 @@ export class ImChatController extends Controller {
       if (!this.isDoctor && typeof this.record.Patient === 'number') {
         this.patient = await api.findOnePupillus(this.record.Patient, { signal: this.signal });
       }
-      if (this.isClosed) return;
       this.status.value = typeof this.record.Status === 'number' ? this.record.Status : NO_RECORD;
     } catch (e) {
       // A lost request was reported by the client; the strips stay as they are.

@@ -101,7 +101,6 @@ export class DoctorDetailController extends Controller {
   async loadRecordList(): Promise<void> {
     const body = { User: this.userId, Doctor: this.doctorId, Role: -1, Status: CHECKED_STATES, InAfterSale: false, Size: 10000, StartIndex: 0 };
     const reply = await Get.find(IGuardianApi).healthInterveneRecord(body, { signal: this.signal });
-    if (this.isClosed) return;
     if (reply.Success !== true) {
       void Feedback.alert(reply.Message || '请求失败！', { title: '提示' });
       return;
@@ -114,11 +113,6 @@ export class DoctorDetailController extends Controller {
       return;
     }
     await openDoctorChat(this.doctorId, this.signal);
-  }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
   }
 }
 

@@ -171,12 +171,6 @@ export class DoctorListController extends Controller {
   open(doctor: JsonMap): void {
     void Nav.toNamed('/doctorDetail', { arguments: { doctorMap: doctor } });
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    this.zoneLoads.cancel();
-    super.onClose();
-  }
 }
 
 export const DoctorListControllerToken = token<DoctorListController>('DoctorListController');

@@ -38,7 +38,6 @@ export class InterpretAfterSaleController extends Controller {
     return this.guard.run(async () => {
       const body = { RecordId: this.record.Id, Status: 1, RequestReason: this.reason.value };
       const reply = await Get.find(IGuardianApi).healthInterveneAddAfterSale(body, { signal: this.signal });
-      if (this.isClosed) return;
       if (reply.Success !== true) {
         void Feedback.alert(reply.Message || '售后申请失败！', { title: '提示' });
         return;

@@ -30,7 +30,7 @@ export class InterpretAfterSaleDetailController extends Controller {
   async loadRecord(): Promise<void> {
     if (!this.id) return;
     const reply = await Get.find(IGuardianApi).healthInterveneAfterSaleOfId(this.id, { signal: this.signal });
-    if (!this.isClosed && reply.Success === true && isMap(reply.Data)) this.afterSale.value = reply.Data;
+    if (reply.Success === true && isMap(reply.Data)) this.afterSale.value = reply.Data;
   }
 
   /** "取消售后申请": after a confirmation. */
@@ -42,7 +42,6 @@ export class InterpretAfterSaleDetailController extends Controller {
 
   async cancelAfterSale(): Promise<void> {
     const reply = await Get.find(IGuardianApi).healthInterveneUpdateAfterSale({ Id: this.id, Status: 5 }, { signal: this.signal });
-    if (this.isClosed) return;
     if (reply.Success === true) {
       void Feedback.alert('售后已经取消！', { title: '提示' });
       void this.loadRecord().catch(() => undefined);

@@ -58,7 +58,6 @@ export class InterpretEvaluateController extends Controller {
       const [k, a, e] = this.ratings.value;
       const body = { Id: this.record.Id, Knowledge: { Full: 5, Rate: k }, Attitude: { Full: 5, Rate: a }, Effect: { Full: 5, Rate: e }, Content: this.content.value };
       const reply = await Get.find(IGuardianApi).healthInterveneAddFeedback(body, { signal: this.signal });
-      if (this.isClosed) return;
       if (reply.Success === true) {
         void Nav.offNamedUntil('/interpretEvaluateSuccessPage', (p) => p.name === '/homePage');
       } else {

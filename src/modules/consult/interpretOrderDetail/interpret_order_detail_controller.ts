@@ -48,7 +48,6 @@ export class InterpretOrderDetailController extends Controller {
 
   async cancelRecord(): Promise<void> {
     const reply = await Get.find(IGuardianApi).healthInterveneUpdateRecordState(textOf(this.record.value.Id), 4, { signal: this.signal });
-    if (this.isClosed) return;
     if (reply.Success === true) {
       void Feedback.alert('订单已经取消！', { title: '提示' });
       appEvents.emit('consultOrdersChanged');
@@ -61,7 +60,7 @@ export class InterpretOrderDetailController extends Controller {
   /** The server's copy of the order replaces the one shown. */
   async loadRecord(): Promise<void> {
     const reply = await Get.find(IGuardianApi).healthInterveneRecordOfId(textOf(this.record.value.Id), { signal: this.signal });
-    if (!this.isClosed && reply.Success === true && isMap(reply.Data)) this.record.value = reply.Data;
+    if (reply.Success === true && isMap(reply.Data)) this.record.value = reply.Data;
   }
 }
 

@@ -104,11 +104,6 @@ export class InterpretOrderListController extends Controller {
       }
     }
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const InterpretOrderListControllerToken = token<InterpretOrderListController>('InterpretOrderListController');

@@ -98,7 +98,7 @@ export class IntervenePayController extends Controller {
     } finally {
       this.busy.value = false;
     }
-    if (!params || this.isClosed) return;
+    if (!params) return;
     await this.payment.pay(params);
   }
 

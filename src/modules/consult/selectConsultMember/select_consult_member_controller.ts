@@ -105,11 +105,6 @@ export class SelectConsultMemberController extends Controller {
     if (this.busy.value || !this.selected.value) return;
     void Nav.toNamed('/intervenePay', { arguments: { doctorMap: this.doctorMap, model: this.selected.value } });
   }
-
-  override onClose(): void {
-    this.archiveLoads.cancel();
-    super.onClose();
-  }
 }
 
 export const SelectConsultMemberControllerToken = token<SelectConsultMemberController>('SelectConsultMemberController');

@@ -2,6 +2,7 @@
 // their details arrive (only published ones); a card opens its article page.
 
 import { shallowRef } from 'vue';
+import { isAbortError } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
@@ -26,7 +27,6 @@ export class GoodsCollectionController extends Controller {
 
   async loadList(): Promise<void> {
     const r = await Get.find(IArticleApi).articleCollectFind({ UserId: signedInUserId(), PageRecords: FAVOURITES_MAX, StartId: 0 }, { signal: this.signal });
-    if (this.isClosed) return;
     if (r.Success !== true) return void Feedback.alert(r.Message || '网络请求失败！', { title: '提示' });
     const rows = (replyRows(r.Data) ?? []).slice(0, FAVOURITES_MAX);
     if (!rows.length) {
@@ -41,10 +41,10 @@ export class GoodsCollectionController extends Controller {
   async collection(articleId: string): Promise<void> {
     try {
       const a = await Get.find(IArticleApi).findArticle(articleId, { signal: this.signal });
-      if (this.isClosed || a.Process !== 1) return;
+      if (a.Process !== 1) return;
       this.articleList.value = [...this.articleList.value, _$ArticleModelToJson(a)];
     } catch (e) {
-      if (!this.isClosed) DevHelper._getInstance().errorInfo(e);
+      if (!isAbortError(e)) DevHelper._getInstance().errorInfo(e);
     }
   }
 

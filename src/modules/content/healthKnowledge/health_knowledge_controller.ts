@@ -50,7 +50,7 @@ export class HealthKnowledgeController extends Controller {
   async loadTitleData(): Promise<void> {
     try {
       const topics = await Get.find(IArticleApi).findArticleType({ signal: this.signal });
-      if (!this.isClosed) this.topicList.value = (topics ?? []).filter((t) => !PRESS_TOPICS.has(t.Id ?? ''));
+      this.topicList.value = (topics ?? []).filter((t) => !PRESS_TOPICS.has(t.Id ?? ''));
     } catch (e) {
       log('health knowledge topics', e);
     } finally {
@@ -88,11 +88,6 @@ export class HealthKnowledgeController extends Controller {
   weights(): number[] {
     const i = this.topicList.value.findIndex((t) => t.Name === '健康头条');
     return this.topicList.value.map((_, j) => (i >= 0 && j >= i ? 3 : 2));
-  }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
   }
 }
 

@@ -58,19 +58,19 @@ export class HomeController extends Controller {
     const id = sessionUserId();
     if (id <= 0) return;
     const u = await Get.find(IUserApi).findUser(id, { signal: this.signal });
-    if (!this.isClosed && u) this.userInfo.value = { Id: u.Id, NickName: u.NickName };
+    if (u) this.userInfo.value = { Id: u.Id, NickName: u.NickName };
   }
 
   async loadPupillus(): Promise<void> {
     const id = sessionUserId();
     if (id <= 0) return;
     const list = await Get.find(IGuardianApi).findPupillus(id, { signal: this.signal });
-    if (!this.isClosed) this.pupillusList.value = list ?? [];
+    this.pupillusList.value = list ?? [];
   }
 
   async loadArticles(): Promise<void> {
     const list = await Get.find(IArticleApi).findByTopic(new FindByTopicModel({ TopicId: '39', StartIndex: 0 }), { signal: this.signal });
-    if (!this.isClosed) this.articleList.value = list ?? [];
+    this.articleList.value = list ?? [];
   }
 
   /** The ward strip: the user's own record first, then the others in order; at most eight. */

@@ -4,6 +4,7 @@
 // rating of topic-47 articles.
 
 import { computed, shallowRef } from 'vue';
+import { unlessAborted } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -30,29 +31,28 @@ export class HtmlVideoController extends Controller {
   readonly isCollected = this.actions.isCollected;
   readonly appreciateCount = this.actions.appreciateCount;
 
-  /** Replies of the article shown now count; those of an article shown before are dropped. */
+  /** The article shown now: its requests end when another article is shown (or the page closes). */
   private currentArticleHost() {
     const turnOf = () => this.turn;
     return {
       get signal() {
         return turnOf().signal;
       },
-      get isClosed() {
-        return !turnOf().current;
-      },
     };
   }
 
   override onInit(): void {
     this.articleId = textOf(this.routeArgs('/htmlVideo')) || '0';
-    void this.loadArticledData(this.articleId).finally(() => {
-      if (!this.isClosed) void this.articleDataReLoad();
-    });
+    void this.loadArticledData(this.articleId)
+      .finally(() => {
+        if (!this.isClosed) void this.articleDataReLoad();
+      })
+      .catch(unlessAborted);
   }
 
   async loadArticledData(id: string): Promise<void> {
     const r = await Get.find(IArticleApi).resultBaseFindArticle(id, { signal: this.signal });
-    if (!this.isClosed && r.Success === true && r.Data && typeof r.Data === 'object') this.articleData.value = r.Data as ArticleRow;
+    if (r.Success === true && r.Data && typeof r.Data === 'object') this.articleData.value = r.Data as ArticleRow;
   }
 
   /** Sets the page up for the article in `articleData`. */
@@ -110,9 +110,7 @@ export class HtmlVideoController extends Controller {
   }
 
   override onClose(): void {
-    this.turns.cancel();
     this.players.dispose();
-    this.comments.dispose();
     super.onClose();
   }
 }

@@ -103,8 +103,4 @@ export class VideoComments {
   async articleRate(articleId: string, rate: number): Promise<void> {
     await Get.find(IArticleApi).articleCalcSum({ ArticleId: articleId, UserId: signedInUserId(), Rate: rate, Full: 5 }, { signal: this.host.signal });
   }
-
-  dispose(): void {
-    this.pager.dispose();
-  }
 }

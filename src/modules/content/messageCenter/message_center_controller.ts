@@ -30,11 +30,6 @@ export class MessageCenterController extends Controller {
   openSos(r: MessageCenterModel): void {
     void Nav.toNamed('/sosShow', { arguments: { id: r.UserId, sosdata: r.JsonData } });
   }
-
-  override onClose(): void {
-    this.log.dispose();
-    super.onClose();
-  }
 }
 
 export const MessageCenterControllerToken = token<MessageCenterController>('MessageCenterController');

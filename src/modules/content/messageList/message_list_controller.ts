@@ -45,11 +45,6 @@ export class MessageListController extends Controller {
     const args: Record<Key, string> = { url: ConfigManager._getInstance().kf_url ?? '', name: this.name.value, phone: this.phone.value, userName: this.userName.value, healthCode: this.healthCode.value };
     void Nav.toNamed('/supportkf', { arguments: args });
   }
-
-  override onClose(): void {
-    this.log.dispose();
-    super.onClose();
-  }
 }
 
 export const MessageListControllerToken = token<MessageListController>('MessageListController');

@@ -56,11 +56,6 @@ export class PressCenterController extends Controller {
   cardTapped(row: ArticleRow): void {
     openArticle(row);
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const PressCenterControllerToken = token<PressCenterController>('PressCenterController');

@@ -3,6 +3,7 @@
 // share text.
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
+import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
 import { IArticleApi } from '@/apis/article_api';
 import { envelope, pickSheet } from '@/testing/controller_kit';
@@ -80,5 +81,23 @@ describe('the article page', () => {
     await sheet;
     const text = `《${c.title}》 福→制→信息£quarzel/article0/4401£，打开岚禾健康APP查看精彩内容`;
     expect(env.fakes.wechat.calls).toEqual([{ op: 'shareText', share: { text, title: text, description: text, scene: 'session' } }]);
+  });
+});
+
+describe('leaving the article page while it loads', () => {
+  it('ends the load quietly: nothing shown, nothing escapes to the app log', async () => {
+    const escaped: unknown[] = [];
+    const note = (e: unknown) => void escaped.push(e);
+    process.on('unhandledRejection', note);
+    try {
+      await openScreen('/pressCenterDetail', '4401');
+      const c = Get.find(PressCenterDetailControllerToken);
+      await Nav.back();
+      await settle();
+      await new Promise((r) => setTimeout(r, 50));
+      expect([c.articleHtml.value, escaped]).toEqual(['', []]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
   });
 });

@@ -2,6 +2,7 @@
 // title and above the share, read-count, like and collect buttons.
 
 import { ref, shallowRef } from 'vue';
+import { unlessAborted } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
@@ -21,12 +22,12 @@ export class PressCenterDetailController extends Controller {
 
   override onInit(): void {
     this.articleId = textOf(this.routeArgs('/pressCenterDetail')) || '0';
-    void this.loadArticledData(this.articleId);
+    void this.loadArticledData(this.articleId).catch(unlessAborted);
   }
 
   async loadArticledData(id: string): Promise<void> {
     const r = await Get.find(IArticleApi).resultBaseFindArticle(id, { signal: this.signal });
-    if (this.isClosed || r.Success !== true || !r.Data || typeof r.Data !== 'object') return;
+    if (r.Success !== true || !r.Data || typeof r.Data !== 'object') return;
     this.articleData.value = r.Data as ArticleRow;
     this.actions.countFromArticle();
     this.articleHtml.value = this.loadArticle();

@@ -10,9 +10,9 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
 import { intOf, shareText, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 
+/** The page whose requests these are: closing it (or showing another article) aborts them. */
 export interface ArticleHost {
   readonly signal: AbortSignal;
-  readonly isClosed: boolean;
 }
 
 export function signedInUserId(): number {
@@ -45,17 +45,17 @@ export class ArticleActions {
 
   async getAppreciateState(): Promise<void> {
     const r = await this.api.articleLikeCountGetUser(this.body, { signal: this.host.signal });
-    if (r.Success === true && !this.host.isClosed) this.isAppreciated.value = r.Data === true;
+    if (r.Success === true) this.isAppreciated.value = r.Data === true;
   }
 
   async getCollectState(): Promise<void> {
     const r = await this.api.articleCollectGetUser(this.body, { signal: this.host.signal });
-    if (r.Success === true && !this.host.isClosed) this.isCollected.value = r.Data === true;
+    if (r.Success === true) this.isCollected.value = r.Data === true;
   }
 
   async queryAppreciate(): Promise<void> {
     const r = await this.api.articleLikeCountFind({ ArticleId: textOf(this.article.value.Id), PageRecords: 1000, StartId: 0 }, { signal: this.host.signal });
-    if (r.Success === true && !this.host.isClosed) {
+    if (r.Success === true) {
       const data = r.Data && typeof r.Data === 'object' ? (r.Data as Record<string, unknown>) : {};
       this.appreciateCount.value = intOf(data.Count);
     }
@@ -63,7 +63,6 @@ export class ArticleActions {
 
   async appreciate(): Promise<void> {
     const r = await this.api.articleLike(this.body, { signal: this.host.signal });
-    if (this.host.isClosed) return;
     if (r.Success !== true) return void Feedback.alert('网络请求失败！', { title: '提示' });
     await this.getAppreciateState();
     await this.queryAppreciate();
@@ -71,7 +70,6 @@ export class ArticleActions {
 
   async collect(): Promise<void> {
     const r = await this.api.articleCollect(this.body, { signal: this.host.signal });
-    if (this.host.isClosed) return;
     if (r.Success !== true) return void Feedback.alert('网络请求失败！', { title: '提示' });
     await this.getCollectState();
   }

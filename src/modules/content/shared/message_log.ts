@@ -64,10 +64,6 @@ export class MessageLog {
   more(): Promise<void> {
     return this.pager.loadMore();
   }
-
-  dispose(): void {
-    this.pager.dispose();
-  }
 }
 
 /** On iOS: the launcher badge and the stored "ios_badge" go to 0; nothing on other systems. */

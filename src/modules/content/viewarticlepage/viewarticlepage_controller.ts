@@ -2,6 +2,7 @@
 // source, under the article's topic name.
 
 import { shallowRef } from 'vue';
+import { isAbortError } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
@@ -25,10 +26,10 @@ export class AriticleController extends Controller {
     if (!id || this.article.value.Content) return;
     void this.loadArticle(id)
       .then((doc) => {
-        if (!this.isClosed) this.document.value = doc;
+        this.document.value = doc;
       })
       .catch((e) => {
-        if (this.isClosed) return;
+        if (isAbortError(e)) return;
         this.failed.value = true;
         DevHelper._getInstance().errorInfo(e);
       });

@@ -53,11 +53,6 @@ export class NiaoJianRecodeController extends Controller {
     void this.pager.refresh();
   }
 
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
-
   open(r: Record<string, unknown>): void {
     if (!recordCell(r).opens) return;
     void Nav.toNamed('/niaoJianRecodeDetail', { arguments: { userId: this.memberId, record_id: r.record_id } });

@@ -109,7 +109,7 @@ export class TongueDetailController extends Controller {
   async loadUserInfo(): Promise<void> {
     try {
       const m = await Get.find(IGuardianApi).findOnePupillus(this.id, { signal: this.signal });
-      if (!m || this.isClosed) return;
+      if (!m) return;
       this.infoText.value = profileLine(m, this.now());
       this.nameText.value = m.RemarkName ?? m.NickName ?? '';
     } catch {
@@ -120,7 +120,7 @@ export class TongueDetailController extends Controller {
   async loadHistory(): Promise<void> {
     try {
       const map = await Get.find(IGuardianApi).getUserDisease(this.id, { signal: this.signal });
-      if (!this.isClosed) this.historyText.value = historyText(map);
+      this.historyText.value = historyText(map);
     } catch {
       // "病史：无" stays.
     }

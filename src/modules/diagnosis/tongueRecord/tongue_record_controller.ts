@@ -123,7 +123,6 @@ export class TongueRecordController extends Controller {
   /** Fetches the report and opens it; the row shows unlocked at once. */
   private async openReport(id: string, index: number): Promise<void> {
     const reply = await Get.find(IGuardianApi).aifindById(id, { signal: this.signal });
-    if (this.isClosed) return;
     if (reply.Success !== true) {
       void Feedback.alert(reply.Message || NETWORK_FAILED);
       return;

@@ -49,7 +49,7 @@ export class ApplyDoctformController extends DoctorFormController {
     try {
       const user = await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal });
       const code = user && typeof user === 'object' ? (user as Record<string, unknown>).HealthCode : undefined;
-      if (typeof code === 'string' && !this.isClosed) this.healthCode.value = code;
+      if (typeof code === 'string') this.healthCode.value = code;
     } catch (e) {
       if (!isAbortError(e)) console.warn('health code query failed');
     }

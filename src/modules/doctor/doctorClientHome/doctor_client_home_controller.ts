@@ -35,7 +35,7 @@ export class DoctorClientHomeController extends Controller {
       if (!isAbortError(e)) console.warn('doctor record failed');
       return;
     }
-    if (r.Success !== true || !r.Data || typeof r.Data !== 'object' || this.isClosed) return;
+    if (r.Success !== true || !r.Data || typeof r.Data !== 'object') return;
     const info = ((r.Data as JsonMap).Info ?? {}) as JsonMap;
     // Filled in order; a value that is no text ends the filling.
     if (typeof info.Avatar !== 'string') return;

@@ -78,11 +78,6 @@ export class DoctorServerListController extends Controller {
     if (this.tab.value === AFTER_SALE_TAB) void Nav.toNamed('/interpretAfterSaleDetail', { arguments: { Id: row.Id, isDoctor: true } });
     else void Nav.toNamed('/doctorServerDetail', { arguments: row });
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const DoctorServerListControllerToken = token<DoctorServerListController>('DoctorServerListController');

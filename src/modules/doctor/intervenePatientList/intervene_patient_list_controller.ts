@@ -42,11 +42,6 @@ export class IntervenePatientListController extends Controller {
   loadRecordList(): Promise<void> {
     return this.pager.loadMore();
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const IntervenePatientListControllerToken = token<IntervenePatientListController>('IntervenePatientListController');

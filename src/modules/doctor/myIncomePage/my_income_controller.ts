@@ -30,7 +30,7 @@ export class MyIncomeController extends Controller {
   private async data(call: () => Promise<ResultBase>): Promise<unknown> {
     try {
       const r = await call();
-      return r.Success === true && r.Data !== null && r.Data !== undefined && !this.isClosed ? r.Data : undefined;
+      return r.Success === true && r.Data !== null && r.Data !== undefined ? r.Data : undefined;
     } catch {
       return undefined;
     }

@@ -35,7 +35,6 @@ export class PatientMsgController extends Controller {
       if (!isAbortError(e)) console.warn('reviews failed');
       return;
     }
-    if (this.isClosed) return;
     if (r.Success !== true) {
       void Feedback.alert(r.Message || '查询失败！', { title: '提示' });
       return;
@@ -50,7 +49,7 @@ export class PatientMsgController extends Controller {
     try {
       const r = await Get.find(IGuardianApi).healthInterveneDoctorInfoOfId(id, { signal: this.signal });
       const rate = isMap(r.Data) && isMap(r.Data.Statistic) ? r.Data.Statistic.GoodRate : undefined;
-      if (r.Success === true && typeof rate === 'number' && !this.isClosed) this.goodRate.value = Math.round(rate);
+      if (r.Success === true && typeof rate === 'number') this.goodRate.value = Math.round(rate);
     } catch {
       // Silent: the rate stays 0.
     }

@@ -209,7 +209,6 @@ export abstract class DoctorFormController extends Controller {
     const form = new FormData();
     form.append('file', file, file.name);
     const reply = _$ResultBaseFromJson(await postForm({ path: DOCTOR_UPLOAD_PATH, bearer: 'user', signal: this.signal }, form));
-    if (this.isClosed) return;
     if (reply.Success !== true) {
       Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode));
       return;
@@ -266,7 +265,7 @@ export abstract class DoctorFormController extends Controller {
   /**
    * The user's stored application: its `Data` (null or undefined when none)
    * once the query succeeded; undefined when it failed (a refusal is told) or
-   * the page closed. `what` names the query in the log.
+   * the page closed (which aborts it). `what` names the query in the log.
    */
   protected async storedRecord(userId: number, what: string): Promise<{ data: unknown } | undefined> {
     let r;
@@ -276,7 +275,6 @@ export abstract class DoctorFormController extends Controller {
       if (!isAbortError(e)) console.warn(`${what} query failed`);
       return undefined;
     }
-    if (this.isClosed) return undefined;
     if (r.Success !== true) {
       void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
       return undefined;
@@ -293,7 +291,6 @@ export abstract class DoctorFormController extends Controller {
       if (!isAbortError(e)) console.warn(`${what} failed`);
       return false;
     }
-    if (this.isClosed) return false;
     if (r.Success === true) return true;
     void Feedback.alert(r.Message || '提交认证失败！', { title: '提示' });
     return false;

@@ -107,7 +107,6 @@ export class HomePageController extends HomePageState {
   }
 
   override onClose(): void {
-    this.dashboard.cancel();
     this.adPageController.value.dispose();
     this.mall.dispose();
     this.articleScroll.dispose();

@@ -79,7 +79,6 @@ export class HealthCareController extends Controller {
         this.familyList.value = [...this.familyList.value, row];
       }
       await this.servicebind(m.Id);
-      if (this.isClosed) return;
     }
   }
 

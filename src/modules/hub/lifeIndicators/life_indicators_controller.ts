@@ -44,7 +44,7 @@ export class LifeIndicatorsController extends Controller {
 
   async _loadOnePupillus(memberId: number): Promise<void> {
     const m = await Get.find(IGuardianApi).findOnePupillus(memberId, { signal: this.signal });
-    if (!m || this.isClosed) return;
+    if (!m) return;
     const begin = finite(m.SleepRecordLatest?.BeginTime);
     const end = finite(m.SleepRecordLatest?.EndTime);
     if (begin !== undefined && end !== undefined) this.setDetail(3, sleepDetail(begin, end));
@@ -66,7 +66,7 @@ export class LifeIndicatorsController extends Controller {
   }
 
   private setDetail(index: number, detail: string | null): void {
-    if (detail === null || this.isClosed) return;
+    if (detail === null) return;
     const next = [...this.indicatorList.value];
     next[index] = { ...next[index], detail };
     this.indicatorList.value = next;

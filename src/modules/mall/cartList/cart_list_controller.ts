@@ -46,7 +46,7 @@ export class CartListController extends Controller {
   async getCartList(): Promise<void> {
     try {
       const reply = await this.shopApi.cartList({ signal: this.signal });
-      if (this.isClosed || reply.status !== true) return;
+      if (reply.status !== true) return;
       const list = Array.isArray(reply.data?.list) ? (reply.data.list as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object') : [];
       if (list.length === 0) {
         this.rows.value = [];

@@ -66,7 +66,6 @@ export class GoodsDetailController extends Controller {
   /** The shop grade decides the store choice and the start quantity. */
   async checkShopUser(): Promise<void> {
     const reply = await this.shopApi.userInfo({ signal: this.signal });
-    if (this.isClosed) return;
     if (reply.status !== true) {
       Feedback.snackbar('提示', reply.msg ?? '');
       return;
@@ -79,7 +78,7 @@ export class GoodsDetailController extends Controller {
 
   async loadDetail(id: number): Promise<void> {
     const reply = await this.shopApi.getDetialByToken(id, { signal: this.signal });
-    if (this.isClosed || reply.status !== true || !reply.data || typeof reply.data !== 'object') return;
+    if (reply.status !== true || !reply.data || typeof reply.data !== 'object') return;
     const d = reply.data as JsonMap;
     const product: JsonMap = d.product && typeof d.product === 'object' ? d.product : {};
     this.goodsId.value = Number(d.id) || 0;
@@ -128,7 +127,6 @@ export class GoodsDetailController extends Controller {
 
   async checkBoundDevice(userId: number): Promise<void> {
     const reply = await Get.find(IGuardianApi).findBindDevice(userId, { signal: this.signal });
-    if (this.isClosed) return;
     if (reply.Success !== true) {
       void Feedback.alert(reply.Message || '网络请求失败!', { title: '提示' });
       return;
@@ -141,7 +139,7 @@ export class GoodsDetailController extends Controller {
   async checkSpecialDevice(imei: string): Promise<void> {
     const now = Math.floor(Date.now() / 1000);
     const records = await Get.find(IGuardianApi).getSpecialDevice(imei, { signal: this.signal });
-    if (this.isClosed || !Array.isArray(records)) return;
+    if (!Array.isArray(records)) return;
     const held = holdsReportService(records, now);
     if (held !== null) this.privilege = held;
   }
@@ -164,7 +162,6 @@ export class GoodsDetailController extends Controller {
       }
       this.sheetOpen.value = false;
       const reply = await this.shopApi.addCart({ nums: this.quantity.value, productId: this.selectedProductId, type: 2, cartType: 1 }, { signal: this.signal });
-      if (this.isClosed) return;
       if (reply.status !== true) {
         Feedback.snackbar('提示', reply.msg ?? '');
         return;

@@ -37,11 +37,6 @@ export class SearchListController extends Controller {
     else void this.pager.refresh();
   }
 
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
-
   open(row: JsonMap): void {
     const id = Number(row.id);
     if (Number.isInteger(id)) void Nav.toNamed('/goodsDetail', { arguments: id });

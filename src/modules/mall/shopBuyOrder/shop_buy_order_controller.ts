@@ -72,7 +72,6 @@ export class ShopBuyOrderController extends Controller {
   async loadDefaultShip(): Promise<void> {
     await this.quietly(async () => {
       const reply = await this.shopApi.getUserDefaultAddress({ signal: this.signal });
-      if (this.isClosed) return;
       if (reply.status === true) this.address.value = mapOf(reply.data);
       await this.loadUserCoupons();
       await this.loadCarList();
@@ -82,7 +81,7 @@ export class ShopBuyOrderController extends Controller {
 
   async loadUserCoupons(): Promise<void> {
     const reply = await this.shopApi.cartCoupon({ display: 'no_used', ids: this.cartIds }, { signal: this.signal });
-    if (this.isClosed || reply.status !== true) return;
+    if (reply.status !== true) return;
     const kept = startedCoupons(reply.data?.list, Date.now());
     this.usableCoupons.value = kept;
     this.couponLabel.value = kept.length ? '去选择' : '无可用';
@@ -119,7 +118,6 @@ export class ShopBuyOrderController extends Controller {
   async loadshopConfig(): Promise<void> {
     try {
       const reply = await this.shopApi.shopConfig({ signal: this.signal });
-      if (this.isClosed) return;
       if (reply.status === true) {
         this.shopConfig = mapOf(reply.data);
         if (Number(this.shopConfig.pointSwitch) === 1 && !this.usePoints.value) void this.quietly(() => this.loadUsablePoint(this.pricedCart.value));
@@ -131,7 +129,7 @@ export class ShopBuyOrderController extends Controller {
 
   async loadUsablePoint(cart: JsonMap): Promise<void> {
     const reply = await this.shopApi.userPoint({ orderMoney: cart.amount }, { signal: this.signal });
-    if (this.isClosed || reply.status !== true || !reply.data || typeof reply.data !== 'object') return;
+    if (reply.status !== true || !reply.data || typeof reply.data !== 'object') return;
     const offer = mapOf(reply.data);
     this.pointOffer.value = offer;
     if (Number(this.shopConfig?.pointSwitch) === 1) {
@@ -147,7 +145,7 @@ export class ShopBuyOrderController extends Controller {
   /** The chosen store's name from the health server. */
   async shopinfo(code: string): Promise<void> {
     const reply = await Get.find(IGuardianApi).shopFind({ AptitudeAudit: 100, BusinessAudit: -1, Start: 0, Size: 1, Private: true, ShopCode: code }, { signal: this.signal });
-    if (this.isClosed || reply.Success !== true) return;
+    if (reply.Success !== true) return;
     const stores = reply.Data?.Data;
     if (!Array.isArray(stores)) return;
     for (const s of stores) if (s && typeof s === 'object') this.storeName.value = storeNameOf(s as JsonMap);
@@ -214,7 +212,6 @@ export class ShopBuyOrderController extends Controller {
         address: this.address.value,
       });
       const reply = await this.shopApi.createOrder(body, { signal: this.signal });
-      if (this.isClosed) return;
       const orderId = reply.data && typeof reply.data === 'object' ? reply.data.orderId : undefined;
       if (reply.status !== true || orderId === undefined || orderId === null) {
         void Feedback.alert(reply.msg || '网络请求失败！', { title: '提示' });

@@ -56,14 +56,14 @@ export class ShopPayController extends Controller {
 
   async getShopPaymentList(): Promise<void> {
     const reply = await this.shopApi.getPaymentList({ signal: this.signal });
-    if (this.isClosed || reply.status !== true) return;
+    if (reply.status !== true) return;
     this.methods.value = payMethods(reply.data, this.type);
     if (this.methods.value.length) this.chosen.value = this.methods.value[0].code;
   }
 
   async shopCheckpay(): Promise<void> {
     const reply = await this.shopApi.checkPay({ ids: this.ids, paymentType: this.type }, { signal: this.signal });
-    if (this.isClosed || reply.status !== true) return;
+    if (reply.status !== true) return;
     this.amount.value = amountOf(reply.data?.money);
   }
 
@@ -86,7 +86,6 @@ export class ShopPayController extends Controller {
     } finally {
       this.busy.value = false;
     }
-    if (this.isClosed) return;
     if (reply.status !== true) {
       void Feedback.alert(reply.msg || '网络请求失败！', { title: '提示' });
       return;
@@ -166,7 +165,7 @@ export class ShopPayController extends Controller {
     } finally {
       this.busy.value = false;
     }
-    if (this.isClosed || reply.status !== true || Number(reply.data?.status) !== 2) return false;
+    if (reply.status !== true || Number(reply.data?.status) !== 2) return false;
     this.gotoNextPage();
     return true;
   }

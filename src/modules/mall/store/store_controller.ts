@@ -50,13 +50,12 @@ export class StoreController extends Controller {
 
   async getShopUserInfo(): Promise<void> {
     const reply = await this.shopApi.userInfo({ signal: this.signal });
-    if (this.isClosed || reply.status !== true) return;
+    if (reply.status !== true) return;
     this.shopUserInfo.value = reply.data && typeof reply.data === 'object' ? reply.data : {};
   }
 
   async getPageConfig(): Promise<void> {
     const reply = await this.shopApi.getPageConfig({ signal: this.signal });
-    if (this.isClosed) return;
     if (reply.status !== true) {
       Feedback.snackbar('提示', reply.msg ?? '');
       return;

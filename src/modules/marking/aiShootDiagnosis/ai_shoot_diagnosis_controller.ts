@@ -96,7 +96,6 @@ export class AiShootDiagnosisController extends TongueCameraController {
       this.S = cut.S;
       const info = await AdaptiveInfo.deviceInfo();
       const reply = await checkTongue(cut.blob, squarePhotoName(this.now(), info.brand, info.systemVersion), this.kind, this.signal);
-      if (this.isClosed) return;
       const outcome = this.judge(reply, this.kind, cut.S);
       if (!outcome.accepted) {
         this.loading.value = false;

@@ -103,11 +103,6 @@ export class DoctorManageDetailController extends Controller {
       } else void Feedback.alert(r.Message ?? '修改信息失败！');
     });
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const DoctorManageDetailControllerToken = token<DoctorManageDetailController>('DoctorManageDetailController');

@@ -54,11 +54,6 @@ export class DoctorManagePatientController extends Controller {
   open(p: JsonMap): void {
     void Nav.toNamed('/doctorManageDetail', { arguments: p });
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const DoctorManagePatientControllerToken = token<DoctorManagePatientController>('DoctorManagePatientController');

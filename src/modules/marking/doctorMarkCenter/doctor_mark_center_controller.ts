@@ -90,11 +90,6 @@ export class DoctorMarkCenterController extends Controller {
   openRecords(title: string): void {
     void Nav.toNamed('/doctorMarkRecode', { arguments: { type: title } });
   }
-
-  override onClose(): void {
-    this.turns.cancel();
-    super.onClose();
-  }
 }
 
 export const DoctorMarkCenterControllerToken = token<DoctorMarkCenterController>('DoctorMarkCenterController');

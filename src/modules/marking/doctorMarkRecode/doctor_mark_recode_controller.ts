@@ -97,11 +97,6 @@ export class DoctorMarkRecodeController extends Controller {
   openDetail(record: JsonMap): void {
     void Nav.toNamed(this.bodyPart === 2 || this.bodyPart === 3 ? '/doctorMarkDetail' : '/palmImgDetail', { arguments: record });
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const DoctorMarkRecodeControllerToken = token<DoctorMarkRecodeController>('DoctorMarkRecodeController');

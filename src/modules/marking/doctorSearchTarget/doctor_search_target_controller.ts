@@ -61,11 +61,6 @@ export class DoctorSearchTargetController extends Controller {
     this.chosen = row;
     return this.picking.run(async () => void (await markPermissionStep(this.name, row, true)));
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const DoctorSearchTargetControllerToken = token<DoctorSearchTargetController>('DoctorSearchTargetController');

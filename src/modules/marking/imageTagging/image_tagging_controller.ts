@@ -49,7 +49,7 @@ export class ImageTaggingController extends MarkPhotoController {
   async getCustomJsonData(): Promise<void> {
     try {
       const c = await this.loadCatalogue();
-      if (!isMap(c) || this.isClosed) return;
+      if (!isMap(c)) return;
       this.flow.catalogue = c;
     } catch {
       // Without the catalogue the screen shows no page.

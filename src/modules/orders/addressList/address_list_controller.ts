@@ -97,11 +97,6 @@ export class AddressListController extends Controller {
       }
     });
   }
-
-  override onClose(): void {
-    this.loads.cancel();
-    super.onClose();
-  }
 }
 
 export const AddressListControllerToken = token<AddressListController>('AddressListController');

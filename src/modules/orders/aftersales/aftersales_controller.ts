@@ -58,11 +58,6 @@ export class AftersalesController extends Controller {
     if (this.orderId !== null) body.id = this.orderId;
     return Get.find(IShopApi).aftersalesList(body, { signal });
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const AftersalesControllerToken = token<AftersalesController>('AftersalesController');

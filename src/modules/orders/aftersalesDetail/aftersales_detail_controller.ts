@@ -97,11 +97,6 @@ export class AftersalesDetailController extends Controller {
   contactKF(): Promise<void> {
     return contactKF();
   }
-
-  override onClose(): void {
-    this.loads.cancel();
-    super.onClose();
-  }
 }
 
 export const AftersalesDetailControllerToken = token<AftersalesDetailController>('AftersalesDetailController');

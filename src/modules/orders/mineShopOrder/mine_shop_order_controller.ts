@@ -65,11 +65,6 @@ export class MineShopOrderController extends Controller {
   async orderConfirm(order: JsonMap): Promise<void> {
     if (await confirmReceipt(String(order.orderId ?? ''), this.signal)) await this.loadList();
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const MineShopOrderControllerToken = token<MineShopOrderController>('MineShopOrderController');

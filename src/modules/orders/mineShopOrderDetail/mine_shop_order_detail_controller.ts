@@ -131,11 +131,6 @@ export class MineShopOrderDetailController extends Controller {
   contactKF(): Promise<void> {
     return contactKF();
   }
-
-  override onClose(): void {
-    this.loads.cancel();
-    super.onClose();
-  }
 }
 
 export const MineShopOrderDetailControllerToken = token<MineShopOrderDetailController>('MineShopOrderDetailController');

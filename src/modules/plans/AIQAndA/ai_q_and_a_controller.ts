@@ -103,7 +103,7 @@ export class AIQAndAController extends Controller {
         this.conversationId = r.Data;
         return;
       }
-      if (!this.isClosed) void Feedback.alert(r.Message || 'AI管家暂时无法连接，请稍后再试');
+      void Feedback.alert(r.Message || 'AI管家暂时无法连接，请稍后再试');
     } catch {
       // The client's dialog told a transport failure; a closed page ends quietly.
     }
@@ -165,7 +165,6 @@ export class AIQAndAController extends Controller {
   async askAI(text: string, q: Question): Promise<void> {
     try {
       const r = await Get.find(IArticleApi).askAIRequest({ ConversationId: this.conversationId, Content: text }, { signal: this.signal });
-      if (this.isClosed) return;
       if (r.Success === true && typeof r.Data === 'string' && r.Data !== '') {
         q.replyId = this.replyId = r.Data;
         q.stopPoll = this.disposer.every(POLL_MS, () => void this.answerOfAI(q));
@@ -189,7 +188,7 @@ export class AIQAndAController extends Controller {
     } catch {
       return; // the next tick asks again
     }
-    if (q.answered || this.isClosed || typeof answer !== 'string' || answer === '') return;
+    if (q.answered || typeof answer !== 'string' || answer === '') return;
     q.answered = true;
     this.stopTimers(q);
     const entry = textEntry('RECEIVE', answer, Date.now());

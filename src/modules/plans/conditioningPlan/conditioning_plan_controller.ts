@@ -236,7 +236,6 @@ export class ConditioningPlanController extends Controller {
         { UserId: this.userId, BuyerId: this.buyerId, ReportId: this.reportId.value, Items: this.products.value, Course: this.plan.value },
         { signal: this.signal },
       );
-      if (this.isClosed) return;
       if (r.Success !== true) {
         void Feedback.alert(r.Message || FAILED);
         return;

@@ -71,11 +71,6 @@ export class ConditioningPlanListController extends Controller {
       void Feedback.alert('方案已过期！');
     }
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 /** The status line: first load, more to come, the end, nothing at all, or a failure to tap for a retry. */

@@ -149,7 +149,6 @@ export class ReportListController extends Controller {
   async findMemberRole(memberId: number): Promise<void> {
     try {
       const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: Get.find(AuthServiceToken).userId }, { signal: this.signal });
-      if (this.isClosed) return;
       if (reply.Success === true) this.memberRole.value = GuardianReplies.findGuardianRole(reply);
       else void Feedback.alert(reply.Message ?? FAILED_ROLE, { title: '提示' });
     } catch {
@@ -164,7 +163,7 @@ export class ReportListController extends Controller {
         { signal: this.signal },
       );
       const rows = GuardianReplies.findHealthNurseRecord(reply);
-      if (reply.Success !== true || !rows || this.isClosed) return;
+      if (reply.Success !== true || !rows) return;
       const plan = activePlan(rows, this.memberId, localDayStart(new Date()));
       this.lastId.value = plan.lastId;
       this.day.value = plan.day;
@@ -213,7 +212,7 @@ export class ReportListController extends Controller {
   async getData(row: ReportRow): Promise<void> {
     const role = this.roleKey();
     const { reply, left } = await askCredits(this.memberId, role, this.signal);
-    if (reply.Success !== true || this.isClosed) return;
+    if (reply.Success !== true) return;
     const choice = await confirmCredit(left);
     if (this.isClosed || choice === 'cancel') return;
     if (choice === 'buy') {
@@ -234,7 +233,6 @@ export class ReportListController extends Controller {
     if (this.type !== 45 || row.Status !== 2) return;
     const api = Get.find(IGuardianApi);
     const reply = await api.tcmDailyJsonData(String(row.Id ?? ''), { signal: this.signal });
-    if (this.isClosed) return;
     if (reply.Success !== true) {
       if (reply.ErrorCode === '5005') openPackageSale('DailyReportRole', this.memberId);
       else void Feedback.alert(reply.Message || FAILED, { title: '提示' });
@@ -244,7 +242,6 @@ export class ReportListController extends Controller {
     const json = reportJsonWith(reply.Data, 'token', `Bearer ${Get.find(AuthServiceToken).userToken ?? ''}`);
     this.tongue.value = rowHasTongue(row);
     const plan = await api.findHealthNurseRecord({ UserId: this.memberId, ReportId: data.Id ?? row.Id, StartIndex: 0, Size: 0, StartTime: 0, EndTime: 0 }, { signal: this.signal });
-    if (this.isClosed) return;
     const records = plan.Success === true ? GuardianReplies.findHealthNurseRecord(plan) : null;
     if (records) {
       if (records.length === 0 || records[0].Status === 0) this.showCustomer.value = true;
@@ -313,7 +310,6 @@ export class ReportListController extends Controller {
     const id = String(row.Id ?? '');
     if (row.Locked === true && row.Status === 2) {
       const { reply, left } = await askCredits(this.memberId, this.roleKey(), this.signal);
-      if (this.isClosed) return;
       if (reply.Success !== true) {
         void Feedback.alert(reply.Message ?? FAILED_ROLE, { title: '提示' });
         return;
@@ -337,11 +333,6 @@ export class ReportListController extends Controller {
   leave(): void {
     appEvents.emit('reportViewed', this.memberId);
     void Nav.back();
-  }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
   }
 }
 

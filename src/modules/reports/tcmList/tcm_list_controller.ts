@@ -149,7 +149,7 @@ export class TcmListController extends Controller {
 
   async getData(row: TCMlistModel): Promise<void> {
     const { reply, left } = await askCredits(this.memberId, 'TCMReportRole', this.signal);
-    if (reply.Success !== true || this.isClosed) return;
+    if (reply.Success !== true) return;
     const choice = await confirmCredit(left);
     if (this.isClosed || choice === 'cancel') return;
     if (choice === 'buy') {
@@ -173,7 +173,7 @@ export class TcmListController extends Controller {
   async gotoPayPage(row: TCMlistModel): Promise<void> {
     if (row.Status !== 2) return;
     const reply = await Get.find(IGuardianApi).tcmJsonData(String(row.Id ?? ''), { signal: this.signal });
-    if (this.isClosed || reply.Success !== true) return;
+    if (reply.Success !== true) return;
     const json = reportJsonWith(reply.Data, 'userId', this.memberId);
     appEvents.emit('reportViewed', this.memberId);
     void Nav.toNamed('/reportDetail', { arguments: { type: this.type, json, userId: this.memberId, usermodel: JSON.stringify(this.pupillusModel.toJson()) } });
@@ -189,7 +189,7 @@ export class TcmListController extends Controller {
     const id = String(row.Id ?? '');
     if (row.Locked === true && row.Status === 2) {
       const { reply, left } = await askCredits(this.memberId, 'TCMReportRole', this.signal);
-      if (reply.Success !== true || this.isClosed) return;
+      if (reply.Success !== true) return;
       const choice = await confirmCredit(left);
       if (this.isClosed || choice === 'cancel') return;
       if (choice === 'buy') {
@@ -203,11 +203,6 @@ export class TcmListController extends Controller {
     } else {
       void Feedback.alert(PICK_SUCCESSFUL, { title: '提示' });
     }
-  }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
   }
 }
 

@@ -79,7 +79,7 @@ export class ECGDetailsController extends Controller {
       if (isSuperseded(r)) return;
       body = r;
     } catch (e) {
-      if (isAbortError(e) || this.isClosed) return;
+      if (isAbortError(e)) return;
       DevHelper._getInstance().loggingInfo(`ECG file ${id}: download failed: ${(e as Error).message}`);
       this.traceState.value = 'failed';
       return;
@@ -99,11 +99,6 @@ export class ECGDetailsController extends Controller {
   /** The failure line was tapped. */
   retry(): void {
     if (this.traceState.value === 'failed') this.current = this.download();
-  }
-
-  override onClose(): void {
-    this.latest.cancel();
-    super.onClose();
   }
 }
 

@@ -60,11 +60,6 @@ export class ECGListController extends Controller {
   open(record: EcgRecord): void {
     void Nav.toNamed('/ecgDetails', { arguments: record });
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export function footerText(state: string, error: unknown): string {

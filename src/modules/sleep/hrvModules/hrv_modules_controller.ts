@@ -150,11 +150,6 @@ export class HRVModulesController extends Controller {
     this.selectedDay.value = this.pickedDay.value;
     void this.updateDate(this.selectedDay.value);
   }
-
-  override onClose(): void {
-    this.latest.cancel();
-    super.onClose();
-  }
 }
 
 export const HRVModulesControllerToken = token<HRVModulesController>('HRVModulesController');

@@ -124,11 +124,6 @@ export class MotionRecordsController extends Controller {
     this.selectedDate = this.pendingDate.value;
     void this.updateDate(this.selectedDate);
   }
-
-  override onClose(): void {
-    this.latest.cancel();
-    super.onClose();
-  }
 }
 
 export const MotionRecordsControllerToken = token<MotionRecordsController>('MotionRecordsController');

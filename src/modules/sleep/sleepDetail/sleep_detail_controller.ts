@@ -117,11 +117,6 @@ export class SleepDetailController extends Controller {
     this.selectedDate.value = this.pendingDate.value;
     void this.updateDate(this.selectedDate.value);
   }
-
-  override onClose(): void {
-    this.latest.cancel();
-    super.onClose();
-  }
 }
 
 export const SleepDetailControllerToken = token<SleepDetailController>('SleepDetailController');

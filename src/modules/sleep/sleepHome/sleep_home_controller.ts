@@ -152,11 +152,6 @@ export class SleepHomeController extends Controller {
   openRow(r: SleepRow): void {
     void Nav.toNamed('/sleepDetail', { arguments: { timeNum: r.startDate, id: this.memberId } });
   }
-
-  override onClose(): void {
-    this.latest.cancel();
-    super.onClose();
-  }
 }
 
 export const SleepHomeControllerToken = token<SleepHomeController>('SleepHomeController');

@@ -141,11 +141,6 @@ export class MdHomeController extends Controller {
     AdaptiveInfo.closeKeyboard();
     void Nav.toNamed('/mdAdd', { arguments: this.healthCode.value });
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const MdHomeControllerToken = token<MdHomeController>('MdHomeController');

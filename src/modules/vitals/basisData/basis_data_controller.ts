@@ -80,13 +80,6 @@ export class BasisDataController extends Controller {
     void this.reinitData();
   }
 
-  override onClose(): void {
-    this.compareTurn.cancel();
-    this.trendTurn.cancel();
-    this.alarmTurn.cancel();
-    super.onClose();
-  }
-
   /** Title, unit and decimals for the view; empty until the arguments were read. */
   get title(): string {
     return this.indicatorsSetting?.indicatorsStr ?? '';

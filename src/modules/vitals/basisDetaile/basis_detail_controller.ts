@@ -75,11 +75,6 @@ export class BasisDetailController extends HistoryPeriodController<BasisDetailPa
     if (p) void this.loadPeriod(0, p.start, p.end);
   }
 
-  override onClose(): void {
-    this.turns.cancel();
-    super.onClose();
-  }
-
   /** The indicator's name for the title. */
   get title(): string {
     return this.indicatorsShown.value?.indicatorsStr ?? '';

@@ -56,11 +56,6 @@ export class BloodPressureController extends HistoryPeriodController<BloodPressu
     void this.loadPeriod(0, a.start, a.end);
   }
 
-  override onClose(): void {
-    this.turns.cancel();
-    super.onClose();
-  }
-
   /** The figures back to "--"; the chart waits (keeping its picture). */
   nodata(): void {
     this.summary.value = emptySummary();

@@ -127,7 +127,7 @@ export class AddShopBankcardController extends Controller {
         r = await Get.find(IShopApi).addBankcard(body, { signal: this.signal });
       } catch (e) {
         // The shop client only logs a request that got no reply: say so; the form stays as filled.
-        if (!isAbortError(e) && !this.isClosed) Feedback.snackbar('提示', '网络请求失败！');
+        if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
         return;
       }
       if (r.status === true) {

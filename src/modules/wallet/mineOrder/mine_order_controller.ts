@@ -153,11 +153,6 @@ export class MineOrderController extends Controller {
       this.busy.value = false;
     }
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const MineOrderControllerToken = token<MineOrderController>('MineOrderController');

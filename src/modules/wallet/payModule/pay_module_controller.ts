@@ -65,7 +65,7 @@ export class PayModuleController extends Controller {
     } finally {
       this.loading.value = false;
     }
-    if (!params || this.isClosed) return;
+    if (!params) return;
     this.payment.orderNo = typeof params.out_trade_no === 'string' ? params.out_trade_no : String(params.out_trade_no ?? '');
     this.payment.paid = false;
     await this.payment.pay(params);

@@ -55,11 +55,6 @@ export abstract class RecordListController extends Controller {
   more(): Promise<void> {
     return this.pager.loadMore();
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 /** The amount's colour: the theme colour for money in, red otherwise (0 included). */

@@ -60,7 +60,7 @@ export class ShopCardController extends Controller {
     try {
       return await request;
     } catch (e) {
-      if (!isAbortError(e) && !this.isClosed) Feedback.snackbar('提示', '网络请求失败！');
+      if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
       return null;
     }
   }

@@ -62,11 +62,6 @@ export class ShopCouponsController extends Controller {
   loadMoreData(): Promise<void> {
     return this.pager.loadMore();
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const ShopCouponsControllerToken = token<ShopCouponsController>('ShopCouponsController');

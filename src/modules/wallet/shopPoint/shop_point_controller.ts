@@ -53,11 +53,6 @@ export class ShopPointController extends Controller {
   loadUserPoints(): Promise<void> {
     return this.pager.loadMore();
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const ShopPointControllerToken = token<ShopPointController>('ShopPointController');

@@ -86,7 +86,7 @@ export class LocationController extends Controller {
 
   private async lookUpAddress(lng: Num, lat: Num): Promise<void> {
     const address = await geocoding.service.reverse(lng, lat, this.signal);
-    if (address !== null && !this.isClosed) this.address.value = address;
+    if (address !== null) this.address.value = address;
   }
 }
 

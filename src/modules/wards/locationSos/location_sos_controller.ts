@@ -55,7 +55,7 @@ export class LocationSosController extends Controller {
     const point = this.point.value;
     if (!point) return;
     const address = await geocoding.service.reverse(point.lng, point.lat, this.signal);
-    if (address !== null && !this.isClosed) this.address.value = address;
+    if (address !== null) this.address.value = address;
   }
 
   mapCreated(container: HTMLElement): void {

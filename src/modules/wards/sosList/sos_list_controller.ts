@@ -89,11 +89,6 @@ export class SOSListController extends Controller {
     }
     void Nav.toNamed('/sosShow', { arguments: { id: this.argId, sosdata: sosEventText(point) } });
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const SOSListControllerToken = token<SOSListController>('SOSListController');

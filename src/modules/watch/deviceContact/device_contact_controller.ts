@@ -167,11 +167,6 @@ export class DeviceContactController extends Controller {
   dragEnd(index: number): void {
     this.sliding.release(index);
   }
-
-  override onClose(): void {
-    this.loads.cancel();
-    super.onClose();
-  }
 }
 
 export const DeviceContactControllerToken = token<DeviceContactController>('DeviceContactController');

@@ -108,11 +108,6 @@ export class DeviceLogController extends Controller {
     this.day.value = this.pendingDate.value;
     void this.loadData();
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const DeviceLogControllerToken = token<DeviceLogController>('DeviceLogController');

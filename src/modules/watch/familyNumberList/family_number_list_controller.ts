@@ -119,11 +119,6 @@ export class FamilyNumberListController extends Controller {
   dragEnd(index: number): void {
     this.sliding.release(index);
   }
-
-  override onClose(): void {
-    this.loads.cancel();
-    super.onClose();
-  }
 }
 
 export const FamilyNumberListControllerToken = token<FamilyNumberListController>('FamilyNumberListController');

@@ -69,11 +69,6 @@ export class PersonalAlarmController extends Controller {
       void Nav.toNamed('/fenceShow', { arguments: { id: r.UserId, sosdata: r.JsonData, type: r.DataType } });
     }
   }
-
-  override onClose(): void {
-    this.pager.dispose();
-    super.onClose();
-  }
 }
 
 export const PersonalAlarmControllerToken = token<PersonalAlarmController>('PersonalAlarmController');

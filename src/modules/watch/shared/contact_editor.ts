@@ -95,7 +95,6 @@ export abstract class ContactEditorController extends Controller {
     this.isSaving.value = true;
     try {
       const r = await this.send(this.name.value, this.phone.value, this.signal);
-      if (this.isClosed) return;
       if (r.Success === true) {
         this.isSaved.value = true;
         if (this.refreshAtOnce) this.refreshList();

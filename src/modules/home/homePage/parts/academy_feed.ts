@@ -53,7 +53,7 @@ export class AcademyFeed {
     this.c.run('article section 47', () => this.loadArticleList(SECTION_TOPICS.halfHour));
     try {
       const types = await Get.find(IArticleApi).findArticleType({ signal: this.c.signal });
-      if (!this.c.isClosed) this.c.articleTypes.value = types ?? [];
+      this.c.articleTypes.value = types ?? [];
     } finally {
       await this.loadArticlesByTopic();
     }
@@ -64,7 +64,6 @@ export class AcademyFeed {
     const reply = await Get.find(IArticleApi).articleFindList({ key: '', Process: 1, StartIndex: 0, Size: 20, ContentType: -1, TopicId: topicId }, { signal: this.c.signal });
     const rows = reply.Data && typeof reply.Data === 'object' ? reply.Data.Data : undefined;
     if (rows === undefined) throw new Error(`article section ${topicId} came without data`);
-    if (this.c.isClosed) return;
     const title = topicId === 44 ? '新闻中心' : topicId === 47 ? '岚禾半小时' : '学院课堂';
     this.c.articleSections.value = [...this.c.articleSections.value, { title, Data: rows }];
   }
@@ -75,7 +74,7 @@ export class AcademyFeed {
     c.topicArticles.value = [c.loadingRow];
     try {
       const rows = await Get.find(IArticleApi).findByTopic(new FindByTopicModel({ TopicId: '7', StartIndex: 0 }), { signal: this.c.signal });
-      if (!c.isClosed) c.topicArticles.value = [...(rows ?? []), c.loadingRow];
+      c.topicArticles.value = [...(rows ?? []), c.loadingRow];
     } finally {
       c.articleScroll.jumpTo(0);
     }
@@ -84,7 +83,6 @@ export class AcademyFeed {
   /** The user's number of favourite articles. */
   async loadList(): Promise<void> {
     const reply = await Get.find(IArticleApi).articleCollectFind({ UserId: this.c.userId, PageRecords: 1000, StartId: 0 }, { signal: this.c.signal });
-    if (this.c.isClosed) return;
     if (reply.Success === true) {
       const count = reply.Data && typeof reply.Data === 'object' ? reply.Data.Count : undefined;
       if (typeof count === 'number') this.c.collectCount.value = count;
@@ -96,7 +94,6 @@ export class AcademyFeed {
   /** Whether the user may open the image-marking centre. */
   async loadMarkCount(): Promise<void> {
     const reply = await Get.find(IGuardianApi).getDoctorMarkCount(this.c.userId, { signal: this.c.signal });
-    if (this.c.isClosed) return;
     if (reply.Success === true && reply.Data && typeof reply.Data === 'object') this.c.markEntryVisible.value = !reply.Data.Disable;
   }
 
@@ -105,7 +102,6 @@ export class AcademyFeed {
     const c = this.c;
     c.doctorRows.value = [{ Id: '0', listState: '加载中...' }];
     const reply = await Get.find(IGuardianApi).healthInterveneDoctorFind({ Role: -1, State: 100, StartIndex: 0, Size: 20 }, { signal: this.c.signal });
-    if (c.isClosed) return;
     const rows = reply.Data && typeof reply.Data === 'object' ? reply.Data.Data : undefined;
     if (reply.Success === true && Array.isArray(rows)) {
       if (rows.length === 0) c.doctorRows.value = [{ Id: '0', listState: '暂无数据' }];

@@ -56,13 +56,6 @@ export class MemberDashboard {
     return turn;
   }
 
-  /** Ends every running load (the controller closes). */
-  cancel(): void {
-    this.turns.cancel();
-    this.listTurns.cancel();
-    this.cancelWatchdog();
-  }
-
   // ---- the watchdog
 
   private armWatchdog(turn: Turn): void {
@@ -154,10 +147,9 @@ export class MemberDashboard {
     const userId = this.c.userId;
     if (userId <= 0) return;
     const profile = await Get.find(IUserApi).findUser(userId, { signal: this.c.signal });
-    if (this.c.isClosed) return;
     if (profile) this.c.userProfile.value = profile;
     const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId, { signal: this.c.signal }));
-    if (code === undefined || this.c.isClosed) return;
+    if (code === undefined) return;
     this.c.userHealthCode.value = code;
     this.c.run('customer-service list', () => this.saveKFParameter({ codeStr: code }));
   }

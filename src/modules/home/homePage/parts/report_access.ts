@@ -44,7 +44,6 @@ export class ReportAccess {
   /** The paid-report gate: shows the credits left and uses one, or leads to the package sale. */
   async getInterestsData(member: PupillusModel, role: CreditRole): Promise<void> {
     const { reply, left } = await askCredits(member.Id as number, role, this.c.signal);
-    if (this.c.isClosed) return;
     if (reply.Success !== true) {
       void Feedback.alert(reply.Message || FAILED, { title: '提示' });
       return;
@@ -102,7 +101,6 @@ export class ReportAccess {
       const token = Get.find(AuthServiceToken).userToken ?? '';
       const json = withKey(reply.Data, 'token', `Bearer ${token}`);
       await this.findNurseRecordAll(member);
-      if (c.isClosed) return;
       if (!hasTongue(c.currentYunZhenDic.value)) {
         void Nav.toNamed('/reportDetail', {
           arguments: { type: 45, json, userId: member.Id, tongue: false, usermodel: JSON.stringify(member.toJson()) },
@@ -122,7 +120,7 @@ export class ReportAccess {
     const t0 = dayjs().startOf('day').unix();
     const reply = await Get.find(IGuardianApi).findHealthNurseRecord({ UserId: member.Id, ReportId: '', StartIndex: 0, Size: 0, StartTime: 0, EndTime: 0 }, { signal: this.c.signal });
     const rows = recordRows(reply.Data);
-    if (reply.Success !== true || !rows || this.c.isClosed) return;
+    if (reply.Success !== true || !rows) return;
     const inWindow = rows
       .filter((r) => r.UserId === member.Id && r.Status === 1)
       .map((r) => ({ r, x: (t0 - ((typeof r.PayTime === 'number' ? r.PayTime : 0) + PLAN_WINDOW_S)) / 86_400 }))
@@ -147,7 +145,7 @@ export class ReportAccess {
       StartTime: 0,
       EndTime: 0,
     }, { signal: c.signal });
-    if (reply.Success !== true || c.isClosed) return;
+    if (reply.Success !== true) return;
     const rows = recordRows(reply.Data);
     if (rows) {
       if (rows.length === 0) c.showCustomer.value = true;
@@ -169,7 +167,6 @@ export class ReportAccess {
     const m = this.c.selectedRecord;
     if (!m || m.Id === undefined) return;
     const reply = await Get.find(IGuardianApi).findReportTime(m.Id, { signal: this.c.signal });
-    if (this.c.isClosed) return;
     const data: JsonMap = reply.Data && typeof reply.Data === 'object' ? reply.Data : {};
     if (reply.Success !== true || data.ErrorCode === 9) {
       void Feedback.alert(reply.Message || '请求失败！', { title: '提示' });

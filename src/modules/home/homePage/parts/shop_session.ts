@@ -30,7 +30,7 @@ export class ShopSession {
   async getShopUserInfo(): Promise<void> {
     const c = this.c;
     const reply = await c.shopApi.userInfo({ signal: this.c.signal });
-    if (c.isClosed || reply.status !== true) return;
+    if (reply.status !== true) return;
     c.shopUserInfo.value = reply.data && typeof reply.data === 'object' ? reply.data : {};
     c.run('favourites', () => c.loadList());
   }
@@ -40,7 +40,6 @@ export class ShopSession {
     const c = this.c;
     try {
       const reply = await c.shopApi.getPageConfig({ signal: this.c.signal });
-      if (c.isClosed) return;
       if (reply.status !== true) {
         Feedback.snackbar('提示', reply.msg ?? '');
         return;

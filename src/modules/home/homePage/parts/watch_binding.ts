@@ -84,7 +84,7 @@ export class WatchBinding {
     const imei = c.deviceList.value[0].DeviceIdentity;
     const member = c.selectedRecord;
     const reply = await Get.find(IGuardianApi).removeDeviceBinding(String(imei ?? ''), { signal: this.c.signal });
-    if (reply.Success !== true || c.isClosed) return;
+    if (reply.Success !== true) return;
     Feedback.snackbar('提示', '解绑成功');
     const id = c.selectedRecord?.Id ?? member?.Id;
     if (id !== undefined) void c.currentMemberData(id);
