@@ -63,10 +63,13 @@ describe('pickAndUploadGuardianPicture', () => {
 
   it('gives nothing when the page closed during the upload, and uploads nothing for a cancelled pick', async () => {
     platform.imagePicker = { pick: vi.fn(async () => ({ ...file, width: 1, height: 1 })) };
-    const page = pageOf();
+    // Closing the page aborts its requests.
+    const closing = new AbortController();
+    const page = { ...pageOf(), signal: closing.signal };
     postForm.mockImplementationOnce(async () => {
       page.isClosed = true;
-      return { Success: true, Data: 'https://f/1.png' };
+      closing.abort();
+      throw new DOMException('aborted', 'AbortError');
     });
     expect(await pickAndUploadGuardianPicture(page, 'gallery')).toBe('');
     expect(page.uploading.value).toBe(false);

@@ -186,7 +186,8 @@ describe('cancellation by SMS code', () => {
       c.settingCountdown();
       c.settingCountdown();
       expect(api.phoneCode).toHaveBeenCalledTimes(1);
-      expect(api.phoneCode).toHaveBeenCalledWith('13912345678');
+      // The request ends with the page (it carries the page's signal).
+      expect(api.phoneCode).toHaveBeenCalledWith('13912345678', { signal: c.signal });
       expect(c.codeButtonText).toBe('59s');
       await vi.advanceTimersByTimeAsync(1000);
       expect(c.codeButtonText).toBe('58s');
