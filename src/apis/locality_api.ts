@@ -6,8 +6,8 @@ import { AppSettings } from '@/shared/app_settings';
 import { realNum, toGcj02 } from '@/shared/coordinates';
 import { getJsonValue } from './one_off';
 import { GEOCODE_TIMEOUT_MS, regeoPath } from './geocoder_api';
+import { isMap } from '@/shared/json_map';
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const nonEmpty = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 /** The locality of a reply: its city, or the province for a city-province (whose city comes empty). */

@@ -61,6 +61,7 @@ import { ModelReadError, describe, readList } from '@/domain/reader';
 import type { IHttpClient, JsonMap } from './ihttp';
 import { RequestRefusedError } from './errors';
 import { throwIfAborted } from '@/core/abort';
+import { isMap } from '@/shared/json_map';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -219,12 +220,10 @@ export async function runOperation<A extends unknown[], R>(client: IHttpClient, 
 
 // --- reading Data ----------------------------------------------------------
 
-const isObject = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The envelope's Data, which must be a JSON object. */
 export function dataObject(env: ResultBase, what = 'Data'): JsonMap {
   const d = env.Data;
-  if (!isObject(d)) throw new ModelReadError('ResultBase', what, `expected an object, got ${describe(d)}`);
+  if (!isMap(d)) throw new ModelReadError('ResultBase', what, `expected an object, got ${describe(d)}`);
   return d;
 }
 

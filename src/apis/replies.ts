@@ -11,8 +11,8 @@ import type { ResultBase } from '@/domain/result_base';
 import type { GuardianOperationName } from './guardian_api';
 import type { ArticleOps } from './article_api';
 import type { JsonMap } from './ihttp';
+import { isMap } from '@/shared/json_map';
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const mapsOf = (v: unknown[]): JsonMap[] => v.filter(isMap);
 
 /** `Data` as a record; {} when it is none or no record. */

@@ -18,6 +18,7 @@ import { JSON_TYPE } from './http_common';
 import type { JsonMap } from './ihttp';
 import { IHttpUriClient } from './ihttpUri';
 import { fillPath, type CallOptions } from './operation';
+import { isMap } from '@/shared/json_map';
 
 export const URI_PATHS = {
   isbind: 'v3/usersign/isbind',
@@ -93,7 +94,7 @@ export class UriApi {
     );
     if (reply.error !== 0) return;
     const data: unknown = reply.data;
-    const fetched = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonMap).usertoken : undefined;
+    const fetched = isMap(data) ? data.usertoken : undefined;
     if (typeof fetched !== 'string') {
       throw new ModelReadError('ResulturiBase', 'data.usertoken', `expected a string, got ${describe(fetched)}`);
     }

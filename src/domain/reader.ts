@@ -15,6 +15,7 @@
 // `writeModel`.
 
 import { isRealText, numberTexts, real } from './json';
+import { isMap } from '@/shared/json_map';
 
 /** A reply value that does not fit its model; `model` and `path` name the place. */
 export class ModelReadError extends Error {
@@ -63,9 +64,6 @@ export function describe(v: unknown): string {
 function mismatch(expected: string, v: unknown): ModelReadError {
   return new ModelReadError('', '', `expected ${expected}, got ${describe(v)}`);
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const same = <T>(v: T): T => v;
 
@@ -117,7 +115,7 @@ function record<T>(reader: (json: unknown) => T, writer: (m: T) => unknown): Kin
   return {
     required: false,
     read(v) {
-      if (!isObject(v)) throw mismatch('a JSON object', v);
+      if (!isMap(v)) throw mismatch('a JSON object', v);
       return reader(v);
     },
     write: (v) => writer(v),
@@ -180,7 +178,7 @@ export function fields<T>(spec: ModelSpec<T>): Fields<T> {
  * field assigned in order, none as undefined). Throws ModelReadError.
  */
 export function readModel<T>(json: unknown, model: string, f: Fields<T>, proto: object): T {
-  if (!isObject(json)) throw new ModelReadError(model, '', `expected a JSON object, got ${describe(json)}`);
+  if (!isMap(json)) throw new ModelReadError(model, '', `expected a JSON object, got ${describe(json)}`);
   const texts = numberTexts(json);
   const m = Object.create(proto) as Record<string, unknown>;
   const { keys, kinds } = f;
@@ -237,4 +235,4 @@ export function readList<T>(json: unknown, reader: (item: unknown) => T, what = 
 }
 
 /** True for a JSON object (not null, not an array). */
-export { isObject as isJsonObject };
+export { isMap as isJsonObject };

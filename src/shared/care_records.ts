@@ -2,10 +2,9 @@
 // and the texts the care-package screens write from it.
 
 import { ConstantInfo } from '@/shared/constant_info';
+import { isMap } from '@/shared/json_map';
 
 export type CareServiceRecord = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The records of a Service/Find reply's Data ({Count, Data}); none when the shape is another. */
 export function serviceRecords(data: unknown): CareServiceRecord[] {

@@ -1,3 +1,4 @@
+import { isMap } from '@/shared/json_map';
 // Which server addresses the app accepts, and the origins it may reach. The
 // start-up checks the configuration file with `addressProblem`; the build
 // writes the page's Content-Security-Policy from the same file with
@@ -65,7 +66,7 @@ type Doc = Record<string, unknown>;
 
 function sectionOf(doc: Doc, name: string): Record<string, unknown> {
   const s = doc[name];
-  return s && typeof s === 'object' && !Array.isArray(s) ? (s as Record<string, unknown>) : {};
+  return isMap(s) ? s : {};
 }
 
 /** Every address the configuration holds, with its key ("section.key"). */

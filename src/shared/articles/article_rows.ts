@@ -5,6 +5,7 @@
 
 import { Nav } from '@/core/navigator';
 import { ConstantInfo } from '@/shared/constant_info';
+import { isMap } from '@/shared/json_map';
 
 export type ArticleRow = Record<string, unknown>;
 
@@ -75,5 +76,5 @@ export function shareText(kind: 'article0' | 'article1', title: unknown, id: unk
 export function replyRows(data: unknown): ArticleRow[] | null {
   if (!data || typeof data !== 'object') return null;
   const rows = (data as Record<string, unknown>).Data;
-  return Array.isArray(rows) ? rows.filter((r): r is ArticleRow => !!r && typeof r === 'object' && !Array.isArray(r)) : null;
+  return Array.isArray(rows) ? rows.filter(isMap<ArticleRow>) : null;
 }

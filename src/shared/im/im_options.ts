@@ -7,6 +7,7 @@ import { CONFIG_ASSET, loadAssetText } from '@/shared/config_manager';
 import { parseConfigYaml } from '@/shared/config_yaml';
 import { platform } from '@/platform';
 import type { ImError, ImHandlers, ImMessage, ImOptions } from '@/platform/im';
+import { isMap } from '@/shared/json_map';
 
 export interface ImSettings {
   /** 16-digit organisation id, "#", 4-letter application name. */
@@ -36,7 +37,7 @@ export async function readImSettings(): Promise<ImSettings> {
   try {
     const doc = parseConfigYaml(await loadAssetText(CONFIG_ASSET));
     const s = doc?.imSettings;
-    if (s && typeof s === 'object' && !Array.isArray(s)) section = s as Record<string, unknown>;
+    if (isMap(s)) section = s as Record<string, unknown>;
   } catch {
     // An unreadable file leaves the values below; the servers' addresses report it elsewhere.
   }

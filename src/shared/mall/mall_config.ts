@@ -2,6 +2,8 @@
 // the rows in order, the two carousels' lists and the goods sections. Items
 // stay the maps the server sends.
 
+import { isMap } from '@/shared/json_map';
+
 export type JsonMap = Record<string, any>;
 
 export interface MallConfig {
@@ -20,7 +22,7 @@ export const COUPONS_KEPT = 5;
 
 const listOf = (item: JsonMap): JsonMap[] => {
   const l = item.parameters?.list;
-  return Array.isArray(l) ? l.filter((x): x is JsonMap => !!x && typeof x === 'object') : [];
+  return Array.isArray(l) ? l.filter(isMap<JsonMap>) : [];
 };
 
 /**

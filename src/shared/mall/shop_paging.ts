@@ -5,6 +5,7 @@
 
 import { endRules, Pager, startOver } from '@/core/paging';
 import type { ResultshopBase } from '@/domain/resultshop_base';
+import { isMap } from '@/shared/json_map';
 
 type Row = Record<string, any>;
 
@@ -37,7 +38,7 @@ export function shopPager<T extends Row = Row>(o: ShopPagerOptions): Pager<T> {
       const r = await o.request(req.page, req.signal);
       if (r.status !== true) throw new RefusedPage(r.msg ?? '');
       const list = pick(r.data);
-      return Array.isArray(list) ? list.filter((x: unknown): x is T => !!x && typeof x === 'object') : [];
+      return Array.isArray(list) ? list.filter(isMap<T>) : [];
     },
   });
 }

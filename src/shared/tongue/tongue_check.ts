@@ -1,3 +1,4 @@
+import { isMap } from '@/shared/json_map';
 // The tongue photo's way from the camera to an accepted picture: the centred
 // square that matches the guide outline, the name it is sent under, the
 // reading of the server's check reply with its rules in order, and the tongue
@@ -51,7 +52,6 @@ export type CheckOutcome = { accepted: true; crop: Rect } | { accepted: false; m
 export const REQUEST_FAILED = '请求失败！';
 export const NETWORK_FAILED = '网络请求失败！';
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 const reject = (message: string | null): CheckOutcome => ({ accepted: false, message });

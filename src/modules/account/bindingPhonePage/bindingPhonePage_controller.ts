@@ -17,6 +17,7 @@ import {
   isSuccess,
   withTimeout,
 } from '@/modules/account/shared/third_sign_in_api';
+import { isMap } from '@/shared/json_map';
 
 /** The platform number the health server knows this app by. */
 export const REGISTER_THIRD_PLATFORM = 3;
@@ -31,7 +32,7 @@ export class BindingPhonePageController extends SmsCodeScreen {
 
   override onInit(): void {
     const args = this.routeArgs('/bindingPhonePage');
-    this.userInfo = args && typeof args === 'object' && !Array.isArray(args) ? { ...(args as Record<string, unknown>) } : {};
+    this.userInfo = isMap(args) ? { ...(args as Record<string, unknown>) } : {};
   }
 
   async bindingPhone(phone: string = this.phone.value, code: string = this.verificationCode.value): Promise<void> {

@@ -24,6 +24,7 @@ import {
   type OneOffReply,
 } from '../shared/third_sign_in_api';
 import { WECHAT_UNION_PLATFORM } from '@/apis/constants';
+import { isMap } from '@/shared/json_map';
 
 export const WECHAT_PLATFORM = WECHAT_UNION_PLATFORM;
 export const APPLE_PLATFORM = 'Apple_0123';
@@ -358,10 +359,6 @@ export class LoginController extends SmsCodeScreen {
     this.wechatSubscription?.();
     this.wechatSubscription = null;
   }
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean {

@@ -14,8 +14,9 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { ConfigManager } from '@/shared/config_manager';
 import { CONSULT_PAGE, RefusedPage, consultListEnd, listStateText } from '@/shared/list_state';
-import { isMap, isOnline, mapOf, reportService, type JsonMap } from '../shared/records';
+import { isOnline, mapOf, reportService, type JsonMap } from '../shared/records';
 import { openDoctorChat } from '../shared/chat';
+import { isMap } from '@/shared/json_map';
 
 /** The order states that count in the open-consultation check. */
 export const CHECKED_STATES = [1, 2, 3, 5, 6, 7, 8];

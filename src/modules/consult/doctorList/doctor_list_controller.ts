@@ -12,7 +12,8 @@ import { Pager, startOver } from '@/core/paging';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { CONSULT_PAGE, RefusedPage, consultListEnd, failedWithMessage, listStateText } from '@/shared/list_state';
-import { isMap, mapOf, textOf, type JsonMap } from '../shared/records';
+import { mapOf, textOf, type JsonMap } from '../shared/records';
+import { isMap } from '@/shared/json_map';
 
 /** The sort labels in the sheet's order, with the field each sorts by (none: the server's own order). */
 export const SORTS: { label: string; field: string | null }[] = [

@@ -13,9 +13,10 @@ import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { CONSULT_PAGE, RefusedPage, consultListEnd, listStateText } from '@/shared/list_state';
-import { isMap, mapOf, type JsonMap } from '../shared/records';
+import { mapOf, type JsonMap } from '../shared/records';
 import { loadCurrentDoctorInfo } from '../shared/open_payment';
 import { afterSaleCell, orderCell, type CellView } from './order_cells';
+import { isMap } from '@/shared/json_map';
 
 export const ORDER_TABS = ['全部', '待支付', '待接诊', '服务中', '已完成', '售后/退款'] as const;
 export const REFUND_TAB = 5;

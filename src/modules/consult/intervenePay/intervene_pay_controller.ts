@@ -13,8 +13,9 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { AppSettings } from '@/shared/app_settings';
 import { platform } from '@/platform';
-import { intOf, isMap, mapOf, reportService, textOf, type JsonMap } from '../shared/records';
+import { intOf, mapOf, reportService, textOf, type JsonMap } from '../shared/records';
 import { WeChatPay } from '@/shared/payment/wechat_pay';
+import { isMap } from '@/shared/json_map';
 
 /** The pages that a paid consultation returns to (the nearest one stays, with all below it). */
 export const PAID_STOPS = ['/doctorList', '/homePage'];

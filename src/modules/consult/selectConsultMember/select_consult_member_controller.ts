@@ -12,8 +12,9 @@ import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { isMap, mapOf, textOf, type JsonMap } from '../shared/records';
+import { mapOf, textOf, type JsonMap } from '../shared/records';
 import { ROW_LABELS, rowsFromArchive, rowsFromMember } from '../shared/member_rows';
+import { isMap } from '@/shared/json_map';
 
 export const QUESTION_LIMIT = 200;
 

@@ -10,6 +10,7 @@ import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import { isReleaseBuild } from '@/platform/push';
+import { isMap } from '@/shared/json_map';
 
 /** Replies stay out of the log of a release build. */
 function debugLog(text: string): void {
@@ -32,10 +33,6 @@ export const diseaseKeys: readonly string[] = [
 /** "提交" when any value (also of a key we do not show) is 1, else "全无提交". */
 export function buttonTitleOf(map: DiseaseMap): string {
   return Object.values(map).some((v) => v === 1) ? '提交' : '全无提交';
-}
-
-function isMap(x: unknown): x is DiseaseMap {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
 export class MedicalHistoryController extends Controller {
@@ -68,7 +65,7 @@ export class MedicalHistoryController extends Controller {
     this.loadState.value = 'loading';
     try {
       const data = await Get.find(IGuardianApi).getUserDisease(this.userId, { signal: this.signal });
-      if (!isMap(data)) {
+      if (!isMap<DiseaseMap>(data)) {
         this.loadState.value = 'failed';
         return;
       }

@@ -12,8 +12,9 @@ import { postForm } from '@/apis/one_off';
 import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
 import { tr } from '@/core/translations';
-import { debugReply, isMap, uriApi } from '../shared/uri_shared';
+import { debugReply, uriApi } from '../shared/uri_shared';
 import { compressStrip, UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
+import { isMap } from '@/shared/json_map';
 
 export const UPLOAD_PATH = '/v3/njuserdata/uploadimg';
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';

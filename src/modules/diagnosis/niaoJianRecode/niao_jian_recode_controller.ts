@@ -5,7 +5,8 @@ import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { endRules, Pager, startOver } from '@/core/paging';
-import { ORANGE, GREEN, debugReply, fullTime, isMap, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { ORANGE, GREEN, debugReply, fullTime, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { isMap } from '@/shared/json_map';
 
 export const RECORDS_PAGE = 15;
 

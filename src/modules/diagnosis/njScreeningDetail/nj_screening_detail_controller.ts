@@ -5,7 +5,8 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { token } from '@/core/registry';
-import { debugReply, isMap, mapList, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { debugReply, mapList, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { isMap } from '@/shared/json_map';
 
 export interface ScreeningDetails {
   detailList: Record<string, unknown>[];

@@ -7,6 +7,7 @@ import { IUriApi, uriApiFactory } from '@/apis/uri_api';
 import type { ResulturiBase } from '@/domain/uri_manager';
 import { isReleaseBuild } from '@/platform/push';
 import { DevHelper } from '@/shared/dev_helper';
+import { isMap } from '@/shared/json_map';
 
 /**
  * The urine test home's facade: its own for each opening (the token starts
@@ -35,10 +36,6 @@ export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
-}
-
-export function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A non-empty list of maps, or null. */

@@ -1,3 +1,4 @@
+import { isMap } from '@/shared/json_map';
 // The AI tongue report's code tables: the six tongue features' labels,
 // colours and meanings, the organ icons of the body figure with their places,
 // and the member's disease history labels. Texts are kept exactly as the
@@ -85,7 +86,6 @@ export interface TongueItem {
   set: string[];
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const code = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 
 /** One feature of the report's `Tongue` map; a code outside the tables gives no label and no meaning. */

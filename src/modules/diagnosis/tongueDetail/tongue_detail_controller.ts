@@ -9,8 +9,8 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ConfigManager } from '@/shared/config_manager';
 import { TONGUE_TITLES, historyText, organImages, settingTongueDic, type TongueItem } from './tongue_codes';
+import { isMap } from '@/shared/json_map';
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const mapOf = (v: unknown): Record<string, unknown> => (isMap(v) ? v : {});
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const lines = (v: unknown): string => {

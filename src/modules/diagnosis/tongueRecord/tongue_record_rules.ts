@@ -1,3 +1,4 @@
+import { isMap } from '@/shared/json_map';
 // How a month of AI tongue records is asked for and shown: the window, the
 // month steps, the summary figures and each row's state and button.
 
@@ -76,7 +77,6 @@ export function rowLook(r: TongueRow): RowLook {
   }
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The rows of a page reply (rows that are no map are skipped). */
 export function rowsOf(data: unknown): TongueRow[] {

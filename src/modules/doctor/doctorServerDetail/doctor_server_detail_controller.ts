@@ -12,6 +12,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { openDoctorChat } from './doctor_chat';
 import type { JsonMap } from './detail_rules';
+import { isMap } from '@/shared/json_map';
 
 export class DoctorServerDetailController extends Controller {
   readonly record = shallowRef<JsonMap>({});
@@ -20,7 +21,7 @@ export class DoctorServerDetailController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/doctorServerDetail');
-    this.record.value = a && typeof a === 'object' && !Array.isArray(a) ? (a as JsonMap) : {};
+    this.record.value = isMap(a) ? a : {};
   }
 
   private get doctorId(): number {

@@ -8,9 +8,9 @@ import { Feedback } from '@/core/feedback';
 import { token } from '@/core/registry';
 import { DoctorFormController, type Region } from '../shared/doctor_form_controller';
 import { ROW, dayText, type Zone } from '../shared/form_rules';
+import { isMap } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
 const emptyZones = (): Zone[] => [0, 1, 2].map(() => ({ Code: 0, Name: '' }));
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
 

@@ -9,6 +9,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '@/shared/doctor_list_state';
 import { RefusedPage } from '@/shared/list_state';
+import { isMap } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
 export class IntervenePatientListController extends Controller {
@@ -27,7 +28,7 @@ export class IntervenePatientListController extends Controller {
         const doctor = Get.tryFind(AuthServiceToken)?.userId ?? 0;
         const r = await Get.find(IGuardianApi).healthIntervenePatientStatistic({ Doctor: doctor, StartIndex: req.start, Size: DOCTOR_PAGE }, { signal: req.signal });
         if (r.Success !== true || !Array.isArray(r.Data)) throw new RefusedPage();
-        return r.Data.filter((x): x is JsonMap => !!x && typeof x === 'object' && !Array.isArray(x));
+        return r.Data.filter(isMap);
       },
     });
     this.patientRows = this.pager.rows;

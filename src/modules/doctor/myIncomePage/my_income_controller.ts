@@ -8,9 +8,9 @@ import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
 import { AuthServiceToken } from '@/services/auth_service';
+import { isMap } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class MyIncomeController extends Controller {
   doctorId = 0;

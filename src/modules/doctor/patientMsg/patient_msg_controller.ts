@@ -8,9 +8,9 @@ import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
+import { isMap } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export const REVIEWER_NAME = '岚禾用户';
 

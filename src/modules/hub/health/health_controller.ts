@@ -13,8 +13,7 @@ import { UservipModel } from '@/domain/guardian_manager/uservip_model';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { DevHelper } from '@/shared/dev_helper';
 import { AD_LIST, BANNER_TICK_MS, bannerPage, displayName, type ServiceAdInfo } from './hub_rules';
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+import { isMap } from '@/shared/json_map';
 
 export class HealthController extends Controller {
   readonly pupillusModel = shallowRef<PupillusModel>(new PupillusModel());

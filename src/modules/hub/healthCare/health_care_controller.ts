@@ -11,6 +11,7 @@ import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { serviceRecords, statusOf, expireTimeOf, shopNameOf, type CareServiceRecord } from '@/shared/care_records';
+import { isMap } from '@/shared/json_map';
 
 export interface FamilyRow {
   id: number;
@@ -20,8 +21,6 @@ export interface FamilyRow {
   time: number;
   shopName: string;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class HealthCareController extends Controller {
   readonly familyList = shallowRef<FamilyRow[]>([]);

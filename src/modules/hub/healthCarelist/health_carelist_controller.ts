@@ -10,10 +10,9 @@ import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { chineseDate, serviceRecords, statusOf, type CareServiceRecord } from '@/shared/care_records';
+import { isMap } from '@/shared/json_map';
 
 export const CARE_PRODUCT_TYPE = 13;
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class HealthCarelistController extends Controller {
   readonly cardList = shallowRef<CareServiceRecord[]>([]);

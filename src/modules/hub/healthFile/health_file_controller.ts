@@ -8,6 +8,7 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
+import { isMap } from '@/shared/json_map';
 
 /** The report's sections, in the order their symptoms are listed. */
 export const SECTION_KEYS = [
@@ -42,8 +43,6 @@ export interface SymptomRequest {
   Symptom: unknown;
   Size: 0;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 

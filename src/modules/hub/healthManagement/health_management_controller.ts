@@ -10,6 +10,7 @@ import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { birthdayText, sexText } from '../shared/archive_rules';
+import { isMap } from '@/shared/json_map';
 
 export interface SymptomRequest {
   Disease: unknown;
@@ -17,7 +18,6 @@ export interface SymptomRequest {
   Size?: unknown;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 export class HealthManagementController extends Controller {

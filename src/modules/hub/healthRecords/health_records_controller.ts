@@ -16,10 +16,9 @@ import { ConstantInfo } from '@/shared/constant_info';
 import type { ImageSource } from '@/platform/image_picker';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport, type JsonMap } from '../shared/archive_rules';
+import { isMap } from '@/shared/json_map';
 
 export const ARCHIVE_PERMISSION = 'ZR.Info.healthf_sure';
-
-const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class HealthRecordsController extends Controller {
   userId = 0;

@@ -22,8 +22,8 @@ import {
   temperatureDetail,
   type Tile,
 } from './life_tiles';
+import { isMap } from '@/shared/json_map';
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const finite = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 /** The tiles that open a vital-sign detail with their own index. */

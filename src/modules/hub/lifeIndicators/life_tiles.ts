@@ -2,6 +2,7 @@
 // plausible and how the shown one is written.
 
 import { doubleText, numberText } from '@/domain/json';
+import { isMap } from '@/shared/json_map';
 
 export interface Tile {
   title: string;
@@ -31,12 +32,11 @@ export const START_TILES: readonly Tile[] = [
 
 export type Sample = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Sample => !!v && typeof v === 'object' && !Array.isArray(v);
 const num = (s: Sample, k: string): number | undefined => (typeof s[k] === 'number' && Number.isFinite(s[k]) ? (s[k] as number) : undefined);
 /** A sample's value as the server wrote it. */
 const written = (s: Sample, k: string): string => numberText(s, k) ?? String(s[k]);
 
-export const samples = (list: unknown): Sample[] => (Array.isArray(list) ? list.filter(isMap) : []);
+export const samples = (list: unknown): Sample[] => (Array.isArray(list) ? list.filter(isMap<Sample>) : []);
 
 const lastPassing = (list: Sample[], pass: (s: Sample) => boolean): Sample | undefined => {
   for (let i = list.length - 1; i >= 0; i--) if (pass(list[i])) return list[i];

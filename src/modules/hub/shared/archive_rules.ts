@@ -5,6 +5,7 @@
 import { numberText, real, type JsonReal } from '@/domain/json';
 import { ConstantInfo } from '@/shared/constant_info';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+import { isMap } from '@/shared/json_map';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -44,8 +45,6 @@ export const ILLNESSES = ['心脏病', '癔症', '脑梗', '冠心病', '结核�
 export const MIN_AGE_SECONDS = 378_432_000;
 
 export const sexText = (v: unknown): string => (v === 1 ? '男' : v === 2 ? '女' : '未知');
-
-const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A value of a map as a row text: null gives empty, a text as it is, a number as it was sent (170.0 stays 170.0). */
 export function valueText(container: unknown, key: string): string {

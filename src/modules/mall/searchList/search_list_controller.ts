@@ -8,6 +8,7 @@ import { Feedback } from '@/core/feedback';
 import { Pager, startOver, endRules } from '@/core/paging';
 import { IShopApi } from '@/apis/shop_api';
 import type { JsonMap } from '@/shared/mall/mall_config';
+import { isMap } from '@/shared/json_map';
 
 export const SEARCH_PAGE_SIZE = 10;
 
@@ -26,7 +27,7 @@ export class SearchListController extends Controller {
         throw new Error(reply.msg ?? 'search refused');
       }
       const list = reply.data?.list;
-      return Array.isArray(list) ? list.filter((x: unknown): x is JsonMap => !!x && typeof x === 'object') : [];
+      return Array.isArray(list) ? list.filter(isMap) : [];
     },
   });
 

@@ -20,8 +20,9 @@ import { platform } from '@/platform';
 import type { JsonMap } from '@/shared/mall/mall_config';
 import { toReal } from '@/shared/mall/shop_amounts';
 import { NO_INVOICE, createOrderBody, keepOrderLines, readInvoice, startedCoupons, storeNameOf, type InvoiceChoice, type StoreExtra } from '../shared/buy_order_rules';
+import { isMap } from '@/shared/json_map';
 
-const mapOf = (v: unknown): JsonMap => (v && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : {});
+const mapOf = (v: unknown): JsonMap => (isMap(v) ? v : {});
 
 export class ShopBuyOrderController extends Controller {
   cartIds = '';

@@ -3,8 +3,8 @@
 // underside photo only needs its region found inside the outline.
 
 import { evaluateCheck, tongueCrop, REQUEST_FAILED, type CheckOutcome, type PhotoKind } from '@/shared/tongue/tongue_check';
+import { isMap } from '@/shared/json_map';
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 export function markingCheck(reply: unknown, kind: PhotoKind, S: number): CheckOutcome {

@@ -13,8 +13,9 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { doctorListState } from '@/shared/doctor_list_state';
-import { MARK_PAGE, ageOf, birthdayOf, genderText, isMap, markListEnd, nowSeconds, parseAge, type JsonMap } from '../shared/mark_common';
+import { MARK_PAGE, ageOf, birthdayOf, genderText, markListEnd, nowSeconds, parseAge, type JsonMap } from '../shared/mark_common';
 import { recordPage } from '../shared/mark_pages';
+import { isMap } from '@/shared/json_map';
 
 export class DoctorManageDetailController extends Controller {
   patientDic: JsonMap = {};

@@ -10,8 +10,9 @@ import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { doctorListState } from '@/shared/doctor_list_state';
-import { MARK_PAGE, isMap, markListEnd, nowSeconds, type JsonMap } from '../shared/mark_common';
+import { MARK_PAGE, markListEnd, nowSeconds, type JsonMap } from '../shared/mark_common';
 import { patientPage, tellRefused } from '../shared/mark_pages';
+import { isMap } from '@/shared/json_map';
 
 /** The patient's tongue images of both views (a missing count is 0). */
 export function imageCount(p: JsonMap): number {

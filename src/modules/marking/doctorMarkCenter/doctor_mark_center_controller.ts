@@ -12,7 +12,8 @@ import { isAbortError } from '@/core/abort';
 import { Latest } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
-import { isMap, type JsonMap } from '../shared/mark_common';
+import { type JsonMap } from '../shared/mark_common';
+import { isMap } from '@/shared/json_map';
 
 export const MARK_VIEWS = [
   { key: 'TongueFront', title: '舌面' },

@@ -9,11 +9,12 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
 import { AuthServiceToken } from '@/services/auth_service';
-import { isMap, type JsonMap } from '../shared/mark_common';
+import { type JsonMap } from '../shared/mark_common';
 import { TaggingFlow, SURFACE, type Group } from '../shared/tagging_flow';
 import { editUnchanged, markInfo, missingCategories } from '../shared/tagging_record';
 import { uploadMarkPhoto } from '../shared/mark_upload';
 import { MarkPhotoController, editStop, saving, sendMark } from '../shared/mark_save';
+import { isMap } from '@/shared/json_map';
 
 export const CATALOGUE_URL = '/assets/pages/aiShoot.json';
 

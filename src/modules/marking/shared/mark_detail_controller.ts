@@ -7,8 +7,9 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
-import { auditDetail, firstImageUrl, isMap, type JsonMap } from './mark_common';
+import { auditDetail, firstImageUrl, type JsonMap } from './mark_common';
 import { chipsOf, palmDetail, tongueDetail, type DetailModel } from './mark_edit_map';
+import { isMap } from '@/shared/json_map';
 
 export abstract class MarkDetailController extends Controller {
   record: JsonMap = {};

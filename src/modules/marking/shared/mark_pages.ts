@@ -2,7 +2,8 @@
 // doctor's patients, and the dialog of a refused page.
 
 import { Feedback } from '@/core/feedback';
-import { isMap, mapsOf, type JsonMap } from './mark_common';
+import { mapsOf, type JsonMap } from './mark_common';
+import { isMap } from '@/shared/json_map';
 
 class UnreadableRecords extends Error {}
 

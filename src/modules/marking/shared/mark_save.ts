@@ -10,8 +10,9 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { isMap, type JsonMap } from './mark_common';
+import { type JsonMap } from './mark_common';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { isMap } from '@/shared/json_map';
 
 /** Pops back to the nearest records list or patient detail (the page the edit began on). */
 export const editStop = (p: { name: string }) => p.name === '/doctorMarkRecode' || p.name === '/doctorManageDetail';

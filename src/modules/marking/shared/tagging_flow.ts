@@ -5,7 +5,8 @@
 // a stored record turned back into a review page and answers.
 
 import { shallowRef } from 'vue';
-import { isMap, type JsonMap } from './mark_common';
+import { type JsonMap } from './mark_common';
+import { isMap } from '@/shared/json_map';
 
 export interface Group extends JsonMap {
   value: string[];

@@ -2,8 +2,9 @@
 // the test that refuses an edit changing nothing, and the device tag of the
 // photo upload.
 
-import { isMap, type JsonMap } from './mark_common';
+import { type JsonMap } from './mark_common';
 import type { Answers } from './tagging_flow';
+import { isMap } from '@/shared/json_map';
 
 export const ZONE_KEYS: [string, string][] = [
   ['舌根', 'Root'],

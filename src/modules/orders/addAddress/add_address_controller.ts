@@ -14,6 +14,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { RegionWheels } from '@/shared/widgets/region_wheels';
 import { reportNoReply } from '../shared/order_actions';
 import type { JsonMap } from '../shared/order_rules';
+import { isMap } from '@/shared/json_map';
 
 export const NAME_LIMIT = 20;
 
@@ -50,7 +51,7 @@ export class AddAddressController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/addAddress');
-    if (a && typeof a === 'object' && !Array.isArray(a)) {
+    if (isMap(a)) {
       const r = a as JsonMap;
       this.record = r;
       this.name.value = typeof r.name === 'string' ? r.name : '';

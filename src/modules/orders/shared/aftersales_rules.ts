@@ -3,8 +3,9 @@
 
 import { cutAmountText } from '@/shared/mall/shop_amounts';
 import { realNumber, statusNumber, type JsonMap } from './order_rules';
+import { isMap } from '@/shared/json_map';
 
-const objectOr = (v: unknown): JsonMap | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null);
+const objectOr = (v: unknown): JsonMap | null => (isMap(v) ? v : null);
 
 export interface AftersalesTexts {
   goodsState: string;

@@ -2,6 +2,7 @@
 // the size of a picture bubble.
 
 import { ConstantInfo } from '@/shared/constant_info';
+import { isMap } from '@/shared/json_map';
 
 export type Direction = 'SEND' | 'RECEIVE';
 
@@ -43,8 +44,6 @@ export function storedText(m: AiChatMessage): string {
   const body = e.type === 'TXT' ? { content: (e.body as TextBody).content } : { localPath: (e.body as ImageBody).localPath, width: (e.body as ImageBody).width, height: (e.body as ImageBody).height };
   return JSON.stringify({ msg: { direction: e.direction, type: e.type, sendState: e.sendState, serverTime: e.serverTime, body } });
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A stored item read back; null when it is no entry of the chat (it is then left out). */
 export function readStored(text: string): AiChatMessage | null {

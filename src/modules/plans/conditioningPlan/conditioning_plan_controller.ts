@@ -13,7 +13,8 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { IShopApi } from '@/apis/shop_api';
 import { dataMap } from '@/apis/replies';
 import { AuthServiceToken } from '@/services/auth_service';
-import { categoriesOf, isMap, mapsIn, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
+import { categoriesOf, mapsIn, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
+import { isMap } from '@/shared/json_map';
 
 export const NURSE_BUY = 'ZR.DataCheck.nurse_buy';
 /** The shop's goods number of a conditioning plan. */

@@ -10,7 +10,8 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { dataMap } from '@/apis/replies';
 import { isIOS } from '@/platform';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
-import { belongsTo, isMap, mapsIn, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
+import { belongsTo, mapsIn, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
+import { isMap } from '@/shared/json_map';
 
 /** The four product texts, in the order they are measured and drawn. */
 export const PRODUCT_TEXTS = ['Effect', 'Recipe', 'Make', 'Use'] as const;

@@ -3,6 +3,7 @@
 // title, and the member card's columns.
 
 import { ConstantInfo } from '@/shared/constant_info';
+import { isMap } from '@/shared/json_map';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -37,8 +38,6 @@ export function categoriesOf(entries: readonly unknown[]): PlanCategory[] {
   const types = entries.map((e) => (isMap(e) ? e.Type : undefined));
   return planCategories.filter((c) => types.some((t) => belongsTo(c, t)));
 }
-
-export const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const mapsIn = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 

@@ -1,3 +1,4 @@
+import { isMap } from '@/shared/json_map';
 // What the app and the report pages say to each other across the frame: the
 // one message channel, the page's announcement that it has loaded (with its
 // path), the app's call of a page function, and the page's messages.
@@ -27,7 +28,6 @@ export interface PageCall {
   args: string[];
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads what a page posted: its announcement, its message, or null for anything else. */
 export function readPagePost(data: unknown): { ready: string } | { message: string } | null {

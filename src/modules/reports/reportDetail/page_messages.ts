@@ -6,6 +6,7 @@
 // checks them.
 
 import { PupillusModel, _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
+import { isMap } from '@/shared/json_map';
 
 export type PageAction =
   | { kind: 'tcmList'; model: PupillusModel }
@@ -15,7 +16,6 @@ export type PageAction =
   | { kind: 'healthOptiony'; args: { id: number | undefined; reportId: unknown; have: unknown; formH5: unknown } };
 
 type Obj = Record<string, unknown>;
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A user id: absent stays absent (undefined); present, it must be decimal text (null otherwise). */
 function decimalId(m: Obj): number | undefined | null {
@@ -32,14 +32,14 @@ export function readPageMessage(text: string): PageAction | null {
   } catch {
     return null;
   }
-  if (!Array.isArray(list) || !isObj(list[1])) return null;
+  if (!Array.isArray(list) || !isMap(list[1])) return null;
   let model: PupillusModel;
   try {
     model = _$PupillusModelFromJson(list[1]);
   } catch {
     return null;
   }
-  const at = (i: number): Obj => (isObj(list[i]) ? (list[i] as Obj) : {});
+  const at = (i: number): Obj => (isMap(list[i]) ? (list[i] as Obj) : {});
   const id = decimalId(at(2));
   if (id === null) return null;
   switch (at(0).type) {

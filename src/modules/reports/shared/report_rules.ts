@@ -1,3 +1,4 @@
+import { isMap } from '@/shared/json_map';
 // The rules of the report list's rows: the titles per report type, the
 // correction of old rows, the row's state text and action button, and the
 // member's active conditioning plan.
@@ -122,11 +123,11 @@ export function reportJsonWith(data: unknown, key: string, value: unknown): stri
   if (typeof data === 'string') {
     try {
       const parsed: unknown = JSON.parse(data);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) map = parsed as ReportRow;
+      if (isMap(parsed)) map = parsed as ReportRow;
     } catch {
       map = {};
     }
-  } else if (data && typeof data === 'object' && !Array.isArray(data)) {
+  } else if (isMap(data)) {
     map = { ...(data as ReportRow) };
   }
   map[key] = value;

@@ -2,6 +2,7 @@
 // text, and the bounds of a picked month.
 
 import type { TCMlistModel } from '@/domain/user_manager/tcm_model';
+import { isMap } from '@/shared/json_map';
 
 export const FIRST_YEAR = 2022;
 
@@ -28,12 +29,9 @@ function rounded(v: unknown): number {
   return Math.sign(n) * Math.round(Math.abs(n)) + 0;
 }
 
-type Obj = Record<string, unknown>;
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The composite score shown in the ring (0 shows "--"). */
 export function tcmScore(numData: unknown): number {
-  if (!isObj(numData)) return 0;
+  if (!isMap(numData)) return 0;
   const h = rounded(numData.Heart_Multi_Score);
   const l = rounded(numData.Liver_Multi_Score);
   const k = rounded(numData.Kidney_Multi_Score);
@@ -54,13 +52,13 @@ export const SHORT_TEST_NOTE = '注意：有效测试时长小于18小时，数�
 export function plainText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (Array.isArray(v)) return `[${v.map(plainText).join(',')}]`;
-  if (isObj(v)) return `{${Object.entries(v).map(([k, x]) => `${k}:${plainText(x)}`).join(',')}}`;
+  if (isMap(v)) return `{${Object.entries(v).map(([k, x]) => `${k}:${plainText(x)}`).join(',')}}`;
   return String(v);
 }
 
 /** The red note of a row, or null. */
 export function tcmNote(row: Pick<TCMlistModel, 'NumData' | 'FailureInfo'>): string | null {
-  const exam = isObj(row.NumData) ? row.NumData.ExamTResult : undefined;
+  const exam = isMap(row.NumData) ? row.NumData.ExamTResult : undefined;
   if (exam !== undefined && exam !== null) {
     const text = String(exam);
     const last = text.slice(text.lastIndexOf('，') + 1).replace(/[^\d.]/g, '');

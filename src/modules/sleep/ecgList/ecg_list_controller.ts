@@ -8,6 +8,7 @@ import { Get, token } from '@/core/registry';
 import { startOver, endRules, Pager } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { EcgRecord } from '../shared/ecg_record';
+import { isMap } from '@/shared/json_map';
 
 export const ECG_PAGE = 20;
 
@@ -16,8 +17,6 @@ export const ecgListEnd = endRules.notExactly(ECG_PAGE);
 
 /** A page the server refused, with its message. */
 export class RefusedPage extends Error {}
-
-const isRecord = (v: unknown): v is EcgRecord => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class ECGListController extends Controller {
   userId = 0;
@@ -49,7 +48,7 @@ export class ECGListController extends Controller {
   async loadecgs(userId: number, startIndex: number, signal: AbortSignal): Promise<EcgRecord[]> {
     const r = await Get.find(IGuardianApi).ecgDataDown(userId, startIndex, ECG_PAGE, { signal });
     if (r.Success !== true || !Array.isArray(r.Data)) throw new RefusedPage(r.getMessage?.('zh') || r.Message || '加载失败');
-    return r.Data.map((x: unknown) => (isRecord(x) ? x : {}));
+    return r.Data.map((x: unknown) => (isMap<EcgRecord>(x) ? x : {}));
   }
 
   /** The end row came into view (or its retry text was tapped). */

@@ -4,9 +4,9 @@
 
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import type { SleepSegment } from '@/shared/widgets/charts/sleep';
+import { isMap } from '@/shared/json_map';
 
 type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 function stretches(list: unknown, type: number): SleepSegment[] {

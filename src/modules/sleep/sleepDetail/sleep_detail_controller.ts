@@ -15,9 +15,7 @@ import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import type { SleepSegment } from '@/shared/widgets/charts/sleep';
 import { localMidnight, secondsOf } from '@/modules/sleep/shared/week';
 import { customChart, phaseRows, pieOption, sleepDataAnalysis, type AnalysisRow, type PhaseRow } from './sleep_analysis';
-
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v);
+import { isMap } from '@/shared/json_map';
 
 export class SleepDetailController extends Controller {
   memberId = 0;

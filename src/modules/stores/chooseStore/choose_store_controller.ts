@@ -12,8 +12,9 @@ import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { FALLBACK_CITY, FALLBACK_POINT, localityAt, positionOrFallback } from '../shared/store_position';
-import { isMap, storesOf, textOf, zonesOf, type ShopRecord } from '../shared/store_rows';
+import { storesOf, textOf, zonesOf, type ShopRecord } from '../shared/store_rows';
 import { ZonePicker } from '../shared/zone_picker';
+import { isMap } from '@/shared/json_map';
 
 export const SEARCH_SIZE = 20;
 export const COUNT_SIZE = 20;

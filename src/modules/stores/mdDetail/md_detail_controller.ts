@@ -14,7 +14,8 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
 import { AuthServiceToken } from '@/services/auth_service';
 import { serviceRecords } from '@/shared/care_records';
-import { isMap, photosOf, textOf, zoneText, type ShopRecord } from '../shared/store_rows';
+import { photosOf, textOf, zoneText, type ShopRecord } from '../shared/store_rows';
+import { isMap } from '@/shared/json_map';
 
 export const CARE_PRODUCT_TYPE = 13;
 export const CAROUSEL_MS = 5000;

@@ -1,9 +1,9 @@
+import { isMap } from '@/shared/json_map';
 // Reading the health server's store records (plain maps) for the store
 // screens: names, regions, hours, distance, pictures.
 
 export type ShopRecord = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The regions of a record's `Zone` (maps only). */

@@ -5,6 +5,7 @@
 // summary of a window (min, max, average, state and risk zone).
 
 import { IndicatorPaths } from '@/apis/guardian_health_ops';
+import { isMap } from '@/shared/json_map';
 
 export const INDICATOR_INDICES = [0, 2, 4, 5, 6, 10, 11] as const;
 export type IndicatorIndex = (typeof INDICATOR_INDICES)[number];
@@ -88,7 +89,7 @@ const NESTED: ReadonlySet<IndicatorIndex> = new Set([0, 2, 4, 6]);
 
 /** The sample list of a reply's `Data`, or null when it is absent. */
 export function samplesOf(index: IndicatorIndex, data: unknown): unknown[] | null {
-  const v = NESTED.has(index) ? (data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).Data : undefined) : data;
+  const v = NESTED.has(index) ? (isMap(data) ? data.Data : undefined) : data;
   return Array.isArray(v) ? v : null;
 }
 

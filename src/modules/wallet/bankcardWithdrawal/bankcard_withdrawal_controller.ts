@@ -13,10 +13,9 @@ import { IShopApi } from '@/apis/shop_api';
 import { leavePage } from '@/shared/leave_page';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { configNumber, cutAmount, readAmount, withOneDecimal } from './withdrawal_rules';
+import { isMap } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class BankcardWithdrawalController extends Controller {
   readonly card = shallowRef<JsonMap>({});

@@ -16,11 +16,10 @@ import { IUserApi } from '@/apis/user_api';
 import { LocationModel } from '@/domain/user_manager/location_model';
 import { AuthServiceToken } from '@/services/auth_service';
 import { gps84_To_Gcj02 } from '@/shared/coordinates';
+import { isMap } from '@/shared/json_map';
 
 export type ElectronicFence = Record<string, unknown>;
 export const MAX_FENCES = 3;
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A fence whose radius is 0 (or 0.0) is a polygon. */
 export const isPolygonFence = (f: ElectronicFence): boolean => f.Radius === 0;

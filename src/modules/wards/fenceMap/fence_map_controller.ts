@@ -16,11 +16,10 @@ import type { ResultBase } from '@/domain/result_base';
 import { numAt, numText, realNum, type Num } from '@/shared/coordinates';
 import { MapBridge } from '@/shared/maps/map_bridge';
 import { FENCE_TYPES, pointsText, radiusValue, readShape, startMessage, type FenceType, type Shape } from './fence_messages';
+import { isMap } from '@/shared/json_map';
 
 export const EDITOR_PAGE_DELAY_MS = 500;
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export class FenceMapController extends Controller {
   userId = 0;

@@ -4,11 +4,10 @@
 
 import { real, type JsonReal } from '@/domain/json';
 import { numAt, numText, type Num } from '@/shared/coordinates';
+import { isMap } from '@/shared/json_map';
 
 export type FenceType = 'addRadius' | 'addPolygon' | 'editRadius' | 'editPolygon';
 export const FENCE_TYPES: readonly FenceType[] = ['addRadius', 'addPolygon', 'editRadius', 'editPolygon'];
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export interface StartState {
   type: FenceType;

@@ -11,10 +11,10 @@ import { ConstantInfo } from '@/shared/constant_info';
 import { numAt, numText, toGcj02, type Num } from '@/shared/coordinates';
 import { MapBridge } from '@/shared/maps/map_bridge';
 import { decodeEvent } from '../shared/sos_event';
+import { isMap } from '@/shared/json_map';
 
 export const FENCE_SHOW_DELAY_MS = 500;
 
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const p2 = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy/MM/dd HH:mm" of Unix seconds, local time; "" when it is no time. */

@@ -9,10 +9,9 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
 import { AuthServiceToken } from '@/services/auth_service';
 import { DevHelper } from '@/shared/dev_helper';
+import { isMap } from '@/shared/json_map';
 
 export type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Rows of the guardians: every record but the user's own, in server order. */
 export function guardianRows(data: unknown, userId: number): JsonMap[] | null {

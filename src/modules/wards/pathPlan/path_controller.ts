@@ -13,10 +13,9 @@ import { IUserApi } from '@/apis/user_api';
 import { decodeJson, encodeJson, real } from '@/domain/json';
 import { gps84_To_Gcj02 } from '@/shared/coordinates';
 import { MapBridge } from '@/shared/maps/map_bridge';
+import { isMap } from '@/shared/json_map';
 
 export const SPINNER_MS = 400;
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Local 00:00:00 and 23:59:59 of a day, in Unix seconds. */
 export function dayWindow(day: Date): { start: number; end: number } {

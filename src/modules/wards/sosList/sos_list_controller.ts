@@ -11,11 +11,10 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { ConstantInfo } from '@/shared/constant_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { numAt, numText } from '@/shared/coordinates';
+import { isMap } from '@/shared/json_map';
 
 export type SosRecord = Record<string, unknown>;
 export const SOS_PAGE = 20;
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export interface SosCell {
   time: string;

@@ -13,6 +13,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
+import { isMap } from '@/shared/json_map';
 
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 
@@ -36,8 +37,6 @@ export const TILES: readonly Tile[] = [
   { img: 'baojing_morvi', title: '闹钟设置', code: 'ZR.Info.clock' },
   { img: 'baojing_morvi', title: '电子围栏', code: 'ZR.Info.fence' },
 ];
-
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export interface ProfileCells {
   gender: string;

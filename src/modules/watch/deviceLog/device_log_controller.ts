@@ -11,6 +11,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { ConstantInfo } from '@/shared/constant_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { logKind, type LogCell } from './log_types';
+import { isMap } from '@/shared/json_map';
 
 export type LogRecord = Record<string, unknown>;
 
@@ -88,7 +89,7 @@ export class DeviceLogController extends Controller {
     DevHelper._getInstance().loggingInfo(`device log: Success ${String(r.Success)}`);
     if (r.Success !== true) throw new RefusedPage('refused');
     if (!Array.isArray(r.Data)) throw new Error('the log is not a list');
-    return r.Data.filter((x): x is LogRecord => !!x && typeof x === 'object' && !Array.isArray(x));
+    return r.Data.filter(isMap<LogRecord>);
   }
 
   togglePicker(): void {

@@ -12,8 +12,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import { platform } from '@/platform';
 import { addDisplayValues, factRows, protectionOver, REAL_NAME_KEY, type WatchFacts } from './watch_facts';
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+import { isMap } from '@/shared/json_map';
 
 export interface FactRow {
   key: string;
@@ -34,7 +33,7 @@ export class DeviceMessageController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/deviceMessage');
-    this.info = isObject(a) ? a : {};
+    this.info = isMap(a) ? a : {};
     addDisplayValues(this.info);
     const { keys, titles } = factRows(this.info);
     this.rowKeys = keys;
@@ -57,7 +56,7 @@ export class DeviceMessageController extends Controller {
     try {
       const r = await Get.find(IGuardianApi).loTCardRealNameAuthenticationQuery(String(iccid), { signal: this.signal });
       DevHelper._getInstance().loggingInfo(`real-name state: Success ${String(r.Success)}`);
-      if (!isObject(r.Data)) return;
+      if (!isMap(r.Data)) return;
       if (r.Data.RealNameStatus === 0) {
         this.registered.value = false;
         await this.imeiRegisterTime();
@@ -73,7 +72,7 @@ export class DeviceMessageController extends Controller {
 
   async imeiRegisterTime(): Promise<void> {
     const r = await Get.find(IGuardianApi).getTimeOfIMEIRegister(String(this.info.Id ?? ''), { signal: this.signal });
-    if (!isObject(r.Data)) return;
+    if (!isMap(r.Data)) return;
     this.protectionOver = protectionOver(r.Data.BindRecords, Math.floor(Date.now() / 1000));
   }
 

@@ -3,6 +3,7 @@
 // is the IMEI, and the real-name row after the SIM row.
 
 import { ConstantInfo } from '@/shared/constant_info';
+import { isMap } from '@/shared/json_map';
 
 export type WatchFacts = Record<string, unknown>;
 
@@ -15,8 +16,6 @@ export const REAL_NAME_TITLE = '实名认证';
 
 /** Rows whose value can be copied. */
 export const COPY_TITLES: ReadonlySet<string> = new Set(['IMEI', 'ICCID', '物联网卡']);
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A time as the watch sends it: Unix seconds as a number or a decimal text. */
 function seconds(v: unknown): number | null {
@@ -43,7 +42,7 @@ function timeText(v: unknown): string {
 export function addDisplayValues(info: WatchFacts): void {
   info.Name = '智能手表';
   const instant = info.InstantData;
-  if (isObject(instant)) {
+  if (isMap(instant)) {
     // A battery or time that the watch did not send reads as empty.
     const battery = instant.Battery;
     if (!(typeof info.Battery === 'string' && info.Battery.endsWith('%'))) info.Battery = battery === undefined || battery === null ? '' : `${String(battery)}%`;
@@ -89,7 +88,7 @@ export const PROTECTION_SECONDS = 864_000;
 export function protectionOver(records: unknown, nowSec: number): boolean {
   if (!Array.isArray(records) || records.length === 0) return false;
   const last = records[records.length - 1];
-  const t = isObject(last) ? seconds(last.Time) : null;
+  const t = isMap(last) ? seconds(last.Time) : null;
   if (t === null) return false;
   return nowSec - PROTECTION_SECONDS > t;
 }

@@ -12,6 +12,7 @@ import { Latest } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import { NO_PERMISSION, memberAllowed, type MemberAction } from '@/modules/watch/shared/contact_rules';
+import { isMap } from '@/shared/json_map';
 
 export const MAX_FAMILY_NUMBERS = 4;
 const CODE = 'ZR.Info.familyn_edit';
@@ -61,7 +62,7 @@ export class FamilyNumberListController extends Controller {
       const r = await Get.find(IGuardianApi).loadFamilyNumList({ IMEI: this.imei, UserId: this.userId }, { signal: turn.signal });
       if (!turn.current) return;
       if (r.Success === true && Array.isArray(r.Data)) {
-        this.familyList.value = r.Data.filter((x): x is FamilyNumberRecord => !!x && typeof x === 'object' && !Array.isArray(x)).map((record) => ({ record, offset: 0 }));
+        this.familyList.value = r.Data.filter(isMap<FamilyNumberRecord>).map((record) => ({ record, offset: 0 }));
       }
     } catch {
       // A lost request was reported by the client; the list stays empty.

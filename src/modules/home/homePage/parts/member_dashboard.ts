@@ -21,6 +21,7 @@ import { mergeKfParameter } from '../logic/kf_parameter';
 import { runVitalLoads } from './vital_loads';
 import { loadTcmListData, yunzhenData } from './report_cards';
 import { reportFailure } from './detached';
+import { isMap } from '@/shared/json_map';
 
 export const WATCHDOG_MS = 30_000;
 const OFFLINE = '网络不给力，请稍后再试';
@@ -226,7 +227,7 @@ export class MemberDashboard {
     const signal = turn?.signal ?? this.c.signal;
     const reply = await Get.find(IGuardianApi).findUserDevice(memberId, { signal });
     if (!applies()) return;
-    const list = (Array.isArray(reply) ? reply : []).filter((d): d is JsonMap => !!d && typeof d === 'object');
+    const list = (Array.isArray(reply) ? reply : []).filter(isMap);
     if (list.length === 0) {
       this.c.deviceBattery.value = null;
       return;

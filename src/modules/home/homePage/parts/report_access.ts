@@ -14,6 +14,7 @@ import dayjs from 'dayjs';
 import type { HomePageController, JsonMap } from '../home_page_controller';
 import { hasTongue } from '../logic/daily_rules';
 import { askCredits, confirmCredit, openPackageSale, type CreditRole as AnyCreditRole } from '@/shared/credit_gate';
+import { isMap } from '@/shared/json_map';
 
 export type CreditRole = Extract<AnyCreditRole, 'DailyReportRole' | 'TCMReportRole'>;
 const FAILED = '网络请求失败!';
@@ -181,7 +182,7 @@ export class ReportAccess {
 /** The plan records of a reply's Data (a page: {Count, Data: [...]}), or null when it holds no list. */
 function recordRows(data: unknown): JsonMap[] | null {
   const rows = data && typeof data === 'object' ? (data as JsonMap).Data : undefined;
-  return Array.isArray(rows) ? rows.filter((r): r is JsonMap => !!r && typeof r === 'object') : null;
+  return Array.isArray(rows) ? rows.filter(isMap) : null;
 }
 
 /** The report-time hint for a reply's data; null leaves the previous text. */

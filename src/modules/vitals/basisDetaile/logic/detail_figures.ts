@@ -6,6 +6,7 @@
 import type { IndicatorSettings } from '@/modules/vitals/shared/catalogue';
 import { fixedHalfAway, roundHalfAway } from '@/modules/vitals/shared/history_windows';
 import { avgOf, type DayRecord } from './detail_options';
+import { isMap } from '@/shared/json_map';
 
 export type State = '偏高' | '正常' | '偏低';
 
@@ -28,7 +29,7 @@ export interface PeriodFigures {
 }
 
 const isDayRecord = (r: unknown): r is DayRecord =>
-  !!r && typeof r === 'object' && !Array.isArray(r) && typeof (r as DayRecord).Time === 'number';
+  isMap(r) && typeof (r as DayRecord).Time === 'number';
 
 /** The figures of the days in `data` that have data; null when none has. */
 export function periodFigures(data: readonly unknown[], s: Pick<IndicatorSettings, 'aveKey' | 'decimalNum' | 'minOfScope' | 'maxOfScope'>): PeriodFigures | null {

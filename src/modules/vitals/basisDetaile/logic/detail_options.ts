@@ -9,6 +9,7 @@ import {
   periodTooltip,
 } from '@/modules/vitals/shared/history_charts';
 import { daySlots, type HistoryTab, type SlotPoint } from '@/modules/vitals/shared/history_windows';
+import { isMap } from '@/shared/json_map';
 
 /** Value-axis range and step by indicator. */
 export const AXIS_RANGES: Readonly<Record<IndicatorIndex, { min: number; max: number; interval: number }>> = {
@@ -28,7 +29,7 @@ export type DayRecord = Record<string, unknown> & { Time: number };
 
 export const avgOf = (r: DayRecord, aveKey: string): number | null => {
   const o = r[aveKey];
-  return o && typeof o === 'object' && !Array.isArray(o) ? valueOf(o as Record<string, unknown>, 'Avg') : null;
+  return isMap(o) ? valueOf(o as Record<string, unknown>, 'Avg') : null;
 };
 
 export interface DayChart {

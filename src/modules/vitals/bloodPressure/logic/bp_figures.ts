@@ -4,6 +4,7 @@
 // averages (rounded for display only) and a state word for each.
 
 import { roundHalfAway } from '@/modules/vitals/shared/history_windows';
+import { isMap } from '@/shared/json_map';
 
 export type BpState = '偏高' | '正常' | '偏低';
 
@@ -55,7 +56,6 @@ export interface BpDayRecord {
 }
 
 const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export const isBpSample = (r: unknown): r is BpSample => isMap(r) && num(r.Systolic) && num(r.Diastolic) && num(r.Time);
 
