@@ -94,8 +94,10 @@ export interface ImService {
   isLoggedInBefore(): Promise<boolean>;
   currentUsername(): Promise<string | null>;
   loginWithToken(userName: string, token: string): Promise<void>;
-  /** Signs out; `unbindDevice` also removes the push binding at the service. */
+  /** Signs out; `unbindDevice` also removes the push binding at the service. A refused sign-out keeps the session. */
   logout(unbindDevice: boolean): Promise<void>;
+  /** Drops the session on this device without telling the service: no more polling, the device's messages forgotten. */
+  forgetSession(): void;
   updateOwnInfo(info: { nickName?: string; ext?: string }): Promise<void>;
   fetchUserInfo(userIds: string[]): Promise<Record<string, ImUserInfo>>;
   /** A one-to-one conversation, made when missing and `create` is set. */
@@ -230,7 +232,16 @@ export class FakeIm implements ImService {
   }
   async logout(): Promise<void> {
     this.enter('logout');
+    this.dropSession();
+  }
+  forgetSession(): void {
+    this.calls.push('forgetSession');
+    this.dropSession();
+  }
+  /** No session, and the device's store emptied (the server's history stays). */
+  private dropSession(): void {
     this.session = null;
+    for (const c of this.convs.values()) c.local = [];
   }
   async updateOwnInfo(info: { nickName?: string; ext?: string }): Promise<void> {
     this.enter('updateOwnInfo');
@@ -353,6 +364,7 @@ export function incoming(from: string, to: string, body: ImBody, serverTime: num
 /** What the home page's doctor overview reads of the IM client. */
 export function imConversationSource(im: ImService) {
   return {
+    currentUser: () => im.currentUsername(),
     conversations: () => im.loadAllConversations(),
     latestMessage: (id: string) => im.latestMessage(id),
     unreadCount: (id: string) => im.unreadCount(id),

@@ -83,9 +83,12 @@ export class HttpIm implements ImService {
   }
 
   private async poll(): Promise<void> {
-    if (!this.session) return this.stopPolling();
+    const session = this.session;
+    if (!session) return this.stopPolling();
     try {
       const r = await this.call<{ cursor: number; messages: ImMessage[] }>('poll', { cursor: this.cursor });
+      // Signed out (or in as someone else) meanwhile: what came is not this session's.
+      if (this.session !== session) return;
       this.cursor = r.cursor;
       if (r.messages.length) {
         this.keep(r.messages);
@@ -113,8 +116,15 @@ export class HttpIm implements ImService {
   }
 
   async logout(unbindDevice: boolean): Promise<void> {
+    const session = this.session;
     await this.call('logout', { unbindDevice });
+    // A sign-in that came in meanwhile stays.
+    if (this.session === session) this.forgetSession();
+  }
+
+  forgetSession(): void {
     this.session = null;
+    this.cursor = 0;
     this.stopPolling();
     this.store.clear();
   }

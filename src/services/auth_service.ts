@@ -2,7 +2,8 @@
 // the sign-in time and the iOS badge count. Token, id and time are kept in the
 // encrypted storage so that a session survives a restart for 5 days.
 // Every end of a session (logout, cancellation, the server's 401, the 5-day
-// expiry) also removes what identifies the signed-out user to whoever uses
+// expiry, a sign-in as someone else) also tells the app (`sessionEnded`); the
+// first four also remove what identifies the signed-out user to whoever uses
 // the phone next: the customer-service parameters and the WeChat ids.
 
 import { shallowRef } from 'vue';
@@ -72,6 +73,8 @@ export class AuthService {
     const s = this.storage;
     const tokenText = result.Token ?? null;
     const userId = result.UserId ?? 0;
+    // A sign-in as someone else ends the earlier user's session: their per-user state goes.
+    if (this.info.userId >= 1 && this.info.userId !== userId) appEvents.emit('sessionEnded');
     await s.setString(StorageKeys.userToken, tokenText);
     await s.setInt(StorageKeys.loginUserId, userId);
     this.info.token = tokenText;

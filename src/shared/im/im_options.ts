@@ -3,10 +3,13 @@
 // configuration file's `imSettings` section; a file without them gets the
 // values below.
 
+import { appEvents } from '@/core/app_events';
+import { Get } from '@/core/registry';
+import { AuthServiceToken } from '@/services/auth_service';
 import { CONFIG_ASSET, loadAssetText } from '@/shared/config_manager';
 import { parseConfigYaml } from '@/shared/config_yaml';
 import { platform } from '@/platform';
-import type { ImError, ImHandlers, ImMessage, ImOptions } from '@/platform/im';
+import type { ImError, ImHandlers, ImMessage, ImOptions, ImService } from '@/platform/im';
 import { isMap } from '@/shared/json_map';
 
 export interface ImSettings {
@@ -74,12 +77,57 @@ export function imOptions(appKey: string): ImOptions {
 
 let ready: Promise<void> | null = null;
 let readyFor: unknown = null;
+let stopWatching: (() => void) | null = null;
+
+/**
+ * The end of the app user's session (logout, cancellation, the 401 end, a
+ * sign-in as someone else) ends the IM session with it: signed out at the
+ * service (the push binding removed), polling stopped and the device's
+ * messages forgotten. When the service cannot be told, the session is still
+ * dropped on this device.
+ */
+export async function endImSession(im: ImService): Promise<void> {
+  let user: string | null;
+  try {
+    user = await im.currentUsername();
+  } catch {
+    user = null;
+  }
+  if (user === null) return;
+  try {
+    await im.logout(true);
+  } catch (e) {
+    console.warn('IM sign-out at the end of the session failed', e);
+    // Dropped here all the same, unless someone signed in meanwhile.
+    if ((await im.currentUsername().catch(() => null)) === user) im.forgetSession();
+  }
+}
+
+function watchSessionEnd(im: ImService): void {
+  stopWatching?.();
+  stopWatching = appEvents.on('sessionEnded', () => void endImSession(im));
+}
+
+/**
+ * Whether the IM client's session is the signed-in app user's: only then are
+ * its conversations this user's to see.
+ */
+export async function imSessionIsMine(im: ImService = platform.im): Promise<boolean> {
+  const me = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+  if (me < 1) return false;
+  try {
+    return (await im.currentUsername()) === String(me);
+  } catch {
+    return false;
+  }
+}
 
 /** Initialises the IM client once (again after a failure, or for a new client), then starts its events. */
 export function ensureIm(): Promise<void> {
   const im = platform.im;
   if (!ready || readyFor !== im) {
     readyFor = im;
+    watchSessionEnd(im);
     ready = (async () => {
       const s = await readImSettings();
       await im.init(imOptions(s.appKey));

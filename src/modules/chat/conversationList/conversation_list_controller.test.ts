@@ -1,6 +1,7 @@
 // The conversation list: rows by side, previews, times, badges, and taps.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '@/core/navigator';
+import { registerSession } from '@/apis/test_support';
 import { platform } from '@/platform';
 import { FakeIm, incoming, type ImBody } from '@/platform/im';
 import { flush, openDialog } from '@/testing/controller_kit';
@@ -29,6 +30,7 @@ async function open(): Promise<ConversationListController> {
 beforeEach(() => {
   im = platform.im as FakeIm;
   im.session = '10001';
+  registerSession().auth.currentUserAuthInfo.value = { token: 'session-token', iosBadge: 0, userId: 10001, loginTime: 0 };
   opened = [];
 });
 
@@ -74,6 +76,22 @@ describe('conversation rows', () => {
     im.receive(incoming('20001', '10001', { type: 'txt', content: '新消息' }, NOW));
     await flush(10);
     expect(c.rows.map((r) => [r.preview, r.unread])).toEqual([['新消息', 1]]);
+  });
+
+  it.each([
+    ['another user', '20001'],
+    ['nobody', null],
+  ])("an IM session of %s shows none of its conversations, and a received message shows none either", async (_who, session) => {
+    im.session = session;
+    im.conv('20001').ext = { doctorId: '20001' };
+    im.conv('20001').local = [incoming('20001', '10001', { type: 'txt', content: '私人消息' }, NOW - 60_000)];
+    im.conv('20001').unread = 1;
+    const c = await open();
+    expect(c.rows).toEqual([]);
+    expect(im.calls).not.toContain('loadAllConversations');
+    im.receive(incoming('20003', '10001', { type: 'txt', content: '又一条' }, NOW));
+    await flush(10);
+    expect(c.rows).toEqual([]);
   });
 
   it.each<[ImBody, string]>([

@@ -1,4 +1,5 @@
-// Every IM conversation of the signed-in user, one row each, reloaded at each
+// Every IM conversation of the signed-in user (only while the IM client's
+// session is that user's), one row each, reloaded at each
 // received or sent message; a tap opens the chat on the side the
 // conversation's doctor extension gives.
 
@@ -10,7 +11,7 @@ import { token } from '@/core/registry';
 import { Latest } from '@/core/supersede';
 import { platform } from '@/platform';
 import type { ImConversation, ImMessage, ImUserInfo } from '@/platform/im';
-import { imStarted, listenIm } from '@/shared/im/im_options';
+import { imSessionIsMine, imStarted, listenIm } from '@/shared/im/im_options';
 import { rowOf, type ConversationEntry, type ConversationRow } from './conversation_rows';
 
 export const HANDLER_KEY = 'conversationList';
@@ -48,6 +49,13 @@ export class ConversationListController extends Controller {
     this.entries.value = {};
     try {
       const im = platform.im;
+      // Another user's IM session (or none) has nothing this user may see.
+      if (!(await imSessionIsMine(im))) {
+        if (!turn.current) return;
+        this.userInfos.value = {};
+        this.conversations.value = [];
+        return;
+      }
       const all = await im.loadAllConversations();
       const entries: Record<string, ConversationEntry> = {};
       for (const c of all) {

@@ -12,6 +12,7 @@ import { platform } from '@/platform';
 import type { ImBody } from '@/platform/im';
 import { AuthServiceToken } from '@/services/auth_service';
 import type { ImChatController } from './im_chat_controller';
+import { sayNotSent } from './chat_send';
 
 /** The sheet's entries in order, with their type codes and how each is chosen. */
 export const REPORT_KINDS: { name: string; code: number; via: '/reportList' | '/tcmList' | '/tongueRecord' | null }[] = [
@@ -58,7 +59,7 @@ export class ChatReports {
       const accepted = await im.sendMessage(im.createCustomMessage(this.c.currentConversation.id, 'report', params));
       if (!this.c.isClosed) this.c.insertNewest({ kind: 'msg', msg: accepted });
     } catch (e) {
-      console.warn('report send refused', e);
+      sayNotSent(this.c, e);
     }
   }
 

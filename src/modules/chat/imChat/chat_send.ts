@@ -3,6 +3,7 @@
 // message is sent), and the send results that replace an item by the
 // confirmed message and archive it on the health server.
 
+import { isAbortError } from '@/core/abort';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { getLocale, tr } from '@/core/translations';
@@ -16,6 +17,15 @@ import type { ChatItem, PlaceholderItem } from '../shared/chat_items';
 import type { ImChatController } from './im_chat_controller';
 
 export const CHAT_UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian';
+/** Said when nothing could be sent (the IM service refused the message, or the file did not upload). */
+export const SEND_FAILED = '发送失败，请稍后再试！';
+
+/** Tells the user that a message could not be sent (once a failure, never for a closed chat). */
+export function sayNotSent(c: { readonly isClosed: boolean }, e: unknown): void {
+  if (isAbortError(e) || c.isClosed) return;
+  console.warn('send failed', e);
+  Feedback.snackbar('提示', SEND_FAILED);
+}
 
 export interface KeptFile {
   blob: Blob;
@@ -56,18 +66,36 @@ export class ChatSender {
     return this.c.currentConversation.id;
   }
 
-  async sendMessage(text: string): Promise<void> {
+  /** Sends a text; when the IM client refuses it at once, says so and keeps the typed text. False then. */
+  async sendMessage(text: string): Promise<boolean> {
     const im = platform.im;
-    const accepted = await im.sendMessage(im.createTextMessage(this.peer, text));
-    if (this.c.isClosed) return;
+    let accepted: ImMessage;
+    try {
+      accepted = await im.sendMessage(im.createTextMessage(this.peer, text));
+    } catch (e) {
+      sayNotSent(this.c, e);
+      return false;
+    }
+    if (this.c.isClosed) return true;
     this.c.insertNewest({ kind: 'msg', msg: accepted });
     this.c.inputText.value = '';
     this.c.inputTextHeight.value = 14;
+    return true;
   }
 
   async sendMediaCustomMeg(event: string, params: Record<string, string>): Promise<void> {
     const im = platform.im;
     await im.sendMessage(im.createCustomMessage(this.peer, event, params));
+  }
+
+  /** The placeholder of a file that could not be sent shows the failure mark. */
+  private placeholderFailed(placeholder: PlaceholderItem): void {
+    const items = this.c.items.value;
+    const at = items.indexOf(placeholder);
+    if (at < 0) return;
+    const next = [...items];
+    next[at] = { ...placeholder, failed: true };
+    this.c.items.value = next;
   }
 
   private async fileFor(path: string, kind: UploadKind): Promise<{ blob: Blob; name: string } | null> {
@@ -86,36 +114,73 @@ export class ChatSender {
       placeholder.duration = String(this.c.voice.recordedSeconds);
     }
     this.c.insertNewest(placeholder);
-    const file = await this.fileFor(path, kind);
-    if (!file) {
-      // Nothing was recorded or kept under the path: there is nothing to upload.
-      console.warn('upload: no file at', path);
+    const notSent = (e: unknown): undefined => {
+      if (!this.c.isClosed) this.placeholderFailed(placeholder);
+      sayNotSent(this.c, e);
       return undefined;
-    }
+    };
+    const file = await this.fileFor(path, kind);
+    // Nothing was recorded or kept under the path: there is nothing to upload.
+    if (!file) return notSent(new Error(`upload: no file at ${path}`));
     const form = new FormData();
     form.append('file', new File([file.blob], file.name, { type: file.blob.type }));
     let raw: Record<string, unknown>;
     try {
       raw = (await postForm({ path: CHAT_UPLOAD_PATH, bearer: 'user', signal: this.c.signal }, form)) as Record<string, unknown>;
     } catch (e) {
-      // No network or an error status: the placeholder stays with its spinner.
-      console.warn('upload failed', e);
-      return undefined;
+      // No network or an error status: nothing went out.
+      return notSent(e);
     }
-    const reply = _$ResultBaseFromJson(raw);
+    let reply;
+    try {
+      reply = _$ResultBaseFromJson(raw);
+    } catch (e) {
+      return notSent(e);
+    }
     if (reply.Success !== true) {
       Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode));
+      this.placeholderFailed(placeholder);
       return '';
     }
     const url = uploadedAddress(reply.Data);
-    if (url === '') return undefined;
+    if (url === '') return notSent(new Error('the upload gave no address'));
     const params: Record<string, string> = { url, localPath: path };
     if (kind === 'img') {
       params.imgWidth = placeholder.imgWidth!;
       params.imgHeight = placeholder.imgHeight!;
     } else params.duration = placeholder.duration!;
-    await this.sendMediaCustomMeg(kind, params).catch((e: unknown) => console.warn('custom send refused', e));
+    try {
+      await this.sendMediaCustomMeg(kind, params);
+    } catch (e) {
+      return notSent(e);
+    }
     return undefined;
+  }
+
+  /**
+   * A send that the IM service accepted and then failed: its item (the text,
+   * the report, or the placeholder of its file) becomes the failed message,
+   * drawn with the failure mark. Nothing is archived and nothing is resent.
+   */
+  sendFailed(message: ImMessage, localId: string): void {
+    const items = this.c.items.value;
+    const at = this.itemOf(items, message, localId);
+    if (at < 0) return;
+    const next: ChatItem[] = [...items];
+    next[at] = { kind: 'msg', msg: { ...message, status: 'fail' } };
+    this.c.items.value = next;
+    if (!this.c.isClosed) Feedback.snackbar('提示', SEND_FAILED);
+  }
+
+  /** Where the item of a sent message is: a text or image by its local id, a custom message also by its file's placeholder. */
+  private itemOf(items: ChatItem[], message: ImMessage, localId: string): number {
+    const body = message.body;
+    if (body.type === 'txt' || body.type === 'image') return items.findIndex((it) => it.kind === 'msg' && it.msg.msgId === localId);
+    if (body.type === 'custom') {
+      const path = body.params.localPath;
+      return items.findIndex((it) => (it.kind === 'placeholder' && path !== undefined && it.localPath === path) || (it.kind === 'msg' && it.msg.msgId === localId));
+    }
+    return -1;
   }
 
   /** A send succeeded: the item it came from becomes the confirmed message, which is archived. */
@@ -128,13 +193,7 @@ export class ChatSender {
       RecordId: this.c.record.Id === undefined || this.c.record.Id === null ? null : String(this.c.record.Id),
     };
     const body = message.body;
-    let at = -1;
-    if (body.type === 'txt' || body.type === 'image') {
-      at = items.findIndex((it) => it.kind === 'msg' && it.msg.msgId === localId);
-    } else if (body.type === 'custom') {
-      const path = body.params.localPath;
-      at = items.findIndex((it) => (it.kind === 'placeholder' && path !== undefined && it.localPath === path) || (it.kind === 'msg' && it.msg.msgId === localId));
-    } else return;
+    const at = this.itemOf(items, message, localId);
     if (at < 0) return;
     const next: ChatItem[] = [...items];
     next[at] = { kind: 'msg', msg: message };

@@ -13,6 +13,7 @@ import { platform } from '@/platform';
 import { FakeIm, ImError, incoming, type ImMessage } from '@/platform/im';
 import { answerDialog, flush, ok, openDialog, refused, snackbarPairs } from '@/testing/controller_kit';
 import { ImChatController, GREETING, REPORT_REQUEST } from './im_chat_controller';
+import { SEND_FAILED } from './chat_send';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', async (orig) => ({ ...(await orig<typeof import('@/apis/one_off')>()), postForm }));
@@ -71,6 +72,20 @@ beforeEach(() => {
 });
 
 describe('opening a chat', () => {
+  it.each([
+    ['another user', '20009'],
+    ['nobody', null],
+  ])('an IM session of %s opens no chat: no history, no handlers, the busy dialog', async (_who, session) => {
+    im.session = session;
+    im.conv(DOCTOR).server = history(3);
+    const c = await openChat();
+    expect(im.calls).not.toContain('fetchHistoryMessages');
+    expect(im.calls).not.toContain('markAllMessagesAsRead');
+    expect(im.handlers.keys).toEqual([]);
+    expect(c.items.value).toEqual([]);
+    expect(openDialog()?.message).toBe('系统繁忙，请稍后再试！');
+  });
+
   it('a new chat: the whole (empty) history shown, and on the patient side the greeting once the record is found', async () => {
     const c = await openChat();
     expect(api.healthInterveneRecord).toHaveBeenCalledWith(
@@ -237,12 +252,16 @@ describe('sending and the archive', () => {
     postForm.mockResolvedValueOnce({ Success: true, Data: data });
     const path = c.sender.keepFile({ blob: new Blob(['x']), name: 'p.png', width: 1080, height: 720 });
     await c.sender.uploadFile(path, 'img');
-    expect(c.items.value[0]).toEqual({ kind: 'placeholder', localPath: path, imgWidth: '1080', imgHeight: '720' });
+    // Without an address nothing goes out: the placeholder shows the failure mark and the user is told.
+    expect(c.items.value[0]).toEqual({ kind: 'placeholder', localPath: path, imgWidth: '1080', imgHeight: '720', ...(url === null ? { failed: true } : {}) });
     const form = postForm.mock.calls[0][1] as FormData;
     expect(postForm.mock.calls[0][0]).toMatchObject({ path: '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian', bearer: 'user' });
     expect((form.get('file') as File).name).toBe('p.png');
     const custom = im.sent.filter((m) => m.body.type === 'custom');
-    if (url === null) return expect(custom).toEqual([]);
+    if (url === null) {
+      expect(snackbarPairs()).toEqual([['提示', SEND_FAILED]]);
+      return expect(custom).toEqual([]);
+    }
     expect(custom[0].body).toEqual({ type: 'custom', event: 'img', params: { url, localPath: path, imgWidth: '1080', imgHeight: '720' } });
     // A text sent meanwhile lies above the placeholder: both are found.
     await c.sender.sendMessage('再补充一句');
@@ -256,25 +275,61 @@ describe('sending and the archive', () => {
     expect(archived).toContainEqual(expect.objectContaining({ Type: 'txt', Content: '再补充一句' }));
   });
 
-  it('a refused upload: the warning snackbar with the server message; the placeholder stays', async () => {
+  it.each([
+    ['refused by the server: its message', async () => ({ Success: false, Message: '文件为空', ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }] }), '文件为空'],
+    ['lost on the way', async () => Promise.reject(new Error('Network Error')), SEND_FAILED],
+    ['answered with no envelope', async () => ({ unexpected: true }), SEND_FAILED],
+  ])('an upload %s; the placeholder shows the failure mark and nothing is sent', async (_what, reply, message) => {
     const c = await openChat();
-    postForm.mockResolvedValueOnce({ Success: false, Message: '文件为空', ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }] });
+    postForm.mockImplementationOnce(reply);
     const path = c.sender.keepFile({ blob: new Blob(['x']), name: 'p.png', width: 10, height: 10 });
-    expect(await c.sender.uploadFile(path, 'img')).toBe('');
-    expect(snackbarPairs()[0][1]).toBe('文件为空');
-    expect(c.items.value[0]).toMatchObject({ kind: 'placeholder', localPath: path });
+    await c.sender.uploadFile(path, 'img');
+    expect(snackbarPairs().map((p) => p[1])).toEqual([message]);
+    expect(c.items.value[0]).toMatchObject({ kind: 'placeholder', localPath: path, failed: true });
+    expect(im.sent.filter((m) => m.body.type === 'custom')).toEqual([]);
   });
 
-  it('a chat without a record archives with RecordId null; a later failure is only logged', async () => {
+  it('a chat without a record archives with RecordId null; a send that fails later shows the failure mark and is not archived', async () => {
     useApi([]);
     const c = await openChat();
     await c.sender.sendMessage('在吗');
-    const m = im.sent[0];
-    im.reject(m.localId);
-    expect(c.items.value[0]).toMatchObject({ msg: { status: 'progress' } });
-    im.confirm(m.localId);
+    im.confirm(im.sent[0].localId);
     await flush();
     expect(api.healthInterveneAddChatRecord.mock.calls[0][0]).toMatchObject({ RecordId: null, Content: '在吗' });
+    await c.sender.sendMessage('还在吗');
+    const m = im.sent[1];
+    expect(c.items.value[0]).toMatchObject({ msg: { status: 'progress', localId: m.localId } });
+    im.reject(m.localId);
+    expect(c.items.value[0]).toMatchObject({ kind: 'msg', msg: { status: 'fail', localId: m.localId, body: { type: 'txt', content: '还在吗' } } });
+    expect(c.items.value[1]).toMatchObject({ msg: { status: 'success' } });
+    expect(snackbarPairs()).toEqual([['提示', SEND_FAILED]]);
+    await flush();
+    expect(api.healthInterveneAddChatRecord).toHaveBeenCalledTimes(1);
+  });
+
+  it('a text the IM client refuses at once: said, nothing in the list, the typed text stays', async () => {
+    const c = await openChat();
+    const before = c.items.value;
+    c.inputText.value = '医生您好';
+    im.failNext('sendMessage', new ImError(201, 'user is not logged in'));
+    await c.sendTapped();
+    expect(snackbarPairs()).toEqual([['提示', SEND_FAILED]]);
+    expect(c.inputText.value).toBe('医生您好');
+    expect(c.items.value).toBe(before);
+  });
+
+  it('a picture whose message fails after the upload: the placeholder becomes the failed message; a refused report is said', async () => {
+    const c = await openChat();
+    postForm.mockResolvedValueOnce({ Success: true, Data: ['https://files.example/p.png'] });
+    const path = c.sender.keepFile({ blob: new Blob(['x']), name: 'p.png', width: 10, height: 10 });
+    await c.sender.uploadFile(path, 'img');
+    const custom = im.sent.find((m) => m.body.type === 'custom')!;
+    im.reject(custom.localId);
+    expect(c.items.value[0]).toMatchObject({ kind: 'msg', msg: { status: 'fail', body: { type: 'custom', event: 'img', params: { localPath: path } } } });
+    im.failNext('sendMessage', new ImError(2, 'network'));
+    await c.reports.sendCustomMeg(34, 10002);
+    expect(snackbarPairs().map((p) => p[1])).toEqual([SEND_FAILED, SEND_FAILED]);
+    expect(c.items.value[0]).toMatchObject({ kind: 'msg', msg: { status: 'fail' } });
   });
 
   it("the doctor's chip sends the fixed request text and empties the field", async () => {

@@ -18,7 +18,7 @@ import { platform } from '@/platform';
 import { isImError, type ImConversation, type ImMessage } from '@/platform/im';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { AuthServiceToken } from '@/services/auth_service';
-import { imStarted, listenIm } from '@/shared/im/im_options';
+import { imSessionIsMine, imStarted, listenIm, logSendFailure } from '@/shared/im/im_options';
 import { holds, idNumber, oldestMessage, olderItems, type ChatItem } from '../shared/chat_items';
 import { ChatSender } from './chat_send';
 import { VoicePanel } from './chat_voice';
@@ -94,6 +94,12 @@ export class ImChatController extends Controller {
   private async open(): Promise<void> {
     if (!(await imStarted()) || this.isClosed) return;
     const im = platform.im;
+    // Only the signed-in user's own IM session shows a chat: another user's conversations stay hidden.
+    if (!(await imSessionIsMine(im))) {
+      if (!this.isClosed) void Feedback.alert('系统繁忙，请稍后再试！');
+      return;
+    }
+    if (this.isClosed) return;
     const id = this.currentConversation.id;
     im.markAllMessagesAsRead(id).then(
       () => {
@@ -104,6 +110,10 @@ export class ImChatController extends Controller {
     this.disposer.add(
       listenIm(id, {
         onSuccess: (localId, message) => this.sender.sendMessageAnalysis(message, localId),
+        onError: (localId, message, error) => {
+          logSendFailure(localId, message, error);
+          this.sender.sendFailed(message, localId);
+        },
         onProgress: () => undefined,
         onMessagesReceived: (messages) => this.received(messages),
       }),
@@ -129,7 +139,7 @@ export class ImChatController extends Controller {
     const newest = this.items.value.find((it) => it.kind === 'msg');
     const payTime = typeof this.record.PayTime === 'number' ? this.record.PayTime : 0;
     if (newest && newest.kind === 'msg' && payTime * 1000 <= newest.msg.serverTime) return;
-    if (!this.isDoctor) await this.sender.sendMessage(GREETING).catch((e: unknown) => console.warn('greeting failed', e));
+    if (!this.isDoctor) await this.sender.sendMessage(GREETING);
   }
 
   async loadRecordList(): Promise<void> {
@@ -305,14 +315,14 @@ export class ImChatController extends Controller {
 
   // --- the input bar -------------------------------------------------------------------
 
-  /** "发送": the field's text as it is (an empty one too). */
-  sendTapped(): Promise<void> {
-    return this.sender.sendMessage(this.inputText.value).catch((e: unknown) => console.warn('send refused', e));
+  /** "发送": the field's text as it is (an empty one too); a refused send keeps it in the field. */
+  async sendTapped(): Promise<void> {
+    await this.sender.sendMessage(this.inputText.value);
   }
 
   /** The report chip: the doctor asks for a report, the patient picks one. */
   reportChipTapped(): void {
-    if (this.isDoctor) void this.sender.sendMessage(REPORT_REQUEST).catch((e: unknown) => console.warn('send refused', e));
+    if (this.isDoctor) void this.sender.sendMessage(REPORT_REQUEST);
     else void this.reports.showActionReport();
   }
 

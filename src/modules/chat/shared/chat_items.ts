@@ -17,6 +17,8 @@ export interface PlaceholderItem {
   imgWidth?: string;
   imgHeight?: string;
   duration?: string;
+  /** Nothing could be sent for it (the upload or the send failed): the failure mark instead of the spinner. */
+  failed?: true;
 }
 
 export type ChatItem = MessageItem | PlaceholderItem;

@@ -134,6 +134,7 @@ describe('what other screens tell the home page', () => {
     e.c.onInit();
     await flush();
     const im = platform.im as FakeIm;
+    im.session = String(OWN_ID);
     await im.setConversationExt('30001', { doctorId: String(OWN_ID) });
     im.conv('30001').unread = 2;
     await im.setConversationExt('30002', { doctorId: '99999' });
@@ -141,6 +142,12 @@ describe('what other screens tell the home page', () => {
     appEvents.emit('imConversationsRead');
     await vi.waitFor(() => expect(Object.keys(e.c.conversationOverview.value)).toEqual(['30001']));
     expect(e.c.conversationOverview.value['30001'].unreadCount).toBe(2);
+    // An IM session left by another user shows none of its conversations, even those naming this doctor.
+    im.session = '10001';
+    appEvents.emit('imConversationsRead');
+    await vi.waitFor(() => expect(e.c.conversationOverview.value).toEqual({}));
+    await flush();
+    expect(e.c.conversationOverview.value).toEqual({});
     e.c.onClose();
   });
 

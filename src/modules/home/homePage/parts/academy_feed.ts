@@ -16,6 +16,8 @@ export interface ImConversation {
   ext?: Record<string, unknown> | null;
 }
 export interface ImConversationSource {
+  /** The IM user whose session the client holds (null when none). */
+  currentUser(): Promise<string | null>;
   conversations(): Promise<ImConversation[]>;
   latestMessage(conversationId: string): Promise<unknown>;
   unreadCount(conversationId: string): Promise<number>;
@@ -113,7 +115,7 @@ export class AcademyFeed {
     }
   }
 
-  /** The doctor's conversation overview (conversations whose "doctorId" is this user). */
+  /** The doctor's conversation overview (conversations whose "doctorId" is this user, of this user's own IM session). */
   async loadLocationConversationListContent(): Promise<void> {
     const c = this.c;
     c.conversationOverview.value = {};
@@ -121,6 +123,8 @@ export class AcademyFeed {
     const im = c.imClient;
     if (!im) return;
     const me = String(c.userId);
+    // Another user's IM session (one left from before this sign-in) shows nothing here.
+    if ((await im.currentUser()) !== me) return;
     const entries: Record<string, { msg: unknown; unreadCount: number }> = {};
     const ids: string[] = [];
     const kept: ImConversation[] = [];
