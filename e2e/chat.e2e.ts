@@ -1,10 +1,10 @@
 // The doctor–patient chat against the fake servers and their IM service:
 // the sign-in from the payment success page, texts both ways with the
-// archive, a picture and a voice message, the conversation list, and the IM
-// test page.
+// archive, a picture and a voice message, failed sends, the conversation
+// list, the IM session ending with the user's session, and the IM test page.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome, secondPage } from './support/app';
+import { HEALTH, expectTopRoute, navigate, openHome, secondPage, tapSignIn } from './support/app';
 
 const SHOTS = process.env.CHAT_SHOTS ?? '/tmp';
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -265,4 +265,73 @@ test('the IM test page: an empty content is logged, a sign-in is logged with its
   await expect
     .poll(async () => ((await (await page.request.post(`${HEALTH}/im/__test__/state`)).json()) as { restUsers: unknown[] }).restUsers)
     .toEqual([{ username: '13800000001', nickname: '13800000001' }]);
+});
+
+test('a send that fails shows the failure mark on its bubble; one the IM service cannot take is said and keeps the typed text', async ({ page }) => {
+  const chat = await openChatFromPayment(page);
+  const rows = chat.locator('[data-test="chat-row"]');
+  await expect(rows.first()).toContainText(GREETING);
+  await expect(chat.locator('[data-test="sending"]')).toHaveCount(0);
+
+  // Accepted, then failed by the service: the bubble keeps the text with the failure mark.
+  expect((await page.request.post(`${HEALTH}/im/__test__/fail-send`, { data: { times: 1 } })).ok()).toBe(true);
+  await chat.locator('[data-test="chat-input"]').fill('这条会失败');
+  await chat.locator('[data-test="send-button"]').click();
+  await expect(rows.first()).toContainText('这条会失败');
+  await expect(rows.first().locator('[data-test="send-failed"]')).toBeVisible();
+  await expect(rows.first().locator('[data-test="send-failed"]')).toHaveAttribute('src', /\/assets\/images\/ND_yc@3x\.png$/);
+  await expect.poll(() => rows.first().locator('[data-test="send-failed"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(60);
+  await expect(rows.first().locator('[data-test="sending"]')).toHaveCount(0);
+  await expect(page.getByText('发送失败，请稍后再试！')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat-send-failed.png` });
+
+  // The IM service is down: nothing goes out, the user is told, the text stays in the field.
+  const count = await rows.count();
+  await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/im/sdk/send', status: 503 } });
+  await chat.locator('[data-test="chat-input"]').fill('服务不可用时');
+  await chat.locator('[data-test="send-button"]').click();
+  await expect(page.getByText('发送失败，请稍后再试！').last()).toBeVisible();
+  await expect(chat.locator('[data-test="chat-input"]')).toHaveValue('服务不可用时');
+  await expect(rows).toHaveCount(count);
+  const archive = (await (await page.request.post(`${HEALTH}/im/__test__/archive`)).json()) as { Content: string }[];
+  expect(archive.map((r) => r.Content)).toEqual([GREETING]);
+});
+
+test('after a logout the IM session is gone: no more polling, and the doctor signing in next finds nothing of the family user', async ({ page }) => {
+  // The demo user chats with 陈志远, who is the doctor account of the fake servers.
+  await openHome(page);
+  await navigate(page, '/intervenePaySuccessPage', { doctorMap: { Id: 20001 } });
+  await expectTopRoute(page, '/intervenePaySuccessPage');
+  await onPage(page, '/intervenePaySuccessPage').getByRole('button', { name: '咨询医生' }).click();
+  await expectTopRoute(page, '/imChat');
+  await expect(onPage(page, '/imChat').locator('[data-test="chat-row"]').first()).toContainText(GREETING);
+  const r = await page.request.post(`${HEALTH}/im/__test__/message`, { data: { from: '20001', to: '10001', body: { type: 'txt', content: '家人的私人回复' } } });
+  expect(r.ok()).toBe(true);
+  await expect(onPage(page, '/imChat').locator('[data-test="chat-row"]').first()).toContainText('家人的私人回复');
+  const signedIn = async () => ((await (await page.request.post(`${HEALTH}/im/__test__/state`)).json()) as { signedIn: string[] }).signedIn;
+  expect(await signedIn()).toEqual(['10001']);
+
+  await navigate(page, '/sysSetup');
+  await expectTopRoute(page, '/sysSetup');
+  await onPage(page, '/sysSetup').getByRole('button', { name: '退出登录' }).click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expectTopRoute(page, '/login');
+  await expect.poll(signedIn).toEqual([]);
+  const imCalls: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/im/sdk/')) imCalls.push(req.url().split('/').pop()!);
+  });
+
+  await tapSignIn(page, '13800138001', 'doctor1234');
+  await expectTopRoute(page, '/homePage');
+  await navigate(page, '/conversationList');
+  await expectTopRoute(page, '/conversationList');
+  const list = onPage(page, '/conversationList');
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('会话列表');
+  // Two poll periods of the old session would have passed.
+  await page.waitForTimeout(2500);
+  await expect(list.locator('[data-test="conversation-row"]')).toHaveCount(0);
+  await expect(page.getByText('家人的私人回复')).toHaveCount(0);
+  expect(imCalls.filter((c) => c === 'poll' || c === 'loadAllConversations')).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/chat-after-logout.png` });
 });
