@@ -96,6 +96,8 @@ export interface Fault {
   abort?: boolean;
   /** Answer with the server's failure envelope carrying this message. */
   message?: string;
+  /** Answer with this raw body as JSON (with `status`, or 200): a broken reply, a wrong envelope, a `data` of null. */
+  body?: string;
   /** How many more requests it applies to; undefined means until cleared. */
   times?: number;
   /** Send the headers at once, then a blank every `trickleMs` for `trickleForMs`, then the body (JSON replies). */
@@ -226,7 +228,9 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
           req.socket.destroy();
           return;
         }
-        if (fault && (fault.status !== undefined || fault.message !== undefined) && opts.faultReply) {
+        if (fault?.body !== undefined) {
+          reply = { status: fault.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: fault.body };
+        } else if (fault && (fault.status !== undefined || fault.message !== undefined) && opts.faultReply) {
           reply = opts.faultReply(fault);
         } else {
           const parsed: Req = { method, path, query: url.searchParams, headers: req.headers, raw, body: parseJson(raw, req.headers['content-type']), params: {} };

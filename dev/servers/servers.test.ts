@@ -280,6 +280,15 @@ describe('test hooks', () => {
     expect((await call(H, url, { body: { UserId: 10001 }, token: t })).json.Success).toBe(true);
   });
 
+  it('answers a raw body in place of an endpoint\'s reply', async () => {
+    const t = await token();
+    const url = '/RERiduriv/Health/HealthUser/FindUser';
+    await call(H, '/__test__/fault', { body: { path: url, body: '{"Success":true,"Data":', times: 1 } });
+    const broken = await fetch(`${H}${url}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${t}` }, body: '{"UserId":10001}' });
+    expect([broken.status, broken.headers.get('content-type'), await broken.text()]).toEqual([200, 'application/json; charset=utf-8', '{"Success":true,"Data":']);
+    expect((await call(H, url, { body: { UserId: 10001 }, token: t })).json.Success).toBe(true);
+  });
+
   it('delays an endpoint', async () => {
     await call(H, '/__test__/fault', { body: { path: '/RERiduriv/Health/HealthUser/AntiForgery', delayMs: 300 } });
     const started = Date.now();

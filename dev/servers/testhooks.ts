@@ -84,6 +84,7 @@ export function testHook(hub: Hub, req: Req): Reply {
         status: typeof b.status === 'number' ? b.status : undefined,
         abort: b.abort === true,
         message: typeof b.message === 'string' ? b.message : undefined,
+        body: typeof b.body === 'string' ? b.body : undefined,
         times: typeof b.times === 'number' && b.times > 0 ? b.times : undefined,
         trickleMs: typeof b.trickleMs === 'number' ? Math.min(Math.max(50, b.trickleMs), 60000) : undefined,
         trickleForMs: typeof b.trickleForMs === 'number' ? Math.min(Math.max(0, b.trickleForMs), 120000) : undefined,

@@ -2,6 +2,7 @@
 // payment id, the Alipay result messages and the page the success page lies on.
 
 import type { JsonMap } from '@/shared/mall/mall_config';
+import type { WeChatPayRequest } from '@/platform/wechat';
 
 export const METHOD_ICONS: Record<string, string> = {
   wechatpay: '/assets/images/weixinpay.png',
@@ -64,4 +65,14 @@ export function keptPages(type: number): string[] {
 export function amountOf(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
+}
+
+/** The WeChat payment of a payment reply's `data`; null when a part is missing (WeChat is never started without its parameters). */
+export function weChatPayOf(data: unknown): { paymentId: string; request: WeChatPayRequest } | null {
+  const d: JsonMap = data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {};
+  const text = (k: string): string => (typeof d[k] === 'string' || typeof d[k] === 'number' ? String(d[k]) : '');
+  const parts = ['paymentId', 'appid', 'partnerid', 'prepayid', 'packageValue', 'noncestr', 'timestamp', 'sign'].map(text);
+  if (parts.some((p) => p === '') || !/^\d+$/.test(parts[6])) return null;
+  const [paymentId, appId, partnerId, prepayId, packageValue, nonceStr, timestamp, sign] = parts;
+  return { paymentId, request: { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp: parseInt(timestamp, 10), sign } };
 }

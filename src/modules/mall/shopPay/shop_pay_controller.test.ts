@@ -8,10 +8,15 @@ import { platform } from '@/platform';
 import { FakeLifecycle } from '@/platform/fakes';
 import { FakeWeChat } from '@/platform/wechat';
 import { FakeAlipay } from '@/platform/alipay';
-import { useFakeServers } from '../../../../dev/servers/test_client';
+import { call, useFakeServers } from '../../../../dev/servers/test_client';
+import { Get } from '@/core/registry';
+import { feedbackState } from '@/core/feedback';
+import { HttpShopClient } from '@/apis/httpShop';
+import { IHttpShopClient } from '@/apis/ihttpShop';
+import { IShopApi, ShopApi } from '@/apis/shop_api';
 import { mallSession, plainRoutes, shopCall, snackbars, until } from '@/shared/mall/testing/mall_env';
 import { ShopPayController } from './shop_pay_controller';
-import { alipayMessage, alipayPaymentId, payMethods } from './pay_rules';
+import { alipayMessage, alipayPaymentId, payMethods, weChatPayOf } from './pay_rules';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
 
 const bases = useFakeServers();
@@ -48,6 +53,9 @@ async function open(args: Record<string, unknown>, below: string[]): Promise<Sho
   return c;
 }
 const pages = () => Nav.pages.map((p) => p.name);
+/** Makes the shop server's next answer to a path a fault (see the fake servers' test hooks). */
+const shopFault = (path: string, fault: Record<string, unknown>) => call(bases.H, '/__test__/fault', { body: { server: 'shop', path, times: 1, ...fault } });
+const dialogTexts = () => feedbackState.dialogs.map((d) => d.message);
 const notify = (id: string) => shopCall(bases, token, '/api/Payments/FakeNotify', { id });
 
 describe('rules', () => {
@@ -172,6 +180,74 @@ describe('/shopPay', () => {
     await until(() => Nav.hasOverlay());
     const { feedbackState } = await import('@/core/feedback');
     expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['未开通该支付方式']);
+  });
+
+  it.each([
+    ['dropped', { abort: true }],
+    ['answered with broken JSON', { body: '{"status":true,"data":{' }],
+    ['answered with no envelope', { body: '{"result":"ok"}' }],
+    ['answered with an error page', { status: 502 }],
+  ])('a payment request %s: "网络请求失败！", no payment app, the overlay cleared', async (_what, fault) => {
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage']);
+    await shopFault('/api/User/Pay', fault);
+    await c.getWechatPayParams('wechatpay');
+    expect(c.busy.value).toBe(false);
+    expect(dialogTexts()).toEqual([fault.status ? '服务器繁忙，请稍后再试' : '网络请求失败！']);
+    expect(wechat.calls.filter((x) => x.op === 'pay')).toEqual([]);
+  });
+
+  it('a payment request past its time limit is said too', async () => {
+    Get.put(IHttpShopClient, new HttpShopClient(bases.S, { limits: { connectMs: 400 } }));
+    Get.put(IShopApi, new ShopApi());
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage']);
+    await shopFault('/api/User/Pay', { delayMs: 1500 });
+    await c.getWechatPayParams('alipay');
+    expect(dialogTexts()).toEqual(['网络请求失败！']);
+    expect(alipay.pending).toBe(0);
+  });
+
+  it.each([
+    ['wechatpay', '{"status":true,"code":0,"msg":"","data":null}'],
+    ['wechatpay', '{"status":true,"code":0,"msg":"","data":{"paymentId":"P1","appid":"wx1","partnerid":"","prepayid":"p","packageValue":"Sign=WXPay","noncestr":"n","timestamp":"1","sign":"s"}}'],
+    ['alipay', '{"status":true,"code":0,"msg":"","data":null}'],
+  ])('%s with a successful reply that lacks its parameters starts no payment app: %s', async (code, body) => {
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage']);
+    await shopFault('/api/User/Pay', { body });
+    await c.getWechatPayParams(code);
+    expect(dialogTexts()).toEqual(['网络请求失败！']);
+    expect(wechat.calls.filter((x) => x.op === 'pay')).toEqual([]);
+    expect(alipay.pending).toBe(0);
+    expect(c.paymentId).toBe('');
+  });
+
+  it('the WeChat parameters are read whole or not at all', () => {
+    const d = { paymentId: 'P1', appid: 'wx1', partnerid: '1900', prepayid: 'wx2', packageValue: 'Sign=WXPay', noncestr: 'abc', timestamp: '1773800000', sign: 'S' };
+    expect(weChatPayOf(d)).toEqual({ paymentId: 'P1', request: { appId: 'wx1', partnerId: '1900', prepayId: 'wx2', packageValue: 'Sign=WXPay', nonceStr: 'abc', timeStamp: 1773800000, sign: 'S' } });
+    expect(weChatPayOf({ ...d, timestamp: 'soon' })).toBeNull();
+    expect(weChatPayOf({ ...d, sign: undefined })).toBeNull();
+    expect(weChatPayOf('text')).toBeNull();
+  });
+
+  it.each([
+    ['refused by the server', { message: '订单不存在' }, '订单不存在'],
+    ['lost', { abort: true }, '网络请求失败！'],
+    ['answered without an amount', { body: '{"status":true,"code":0,"msg":"","data":null}' }, ''],
+  ])('an order whose amount check is %s is said and cannot be paid', async (_what, fault, message) => {
+    await shopFault('/api/Payments/CheckPay', fault);
+    void Nav.toNamed('/homePage');
+    void Nav.toNamed('/shopPay', { arguments: { type: 1, ids: 'no-such-order' } });
+    await Nav.idle();
+    c = new ShopPayController();
+    c.onInit();
+    await until(() => c.loadFailed.value !== null);
+    expect(c.loadFailed.value).toBe(message);
+    expect(c.amount.value).toBe(0);
+    const spy = vi.spyOn(Get.find(IShopApi), 'shopWechatPay');
+    await c.getWechatPayParams('balancepay');
+    expect(spy).not.toHaveBeenCalled();
   });
 
   it('the app says paid but the server never confirms: asked a few times, then the page says it is still confirming and stays', async () => {

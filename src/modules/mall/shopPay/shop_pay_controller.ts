@@ -18,7 +18,10 @@ import { WeChatErrCode, type WeChatResponse } from '@/platform/wechat';
 import { AlipayStatus } from '@/platform/alipay';
 import type { JsonMap } from '@/shared/mall/mall_config';
 import { leaveWithResult } from '@/shared/leave_page';
-import { alipayMessage, alipayPaymentId, amountOf, keptPages, payMethods, type PayMethod } from './pay_rules';
+import { alipayMessage, alipayPaymentId, amountOf, keptPages, payMethods, weChatPayOf, type PayMethod } from './pay_rules';
+
+/** Said when the payment request got no usable reply (none, a broken one, or one without what the payment needs). */
+export const PAY_FAILED = '网络请求失败！';
 
 /** After an app reported a payment, the shop server is asked this often, this far apart, before the page gives up waiting. */
 export const CONFIRM_TRIES = 4;
@@ -31,6 +34,8 @@ export class ShopPayController extends Controller {
   readonly methods = shallowRef<PayMethod[]>([]);
   readonly chosen = ref('');
   readonly busy = ref(false);
+  /** The order could not be loaded (type 1): the server's message, or '' without one. The page then offers no payment. */
+  readonly loadFailed = ref<string | null>(null);
   paymentId = '';
   paid = false;
   private stopListening: (() => void) | null = null;
@@ -45,7 +50,7 @@ export class ShopPayController extends Controller {
     this.ids = a.ids === undefined || a.ids === null ? '' : String(a.ids);
     this.disposer.add(platform.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
     void this.quietly(() => this.getShopPaymentList());
-    if (this.type === 1) void this.quietly(() => this.shopCheckpay());
+    if (this.type === 1) void this.shopCheckpay();
     else this.amount.value = amountOf(a.money);
   }
 
@@ -61,10 +66,23 @@ export class ShopPayController extends Controller {
     if (this.methods.value.length) this.chosen.value = this.methods.value[0].code;
   }
 
+  /** The order's amount; an order the server refuses (or no reply) is said, and nothing can be paid. */
   async shopCheckpay(): Promise<void> {
-    const reply = await this.shopApi.checkPay({ ids: this.ids, paymentType: this.type }, { signal: this.signal });
-    if (reply.status !== true) return;
-    this.amount.value = amountOf(reply.data?.money);
+    let reply;
+    try {
+      reply = await this.shopApi.checkPay({ ids: this.ids, paymentType: this.type }, { signal: this.signal });
+    } catch (e) {
+      if (isAbortError(e)) return;
+      console.warn('amount check failed', e);
+      this.loadFailed.value = PAY_FAILED;
+      return;
+    }
+    const money = reply.data && typeof reply.data === 'object' ? (reply.data as JsonMap).money : undefined;
+    if (reply.status !== true || money === undefined || money === null) {
+      this.loadFailed.value = reply.status !== true ? reply.msg || '' : '';
+      return;
+    }
+    this.amount.value = amountOf(money);
   }
 
   choose(code: string): void {
@@ -73,15 +91,17 @@ export class ShopPayController extends Controller {
 
   /** "确认支付": the payment request for the chosen method, then the method's own step. */
   async getWechatPayParams(code: string = this.chosen.value): Promise<void> {
-    if (this.busy.value) return;
+    if (this.busy.value || this.loadFailed.value !== null) return;
     const params: JsonMap = this.type === 2 ? { money: this.amount.value, trade_type: 'APP' } : { trade_type: 'APP' };
     let reply;
     this.busy.value = true;
     try {
       reply = await this.shopApi.shopWechatPay({ payment_code: code, payment_type: this.type, params, ids: this.ids }, { signal: this.signal });
     } catch (e) {
-      // No reply: the step ends without a message (the client has logged it).
-      if (!isAbortError(e)) console.warn('payment request failed', e);
+      // No reply, a broken one or no envelope: said (the shop client only logs it).
+      if (isAbortError(e)) return;
+      console.warn('payment request failed', e);
+      void Feedback.alert(PAY_FAILED, { title: '提示' });
       return;
     } finally {
       this.busy.value = false;
@@ -101,19 +121,16 @@ export class ShopPayController extends Controller {
       console.log('请先安装微信');
       return;
     }
-    const d: JsonMap = data && typeof data === 'object' ? (data as JsonMap) : {};
-    this.paymentId = String(d.paymentId ?? '');
+    const payment = weChatPayOf(data);
+    if (!payment) {
+      // A reply without the payment's parameters: WeChat is not started with empty ones.
+      void Feedback.alert(PAY_FAILED, { title: '提示' });
+      return;
+    }
+    this.paymentId = payment.paymentId;
     this.stopWeChat();
     this.stopListening = wechat.onResponse((r) => this.onWeChatResponse(r));
-    await wechat.pay({
-      appId: String(d.appid ?? ''),
-      partnerId: String(d.partnerid ?? ''),
-      prepayId: String(d.prepayid ?? ''),
-      packageValue: String(d.packageValue ?? ''),
-      nonceStr: String(d.noncestr ?? ''),
-      timeStamp: parseInt(String(d.timestamp ?? ''), 10) || 0,
-      sign: String(d.sign ?? ''),
-    });
+    await wechat.pay(payment.request);
   }
 
   private onWeChatResponse(r: WeChatResponse): void {
@@ -130,6 +147,11 @@ export class ShopPayController extends Controller {
 
   async zhifubaopay(data: unknown): Promise<void> {
     const orderString = typeof data === 'string' ? data : '';
+    if (orderString === '') {
+      // No order string: Alipay is not started without it.
+      void Feedback.alert(PAY_FAILED, { title: '提示' });
+      return;
+    }
     this.paymentId = alipayPaymentId(orderString);
     const alipay = platform.alipay;
     if (!alipay.available) {
