@@ -190,6 +190,28 @@ describe('adding a card', () => {
     expect(c.saved.value).toBe(true);
   });
 
+  it('a save the shop refuses says its message; the form stays as filled, and no screen is told', async () => {
+    const c = await form();
+    const listening = vi.fn();
+    (await import('@/core/app_events')).appEvents.on('bankcardsChanged', listening);
+    const fill = async () => {
+      c.cardNumber = '6217001234567890';
+      await c.loadBankcardInfo();
+      c.holderName = '张明';
+      c.branchName = '高新支行';
+      c.confirmRegion();
+      await c.addBankcards();
+    };
+    await fill();
+    expect(c.saved.value).toBe(true);
+    c.saved.value = false;
+    await fill();
+    expect(snackbarPairs()).toEqual([['提示', '该银行卡已添加']]);
+    expect(c.saved.value).toBe(false);
+    expect(c.holderName).toBe('张明');
+    expect(listening).toHaveBeenCalledTimes(1);
+  });
+
   it('a card list open underneath reloads after a save', async () => {
     const list = await cards();
     await openPages({ name: '/addShopBankcard' });
