@@ -173,13 +173,14 @@ describe('the overlay never waits for a load that has failed', () => {
   it.each([
     ['the member list fails in transport', (e: Awaited<ReturnType<typeof env>>) => e.be.failing.add('findPupillus')],
     ['the member list comes back empty', (e: Awaited<ReturnType<typeof env>>) => (e.be.members = [])],
-  ])('%s: the overlay goes at once and no watchdog dialog follows', async (_what, breakIt) => {
+  ])('%s: the overlay goes at once, the dashboard says the list failed, and no watchdog dialog follows', async (_what, breakIt) => {
     vi.useFakeTimers();
     const e = await env();
     breakIt(e);
     e.c.reloadUserData();
     await vi.advanceTimersByTimeAsync(0);
     expect(e.c.dashboardLoading.value).toBe(false);
+    expect(e.c.memberListFailed.value).toBe(true);
     await vi.advanceTimersByTimeAsync(31_000);
     expect(feedbackState.dialogs).toHaveLength(0);
   });
@@ -190,12 +191,14 @@ describe('the overlay never waits for a load that has failed', () => {
     e.c.reloadUserData();
     await flush();
     expect(e.c.memberList.value).toEqual([]);
+    expect(e.c.memberListFailed.value).toBe(true);
     e.be.failing.delete('findPupillus');
     e.c.refreshDashboard();
     expect(e.c.dashboardLoading.value).toBe(true);
     await flush();
     await flush();
     expect(e.c.memberList.value.map((m) => m.Id)).toEqual([OWN_ID, GRANDMA_ID, GRANDPA_ID]);
+    expect(e.c.memberListFailed.value).toBe(false);
     expect(e.be.names()).toContain('findGuardianRole');
     expect(e.c.dashboardLoading.value).toBe(false);
   });

@@ -65,6 +65,8 @@ export abstract class HomePageState extends Controller {
 
   // ---- members
   readonly memberList = shallowRef<PupillusModel[]>([]);
+  /** The last member list load failed (no reply, a refusal, a broken or an empty reply): the dashboard says so and offers the reload. */
+  readonly memberListFailed = ref(false);
   readonly selectedIndex = ref(0);
   readonly memberScroll = new ScrollController();
   readonly userProfile = shallowRef<UserModel>(new UserModel({ Id: 1, UserName: '', Gender: 3, RegisterTime: 0 }));

@@ -104,7 +104,10 @@ export class MemberDashboard {
     try {
       reply = await Get.find(IGuardianApi).findPupillus(userId, { signal: listTurn.signal });
     } catch (e) {
-      if (listTurn.current && !isAbortError(e)) this.dropOverlay(dashTurn);
+      if (listTurn.current && !isAbortError(e)) {
+        this.c.memberListFailed.value = true;
+        this.dropOverlay(dashTurn);
+      }
       throw e;
     }
     if (!listTurn.current) return;
@@ -114,6 +117,8 @@ export class MemberDashboard {
       else list.push(m);
     }
     this.c.memberList.value = list;
+    // The user's own record is always in a list that loaded: an empty one is a refusal.
+    this.c.memberListFailed.value = list.length === 0;
     if (list.length === 0) {
       // A refused list comes back empty: nothing will load, so nothing is waited for.
       this.dropOverlay(dashTurn);
