@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 const loaded = async (c: MineShopOrderDetailController) => {
-  for (let i = 0; i < 200 && !Object.keys(c.orderDetail.value).length && !c.loadFailed.value; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 200 && !Object.keys(c.orderDetail.value).length && !c.loadFailed.value && c.refused.value === null; i++) await new Promise((r) => setTimeout(r, 5));
 };
 
 async function open(orderId: string): Promise<MineShopOrderDetailController> {
@@ -39,6 +39,18 @@ const top = async () => {
 };
 
 describe('order detail', () => {
+  it('an order the shop does not have: its message, no record and no action; a later good load clears it', async () => {
+    const c = await open('209900000000');
+    expect(c.refused.value).toBe('订单不存在');
+    expect(c.orderDetail.value).toEqual({});
+    expect(c.buttons.value).toEqual([]);
+    expect(c.loadFailed.value).toBe(false);
+    c.orderData = { orderId: '202612270001' };
+    await c.loadDetail();
+    expect(c.refused.value).toBeNull();
+    expect(c.state.value.text).toBe('待付款');
+  });
+
   it('asks for the shop configuration first, then the order of the argument', async () => {
     const api = Get.find(IShopApi);
     const config = vi.spyOn(api, 'shopConfig');

@@ -26,6 +26,8 @@ export class MineShopOrderDetailController extends Controller {
   readonly isOrdinaryGoods = shallowRef(true);
   /** The detail could not be fetched at all (no reply): the screen offers a retry. */
   readonly loadFailed = shallowRef(false);
+  /** The shop refused the order ("订单不存在") or sent none: its message ('' without one). The screen says so and offers no action. */
+  readonly refused = shallowRef<string | null>(null);
   readonly state = computed(() => orderState(this.orderDetail.value));
   readonly buttons = computed(() => buttonSlots(this.orderDetail.value));
   private readonly loads = new Latest();
@@ -59,7 +61,12 @@ export class MineShopOrderDetailController extends Controller {
     this.loadFailed.value = false;
     try {
       const r = await this.loads.run((signal) => Get.find(IShopApi).getOrderDetail({ id: this.orderId }, { signal }), this.signal);
-      if (isSuperseded(r) || r.status !== true || !r.data || typeof r.data !== 'object') return;
+      if (isSuperseded(r)) return;
+      if (r.status !== true || !r.data || typeof r.data !== 'object' || Array.isArray(r.data)) {
+        this.refused.value = r.status !== true ? r.msg || '' : '';
+        return;
+      }
+      this.refused.value = null;
       this.isOrdinaryGoods.value = !isRightsOrder(r.data);
       this.orderDetail.value = r.data;
     } catch (e) {
