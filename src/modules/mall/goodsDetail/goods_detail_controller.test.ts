@@ -101,6 +101,33 @@ describe('/goodsDetail', () => {
     expect(opened).toEqual([{ name: '/shopBuyOrder', args: { ids: expect.stringMatching(/^\d+$/), shopCode: '', shopId: '', shopUser: 0 } }]);
   });
 
+  it('goods the shop does not have: its message, and nothing to buy', async () => {
+    const addCart = vi.spyOn(Get.find(IShopApi), 'addCart');
+    void Nav.toNamed('/goodsDetail', { arguments: 999999 });
+    await Nav.idle();
+    opened.length = 0;
+    c = new GoodsDetailController();
+    c.onInit();
+    await until(() => c.loadFailed.value !== null);
+    expect(c.loadFailed.value).toBe('商品不存在');
+    expect(c.loaded).toBe(false);
+    c.openSheet();
+    expect(c.sheetOpen.value).toBe(false);
+    await c.buy();
+    expect(addCart).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
+  it('goods whose request gets no reply are said too', async () => {
+    vi.spyOn(Get.find(IShopApi), 'getDetialByToken').mockRejectedValueOnce(new Error('Network Error'));
+    void Nav.toNamed('/goodsDetail', { arguments: 4190 });
+    await Nav.idle();
+    c = new GoodsDetailController();
+    c.onInit();
+    await until(() => c.loadFailed.value !== null);
+    expect([c.loadFailed.value, c.loaded]).toEqual(['网络请求失败！', false]);
+  });
+
   it('stock 0 keeps the purchase away; a refused cart line shows the server words and opens nothing', async () => {
     await open(4204);
     expect(c.stock.value).toBe(0);

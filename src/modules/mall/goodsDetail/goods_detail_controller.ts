@@ -48,6 +48,8 @@ export class GoodsDetailController extends Controller {
   noDevice = false;
   readonly needStore = ref(false);
   readonly sheetOpen = ref(false);
+  /** The goods could not be loaded: the shop's message ('' without one). Nothing can be bought then. */
+  readonly loadFailed = ref<string | null>(null);
   readonly buying = new OneAtATime();
   private readonly specLoads = new Latest();
   private shopApi!: IShopApi;
@@ -60,7 +62,12 @@ export class GoodsDetailController extends Controller {
     if (id === WATCH_REPORT_GOODS) void this.quietly(() => this.checkBoundDevice(Get.find(AuthServiceToken).userId));
     if (NO_QUANTITY_GOODS.includes(id)) this.showQuantity.value = false;
     void this.quietly(() => this.checkShopUser());
-    void this.quietly(() => this.loadDetail(id));
+    void this.loadDetail(id);
+  }
+
+  /** Whether the goods record is here (only then can it be bought). */
+  get loaded(): boolean {
+    return Object.keys(this.product.value).length > 0;
   }
 
   /** The shop grade decides the store choice and the start quantity. */
@@ -76,11 +83,24 @@ export class GoodsDetailController extends Controller {
     this.quantity.value = start.quantity;
   }
 
+  /** The goods; one the shop refuses (or no reply, or a reply without its product) is said. */
   async loadDetail(id: number): Promise<void> {
-    const reply = await this.shopApi.getDetialByToken(id, { signal: this.signal });
-    if (reply.status !== true || !reply.data || typeof reply.data !== 'object') return;
-    const d = reply.data as JsonMap;
-    const product: JsonMap = d.product && typeof d.product === 'object' ? d.product : {};
+    let reply;
+    try {
+      reply = await this.shopApi.getDetialByToken(id, { signal: this.signal });
+    } catch (e) {
+      if (isAbortError(e)) return;
+      console.warn('goods request failed', e);
+      this.loadFailed.value = '网络请求失败！';
+      return;
+    }
+    const d: JsonMap | null = reply.status === true && reply.data && typeof reply.data === 'object' ? (reply.data as JsonMap) : null;
+    const product: JsonMap = d?.product && typeof d.product === 'object' && !Array.isArray(d.product) ? d.product : {};
+    if (!d || Object.keys(product).length === 0) {
+      this.loadFailed.value = reply.status !== true ? reply.msg || '' : '';
+      return;
+    }
+    this.loadFailed.value = null;
     this.goodsId.value = Number(d.id) || 0;
     this.product.value = product;
     this.price.value = toReal(product.price);
@@ -145,12 +165,13 @@ export class GoodsDetailController extends Controller {
   }
 
   openSheet(): void {
-    this.sheetOpen.value = true;
+    if (this.loaded) this.sheetOpen.value = true;
   }
 
   /** The sheet's "立即购买": the checks, then the cart line and the next step. */
   buy(): Promise<void> {
     return this.buying.run(async () => {
+      if (!this.loaded) return;
       if (this.selectedProductId === 0) this.selectedProductId = Number(this.product.value.id) || 0;
       if (this.noDevice) {
         Feedback.snackbar('提示', '请先绑定设备!');

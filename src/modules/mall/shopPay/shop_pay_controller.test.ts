@@ -182,18 +182,18 @@ describe('/shopPay', () => {
     expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['未开通该支付方式']);
   });
 
-  it.each([
-    ['dropped', { abort: true }],
-    ['answered with broken JSON', { body: '{"status":true,"data":{' }],
-    ['answered with no envelope', { body: '{"result":"ok"}' }],
-    ['answered with an error page', { status: 502 }],
-  ])('a payment request %s: "网络请求失败！", no payment app, the overlay cleared', async (_what, fault) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['dropped', { abort: true }, '网络请求失败！'],
+    ['answered with broken JSON', { body: '{"status":true,"data":{' }, '网络请求失败！'],
+    ['answered with no envelope', { body: '{"result":"ok"}' }, '网络请求失败！'],
+    ['answered with an error status and its failure envelope', { status: 502 }, '服务器繁忙，请稍后再试'],
+  ])('a payment request %s: said, no payment app, the overlay cleared', async (_what, fault, said) => {
     const id = await newOrder();
     await open({ type: 1, ids: id }, ['/homePage']);
     await shopFault('/api/User/Pay', fault);
     await c.getWechatPayParams('wechatpay');
     expect(c.busy.value).toBe(false);
-    expect(dialogTexts()).toEqual([fault.status ? '服务器繁忙，请稍后再试' : '网络请求失败！']);
+    expect(dialogTexts()).toEqual([said]);
     expect(wechat.calls.filter((x) => x.op === 'pay')).toEqual([]);
   });
 
