@@ -11,6 +11,8 @@ import { openScreen, settle, until, useContentEnv } from '@/shared/articles/test
 import { PressCenterDetailBinding } from './press_center_detail_bindings';
 import { PressCenterDetailControllerToken } from './press_center_detail_controller';
 
+/** What the health server says of an article it does not have. */
+const REFUSED_ARTICLE = '文章不存在或已下架';
 const env = useContentEnv('/pressCenterDetail', { '/pressCenterDetail': () => new PressCenterDetailBinding() });
 
 async function open(id: unknown) {
@@ -31,12 +33,13 @@ describe('the article page', () => {
     expect(c.articleHtml.value).toMatch(/<p class="p">岚禾健康 \d{4}-\d\d-\d\d<\/p>/);
   });
 
-  it('a refused article leaves the page blank with zero counts and asks no state', async () => {
+  it('a refused article is said with the server\'s message, with zero counts, and asks no state', async () => {
     const likeState = vi.spyOn(Get.find(IArticleApi), 'articleLikeCountGetUser');
     await openScreen('/pressCenterDetail', '9999');
     const c = Get.find(PressCenterDetailControllerToken);
     await settle();
     expect([c.title, c.articleHtml.value, c.readCount, c.appreciateCount.value]).toEqual(['', '', '0', 0]);
+    expect(c.loadFailed.value).toBe(REFUSED_ARTICLE);
     expect(likeState).not.toHaveBeenCalled();
     expect(feedbackState.dialogs).toHaveLength(0);
   });

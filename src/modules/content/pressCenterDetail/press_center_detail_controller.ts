@@ -1,8 +1,9 @@
 // One article (not a video article) as a document inside the page, under its
-// title and above the share, read-count, like and collect buttons.
+// title and above the share, read-count, like and collect buttons. An article
+// that could not be loaded is said, without the buttons.
 
 import { ref, shallowRef } from 'vue';
-import { unlessAborted } from '@/core/abort';
+import { isAbortError, unlessAborted } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
@@ -15,6 +16,8 @@ export class PressCenterDetailController extends Controller {
   readonly articleData = shallowRef<ArticleRow>({});
   /** The page document; the document area stays blank while it is "". */
   readonly articleHtml = ref('');
+  /** The article could not be loaded: the server's message ('' without one). The page then offers no action on it. */
+  readonly loadFailed = ref<string | null>(null);
   readonly actions = new ArticleActions(this, this.articleData, 'article0');
   readonly isAppreciated = this.actions.isAppreciated;
   readonly isCollected = this.actions.isCollected;
@@ -26,8 +29,18 @@ export class PressCenterDetailController extends Controller {
   }
 
   async loadArticledData(id: string): Promise<void> {
-    const r = await Get.find(IArticleApi).resultBaseFindArticle(id, { signal: this.signal });
-    if (r.Success !== true || !r.Data || typeof r.Data !== 'object') return;
+    let r;
+    try {
+      r = await Get.find(IArticleApi).resultBaseFindArticle(id, { signal: this.signal });
+    } catch (e) {
+      // A lost request has the client's dialog; the page says what is missing.
+      if (!isAbortError(e)) this.loadFailed.value = '';
+      return;
+    }
+    if (r.Success !== true || !r.Data || typeof r.Data !== 'object' || Array.isArray(r.Data)) {
+      this.loadFailed.value = r.Success !== true ? r.Message || '' : '';
+      return;
+    }
     this.articleData.value = r.Data as ArticleRow;
     this.actions.countFromArticle();
     this.articleHtml.value = this.loadArticle();
