@@ -45,6 +45,17 @@ describe('against the fake server', () => {
     expect(Nav.current?.arguments).toEqual({ lng: (c.store.value.Location as number[])[0], lat: (c.store.value.Location as number[])[1], address: '四川省成都市武侯区火车南站街道' });
   });
 
+  it('a store the server does not have is said with its message, with no bind button even for a handed-over package', async () => {
+    const bind = vi.spyOn(Get.find(IGuardianApi), 'serviceFind');
+    const c = await open({ shopId: 'shop-none', bindUserId: 10002, activationcode: 'v-1' });
+    expect(c.loadFailed.value).toBe('门店不存在');
+    expect(c.store.value).toEqual({});
+    expect(c.showBind.value).toBe(false);
+    c.bindTapped();
+    await settle();
+    expect(bind).not.toHaveBeenCalled();
+  });
+
   it('own-package mode: the unused package is offered, bound to the user after the confirmation, and the button goes', async () => {
     const c = await open({ shopId: 'shop-102', bindUserId: 0, activationcode: '' });
     expect(c.showBind.value).toBe(true);

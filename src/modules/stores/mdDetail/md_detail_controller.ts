@@ -42,11 +42,15 @@ export class MdDetailController extends Controller {
   readonly packageChoice = shallowRef(0);
   readonly sheetOpen = shallowRef(false);
   readonly binding = new OneAtATime();
+  /** The store could not be loaded: the server's message ('' without one). Nothing is bound to a store the page does not have. */
+  readonly loadFailed = shallowRef<string | null>(null);
   private timerStarted = false;
 
-  /** Whether the bind button shows. */
-  readonly showBind = computed(() =>
-    this.ownAllowed.value ? this.carePackage.value === '' && this.member.value === 0 : this.carePackage.value !== '' && this.member.value !== 0,
+  /** Whether the bind button shows: only for a store that loaded. */
+  readonly showBind = computed(
+    () =>
+      this.loadFailed.value === null &&
+      (this.ownAllowed.value ? this.carePackage.value === '' && this.member.value === 0 : this.carePackage.value !== '' && this.member.value !== 0),
   );
 
   override onInit(): void {
@@ -69,8 +73,20 @@ export class MdDetailController extends Controller {
   }
 
   async loadDetail(shopId: string): Promise<void> {
-    const r = await this.api.shopDetail(shopId, { signal: this.signal });
-    if (r.Success !== true || !isMap(r.Data)) return;
+    let r;
+    try {
+      r = await this.api.shopDetail(shopId, { signal: this.signal });
+    } catch (e) {
+      // A lost request has the client's dialog; the page says what is missing.
+      if (!isAbortError(e) && !this.isClosed) this.loadFailed.value = '';
+      throw e;
+    }
+    if (this.isClosed) return;
+    if (r.Success !== true || !isMap(r.Data)) {
+      this.loadFailed.value = r.Success !== true ? r.Message || '' : '';
+      return;
+    }
+    this.loadFailed.value = null;
     this.store.value = r.Data;
     const photos = photosOf(r.Data.Photos);
     if (photos.length > 0) {
@@ -127,6 +143,7 @@ export class MdDetailController extends Controller {
 
   /** The bind button. */
   bindTapped(): void {
+    if (!this.showBind.value) return;
     if (this.ownAllowed.value) {
       this.packageChoice.value = 0;
       this.sheetOpen.value = true;
