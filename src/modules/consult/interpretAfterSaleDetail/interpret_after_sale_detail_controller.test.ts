@@ -50,6 +50,21 @@ describe('by state', () => {
   });
 });
 
+describe('a request the server does not give', () => {
+  it.each([
+    ['an unknown id', 'as-none'],
+    ['no id', ''],
+  ])('%s is said, and nothing can be cancelled', async (_what, Id) => {
+    await openPages(['/homePage'], ['/interpretAfterSaleDetail', { Id, isDoctor: false }]);
+    const c = new InterpretAfterSaleDetailController();
+    c.onInit();
+    await until(() => c.loadFailed.value !== null);
+    expect(c.loadFailed.value).toBe('');
+    expect(c.afterSale.value).toEqual({});
+    expect(c.canCancel).toBe(false);
+  });
+});
+
 describe('cancelling', () => {
   it('a waiting request is cancelled after the confirmation and then shows "用户取消"', async () => {
     const c = await open('as-rec-1007');

@@ -4,6 +4,7 @@
 
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { isAbortError } from '@/core/abort';
 import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { OneAtATime } from '@/core/one_at_a_time';
@@ -16,22 +17,40 @@ export class InterpretAfterSaleDetailController extends Controller {
   isDoctor = false;
   readonly afterSale = shallowRef<JsonMap>({});
   readonly guard = new OneAtATime();
+  /** The request could not be loaded: the server's message ('' without one). Nothing can be cancelled then. */
+  readonly loadFailed = shallowRef<string | null>(null);
 
   override onInit(): void {
     const a = this.routeArgs('/interpretAfterSaleDetail');
     this.id = typeof a.Id === 'string' ? a.Id : '';
     this.isDoctor = a.isDoctor === true;
-    void this.loadRecord().catch(() => undefined);
+    void this.loadRecord();
   }
 
   get canCancel(): boolean {
     return this.afterSale.value.Status === 1 && !this.isDoctor;
   }
 
+  /** The request; one the server does not give (a refusal, none, or no reply) is said. */
   async loadRecord(): Promise<void> {
-    if (!this.id) return;
-    const reply = await Get.find(IGuardianApi).healthInterveneAfterSaleOfId(this.id, { signal: this.signal });
-    if (reply.Success === true && isMap(reply.Data)) this.afterSale.value = reply.Data;
+    if (!this.id) {
+      this.loadFailed.value = '';
+      return;
+    }
+    let reply;
+    try {
+      reply = await Get.find(IGuardianApi).healthInterveneAfterSaleOfId(this.id, { signal: this.signal });
+    } catch (e) {
+      // A lost request has the client's dialog; the page says what is missing.
+      if (!isAbortError(e) && Object.keys(this.afterSale.value).length === 0) this.loadFailed.value = '';
+      return;
+    }
+    if (reply.Success === true && isMap(reply.Data)) {
+      this.loadFailed.value = null;
+      this.afterSale.value = reply.Data;
+    } else if (Object.keys(this.afterSale.value).length === 0) {
+      this.loadFailed.value = reply.Success !== true ? reply.Message || '' : '';
+    }
   }
 
   /** "取消售后申请": after a confirmation. */
@@ -45,7 +64,7 @@ export class InterpretAfterSaleDetailController extends Controller {
     const reply = await Get.find(IGuardianApi).healthInterveneUpdateAfterSale({ Id: this.id, Status: 5 }, { signal: this.signal });
     if (reply.Success === true) {
       void Feedback.alert('售后已经取消！', { title: '提示' });
-      void this.loadRecord().catch(() => undefined);
+      void this.loadRecord();
     } else {
       void Feedback.alert(reply.Message || '售后取消失败！', { title: '提示' });
     }
