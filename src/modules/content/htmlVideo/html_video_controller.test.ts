@@ -31,6 +31,19 @@ describe('the video article page', () => {
     expect(ids).toEqual(['4902', '4903']);
   });
 
+  it('an article the server refuses is said with its message; nothing of it (states, comments, recommendations) is asked for', async () => {
+    const api = Get.find(IArticleApi);
+    const asked = [vi.spyOn(api, 'articleFindList'), vi.spyOn(api, 'articleLikeCountGetUser')];
+    await openScreen('/htmlVideo', '9999');
+    const c = Get.find(HtmlVideoControllerToken);
+    await until(() => c.loadFailed.value !== null);
+    await settle();
+    expect(c.loadFailed.value).toBe('文章不存在或已下架');
+    expect(c.articleData.value).toEqual({});
+    for (const spy of asked) expect(spy).not.toHaveBeenCalled();
+    expect(feedbackState.dialogs).toHaveLength(0);
+  });
+
   it('a video recommendation is shown in place without a new article request; another opens the article page', async () => {
     const c = await open('4901');
     const find = vi.spyOn(Get.find(IArticleApi), 'resultBaseFindArticle');

@@ -4,7 +4,7 @@
 // rating of topic-47 articles.
 
 import { computed, shallowRef } from 'vue';
-import { unlessAborted } from '@/core/abort';
+import { isAbortError } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -30,6 +30,8 @@ export class HtmlVideoController extends Controller {
   readonly isAppreciated = this.actions.isAppreciated;
   readonly isCollected = this.actions.isCollected;
   readonly appreciateCount = this.actions.appreciateCount;
+  /** The article could not be loaded: the server's message ('' without one). The page then shows and offers nothing of it. */
+  readonly loadFailed = shallowRef<string | null>(null);
 
   /** The article shown now: its requests end when another article is shown (or the page closes). */
   private currentArticleHost() {
@@ -43,16 +45,27 @@ export class HtmlVideoController extends Controller {
 
   override onInit(): void {
     this.articleId = textOf(this.routeArgs('/htmlVideo')) || '0';
-    void this.loadArticledData(this.articleId)
-      .finally(() => {
-        if (!this.isClosed) void this.articleDataReLoad();
-      })
-      .catch(unlessAborted);
+    void this.loadArticledData(this.articleId).then((loaded) => {
+      if (loaded && !this.isClosed) void this.articleDataReLoad();
+    });
   }
 
-  async loadArticledData(id: string): Promise<void> {
-    const r = await Get.find(IArticleApi).resultBaseFindArticle(id, { signal: this.signal });
-    if (r.Success === true && r.Data && typeof r.Data === 'object') this.articleData.value = r.Data as ArticleRow;
+  /** The article; true once it is here. One the server refuses (or no reply) is said, and nothing of it is asked for. */
+  async loadArticledData(id: string): Promise<boolean> {
+    let r;
+    try {
+      r = await Get.find(IArticleApi).resultBaseFindArticle(id, { signal: this.signal });
+    } catch (e) {
+      // A lost request has the client's dialog; the page says what is missing.
+      if (!isAbortError(e)) this.loadFailed.value = '';
+      return false;
+    }
+    if (r.Success !== true || !r.Data || typeof r.Data !== 'object' || Array.isArray(r.Data)) {
+      this.loadFailed.value = r.Success !== true ? r.Message || '' : '';
+      return false;
+    }
+    this.articleData.value = r.Data as ArticleRow;
+    return true;
   }
 
   /** Sets the page up for the article in `articleData`. */
