@@ -114,9 +114,18 @@ export class SharedCipher {
   }
 }
 
+/** A text longer than the key can take (at most the key's size less 11 bytes, in UTF-8). */
+export class TextTooLongError extends Error {
+  constructor() {
+    super('the text is too long for the key');
+    this.name = 'TextTooLongError';
+  }
+}
+
 /** The encryption block of PKCS#1 v1.5: 00 02, non-zero random padding, 00, the message. */
 function pkcs1Type2(message: Uint8Array, size: number): Uint8Array {
-  if (size < 11 || message.length > size - 11) throw new Error('the text is too long for the key');
+  if (size < 11) throw new Error('the key is too short');
+  if (message.length > size - 11) throw new TextTooLongError();
   const out = new Uint8Array(size);
   out[1] = 2;
   const padEnd = size - message.length - 1;

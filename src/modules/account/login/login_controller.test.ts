@@ -163,7 +163,8 @@ describe('password and SMS-code sign-in', () => {
       (w) => (w.userApi.antiForgery = async () => _$AntiForgeryModelFromJson({ PublicKey: 'A'.repeat(216), Token: 't' })),
       [['提示', '网络请求失败！']],
     ],
-    ['a password too long for the key', (_w, c) => c.changePassword('密'.repeat(40)), [['提示', '网络请求失败！']]],
+    ['a password too long for the key', (_w, c) => c.changePassword('密'.repeat(40)), [['提示', '密码过长，请检查后重新输入']]],
+    ['a user name too long for the key', (_w, c) => c.changeName('1'.repeat(300)), [['提示', '用户名过长，请检查后重新输入']]],
     [
       'an HTML reply to the sign-in',
       (w) =>

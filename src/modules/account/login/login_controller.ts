@@ -12,6 +12,7 @@ import { isAndroid, isIOS, platform } from '@/platform';
 import { newAuthState, WECHAT_USERINFO_SCOPE, type WeChatAuthResponse } from '@/platform/wechat';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { ShardMethod } from '@/shared/shared_method';
+import { TextTooLongError } from '@/shared/shared_cipher';
 import { agreementSnackbar, endFailedAttempt, languageCode, logFailure, openSession } from '../shared/sign_in_common';
 import { SmsCodeScreen } from '../shared/sms_code';
 import {
@@ -146,18 +147,23 @@ export class LoginController extends SmsCodeScreen {
         const api = Get.find(IUserApi);
         const call = { signal: this.signal };
         const key = await api.antiForgery(call);
+        // A value too long for the key is said by its name.
+        const sealed = (text: string, name: string) =>
+          ShardMethod.rsaEncrypt(text, key.PublicKey).catch((e: unknown) => {
+            throw e instanceof TextTooLongError ? new FieldTooLong(name) : e;
+          });
         let res;
         if (codeMode) {
           res = await api.phoneLogin({
-            UserName: await ShardMethod.rsaEncrypt(this.phone.value, key.PublicKey),
+            UserName: await sealed(this.phone.value, '手机号'),
             VerificationId: this.verificationId,
             VerificationCode: this.verificationCode.value,
           }, call);
         } else {
           const m = this.loginModel.value;
           const model = new LoginModel({
-            UserName: await ShardMethod.rsaEncrypt(m.UserName ?? '', key.PublicKey),
-            Password: await ShardMethod.rsaEncrypt(m.Password ?? '', key.PublicKey),
+            UserName: await sealed(m.UserName ?? '', '用户名'),
+            Password: await sealed(m.Password ?? '', '密码'),
           });
           res = await api.userLogin(model, key.Token, call);
         }
@@ -173,10 +179,13 @@ export class LoginController extends SmsCodeScreen {
           Feedback.snackbar(tr('warn'), res.getMessage(languageCode()));
         }
       },
-      // A transport failure has its dialog from the client; any other failure
-      // (no key, a key that does not parse, a value too long for it, a reply
-      // that does not fit) is said here.
-      (e) => endFailedAttempt('sign-in', e),
+      // A transport failure has its dialog from the client; a value too long
+      // for the key is named; any other failure (no key, a key that does not
+      // parse, a reply that does not fit) is said here.
+      (e) => {
+        if (e instanceof FieldTooLong) Feedback.snackbar('提示', `${e.field}过长，请检查后重新输入`);
+        else endFailedAttempt('sign-in', e);
+      },
     );
   }
 
@@ -366,3 +375,11 @@ function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean
 }
 
 export const LoginControllerToken = token<LoginController>('LoginController');
+
+/** An entry too long to be encrypted for the sign-in, by the name the user knows it by. */
+class FieldTooLong extends Error {
+  constructor(readonly field: string) {
+    super(`${field} is too long for the key`);
+    this.name = 'FieldTooLong';
+  }
+}
