@@ -1,0 +1,135 @@
+// Failures that are said: a payment request without a usable reply, detail
+// screens whose record the server refuses, a bank card the shop refuses, and
+// a member list that does not load. Faults come from the fake servers' test
+// hooks.
+
+import { test, expect, type Page } from '@playwright/test';
+import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
+
+const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
+const SHOTS = process.env.FAILURE_SHOTS ?? '/tmp';
+
+/** The next answer (or all, without `times`) of a path on one of the fake servers is the fault. */
+async function fault(page: Page, server: 'health' | 'shop', path: string, f: Record<string, unknown>): Promise<void> {
+  const r = await page.request.post(`${HEALTH}/__test__/fault`, { data: { server, path, ...f } });
+  expect(r.ok()).toBe(true);
+}
+
+/** The home page with its shop session open. */
+async function shopHome(page: Page): Promise<void> {
+  const shopReady = page.waitForResponse((r) => r.url().includes('/api/Page/GetPageConfig'), { timeout: 20_000 });
+  await openHome(page, { flags: { fakeEvents: true } });
+  await shopReady;
+}
+
+const wechatPays = (page: Page) => page.evaluate(() => ((window as any).__lanhe.wechat.calls as { op: string }[]).filter((c) => c.op === 'pay').length);
+
+test('a top-up whose pay request is dropped, or answered without its parameters, says "网络请求失败！" and starts no WeChat', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/shopPay', { type: 2, ids: '50001', money: 100 });
+  await expectTopRoute(page, '/shopPay');
+  const pay = onPage(page, '/shopPay');
+  await expect(pay.locator('[data-test="pay-method"]')).toHaveCount(2);
+  const dialog = page.locator('.van-dialog');
+
+  await fault(page, 'shop', '/api/User/Pay', { abort: true, times: 1 });
+  await pay.getByTestId('pay-confirm').click();
+  await expect(dialog).toContainText('网络请求失败！');
+  await expect(pay.getByTestId('pay-busy')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/failures-pay-dropped.png` });
+  await dismissDialog(page);
+
+  await fault(page, 'shop', '/api/User/Pay', { body: '{"status":true,"code":0,"msg":"","data":null}', times: 1 });
+  await pay.getByTestId('pay-confirm').click();
+  await expect(dialog).toContainText('网络请求失败！');
+  expect(await wechatPays(page)).toBe(0);
+});
+
+test('an order, goods or shop order the shop refuses: each says it could not be loaded, with the shop\'s words and nothing to act on', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/shopPay', { type: 1, ids: '209900000000' });
+  await expectTopRoute(page, '/shopPay');
+  const pay = onPage(page, '/shopPay');
+  await expect(pay.locator('[data-test="load-failed"]')).toContainText('订单信息加载失败');
+  await expect(pay.locator('[data-test="load-failed-message"]')).toHaveText('订单不存在或已支付');
+  await expect(pay.getByTestId('pay-confirm')).toHaveCount(0);
+  await expect(pay.getByTestId('pay-amount')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/failures-pay-no-order.png` });
+
+  await navigate(page, '/goodsDetail', 999999);
+  await expectTopRoute(page, '/goodsDetail');
+  const goods = onPage(page, '/goodsDetail');
+  await expect(goods.locator('[data-test="load-failed"]')).toContainText('商品加载失败');
+  await expect(goods.locator('[data-test="load-failed-message"]')).toHaveText('商品不存在');
+  await expect(goods.getByTestId('open-sheet')).toHaveCount(0);
+
+  await navigate(page, '/mineShopOrderDetail', '209900000000');
+  await expectTopRoute(page, '/mineShopOrderDetail');
+  const order = onPage(page, '/mineShopOrderDetail');
+  await expect(order.locator('[data-test="load-failed-message"]')).toHaveText('订单不存在');
+  await expect(order.locator('.loading-view')).toHaveCount(0);
+  await expect(order.locator('[data-test="detail-buttons"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/failures-order-missing.png` });
+});
+
+test('an article, a video article, a store and a refund request the server does not have are said, with none of their actions', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/pressCenterDetail', '9999');
+  const article = onPage(page, '/pressCenterDetail');
+  await expect(article.locator('[data-test="load-failed-message"]')).toHaveText('文章不存在或已下架');
+  await expect(article.getByText('收藏')).toHaveCount(0);
+
+  await navigate(page, '/htmlVideo', '9999');
+  const video = onPage(page, '/htmlVideo');
+  await expect(video.locator('[data-test="load-failed"]')).toContainText('文章加载失败');
+  await expect(video.getByText('1970-01-01')).toHaveCount(0);
+  await expect(video.locator('[data-test="comment-bar"]')).toHaveCount(0);
+
+  await navigate(page, '/mdDetail', { shopId: 'shop-none', bindUserId: 10002, activationcode: 'v-1' });
+  const store = onPage(page, '/mdDetail');
+  await expect(store.locator('[data-test="load-failed-message"]')).toHaveText('门店不存在');
+  await expect(store.locator('[data-test="bind"]')).toHaveCount(0);
+
+  await navigate(page, '/interpretAfterSaleDetail', { Id: 'as-none', isDoctor: false });
+  const refund = onPage(page, '/interpretAfterSaleDetail');
+  await expect(refund.locator('[data-test="load-failed"]')).toContainText('售后详情加载失败');
+  await expect(refund.locator('[data-test="refund-cancel"]')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/failures-refund-missing.png` });
+});
+
+test('a bank card the shop refuses says the shop\'s message and keeps the form', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/addShopBankcard');
+  await expectTopRoute(page, '/addShopBankcard');
+  const form = onPage(page, '/addShopBankcard');
+  await expect(form.locator('.loading-view')).toHaveCount(0);
+  await form.locator('[data-test="card-number"]').fill('6217001234567890');
+  await form.locator('[data-test="holder"]').click();
+  await expect(form.locator('[data-test="bank-name"]')).toHaveText('中国银行');
+  await form.locator('[data-test="holder"]').fill('张明');
+  await form.locator('[data-test="branch"]').fill('高新支行');
+  await form.locator('[data-test="region"]').click();
+  await page.locator('.van-popup--bottom').getByRole('button', { name: '确认' }).click();
+  await fault(page, 'shop', '/api/User/AddBankCards', { message: '该银行卡已添加', times: 1 });
+  await form.locator('[data-test="save"]').click();
+  await expect(page.locator('.snackbar').last()).toContainText('该银行卡已添加');
+  await expect(form.locator('[data-test="saved"]')).toHaveCount(0);
+  await expect(form.locator('[data-test="holder"]')).toHaveValue('张明');
+});
+
+test('a member list that does not load is said on the dashboard; its retry loads it', async ({ page }) => {
+  await openHome(page);
+  const home = onPage(page, '/homePage');
+  await expect(home.locator('.member-chip')).not.toHaveCount(0);
+  await fault(page, 'health', '/RERiduriv/Health/v2/guardian/pupillus', { body: '{"Success":true,"Data":', times: 1 });
+  await page.reload();
+  await expectTopRoute(page, '/homePage');
+  const failed = home.locator('[data-test="member-list-failed"]');
+  await expect(failed).toContainText('成员列表加载失败');
+  await expect(home.locator('.member-chip')).toHaveCount(0);
+  await expect(home.locator('.loading-view')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/failures-members.png` });
+  await failed.locator('[data-test="member-list-retry"]').click();
+  await expect(home.locator('.member-chip')).not.toHaveCount(0);
+  await expect(failed).toHaveCount(0);
+});
