@@ -46,7 +46,7 @@ export class HtmlVideoController extends Controller {
   override onInit(): void {
     this.articleId = textOf(this.routeArgs('/htmlVideo')) || '0';
     void this.loadArticledData(this.articleId).then((loaded) => {
-      if (loaded && !this.isClosed) void this.articleDataReLoad();
+      if (loaded) void this.articleDataReLoad();
     });
   }
 

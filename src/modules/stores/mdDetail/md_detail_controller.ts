@@ -78,10 +78,9 @@ export class MdDetailController extends Controller {
       r = await this.api.shopDetail(shopId, { signal: this.signal });
     } catch (e) {
       // A lost request has the client's dialog; the page says what is missing.
-      if (!isAbortError(e) && !this.isClosed) this.loadFailed.value = '';
+      if (!isAbortError(e)) this.loadFailed.value = '';
       throw e;
     }
-    if (this.isClosed) return;
     if (r.Success !== true || !isMap(r.Data)) {
       this.loadFailed.value = r.Success !== true ? r.Message || '' : '';
       return;

@@ -133,7 +133,7 @@ export class AddShopBankcardController extends Controller {
       if (r.status === true) {
         this.saved.value = true;
         appEvents.emit('bankcardsChanged');
-      } else if (!this.isClosed) {
+      } else {
         // A refusal ("该银行卡已添加") is said; the form stays as filled.
         Feedback.snackbar('提示', r.msg || '保存失败！');
       }
