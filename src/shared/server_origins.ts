@@ -1,4 +1,4 @@
-import { isMap } from '@/shared/json_map';
+import { isMap } from './json_map.ts';
 // Which server addresses the app accepts, and the origins it may reach. The
 // start-up checks the configuration file with `addressProblem`; the build
 // writes the page's Content-Security-Policy from the same file with
