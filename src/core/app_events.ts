@@ -40,6 +40,14 @@ export type AppEventMap = {
   doctorMarkSubmitted: [];
   /** A marking doctor's patient was saved: an open patient list reloads. */
   markPatientsChanged: [];
+  /** A member's alarm clock was added or changed: an open clock list of the member reloads. */
+  alarmClocksChanged: [memberId: number];
+  /** A member's emergency contact was added or changed: an open contact list of the member reloads. */
+  deviceContactsChanged: [memberId: number];
+  /** A member's family number was added or changed: an open family number list of the member reloads. */
+  familyNumbersChanged: [memberId: number];
+  /** The tongue photos of a diagnosis were submitted: an open report list reloads from its first page. */
+  tonguePhotosSubmitted: [];
 };
 
 export const appEvents = new EventBus<AppEventMap>();

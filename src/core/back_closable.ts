@@ -8,9 +8,10 @@ import type { Disposer } from './controller';
 
 /**
  * Keeps `open` on the back stack while it is true: a back step sets it to
- * false. Returns a function that stops watching (and takes it off).
+ * false, or runs `close` instead when given (a layer whose back step leaves
+ * the page, say). Returns a function that stops watching (and takes it off).
  */
-export function trackBackClosable(open: Ref<boolean>): () => void {
+export function trackBackClosable(open: Ref<boolean>, close?: () => void): () => void {
   let off: (() => void) | null = null;
   const take = () => {
     off?.();
@@ -23,7 +24,8 @@ export function trackBackClosable(open: Ref<boolean>): () => void {
         off = Nav.pushOverlay({
           close: () => {
             off = null;
-            open.value = false;
+            if (close) close();
+            else open.value = false;
           },
         });
       } else if (!isOpen) {
@@ -39,11 +41,11 @@ export function trackBackClosable(open: Ref<boolean>): () => void {
 }
 
 /** In a view's setup: the overlay shown while `open` is true closes on the back step. */
-export function useBackClosable(open: Ref<boolean>): void {
-  onScopeDispose(trackBackClosable(open));
+export function useBackClosable(open: Ref<boolean>, close?: () => void): void {
+  onScopeDispose(trackBackClosable(open, close));
 }
 
 /** From a controller: the same, undone when the controller closes. */
-export function backClosable(open: Ref<boolean>, disposer: Disposer): void {
-  disposer.add(trackBackClosable(open));
+export function backClosable(open: Ref<boolean>, disposer: Disposer, close?: () => void): void {
+  disposer.add(trackBackClosable(open, close));
 }

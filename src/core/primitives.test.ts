@@ -243,6 +243,21 @@ describe('back-closable overlays', () => {
     stop();
   });
 
+  it('a layer with a close action runs it on the back step instead of just hiding', async () => {
+    const open = ref(true);
+    const close = vi.fn(() => {
+      open.value = false;
+    });
+    const stop = trackBackClosable(open, close);
+    await Nav.back();
+    expect([close.mock.calls.length, open.value, Nav.overlays.length]).toEqual([1, false, 0]);
+    // Shown again: on the stack again, and the action runs once per back step.
+    open.value = true;
+    await Nav.back();
+    expect([close.mock.calls.length, Nav.overlays.length]).toEqual([2, 0]);
+    stop();
+  });
+
   it('useBackClosable takes the overlay off when its view goes', async () => {
     const open = ref(true);
     const scope = effectScope();

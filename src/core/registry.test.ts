@@ -39,12 +39,10 @@ describe('Registry', () => {
     r.lazyPut(A, factory);
     expect(factory).not.toHaveBeenCalled();
     expect(r.isRegistered(A)).toBe(true);
-    expect(r.isRegistered(A, { initialised: true })).toBe(false);
     const a = r.find(A);
     expect(r.find(A)).toBe(a);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(a.inits).toBe(1);
-    expect(r.isRegistered(A, { initialised: true })).toBe(true);
   });
 
   it('keeps the first lazy registration of a token', () => {

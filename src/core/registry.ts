@@ -142,14 +142,9 @@ export class Registry {
     return this.isRegistered(tok) ? this.find(tok) : undefined;
   }
 
-  /**
-   * Whether the token can be found. With `initialised`, only when the instance
-   * already exists and ran its init step (a live screen's controller).
-   */
-  isRegistered<T>(tok: Token<T>, opts: { initialised?: boolean } = {}): boolean {
-    const entry = this.top(tok);
-    if (opts.initialised) return !!entry && entry.instance !== undefined && entry.initialised;
-    return !!entry || this.graveyard.has(tok);
+  /** Whether the token can be found. */
+  isRegistered<T>(tok: Token<T>): boolean {
+    return !!this.top(tok) || this.graveyard.has(tok);
   }
 
   /** Deletes the current registration of a token, running the instance's close step. */

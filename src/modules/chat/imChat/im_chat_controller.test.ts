@@ -398,6 +398,11 @@ describe('consultation actions', () => {
     expect(api.healthInterveneUpdateRecordState).toHaveBeenCalledWith('rec-1', 5, expect.anything());
     expect(c.withdrawDone.value).toBe(true);
     expect(c.status.value).toBe(1);
+    // A back step over the layer leaves the chat, as its "确认" does.
+    const leave = vi.spyOn(c, 'leaveAfterWithdraw');
+    await Nav.back();
+    await Nav.idle();
+    expect([leave.mock.calls.length, c.withdrawDone.value, Nav.overlays.length]).toEqual([1, false, 0]);
   });
 
   it('completing: status 3 after the confirmation, then "已完成该服务！" and the reloaded record', async () => {

@@ -7,6 +7,7 @@
 
 import { computed, ref } from 'vue';
 import { Controller } from '@/core/controller';
+import { backClosable } from '@/core/back_closable';
 import { Pager, startOver } from '@/core/paging';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
@@ -88,6 +89,8 @@ export class ImChatController extends Controller {
     const conv = a.conversation;
     if (conv && typeof conv === 'object' && typeof conv.id === 'string') this.currentConversation = { id: conv.id, ext: conv.ext ?? null };
     this.isDoctor = a.isDoctor === true;
+    // A back step over the layer after a withdrawal leaves the chat, as its "确认" does.
+    backClosable(this.withdrawDone, this.disposer, () => this.leaveAfterWithdraw());
     void this.open();
   }
 

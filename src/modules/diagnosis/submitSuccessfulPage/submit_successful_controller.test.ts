@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
-import { Get } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
 import { openPages, pageNames, useRoutes } from '@/testing/controller_kit';
-import { ReportListControllerToken, type ReportListController } from '@/modules/reports/reportList/report_list_controller';
 import { SubmitSuccessfulController } from './submit_successful_controller';
 
 const MEMBER = { Id: 10001 };
@@ -38,13 +37,13 @@ describe('upload success', () => {
     expect(Nav.current!.arguments).toEqual({ model: MEMBER, type: 45 });
   });
 
-  it('with the report list open it reloads it and goes back to it', async () => {
+  it('with the report list open it tells the list to reload and goes back to it', async () => {
     const c = await success(['/homePage', '/reportList']);
-    const reloadData = vi.fn(async () => {});
-    Get.put(ReportListControllerToken, { reloadData } as unknown as ReportListController);
+    const told = vi.fn();
+    appEvents.on('tonguePhotosSubmitted', told);
     await vi.advanceTimersByTimeAsync(27_000);
     await Nav.idle();
-    expect(reloadData).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(1);
     expect(pageNames()).toEqual(['/homePage', '/reportList']);
     expect(c.isClosed || !Nav.pages.some((p) => p.name === '/submitSuccessfulPage')).toBe(true);
   });

@@ -3,9 +3,9 @@
 
 import { shallowRef } from 'vue';
 import { Controller, type Cleanup } from '@/core/controller';
-import { Get, token } from '@/core/registry';
+import { token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
 import { Nav } from '@/core/navigator';
-import { ReportListControllerToken } from '@/modules/reports/reportList/report_list_controller';
 import { memberOf, openFlowList } from '@/shared/tongue/tongue_flow';
 
 export const COUNTDOWN_FROM = 25;
@@ -37,15 +37,11 @@ export class SubmitSuccessfulController extends Controller {
     this.stopTick?.();
     this.stopRest?.();
     const a = this.routeArgs('/submitSuccessfulPage');
-    const list = Get.tryFind(ReportListControllerToken);
-    if (list) {
-      try {
-        void list.reloadData().catch(() => undefined);
-        void Nav.back();
-        return;
-      } catch {
-        // Fall through to a new list.
-      }
+    // An open report list (the flow kept it under this page) reloads and is shown.
+    if (Nav.pages.some((p) => p.name === '/reportList')) {
+      appEvents.emit('tonguePhotosSubmitted');
+      void Nav.back();
+      return;
     }
     void openFlowList(memberOf(a.model), a.isOnlyTongue === true);
   }

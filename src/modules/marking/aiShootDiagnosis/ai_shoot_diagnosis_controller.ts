@@ -4,6 +4,7 @@
 
 import { shallowRef } from 'vue';
 import { Nav } from '@/core/navigator';
+import { backClosable } from '@/core/back_closable';
 import { token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { isAbortError } from '@/core/abort';
@@ -30,6 +31,8 @@ export class AiShootDiagnosisController extends TongueCameraController {
     this.typeStr = a.typeStr === '舌下' ? '舌下' : '舌面';
     this.patientDic = isMap(a.patient) ? a.patient : {};
     this.step.value = this.typeStr === '舌下' ? STEPS[1] : STEPS[0];
+    // The crop view closes on the back step before the page.
+    backClosable(this.showCropView, this.disposer);
   }
 
   get patientName(): string {

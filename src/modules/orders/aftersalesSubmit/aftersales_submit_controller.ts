@@ -2,8 +2,9 @@
 // its whole returnable quantity), shipped or not, the refund amount fixed by
 // the order, proof photos uploaded one by one, and a description.
 
-import { shallowRef, watch } from 'vue';
+import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { backClosable } from '@/core/back_closable';
 import { Feedback } from '@/core/feedback';
 import { Nav, nearestOf } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -62,15 +63,7 @@ export class AftersalesSubmitController extends Controller {
     const a = this.routeArgs('/aftersalesSubmit');
     this.orderId = typeof a === 'string' || typeof a === 'number' ? String(a) : '';
     // A back step over the success box leaves as its "确认" does, so the request cannot be sent twice.
-    let off: (() => void) | null = null;
-    const stop = watch(this.success, (shown) => {
-      off?.();
-      off = shown ? Nav.pushOverlay({ close: () => this.leave() }) : null;
-    });
-    this.disposer.add(() => {
-      stop();
-      off?.();
-    });
+    backClosable(this.success, this.disposer, () => this.leave());
     void this.loadDetail();
   }
 

@@ -1,6 +1,6 @@
 // The report list against the fake health server's replies (through the real
 // client), and its row rules.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
@@ -82,6 +82,16 @@ describe('report list on the server\'s pages', () => {
     // The newest report shows its live state (52), the others their listed one.
     expect(c.pager.rows.value[0].Status).toBe(52);
     expect(c.pager.rows.value.map((r) => r.Id)).toEqual(dailyReports(ME).map((r) => r.Id));
+  });
+
+  it('submitted tongue photos reload the list from its first page', async () => {
+    const c = await open(ME);
+    await c.loadMore();
+    expect(c.startIndex).toBe(20);
+    const refresh = vi.spyOn(c.pager, 'refresh');
+    appEvents.emit('tonguePhotosSubmitted');
+    await until(() => refresh.mock.calls.length === 1 && c.pager.state.value !== 'loading');
+    expect(c.pager.rows.value).toHaveLength(20);
   });
 
   it('corrects the finished report from before the cut-off without a tongue part, not the one with it', async () => {

@@ -99,6 +99,7 @@ export class ReportListController extends Controller {
     this.type = typeof a.type === 'number' ? a.type : 0;
     if (a.imSelected !== undefined && a.imSelected !== null) this.imSelected = a.imSelected === true;
     this.typeFrom();
+    this.disposer.add(appEvents.on('tonguePhotosSubmitted', () => void this.reloadData().catch(() => undefined)));
     void this.findNurseRecordAll();
     void this.loadReportData();
     void this.findMemberRole(this.memberId);

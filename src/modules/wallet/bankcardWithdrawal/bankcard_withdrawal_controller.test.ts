@@ -153,6 +153,16 @@ describe('withdrawal', () => {
     expect(Nav.current?.name).toBe('/shopBalance');
   });
 
+  it('a back step over the success notice leaves the screen, as its "确认" does', async () => {
+    const c = await withdrawal();
+    c.amountChanged('60');
+    await c.balanceCash();
+    expect(c.showSuccess.value).toBe(true);
+    await Nav.back();
+    await Nav.idle();
+    expect(Nav.current?.name).toBe('/shopBalance');
+  });
+
   it('a refused withdrawal shows the shop\'s words, or its own', async () => {
     const c = await withdrawal();
     const cash = vi.spyOn(Get.find(IShopApi), 'balanceToCash').mockResolvedValueOnce(shopReply({ status: false, msg: '今日提现次数已用完' }));

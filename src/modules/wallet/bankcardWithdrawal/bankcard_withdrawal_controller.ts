@@ -5,6 +5,7 @@
 import { shallowRef } from 'vue';
 import { isAbortError } from '@/core/abort';
 import { Controller } from '@/core/controller';
+import { backClosable } from '@/core/back_closable';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -27,6 +28,8 @@ export class BankcardWithdrawalController extends Controller {
   private loads = 0;
 
   override onInit(): void {
+    // A back step over the success notice leaves the screen, as its "确认" does.
+    backClosable(this.showSuccess, this.disposer, () => this.done());
     this.disposer.add(appEvents.on('bankcardsChanged', () => void this.defaultCard()));
     void this.start();
   }

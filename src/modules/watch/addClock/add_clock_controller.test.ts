@@ -4,7 +4,7 @@ import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { envelope, lastSnackbarMessage } from '@/testing/controller_kit';
 import { AddClockController } from './add_clock_controller';
-import { AlarmClockController, AlarmClockControllerToken } from '@/modules/watch/alarmClock/alarm_clock_controller';
+import { appEvents } from '@/core/app_events';
 
 const ok = () => envelope({ Success: true, Data: true });
 
@@ -22,8 +22,9 @@ async function editor(args: Record<string, unknown>, api: Partial<Record<string,
 
 describe('alarm clock editor', () => {
   it('a new clock saved at once is sent complete, and the list below reloads', async () => {
-    const list = { loadAlarmClock: vi.fn(async () => undefined) };
-    Get.put(AlarmClockControllerToken, list as unknown as AlarmClockController);
+    // The list below, as it hears of a saved clock.
+    const list = { loadAlarmClock: vi.fn() };
+    appEvents.on('alarmClocksChanged', (memberId) => list.loadAlarmClock(memberId));
     const { c, addAlarmClock } = await editor({ isAdd: true, userId: 10002 });
     await c.save();
     const sent = addAlarmClock.mock.calls[0] as unknown as [Record<string, unknown>];

@@ -6,8 +6,8 @@ import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AlarmClockControllerToken } from '@/modules/watch/alarmClock/alarm_clock_controller';
 import { daysForFrequency, nextRingTime, toggleDay, type ClockRecord } from '@/modules/watch/shared/clock_rules';
 
 export class AddClockController extends Controller {
@@ -98,9 +98,9 @@ export class AddClockController extends Controller {
     }
   }
 
+  /** The clock list below reloads. */
   updateClockList(): void {
-    if (!Get.isRegistered(AlarmClockControllerToken, { initialised: true })) return;
-    void Get.find(AlarmClockControllerToken).loadAlarmClock(this.userId);
+    appEvents.emit('alarmClocksChanged', this.userId);
   }
 }
 

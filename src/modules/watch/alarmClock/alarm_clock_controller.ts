@@ -8,6 +8,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Nav, nearestOf } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
 import type { ClockRecord } from '../shared/clock_rules';
@@ -37,6 +38,7 @@ export class AlarmClockController extends Controller {
     const a = this.routeArgs('/alarmClock');
     this.memberId = typeof a.id === 'number' ? a.id : 0;
     this.permissions = Array.isArray(a.permissions) ? a.permissions.filter((p): p is string => typeof p === 'string') : null;
+    this.disposer.add(appEvents.on('alarmClocksChanged', (id) => id === this.memberId && void this.loadAlarmClock(this.memberId)));
     void this.loadAlarmClock(this.memberId);
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
+import { appEvents } from '@/core/app_events';
 import { Feedback, feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { registerSession } from '@/apis/test_support';
@@ -193,5 +194,19 @@ describe('contact rules', () => {
     ['１２3', '3'],
   ])('the phone field keeps the digits of %o', (typed, kept) => {
     expect(phoneDigits(typed)).toBe(kept);
+  });
+});
+
+describe('a contact saved in the editor', () => {
+  it.each([
+    ['of this member reloads the list', 10002, 1],
+    ['of another member leaves it', 10003, 0],
+  ])('%s', async (_, memberId, reloads) => {
+    const calls = api();
+    const c = await open();
+    calls.monitorlist.mockClear();
+    appEvents.emit('deviceContactsChanged', memberId);
+    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    expect(calls.monitorlist).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -8,6 +8,7 @@ import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
 import { Latest } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
@@ -37,6 +38,7 @@ export class DeviceContactController extends Controller {
   override onInit(): void {
     const a = this.routeArgs('/deviceConstact');
     this.userId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
+    this.disposer.add(appEvents.on('deviceContactsChanged', (id) => id === this.userId && void this.loadMonitorList(this.userId)));
     void this.start();
   }
 

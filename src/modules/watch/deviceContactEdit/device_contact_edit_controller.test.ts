@@ -4,7 +4,7 @@ import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
-import { DeviceContactController, DeviceContactControllerToken } from '@/modules/watch/deviceContact/device_contact_controller';
+import { appEvents } from '@/core/app_events';
 import { DeviceContactEditController } from './device_contact_edit_controller';
 import { editorArgs } from '../shared/contact_editor';
 
@@ -14,8 +14,9 @@ async function editor(args: unknown, api: Record<string, unknown> = {}) {
   const addmonitorlist = vi.fn(async () => env({ Success: true, Data: true }));
   const updatemonitorlist = vi.fn(async () => env({ Success: true, Data: true }));
   Get.put(IGuardianApi, { addmonitorlist, updatemonitorlist, ...api } as unknown as IGuardianApi);
-  const list = { loadMonitorList: vi.fn(async () => undefined) };
-  Get.put(DeviceContactControllerToken, list as unknown as DeviceContactController);
+  // The list below, as it hears of a saved contact.
+  const list = { loadMonitorList: vi.fn() };
+  appEvents.on('deviceContactsChanged', (memberId) => list.loadMonitorList(memberId));
   Nav.setRoutes([
     { name: '/deviceConstact', view: async () => ({ render: () => null }) },
     { name: '/deviceConstactEdit', view: async () => ({ render: () => null }) },

@@ -2,9 +2,9 @@
 // the list below reloads at once and the editor closes a second later.
 
 import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
-import { DeviceContactControllerToken } from '@/modules/watch/deviceContact/device_contact_controller';
 import { ContactEditorController } from '../shared/contact_editor';
 
 export class DeviceContactEditController extends ContactEditorController {
@@ -19,8 +19,7 @@ export class DeviceContactEditController extends ContactEditorController {
   }
 
   protected refreshList(): void {
-    if (!Get.isRegistered(DeviceContactControllerToken, { initialised: true })) return;
-    void Get.find(DeviceContactControllerToken).loadMonitorList(this.values.userId);
+    appEvents.emit('deviceContactsChanged', this.values.userId);
   }
 }
 

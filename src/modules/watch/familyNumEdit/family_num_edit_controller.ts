@@ -3,9 +3,9 @@
 // when the editor closes, also when the user leaves it sooner.
 
 import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
-import { FamilyNumberListControllerToken } from '@/modules/watch/familyNumberList/family_number_list_controller';
 import { ContactEditorController } from '@/modules/watch/shared/contact_editor';
 
 export class FamilyNumEditController extends ContactEditorController {
@@ -22,12 +22,7 @@ export class FamilyNumEditController extends ContactEditorController {
   }
 
   protected refreshList(): void {
-    try {
-      if (!Get.isRegistered(FamilyNumberListControllerToken, { initialised: true })) return;
-      void Get.find(FamilyNumberListControllerToken).loadFamilyNumberList();
-    } catch {
-      // The list is gone: nothing to refresh.
-    }
+    appEvents.emit('familyNumbersChanged', this.values.userId);
   }
 }
 

@@ -5,7 +5,7 @@ import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { registerSession } from '@/apis/test_support';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
-import { FamilyNumberListController, FamilyNumberListControllerToken } from './family_number_list_controller';
+import { FamilyNumberListController } from './family_number_list_controller';
 import { FamilyNumEditController } from '@/modules/watch/familyNumEdit/family_num_edit_controller';
 
 const env = (json: Record<string, unknown>) => _$ResultBaseFromJson(json);
@@ -101,10 +101,8 @@ describe('family number editor', () => {
 
   async function withEditor() {
     const calls = api();
-    const list = await open(['ZR.Info.familyn_edit']);
-    Get.put(FamilyNumberListControllerToken, list);
-    // The registration ran the list's start again: count the loads from here.
-    await new Promise((r) => setTimeout(r, 0));
+    await open(['ZR.Info.familyn_edit']);
+    // The list below is live: count its loads from here.
     calls.loadFamilyNumList.mockClear();
     void Nav.toNamed('/familyNumEdit', { arguments: ['添加', { userId: 10002 }] });
     await Nav.idle();

@@ -8,6 +8,7 @@ import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
+import { appEvents } from '@/core/app_events';
 import { Latest } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AuthServiceToken } from '@/services/auth_service';
@@ -45,6 +46,7 @@ export class FamilyNumberListController extends Controller {
     this.permissions = Array.isArray(a.permissions) ? a.permissions.filter((p): p is string => typeof p === 'string') : null;
     this.imei = typeof a.imei === 'string' ? a.imei : '';
     this.isShow('添加');
+    this.disposer.add(appEvents.on('familyNumbersChanged', (id) => id === this.userId && void this.loadFamilyNumberList()));
     void this.loadFamilyNumberList();
   }
 
