@@ -49,6 +49,8 @@ test('an underside photo of a known patient: found by phone, shot, marked, submi
   await expect(cam.locator('.van-nav-bar__title')).toHaveText('舌下拍摄');
   await expect(cam.getByTestId('shoot-patient')).toHaveText('王建国');
   await expect(cam.getByTestId('shoot-hint')).toContainText('舌尖向上顶在牙齿内侧');
+  // The doctor photographs the patient: the first listed camera (the back one here), at its highest resolution, with sound.
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.cameraPreview.opened)).toEqual([{ facing: 'rear', resolution: 'max', audio: true }]);
   await page.screenshot({ path: `${SHOTS}/marking-camera.png` });
   await cam.getByTestId('shoot-shutter').click();
 
@@ -238,10 +240,13 @@ test('a palm: the camera from the patient page, the colour marked and added abov
   await who.getByTestId('phone').fill('13900001001');
   await who.getByTestId('phone').blur();
   await expect(who.getByTestId('name')).toHaveValue('王建国');
+  // A device that lists its front camera first: the palm capture opens that first one, one preset below the highest.
+  await page.evaluate(() => ((window as any).__lanhe.cameraPreview.list = ['front', 'rear']));
   await who.getByTestId('confirm').click();
   await expectTopRoute(page, '/palmShoot');
   const cam = screen(page, '/palmShoot');
   await expect(cam.locator('.van-nav-bar__title')).toHaveText('左手拍摄');
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.cameraPreview.opened)).toEqual([{ facing: 'front', resolution: 'veryHigh', audio: false }]);
   await page.screenshot({ path: `${SHOTS}/marking-palm-camera.png` });
   await cam.getByTestId('palm-shutter').click();
 

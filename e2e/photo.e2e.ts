@@ -79,14 +79,24 @@ test('urine strips: a gallery photo is uploaded, counted, listed, and its record
 
   await willPickStrip(page);
   await home.locator('[data-test="nj-camera"]').click();
+  await expect(page.locator('.van-action-sheet__cancel')).toHaveCount(0);
   await page.locator('.van-action-sheet').getByText('相册').click();
   await expect(snackbar(page, '检测成功')).toBeVisible();
   await expect(home.locator('[data-test="nj-total"]')).toHaveText('19');
 
+  // The records use the home's token: their first request is accepted and no new token is fetched.
+  const uriCalls: string[] = [];
+  page.on('request', (r) => {
+    const m = /(usersign\/isbind|njuserdata\/getlist)/.exec(r.url());
+    if (m) uriCalls.push(m[1]);
+  });
+  const firstPage = page.waitForResponse((r) => r.url().includes('njuserdata/getlist'));
   await home.locator('[data-test="nj-records"]').click();
+  expect(JSON.parse(await (await firstPage).text()).error).toBe(0);
   await expectTopRoute(page, '/niaoJianRecode');
   const records = onPage(page, '/niaoJianRecode');
   await expect(records.locator('[data-test="nj-record"]')).toHaveCount(15);
+  expect(uriCalls).toEqual(['njuserdata/getlist']);
   await records.locator('.van-list').evaluate((el) => el.lastElementChild?.scrollIntoView());
   await expect(records.locator('[data-test="nj-record"]')).toHaveCount(19);
   await expect(records.getByText('没有更多了')).toBeVisible();
