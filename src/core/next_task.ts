@@ -1,5 +1,6 @@
 // A wait for a later task of the event loop: what the microtasks queued now
-// do (such as sending the requests they prepare) is done by then.
+// do (such as sending the requests they prepare) is done by then; and work
+// put off until the page is idle.
 
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
@@ -14,4 +15,14 @@ export function nextTask(): Promise<void> {
       setTimeout(resolve, 0);
     }
   });
+}
+
+/** Runs `fn` when the page is idle (at the latest after `maxWaitMs`); the returned function cancels it. */
+export function whenIdle(fn: () => void, maxWaitMs = 1000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: maxWaitMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
 }

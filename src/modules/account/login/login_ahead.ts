@@ -5,16 +5,6 @@
 import { appEvents } from '@/core/app_events';
 import { warmHttpClients } from '@/apis/lazy_clients';
 
-/** Runs `fn` when the page is idle (at the latest after `maxWaitMs`). */
-export function whenIdle(fn: () => void, maxWaitMs = 1000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: maxWaitMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 0);
-  return () => clearTimeout(id);
-}
-
 /** Starts the loads; a failed one is left to the use that needs it. */
 export function loadSignInAhead(): void {
   warmHttpClients();

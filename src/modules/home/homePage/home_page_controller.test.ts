@@ -12,6 +12,8 @@ import { HomePageControllerToken } from './home_page_controller';
 import { GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok } from './testing/home_fakes';
 import { dialogMessages, dialogs, env, flush, withMembers } from './testing/home_env';
 import { dayWindow } from './logic/vital_rules';
+import { appEvents } from '@/core/app_events';
+import { setChartLoader, type ChartLib } from '@/shared/widgets/charts/chart_host';
 
 describe('start-up work', () => {
   it('starts its work in order, each up to its first wait', async () => {
@@ -233,6 +235,32 @@ describe('member list and dashboard chain', () => {
     expect(e.c.latestTimeText.value).toMatch(/^最新时间：\d{4}-\d\d-\d\d $/);
     const kf = await Get.find(IDataStorage).getStringList(StorageKeys.kfParameter);
     expect(kf).toEqual([String(OWN_ID), 'xiaoming', '13800000001', '小明', 'HC1001']);
+  });
+
+  it('once the grid is complete the live screen and the chart library are asked for ahead, once', async () => {
+    const asked: string[] = [];
+    const stop = appEvents.on('screenSoon', (r) => asked.push(r));
+    let libLoads = 0;
+    setChartLoader(async () => {
+      libLoads += 1;
+      return { init: () => ({}) } as unknown as ChartLib;
+    });
+    try {
+      const e = await env();
+      e.c.reloadUserData();
+      await flush();
+      await flush();
+      expect(e.c.latestTimeText.value).toMatch(/^最新时间：/);
+      await new Promise((r) => setTimeout(r, 0));
+      e.c.gridShown();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked.filter((r) => r === '/basisData')).toEqual(['/basisData']);
+      expect(libLoads).toBe(1);
+      e.c.onClose();
+    } finally {
+      stop();
+      setChartLoader(null);
+    }
   });
 
   it('selects the route\'s member and centres it in the strip', async () => {

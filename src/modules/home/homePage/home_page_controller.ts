@@ -9,6 +9,7 @@ import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
+import { whenIdle } from '@/core/next_task';
 import type { Turn } from '@/core/supersede';
 import { IShopApi } from '@/apis/shop_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
@@ -17,6 +18,7 @@ import { AuthServiceToken } from '@/services/auth_service';
 import * as startup from '@/services/startup_tasks';
 import { ConfigManager } from '@/shared/config_manager';
 import { DevHelper } from '@/shared/dev_helper';
+import { loadChartLib } from '@/shared/widgets/charts/chart_host';
 import { platform, type ConnectionKind } from '@/platform';
 import { HomePageState } from './home_page_state';
 import { parseShareText } from './logic/share_link';
@@ -287,6 +289,24 @@ export class HomePageController extends HomePageState {
   findNurseRecordAll = (member: PupillusModel): Promise<void> => this.reports.findNurseRecordAll(member);
   findNurseRecordOne = (member: PupillusModel, json: string): Promise<void> => this.reports.findNurseRecordOne(member, json);
   queryReportTime = (): Promise<void> => this.reports.queryReportTime();
+
+  private liveWarmed = false;
+
+  /**
+   * The grid is complete: the code of the live vital-sign screen its cells
+   * open, and the chart library it draws with, load once the page is idle, so
+   * that a tap on a cell waits for neither.
+   */
+  gridShown(): void {
+    if (this.liveWarmed || this.isClosed) return;
+    this.liveWarmed = true;
+    this.disposer.add(
+      whenIdle(() => {
+        appEvents.emit('screenSoon', '/basisData');
+        void loadChartLib().catch(() => undefined);
+      }, 2000),
+    );
+  }
 
   /** A vital cell tap (after the permission rule): the live screen of cell `index` for today's window. */
   goRealDataPage(index: number): void {

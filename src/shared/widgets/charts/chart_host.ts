@@ -1,5 +1,5 @@
 // What both chart views share: the library is loaded when the first chart
-// mounts, the chart is created on the view's element, and every later option
+// mounts (or earlier, when a screen asks for it ahead), the chart is created on the view's element, and every later option
 // replaces the whole chart (no merge). An option equal to the one shown
 // (the same tree, or the same option text) is not applied again. A chart
 // whose view unmounts before the library has loaded is never created: no
@@ -26,10 +26,25 @@ export interface ChartLib {
 
 const defaultLoader = async (): Promise<ChartLib> => (await import('./echarts_lib')).echarts as unknown as ChartLib;
 let loader: () => Promise<ChartLib> = defaultLoader;
+/** The library once asked for (a failed load is asked for again next time). */
+let loaded: Promise<ChartLib> | null = null;
 
 /** Replaces the library loader (unit tests have no canvas); null restores it. */
 export function setChartLoader(fn: (() => Promise<ChartLib>) | null): void {
   loader = fn ?? defaultLoader;
+  loaded = null;
+}
+
+/**
+ * The chart library, loaded once. A screen about to show charts asks for it
+ * ahead, so that its charts are drawn as soon as their data is in.
+ */
+export function loadChartLib(): Promise<ChartLib> {
+  loaded ??= loader().catch((error: unknown) => {
+    loaded = null;
+    throw error;
+  });
+  return loaded;
 }
 
 /** Whether two inputs describe the same chart. */
@@ -78,7 +93,7 @@ export function useChartHost(el: Ref<HTMLElement | null>, input: () => ChartInpu
   }
 
   onMounted(async () => {
-    const lib = await loader();
+    const lib = await loadChartLib();
     if (gone || !el.value) return;
     chart = lib.init(el.value, opts.theme);
     chart.on('finished', () => {

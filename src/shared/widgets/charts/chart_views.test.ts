@@ -5,7 +5,7 @@ import ZrEchart from './ZrEchart.vue';
 import ZrEchartDark from './ZrEchartDark.vue';
 import CustomBarChart from './CustomBarChart.vue';
 import ECGChart from './ECGChart.vue';
-import { setChartLoader, type ChartInput, type ChartLib } from './chart_host';
+import { loadChartLib, setChartLoader, type ChartInput, type ChartLib } from './chart_host';
 import { optionText, real, type OptionTree } from './option_text';
 import { escapeHtml, guardTooltips, safeTemplate, safeTooltip } from './safe_text';
 import { MyNotification } from './steps';
@@ -200,5 +200,24 @@ describe('drawn chart views', () => {
     expect(w.find('[data-test="ecg-elapsed"]').text()).toBe('00:00:14');
     expect(ecg.points[0]).toBe(3750);
     expect(w.find('[data-test="ecg-hr"]').text()).toBe('--');
+  });
+});
+
+describe('chart library asked for ahead', () => {
+  it('loads once however often it is asked for; a failed load is tried again', async () => {
+    const lib = { init: () => ({ setOption: () => {}, dispatchAction: () => {}, resize: () => {}, dispose: () => {}, on: () => {} }) } as ChartLib;
+    let calls = 0;
+    let fail = true;
+    setChartLoader(async () => {
+      calls += 1;
+      if (fail) throw new Error('offline');
+      return lib;
+    });
+    await expect(loadChartLib()).rejects.toThrow('offline');
+    fail = false;
+    const [a, b] = await Promise.all([loadChartLib(), loadChartLib()]);
+    expect(a).toBe(lib);
+    expect(b).toBe(lib);
+    expect(calls).toBe(2);
   });
 });

@@ -197,6 +197,7 @@ export class MemberDashboard {
       await runVitalLoads(c, now, member?.Id ?? memberId, turn);
       if (!turn.current) return;
       c.latestTimeText.value = latestTimeLine(c.latestHrTime, now);
+      c.gridShown();
       await c.loadClipboardData();
     } catch (e) {
       if (!turn.current || isAbortError(e)) return;
