@@ -23,10 +23,10 @@ export interface Opener {
   account?: Account;
   /** Arguments of a direct opening. */
   args?: (d: OpenerData) => unknown;
-  /** Opened by a tap on the screen `via` (opened first with `viaArgs`): `tap` is a selector inside it. */
+  /** Opened by a tap on the screen `via` (opened first with `viaArgs`): `tap` is a selector inside it (or taps in turn, the last one opening). */
   via?: string;
   viaArgs?: (d: OpenerData) => unknown;
-  tap?: string;
+  tap?: string | string[];
 }
 
 const MOTHER = 10002;
@@ -78,12 +78,12 @@ export const OPENERS: Record<string, Opener> = {
   '/sosList': { args: () => ({ id: MOTHER, name: '妈妈' }) },
   '/detectionList': { args: (d) => member(d) },
   '/reportList': { args: (d) => ({ model: member(d), type: 45 }) },
-  '/reportDetail': { via: '/reportList', viaArgs: (d) => ({ model: member(d), type: 45 }), tap: '[data-test="report-row"]' },
-  '/tongueDetail': { via: '/tongueRecord', viaArgs: (d) => ({ pmodel: member(d) }), tap: '[data-test="tongue-row"]' },
+  '/reportDetail': { via: '/reportList', viaArgs: (d) => ({ model: member(d), type: 45 }), tap: '[data-testid="row-action"]' },
+  '/tongueDetail': { via: '/tongueRecord', viaArgs: (d) => ({ pmodel: member(d) }), tap: '[data-testid="row-button"]' },
   '/pathPlan': { args: () => MOTHER },
   '/homePage': {},
   '/userInfo': { args: (d) => ({ userId: d.userId, codeStr: null, imei: null }) },
-  '/guardianList': { via: '/userInfo', viaArgs: () => ({ userId: MOTHER, codeStr: null, imei: IMEI }), tap: '[data-test="guardians"]' },
+  '/guardianList': { via: '/userInfo', viaArgs: (d) => ({ userId: d.userId, codeStr: null, imei: null }), tap: '.ui-guardian-grid' },
   '/qrscan': {},
   '/forgetPassword': {},
   '/alarmSetting': { args: () => ({ id: MOTHER, permissions: ALL_CODES }) },
@@ -94,9 +94,16 @@ export const OPENERS: Record<string, Opener> = {
   '/alarmClock': { args: () => ({ id: MOTHER, permissions: ALL_CODES }) },
   '/addClock': { args: () => ({ isAdd: true, userId: MOTHER, data: {}, isPermission: true }) },
   '/personalAlarm': { args: () => MOTHER },
-  '/sosShow': { via: '/personalAlarm', viaArgs: () => MOTHER, tap: 'button:has-text("查看")' },
+  '/sosShow': { via: '/sosList', viaArgs: () => ({ id: MOTHER, name: '妈妈' }), tap: '[data-test="sos-row"] button:has-text("查看")' },
   '/fenceMapGd': { args: () => ({ id: MOTHER, type: 'addRadius', name: [104.06, 30.67], isPermission: true }) },
-  '/fenceShow': { via: '/personalAlarm', viaArgs: () => MOTHER, tap: '[data-test="fence-row"] button, .alarm-row--fence button' },
+  // A fence alarm as the alarm log holds it (the fence, where the ward was, when).
+  '/fenceShow': {
+    args: (d) => ({
+      id: MOTHER,
+      sosdata: '{"FenceRadius":300.0,"FenceCenter":{"Longitude":121.441128,"Latitude":31.186165},"CurrentPoint":{"Longitude":121.4365,"Latitude":31.1905},"Time":' + (d.today + 8 * 3600) + '}',
+      type: 'OutFence',
+    }),
+  },
   '/familyNumberList': { args: () => ({ userId: MOTHER, imei: IMEI, permissions: ALL_CODES }) },
   '/familyNumEdit': { args: () => ['添加', { userId: MOTHER }] },
   '/deviceRealName': {},
@@ -134,7 +141,7 @@ export const OPENERS: Record<string, Opener> = {
   '/shootAgain': { args: (d) => ({ model: member(d), index: 0 }) },
   // Consultations.
   '/doctorList': { args: (d) => member(d) },
-  '/doctorDetail': { via: '/doctorList', viaArgs: (d) => member(d), tap: '[data-test="doctor-cell"], .doctor-cell' },
+  '/doctorDetail': { via: '/doctorList', viaArgs: (d) => member(d), tap: '[data-test="doctor-cell"]' },
   '/selectConsultMember': { via: '/doctorDetail', viaArgs: () => ({ doctorMap: { Id: 20001 } }), tap: '[data-test="consult"]' },
   '/consultMemberList': { args: (d) => d.members },
   '/intervenePay': { via: '/interpretOrderList', tap: '[data-test="cell-detail"]' },
@@ -147,30 +154,30 @@ export const OPENERS: Record<string, Opener> = {
   '/interpretEvaluateSuccessPage': {},
   '/Im': { args: (d) => member(d) },
   '/conversationList': {},
-  '/imChat': { via: '/conversationList', tap: '[data-test="conversation"]' },
+  '/imChat': { via: '/conversationList', tap: '[data-test="conversation-row"]' },
   // The doctor's side.
   '/applyDoctPage': {},
   '/applyDoctformPage': { args: (d) => d.userId },
   '/doctorClientHome': { account: 'doctor' },
   '/doctorServerList': { account: 'doctor' },
-  '/doctorServerDetail': { account: 'doctor', via: '/doctorServerList', tap: '[data-test="server-row"]' },
+  '/doctorServerDetail': { account: 'doctor', via: '/doctorServerList', tap: '[data-testid="server-row"]' },
   '/editDoctformPage': { account: 'doctor' },
   '/intervenePatientList': { account: 'doctor' },
   '/myIncomePage': { account: 'doctor' },
   '/patientMsg': { account: 'doctor' },
   '/doctorMarkCenter': { account: 'doctor' },
   '/doctorMarkRecode': { account: 'doctor', args: () => ({ type: '舌面' }) },
-  '/doctorMarkDetail': { account: 'doctor', via: '/doctorMarkRecode', viaArgs: () => ({ type: '舌面' }), tap: '[data-test="record-detail"]' },
+  '/doctorMarkDetail': { account: 'doctor', via: '/doctorMarkRecode', viaArgs: () => ({ type: '舌面' }), tap: '[data-testid="record-detail"]' },
   '/doctorMarkTargetInfo': { account: 'doctor', args: () => '舌面' },
   '/doctorSearchTarget': { account: 'doctor', args: () => '舌面' },
   '/doctorMarkSubmitSuccess': { account: 'doctor' },
   '/doctorManagePatient': { account: 'doctor' },
-  '/doctorManageDetail': { account: 'doctor', via: '/doctorManagePatient', tap: '[data-test="manage-row"]' },
+  '/doctorManageDetail': { account: 'doctor', via: '/doctorManagePatient', tap: '[data-testid="manage-row"]' },
   '/aiShootDiagnosis': { account: 'doctor', args: () => ({ typeStr: '舌面', patient: {} }) },
-  '/imageTagging': { account: 'doctor', via: '/doctorMarkDetail', tap: '[data-test="detail-edit"]' },
+  '/imageTagging': { account: 'doctor', via: '/doctorMarkDetail', tap: '[data-testid="detail-edit"]' },
   '/palmShoot': { account: 'doctor', args: () => ({ typeStr: '手掌' }) },
-  '/palmImgDetail': { account: 'doctor', via: '/doctorMarkRecode', viaArgs: () => ({ type: '手掌' }), tap: '[data-test="record-detail"]' },
-  '/palmImgTagging': { account: 'doctor', via: '/palmImgDetail', tap: '[data-test="photo-full"]' },
+  '/palmImgDetail': { account: 'doctor', via: '/doctorMarkRecode', viaArgs: () => ({ type: '手掌' }), tap: '[data-testid="record-detail"]' },
+  '/palmImgTagging': { account: 'doctor', via: '/palmImgDetail', tap: '[data-testid="photo-full"]' },
   // Mall, orders, wallet and stores.
   '/store': {},
   '/cartList': {},
@@ -191,7 +198,7 @@ export const OPENERS: Record<string, Opener> = {
   '/mineOrder': { args: (d) => d.userId },
   '/mineInterests': { args: (d) => ({ userId: d.userId, imei: null }) },
   '/packageSale': { args: (d) => ({ type: 5, memberId: d.userId }) },
-  '/payModule': { via: '/packageSale', viaArgs: (d) => ({ type: 5, memberId: d.userId }), tap: '[data-test="pay-button"]' },
+  '/payModule': { via: '/packageSale', viaArgs: (d) => ({ type: 5, memberId: d.userId }), tap: ['[data-test="package-card"]', '[data-test="pay-button"]'] },
   '/paySuccessPage': {},
   '/shopBalance': { args: () => '0.00' },
   '/shopBalanceDetailList': {},

@@ -58,8 +58,9 @@ interface Figures {
  */
 const PROBES = `(() => {
   const w = window;
-  const s = (w.__scr = { route: null, t0: NaN, first: NaN, last: NaN, charts: new Map(), args: {} });
-  const pageOf = (route) => document.querySelector('.nav-page[data-route="' + route + '"]');
+  const s = (w.__scr = { route: null, t0: NaN, first: NaN, last: NaN, changes: [], charts: new Map(), args: {} });
+  // The newest page of the route (a route may be open twice, as the home page).
+  const pageOf = (route) => [...document.querySelectorAll('.nav-page[data-route="' + route + '"]')].pop() || null;
   const shown = (el) => !!el && el.checkVisibility();
   const loading = (root) => [...root.querySelectorAll('.loading-view, .van-loading, .van-skeleton')].some(shown) || [...document.querySelectorAll('.app-loading')].some(shown);
   const wrap = () => {
@@ -80,12 +81,15 @@ const PROBES = `(() => {
   };
   w.__benchWrap = wrap;
   w.__benchArm = (route) => {
-    s.route = route; s.t0 = NaN; s.first = NaN; s.last = NaN; s.charts = new Map();
+    s.route = route; s.t0 = NaN; s.first = NaN; s.last = NaN; s.changes = []; s.charts = new Map();
+    performance.clearResourceTimings();
   };
   w.__benchOpen = (route, args) => {
     w.__benchArm(route);
     void w.__lanhe.nav.toNamed(route, { arguments: args });
   };
+  // Again, with the arguments its opener passed the last time.
+  w.__benchReopen = (route) => w.__benchOpen(route, s.args[route]);
   // A chart's first paint: the first thing its canvas draws (its data is handed over only once loaded).
   const painted = new WeakSet();
   const C2D = CanvasRenderingContext2D.prototype;
@@ -112,6 +116,7 @@ const PROBES = `(() => {
       if (m.type === 'attributes' && m.attributeName === 'data-drawn') continue;
       // What a chart draws inside itself (tooltips) is no content of the page.
       if (el.closest('[data-drawn]') && !el.matches('[data-drawn]')) continue;
+      if (s.last !== now && s.changes.length < 5000) s.changes.push(now);
       s.last = now;
     }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -264,11 +269,19 @@ async function open(s: Session, route: string, opener: Opener, timed: boolean): 
       await open(s, opener.via, viaOpener, false);
       await waitContent(s, opener.via, false);
     }
-    const scope = s.page.locator(`.nav-page[data-route="${opener.via}"]`);
-    const target = scope.locator(opener.tap!).first();
+    const scope = s.page.locator(`.nav-page[data-route="${opener.via}"]`).last();
+    const taps = Array.isArray(opener.tap) ? opener.tap : [opener.tap!];
+    for (const before of taps.slice(0, -1)) {
+      await scope.locator(before).first().click({ timeout: 10_000 });
+      await settle(s, 400);
+    }
+    const target = scope.locator(taps[taps.length - 1]).first();
     await target.waitFor({ timeout: 10_000 });
     if (timed) await s.page.evaluate((r) => (window as unknown as { __benchArm: (r: string) => void }).__benchArm(r), route);
     await target.click();
+    // A tap that asks first (a credit to spend): the opener's confirmation opens the screen.
+    const confirm = s.page.locator('.van-dialog:visible').getByRole('button', { name: '确认' });
+    if (await confirm.isVisible({ timeout: 1500 }).catch(() => false)) await confirm.click();
     return;
   }
   const args = opener.args ? opener.args(s.data) : undefined;
@@ -280,6 +293,8 @@ interface Probe {
   t0: number;
   first: number;
   last: number;
+  /** The page's last change that its loads explain: within 350 ms of its last reply (a ticker's later changes are not loads). */
+  loaded: number;
   charts: number[];
   chartCount: number;
   chartsPending: number;
@@ -289,8 +304,12 @@ interface Probe {
 
 async function probe(s: Session, route: string): Promise<Probe> {
   return s.page.evaluate((r) => {
-    const w = window as unknown as { __scr: { t0: number; first: number; last: number; charts: Map<Element, number> } };
-    const page = document.querySelector(`.nav-page[data-route="${r}"]`);
+    const w = window as unknown as { __scr: { t0: number; first: number; last: number; changes: number[]; charts: Map<Element, number> } };
+    const page = [...document.querySelectorAll(`.nav-page[data-route="${r}"]`)].pop() ?? null;
+    const t0 = w.__scr.t0;
+    const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= t0).map((e) => e.responseEnd);
+    const horizon = Math.max(w.__scr.first, ...replies) + 350;
+    const loaded = Math.max(w.__scr.first, ...w.__scr.changes.filter((c) => c <= horizon));
     const charts = page ? [...page.querySelectorAll('[data-drawn]')] : [];
     // A chart is waiting while it has no "nothing to draw" over it and its canvas has drawn nothing.
     const pending = charts.filter((c) => !w.__scr.charts.has(c) && !c.querySelector('.overlay') && c.checkVisibility()).length;
@@ -298,6 +317,7 @@ async function probe(s: Session, route: string): Promise<Probe> {
       t0: w.__scr.t0,
       first: w.__scr.first,
       last: w.__scr.last,
+      loaded,
       charts: [...w.__scr.charts.values()],
       chartCount: charts.length,
       chartsPending: pending,
@@ -314,7 +334,7 @@ async function waitContent(s: Session, route: string, timed: boolean, quietMs = 
   while (Date.now() - start < LIMIT_MS) {
     await s.page.waitForTimeout(100);
     if (!timed) {
-      const shown = await s.page.locator(`.nav-page[data-route="${route}"]`).isVisible();
+      const shown = await s.page.locator(`.nav-page[data-route="${route}"]`).last().isVisible();
       if (shown && s.requests.inFlight() === 0 && Date.now() - s.requests.lastEnd() >= quietMs) return null;
       continue;
     }
@@ -348,7 +368,7 @@ async function measure(s: Session, route: string): Promise<Figures> {
     }
     if (!p || Number.isNaN(p.t0)) throw new Error('no navigation');
     if (!p.shown || Number.isNaN(p.first)) throw new Error('no content shown');
-    const content = Math.max(p.first, Number.isNaN(p.last) ? p.first : p.last) - p.t0;
+    const content = p.loaded - p.t0;
     const charts = p.chartCount ? Math.max(...p.charts) - p.t0 : NaN;
     return { route, firstMs: p.first - p.t0, contentMs: content, chartsMs: charts, nodes: p.nodes };
   } catch (e) {
@@ -369,10 +389,9 @@ async function memory(s: Session): Promise<{ heapMb: number; nodes: number }> {
 
 /** Opens and closes `route` `loops` times (with the arguments its opener passed); memory after 10 and after all. */
 async function loop(s: Session, route: string, loops: number): Promise<string> {
-  const args = await s.page.evaluate((r) => (window as unknown as { __scr: { args: Record<string, unknown> } }).__scr.args[r], route);
   const at: Record<number, { heapMb: number; nodes: number }> = {};
   for (let i = 1; i <= loops; i++) {
-    await s.page.evaluate(([r, a]) => (window as unknown as { __benchOpen: (r: string, a: unknown) => void }).__benchOpen(r as string, a), [route, args] as const);
+    await s.page.evaluate((r) => (window as unknown as { __benchReopen: (r: string) => void }).__benchReopen(r), route);
     await waitContent(s, route, true, 200);
     await backHome(s);
     if (i === 10 || i === loops) {
