@@ -142,9 +142,10 @@ export const OPENERS: Record<string, Opener> = {
   // Consultations.
   '/doctorList': { args: (d) => member(d) },
   '/doctorDetail': { via: '/doctorList', viaArgs: (d) => member(d), tap: '[data-test="doctor-cell"]' },
-  '/selectConsultMember': { via: '/doctorDetail', viaArgs: () => ({ doctorMap: { Id: 20001 } }), tap: '[data-test="consult"]' },
+  '/selectConsultMember': { via: '/doctorDetail', viaArgs: () => ({ doctorMap: { Id: 20001 } }), tap: ['text=我已阅读并知晓岚禾健康的', '[data-test="consult"]'] },
   '/consultMemberList': { args: (d) => d.members },
-  '/intervenePay': { via: '/interpretOrderList', tap: '[data-test="cell-detail"]' },
+  // The payment of a consultation as its request's reply gives it (the doctor; no record yet).
+  '/intervenePay': { args: () => ({ doctorMap: { Id: 20001, Name: '陈志远' }, recordMap: {} }) },
   '/intervenePaySuccessPage': { args: () => ({ doctorMap: { Id: 20004, Name: '周敏' } }) },
   '/interpretOrderList': {},
   '/interpretOrderDetail': { via: '/interpretOrderList', tap: '[data-test="cell-detail"]' },
@@ -154,7 +155,7 @@ export const OPENERS: Record<string, Opener> = {
   '/interpretEvaluateSuccessPage': {},
   '/Im': { args: (d) => member(d) },
   '/conversationList': {},
-  '/imChat': { via: '/conversationList', tap: '[data-test="conversation-row"]' },
+  '/imChat': { via: '/intervenePaySuccessPage', viaArgs: () => ({ doctorMap: { Id: 20004, Name: '周敏' } }), tap: 'button:has-text("咨询医生")' },
   // The doctor's side.
   '/applyDoctPage': {},
   '/applyDoctformPage': { args: (d) => d.userId },
@@ -167,7 +168,7 @@ export const OPENERS: Record<string, Opener> = {
   '/patientMsg': { account: 'doctor' },
   '/doctorMarkCenter': { account: 'doctor' },
   '/doctorMarkRecode': { account: 'doctor', args: () => ({ type: '舌面' }) },
-  '/doctorMarkDetail': { account: 'doctor', via: '/doctorMarkRecode', viaArgs: () => ({ type: '舌面' }), tap: '[data-testid="record-detail"]' },
+  '/doctorMarkDetail': { account: 'doctor', via: '/doctorMarkRecode', viaArgs: () => ({ type: '舌面' }), tap: ['[data-testid="recode-tab"] >> nth=2', '[data-testid="record-detail"]'] },
   '/doctorMarkTargetInfo': { account: 'doctor', args: () => '舌面' },
   '/doctorSearchTarget': { account: 'doctor', args: () => '舌面' },
   '/doctorMarkSubmitSuccess': { account: 'doctor' },
@@ -176,7 +177,7 @@ export const OPENERS: Record<string, Opener> = {
   '/aiShootDiagnosis': { account: 'doctor', args: () => ({ typeStr: '舌面', patient: {} }) },
   '/imageTagging': { account: 'doctor', via: '/doctorMarkDetail', tap: '[data-testid="detail-edit"]' },
   '/palmShoot': { account: 'doctor', args: () => ({ typeStr: '手掌' }) },
-  '/palmImgDetail': { account: 'doctor', via: '/doctorMarkRecode', viaArgs: () => ({ type: '手掌' }), tap: '[data-testid="record-detail"]' },
+  '/palmImgDetail': { account: 'doctor', via: '/doctorMarkRecode', viaArgs: () => ({ type: '左手' }), tap: '[data-testid="record-detail"]' },
   '/palmImgTagging': { account: 'doctor', via: '/palmImgDetail', tap: '[data-testid="photo-full"]' },
   // Mall, orders, wallet and stores.
   '/store': {},
