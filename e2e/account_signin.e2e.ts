@@ -3,13 +3,12 @@
 // sign-in through the WeChat fake into the phone binding.
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { expectTopRoute, startApp } from './support/app';
+import { expectTopRoute, startApp, screen } from './support/app';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
 const SMS_CODE = '1234';
 
-const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`);
 const field = (scope: Locator, name: string): Locator => scope.locator(`[data-test="${name}"] input`);
 const snackbar = (page: Page, text: string): Locator => page.locator('.snackbar').filter({ hasText: text });
 

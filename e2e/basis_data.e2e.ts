@@ -4,12 +4,11 @@
 // and alarm texts shown as text.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, openHome, startApp } from './support/app';
+import { HEALTH, expectTopRoute, openHome, startApp, screen } from './support/app';
 
 const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
-const screen = (page: Page) => page.locator('.nav-page[data-route="/basisData"]');
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
-const tid = (page: Page, id: string) => screen(page).locator(`[data-test="${id}"]`);
+const tid = (page: Page, id: string) => screen(page, '/basisData').locator(`[data-test="${id}"]`);
 
 interface Sample { Time: number; [k: string]: number }
 
@@ -54,7 +53,7 @@ test.describe('live vital-sign screen', () => {
   test('heart rate from the grid: the comparison card matches the server, the dark charts draw', async ({ page }) => {
     const auth = { t: '' };
     await openFromGrid(page, '心率', auth);
-    await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('心率');
+    await expect(screen(page, '/basisData').locator('.van-nav-bar__title')).toHaveText('心率');
     const day = await dayWindow(page);
     const trend = await post(page, auth.t, 'Health/v2/heartrate/download', { UserId: 10001, StartDate: day.start, EndDate: day.end });
     const kept = (trend.Data.Data as Sample[]).filter((s) => s.Hr > 40 && s.Hr < 160);
@@ -91,10 +90,10 @@ test.describe('live vital-sign screen', () => {
     // Both dark charts report a finished drawing, and neither overlay covers them.
     await expect(tid(page, 'top-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
     await expect(tid(page, 'trend-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
-    await expect(screen(page).locator('[data-test="chart-loading"], [data-test="chart-empty"]')).toHaveCount(0);
+    await expect(screen(page, '/basisData').locator('[data-test="chart-loading"], [data-test="chart-empty"]')).toHaveCount(0);
     await page.waitForTimeout(2200);
     await page.screenshot({ path: `${SHOTS}/basis-heart-rate.png` });
-    await screen(page).locator('.body').evaluate((el) => (el.scrollTop = 420));
+    await screen(page, '/basisData').locator('.body').evaluate((el) => (el.scrollTop = 420));
     await page.screenshot({ path: `${SHOTS}/basis-heart-rate-trend.png` });
   });
 
@@ -102,7 +101,7 @@ test.describe('live vital-sign screen', () => {
     const auth = { t: '' };
     // an afternoon: the day so far holds samples on both sides of the kept range
     await openFromGrid(page, '血氧', auth, 'web', '2026-03-18T15:00:00+08:00');
-    await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('血氧');
+    await expect(screen(page, '/basisData').locator('.van-nav-bar__title')).toHaveText('血氧');
     await expect(tid(page, 'shown-date')).not.toHaveText(/^\s*$/);
     const day = await dayWindow(page);
     const keep = (v: number) => v > 95 && v < 99;
@@ -203,7 +202,7 @@ test.describe('live vital-sign screen', () => {
 
   test('on iOS the texts are 2 larger', async ({ page }) => {
     await openFromGrid(page, '体温', { t: '' }, 'ios');
-    await expect(screen(page).locator('.van-nav-bar__title')).toHaveText('体温');
+    await expect(screen(page, '/basisData').locator('.van-nav-bar__title')).toHaveText('体温');
     const size = (id: string) => tid(page, id).evaluate((el) => getComputedStyle(el).fontSize);
     expect([await size('avg'), await size('alarm-head'), await size('trend-title')]).toEqual(['26px', '18px', '18px']);
   });

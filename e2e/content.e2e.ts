@@ -2,11 +2,10 @@
 // comments, the favourites, the feedback form, the message centre, the media
 // pages and the older guardian home page, against the fake servers.
 
-import { test, expect, type Page, type Locator } from '@playwright/test';
-import { dismissDialog, expectTopRoute, HEALTH, navigate, openHome } from './support/app';
+import { test, expect, type Page } from '@playwright/test';
+import { dismissDialog, expectTopRoute, HEALTH, navigate, openHome, screen } from './support/app';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
-const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`).last();
 const wechatCalls = (page: Page) => page.evaluate(() => (window as any).__lanhe.wechat.calls as { op: string; share?: { text: string } }[]);
 
 test('the academy tab leads to a topic, and an article is read, liked, collected and shared', async ({ page }) => {

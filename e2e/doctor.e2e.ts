@@ -5,12 +5,11 @@
 // through the pickers, the photo uploads and the submission.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
 
 const SHOTS = process.env.DOCTOR_SHOTS ?? '/tmp';
 const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const back = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.back());

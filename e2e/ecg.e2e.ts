@@ -2,12 +2,11 @@
 // be read, and a day of HRV, against the fake servers at the phone viewport.
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { expectTopRoute, openHome } from './support/app';
+import { expectTopRoute, openHome, screen } from './support/app';
 
 const SHOTS = process.env.ECG_SHOTS ?? '/tmp';
 const NOW = '2026-03-18T10:00:00+08:00';
 
-const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`);
 const tile = (page: Page, title: string) => screen(page, '/homePage').locator(`.tile[data-title="${title}"]`);
 
 async function openList(page: Page): Promise<Locator> {

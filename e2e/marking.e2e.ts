@@ -5,13 +5,12 @@
 // surface mark's detail and its edit; the patients and a saved change.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, dismissDialog, expectTopRoute, openHome } from './support/app';
+import { HEALTH, dismissDialog, expectTopRoute, openHome, screen } from './support/app';
 import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
 
 const SHOTS = process.env.MARKING_SHOTS ?? '/tmp';
 const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const tongueChecks = async (page: Page): Promise<{ width: number }[]> => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data.checks;
 const markingState = async (page: Page) => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/marking-state`, { data: {} })).json()).Data;

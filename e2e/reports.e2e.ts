@@ -4,12 +4,11 @@
 // gets nothing, a report unlocked with a credit, and the TCM month filter.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.REPORT_SHOTS ?? '/tmp';
 
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const rows = (page: Page) => screen(page, '/reportList').getByTestId('report-row');
 const reportFrame = (page: Page) => screen(page, '/reportDetail').frameLocator('iframe.report-frame');
 

@@ -1,12 +1,11 @@
 // Sleep, steps, ECG, HRV and the constitution test against the fake servers,
 // at the phone viewport.
 
-import { test, expect, type Page, type Locator } from '@playwright/test';
-import { expectTopRoute, navigate, openHome, tapSignIn } from './support/app';
+import { test, expect, type Page } from '@playwright/test';
+import { expectTopRoute, navigate, openHome, tapSignIn, screen } from './support/app';
 
 const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
 
-const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`);
 const home = (page: Page) => screen(page, '/homePage');
 const tile = (page: Page, title: string) => home(page).locator(`.tile[data-title="${title}"]`);
 

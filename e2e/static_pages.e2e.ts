@@ -2,11 +2,10 @@
 // the login screen, the home page's notice (server HTML, sanitised) and a
 // long asset picture.
 
-import { test, expect, type Page, type Locator } from '@playwright/test';
-import { expectTopRoute, navigate, openHome, startApp } from './support/app';
+import { test, expect } from '@playwright/test';
+import { expectTopRoute, navigate, openHome, startApp, screen } from './support/app';
 
 const SHOTS = process.env.STATIC_SHOTS ?? '/tmp';
-const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`);
 
 test('the user agreement and the privacy policy open from the login screen as documents one can read', async ({ page }) => {
   await startApp(page);

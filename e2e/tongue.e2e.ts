@@ -4,7 +4,7 @@
 // flow's end above the home page; then the AI tongue records and a report.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { chromiumPath } from './support/env';
 import { cameraGives } from './support/pictures';
 
@@ -19,7 +19,6 @@ test.use({
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.TONGUE_SHOTS ?? '/tmp';
-const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 
 async function tongueState(page: Page): Promise<{ checks: { type: number; fileName: string; width: number }[]; stored: { segment: string; fileName: string }[]; submitted: { UserId: number; Medias: { BodyPart: number; MediaType: number; Url: string }[] }[] }> {
   return (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data;

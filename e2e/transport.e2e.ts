@@ -5,7 +5,7 @@
 // failure (the browser does not get to resend the request behind its back).
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { expectTopRoute, HEALTH, startApp } from './support/app';
+import { expectTopRoute, HEALTH, startApp, screen } from './support/app';
 
 const KEY_PATH = '/RERiduriv/Health/HealthUser/AntiForgery';
 const LOGIN_PATH = '/RERiduriv/Health/HealthUser/NocodeLogin';
@@ -26,7 +26,6 @@ async function fault(page: Page, spec: FaultSpec): Promise<void> {
   expect(r.ok()).toBe(true);
 }
 
-const screen = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`);
 const dialog = (page: Page): Locator => page.locator('.van-dialog:visible');
 
 /** The login screen, filled in with the demo account; the tap is left to the test. */

@@ -6,7 +6,7 @@ import { constants, createCipheriv, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 import { E2E_NOW, fakeBasePort, parseInstant } from './env';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as {
@@ -143,6 +143,11 @@ export async function openHome(page: Page, opts: StartOptions = {}): Promise<Rec
   await expectTopRoute(page, '/homePage');
   await expect(page.locator('.nav-page[data-route="/homePage"] .loading-view')).toHaveCount(0, { timeout: 15_000 });
   return stored;
+}
+
+/** The page of a route: the one nearest the top when the route is on the stack more than once. */
+export function screen(page: Page, route: string): Locator {
+  return page.locator(`.nav-page[data-route="${route}"]`).last();
 }
 
 /** The name of the page on top of the navigator's stack. */
