@@ -1,13 +1,13 @@
 // The doctor's page: its figures and stars, the reviews paged from the fake
 // server, the buying checks in their order, and the open-consultation check
 // that either reopens the chat or goes on to the member choice.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { envelope } from '@/testing/controller_kit';
-import { consultSession, dialogText, openPages, serverData, until, ME, type Opened } from '../testing/consult_test_kit';
+import { consultSession, dialogText, openPages, serverData, ME, type Opened } from '../testing/consult_test_kit';
 import type { FakeIm } from '@/platform/im';
 import { DoctorDetailController } from './doctor_detail_controller';
 import { reviewAge, reviewStars, statistics } from './doctor_rules';
@@ -25,7 +25,7 @@ async function open(doctorMap: Record<string, unknown>): Promise<DoctorDetailCon
   opened.length = 0;
   const c = new DoctorDetailController();
   c.onInit();
-  await until(() => c.pager.state.value !== 'loading');
+  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 1500 });
   return c;
 }
 
@@ -113,7 +113,7 @@ describe('buying', () => {
     c.toggleAgreement();
     expect(c.agreed.value).toBe(false);
     c.openAgreement();
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened[0].name).toBe('/viewstaticpage');
     expect(c.agreed.value).toBe(false);
   });
@@ -123,7 +123,7 @@ describe('buying', () => {
     const c = await open(d);
     c.toggleAgreement();
     await c.consult();
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened[0]).toEqual({ name: '/selectConsultMember', args: { doctorMap: d } });
   });
 
@@ -131,7 +131,7 @@ describe('buying', () => {
     const c = await open(await doctor(20002));
     c.toggleAgreement();
     await c.consult();
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened[0]).toEqual({ name: '/imChat', args: { conversation: { id: '20002', ext: { doctorId: '20002' } }, isDoctor: false } });
     expect(im.conv('20002').ext).toEqual({ doctorId: '20002' });
   });
@@ -144,7 +144,7 @@ describe('buying', () => {
     const c = await open({ Id: 20002, Online: true, PriceInfo: [{ Role: 0, Price: 1 }] });
     c.toggleAgreement();
     await c.consult();
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened[0].name).toBe('/selectConsultMember');
   });
 

@@ -1,12 +1,12 @@
 // The doctor list against the fake server: the query each load sends, the
 // search, the sort sheet, "全部", the region picker down to a city, paging
 // by 20 and the failure line with the server's word.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { envelope, pickSheet } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { consultSession, openPages, until, type Opened } from '../testing/consult_test_kit';
+import { consultSession, openPages, type Opened } from '../testing/consult_test_kit';
 import { DoctorListController } from './doctor_list_controller';
 
 const bases = useFakeServers();
@@ -21,12 +21,12 @@ async function open(): Promise<DoctorListController> {
   opened.length = 0;
   const c = new DoctorListController();
   c.onInit();
-  await until(() => c.pager.state.value !== 'loading' && c.ready.value);
+  await vi.waitFor(() => expect(c.pager.state.value !== 'loading' && c.ready.value).toBe(true), { timeout: 1500 });
   return c;
 }
 
 const ids = (c: DoctorListController) => c.pager.rows.value.map((d) => d.Id);
-const settled = (c: DoctorListController) => until(() => c.pager.state.value !== 'loading');
+const settled = (c: DoctorListController) => vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 1500 });
 
 describe('query', () => {
   it('starts with every doctor in the server\'s order and the top-level regions', async () => {
@@ -36,7 +36,7 @@ describe('query', () => {
     expect(c.options.value[0].map((r) => r.Name)).toEqual(['上海市', '浙江省', '江苏省', '四川省']);
     expect(c.body(0)).toEqual({ Role: -1, State: 100, StartIndex: 0, Size: 20 });
     c.open(c.pager.rows.value[1]);
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened[0]).toEqual({ name: '/doctorDetail', args: { doctorMap: c.pager.rows.value[1] } });
   });
 

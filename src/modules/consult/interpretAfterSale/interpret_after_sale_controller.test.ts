@@ -1,11 +1,11 @@
 // The refund request against the fake server: the reason checks, the new
 // request, the overlay's "确认" back to the order list with the new
 // request's detail, and a refusal.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '@/core/app_events';
 import { Nav } from '@/core/navigator';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { consultSession, dialogText, openPages, pageNames, serverData, until } from '../testing/consult_test_kit';
+import { consultSession, dialogText, openPages, pageNames, serverData } from '../testing/consult_test_kit';
 import { InterpretAfterSaleController } from './interpret_after_sale_controller';
 
 const bases = useFakeServers();
@@ -40,7 +40,7 @@ describe('refund request', () => {
     const made = await serverData(bases.H, `HealthIntervene/AfterSale/Get/${c.afterSaleId}`);
     expect(made).toMatchObject({ RequestReason: '  ', Status: 1, RecordId: 'rec-1002' });
     c.confirm();
-    await until(() => Nav.currentRoute === '/interpretAfterSaleDetail');
+    await vi.waitFor(() => expect(Nav.currentRoute === '/interpretAfterSaleDetail').toBe(true), { timeout: 1500 });
     expect(pageNames()).toEqual(['/homePage', '/interpretOrderList', '/interpretAfterSaleDetail']);
     expect(Nav.arguments).toEqual({ Id: c.afterSaleId, isDoctor: false });
     expect(reloads).toBe(1);

@@ -1,10 +1,10 @@
 // The consultation review: the ratings, the two checks in their order, the
 // review sent to the fake server and the thanks above the home page, and an
 // existing review read-only.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { consultSession, dialogText, openPages, pageNames, serverData, until } from '../testing/consult_test_kit';
+import { consultSession, dialogText, openPages, pageNames, serverData } from '../testing/consult_test_kit';
 import { InterpretEvaluateController } from './interpret_evaluate_controller';
 
 const bases = useFakeServers();
@@ -44,7 +44,7 @@ describe('review', () => {
     expect(c.ratings.value).toEqual([2, 4, 5]);
     c.setContent('   ');
     await c.addFeedback();
-    await until(() => Nav.currentRoute === '/interpretEvaluateSuccessPage');
+    await vi.waitFor(() => expect(Nav.currentRoute === '/interpretEvaluateSuccessPage').toBe(true), { timeout: 1500 });
     expect(pageNames()).toEqual(['/homePage', '/interpretEvaluateSuccessPage']);
     const fb = (await serverData(bases.H, 'HealthIntervene/Record/Get/rec-1004')).Feedback;
     expect(fb).toMatchObject({ Content: '   ', Knowledge: { Full: 5, Rate: 2 }, Attitude: { Rate: 4 }, Effect: { Rate: 5 } });

@@ -1,11 +1,11 @@
 // The order detail by state, and its actions against the fake server:
 // cancelling an unpaid order (confirmed, refused, declined), the chat of an
 // open one, the review and the refund request.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackState } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { consultSession, dialogText, openPages, serverData, until, type Opened } from '../testing/consult_test_kit';
+import { consultSession, dialogText, openPages, serverData, type Opened } from '../testing/consult_test_kit';
 import { InterpretOrderDetailController } from './interpret_order_detail_controller';
 import { doctorAction, factRows, header, secondButton } from './order_detail_rules';
 
@@ -55,12 +55,12 @@ describe('actions', () => {
     let told = 0;
     appEvents.on('consultOrdersChanged', () => told++);
     const done = c.bottom();
-    await until(() => feedbackState.dialogs.length > 0);
+    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 1500 });
     expect(feedbackState.dialogs[0]).toMatchObject({ title: '确定取消该订单吗？', message: '', confirmText: '确认', cancelText: '不取消' });
     feedbackState.dialogs[0].settle(true);
     await done;
     expect(await dialogText()).toBe('提示|订单已经取消！');
-    await until(() => c.record.value.Status === 4);
+    await vi.waitFor(() => expect(c.record.value.Status === 4).toBe(true), { timeout: 1500 });
     expect(typeof c.record.value.CancelTime).toBe('number');
     expect(told).toBe(1);
   });
@@ -68,7 +68,7 @@ describe('actions', () => {
   it('"不取消" leaves the order as it is', async () => {
     const c = await open('rec-1001');
     const done = c.bottom();
-    await until(() => feedbackState.dialogs.length > 0);
+    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 1500 });
     feedbackState.dialogs[0].settle(false);
     await done;
     expect((await serverData(bases.H, 'HealthIntervene/Record/Get/rec-1001')).Status).toBe(0);
@@ -85,10 +85,10 @@ describe('actions', () => {
   it('"咨询" opens the chat with the doctor; "申请售后" the refund request with the order', async () => {
     const c = await open('rec-1002');
     await c.act();
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened[0]).toEqual({ name: '/imChat', args: { conversation: { id: '20002', ext: { doctorId: '20002' } }, isDoctor: false } });
     await c.bottom();
-    await until(() => opened.length > 1);
+    await vi.waitFor(() => expect(opened.length > 1).toBe(true), { timeout: 1500 });
     expect(opened[1]).toMatchObject({ name: '/interpretAfterSale', args: { Id: 'rec-1002' } });
   });
 
@@ -98,7 +98,7 @@ describe('actions', () => {
       if (before) await im.loginWithToken(before, 'old');
       const c = await open('rec-1002');
       await c.act();
-      await until(() => pages.some((p) => p.name === '/imChat'));
+      await vi.waitFor(() => expect(pages.some((p) => p.name === '/imChat')).toBe(true), { timeout: 1500 });
       expect(await im.currentUsername()).toBe('10001');
     }
   });
@@ -106,7 +106,7 @@ describe('actions', () => {
   it('"去评价" opens the review with the order', async () => {
     const c = await open('rec-1004');
     await c.act();
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened[0]).toMatchObject({ name: '/interpretEvaluate', args: { Id: 'rec-1004', Status: 3 } });
   });
 });

@@ -1,7 +1,7 @@
 // The consultation payment against the fake server and a scripted WeChat:
 // one order per page, its payment request, WeChat's answers, and the return
 // to the app deciding by WeChat's answer or by the server's order state.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
@@ -11,7 +11,7 @@ import { FakeWeChat } from '@/platform/wechat';
 import { FakeLifecycle } from '@/platform/fakes';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 import { call, useFakeServers } from '../../../../dev/servers/test_client';
-import { consultSession, dialogText, openPages, pageNames, serverData, until, ME } from '../testing/consult_test_kit';
+import { consultSession, dialogText, openPages, pageNames, serverData, ME } from '../testing/consult_test_kit';
 import { IntervenePayController } from './intervene_pay_controller';
 
 const bases = useFakeServers();
@@ -92,7 +92,7 @@ describe('coming back to the app', () => {
     wechat.respond({ kind: 'pay', errCode: 0 });
     expect(wechat.listenerCount).toBe(0);
     life.fireResume();
-    await until(() => Nav.currentRoute === '/intervenePaySuccessPage');
+    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 1500 });
     expect(pageNames()).toEqual(['/homePage', '/doctorList', '/intervenePaySuccessPage']);
     expect(Nav.arguments).toEqual({ doctorMap: doctor });
   });
@@ -101,12 +101,12 @@ describe('coming back to the app', () => {
     const c = await open({ doctorMap: doctor, model: member });
     await c.addRecord();
     life.fireResume();
-    await until(() => !c.busy.value);
+    await vi.waitFor(() => expect(!c.busy.value).toBe(true), { timeout: 1500 });
     await new Promise((r) => setTimeout(r, 50));
     expect(Nav.currentRoute).toBe('/intervenePay');
     await call(bases.H, '/RERiduriv/__test__/consult-paid', { body: { Id: c.recordId } });
     life.fireResume();
-    await until(() => Nav.currentRoute === '/intervenePaySuccessPage');
+    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 1500 });
   });
 
   it('before any order exists, asks nothing', async () => {
@@ -127,7 +127,7 @@ describe('coming back to the app', () => {
     await c.addRecord();
     wechat.respond({ kind: 'pay', errCode: 0 });
     life.fireResume();
-    await until(() => Nav.currentRoute === '/intervenePaySuccessPage');
+    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 1500 });
     expect(pageNames()).toEqual(['/homePage', '/intervenePaySuccessPage']);
   });
 

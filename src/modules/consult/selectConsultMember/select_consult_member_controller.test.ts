@@ -1,14 +1,14 @@
 // The member choice against the fake server: the user's own record first and
 // chosen, the archive rows or the member record's fallback, the full list's
 // pick, and "提交" with the doctor and the member.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 import { decodeJson } from '@/domain/json';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { consultSession, openPages, until, ME, type Opened } from '../testing/consult_test_kit';
+import { consultSession, openPages, ME, type Opened } from '../testing/consult_test_kit';
 import { SelectConsultMemberController } from './select_consult_member_controller';
 import { rowsFromArchive, rowsFromMember } from '../shared/member_rows';
 
@@ -25,7 +25,7 @@ async function open(): Promise<SelectConsultMemberController> {
   opened.length = 0;
   const c = new SelectConsultMemberController();
   c.onInit();
-  await until(() => c.members.value.length > 0 && !c.busy.value);
+  await vi.waitFor(() => expect(c.members.value.length > 0 && !c.busy.value).toBe(true), { timeout: 1500 });
   return c;
 }
 
@@ -72,7 +72,7 @@ describe('choosing the member', () => {
   it('a member without an archive shows the member record and empties the body rows', async () => {
     const c = await open();
     c.choose(c.members.value[2]);
-    await until(() => !c.busy.value && c.rows.value[0] === '张小宝');
+    await vi.waitFor(() => expect(!c.busy.value && c.rows.value[0] === '张小宝').toBe(true), { timeout: 1500 });
     expect(c.rows.value.slice(5)).toEqual(['', '', '', '', '', '']);
     expect(c.members.value.map((m) => m.Id)).toEqual([ME, 10002, 10003]);
   });
@@ -80,14 +80,14 @@ describe('choosing the member', () => {
   it('the full list moves the picked member to the front and loads it, also when it was chosen; back changes nothing', async () => {
     const c = await open();
     const done = c.openAll();
-    await until(() => Nav.currentRoute === '/consultMemberList');
+    await vi.waitFor(() => expect(Nav.currentRoute === '/consultMemberList').toBe(true), { timeout: 1500 });
     expect(Nav.arguments).toEqual(c.members.value);
     void Nav.back(c.members.value[1]);
     await done;
     expect(c.members.value.map((m) => m.Id)).toEqual([10002, ME, 10003]);
     expect(c.rows.value[0]).toBe('李秀英');
     const again = c.openAll();
-    await until(() => Nav.currentRoute === '/consultMemberList');
+    await vi.waitFor(() => expect(Nav.currentRoute === '/consultMemberList').toBe(true), { timeout: 1500 });
     void Nav.back();
     await again;
     expect(c.members.value.map((m) => m.Id)).toEqual([10002, ME, 10003]);
@@ -97,11 +97,11 @@ describe('choosing the member', () => {
   it('"提交" hands the doctor and the chosen member to the payment', async () => {
     const c = await open();
     c.choose(c.members.value[2]);
-    await until(() => !c.busy.value);
+    await vi.waitFor(() => expect(!c.busy.value).toBe(true), { timeout: 1500 });
     c.setQuestion('x'.repeat(230));
     expect(c.question.value).toHaveLength(200);
     c.submit();
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened[0].name).toBe('/intervenePay');
     expect(opened[0].args).toEqual({ doctorMap: DOCTOR, model: c.members.value[2] });
   });

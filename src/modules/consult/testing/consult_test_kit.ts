@@ -2,7 +2,7 @@
 // health server (its replies through the real client), the routes the
 // screens open, the pages they open recorded, and a fake IM service.
 
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
@@ -66,14 +66,9 @@ export async function openPages(...pages: [string, unknown?][]): Promise<void> {
   await Nav.idle();
 }
 
-export async function until(ok: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(ok()).toBe(true);
-}
-
 /** The open dialog's title and text, once one is open; it is then closed (with `confirm`). */
 export async function dialogText(confirm = true): Promise<string> {
-  await until(() => feedbackState.dialogs.length > 0);
+  await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 1500 });
   const d = feedbackState.dialogs[0];
   d.settle(confirm);
   await new Promise((r) => setTimeout(r, 0));

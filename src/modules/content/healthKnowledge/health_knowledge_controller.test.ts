@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
 import { _$ArticleSumModelFromJson } from '@/domain/article_manager';
 import { deferred } from '@/testing/controller_kit';
-import { openScreen, settle, until, useContentEnv } from '@/shared/articles/testing/content_test_kit';
+import { openScreen, settle, useContentEnv } from '@/shared/articles/testing/content_test_kit';
 import { HealthKnowledgeBinding } from './health_knowledge_bindings';
 import { HealthKnowledgeControllerToken, knowledgeEnd } from './health_knowledge_controller';
 
@@ -14,7 +14,7 @@ const env = useContentEnv('/healthKnowledge', { '/healthKnowledge': () => new He
 async function open(topic: string) {
   await openScreen('/healthKnowledge', topic);
   const c = Get.find(HealthKnowledgeControllerToken);
-  await until(() => !c.isLoading.value && !c.pager.isLoading);
+  await vi.waitFor(() => expect(!c.isLoading.value && !c.pager.isLoading).toBe(true), { timeout: 2000 });
   return c;
 }
 const rows = (n: number) => Array.from({ length: n }, (_, i) => _$ArticleSumModelFromJson({ Id: `r${i}`, Title: `t${i}` }));
@@ -57,7 +57,7 @@ describe('health knowledge', () => {
     c.topicTapped({ Id: '11', Name: '医疗常识' } as never);
     find.mockRestore();
     c.topicTapped({ Id: '39', Name: '健康头条' } as never);
-    await until(() => !c.pager.isLoading);
+    await vi.waitFor(() => expect(!c.pager.isLoading).toBe(true), { timeout: 2000 });
     held.resolve(rows(5));
     await settle();
     expect(c.articleList.value.map((a) => a.Id)).toEqual(['3901', '3902']);
@@ -70,7 +70,7 @@ describe('health knowledge', () => {
     expect(c.topicList.value).toEqual([]);
     expect(c.articleList.value.map((a) => a.Id)).toEqual(['3901', '3902']);
     c.articleTapped(c.articleList.value[0]);
-    await until(() => env.opened.length > 0);
+    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 2000 });
     expect(env.opened).toEqual([{ name: '/viewarticlepage', args: '3901' }]);
   });
 

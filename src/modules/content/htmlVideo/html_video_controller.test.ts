@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { IArticleApi } from '@/apis/article_api';
-import { openScreen, settle, until, useContentEnv } from '@/shared/articles/testing/content_test_kit';
+import { openScreen, settle, useContentEnv } from '@/shared/articles/testing/content_test_kit';
 import { HtmlVideoBinding } from './html_video_bindings';
 import { HtmlVideoControllerToken } from './html_video_controller';
 import { commentsEnd } from './video_comments';
@@ -16,7 +16,7 @@ const env = useContentEnv('/htmlVideo', { '/htmlVideo': () => new HtmlVideoBindi
 async function open(id: string) {
   await openScreen('/htmlVideo', id);
   const c = Get.find(HtmlVideoControllerToken);
-  await until(() => c.recommendList.value.length > 0 && !c.comments.pager.isLoading);
+  await vi.waitFor(() => expect(c.recommendList.value.length > 0 && !c.comments.pager.isLoading).toBe(true), { timeout: 2000 });
   return c;
 }
 
@@ -36,7 +36,7 @@ describe('the video article page', () => {
     const asked = [vi.spyOn(api, 'articleFindList'), vi.spyOn(api, 'articleLikeCountGetUser')];
     await openScreen('/htmlVideo', '9999');
     const c = Get.find(HtmlVideoControllerToken);
-    await until(() => c.loadFailed.value !== null);
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 2000 });
     await settle();
     expect(c.loadFailed.value).toBe('文章不存在或已下架');
     expect(c.articleData.value).toEqual({});
@@ -49,12 +49,12 @@ describe('the video article page', () => {
     const find = vi.spyOn(Get.find(IArticleApi), 'resultBaseFindArticle');
     const video = c.recommendList.value.find((r) => r.Id === '4902')!;
     c.recommendationTapped(video);
-    await until(() => !c.recommendList.value.some((r) => r.Id === '4902'));
+    await vi.waitFor(() => expect(!c.recommendList.value.some((r) => r.Id === '4902')).toBe(true), { timeout: 2000 });
     expect(c.title).toBe('高血压患者的日常管理：测量、饮食与运动');
     expect(c.recommendList.value.map((r) => r.Id)).toEqual(['4901', '4903']);
     expect(find).not.toHaveBeenCalled();
     c.recommendationTapped(c.recommendList.value.find((r) => r.Id === '4903')!);
-    await until(() => env.opened.length > 0);
+    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 2000 });
     expect(env.opened).toEqual([{ name: '/pressCenterDetail', args: '4903' }]);
   });
 

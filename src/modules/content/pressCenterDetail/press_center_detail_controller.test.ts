@@ -7,7 +7,7 @@ import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
 import { IArticleApi } from '@/apis/article_api';
 import { envelope, pickSheet } from '@/testing/controller_kit';
-import { openScreen, settle, until, useContentEnv } from '@/shared/articles/testing/content_test_kit';
+import { openScreen, settle, useContentEnv } from '@/shared/articles/testing/content_test_kit';
 import { PressCenterDetailBinding } from './press_center_detail_bindings';
 import { PressCenterDetailControllerToken } from './press_center_detail_controller';
 
@@ -18,7 +18,7 @@ const env = useContentEnv('/pressCenterDetail', { '/pressCenterDetail': () => ne
 async function open(id: unknown) {
   await openScreen('/pressCenterDetail', id);
   const c = Get.find(PressCenterDetailControllerToken);
-  await until(() => c.articleHtml.value !== '');
+  await vi.waitFor(() => expect(c.articleHtml.value !== '').toBe(true), { timeout: 2000 });
   return c;
 }
 
@@ -64,7 +64,7 @@ describe('the article page', () => {
     // The demo user's favourite from the start shows as collected.
     await openScreen('/pressCenterDetail', '701');
     const d = Get.find(PressCenterDetailControllerToken);
-    await until(() => d.isCollected.value);
+    await vi.waitFor(() => expect(d.isCollected.value).toBe(true), { timeout: 2000 });
     expect(d.isCollected.value).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 // The template article page against the fake health server.
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
-import { openScreen, until, useContentEnv } from '@/shared/articles/testing/content_test_kit';
+import { openScreen, useContentEnv } from '@/shared/articles/testing/content_test_kit';
 import { AritcleBinding } from './viewarticlepage_bindings';
 import { AriticleControllerToken, DOCUMENT_DELAY_MS } from './viewarticlepage_controller';
 
@@ -14,11 +14,11 @@ describe('the template article page', () => {
       await openScreen('/viewarticlepage', '701');
       const c = Get.find(AriticleControllerToken);
       c.onReady();
-      await until(() => c.title !== '');
+      await vi.waitFor(() => expect(c.title !== '').toBe(true), { timeout: 2000 });
       expect(c.title).toBe('养生知识');
       expect(c.document.value).toBe('');
       await vi.advanceTimersByTimeAsync(DOCUMENT_DELAY_MS);
-      await until(() => c.document.value !== '');
+      await vi.waitFor(() => expect(c.document.value !== '').toBe(true), { timeout: 2000 });
       const doc = c.document.value;
       expect(doc).toContain('<h3>血氧饱和度低于多少需要就医？</h3>');
       expect(doc).toMatch(/<p class="p">岚禾健康 \d{4}-\d\d-\d\d<\/p>/);
@@ -33,7 +33,7 @@ describe('the template article page', () => {
     await openScreen('/viewarticlepage', '9999');
     const c = Get.find(AriticleControllerToken);
     c.onReady();
-    await until(() => c.failed.value);
+    await vi.waitFor(() => expect(c.failed.value).toBe(true), { timeout: 2000 });
     expect([c.title, c.document.value, c.failed.value]).toEqual(['', '', true]);
   });
 });

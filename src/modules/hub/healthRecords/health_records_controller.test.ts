@@ -31,13 +31,8 @@ beforeEach(async () => {
 
 async function open(args: Record<string, unknown>): Promise<HealthRecordsController> {
   const c = await startAbove(HealthRecordsController, ['/userInfo', '/healthRecords', '/viewHintPage'], args);
-  await until(() => c.texts.value[ROW_INDEX['姓名']] !== '' || c.texts.value[ROW_INDEX['性别']] !== '');
+  await vi.waitFor(() => expect(c.texts.value[ROW_INDEX['姓名']] !== '' || c.texts.value[ROW_INDEX['性别']] !== '').toBe(true));
   return c;
-}
-
-async function until(ok: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(ok()).toBe(true);
 }
 
 const archiveOf = async (code: string) => (await call(bases.H, `/RERiduriv/Health/Archive/Get/${code}`, { method: 'GET', token })).json;

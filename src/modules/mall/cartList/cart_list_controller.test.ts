@@ -6,7 +6,7 @@ import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { answerDialog, openDialog } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { mallSession, plainRoutes, until } from '@/shared/mall/testing/mall_env';
+import { mallSession, plainRoutes } from '@/shared/mall/testing/mall_env';
 import { CartListController, type CartRow } from './cart_list_controller';
 
 const bases = useFakeServers();
@@ -28,7 +28,7 @@ afterEach(() => {
 async function open(): Promise<CartListController> {
   c = new CartListController();
   c.onInit();
-  await until(() => c.state.value !== 'none');
+  await vi.waitFor(() => expect(c.state.value !== 'none').toBe(true), { timeout: 3000 });
   return c;
 }
 const row = (i: number): CartRow => c.rows.value[i];

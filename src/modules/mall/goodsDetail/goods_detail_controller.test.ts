@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { dialogs, mallSession, plainRoutes, snackbars, until } from '@/shared/mall/testing/mall_env';
+import { dialogs, mallSession, plainRoutes, snackbars } from '@/shared/mall/testing/mall_env';
 import { GoodsDetailController } from './goods_detail_controller';
 import { holdsReportService, minusStep, purchaseStart } from './goods_rules';
 
@@ -28,8 +28,8 @@ async function open(id: number): Promise<GoodsDetailController> {
   opened.length = 0;
   c = new GoodsDetailController();
   c.onInit();
-  await until(() => c.goodsId.value === id);
-  await until(() => c.needStore.value || id === 4208 || id === 4196);
+  await vi.waitFor(() => expect(c.goodsId.value === id).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(c.needStore.value || id === 4208 || id === 4196).toBe(true), { timeout: 3000 });
   return c;
 }
 
@@ -108,7 +108,7 @@ describe('/goodsDetail', () => {
     opened.length = 0;
     c = new GoodsDetailController();
     c.onInit();
-    await until(() => c.loadFailed.value !== null);
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
     expect(c.loadFailed.value).toBe('商品不存在');
     expect(c.loaded).toBe(false);
     c.openSheet();
@@ -124,7 +124,7 @@ describe('/goodsDetail', () => {
     await Nav.idle();
     c = new GoodsDetailController();
     c.onInit();
-    await until(() => c.loadFailed.value !== null);
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
     expect([c.loadFailed.value, c.loaded]).toEqual(['网络请求失败！', false]);
   });
 
@@ -142,8 +142,8 @@ describe('/goodsDetail', () => {
     const bind = vi.spyOn(Get.find(IGuardianApi), 'findBindDevice');
     await open(4199);
     expect(c.showQuantity.value).toBe(false);
-    await until(() => bind.mock.calls.length > 0);
-    await until(() => c.noDevice);
+    await vi.waitFor(() => expect(bind.mock.calls.length > 0).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.noDevice).toBe(true), { timeout: 3000 });
     c.openSheet();
     await c.buy();
     expect(snackbars()).toEqual(['提示|请先绑定设备!']);

@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { searchArgument } from '@/shared/mall/mall_config';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { dialogs, mallSession, plainRoutes, until } from '@/shared/mall/testing/mall_env';
+import { dialogs, mallSession, plainRoutes } from '@/shared/mall/testing/mall_env';
 import { SearchListController } from './search_list_controller';
 
 const bases = useFakeServers();
@@ -27,7 +27,7 @@ async function open(arg: unknown): Promise<SearchListController> {
   opened.length = 0;
   c = new SearchListController();
   c.onInit();
-  await until(() => c.pager.state.value !== 'loading');
+  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 3000 });
   return c;
 }
 

@@ -8,7 +8,7 @@ import { Feedback } from '@/core/feedback';
 import { IShopApi } from '@/apis/shop_api';
 import { pickSheet } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { dialogs, mallSession, plainRoutes, until } from '@/shared/mall/testing/mall_env';
+import { dialogs, mallSession, plainRoutes } from '@/shared/mall/testing/mall_env';
 import { ShopBuyOrderController } from './shop_buy_order_controller';
 import { createOrderBody, goodsCount, keepOrderLines, startedCoupons, storeNameOf, NO_INVOICE } from '../shared/buy_order_rules';
 import { addressFit } from './address_fit';
@@ -33,7 +33,7 @@ async function open(args: Record<string, unknown>, below: string[] = ['/homePage
   opened.length = 0;
   c = new ShopBuyOrderController();
   c.onInit();
-  await until(() => c.pointLabel.value !== '');
+  await vi.waitFor(() => expect(c.pointLabel.value !== '').toBe(true), { timeout: 3000 });
   return c;
 }
 const ARGS = { ids: '301,302', shopCode: '', shopId: '', shopUser: 0 };
@@ -103,11 +103,11 @@ describe('/shopBuyOrder', () => {
     await open({ ids: '301,302', shopCode: '', shopId: '', shopUser: 0 }, ['/homePage', '/goodsDetail', '/chooseStore']);
     c.toggleCoupon('LH2024A01');
     c.confirmCoupons();
-    await until(() => Number(c.pricedCart.value.couponPromotionMoney) === 10);
+    await vi.waitFor(() => expect(Number(c.pricedCart.value.couponPromotionMoney) === 10).toBe(true), { timeout: 3000 });
     const points = c.choosePoints();
     await pickSheet(0);
     await points;
-    await until(() => Number(c.pricedCart.value.pointExchangeMoney) > 0);
+    await vi.waitFor(() => expect(Number(c.pricedCart.value.pointExchangeMoney) > 0).toBe(true), { timeout: 3000 });
     expect(c.pricedCart.value.amount).toBeCloseTo(237.8 - Number(c.pricedCart.value.pointExchangeMoney), 5);
     const changed = vi.fn();
     const off = appEvents.on('shopFiguresChanged', changed);
@@ -157,7 +157,7 @@ describe('/shopBuyOrder', () => {
     expect(c.address.value.id).toBe(3102);
     expect(pricing).not.toHaveBeenCalled();
     appEvents.emit('shopAddressesChanged');
-    await until(() => c.address.value.id === 3101);
+    await vi.waitFor(() => expect(c.address.value.id === 3101).toBe(true), { timeout: 3000 });
     const inv = c.chooseInvoice();
     await Nav.idle();
     expect(Nav.arguments).toEqual({ taxType: 1, taxName: '', taxCode: '' });

@@ -14,7 +14,7 @@ import { feedbackState } from '@/core/feedback';
 import { HttpShopClient } from '@/apis/httpShop';
 import { IHttpShopClient } from '@/apis/ihttpShop';
 import { IShopApi, ShopApi } from '@/apis/shop_api';
-import { mallSession, plainRoutes, shopCall, snackbars, until } from '@/shared/mall/testing/mall_env';
+import { mallSession, plainRoutes, shopCall, snackbars } from '@/shared/mall/testing/mall_env';
 import { ShopPayController } from './shop_pay_controller';
 import { alipayMessage, alipayPaymentId, payMethods, weChatPayOf } from './pay_rules';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
@@ -49,7 +49,7 @@ async function open(args: Record<string, unknown>, below: string[]): Promise<Sho
   await Nav.idle();
   c = new ShopPayController();
   c.onInit();
-  await until(() => c.methods.value.length > 0 && (c.type !== 1 || c.amount.value > 0));
+  await vi.waitFor(() => expect(c.methods.value.length > 0 && (c.type !== 1 || c.amount.value > 0)).toBe(true), { timeout: 3000 });
   return c;
 }
 const pages = () => Nav.pages.map((p) => p.name);
@@ -113,7 +113,7 @@ describe('/shopPay', () => {
     expect(wechat.listenerCount).toBe(0);
     await notify(c.paymentId);
     life.fireResume();
-    await until(() => pages().at(-1) === '/shopPaySuccessPage');
+    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 3000 });
     expect(pages()).toEqual(['/homePage', '/mineShopOrder', '/mineShopOrderDetail', '/shopPaySuccessPage']);
   });
 
@@ -124,13 +124,13 @@ describe('/shopPay', () => {
     wechat.respond({ kind: 'pay', errCode: -2 });
     expect(snackbars()).toEqual(['提示|支付取消']);
     life.fireResume();
-    await until(() => !c.busy.value);
+    await vi.waitFor(() => expect(!c.busy.value).toBe(true), { timeout: 3000 });
     await new Promise((r) => setTimeout(r, 30));
     expect(pages().at(-1)).toBe('/shopPay');
     // The server learns of it later (another attempt): the next return opens the success page above the home page.
     await notify(c.paymentId);
     life.fireResume();
-    await until(() => pages().at(-1) === '/shopPaySuccessPage');
+    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 3000 });
     expect(pages()).toEqual(['/homePage', '/shopPaySuccessPage']);
   });
 
@@ -150,7 +150,7 @@ describe('/shopPay', () => {
     expect(c.amount.value).toBe(100);
     alipay.hold = true;
     const paying = c.getWechatPayParams('alipay');
-    await until(() => alipay.pending === 1);
+    await vi.waitFor(() => expect(alipay.pending === 1).toBe(true), { timeout: 3000 });
     await notify(c.paymentId);
     alipay.answer('9000');
     await paying;
@@ -177,7 +177,7 @@ describe('/shopPay', () => {
     await open({ type: 1, ids: id }, ['/homePage']);
     await c.getWechatPayParams('');
     expect(c.busy.value).toBe(false);
-    await until(() => Nav.hasOverlay());
+    await vi.waitFor(() => expect(Nav.hasOverlay()).toBe(true), { timeout: 3000 });
     const { feedbackState } = await import('@/core/feedback');
     expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['未开通该支付方式']);
   });
@@ -242,7 +242,7 @@ describe('/shopPay', () => {
     await Nav.idle();
     c = new ShopPayController();
     c.onInit();
-    await until(() => c.loadFailed.value !== null);
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
     expect(c.loadFailed.value).toBe(message);
     expect(c.amount.value).toBe(0);
     const spy = vi.spyOn(Get.find(IShopApi), 'shopWechatPay');

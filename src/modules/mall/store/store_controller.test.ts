@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { AuthServiceToken } from '@/services/auth_service';
 import { call, useFakeServers } from '../../../../dev/servers/test_client';
-import { mallSession, snackbars, until } from '@/shared/mall/testing/mall_env';
+import { mallSession, snackbars } from '@/shared/mall/testing/mall_env';
 import { StoreController } from './store_controller';
 
 const bases = useFakeServers();
@@ -24,7 +24,7 @@ afterEach(() => {
 async function open(): Promise<StoreController> {
   c = new StoreController();
   c.onInit();
-  await until(() => c.mall.sortShop.value.length > 0);
+  await vi.waitFor(() => expect(c.mall.sortShop.value.length > 0).toBe(true), { timeout: 3000 });
   return c;
 }
 
@@ -35,7 +35,7 @@ describe('/store', () => {
     expect(c.mall.sortShop.value.map((s) => s.widgetCode)).toEqual(['search', 'imgSlide', 'coupon', 'goods']);
     expect(c.mall.goodsList.value).toHaveLength(2);
     expect(c.mall.imgSlideList.value.map((s) => s.linkValue)).toEqual([4196, 4190, 4201]);
-    await until(() => Object.keys(c.shopUserInfo.value).length > 0);
+    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 3000 });
     expect(c.shopUserInfo.value.grade).toBe('1001');
     const after = await Get.find(IDataStorage).getString(StorageKeys.shopToken);
     expect(after).toBeTruthy();
@@ -63,7 +63,7 @@ describe('/store', () => {
 
   it('a coupon: the server words each time; only a received one reloads the shop user', async () => {
     await open();
-    await until(() => Object.keys(c.shopUserInfo.value).length > 0);
+    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 3000 });
     const reload = vi.spyOn(c, 'getShopUserInfo');
     await c.getCoupon(901);
     await c.getCoupon(901);

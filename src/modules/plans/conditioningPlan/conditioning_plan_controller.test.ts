@@ -23,11 +23,6 @@ let token = '';
 let opened: { name: string; args: any }[] = [];
 let shopGrade = '1001';
 
-const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 300 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(ok()).toBe(true);
-};
-
 beforeEach(async () => {
   Feedback.reset();
   const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
@@ -104,7 +99,7 @@ describe('member card and dates', () => {
 describe('offer', () => {
   it("fetches the symptom's products: categories, purchase items of Count > 0, exercise with the chosen symptom", async () => {
     const c = await open({ id: ME, symptomList: HBP, price: 268, plan: 1, reportId: 'daily-10001-1' });
-    await until(() => c.products.value.length > 0);
+    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
     expect(c.currentList.value.map((x) => x.title)).toEqual(['茶饮', '泡脚', '穴位', '菜谱', '运动康复']);
     // 305 (a dish of Count 0) counts for the categories but is not bought.
     expect(c.products.value.map((p) => p.ProductId)).toEqual([301, 302, 303, 304, 306, 307]);
@@ -112,7 +107,7 @@ describe('offer', () => {
     expect(c.title).toBe('头晕乏力(高血压)调理方案');
     expect(c.payBarShown).toBe(true);
     expect(c.validityShown).toBe(false);
-    await until(() => Object.keys(c.archiveInfo.value).length > 0);
+    await vi.waitFor(() => expect(Object.keys(c.archiveInfo.value).length > 0).toBe(true), { timeout: 1500 });
     expect(c.archiveInfo.value).toMatchObject({ Name: '张明', Sex: 1 });
   });
 
@@ -129,14 +124,14 @@ describe('offer', () => {
   ])("a ward's offer: %s", async (_n, role, shown) => {
     await call(bases.H, '/RERiduriv/Health/Guardian/UpdateRole', { body: { Pupillus: MOTHER, Guardian: ME, Role: role }, token });
     const c = await open({ id: MOTHER, symptomList: HBP, price: 268 });
-    await until(() => c.products.value.length > 0);
+    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
     await new Promise((r) => setTimeout(r, 30));
     expect(c.payBarShown).toBe(shown);
   });
 
   it('price 0 without a record makes no plan request; the card and the store flag still load', async () => {
     const c = await open({ id: ME });
-    await until(() => Object.keys(c.archiveInfo.value).length > 0);
+    await vi.waitFor(() => expect(Object.keys(c.archiveInfo.value).length > 0).toBe(true), { timeout: 1500 });
     expect(c.currentList.value).toEqual([]);
     expect(c.mode).toBe('none');
     expect(c.payBarShown).toBe(true);
@@ -146,7 +141,7 @@ describe('offer', () => {
 describe('goPay', () => {
   it('one record however often it is pressed; the store choice gets the amount of the server\'s order, not the opener\'s', async () => {
     const c = await open({ id: ME, symptomList: HBP, price: 1, plan: 2, reportId: 'daily-10001-1' });
-    await until(() => c.products.value.length > 0);
+    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
     const api = Get.find(IGuardianApi);
     const add = vi.spyOn(api, 'nurseAddRecord');
     const first = c.goPay();
@@ -156,7 +151,7 @@ describe('goPay', () => {
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0][0]).toEqual({ UserId: ME, BuyerId: ME, ReportId: 'daily-10001-1', Items: c.products.value, Course: 2 });
     expect(c.paying.value).toBe(false);
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     // 19.9x2 + 39.9 + 0 + 29.9 + 0 + 9.9 = 119.5 a course, two courses.
     expect(opened).toEqual([{ name: '/chooseStore', args: { cartIds: '5001', price: 239, nums: 1, goodsId: '4209', msg: '头晕乏力高血压' } }]);
   });
@@ -164,18 +159,18 @@ describe('goPay', () => {
   it('a store user goes straight to the order confirmation with the cart id', async () => {
     shopGrade = '1010';
     const c = await open({ id: ME, symptomList: HBP, price: 268 });
-    await until(() => c.products.value.length > 0 && c.isStoreUser.value);
+    await vi.waitFor(() => expect(c.products.value.length > 0 && c.isStoreUser.value).toBe(true), { timeout: 1500 });
     await c.goPay();
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened).toEqual([{ name: '/shopBuyOrder', args: { ids: '5001' } }]);
   });
 
   it('a refused purchase shows the server\'s message and the button works again', async () => {
     await call(bases.H, '/RERiduriv/Health/Guardian/UpdateRole', { body: { Pupillus: MOTHER, Guardian: ME, Role: 'role-viewer' }, token });
     const c = await open({ id: MOTHER, symptomList: HBP, price: 268 });
-    await until(() => c.products.value.length > 0);
+    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
     await c.goPay();
-    await until(() => feedbackState.dialogs.length > 0);
+    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 1500 });
     expect(feedbackState.dialogs[0].message).toBe('抱歉，您没有权限，需要该成员授予！');
     expect(c.paying.value).toBe(false);
     expect(opened).toEqual([]);
@@ -186,13 +181,13 @@ describe('bought plans', () => {
   it('the plan of a report: title from the first item, validity from the record, the tile opens its detail', async () => {
     const [rec] = await records(MOTHER);
     const c = await open({ id: MOTHER, plan: 1, reportId: rec.ReportId, have: true, lastId: '', showCustomer: true });
-    await until(() => c.planTitle.value !== '');
+    await vi.waitFor(() => expect(c.planTitle.value !== '').toBe(true), { timeout: 1500 });
     expect(c.title).toBe('头晕乏力(高血压)调理方案');
     expect(c.payTime).toBe(rec.PayTime);
     expect(c.currentList.value.map((x) => x.title)).toEqual(['茶饮', '泡脚', '穴位', '菜谱', '运动康复']);
     expect(c.payBarShown).toBe(false);
     c.categoryTapped();
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
     expect(opened[0].name).toBe('/conditioningPlanDetail');
     expect(opened[0].args.nurseData.Id).toBe(rec.Id);
   });
@@ -202,7 +197,7 @@ describe('bought plans', () => {
     const find = vi.spyOn(api, 'findHealthNurseRecord');
     await open({ id: MOTHER, reportId: 'r-1', lastId: 'r-2', have: true });
     await open({ id: MOTHER, reportId: 'r-1', lastId: '', have: true });
-    await until(() => find.mock.calls.length === 2);
+    await vi.waitFor(() => expect(find.mock.calls.length === 2).toBe(true), { timeout: 1500 });
     expect(find.mock.calls.map((x) => x[0].ReportId)).toEqual(['r-2', 'r-1']);
   });
 

@@ -1,5 +1,5 @@
 // The plan detail against the fake health server's record, and its card rule.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { HttpClient } from '@/apis/http';
@@ -11,11 +11,6 @@ import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_clie
 import { ConditioningPlanDetailController, sectionAt, sectionBounds, textBlocks, type ProductRow } from './conditioning_plan_detail_controller';
 
 const bases = useFakeServers();
-const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 300 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(ok()).toBe(true);
-};
-
 beforeEach(async () => {
   const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
   const { auth } = registerSession();
@@ -39,12 +34,12 @@ const h = (t: string) => AdaptiveInfo.boundingTextSize(t, { fontSize: 14, fontWe
 describe('plan detail', () => {
   it('groups the products by category in table order, measures each section and then follows the scroll', async () => {
     const c = await open('nurse-10002-old1');
-    await until(() => c.productRows.value.length > 0);
+    await vi.waitFor(() => expect(c.productRows.value.length > 0).toBe(true), { timeout: 1500 });
     // The sleep plan's products come as tea, soup, acupoint, exercise.
     expect(c.sectionInfo.value.keys).toEqual(['茶饮', '穴位', '菜谱', '运动康复']);
     expect(c.productRows.value.map((r) => r.title)).toEqual(['茶饮', '穴位', '菜谱', '运动康复']);
     expect(c.sectionInfo.value.keyCellHs).toEqual(c.productRows.value.map((r) => Math.trunc(r.height)));
-    await until(() => c.trackScroll);
+    await vi.waitFor(() => expect(c.trackScroll).toBe(true), { timeout: 1500 });
     const b = sectionBounds(c.sectionInfo.value.keyCellHs!);
     c.scrolled(b[0] + 1);
     expect(c.selectedSection.value).toBe(1);

@@ -49,17 +49,12 @@ async function open(member: number, extra: Record<string, unknown> = {}): Promis
   await Nav.idle();
   const c = new ReportListController();
   c.onInit();
-  await until(() => !c.isLoading.value && c.pager.state.value !== 'loading');
+  await vi.waitFor(() => expect(!c.isLoading.value && c.pager.state.value !== 'loading').toBe(true));
   return c;
 }
 
-async function until(ok: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(ok()).toBe(true);
-}
-
 async function answer(ok: boolean): Promise<string> {
-  await until(() => feedbackState.dialogs.length > 0);
+  await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true));
   const d = feedbackState.dialogs[0];
   d.settle(ok);
   return `${d.title}|${d.message}|${d.confirmText}`;
@@ -103,10 +98,10 @@ describe('report list on the server\'s pages', () => {
 
   it('opens a finished daily report with the token, the tongue flag, the plan values and the member', async () => {
     const c = await open(MOTHER);
-    await until(() => c.lastId.value !== '');
+    await vi.waitFor(() => expect(c.lastId.value !== '').toBe(true));
     const row = c.pager.rows.value.find((r) => r.Status === 2 && r.Locked === false)!;
     await c.gotoReport(row);
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true));
     const args = opened[0].args as Record<string, unknown>;
     expect(opened[0].name).toBe('/reportDetail');
     expect(JSON.parse(args.json as string)).toMatchObject({ Id: row.Id, token: `Bearer ${Get.find(AuthServiceToken).userToken}` });
@@ -213,7 +208,7 @@ describe('the tongue step of a daily report', () => {
     const c = await open(MOTHER);
     c.memberRole.value = { Permissions: ['ZR.Detection.tongue'] };
     await c.onAction({ Id: 'x', Status: 5 }, '去做舌诊');
-    await until(() => opened.length > 0);
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true));
     expect(opened[0].name).toBe('/viewHintPage');
   });
 });

@@ -1,6 +1,6 @@
 // The TCM list against the fake health server's replies (through the real
 // client), and its row rules.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
@@ -37,11 +37,6 @@ beforeEach(async () => {
   };
 });
 
-async function until(ok: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(ok()).toBe(true);
-}
-
 async function open(member: number, type = 0): Promise<TcmListController> {
   void Nav.toNamed('/homePage');
   void Nav.toNamed('/tcmList', { arguments: { model: _$PupillusModelFromJson({ Id: member, NickName: '小岚' }), type } });
@@ -49,7 +44,7 @@ async function open(member: number, type = 0): Promise<TcmListController> {
   const c = new TcmListController();
   c.onInit();
   c.markReady();
-  await until(() => !c.isLoading.value && c.pager.state.value !== 'loading');
+  await vi.waitFor(() => expect(!c.isLoading.value && c.pager.state.value !== 'loading').toBe(true));
   return c;
 }
 
@@ -101,7 +96,7 @@ describe('TCM list on the server\'s pages', () => {
     me.onClose();
     const c = await open(CHILD);
     const done = c.gotoReport(c.pager.rows.value.find((r) => r.Locked === true && r.Status === 2)!);
-    await until(() => feedbackState.dialogs.length > 0);
+    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true));
     expect(feedbackState.dialogs[0].confirmText).toBe('去购买');
     feedbackState.dialogs[0].settle(true);
     await done;

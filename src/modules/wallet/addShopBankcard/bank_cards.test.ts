@@ -8,7 +8,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { ResultshopBase } from '@/domain/resultshop_base';
 import { answerDialog, flush, openDialog, openPages, snackbarPairs, useRoutes } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { until, walletSession } from '../testing/wallet_test_session';
+import { walletSession } from '../testing/wallet_test_session';
 import { ShopCardBinding } from '../shopCard/shop_card_bindings';
 import { ShopCardControllerToken } from '../shopCard/shop_card_controller';
 import { AddShopBankcardBinding } from './add_shop_bankcard_bindings';
@@ -25,14 +25,14 @@ beforeEach(async () => {
 async function cards(mode?: boolean) {
   await openPages({ name: '/bankcardWithdrawal' }, { name: '/shopCard', arguments: mode });
   const c = Get.find(ShopCardControllerToken);
-  await until(() => c.cards.value.length > 0);
+  await vi.waitFor(() => expect(c.cards.value.length > 0).toBe(true), { timeout: 2000 });
   return c;
 }
 
 async function form(): Promise<AddShopBankcardController> {
   await openPages({ name: '/addShopBankcard' });
   const c = Get.find(AddShopBankcardControllerToken);
-  await until(() => !c.loading.value && c.areas.tree.length > 0);
+  await vi.waitFor(() => expect(!c.loading.value && c.areas.tree.length > 0).toBe(true), { timeout: 2000 });
   return c;
 }
 
@@ -61,7 +61,7 @@ describe('card list', () => {
     expect(remove).not.toHaveBeenCalled();
     void c.confirmRemove(401);
     await answerDialog(true);
-    await until(() => c.cards.value.length === 1);
+    await vi.waitFor(() => expect(c.cards.value.length === 1).toBe(true), { timeout: 2000 });
     expect(remove.mock.calls[0][0]).toEqual({ id: 401 });
     expect(c.cards.value[0]).toMatchObject({ id: 402, isdefault: true });
   });
@@ -216,14 +216,14 @@ describe('adding a card', () => {
     const list = await cards();
     await openPages({ name: '/addShopBankcard' });
     const c = Get.find(AddShopBankcardControllerToken);
-    await until(() => c.areas.tree.length > 0);
+    await vi.waitFor(() => expect(c.areas.tree.length > 0).toBe(true), { timeout: 2000 });
     c.cardNumber = '6228480012345678';
     await c.loadBankcardInfo();
     c.holderName = '张明';
     c.branchName = '朝阳支行';
     c.confirmRegion();
     await c.addBankcards();
-    await until(() => list.cards.value.length === 3);
+    await vi.waitFor(() => expect(list.cards.value.length === 3).toBe(true), { timeout: 2000 });
     expect(list.cards.value[2]).toMatchObject({ bankName: '中国农业银行', isdefault: false });
   });
 

@@ -8,7 +8,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { ResultshopBase } from '@/domain/resultshop_base';
 import { flush, openDialog, openPages, pageNames, snackbarPairs, useRoutes } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { until, walletSession } from '../testing/wallet_test_session';
+import { walletSession } from '../testing/wallet_test_session';
 import { ShopBalanceBinding } from '../shopBalance/shop_balance_bindings';
 import { ShopBalanceControllerToken } from '../shopBalance/shop_balance_controller';
 import { ShopTopUpBinding } from '../shopTopUp/shop_top_up_bindings';
@@ -37,7 +37,7 @@ async function withdrawal(): Promise<BankcardWithdrawalController> {
   await openPages({ name: '/homePage' }, { name: '/shopBalance', arguments: '--' }, { name: '/bankcardWithdrawal' });
   const c = Get.find(BankcardWithdrawalControllerToken);
   expect(c.loading.value).toBe(true);
-  await until(() => !c.loading.value);
+  await vi.waitFor(() => expect(!c.loading.value).toBe(true), { timeout: 2000 });
   return c;
 }
 
@@ -50,7 +50,7 @@ describe('wallet home and top-up', () => {
     expect(c.balanceText.value).toBe('--');
     expect(info).not.toHaveBeenCalled();
     appEvents.emit('shopFiguresChanged');
-    await until(() => c.balanceText.value !== '--');
+    await vi.waitFor(() => expect(c.balanceText.value !== '--').toBe(true), { timeout: 2000 });
     expect(c.balanceText.value).toBe('268.50');
     info.mockResolvedValue(shopReply({ status: false, data: null }));
     await c.getShopUserInfo();
@@ -65,7 +65,7 @@ describe('wallet home and top-up', () => {
   ])('top-up of "%s" says %s', async (typed, message) => {
     await openPages({ name: '/shopBalance', arguments: '268.50' }, { name: '/shopTopUp' });
     const c = Get.find(ShopTopUpControllerToken);
-    await until(() => 'id' in c.shopAccount.value);
+    await vi.waitFor(() => expect('id' in c.shopAccount.value).toBe(true), { timeout: 2000 });
     c.setAmount(typed);
     c.gotoPay();
     expect(snackbarPairs()).toEqual([['提示', message]]);
@@ -76,7 +76,7 @@ describe('wallet home and top-up', () => {
   it('050 tops up 50 yuan for the shop user; letters never reach the amount', async () => {
     await openPages({ name: '/shopBalance', arguments: '268.50' }, { name: '/shopTopUp' });
     const c = Get.find(ShopTopUpControllerToken);
-    await until(() => 'id' in c.shopAccount.value);
+    await vi.waitFor(() => expect('id' in c.shopAccount.value).toBe(true), { timeout: 2000 });
     c.setAmount('0a5-0');
     expect(c.amount.value).toBe('050');
     c.gotoPay();
@@ -141,7 +141,7 @@ describe('withdrawal', () => {
     expect(cash.mock.calls[0][0]).toEqual({ data: 100.99, id: 401 });
     expect(c.showSuccess.value).toBe(true);
     expect(changed).toHaveBeenCalledTimes(1);
-    await until(() => home.balanceText.value === '167.51');
+    await vi.waitFor(() => expect(home.balanceText.value === '167.51').toBe(true), { timeout: 2000 });
     c.amountChanged('167.51');
     c.showSuccess.value = false;
     await c.balanceCash();
@@ -168,13 +168,13 @@ describe('withdrawal', () => {
     const cash = vi.spyOn(Get.find(IShopApi), 'balanceToCash').mockResolvedValueOnce(shopReply({ status: false, msg: '今日提现次数已用完' }));
     c.amountChanged('60');
     void c.balanceCash();
-    await until(() => openDialog() !== null);
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
     expect(openDialog()?.message).toBe('今日提现次数已用完');
     openDialog()!.settle(true);
-    await until(() => !c.loading.value);
+    await vi.waitFor(() => expect(!c.loading.value).toBe(true), { timeout: 2000 });
     cash.mockResolvedValueOnce(shopReply({ status: false, msg: null }));
     void c.balanceCash();
-    await until(() => openDialog() !== null);
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
     expect(openDialog()?.message).toBe('提现申请失败！');
     expect(c.amount.value).toBe('60');
   });
@@ -206,7 +206,7 @@ describe('withdrawal', () => {
     await again;
     expect(c.card.value).toEqual(other);
     appEvents.emit('bankcardsChanged');
-    await until(() => c.card.value.id === 401);
+    await vi.waitFor(() => expect(c.card.value.id === 401).toBe(true), { timeout: 2000 });
   });
 
   it('without a default card the row adds one', async () => {

@@ -16,7 +16,7 @@ import type { FakeLifecycle } from '@/platform/fakes';
 import { ConfigManager } from '@/shared/config_manager';
 import { flush, openPages, pageNames, snackbarPairs, useRoutes } from '@/testing/controller_kit';
 import { call, useFakeServers } from '../../../../dev/servers/test_client';
-import { until, walletSession } from '../testing/wallet_test_session';
+import { walletSession } from '../testing/wallet_test_session';
 import { PayModuleBinding } from './pay_module_bindings';
 import { PayModuleControllerToken, type PayModuleController } from './pay_module_controller';
 import { PackageSaleBinding } from '../packageSale/package_sale_bindings';
@@ -44,7 +44,7 @@ beforeEach(async () => {
 async function sale(type: number, memberId = 10001) {
   await openPages({ name: '/homePage' }, { name: '/reportList' }, { name: '/packageSale', arguments: { type, memberId } });
   const c = Get.find(PackageSaleControllerToken);
-  await until(() => c.products.value.length > 0);
+  await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 2000 });
   return c;
 }
 
@@ -145,7 +145,7 @@ describe('cashier', () => {
     await call(bases.H, `/RERiduriv/Health/PayMent/__test__/paid/${c.orderNo}`, { body: {} });
     expect(await credits(10002)).toBe(before + 10);
     lifecycle().fireResume();
-    await until(() => pageNames().includes('/paySuccessPage'));
+    await vi.waitFor(() => expect(pageNames().includes('/paySuccessPage')).toBe(true), { timeout: 2000 });
     await Nav.idle();
     expect(pageNames()).toEqual(['/homePage', '/reportList', '/paySuccessPage']);
   });

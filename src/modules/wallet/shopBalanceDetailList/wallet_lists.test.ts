@@ -7,7 +7,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { ResultshopBase } from '@/domain/resultshop_base';
 import { openDialog, openPages, useRoutes } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { until, walletSession } from '../testing/wallet_test_session';
+import { walletSession } from '../testing/wallet_test_session';
 import { ShopBalanceDetailListBinding } from './shop_balance_detail_list_bindings';
 import { kindName, ShopBalanceDetailListControllerToken } from './shop_balance_detail_list_controller';
 import { amountIsIn } from '../shared/record_list';
@@ -19,7 +19,7 @@ import { ShopPointBinding } from '../shopPoint/shop_point_bindings';
 import { availablePoints, changeText, ShopPointControllerToken, timeText } from '../shopPoint/shop_point_controller';
 
 const bases = useFakeServers();
-const settled = (p: { state: { value: string } }) => until(() => p.state.value !== 'loading');
+const settled = (p: { state: { value: string } }) => vi.waitFor(() => expect(p.state.value !== 'loading').toBe(true), { timeout: 2000 });
 
 beforeEach(async () => {
   await walletSession(bases);
@@ -108,7 +108,7 @@ describe('coupons', () => {
   it('a refused page shows the shop\'s words or "网络请求失败！"', async () => {
     vi.spyOn(Get.find(IShopApi), 'couponList').mockResolvedValue(new ResultshopBase({ code: 1, status: false }));
     await openPages({ name: '/shopCoupons' });
-    await until(() => openDialog() !== null);
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
     expect(openDialog()?.message).toBe('网络请求失败！');
   });
 

@@ -31,9 +31,3 @@ export async function walletSession(bases: FakeServerBases, phone = '13800138000
   Get.put(IUserApi, new UserApi());
   return login.Token;
 }
-
-/** Waits until `ok` holds (a few seconds at most). */
-export async function until(ok: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!ok()) throw new Error('condition not reached');
-}

@@ -56,10 +56,5 @@ export async function openScreen(name: string, args?: unknown): Promise<void> {
   await Nav.idle();
 }
 
-/** Waits until `done()` holds (at most about 2 s). */
-export async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-}
-
 /** Lets the requests in flight answer (the fake server answers in a few milliseconds). */
 export const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));

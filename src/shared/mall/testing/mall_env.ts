@@ -47,12 +47,6 @@ export function plainRoutes(names: string[]): { name: string; args: any }[] {
   return opened;
 }
 
-/** Waits until `done` holds (polling), at most about 3 s. */
-export async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 600 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!done()) throw new Error('condition not reached');
-}
-
 export const snackbars = () => feedbackState.snackbars.map((s) => `${s.title}|${s.message}`);
 export const dialogs = () => feedbackState.dialogs.map((d) => `${d.title}|${d.message}`);
 
