@@ -9,16 +9,17 @@ test('a fresh start shows the splash, then the login', async ({ page }) => {
   await expectTopRoute(page, '/login');
 });
 
-test('a stored session younger than 5 days opens the home page as the only page', async ({ page }) => {
-  await startApp(page, { sessionAgeMs: 4 * DAY });
-  await expectTopRoute(page, '/homePage');
-  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.length)).toBe(1);
-});
-
-test('a stored session 5 days old is not restored', async ({ page }) => {
-  await startApp(page, { sessionAgeMs: 5 * DAY + 1000 });
-  await expectTopRoute(page, '/login');
-});
+// A stored session by its age: (age, the only page after the start).
+for (const [age, route, what] of [
+  [4 * DAY, '/homePage', 'younger than 5 days is restored: the home page'],
+  [5 * DAY + 1000, '/login', 'older than 5 days is not restored: the login'],
+] as const) {
+  test(`a stored session ${what}, as the only page`, async ({ page }) => {
+    await startApp(page, { sessionAgeMs: age });
+    await expectTopRoute(page, route);
+    expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual([route]);
+  });
+}
 
 test('a damaged stored login time starts signed out instead of stopping the app', async ({ page }) => {
   await page.addInitScript(() => {

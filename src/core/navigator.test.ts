@@ -64,6 +64,25 @@ describe('Navigator', () => {
     nav = makeNav(['/', '/a', '/b', '/c', '/login', '/homePage']);
   });
 
+  // The stack operations: (stack, operation, stack after).
+  it.each<[string[], string, (n: Navigator) => Promise<unknown>, string[]]>([
+    [['/', '/a'], 'back', (n) => n.back(), ['/']],
+    [['/'], 'back never pops the last page', (n) => n.back(), ['/']],
+    [['/', '/a'], 'offNamed /b replaces the top', (n) => n.offNamed('/b'), ['/', '/b']],
+    [['/', '/homePage', '/a'], 'offAllNamed /homePage leaves only the new page', (n) => n.offAllNamed('/homePage'), ['/homePage']],
+    [['/', '/homePage', '/a', '/b', '/c'], 'offNamedUntil /login keeps the nearest of /homePage and /a', (n) => n.offNamedUntil('/login', nearestOf('/homePage', '/a')), ['/', '/homePage', '/a', '/login']],
+    [['/', '/a', '/b'], 'offNamedUntil /c with no match clears the stack', (n) => n.offNamedUntil('/c', () => false), ['/c']],
+    [['/', '/a', '/b', '/c'], 'until /a pops to the kept page', (n) => n.until(nearestOf('/a')), ['/', '/a']],
+    [['/', '/a', '/b', '/c'], 'until with no match stops at the first page', (n) => n.until(() => false), ['/']],
+  ])('%j, %s: %j', async (before, _op, operation, after) => {
+    for (const name of before) void nav.toNamed(name);
+    await nav.idle();
+    expect(stack(nav)).toEqual(before);
+    void operation(nav);
+    await nav.idle();
+    expect(stack(nav)).toEqual(after);
+  });
+
   it('pushes pages, keeps those below alive, and gives the arguments to the binding and controller', async () => {
     void nav.toNamed('/');
     void nav.toNamed('/a', { arguments: { id: 7 } });
@@ -96,24 +115,17 @@ describe('Navigator', () => {
     expect(stack(nav)).toEqual(['/']);
   });
 
-  it('never pops the last page', async () => {
-    void nav.toNamed('/');
-    await nav.back();
-    expect(stack(nav)).toEqual(['/']);
-  });
-
-  it('offNamed replaces the top page; the replaced page resolves with nothing', async () => {
+  it('offNamed: the replaced page resolves with nothing and its registrations go', async () => {
     void nav.toNamed('/');
     const a = nav.toNamed('/a');
     void nav.offNamed('/b');
     await nav.idle();
-    expect(stack(nav)).toEqual(['/', '/b']);
     await expect(a).resolves.toBeUndefined();
     expect(Get.isRegistered(ctrlToken('/a'))).toBe(false);
     expect(nav.previousRoute).toBe('/a');
   });
 
-  it('offAllNamed leaves only the new page and closes every old controller before the new binding runs', async () => {
+  it('offAllNamed closes every old controller before the new binding runs', async () => {
     void nav.toNamed('/');
     void nav.toNamed('/homePage');
     void nav.toNamed('/a');
@@ -121,33 +133,10 @@ describe('Navigator', () => {
     const oldHome = Get.find(ctrlToken('/homePage'));
     void nav.offAllNamed('/homePage');
     await nav.idle();
-    expect(stack(nav)).toEqual(['/homePage']);
     expect(oldHome.closeCount).toBe(1);
     const newHome = Get.find(ctrlToken('/homePage'));
     expect(newHome).not.toBe(oldHome);
     expect(newHome.closeCount).toBe(0);
-  });
-
-  it('offNamedUntil keeps the nearest page of the given names', async () => {
-    for (const n of ['/', '/homePage', '/a', '/b', '/c']) void nav.toNamed(n);
-    void nav.offNamedUntil('/login', nearestOf('/homePage', '/a'));
-    await nav.idle();
-    expect(stack(nav)).toEqual(['/', '/homePage', '/a', '/login']);
-  });
-
-  it('offNamedUntil with no match clears the stack', async () => {
-    for (const n of ['/', '/a', '/b']) void nav.toNamed(n);
-    void nav.offNamedUntil('/c', () => false);
-    await nav.idle();
-    expect(stack(nav)).toEqual(['/c']);
-  });
-
-  it('until pops to the kept page and never below the first', async () => {
-    for (const n of ['/', '/a', '/b', '/c']) void nav.toNamed(n);
-    await nav.until(nearestOf('/a'));
-    expect(stack(nav)).toEqual(['/', '/a']);
-    await nav.until(() => false);
-    expect(stack(nav)).toEqual(['/']);
   });
 
   it('remembers the previous route', async () => {
