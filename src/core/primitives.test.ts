@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
-import { defineComponent, effectScope, nextTick, ref } from 'vue';
+import { createApp, defineComponent, effectScope, nextTick, ref } from 'vue';
 import { Latest, SUPERSEDED, isSuperseded } from './supersede';
 import { Pager, endRules, startOver, type EndRule, type PageRequest } from './paging';
 import { EventBus } from './events';
@@ -266,11 +266,30 @@ describe('back-closable overlays', () => {
     scope.stop();
     await nextTick();
     expect(Nav.overlays.length).toBe(0);
-    expect(defineComponent).toBeTypeOf('function');
   });
 
-  it('a navigator of its own is not touched', () => {
-    expect(new Navigator().overlays.length).toBe(0);
+  it('in a component: on the stack while the component is mounted and open, off it when the component goes', async () => {
+    const open = ref(false);
+    const app = createApp(defineComponent({ setup: () => (useBackClosable(open), () => null) }));
+    app.mount(document.createElement('div'));
+    expect(Nav.overlays.length).toBe(0);
+    open.value = true;
+    expect(Nav.overlays.length).toBe(1);
+    app.unmount();
+    expect(Nav.overlays.length).toBe(0);
+    expect(open.value).toBe(true);
+  });
+
+  it('goes on the app navigator only: a navigator of its own keeps no overlay, and its back step leaves the overlay open', async () => {
+    const own = new Navigator();
+    const open = ref(true);
+    const stop = trackBackClosable(open);
+    expect([own.overlays.length, Nav.overlays.length]).toEqual([0, 1]);
+    await own.back();
+    expect(open.value).toBe(true);
+    await Nav.back();
+    expect(open.value).toBe(false);
+    stop();
   });
 });
 
