@@ -29,7 +29,6 @@ async function open(id: string): Promise<ConditioningPlanDetailController> {
 }
 
 const row = (title: string, content: Record<string, unknown>): ProductRow => ({ title, img: '', content });
-const h = (t: string) => AdaptiveInfo.boundingTextSize(t, { fontSize: 14, fontWeight: 'bold' }, 29, 390 - 64).height;
 
 describe('plan detail', () => {
   it('groups the products by category in table order, measures each section and then follows the scroll', async () => {
@@ -60,14 +59,35 @@ describe('plan detail', () => {
     expect(c.trackScroll).toBe(false);
   });
 
-  it.each([
-    ['all four texts empty: 66', row('茶饮', { Effect: '', Recipe: null }), 66],
-    ['exercise with Effect and Make: 方式 and 注意事项', row('运动康复', { Effect: '慢走', Make: '量力而行' }), 66 + h('\n[方式]慢走') + h('\n[注意事项]量力而行')],
-    ['acupoint with Use only: 操作方式', row('穴位', { Use: '按揉' }), 66 + h('\n[操作方式]按揉')],
-  ])('card height: %s', (_n, r, want) => {
+  // A measurer of the test's own (20 a line), so that the heights come from the card rule, not from the app's measuring.
+  it.each<[string, ProductRow, string[], number]>([
+    ['all four texts empty: 66', row('茶饮', { Effect: '', Recipe: null }), [], 66],
+    ['exercise with Effect and Make: 方式 and 注意事项', row('运动康复', { Effect: '慢走', Make: '量力而行' }), ['\n[方式]慢走', '\n[注意事项]量力而行'], 66 + 40 + 40],
+    ['acupoint with Use only: 操作方式', row('穴位', { Use: '按揉' }), ['\n[操作方式]按揉'], 66 + 40],
+  ])('card height: %s', (_n, r, texts, want) => {
+    const measured: [string, number][] = [];
+    const measure = vi.spyOn(AdaptiveInfo, 'boundingTextSize').mockImplementation((text, _style, _lines, width) => {
+      measured.push([String(text), width ?? Infinity]);
+      return { width: 0, height: 20 * String(text).split('\n').length };
+    });
+    try {
+      const c = new ConditioningPlanDetailController();
+      c.screenWidth = 390;
+      expect(c.computeCellHeight(r)).toBe(want);
+      // Each present text after its label, at the screen width less the card's margins.
+      expect(measured).toEqual(texts.map((t) => [t, 390 - 64]));
+    } finally {
+      measure.mockRestore();
+    }
+  });
+
+  it('a card grows with its text', () => {
     const c = new ConditioningPlanDetailController();
     c.screenWidth = 390;
-    expect(c.computeCellHeight(r)).toBe(want);
+    const short = c.computeCellHeight(row('茶饮', { Effect: '安神' }));
+    const long = c.computeCellHeight(row('茶饮', { Effect: '安神助眠，'.repeat(30) }));
+    expect(short).toBeGreaterThan(66);
+    expect(long).toBeGreaterThan(short);
   });
 
   it('a frequency is drawn as times a day; an empty label still shows its text', () => {

@@ -5,29 +5,38 @@ import { appEvents } from '@/core/app_events';
 import { Feedback, feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { registerSession } from '@/apis/test_support';
+import { decodeJson } from '@/domain/json';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { _$MonitorModelFromJson } from '@/domain/guardian_manager/monitor_model';
+import { envelope, fail, ok } from '../../../../dev/servers/health_kit';
+import { CONTACTS, DEMO_USER_ID, RELATIONS, ROLES } from '../../../../dev/servers/fixtures/family';
+import type { Reply } from '../../../../dev/servers/router';
 import { DeviceContactController } from './device_contact_controller';
 import { memberAllowed, moveRow, phoneDigits } from '../shared/contact_rules';
 
-const env = (json: Record<string, unknown>) => _$ResultBaseFromJson(json);
-/** Contacts as the server lists them. */
-const contacts = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: `mc-0${i + 1}`, Name: `联系人${i + 1}`, PhoneNumber: `1380013800${i}` }));
-const ALL_CODES = ['ZR.Info.urgency', 'ZR.Info.urgency_add', 'ZR.Info.urgency_edit', 'ZR.Info.urgency_del'];
+/** A reply as the fake health server writes it, read as the facade reads it. */
+const served = (r: Reply) => _$ResultBaseFromJson(decodeJson(String(r.body)) as Record<string, unknown>);
+/** The member's contacts as the fake server keeps them; more than its two in the same shape, numbered on. */
+const FIXTURE = CONTACTS[10002];
+const contacts = (n: number) => Array.from({ length: n }, (_, i) => ({ ...FIXTURE[i % FIXTURE.length], Id: `mc-0${i + 1}` }));
+/** The demo guardian's role for the member, as the server answers "GetRoleByUser". */
+const relation = RELATIONS.find((r) => r.guardianId === DEMO_USER_ID && r.pupillusId === 10002)!;
+const role = ROLES.find((r) => r.Id === relation.roleId)!;
+const roleReply = (permissions: string[] = role.Permissions) => ok({ Pupillus: 10002, Guardian: DEMO_USER_ID, Role: { Id: role.Id, Name: role.Name }, Permissions: permissions });
 
-function api(opts: { list?: Record<string, unknown>[]; role?: Record<string, unknown> | Error } = {}) {
+function api(opts: { list?: Record<string, unknown>[]; role?: Reply | Error } = {}) {
   let list = opts.list ?? contacts(2);
   const calls = {
     findGuardianRole: vi.fn(async () => {
       if (opts.role instanceof Error) throw opts.role;
-      return env(opts.role ?? { Success: true, Data: { Permissions: ALL_CODES } });
+      return served(opts.role ?? roleReply());
     }),
-    monitorlist: vi.fn(async () => list.map(_$MonitorModelFromJson)),
+    monitorlist: vi.fn(async () => (served(ok(list)).Data as Record<string, unknown>[]).map(_$MonitorModelFromJson)),
     removemonitorlist: vi.fn(async (id: string) => {
       list = list.filter((x) => x.Id !== id);
-      return env({ Success: true, Message: null });
+      return served(ok(true));
     }),
-    ordermonitorlist: vi.fn(async () => env({ Success: true })),
+    ordermonitorlist: vi.fn(async () => served(ok(true))),
   };
   Get.put(IGuardianApi, calls as unknown as IGuardianApi);
   return calls;
@@ -104,7 +113,7 @@ describe('emergency contacts', () => {
   });
 
   it('a ward with only the edit code: no "添加", delete refused, rows open editable, reordering allowed', async () => {
-    const calls = api({ role: { Success: true, Data: { Permissions: ['ZR.Info.urgency_edit'] } } });
+    const calls = api({ role: roleReply(['ZR.Info.urgency_edit']) });
     const c = await open();
     expect(c.canAdd.value).toBe(false);
     await c.deleteTapped(0);
@@ -113,20 +122,20 @@ describe('emergency contacts', () => {
     const nav = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     c.rowTapped(c.contactList.value[0]);
     expect(nav).toHaveBeenCalledWith('/deviceConstactEdit', {
-      arguments: ['编辑', { userId: 10002, id: 'mc-01', name: '联系人1', phoneNum: '13800138000', isPermission: true }],
+      arguments: ['编辑', { userId: 10002, id: 'mc-01', name: FIXTURE[0].Name, phoneNum: FIXTURE[0].PhoneNumber, isPermission: true }],
     });
     c.reorder(1, 0);
     expect(calls.ordermonitorlist).toHaveBeenCalledTimes(1);
   });
 
   it('a refused role request shows its message: the own record still allows everything, a ward nothing', async () => {
-    api({ role: { Success: false, Message: '监护关系不存在' } });
+    api({ role: fail('20017', '监护关系不存在', 'No guardian relation') });
     const own = await open(10001, 10001);
     expect(feedbackState.dialogs.at(-1)?.message).toBe('监护关系不存在');
     expect(own.canAdd.value).toBe(true);
     expect(own.isShow('删除')).toBe(true);
     Feedback.reset();
-    const calls = api({ role: { Success: false } });
+    const calls = api({ role: envelope(false, '20017', null, null, null) });
     const ward = await open(10002, 10001);
     expect(feedbackState.dialogs.at(-1)?.message).toBe('网络请求失败！');
     expect(ward.canAdd.value).toBe(false);
