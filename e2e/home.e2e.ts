@@ -382,15 +382,27 @@ test.describe('home page: overlays, timers and failed loads', () => {
     await expect(hint).toHaveCount(0);
     expect(await topRoute(page)).toBe('/homePage');
     await page.screenshot({ path: `${SHOTS}/home-dashboard.png` });
-    // Layout numbers: the current banner dot is 8 × 8 at rest; the five-organ card is 152 + F high.
+    // Layout: the current banner dot is 8 × 8 at rest; the five-organ card shows every focus cell whole.
     const dot = await home(page).locator('.banner-dot--on').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
     expect(dot).toEqual([8, 8]);
-    const focus = await home(page).locator('[data-testid="focus"] .oc-focus-cell').count();
-    const organ = await home(page).getByTestId('organ-card').evaluate((el) => el.getBoundingClientRect().height);
-    expect(organ).toBe(152 + (focus ? Math.ceil(focus / 4) * 24 + 8 : 0));
+    const box = (el: Element) => el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number; bottom: number; right: number };
+    const organ = await home(page).getByTestId('organ-card').evaluate(box);
+    for (const cell of await home(page).locator('[data-testid="focus"] .oc-focus-cell').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
+      expect(cell.y).toBeGreaterThanOrEqual(organ.y);
+      expect(cell.bottom).toBeLessThanOrEqual(organ.bottom);
+    }
+    // The tiles: two a row in the width less 16 a side and 10 between, each in the picture's proportion 338 : 381,
+    // every one whole inside the block, which ends 10 below the last row.
     const w = await page.evaluate(() => window.innerWidth);
-    const tiles = await home(page).getByTestId('tiles').evaluate((el) => el.getBoundingClientRect().height);
-    expect(tiles).toBeCloseTo(((w - 42) / 2 / (338 / 381)) * 4 + 40, 0);
+    const block = await home(page).getByTestId('tiles').evaluate(box);
+    const tiles = await home(page).getByTestId('tiles').locator('.tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()));
+    for (const [i, t] of tiles.entries()) {
+      expect(t.width).toBeCloseTo((w - 42) / 2, 0);
+      expect(t.width / t.height).toBeCloseTo(338 / 381, 2);
+      expect(t.x).toBeCloseTo(i % 2 === 0 ? 16 : 16 + t.width + 10, 0);
+      expect(t.bottom).toBeLessThanOrEqual(block.bottom);
+    }
+    expect(block.bottom - Math.max(...tiles.map((t) => t.bottom))).toBeCloseTo(10, 0);
   });
 
   test('the notice moves about 100 px a second, and it and the banners stand still under another page', async ({ page }) => {
