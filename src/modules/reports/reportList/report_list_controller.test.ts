@@ -85,7 +85,7 @@ describe('report list on the server\'s pages', () => {
     expect(c.startIndex).toBe(20);
     const refresh = vi.spyOn(c.pager, 'refresh');
     appEvents.emit('tonguePhotosSubmitted');
-    await until(() => refresh.mock.calls.length === 1 && c.pager.state.value !== 'loading');
+    await vi.waitFor(() => expect(refresh.mock.calls.length === 1 && c.pager.state.value !== 'loading').toBe(true));
     expect(c.pager.rows.value).toHaveLength(20);
   });
 
