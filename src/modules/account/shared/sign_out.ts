@@ -16,6 +16,7 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { AppSettings } from '@/shared/app_settings';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { DevHelper } from '@/shared/dev_helper';
+import { signedInUserId } from '@/shared/session_user';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -106,7 +107,7 @@ async function toLoginOnly(): Promise<void> {
  * results reset to "[]", an open constitution test reset, "/login" alone.
  */
 export async function logout(): Promise<void> {
-  const userId = Get.find(AuthServiceToken).userId;
+  const userId = signedInUserId();
   stopPush();
   await unbindPushOfUserId(userId);
   await endSessionAndShop();

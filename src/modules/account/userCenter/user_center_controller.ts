@@ -17,11 +17,11 @@ import type { ResultBase } from '@/domain/result_base';
 import { isAndroid, platform } from '@/platform';
 import { runWithPermission } from '@/platform/permissions';
 import { WECHAT_USERINFO_SCOPE, newAuthState, onAuthResponse, type WeChatAuthResponse } from '@/platform/wechat';
-import { AuthServiceToken } from '@/services/auth_service';
 import { ConfigManager } from '@/shared/config_manager';
 import { ConstantInfo } from '@/shared/constant_info';
 import { firstFailure, isPermitted, readNumber, readWhole, ROW_LABELS, rowText, type RowLabel } from './profile_rows';
 import { UserCenterRequestsToken, type AvatarFile } from './user_center_requests';
+import { signedInUserId } from '@/shared/session_user';
 
 export interface RowEntry {
   /** The row's text input. */
@@ -82,7 +82,7 @@ export class UserCenterController extends Controller {
   }
 
   get isOwn(): boolean {
-    return this.userId === Get.find(AuthServiceToken).userId;
+    return this.userId === signedInUserId();
   }
 
   private get api(): IGuardianApi {
@@ -284,7 +284,7 @@ export class UserCenterController extends Controller {
       Feedback.snackbar('提示', '备注名不应大于12个字');
       return false;
     }
-    const r = await this.api.updateRemarkName(Get.find(AuthServiceToken).userId, this.userId, text);
+    const r = await this.api.updateRemarkName(signedInUserId(), this.userId, text);
     return r.Success === true;
   }
 

@@ -13,7 +13,7 @@ import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager';
 import { platform } from '@/platform';
-import { AuthServiceToken } from '@/services/auth_service';
+import { signedInUserId } from '@/shared/session_user';
 
 export interface FunctionEntry {
   img: string;
@@ -100,7 +100,7 @@ export class UserInfoController extends Controller {
   }
 
   private get sessionUserId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   get isOwn(): boolean {

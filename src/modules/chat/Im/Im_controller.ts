@@ -12,10 +12,10 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { postJsonValue } from '@/apis/one_off';
 import { platform } from '@/platform';
 import { isImError } from '@/platform/im';
-import { AuthServiceToken } from '@/services/auth_service';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { ConstantInfo } from '@/shared/constant_info';
 import { ensureIm, IM_SETTING_DEFAULTS, readImSettings, type ImSettings } from '@/shared/im/im_options';
+import { signedInUserId } from '@/shared/session_user';
 
 export class ImController extends Controller {
   readonly userName = ref('');
@@ -40,7 +40,7 @@ export class ImController extends Controller {
   }
 
   private get userId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   addLogToConsole(text: string): void {

@@ -18,12 +18,12 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
 import { isImError, type ImConversation, type ImMessage } from '@/platform/im';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { AuthServiceToken } from '@/services/auth_service';
 import { imSessionIsMine, imStarted, listenIm, logSendFailure } from '@/shared/im/im_options';
 import { holds, idNumber, oldestMessage, olderItems, type ChatItem } from '../shared/chat_items';
 import { ChatSender } from './chat_send';
 import { VoicePanel } from './chat_voice';
 import { ChatReports } from './chat_reports';
+import { signedInUserId } from '@/shared/session_user';
 
 export const PAGE_SIZE = 20;
 export const GREETING = '您好，我已购买了您的报告解读服务！';
@@ -77,7 +77,7 @@ export class ImChatController extends Controller {
   readonly serviceDoneShown = computed(() => this.isDoctor && this.status.value === 2);
 
   get userId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   get peerId(): number {

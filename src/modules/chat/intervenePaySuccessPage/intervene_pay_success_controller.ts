@@ -7,19 +7,19 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { Get, token } from '@/core/registry';
+import { token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { platform } from '@/platform';
 import { isImError, type ImConversation } from '@/platform/im';
-import { AuthServiceToken } from '@/services/auth_service';
 import { ImSession } from '@/shared/im/im_session';
+import { signedInUserId } from '@/shared/session_user';
 
 export const BUSY_TEXT = '系统繁忙，请稍后再试！';
 
 export class IntervenePaySuccessController extends Controller {
   doctorMap: Record<string, unknown> = {};
   readonly asking = new OneAtATime();
-  readonly session = new ImSession(() => Get.find(AuthServiceToken).userId, this.signal);
+  readonly session = new ImSession(() => signedInUserId(), this.signal);
 
   override onInit(): void {
     const m = this.routeArgs('/intervenePaySuccessPage').doctorMap;

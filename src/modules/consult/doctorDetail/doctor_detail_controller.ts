@@ -11,12 +11,12 @@ import { Feedback } from '@/core/feedback';
 import { Pager, startOver } from '@/core/paging';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { ConfigManager } from '@/shared/config_manager';
 import { CONSULT_PAGE, RefusedPage, consultListEnd, listStateText } from '@/shared/list_state';
 import { isOnline, mapOf, reportService, type JsonMap } from '../shared/records';
 import { openDoctorChat } from '../shared/chat';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 /** The order states that count in the open-consultation check. */
 export const CHECKED_STATES = [1, 2, 3, 5, 6, 7, 8];
@@ -55,7 +55,7 @@ export class DoctorDetailController extends Controller {
   }
 
   private get userId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   private async fetchReviews(start: number, signal: AbortSignal): Promise<JsonMap[]> {

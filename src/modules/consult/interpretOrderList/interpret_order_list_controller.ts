@@ -11,12 +11,12 @@ import { Nav } from '@/core/navigator';
 import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { CONSULT_PAGE, RefusedPage, consultListEnd, listStateText } from '@/shared/list_state';
 import { mapOf, type JsonMap } from '../shared/records';
 import { loadCurrentDoctorInfo } from '../shared/open_payment';
 import { afterSaleCell, orderCell, type CellView } from './order_cells';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const ORDER_TABS = ['全部', '待支付', '待接诊', '服务中', '已完成', '售后/退款'] as const;
 export const REFUND_TAB = 5;
@@ -47,7 +47,7 @@ export class InterpretOrderListController extends Controller {
   }
 
   private get userId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   private async fetchPage(tab: number, start: number, signal: AbortSignal): Promise<JsonMap[]> {

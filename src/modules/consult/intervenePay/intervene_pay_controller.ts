@@ -10,12 +10,12 @@ import { Get, token } from '@/core/registry';
 import { Nav, nearestOf } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { AppSettings } from '@/shared/app_settings';
 import { platform } from '@/platform';
 import { intOf, mapOf, reportService, textOf, type JsonMap } from '../shared/records';
 import { WeChatPay } from '@/shared/payment/wechat_pay';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 /** The pages that a paid consultation returns to (the nearest one stays, with all below it). */
 export const PAID_STOPS = ['/doctorList', '/homePage'];
@@ -44,7 +44,7 @@ export class IntervenePayController extends Controller {
   }
 
   private get userId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   get paid(): boolean {

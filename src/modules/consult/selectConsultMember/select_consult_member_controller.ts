@@ -10,11 +10,11 @@ import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { mapOf, textOf, type JsonMap } from '../shared/records';
 import { ROW_LABELS, rowsFromArchive, rowsFromMember } from '../shared/member_rows';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const QUESTION_LIMIT = 200;
 
@@ -34,7 +34,7 @@ export class SelectConsultMemberController extends Controller {
   }
 
   private get userId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   async loadPupillus(): Promise<void> {

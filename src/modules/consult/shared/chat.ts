@@ -6,13 +6,12 @@
 // service gives no conversation, or fails, nothing opens.
 
 import { Nav } from '@/core/navigator';
-import { Get } from '@/core/registry';
 import { platform } from '@/platform';
-import { AuthServiceToken } from '@/services/auth_service';
 import { ImSession } from '@/shared/im/im_session';
+import { signedInUserId } from '@/shared/session_user';
 
 async function signedIn(signal: AbortSignal): Promise<boolean> {
-  const userId = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+  const userId = signedInUserId();
   if (userId <= 0) return false;
   const im = platform.im;
   if ((await im.isLoggedInBefore()) && (await im.currentUsername()) === String(userId)) return true;

@@ -6,7 +6,7 @@ import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { articleApiFactory, IArticleApi } from '@/apis/article_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
-import { signedInUserId } from '../shared/article_actions';
+import { signedInUserId } from '@/shared/session_user';
 
 /** Digits only, at most 11 of them (what the phone field keeps of any input). */
 export const phoneInput = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 11);

@@ -10,7 +10,7 @@ import { IArticleApi } from '@/apis/article_api';
 import { _$ArticleModelToJson } from '@/domain/article_manager';
 import { DevHelper } from '@/shared/dev_helper';
 import { openArticle, replyRows, textOf, type ArticleRow } from '@/shared/articles/article_rows';
-import { signedInUserId } from '../shared/article_actions';
+import { signedInUserId } from '@/shared/session_user';
 
 /** The favourites come in one request of at most this many rows. */
 export const FAVOURITES_MAX = 1000;

@@ -10,9 +10,9 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
 import { FindByTopicModel, type ArticleSumModel } from '@/domain/article_manager';
 import type { PupillusModel } from '@/domain/guardian_manager';
-import { AuthServiceToken } from '@/services/auth_service';
 import { ConfigManager } from '@/shared/config_manager';
 import { DevHelper } from '@/shared/dev_helper';
+import { signedInUserId } from '@/shared/session_user';
 
 export interface HomeAdInfo {
   imagePath: string;
@@ -29,7 +29,6 @@ export interface HomeUser {
 export const BANNER_PERIOD_MS = 5000;
 export const MAX_WARDS = 8;
 
-const sessionUserId = (): number => Get.tryFind(AuthServiceToken)?.userId ?? 0;
 const log = (e: unknown) => DevHelper._getInstance().errorInfo(e);
 
 export class HomeController extends Controller {
@@ -55,14 +54,14 @@ export class HomeController extends Controller {
   }
 
   async loadUserInfo(): Promise<void> {
-    const id = sessionUserId();
+    const id = signedInUserId();
     if (id <= 0) return;
     const u = await Get.find(IUserApi).findUser(id, { signal: this.signal });
     if (u) this.userInfo.value = { Id: u.Id, NickName: u.NickName };
   }
 
   async loadPupillus(): Promise<void> {
-    const id = sessionUserId();
+    const id = signedInUserId();
     if (id <= 0) return;
     const list = await Get.find(IGuardianApi).findPupillus(id, { signal: this.signal });
     this.pupillusList.value = list ?? [];
@@ -75,7 +74,7 @@ export class HomeController extends Controller {
 
   /** The ward strip: the user's own record first, then the others in order; at most eight. */
   wards(): PupillusModel[] {
-    const me = sessionUserId();
+    const me = signedInUserId();
     const list = this.pupillusList.value;
     const own = list.filter((p) => p.Id === me);
     return [...own, ...list.filter((p) => p.Id !== me)].slice(0, MAX_WARDS);
@@ -86,7 +85,7 @@ export class HomeController extends Controller {
     DevHelper._getInstance().loggingInfo(ad.action);
     const [kind, arg = ''] = ad.action.split(',');
     if (kind === '#1') {
-      const me = sessionUserId();
+      const me = signedInUserId();
       const own = me > 0 ? this.pupillusList.value.find((p) => p.Id === me) : undefined;
       if (own) void Nav.toNamed('/tongueRecord', { arguments: { pmodel: own } });
     } else if (kind === '#3') {

@@ -7,7 +7,7 @@ import { Get } from '@/core/registry';
 import { Pager, startOver } from '@/core/paging';
 import { IArticleApi } from '@/apis/article_api';
 import { intOf, textOf, type ArticleRow } from '@/shared/articles/article_rows';
-import { signedInUserId } from '../shared/article_actions';
+import { signedInUserId } from '@/shared/session_user';
 
 export const COMMENT_PAGE = 20;
 

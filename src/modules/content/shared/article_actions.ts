@@ -6,17 +6,13 @@ import { ref, type Ref } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
 import { intOf, shareText, textOf, type ArticleRow } from '@/shared/articles/article_rows';
+import { signedInUserId } from '@/shared/session_user';
 
 /** The page whose requests these are: closing it (or showing another article) aborts them. */
 export interface ArticleHost {
   readonly signal: AbortSignal;
-}
-
-export function signedInUserId(): number {
-  return Get.tryFind(AuthServiceToken)?.userId ?? 0;
 }
 
 export class ArticleActions {

@@ -10,6 +10,7 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { MessageCenterModel } from '@/domain/messageCenter_model';
 import { platform, isIOS } from '@/platform';
 import { LOAD_TAG } from './message_rules';
+import { signedInUserId } from '@/shared/session_user';
 
 export const MESSAGE_PAGE = 20;
 
@@ -21,7 +22,7 @@ export const MESSAGE_PAGE = 20;
  */
 export const messageLogEnd: EndRule = (_rows, size, ctx) => ctx.totalRows + 1 - (ctx.page - 1) * size < size;
 
-export const signedInId = (): number => Get.tryFind(AuthServiceToken)?.userId ?? 0;
+export const signedInId = (): number => signedInUserId();
 
 export class MessageLog {
   readonly loadModel = new MessageCenterModel({ DataType: LOAD_TAG });

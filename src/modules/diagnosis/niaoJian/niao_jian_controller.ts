@@ -9,12 +9,12 @@ import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { postForm } from '@/apis/one_off';
-import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
 import { tr } from '@/core/translations';
 import { debugReply, uriApi } from '../shared/uri_shared';
 import { compressStrip, UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const UPLOAD_PATH = '/v3/njuserdata/uploadimg';
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
@@ -52,7 +52,7 @@ export class NiaoJianController extends Controller {
 
   /** The signed-in user's permission codes for this member; null when they could not be had. */
   async findMemberRole(): Promise<string[] | null> {
-    const guardian = Get.find(AuthServiceToken).userId;
+    const guardian = signedInUserId();
     try {
       const r = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: this.memberId, Guardian: guardian }, { signal: this.signal });
       if (r.Success === true) {
@@ -68,7 +68,7 @@ export class NiaoJianController extends Controller {
 
   /** Whether the action with this code may go ahead (says why not). */
   async gate(code: string): Promise<boolean> {
-    if (this.memberId === Get.find(AuthServiceToken).userId) return true;
+    if (this.memberId === signedInUserId()) return true;
     if (!this.permissions) {
       const list = await this.findMemberRole();
       if (!list) return false;

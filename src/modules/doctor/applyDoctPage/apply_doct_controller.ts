@@ -4,10 +4,10 @@
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
-import { Get, token } from '@/core/registry';
+import { token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { ConfigManager } from '@/shared/config_manager';
-import { AuthServiceToken } from '@/services/auth_service';
+import { signedInUserId } from '@/shared/session_user';
 
 export class ApplyDoctController extends Controller {
   readonly agreed = shallowRef(false);
@@ -25,7 +25,7 @@ export class ApplyDoctController extends Controller {
       Feedback.snackbar('提示', '请阅读并勾选医生入驻协议');
       return;
     }
-    const userId = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    const userId = signedInUserId();
     void Nav.offNamedUntil('/applyDoctformPage', (p) => p.name === '/homePage', { arguments: userId });
   }
 }

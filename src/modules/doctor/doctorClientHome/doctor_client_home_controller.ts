@@ -7,7 +7,7 @@ import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
+import { signedInUserId } from '@/shared/session_user';
 
 export const MENU = [
   { title: '个人信息', icon: 'doctor_i.png', route: '/editDoctformPage' },
@@ -24,7 +24,7 @@ export class DoctorClientHomeController extends Controller {
   readonly doctorAvatar = shallowRef('');
 
   override onInit(): void {
-    void this.doctorInfoGet(Get.tryFind(AuthServiceToken)?.userId ?? 0);
+    void this.doctorInfoGet(signedInUserId());
   }
 
   async doctorInfoGet(doctorId: number): Promise<void> {

@@ -9,10 +9,10 @@ import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { openDoctorChat } from './doctor_chat';
 import type { JsonMap } from './detail_rules';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export class DoctorServerDetailController extends Controller {
   readonly record = shallowRef<JsonMap>({});
@@ -25,7 +25,7 @@ export class DoctorServerDetailController extends Controller {
   }
 
   private get doctorId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   /** Fetches the record again; only a successful reply replaces it. */

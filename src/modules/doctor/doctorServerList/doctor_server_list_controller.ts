@@ -9,10 +9,10 @@ import { Nav } from '@/core/navigator';
 import { Pager, startOver } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { pageRows } from '@/apis/replies';
-import { AuthServiceToken } from '@/services/auth_service';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '@/shared/doctor_list_state';
 import { RefusedPage } from '@/shared/list_state';
 import type { JsonMap } from '../shared/server_rows';
+import { signedInUserId } from '@/shared/session_user';
 
 export const SERVER_TABS = ['全部', '待接诊', '进行中', '已完成', '退诊/退款'] as const;
 export const AFTER_SALE_TAB = 4;
@@ -44,7 +44,7 @@ export class DoctorServerListController extends Controller {
   }
 
   private get doctorId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   /** Another tab: its list starts empty under "加载中...", never with the old tab's rows. */

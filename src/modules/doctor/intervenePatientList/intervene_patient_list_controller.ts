@@ -6,10 +6,10 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Pager, startOver } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '@/shared/doctor_list_state';
 import { RefusedPage } from '@/shared/list_state';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 type JsonMap = Record<string, unknown>;
 export class IntervenePatientListController extends Controller {
@@ -25,7 +25,7 @@ export class IntervenePatientListController extends Controller {
       isEnd: doctorListEnd,
       signal: this.signal,
       fetch: async (req) => {
-        const doctor = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+        const doctor = signedInUserId();
         const r = await Get.find(IGuardianApi).healthIntervenePatientStatistic({ Doctor: doctor, StartIndex: req.start, Size: DOCTOR_PAGE }, { signal: req.signal });
         if (r.Success !== true || !Array.isArray(r.Data)) throw new RefusedPage();
         return r.Data.filter(isMap);

@@ -7,8 +7,8 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
-import { AuthServiceToken } from '@/services/auth_service';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 type JsonMap = Record<string, unknown>;
 
@@ -20,7 +20,7 @@ export class MyIncomeController extends Controller {
   readonly incomeTotal = shallowRef(0);
 
   override onInit(): void {
-    this.doctorId = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    this.doctorId = signedInUserId();
     void this.doctorInfoGet(this.doctorId);
     void this.doctorBanlanceFind(this.doctorId);
     void this.doctorBanlanceSum(this.doctorId);

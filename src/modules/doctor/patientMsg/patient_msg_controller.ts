@@ -7,8 +7,8 @@ import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 type JsonMap = Record<string, unknown>;
 
@@ -21,7 +21,7 @@ export class PatientMsgController extends Controller {
   readonly goodRate = shallowRef(0);
 
   override onInit(): void {
-    this.doctorId = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    this.doctorId = signedInUserId();
     void this.feedBackFind();
     void this.doctorInfoGet(this.doctorId);
   }

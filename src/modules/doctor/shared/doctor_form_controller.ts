@@ -15,10 +15,10 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { postForm } from '@/apis/one_off';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { AppSettings } from '@/shared/app_settings';
-import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/image_picker';
 import { DEPARTMENTS, checkForm, dayText, isRefusal, type Checked, type Zone } from './form_rules';
+import { signedInUserId } from '@/shared/session_user';
 
 export const DOCTOR_UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/Upload/doctor';
 
@@ -67,7 +67,7 @@ export abstract class DoctorFormController extends Controller {
   readonly pickersEnabled = computed(() => this.sessionUserId() === this.userId);
 
   protected sessionUserId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   override onInit(): void {

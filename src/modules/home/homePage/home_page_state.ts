@@ -5,7 +5,6 @@
 
 import { ref, shallowRef } from 'vue';
 import { Controller, type Cleanup } from '@/core/controller';
-import { Get } from '@/core/registry';
 import type { IShopApi } from '@/apis/shop_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { UserModel } from '@/domain/user_manager/user_model';
@@ -13,7 +12,6 @@ import type { TCMlistModel } from '@/domain/user_manager/tcm_model';
 import { ArticleSumModel } from '@/domain/article_manager/article_sum_model';
 import type { ArticleTypeModel } from '@/domain/article_manager/articleType_model';
 import { numberText } from '@/domain/json';
-import { AuthServiceToken } from '@/services/auth_service';
 import { moneyText } from '@/shared/money';
 import { platform, type ConnectivityService } from '@/platform';
 import type { PushService } from '@/platform/push';
@@ -23,6 +21,7 @@ import { ORGAN_ICONS, defaultFeatureCards, defaultTcmCards, defaultVitalCards, t
 import type { ImConversationSource } from './parts/academy_feed';
 import { runDetached } from './parts/detached';
 import type { NoticeRun } from './parts/notice_marquee';
+import { signedInUserId } from '@/shared/session_user';
 
 /** A server map as the server sends it. */
 export type JsonMap = Record<string, any>;
@@ -171,7 +170,6 @@ export abstract class HomePageState extends Controller {
   /** Conversations source of the doctor's overview (the IM client, set once it is signed in). */
   imClient: ImConversationSource | null = null;
 
-
   // ---- shared helpers of the parts
 
   /** Runs `fn` without waiting; its failure is logged and stops nothing else. */
@@ -203,7 +201,7 @@ export abstract class HomePageState extends Controller {
   }
 
   get userId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   /** The member record at `selectedIndex`, or null while the list is empty. */

@@ -9,9 +9,9 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { serviceRecords, statusOf, expireTimeOf, shopNameOf, type CareServiceRecord } from '@/shared/care_records';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export interface FamilyRow {
   id: number;
@@ -31,7 +31,7 @@ export class HealthCareController extends Controller {
   readonly healthCode = ref('');
 
   private get userId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   override onInit(): void {

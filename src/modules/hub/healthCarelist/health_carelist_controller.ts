@@ -8,9 +8,9 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { chineseDate, serviceRecords, statusOf, type CareServiceRecord } from '@/shared/care_records';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const CARE_PRODUCT_TYPE = 13;
 
@@ -41,7 +41,7 @@ export class HealthCarelistController extends Controller {
   }
 
   async serverNum(products: Record<string, unknown>[]): Promise<void> {
-    const userId = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    const userId = signedInUserId();
     if (userId <= 0) return;
     const r = await Get.find(IGuardianApi).serviceFind({ SourceUserId: userId, Start: 0, Status: this.statusFilter }, { signal: this.signal });
     if (r.Success !== true) {

@@ -11,12 +11,12 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardian_upload';
-import { AuthServiceToken } from '@/services/auth_service';
 import { ConstantInfo } from '@/shared/constant_info';
 import type { ImageSource } from '@/platform/image_picker';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport, type JsonMap } from '../shared/archive_rules';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const ARCHIVE_PERMISSION = 'ZR.Info.healthf_sure';
 
@@ -60,7 +60,7 @@ export class HealthRecordsController extends Controller {
 
   /** The signed-in user's own archive, or a member who granted the archive right. */
   isPer(): boolean {
-    const me = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    const me = signedInUserId();
     return (me > 0 && me === this.userId) || (this.permissions?.includes(ARCHIVE_PERMISSION) ?? false);
   }
 

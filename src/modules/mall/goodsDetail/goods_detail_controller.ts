@@ -14,7 +14,6 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { Latest } from '@/core/supersede';
 import { IShopApi } from '@/apis/shop_api';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { toReal } from '@/shared/mall/shop_amounts';
 import type { JsonMap } from '@/shared/mall/mall_config';
 import {
@@ -28,6 +27,7 @@ import {
   specOptionsOf,
   type SpecOption,
 } from './goods_rules';
+import { signedInUserId } from '@/shared/session_user';
 
 export class GoodsDetailController extends Controller {
   /** The goods id the page was opened with. */
@@ -59,7 +59,7 @@ export class GoodsDetailController extends Controller {
     this.routeGoodsId = typeof a === 'number' && Number.isInteger(a) ? a : Number.isInteger(Number(a)) ? Number(a) : 0;
     this.shopApi = Get.find(IShopApi);
     const id = this.routeGoodsId;
-    if (id === WATCH_REPORT_GOODS) void this.quietly(() => this.checkBoundDevice(Get.find(AuthServiceToken).userId));
+    if (id === WATCH_REPORT_GOODS) void this.quietly(() => this.checkBoundDevice(signedInUserId()));
     if (NO_QUANTITY_GOODS.includes(id)) this.showQuantity.value = false;
     void this.quietly(() => this.checkShopUser());
     void this.loadDetail(id);

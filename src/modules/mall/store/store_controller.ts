@@ -8,10 +8,10 @@ import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { quietStep } from '@/shared/mall/quiet_step';
 import { IShopApi } from '@/apis/shop_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { MallState, receiveCoupon } from '@/shared/mall/mall_state';
 import { postCipherLogin, shopSignIn } from '@/shared/mall/shop_sign_in';
 import type { JsonMap } from '@/shared/mall/mall_config';
+import { signedInUserId } from '@/shared/session_user';
 
 export class StoreController extends Controller {
   readonly mall = new MallState(this.disposer);
@@ -33,7 +33,7 @@ export class StoreController extends Controller {
   }
 
   get userId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   postCipherLogin(ticket: string): Promise<unknown> {

@@ -10,12 +10,12 @@ import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { doctorListState } from '@/shared/doctor_list_state';
 import { MARK_PAGE, ageOf, birthdayOf, genderText, markListEnd, nowSeconds, parseAge, type JsonMap } from '../shared/mark_common';
 import { recordPage } from '../shared/mark_pages';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export class DoctorManageDetailController extends Controller {
   patientDic: JsonMap = {};
@@ -33,7 +33,7 @@ export class DoctorManageDetailController extends Controller {
     fetch: async (req) =>
       recordPage(
         await Get.find(IGuardianApi).getDoctorMarkList(
-          { Uploader: Get.tryFind(AuthServiceToken)?.userId ?? 0, AuditState: -1, StartIndex: req.start, Size: MARK_PAGE, Patient: this.patientDic.Id },
+          { Uploader: signedInUserId(), AuditState: -1, StartIndex: req.start, Size: MARK_PAGE, Patient: this.patientDic.Id },
           { signal: req.signal },
         ),
       ),

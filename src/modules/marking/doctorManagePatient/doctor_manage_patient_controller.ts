@@ -8,11 +8,11 @@ import { Nav } from '@/core/navigator';
 import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { doctorListState } from '@/shared/doctor_list_state';
 import { MARK_PAGE, markListEnd, nowSeconds, type JsonMap } from '../shared/mark_common';
 import { patientPage, tellRefused } from '../shared/mark_pages';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 /** The patient's tongue images of both views (a missing count is 0). */
 export function imageCount(p: JsonMap): number {
@@ -33,7 +33,7 @@ export class DoctorManagePatientController extends Controller {
     onError: tellRefused,
     fetch: async (req) => {
       const page = patientPage(
-        await Get.find(IGuardianApi).patientListFind({ DoctorId: Get.tryFind(AuthServiceToken)?.userId ?? 0, StarIndex: req.start, Size: MARK_PAGE }, { signal: req.signal }),
+        await Get.find(IGuardianApi).patientListFind({ DoctorId: signedInUserId(), StarIndex: req.start, Size: MARK_PAGE }, { signal: req.signal }),
       );
       this.loadedAt.value = this.now();
       return page;

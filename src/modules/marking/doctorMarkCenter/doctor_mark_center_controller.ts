@@ -11,9 +11,9 @@ import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
 import { Latest } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { type JsonMap } from '../shared/mark_common';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const MARK_VIEWS = [
   { key: 'TongueFront', title: '舌面' },
@@ -61,7 +61,7 @@ export class DoctorMarkCenterController extends Controller {
   }
 
   async loadMarkCount(): Promise<void> {
-    const userId = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    const userId = signedInUserId();
     try {
       const r = await this.turns.run((signal) => Get.find(IGuardianApi).getDoctorMarkCount(userId, { signal }), this.signal);
       if (typeof r === 'symbol') return;

@@ -9,10 +9,10 @@ import { Nav } from '@/core/navigator';
 import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { doctorListState } from '@/shared/doctor_list_state';
 import { MARK_PAGE, bodyPartCode, markListEnd, type JsonMap } from '../shared/mark_common';
 import { recordPage } from '../shared/mark_pages';
+import { signedInUserId } from '@/shared/session_user';
 
 export const TABS = ['全部', '已通过', '审核中', '未通过'] as const;
 export const TAB_FILTERS = [-1, 100, 0, 99] as const;
@@ -41,7 +41,7 @@ export class DoctorMarkRecodeController extends Controller {
     fetch: async (req) => {
       const [StartTime, EndTime] = this.getDates();
       const body = {
-        Uploader: Get.tryFind(AuthServiceToken)?.userId ?? 0,
+        Uploader: signedInUserId(),
         BodyPart: this.bodyPart,
         AuditState: TAB_FILTERS[this.tab.value],
         StartIndex: req.start,

@@ -11,10 +11,10 @@ import { Nav } from '@/core/navigator';
 import { Latest } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { ageOf, birthdayOf, mapsOf, nowSeconds, parseAge, type JsonMap } from '../shared/mark_common';
 import { markPermissionStep } from '../shared/mark_permission';
+import { signedInUserId } from '@/shared/session_user';
 
 export class DoctorMarkTargetInfoController extends Controller {
   name = '';
@@ -29,7 +29,7 @@ export class DoctorMarkTargetInfoController extends Controller {
   private readonly lookups = new Latest();
 
   private get doctorId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   override onInit(): void {

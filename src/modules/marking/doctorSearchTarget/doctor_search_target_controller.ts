@@ -9,12 +9,12 @@ import { Feedback } from '@/core/feedback';
 import { Pager, startOver } from '@/core/paging';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { doctorListState } from '@/shared/doctor_list_state';
 import { MARK_PAGE, markListEnd, type JsonMap } from '../shared/mark_common';
 import { patientPage, tellRefused } from '../shared/mark_pages';
 import { markPermissionStep } from '../shared/mark_permission';
+import { signedInUserId } from '@/shared/session_user';
 
 export class DoctorSearchTargetController extends Controller {
   name = '';
@@ -28,7 +28,7 @@ export class DoctorSearchTargetController extends Controller {
     signal: this.signal,
     onError: tellRefused,
     fetch: async (req) => {
-      const body: JsonMap = { DoctorId: Get.tryFind(AuthServiceToken)?.userId ?? 0, StarIndex: req.start, Size: MARK_PAGE };
+      const body: JsonMap = { DoctorId: signedInUserId(), StarIndex: req.start, Size: MARK_PAGE };
       const text = this.searchText.value;
       if (text !== '') body[AdaptiveInfo.isChinaPhoneLegal(text) ? 'Phone' : 'Name'] = text;
       return patientPage(await Get.find(IGuardianApi).patientListFind(body, { signal: req.signal }));

@@ -4,17 +4,17 @@
 // changed.
 
 import { shallowRef } from 'vue';
-import { Get, token } from '@/core/registry';
+import { token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
-import { AuthServiceToken } from '@/services/auth_service';
 import { type JsonMap } from '../shared/mark_common';
 import { TaggingFlow, SURFACE, type Group } from '../shared/tagging_flow';
 import { editUnchanged, markInfo, missingCategories } from '../shared/tagging_record';
 import { uploadMarkPhoto } from '../shared/mark_upload';
 import { MarkPhotoController, editStop, saving, sendMark } from '../shared/mark_save';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const CATALOGUE_URL = '/assets/pages/aiShoot.json';
 
@@ -105,7 +105,7 @@ export class ImageTaggingController extends MarkPhotoController {
       const body: JsonMap = {
         Images: [{ Url: url, BodyPart: this.typeStr === SURFACE ? 2 : 3 }],
         BodyPart: this.typeStr === SURFACE ? 2 : 3,
-        Uploader: Get.tryFind(AuthServiceToken)?.userId ?? 0,
+        Uploader: signedInUserId(),
         PatientId: this.patient?.Id ?? null,
         Info: this.info(),
       };

@@ -3,13 +3,13 @@
 // colour of a stored record, refused when it stays the same.
 
 import { shallowRef, computed } from 'vue';
-import { Get, token } from '@/core/registry';
+import { token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
-import { AuthServiceToken } from '@/services/auth_service';
 import { uploadMarkPhoto } from '../shared/mark_upload';
 import { MarkPhotoController, editStop, saving, sendMark } from '../shared/mark_save';
+import { signedInUserId } from '@/shared/session_user';
 
 export const PALM_COLOURS = ['正常', '黄', '红', '青', '黑', '白'];
 
@@ -61,7 +61,7 @@ export class PalmImgTaggingController extends MarkPhotoController {
     await saving(this.isSubmitting, async () => {
       const url = await uploadMarkPhoto(this.imagePath, this.signal);
       if (url === '') return;
-      const body = { Images: [{ Url: url, BodyPart: this.bodyPart }], BodyPart: this.bodyPart, Uploader: Get.tryFind(AuthServiceToken)?.userId ?? 0, Info: { Hand: { Color: this.colour.value } } };
+      const body = { Images: [{ Url: url, BodyPart: this.bodyPart }], BodyPart: this.bodyPart, Uploader: signedInUserId(), Info: { Hand: { Color: this.colour.value } } };
       await sendMark('doctorMarkAdd', body, (p) => p.name === '/homePage', this.signal);
     });
   }

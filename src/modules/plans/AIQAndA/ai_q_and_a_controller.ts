@@ -11,13 +11,13 @@ import { backClosable } from '@/core/back_closable';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IArticleApi } from '@/apis/article_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { IDataStorage } from '@/shared/data_storage_adapter';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { platform, isIOS } from '@/platform';
 import type { ImageSource } from '@/platform/image_picker';
 import { chatPictures } from './chat_pictures';
 import { imageEntry, inputBarHeight, nextDots, readStored, storedText, textEntry, type AiChatMessage, type ImageBody } from './chat_rules';
+import { signedInUserId } from '@/shared/session_user';
 
 export const THINKING_MS = 400;
 export const POLL_MS = 4000;
@@ -76,7 +76,7 @@ export class AIQAndAController extends Controller {
   }
 
   override onInit(): void {
-    this.historyKey = `${Get.find(AuthServiceToken).userId}AI`;
+    this.historyKey = `${signedInUserId()}AI`;
     this.disposer.add(
       platform.keyboard.onInset((px) => {
         this.keyboardInset.value = px;
@@ -98,7 +98,7 @@ export class AIQAndAController extends Controller {
   /** A new conversation on the server; a refusal or a failure is told. */
   async startConversation(): Promise<void> {
     try {
-      const r = await Get.find(IArticleApi).getAIConversationId({ UserId: Get.find(AuthServiceToken).userId }, { signal: this.signal });
+      const r = await Get.find(IArticleApi).getAIConversationId({ UserId: signedInUserId() }, { signal: this.signal });
       if (r.Success === true && typeof r.Data === 'string' && r.Data !== '') {
         this.conversationId = r.Data;
         return;

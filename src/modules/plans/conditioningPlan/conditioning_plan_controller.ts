@@ -12,9 +12,9 @@ import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IShopApi } from '@/apis/shop_api';
 import { dataMap } from '@/apis/replies';
-import { AuthServiceToken } from '@/services/auth_service';
 import { categoriesOf, mapsIn, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const NURSE_BUY = 'ZR.DataCheck.nurse_buy';
 /** The shop's goods number of a conditioning plan. */
@@ -63,7 +63,7 @@ export class ConditioningPlanController extends Controller {
 
   constructor() {
     super();
-    this.buyerId = Get.find(AuthServiceToken).userId;
+    this.buyerId = signedInUserId();
   }
 
   get mode(): PlanMode {
@@ -144,7 +144,7 @@ export class ConditioningPlanController extends Controller {
 
   /** The codes the member granted the user; null when refused or none. */
   async findMemberRole(): Promise<string[] | null> {
-    const r = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: this.userId, Guardian: Get.find(AuthServiceToken).userId }, { signal: this.signal });
+    const r = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: this.userId, Guardian: signedInUserId() }, { signal: this.signal });
     if (r.Success !== true) {
       void Feedback.alert(r.Message || '网络请求失败！');
       return null;

@@ -32,6 +32,7 @@ import {
   rowHasTongue,
   type ReportRow,
 } from '../shared/report_rules';
+import { signedInUserId } from '@/shared/session_user';
 
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 const FAILED = '网络请求失败!';
@@ -149,7 +150,7 @@ export class ReportListController extends Controller {
 
   async findMemberRole(memberId: number): Promise<void> {
     try {
-      const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: Get.find(AuthServiceToken).userId }, { signal: this.signal });
+      const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: signedInUserId() }, { signal: this.signal });
       if (reply.Success === true) this.memberRole.value = GuardianReplies.findGuardianRole(reply);
       else void Feedback.alert(reply.Message ?? FAILED_ROLE, { title: '提示' });
     } catch {

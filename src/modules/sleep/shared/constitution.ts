@@ -8,9 +8,9 @@
 // whoever signs in next on the phone never sees them.
 
 import { Get } from '@/core/registry';
-import { AuthServiceToken } from '@/services/auth_service';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { DevHelper } from '@/shared/dev_helper';
+import { signedInUserId } from '@/shared/session_user';
 
 export const TYPE_NAMES = ['阳虚质', '阴虚质', '气虚质', '痰湿质', '湿热质', '血瘀质', '特禀质', '气郁质', '平和质'] as const;
 export const BALANCED = 8;
@@ -170,16 +170,12 @@ function storage(): IDataStorage {
   return Get.find(IDataStorage);
 }
 
-function currentUserId(): number {
-  return Get.tryFind(AuthServiceToken)?.userId ?? 0;
-}
-
 /** Writes both lists (each awaited, main first) for the signed-in user. */
 export async function writeResults(main: readonly number[], tendency: readonly number[]): Promise<void> {
   const s = storage();
   await s.setString(StorageKeys.mainPhysical, listText(main));
   await s.setString(StorageKeys.otherPhysical, listText(tendency));
-  await s.setInt(RESULTS_OWNER_KEY, currentUserId());
+  await s.setInt(RESULTS_OWNER_KEY, signedInUserId());
 }
 
 /** The reset state: "[]" in both lists. */
@@ -196,6 +192,6 @@ export async function readResults(): Promise<Sorted> {
   const owner = await s.getInt(RESULTS_OWNER_KEY);
   const main = await s.getString(StorageKeys.mainPhysical);
   const other = await s.getString(StorageKeys.otherPhysical);
-  if (owner == null || owner !== currentUserId() || currentUserId() === 0) return { main: [], tendency: [] };
+  if (owner == null || owner !== signedInUserId() || signedInUserId() === 0) return { main: [], tendency: [] };
   return { main: parseList(main), tendency: parseList(other) };
 }

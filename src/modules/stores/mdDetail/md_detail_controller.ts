@@ -12,10 +12,10 @@ import { isAbortError } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
-import { AuthServiceToken } from '@/services/auth_service';
 import { serviceRecords } from '@/shared/care_records';
 import { photosOf, textOf, zoneText, type ShopRecord } from '../shared/store_rows';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const CARE_PRODUCT_TYPE = 13;
 export const CAROUSEL_MS = 5000;
@@ -65,7 +65,7 @@ export class MdDetailController extends Controller {
   }
 
   private get userId(): number {
-    return Get.tryFind(AuthServiceToken)?.userId ?? 0;
+    return signedInUserId();
   }
 
   private get api(): IGuardianApi {

@@ -10,7 +10,7 @@ import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
+import { signedInUserId } from '@/shared/session_user';
 
 type JsonMap = Record<string, unknown>;
 
@@ -144,7 +144,7 @@ export class MineInterestsController extends Controller {
   async buy(index: number): Promise<void> {
     const row = this.shownRows.value[index];
     if (!row) return;
-    if (Get.find(AuthServiceToken).userId !== this.userId) {
+    if (signedInUserId() !== this.userId) {
       if (this.permissions === null) this.permissions = await this.findMemberRole();
       if (this.permissions === null || !this.permissions.includes(BUY_PERMISSION)) {
         await Feedback.alert('抱歉，您没有权限，需要该成员授予！', { force: true });
@@ -157,7 +157,7 @@ export class MineInterestsController extends Controller {
   /** The signed-in user's permission codes for the member; null when they could not be had. */
   async findMemberRole(): Promise<string[] | null> {
     try {
-      const r = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: this.userId, Guardian: Get.find(AuthServiceToken).userId }, { signal: this.signal });
+      const r = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: this.userId, Guardian: signedInUserId() }, { signal: this.signal });
       if (r.Success === true) {
         const p = (r.Data as JsonMap | null)?.Permissions;
         return Array.isArray(p) ? p.filter((x): x is string => typeof x === 'string') : null;

@@ -9,9 +9,9 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IUserApi } from '@/apis/user_api';
 import { numberText } from '@/domain/json';
 import { AppSettings } from '@/shared/app_settings';
-import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
 import { CASHIER_STOPS, PackagePayment } from '../shared/package_payment';
+import { signedInUserId } from '@/shared/session_user';
 
 type JsonMap = Record<string, unknown>;
 
@@ -52,7 +52,7 @@ export class PayModuleController extends Controller {
   async weixinpay(): Promise<void> {
     if (!(await this.payment.installed())) return;
     const request = {
-      CreateUserId: Get.find(AuthServiceToken).userId,
+      CreateUserId: signedInUserId(),
       WatchUserId: this.memberId,
       ProductID: this.data.Id,
       CustomerId: AppSettings.get('customerId'),

@@ -11,7 +11,7 @@ import { Latest } from '@/core/supersede';
 import { getLocale, tr } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$PupillusModelFromJson, type PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { AuthServiceToken } from '@/services/auth_service';
+import { signedInUserId } from '@/shared/session_user';
 
 /** Server order, with the user's own record moved to the front. */
 export function ownFirst(list: PupillusModel[], userId: number): PupillusModel[] {
@@ -37,7 +37,7 @@ export class allMemberController extends Controller {
   private readonly loads = new Latest();
 
   private get userId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   override onInit(): void {

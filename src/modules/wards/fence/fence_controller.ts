@@ -14,9 +14,9 @@ import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
 import { IUserApi } from '@/apis/user_api';
 import { LocationModel } from '@/domain/user_manager/location_model';
-import { AuthServiceToken } from '@/services/auth_service';
 import { gps84_To_Gcj02 } from '@/shared/coordinates';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export type ElectronicFence = Record<string, unknown>;
 export const MAX_FENCES = 3;
@@ -67,7 +67,7 @@ export class FenceController extends Controller {
   }
 
   isShow(action: FenceAction): boolean {
-    if (Get.find(AuthServiceToken).userId === this.userId) return true;
+    if (signedInUserId() === this.userId) return true;
     if (this.permissions === null) return false;
     const code = CODES[action];
     return code !== undefined && this.permissions.includes(code);

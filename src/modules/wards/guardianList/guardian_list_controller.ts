@@ -7,9 +7,9 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
-import { AuthServiceToken } from '@/services/auth_service';
 import { DevHelper } from '@/shared/dev_helper';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -35,7 +35,7 @@ export class GuardianListController extends Controller {
   private api!: IGuardianApi;
 
   private get userId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   override onInit(): void {

@@ -10,8 +10,8 @@ import { appEvents } from '@/core/app_events';
 import { getLocale, tr } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { ShardMethod } from '@/shared/shared_method';
+import { signedInUserId } from '@/shared/session_user';
 
 export const REMARK_MAX = 8;
 
@@ -23,7 +23,7 @@ export class WardAdding {
   constructor(private readonly signal: AbortSignal) {}
 
   private get userId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   async addMember(healthCode: string): Promise<void> {

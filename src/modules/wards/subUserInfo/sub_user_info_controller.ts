@@ -11,9 +11,9 @@ import { appEvents } from '@/core/app_events';
 import { backClosable } from '@/core/back_closable';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 
@@ -79,7 +79,7 @@ export class SubUserInfoController extends Controller {
   }
 
   get sessionUserId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   get isOwn(): boolean {

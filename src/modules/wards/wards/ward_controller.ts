@@ -9,8 +9,8 @@ import { Get, token } from '@/core/registry';
 import { tr } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { AuthServiceToken } from '@/services/auth_service';
 import { ShardMethod } from '@/shared/shared_method';
+import { signedInUserId } from '@/shared/session_user';
 
 export interface BottomBarItemInfo {
   title: string;
@@ -37,7 +37,7 @@ export class WardController extends Controller {
 
   async _loadWardsData(): Promise<void> {
     try {
-      const m = await Get.find(IGuardianApi).onePupillus(this.pupillusId.value, Get.find(AuthServiceToken).userId, { signal: this.signal });
+      const m = await Get.find(IGuardianApi).onePupillus(this.pupillusId.value, signedInUserId(), { signal: this.signal });
       if (m) this.pupillus.value = m;
     } catch {
       // The empty record stays; the client reported a transport failure.

@@ -10,8 +10,8 @@ import { Nav, nearestOf } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import type { ClockRecord } from '../shared/clock_rules';
+import { signedInUserId } from '@/shared/session_user';
 
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 export const MAX_CLOCKS = 4;
@@ -53,7 +53,7 @@ export class AlarmClockController extends Controller {
   }
 
   isShow(action: ClockAction): boolean {
-    return clockAllowed(action, this.memberId, Get.find(AuthServiceToken).userId, this.permissions);
+    return clockAllowed(action, this.memberId, signedInUserId(), this.permissions);
   }
 
   async editClock(record: ClockRecord): Promise<void> {

@@ -8,8 +8,8 @@ import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { backClosable } from '@/core/back_closable';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { CARDS, nearestEntry, rangesOf, REQUEST_ORDER, settingRequest, shown, wheelEntries, type RangeKey, type Ranges } from './threshold_cards';
+import { signedInUserId } from '@/shared/session_user';
 
 export interface SheetState {
   card: number;
@@ -62,7 +62,7 @@ export class AlarmSettingController extends Controller {
   }
 
   isShow(): boolean {
-    return this.memberId === Get.find(AuthServiceToken).userId || (this.permissions?.includes('ZR.Info.warn_default') ?? false);
+    return this.memberId === signedInUserId() || (this.permissions?.includes('ZR.Info.warn_default') ?? false);
   }
 
   openSheet(card: number, second: boolean): void {

@@ -13,8 +13,8 @@ import { Latest } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { MonitorModel } from '@/domain/guardian_manager/monitor_model';
-import { AuthServiceToken } from '@/services/auth_service';
 import { NO_PERMISSION, memberAllowed, moveRow, permissionList, type MemberAction } from '../shared/contact_rules';
+import { signedInUserId } from '@/shared/session_user';
 
 export const MAX_CONTACTS = 3;
 const CODES = { 添加: 'ZR.Info.urgency_add', 删除: 'ZR.Info.urgency_del', 编辑: 'ZR.Info.urgency_edit' } as const;
@@ -61,7 +61,7 @@ export class DeviceContactController extends Controller {
   }
 
   private get sessionUserId(): number {
-    return Get.find(AuthServiceToken).userId;
+    return signedInUserId();
   }
 
   /** Whether an action is allowed; an allowed "添加" shows the app-bar action. */

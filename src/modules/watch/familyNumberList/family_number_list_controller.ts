@@ -11,9 +11,9 @@ import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { Latest } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { AuthServiceToken } from '@/services/auth_service';
 import { NO_PERMISSION, memberAllowed, type MemberAction } from '@/modules/watch/shared/contact_rules';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export const MAX_FAMILY_NUMBERS = 4;
 const CODE = 'ZR.Info.familyn_edit';
@@ -51,8 +51,8 @@ export class FamilyNumberListController extends Controller {
   }
 
   isShow(action: MemberAction): boolean {
-    const allowed = memberAllowed(action, this.userId, Get.find(AuthServiceToken).userId, this.permissions, CODES);
-    if (allowed) this.canAdd.value = this.canAdd.value || action === '添加' || this.userId === Get.find(AuthServiceToken).userId;
+    const allowed = memberAllowed(action, this.userId, signedInUserId(), this.permissions, CODES);
+    if (allowed) this.canAdd.value = this.canAdd.value || action === '添加' || this.userId === signedInUserId();
     return allowed;
   }
 

@@ -6,15 +6,10 @@
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { AuthServiceToken } from '@/services/auth_service';
 import { ConfigManager } from '@/shared/config_manager';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import type { HomePageController } from '../home_page_controller';
 import { TILE_CODES } from './view_logic';
-
-export function signedInUserId(): number {
-  return Get.find(AuthServiceToken).userId;
-}
 
 /** Whether the role record at hand is known and carries a permission list. */
 function roleHasList(c: HomePageController): boolean {
