@@ -4,13 +4,12 @@
 // values below.
 
 import { appEvents } from '@/core/app_events';
-import { Get } from '@/core/registry';
-import { AuthServiceToken } from '@/services/auth_service';
 import { CONFIG_ASSET, loadAssetText } from '@/shared/config_manager';
 import { parseConfigYaml } from '@/shared/config_yaml';
 import { platform } from '@/platform';
 import type { ImError, ImHandlers, ImMessage, ImOptions, ImService } from '@/platform/im';
 import { isMap } from '@/shared/json_map';
+import { signedInUserId } from '@/shared/session_user';
 
 export interface ImSettings {
   /** 16-digit organisation id, "#", 4-letter application name. */
@@ -113,7 +112,7 @@ function watchSessionEnd(im: ImService): void {
  * its conversations this user's to see.
  */
 export async function imSessionIsMine(im: ImService = platform.im): Promise<boolean> {
-  const me = Get.tryFind(AuthServiceToken)?.userId ?? 0;
+  const me = signedInUserId();
   if (me < 1) return false;
   try {
     return (await im.currentUsername()) === String(me);
