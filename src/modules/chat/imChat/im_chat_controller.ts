@@ -264,7 +264,7 @@ export class ImChatController extends Controller {
 
   /** "接诊". */
   async readyRecord(): Promise<void> {
-    await this.guarded(async () => {
+    await this.oneActionAtATime(async () => {
       const r = await this.updateStatus(2);
       if (!r.ok) return void Feedback.alert(r.message ?? '接诊失败！');
       void Feedback.alert('已经接诊！');
@@ -279,7 +279,7 @@ export class ImChatController extends Controller {
   }
 
   async cancelRecord(): Promise<void> {
-    await this.guarded(async () => {
+    await this.oneActionAtATime(async () => {
       const r = await this.updateStatus(5);
       if (!r.ok) return void Feedback.alert(r.message ?? '退诊失败！');
       this.withdrawDone.value = true;
@@ -293,7 +293,7 @@ export class ImChatController extends Controller {
   }
 
   async recordServerDone(): Promise<void> {
-    await this.guarded(async () => {
+    await this.oneActionAtATime(async () => {
       const r = await this.updateStatus(3);
       if (!r.ok) return void Feedback.alert(r.message ?? '完成服务失败！');
       void Feedback.alert('已完成该服务！');
@@ -304,7 +304,7 @@ export class ImChatController extends Controller {
   private busy = false;
 
   /** One consultation action at a time; a lost request was reported by the client. */
-  private async guarded(job: () => Promise<void>): Promise<void> {
+  private async oneActionAtATime(job: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {

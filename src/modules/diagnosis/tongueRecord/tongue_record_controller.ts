@@ -111,13 +111,13 @@ export class TongueRecordController extends Controller {
   }
 
   async getData(row: TongueRow, index: number): Promise<void> {
-    await this.guarded(async () => {
+    await this.oneStepAtATime(async () => {
       if (await this.creditAllows()) await this.openReport(row.Id, index);
     });
   }
 
   async getAIReportDetail(id: string, index: number): Promise<void> {
-    await this.guarded(() => this.openReport(id, index));
+    await this.oneStepAtATime(() => this.openReport(id, index));
   }
 
   /** Fetches the report and opens it; the row shows unlocked at once. */
@@ -143,7 +143,7 @@ export class TongueRecordController extends Controller {
   async onSend(): Promise<void> {
     const row = this.pager.rows.value[this.selectedIndex.value];
     if (!row) return;
-    await this.guarded(async () => {
+    await this.oneStepAtATime(async () => {
       if (row.Locked && row.AlgoState === 3) {
         if (await this.creditAllows()) await Nav.back(row.Id);
       } else if (row.AlgoState === 3) await Nav.back(row.Id);
@@ -152,7 +152,7 @@ export class TongueRecordController extends Controller {
   }
 
   /** One report step at a time; a failed request tells the user. */
-  private async guarded(fn: () => Promise<void>): Promise<void> {
+  private async oneStepAtATime(fn: () => Promise<void>): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {

@@ -1,6 +1,6 @@
 import type { Binding } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { DoctorMarkDetailController, DoctorMarkDetailControllerToken } from './doctor_mark_detail_controller';
+import { DoctorMarkDetailController, DoctorMarkDetailControllerToken } from '../shared/mark_detail_controller';
 
 export class DoctorMarkDetailBinding implements Binding {
   dependencies(): void {

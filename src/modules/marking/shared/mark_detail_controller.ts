@@ -5,6 +5,7 @@
 
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
 import { auditDetail, firstImageUrl, type JsonMap } from './mark_common';
@@ -98,3 +99,6 @@ export class PalmImgDetailController extends MarkDetailController {
     return [`备注：${this.text(this.record.Remark)}`];
   }
 }
+
+export const DoctorMarkDetailControllerToken = token<DoctorMarkDetailController>('DoctorMarkDetailController');
+export const PalmImgDetailControllerToken = token<PalmImgDetailController>('PalmImgDetailController');

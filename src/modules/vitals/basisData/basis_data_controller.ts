@@ -92,7 +92,7 @@ export class BasisDataController extends Controller {
     if (!p || !s) return;
     const trend = this.trendTurn.begin(this.signal);
     const compare = this.compareTurn.begin(this.signal);
-    await this.guarded(async () => {
+    await this.runLoadStep(async () => {
       let day: IndicatorSummary = { st: p.start, et: p.end };
       try {
         day = await this.loadIndicators(p.id, p.start, p.end, s.url, trend.signal);
@@ -129,7 +129,7 @@ export class BasisDataController extends Controller {
   async loadAlarm(userId: number, start: number, end: number, alarmKey: string): Promise<void> {
     if (alarmKey === '--') return;
     const turn = this.alarmTurn.begin(this.signal);
-    await this.guarded(async () => {
+    await this.runLoadStep(async () => {
       const body = { UserId: userId, StartTime: start, EndTime: end, OnlyType: alarmKey };
       const list = await Get.find(IGuardianApi).findAlarmLogByPersonnelId(body, { signal: turn.signal });
       if (turn.current) this.alarmList.value = list;
@@ -148,7 +148,7 @@ export class BasisDataController extends Controller {
       const ends = mode === 0 ? this.pickedComparison() : this.timedComparison();
       if (!ends) return;
       const turn = this.compareTurn.begin(this.signal);
-      await this.guarded(() => this.loadComparison(ends[0], ends[1], turn));
+      await this.runLoadStep(() => this.loadComparison(ends[0], ends[1], turn));
       return;
     }
     const picked = pickedDate(this.dateMlist, this.rangeMonthIndex.value, this.rangeDayIndex, this.createdAt);
@@ -158,7 +158,7 @@ export class BasisDataController extends Controller {
     const end = start + 86399;
     const turn = this.trendTurn.begin(this.signal);
     void this.loadAlarm(p.id, start, end, s.alarmKey);
-    await this.guarded(async () => {
+    await this.runLoadStep(async () => {
       const day = await this.loadIndicators(p.id, start, end, s.url, turn.signal);
       if (!turn.current) return;
       this.indicatorsData.value = day;
@@ -263,7 +263,7 @@ export class BasisDataController extends Controller {
   }
 
   /** Runs a load step; a cancelled one ends quietly, a failed one ends its sequence (the client told the user). */
-  private async guarded(fn: () => Promise<void>): Promise<void> {
+  private async runLoadStep(fn: () => Promise<void>): Promise<void> {
     try {
       await fn();
     } catch (e) {
