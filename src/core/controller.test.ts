@@ -13,7 +13,7 @@ describe('Disposer', () => {
     const order: string[] = [];
     const target = new EventTarget();
     d.setTimeout(timeout, 1000);
-    d.setInterval(tick, 100);
+    d.everyEvenWhenHidden(100, tick);
     d.listen(target, 'x', onEvent);
     d.add(() => order.push('first'));
     d.add(() => order.push('second'));
@@ -26,6 +26,22 @@ describe('Disposer', () => {
     expect(tick).toHaveBeenCalledTimes(2);
     expect(onEvent).not.toHaveBeenCalled();
     expect(order).toEqual(['second', 'first']);
+  });
+
+  it('a page gone under another holds `every` but not the interval that runs even when hidden', () => {
+    vi.useFakeTimers();
+    const d = new Disposer();
+    const held = vi.fn();
+    const kept = vi.fn();
+    d.every(100, held);
+    d.everyEvenWhenHidden(100, kept);
+    d.pause();
+    vi.advanceTimersByTime(300);
+    expect([held.mock.calls.length, kept.mock.calls.length]).toEqual([0, 3]);
+    d.resume();
+    vi.advanceTimersByTime(100);
+    expect([held.mock.calls.length, kept.mock.calls.length]).toEqual([1, 4]);
+    d.dispose();
   });
 
   it('runs a cleanup at once when added after disposal', () => {
@@ -56,7 +72,7 @@ describe('Controller', () => {
       this.ready++;
     }
     startPolling(fn: () => void) {
-      this.disposer.setInterval(fn, 10);
+      this.disposer.everyEvenWhenHidden(10, fn);
     }
   }
 

@@ -26,10 +26,6 @@ export class Disposer {
   private pausables = new Set<Pausable>();
   private paused = false;
 
-  get isPaused(): boolean {
-    return this.paused;
-  }
-
   /** Holds every periodic timer and animation loop (the page went under another). */
   pause(): void {
     if (this.paused || this.disposed) return;
@@ -105,7 +101,10 @@ export class Disposer {
     return this.disposed;
   }
 
-  /** Runs `fn` at disposal (immediately when already disposed). */
+  /**
+   * Runs `fn` at disposal (immediately when already disposed). The returned
+   * remover runs it at once instead, and only once.
+   */
   add(fn: Cleanup): Cleanup {
     if (this.disposed) {
       fn();
@@ -126,14 +125,18 @@ export class Disposer {
       remove();
       fn();
     }, ms);
-    const remove = this.addSilently(() => clearTimeout(id));
+    const remove = this.add(() => clearTimeout(id));
     return () => {
       clearTimeout(id);
       remove();
     };
   }
 
-  setInterval(fn: () => void, ms: number): Cleanup {
+  /**
+   * Runs `fn` every `ms` until disposal, also while the page is hidden (a
+   * countdown that must go on under another page); `every` holds instead.
+   */
+  everyEvenWhenHidden(ms: number, fn: () => void): Cleanup {
     const id = setInterval(fn, ms);
     return this.add(() => clearInterval(id));
   }
@@ -159,19 +162,6 @@ export class Disposer {
         console.error(e);
       }
     }
-  }
-
-  /** Like add, but the returned remover does not run the cleanup. */
-  private addSilently(fn: Cleanup): () => void {
-    if (this.disposed) {
-      fn();
-      return () => {};
-    }
-    this.cleanups.push(fn);
-    return () => {
-      const i = this.cleanups.indexOf(fn);
-      if (i >= 0) this.cleanups.splice(i, 1);
-    };
   }
 }
 

@@ -36,11 +36,6 @@ describe('Feedback', () => {
     expect(feedbackState.snackbars).toHaveLength(0);
   });
 
-  it('clears the loading overlay whatever the work does', async () => {
-    await expect(Feedback.withLoading(async () => { throw new Error('x'); })).rejects.toThrow();
-    expect(feedbackState.loading).toBe(0);
-  });
-
   it('an action sheet gives the tapped index, or null when cancelled', async () => {
     const a = Feedback.actionSheet([{ name: '拍照' }, { name: '相册' }]);
     feedbackState.sheet!.settle(1);

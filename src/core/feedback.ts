@@ -1,13 +1,14 @@
 // Feedback in one place: the "提示" dialog, confirmations, the titled snackbar,
-// the full-screen loading overlay, bottom action sheets and the explanation
-// shown before a permission is asked for. Each sits on the
-// navigator's back stack, so a back step closes it first. FeedbackHost.vue
-// draws them from the state kept here.
+// bottom action sheets and the explanation shown before a permission is asked
+// for. Each sits on the navigator's back stack, so a back step closes it
+// first. FeedbackHost.vue draws them from the state kept here. A screen's
+// busy overlay is its own LoadingView.
 
 import { shallowReactive, reactive } from 'vue';
 import { Nav } from './navigator';
 
-export const PRIMARY_COLOR = '#00CE83';
+/** The theme's primary colour, as the app's theme sets it (App.vue). */
+export const PRIMARY_COLOR = 'var(--van-primary-color)';
 
 export interface DialogState {
   id: number;
@@ -72,7 +73,6 @@ export const feedbackState = reactive({
   snackbars: shallowReactive<SnackbarState[]>([]),
   sheet: null as SheetState | null,
   explanation: null as ExplanationState | null,
-  loading: 0,
 });
 
 let seq = 0;
@@ -193,25 +193,6 @@ export const Feedback = {
     setTimeout(close, opts.ms ?? 3000);
   },
 
-  /** The full-screen loading overlay; nested calls need as many hides. */
-  showLoading(): void {
-    feedbackState.loading++;
-  },
-
-  hideLoading(): void {
-    feedbackState.loading = Math.max(0, feedbackState.loading - 1);
-  },
-
-  /** Runs `fn` under the loading overlay, cleared whatever happens. */
-  async withLoading<T>(fn: () => Promise<T>): Promise<T> {
-    this.showLoading();
-    try {
-      return await fn();
-    } finally {
-      this.hideLoading();
-    }
-  },
-
   /**
    * A bottom sheet of actions; the index tapped, or null when dismissed (a
    * tap beside it, a back step, or its cancel row). The sheet has a cancel
@@ -264,7 +245,6 @@ export const Feedback = {
     feedbackState.snackbars.splice(0);
     feedbackState.sheet?.settle(null);
     feedbackState.explanation?.settle(false);
-    feedbackState.loading = 0;
   },
 };
 

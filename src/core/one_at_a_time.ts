@@ -1,8 +1,17 @@
 // An action button's guard: while its request runs, further taps start
 // nothing. A transport failure has been reported by the client and a
-// cancelled call ends quietly, so neither escapes the guard.
+// cancelled call ends quietly, so neither escapes the guard; any other error
+// (a fault in the job itself) is logged.
 
 import { shallowRef, type Ref } from 'vue';
+import { isAbortError } from './abort';
+
+/** Whether the request client has dealt with `e` already: a transport failure, or the 401 end of the session. */
+export function reportedByClient(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false;
+  const x = e as { isAxiosError?: unknown; name?: unknown };
+  return x.isAxiosError === true || x.name === 'SessionExpiredError';
+}
 
 export class OneAtATime {
   /** True while a job runs (a view may show the button as working). */
@@ -14,8 +23,8 @@ export class OneAtATime {
     this.busy.value = true;
     try {
       await job();
-    } catch {
-      // Reported by the client, or the page closed.
+    } catch (e) {
+      if (!isAbortError(e) && !reportedByClient(e)) console.error('an action failed', e);
     } finally {
       this.busy.value = false;
     }

@@ -37,12 +37,8 @@ export type EndRule = (pageRows: number, pageSize: number, ctx: EndContext) => b
 export const endRules = {
   /** The last page has fewer rows than `n` (a full page asks for more). */
   fewerThan: (n: number): EndRule => (rows) => rows < n,
-  /** The last page has `n` rows or fewer (only a page of more than `n` asks for more). */
-  atMost: (n: number): EndRule => (rows) => rows <= n,
   /** Only a page of exactly `n` rows asks for more. */
   notExactly: (n: number): EndRule => (rows) => rows !== n,
-  /** No rows came back. */
-  empty: (): EndRule => (rows) => rows === 0,
 };
 
 /**

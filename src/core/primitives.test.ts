@@ -112,7 +112,6 @@ describe('Pager', () => {
     ['fewer than 20, 45 rows', endRules.fewerThan(20), 20, 45, 3],
     ['fewer than 20, 40 rows (an empty last page)', endRules.fewerThan(20), 20, 40, 3],
     ['fewer than 20, 0 rows', endRules.fewerThan(20), 20, 0, 1],
-    ['20 or fewer, 45 rows: a full page ends the list', endRules.atMost(20), 20, 45, 1],
     ['only exactly 20 asks again, 45 rows', endRules.notExactly(20), 20, 45, 3],
     ['last page == 15 rows asks again (15 a page), 31 rows', endRules.notExactly(15), 15, 31, 3],
     ['10 a page, 10 rows', endRules.fewerThan(10), 10, 10, 2],
@@ -303,10 +302,27 @@ describe('OneAtATime', () => {
     await guard.run(job);
     expect(job).toHaveBeenCalledTimes(1);
     expect(guard.busy.value).toBe(true);
-    d.reject(new Error('network'));
+    d.reject(Object.assign(new Error('Network Error'), { isAxiosError: true }));
     await first;
     expect(guard.busy.value).toBe(false);
     await guard.run(async () => {});
     expect(guard.busy.value).toBe(false);
+  });
+
+  it.each([
+    ['a fault in the job itself is logged', new TypeError('x is undefined'), 1],
+    ['a transport failure (the client has told the user) is not', Object.assign(new Error('Network Error'), { isAxiosError: true }), 0],
+    ['a call cancelled with its page is not', new DOMException('aborted', 'AbortError'), 0],
+  ])('%s', async (_, error, logged) => {
+    const { OneAtATime } = await import('./one_at_a_time');
+    const errorLog = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await new OneAtATime().run(async () => {
+        throw error;
+      });
+      expect(errorLog).toHaveBeenCalledTimes(logged);
+    } finally {
+      errorLog.mockRestore();
+    }
   });
 });

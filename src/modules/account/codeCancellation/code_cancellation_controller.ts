@@ -26,13 +26,13 @@ export class CodeCancellationController extends CancellationScreen {
     void this.gettingCode(this.record.PhoneNumber ?? '');
     this.countdown.value = CODE_COUNTDOWN_START;
     this.stopTimer?.();
-    this.stopTimer = this.disposer.setInterval(() => {
+    this.stopTimer = this.disposer.everyEvenWhenHidden(1000, () => {
       this.countdown.value = Math.max(0, this.countdown.value - 1);
       if (this.countdown.value === 0) {
         this.stopTimer?.();
         this.stopTimer = null;
       }
-    }, 1000);
+    });
   }
 
   async gettingCode(phone: string): Promise<void> {

@@ -116,13 +116,13 @@ export class SmsCodeRequester {
     void this.gettingCode(phone);
     this.stop();
     this.countdown.value = COUNTDOWN_START;
-    this.stopTimer = this.disposer.setInterval(() => {
+    this.stopTimer = this.disposer.everyEvenWhenHidden(1000, () => {
       this.countdown.value -= 1;
       if (this.countdown.value <= 0) {
         this.countdown.value = 0;
         this.stop();
       }
-    }, 1000);
+    });
   }
 }
 
