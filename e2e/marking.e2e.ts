@@ -193,6 +193,13 @@ test('a new surface photo from the gallery for a patient chosen from the list, m
   await cam.locator('.van-nav-bar__left').click();
   await expect(cam.getByTestId('crop-view')).toHaveCount(0);
   await expect.poll(async () => (await page.evaluate(() => (window as any).__lanhe.nav.currentRoute))).toBe('/aiShootDiagnosis');
+  // So does the system's back step: the crop view is on the back stack.
+  await pickerGives(page, { width: 1200, height: 1200, ground: '#d9646a', type: 'image/png' }, 'album.png');
+  await cam.getByTestId('shoot-gallery').click();
+  await expect(cam.getByTestId('crop-view')).toBeVisible();
+  await page.goBack();
+  await expect(cam.getByTestId('crop-view')).toHaveCount(0);
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__lanhe.nav.currentRoute))).toBe('/aiShootDiagnosis');
   await pickerGives(page, { width: 1200, height: 1200, ground: '#d9646a', type: 'image/png' }, 'album.png');
   await cam.getByTestId('shoot-gallery').click();
   // The picture zooms no further than 2.0; the down-sampling follows the zoom
