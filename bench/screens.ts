@@ -369,7 +369,7 @@ async function measure(s: Session, route: string): Promise<Figures> {
     if (!p || Number.isNaN(p.t0)) throw new Error('no navigation');
     if (!p.shown || Number.isNaN(p.first)) throw new Error('no content shown');
     const content = p.loaded - p.t0;
-    const charts = p.chartCount ? Math.max(...p.charts) - p.t0 : NaN;
+    const charts = p.charts.length ? Math.max(...p.charts) - p.t0 : NaN;
     return { route, firstMs: p.first - p.t0, contentMs: content, chartsMs: charts, nodes: p.nodes };
   } catch (e) {
     return { route, firstMs: NaN, contentMs: NaN, chartsMs: NaN, nodes: 0, error: (e as Error).message.split('\n')[0] };
