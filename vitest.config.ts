@@ -7,15 +7,44 @@ import { fileURLToPath, URL } from 'node:url';
 const TIME_ZONE = 'Asia/Shanghai';
 process.env.TZ = TIME_ZONE;
 
+/**
+ * The fake servers' tests run a second time in a zone far from the servers'
+ * own: the servers keep their days in Shanghai whatever the machine's zone,
+ * and these runs would see a day too many or too few if they did not. Each
+ * such worker is a process of its own, so the zone it is given takes effect
+ * before its first Date.
+ */
+export const SECOND_ZONE = 'America/New_York';
+const SERVER_TESTS = ['dev/servers/**/*.test.ts'];
+
 export default defineConfig({
   plugins: [vue()],
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
     testTimeout: 15000,
-    env: { TZ: TIME_ZONE },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+          setupFiles: ['src/test_setup.ts'],
+          env: { TZ: TIME_ZONE },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'servers-in-new-york',
+          environment: 'node',
+          include: SERVER_TESTS,
+          setupFiles: ['dev/servers/second_zone_setup.ts'],
+          pool: 'forks',
+          env: { TZ: SECOND_ZONE },
+        },
+      },
+    ],
   },
 });

@@ -33,7 +33,7 @@ test('a plan offer: "去支付" pressed twice adds one record and goes on to the
   expect(adds).toHaveLength(1);
   expect(JSON.parse(adds[0])).toMatchObject({ UserId: 10001, BuyerId: 10001, ReportId: 'daily-10001-1', Course: 1 });
   const args = await page.evaluate(() => (window as any).__lanhe.nav.current.arguments);
-  expect(args).toEqual({ cartIds: '5001', price: 119.5, nums: 1, goodsId: '4209', msg: '头晕乏力高血压' });
+  expect(args).toEqual({ cartIds: '5001', price: 268, nums: 1, goodsId: '4209', msg: '头晕乏力高血压' });
 });
 
 test('plan records page through, a valid plan opens with its detail; the tab strip follows the list', async ({ page }) => {

@@ -80,11 +80,9 @@ function expectKinds(list: unknown[], schema: Schema) {
 }
 
 const now = () => Math.floor(Date.now() / 1000);
+/** A whole day `daysAgo` days before today, as the app asks for it: Shanghai midnight to 23:59:59, whatever this machine's zone. */
 function dayWindow(daysAgo: number) {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() - daysAgo);
-  const s = Math.floor(d.getTime() / 1000);
+  const s = Math.floor((now() + 8 * 3600) / 86400) * 86400 - 8 * 3600 - daysAgo * 86400;
   return { StartDate: s, EndDate: s + 86399 };
 }
 

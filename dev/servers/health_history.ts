@@ -15,11 +15,11 @@ const AVERAGE_KEYS = [
   'HeartRate', 'BloodPressureSystolic', 'BloodPressureDiastolic', 'BodyTemperature', 'Breathe', 'BloodOxygen', 'BloodSugar', 'UricAcid', 'Cholesterol',
 ] as const;
 
-const noData = () => ({ Avg: real(0), Max: real(0), Min: real(0) });
+const noData = () => ({ Avg: real(0) });
 
 /** The record of a day without data: every average 0. */
 export function emptyDay(day: number) {
-  return { Time: day, ...Object.fromEntries(AVERAGE_KEYS.map((k) => [k, noData()])), Step: 0 };
+  return { Time: day, ...Object.fromEntries(AVERAGE_KEYS.map((k) => [k, noData()])) };
 }
 
 /** One record per day of [start, end] up to today, days before the history with averages 0. */

@@ -189,8 +189,6 @@ export const planEndpoints: Endpoint[] = [
     const ps = planState(c.s);
     const products = chosen as Product[];
     const first = products.find((x) => x.Disease) ?? HBP;
-    // The amount is the server's: its own prices and counts, times the courses.
-    const cents = products.reduce((sum, x) => sum + Math.round(x.Price * 100) * Math.max(1, x.Count), 0) * course;
     const n = ++ps.seq;
     const cartId = ++ps.carts;
     const record: PlanRecord = {
@@ -205,7 +203,8 @@ export const planEndpoints: Endpoint[] = [
       Items: products.map((x) => ({ ProductId: x.Id, Type: x.Type, Name: x.Name, Count: Math.max(1, x.Count), Disease: x.Disease || first.Disease, Symptom: x.Symptom || first.Symptom })),
     };
     ps.added.push(record);
-    return ok({ Id: record.Id, CartId: cartId, Price: real(cents / 100) });
+    // The reply names only the shop cart the plan is bought under.
+    return ok({ CartId: cartId });
   }),
 
   get('Health/Archive/Get/:code', (c) => {

@@ -9,7 +9,7 @@ import { ADVICE_INDICATORS, advice, ALARM_TEXT } from './fixtures/content';
 import { CREDITS, DOCTORS, dailyReportContent, dailyReports, nurseRecords, reportTime, tcmReportContent, tcmReports, type DailyReport, type TcmReport } from './fixtures/reports';
 import {
   addDays, alarmEvents, bloodFatSamples, bloodPressureSamples, dayStart, heartRate, heartRateSamples, nowSec,
-  oxygen, oxygenSamples, respirationSamples, sleepDetails, sleepRecords, stepRecords, sugar, sugarSamples, temperatureSamples,
+  oxygen, oxygenSamples, respirationSamples, sleepDetails, sleepRecords, sosPayload, stepRecords, sugar, sugarSamples, temperatureSamples,
   uricAcid, uricAcidSamples, type AlarmEvent, type AlarmType,
 } from './fixtures/vitals';
 import { withBounds } from './fixtures/bounds';
@@ -89,7 +89,7 @@ function watchEvents(c: Ctx, m: number) {
     if (d === 2) {
       const sos = day + 15 * 3600 + 8 * 60;
       out.push({
-        ...base, Id: `sos-${sos}`, Time: sos, DataType: 'SOS', JsonData: JSON.stringify({ Longitude: 121.4365, Latitude: 31.188, Message: '发出SOS求救' }),
+        ...base, Id: `sos-${sos}`, Time: sos, DataType: 'SOS', JsonData: sosPayload(),
         SOSDisposeRecord: [
           { DisposeId: 'sd-1', DisposeName: '张明', DisposeTime: sos + 95, Title: '已接听', Record: '电话确认：老人在小区内不慎滑倒，无大碍', State: 1, IP: '127.0.0.1' },
           { DisposeId: 'sd-2', DisposeName: '张明', DisposeTime: sos + 1800, Title: '已处理', Record: '家属已到场', State: 2, IP: '127.0.0.1' },

@@ -4,7 +4,7 @@
 // the server state, so a reload shows it; the permission codes are checked
 // per (guardian, ward) as the app checks them.
 
-import { addDays, alarmEvents, dayStart, nowSec } from './fixtures/vitals';
+import { addDays, alarmEvents, dayStart, nowSec, sosPayload } from './fixtures/vitals';
 import { deviceOf } from './health_members';
 import { account, badRequest, fail, guard, int, noPermission, ok, post, relationOf, str, type Ctx, type Endpoint } from './health_kit';
 import type { Reply } from './router';
@@ -49,7 +49,7 @@ export function alarmLogOf(c: Ctx, m: number, now = nowSec()): Record<string, un
         });
       push(at(8, 30), { Id: `fo-${at(8, 30)}`, DataType: 'OutFence', JsonData: fence(at(8, 30), false, '离开电子围栏“家”') });
       push(at(17, 40), { Id: `fi-${at(17, 40)}`, DataType: 'InFence', JsonData: fence(at(17, 40), true, '进入电子围栏“家”') });
-      if (d === 2) push(at(15, 8), { Id: `sos-${at(15, 8)}`, DataType: 'SOS', JsonData: JSON.stringify({ Longitude: 121.4365, Latitude: 31.188, Message: '发出SOS求救' }) });
+      if (d === 2) push(at(15, 8), { Id: `sos-${at(15, 8)}`, DataType: 'SOS', JsonData: sosPayload() });
       if (d === 4) push(at(9, 0), { Id: `bat-${at(9, 0)}`, DataType: 'alarm', JsonData: JSON.stringify({ Message: '手表电量低于20%，请及时充电' }) });
       if (d === 5) push(at(11, 11), { Id: `wx-${at(11, 11)}`, DataType: 'Unknown', JsonData: '{}' });
     }

@@ -139,8 +139,8 @@ describe('offer', () => {
 });
 
 describe('goPay', () => {
-  it('one record however often it is pressed; the store choice gets the amount of the server\'s order, not the opener\'s', async () => {
-    const c = await open({ id: ME, symptomList: HBP, price: 1, plan: 2, reportId: 'daily-10001-1' });
+  it('one record however often it is pressed; the store choice gets the total the pay bar shows', async () => {
+    const c = await open({ id: ME, symptomList: HBP, price: 268, plan: 2, reportId: 'daily-10001-1' });
     await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
     const api = Get.find(IGuardianApi);
     const add = vi.spyOn(api, 'nurseAddRecord');
@@ -152,8 +152,23 @@ describe('goPay', () => {
     expect(add.mock.calls[0][0]).toEqual({ UserId: ME, BuyerId: ME, ReportId: 'daily-10001-1', Items: c.products.value, Course: 2 });
     expect(c.paying.value).toBe(false);
     await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
-    // 19.9x2 + 39.9 + 0 + 29.9 + 0 + 9.9 = 119.5 a course, two courses.
-    expect(opened).toEqual([{ name: '/chooseStore', args: { cartIds: '5001', price: 239, nums: 1, goodsId: '4209', msg: '头晕乏力高血压' } }]);
+    expect(priceText(c.price.value)).toBe('268.0');
+    expect(opened).toEqual([{ name: '/chooseStore', args: { cartIds: '5001', price: 268, nums: 1, goodsId: '4209', msg: '头晕乏力高血压' } }]);
+  });
+
+  it('goes on with a reply that carries only the cart id, and adds the record once', async () => {
+    const c = await open({ id: ME, symptomList: HBP, price: 99.9, reportId: 'daily-10001-1' });
+    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
+    const add = vi.spyOn(Get.find(IGuardianApi), 'nurseAddRecord');
+    await c.goPay();
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    // The reply as the server sends it: the envelope with nothing in Data but the cart id.
+    const reply = await add.mock.results[0].value;
+    expect(Object.keys(reply.Data as object)).toEqual(['CartId']);
+    expect(feedbackState.dialogs).toEqual([]);
+    expect(opened).toEqual([{ name: '/chooseStore', args: { cartIds: '5001', price: 99.9, nums: 1, goodsId: '4209', msg: '头晕乏力高血压' } }]);
+    const added = (await call(bases.H, '/RERiduriv/HealthNurse/Record/Find', { body: { UserId: ME, Status: 0, StartIndex: 0, Size: 0 }, token })).json.Data.Data as { Id: string }[];
+    expect(added.filter((r) => r.Id.includes('-new'))).toHaveLength(1);
   });
 
   it('a store user goes straight to the order confirmation with the cart id', async () => {

@@ -225,9 +225,9 @@ export class ConditioningPlanController extends Controller {
   }
 
   /**
-   * "去支付": adds the plan record, then goes on to the store choice, or
-   * straight to the order confirmation for a store user. The amount handed on
-   * is the one the server put on the order. One purchase at a time.
+   * "去支付": adds the plan record, then goes on to the store choice with
+   * the total the pay bar shows, or straight to the order confirmation for a
+   * store user. The reply names only the cart. One purchase at a time.
    */
   async goPay(): Promise<void> {
     if (this.paying.value) return;
@@ -241,8 +241,7 @@ export class ConditioningPlanController extends Controller {
         void Feedback.alert(r.Message || FAILED);
         return;
       }
-      const order = dataMap(r);
-      const cartId = textOf(order.CartId);
+      const cartId = textOf(dataMap(r).CartId);
       if (cartId === '') {
         void Feedback.alert(FAILED);
         return;
@@ -251,14 +250,9 @@ export class ConditioningPlanController extends Controller {
         void Nav.toNamed('/shopBuyOrder', { arguments: { ids: cartId } });
         return;
       }
-      const amount = order.Price;
-      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) {
-        void Feedback.alert('订单金额有误，请稍后再试');
-        return;
-      }
       const s = this.symptomList.value[0];
       void Nav.toNamed('/chooseStore', {
-        arguments: { cartIds: cartId, price: amount, nums: 1, goodsId: PLAN_GOODS_ID, msg: s ? `${s.Symptom}${s.Disease}` : '' },
+        arguments: { cartIds: cartId, price: this.price.value, nums: 1, goodsId: PLAN_GOODS_ID, msg: s ? `${s.Symptom}${s.Disease}` : '' },
       });
     } catch {
       // A transport failure was reported by the client; a closed page ends quietly.
