@@ -100,6 +100,27 @@ test.describe('report list and viewer', () => {
   });
 });
 
+test.describe('report page\'s plan button', () => {
+  test('a report with the plan offer shows "查看调理方案", and its message opens the plan of that report', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openReportList(page);
+    const row = rows(page).nth(1);
+    await row.scrollIntoViewIfNeeded();
+    await row.getByTestId('row-action').click();
+    await expectTopRoute(page, '/reportDetail');
+    const args = await received(page);
+    expect(args[3]).toBe('true');
+    const plan = reportFrame(page).getByRole('button', { name: '查看调理方案' });
+    await expect(plan).toBeVisible();
+    await plan.click();
+    await expectTopRoute(page, '/conditioningPlan');
+    expect(await page.evaluate(() => (window as any).__lanhe.nav.current.arguments)).toEqual({ id: 10001, plan: 1, reportId: 'daily-10001-2', have: true, lastId: '', showCustomer: true });
+    // The page itself ran without a script error.
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('TCM list', () => {
   test('the month filter shows that month\'s reports; type 43 lists the same reports as type 0', async ({ page }) => {
     await openHome(page);

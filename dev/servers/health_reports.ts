@@ -46,7 +46,7 @@ const PAGE_SCRIPT = `
     $('avatar').src = img;
     $('args').textContent = JSON.stringify(received);
     $('summary').textContent = r.Conclusion || (r.Data && r.Data.Evaluation && r.Data.Evaluation[0] && r.Data.Evaluation[0].Symptom) || '';
-    $('plan').hidden = showfangan !== 'true';
+    $('toPlan').hidden = showfangan !== 'true';
   };
   window.addEventListener('message', function (e) {
     var d = e.data;

@@ -9,17 +9,17 @@ import { barHeight, customYValues, reSetDataList, scaleLabels } from './steps';
 /** A pen that records the lines and arcs it strokes. */
 function recorder() {
   const lines: { color: string; width: number; pts: [number, number][] }[] = [];
-  const arcs: { color: string; from: number; to: number }[] = [];
+  const arcs: { color: string; from: number; to: number; x: number; y: number; r: number; width: number }[] = [];
   let paths: [number, number][][] = [];
-  let arc: { from: number; to: number } | null = null;
+  let arc: { from: number; to: number; x: number; y: number; r: number } | null = null;
   const pen: Pen & { lines: typeof lines; arcs: typeof arcs } = {
     lines, arcs, fillStyle: '', strokeStyle: '', lineWidth: 1, lineCap: 'butt',
     beginPath: () => { paths = []; arc = null; },
     moveTo: (x, y) => void paths.push([[x, y]]),
     lineTo: (x, y) => void paths.at(-1)!.push([x, y]),
-    arc: (_x, _y, _r, from, to) => void (arc = { from, to }),
+    arc: (x, y, r, from, to) => void (arc = { from, to, x, y, r }),
     stroke: () => {
-      if (arc) arcs.push({ color: String(pen.strokeStyle), ...arc });
+      if (arc) arcs.push({ color: String(pen.strokeStyle), width: pen.lineWidth, ...arc });
       else for (const pts of paths) lines.push({ color: String(pen.strokeStyle), width: pen.lineWidth, pts });
     },
     fillRect: () => {},
@@ -173,6 +173,15 @@ describe('score ring', () => {
     expect(pen.arcs).toHaveLength(arcs);
     if (value === 75) expect(pen.arcs[1].to - pen.arcs[1].from).toBeCloseTo(1.5 * Math.PI);
     if (value === 120) expect(pen.arcs[1].to - pen.arcs[1].from).toBeCloseTo(2 * Math.PI);
+  });
+
+  it('draws on the circle of the 40 box with the canvas 2 larger on every side, so the 4-wide stroke is not cut', () => {
+    const pen = recorder();
+    drawRing(pen, 40, 40, 75, argb(0xfff08080), 4, argb(0xff9e9e9e), 2);
+    expect(pen.arcs.map(({ x, y, r, width, color }) => ({ x, y, r, width, color }))).toEqual([
+      { x: 22, y: 22, r: 20, width: 4, color: argb(0xff9e9e9e) },
+      { x: 22, y: 22, r: 20, width: 4, color: argb(0xfff08080) },
+    ]);
   });
 });
 

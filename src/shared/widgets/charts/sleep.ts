@@ -76,19 +76,25 @@ export function drawSleep(pen: Pen, W: number, H: number, segments: readonly Sle
   }
 }
 
-/** The score ring: grey circle, the share value/100 clockwise from twelve o'clock in `color`. */
-export function drawRing(pen: Pen, w: number, h: number, value: number, color: string, strokeWidth = 4, track = argb(0xff9e9e9e)): void {
+/**
+ * The score ring: grey circle, the share value/100 clockwise from twelve
+ * o'clock in `color`, on the circle inscribed in a w x h box whose top left
+ * corner lies `margin` from the canvas's (the stroke reaches beyond the box).
+ */
+export function drawRing(pen: Pen, w: number, h: number, value: number, color: string, strokeWidth = 4, track = argb(0xff9e9e9e), margin = 0): void {
   const r = Math.min(w / 2, h / 2);
+  const cx = margin + w / 2;
+  const cy = margin + h / 2;
   const t = Math.min(1, Math.max(0, value / 100));
   pen.lineWidth = strokeWidth;
   pen.lineCap = 'round';
   pen.strokeStyle = track;
   pen.beginPath();
-  pen.arc(w / 2, h / 2, r, -Math.PI / 2, -Math.PI / 2 + Math.PI * 2);
+  pen.arc(cx, cy, r, -Math.PI / 2, -Math.PI / 2 + Math.PI * 2);
   pen.stroke();
   if (t <= 0) return;
   pen.strokeStyle = color;
   pen.beginPath();
-  pen.arc(w / 2, h / 2, r, -Math.PI / 2, -Math.PI / 2 + t * Math.PI * 2);
+  pen.arc(cx, cy, r, -Math.PI / 2, -Math.PI / 2 + t * Math.PI * 2);
   pen.stroke();
 }
