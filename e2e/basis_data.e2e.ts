@@ -5,6 +5,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, openHome, startApp, screen } from './support/app';
+import { shownPicture } from './support/named_pictures';
 
 const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
@@ -103,6 +104,8 @@ test.describe('live vital-sign screen', () => {
     await openFromGrid(page, '血氧', auth, 'web', '2026-03-18T15:00:00+08:00');
     await expect(screen(page, '/basisData').locator('.van-nav-bar__title')).toHaveText('血氧');
     await expect(tid(page, 'shown-date')).not.toHaveText(/^\s*$/);
+    // Both date chips and the time span end in the white arrow picture, 10 wide.
+    for (const chip of ['shown-date', 'compared-date', 'time-span']) expect(await shownPicture(tid(page, chip).locator('img'))).toEqual({ file: 'more_next.png', width: 10 });
     const day = await dayWindow(page);
     const keep = (v: number) => v > 95 && v < 99;
     const list = (await post(page, auth.t, 'Health/Oxygen/download', { UserId: 10001, StartDate: day.start, EndDate: day.end })).Data as Sample[];

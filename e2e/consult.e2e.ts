@@ -4,6 +4,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
+import { maskPicture, shownPicture } from './support/named_pictures';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
@@ -232,4 +233,44 @@ test('reviewing a finished consultation: the checks, the stars, the thanks and b
   await page.screenshot({ path: `${SHOTS}/consult-review-done.png` });
   await onPage(page, '/interpretEvaluateSuccessPage').locator('[data-test="back-home"]').click();
   await expectTopRoute(page, '/homePage');
+});
+
+test('the named pictures: the filter arrows, the service features, a completed order and a refunded request', async ({ page }) => {
+  const problems = problemsOf(page);
+  await openHome(page);
+  await navigate(page, '/doctorList');
+  const list = onPage(page, '/doctorList');
+  await expect(list.locator('[data-test="doctor-cell"]')).toHaveCount(5);
+  // The pull-down picture, tinted with its tab's colour and turned a quarter turn.
+  const arrows = list.locator('[data-test="pull-arrow"]');
+  await expect(arrows).toHaveCount(2);
+  for (const a of await arrows.all()) {
+    expect(await maskPicture(a)).toEqual({ file: 'ic-pull-down@2x3.png', width: 10 });
+    expect(await a.evaluate((e) => getComputedStyle(e).transform)).toMatch(/^matrix\([^,]+, 1, -1, /);
+  }
+  const colour = (e: Element) => getComputedStyle(e).backgroundColor;
+  expect(await arrows.nth(0).evaluate(colour)).toBe(await list.locator('[data-test="filter-city"]').evaluate((e) => getComputedStyle(e).color));
+
+  await list.locator('[data-test="doctor-cell"]').first().click();
+  await expectTopRoute(page, '/doctorDetail');
+  const icons = onPage(page, '/doctorDetail').locator('[data-test="service"] [data-test="feature-icon"]');
+  await expect(icons).toHaveCount(6);
+  const shown = [];
+  for (const i of await icons.all()) shown.push(await shownPicture(i));
+  expect(shown).toEqual(['tcm_icon.png', 'repo_icon.png', 'healthdata_icon.png', 'ask_icon.png', 'nomoney_icon.png', 'notimer_icon.png'].map((file) => ({ file, width: 26 })));
+
+  await navigate(page, '/interpretOrderList');
+  const orders = onPage(page, '/interpretOrderList');
+  await orders.locator('[data-test="order-tab"]', { hasText: '已完成' }).click();
+  await orders.locator('[data-test="order-cell"]').first().locator('[data-test="cell-detail"]').click();
+  await expectTopRoute(page, '/interpretOrderDetail');
+  const detail = onPage(page, '/interpretOrderDetail');
+  await expect(detail.locator('[data-test="detail-hint"]')).toHaveText('服务已完成，祝你身体健康！');
+  expect(await shownPicture(detail.locator('[data-test="done-picture"]'))).toEqual({ file: 'success (1).png', width: 56 });
+
+  await navigate(page, '/interpretAfterSaleDetail', { Id: 'as-rec-1009', isDoctor: false });
+  const after = onPage(page, '/interpretAfterSaleDetail');
+  await expect(after.locator('[data-test="refund-header-text"]')).toHaveText('退款成功！');
+  expect(await shownPicture(after.locator('[data-icon="success"]'))).toEqual({ file: 'success (1).png', width: 56 });
+  expect(problems).toEqual([]);
 });

@@ -3,6 +3,7 @@
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
 import { expectTopRoute, openHome, screen } from './support/app';
+import { shownPicture } from './support/named_pictures';
 
 const SHOTS = process.env.ECG_SHOTS ?? '/tmp';
 const NOW = '2026-03-18T10:00:00+08:00';
@@ -31,6 +32,7 @@ test('an ECG record opened from the list: its trace scrubbed by dragging the kno
   await expect(d.locator('[data-test="metric-row"]')).toHaveCount(4);
   const chart = d.locator('[data-test="ecg-chart"]');
   await expect(chart).toBeVisible();
+  expect(await shownPicture(chart.locator('[data-test="ecg-heart"]'))).toEqual({ file: 'heart.png', width: 20 });
   await expect(chart.locator('[data-test="ecg-total"]')).toHaveText('00:00:28');
   const elapsed = chart.locator('[data-test="ecg-elapsed"]');
   await expect(elapsed).toHaveText('00:00:00');

@@ -133,6 +133,25 @@ test.describe('TCM list', () => {
     // The failed report's reason, read from the service's failure map, without quote marks.
     await expect(tcmRows.filter({ hasText: '生成失败' }).first()).toContainText('失败原因：有效佩戴时长不足6小时，无法生成报告');
     await expect(list.getByText('失败原因："')).toHaveCount(0);
+    // Each row's ring is the shared score ring: a 40 box whose 4-wide stroke reaches 2 beyond it, uncut; the number 18, regular.
+    const ring = tcmRows.first().getByTestId('score-ring').locator('[data-test="score-ring"]');
+    const look = await ring.evaluate((box) => {
+      const canvas = box.querySelector('canvas')!;
+      const b = box.getBoundingClientRect();
+      const c = canvas.getBoundingClientRect();
+      const g = canvas.getContext('2d')!;
+      const k = canvas.width / c.width;
+      const alphaAt = (x: number, y: number) => g.getImageData(Math.floor(x * k), Math.floor(y * k), 1, 1).data[3];
+      const text = getComputedStyle(box.querySelector('span')!);
+      return {
+        box: [b.width, b.height],
+        canvas: [c.left - b.left, c.top - b.top, c.width, c.height],
+        // the track's outer edge at twelve o'clock lies in the canvas's first row of pixels
+        topEdge: alphaAt(22, 0.5) > 0,
+        font: [text.fontSize, text.fontWeight],
+      };
+    });
+    expect(look).toEqual({ box: [40, 40], canvas: [-2, -2, 44, 44], topEdge: true, font: ['18px', '400'] });
     await page.screenshot({ path: `${SHOTS}/tcm-list.png` });
 
     // The month two months back, on the page's clock.

@@ -3,6 +3,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { expectTopRoute, navigate, openHome, tapSignIn, screen } from './support/app';
+import { shownPicture } from './support/named_pictures';
 
 const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
 
@@ -75,6 +76,16 @@ test('the sleep week from the home tile, a night, and another week through the c
   await expect(d.locator('[data-test="phase-row"]')).toHaveCount(4);
   await expect(d.locator('[data-test="analysis-row"]')).toHaveCount(5);
   await expect(d.locator('[data-test="analysis-row"]').first()).toContainText(/睡眠时长参考值:6-9小时\d+小时\d+分钟/);
+  // The timeline's marker is the arrow picture, 18 wide; dragging it names the stage under it.
+  const marker = d.locator('[data-test="sleep-marker"]');
+  expect(await shownPicture(marker)).toEqual({ file: 'guardian_jiantou.png', width: 18 });
+  await marker.scrollIntoViewIfNeeded();
+  const mb = (await marker.boundingBox())!;
+  await page.mouse.move(mb.x + 9, mb.y + 8);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 80; dx += 10) await page.mouse.move(mb.x + 9 + dx, mb.y + 8);
+  await page.mouse.up();
+  await expect(d.locator('[data-test="sleep-text"]')).toHaveText(/^\d{2}:\d{2}-\d{2}:\d{2}\n?(清醒|REM|浅睡|深睡)/);
   await page.screenshot({ path: `${SHOTS}/sleep-sleepDetail.png` });
   await page.goBack();
   await expectTopRoute(page, '/sleepHome');

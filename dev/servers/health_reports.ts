@@ -70,7 +70,7 @@ function reportPage(): string {
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>报告</title>
 <style>body{font-family:sans-serif;margin:0;color:#333}header{background:#00ce83;color:#fff;padding:16px}h1{font-size:18px;margin:0}
 main{padding:16px}img{width:48px;height:48px;border-radius:24px;vertical-align:middle;margin-right:8px}button,a{display:block;margin:10px 0;padding:10px;border-radius:6px;border:1px solid #00ce83;background:#fff;color:#00ce83;font-size:14px;text-align:center;text-decoration:none}
-pre{white-space:pre-wrap;word-break:break-all;font-size:11px;color:#999}</style></head>
+pre{white-space:pre-wrap;word-break:break-all;font-size:11px;color:#999}[hidden]{display:none}</style></head>
 <body><header><h1 id="kind"></h1></header><main>
 <p><img id="avatar" alt=""><span id="member"></span></p>
 <p id="state" data-testid="state">等待报告数据</p><p id="summary"></p>
