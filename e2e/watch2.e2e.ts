@@ -55,6 +55,21 @@ test('alarm log: pages of 20 with an end row, a tab filters and starts over, "�
   await expect.poll(() => log.locator('.strip').evaluate((el) => el.scrollLeft)).toBe(0);
 });
 
+test('alarm log: an SOS row opens its map page at the point it carries', async ({ page }) => {
+  await openHome(page);
+  await memberTile(page, '预警记录', '/personalAlarm');
+  const log = onPage(page, '/personalAlarm');
+  const sos = log.locator('[data-test="alarm-row"]', { hasText: '求救' });
+  await expect(sos).toHaveCount(1);
+  await sos.scrollIntoViewIfNeeded();
+  await sos.getByRole('button', { name: '查看' }).click();
+  await expectTopRoute(page, '/sosShow');
+  const frame = onPage(page, '/sosShow').frameLocator('iframe.map-page-frame');
+  // The fake watch's WGS-84 point (121.4365, 31.188) in the map pages' system.
+  await expect(frame.locator('body')).toHaveAttribute('data-point', /^\[121\.44\d+,31\.18\d+\]$/);
+  await expect(page.getByText('未获取到定位数据!')).toHaveCount(0);
+});
+
 test('alarm log of a ward without the code: the server refuses and the list ends at once', async ({ page }) => {
   const stored = await openHome(page);
   await viewerOnly(page, stored.user_token);

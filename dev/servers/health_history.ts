@@ -8,7 +8,7 @@
 import { real } from './json';
 import { deviceOf } from './health_members';
 import { guard, int, isReply, memberPeriod, ok, post, type Endpoint } from './health_kit';
-import { addDays, dayStart, historyStart, nowSec, statistics } from './fixtures/vitals';
+import { HOME_OFFSET, addDays, dayStart, historyStart, nowSec, statistics } from './fixtures/vitals';
 
 
 const AVERAGE_KEYS = [
@@ -40,10 +40,11 @@ export function ppgName(imei: string, stamp: string, values: readonly (number | 
   return `ppg_${imei}.${stamp}_sbp.${sbp}_dbp.${dbp}_bs.${bs}_ua.${ua}_bf.${bf}_v2_model.bin`;
 }
 
+/** The Shanghai date `daysAgo` days before today as yyyyMMdd, followed by the time of day given. */
 function stamp(daysAgo: number, hm: string): string {
-  const t = new Date((nowSec() - daysAgo * 86400) * 1000);
+  const t = new Date((dayStart(nowSec()) + HOME_OFFSET - daysAgo * 86400) * 1000);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}${p(t.getMonth() + 1)}${p(t.getDate())}${hm}`;
+  return `${t.getUTCFullYear()}${p(t.getUTCMonth() + 1)}${p(t.getUTCDate())}${hm}`;
 }
 
 /** The watch's file list: modelling files of every kind, and entries that name no record. */
