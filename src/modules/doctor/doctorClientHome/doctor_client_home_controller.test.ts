@@ -33,6 +33,8 @@ describe('doctor home', () => {
     const spy = vi.spyOn(Get.find(IGuardianApi), 'healthInterveneDoctorInfoOfId');
     const c = await loaded();
     expect(spy).toHaveBeenCalledWith(me.UserId, expect.anything());
+    // The record comes from the fake server over HTTP: wait for it rather than for a fixed time.
+    await vi.waitFor(() => expect(c.doctorName.value).not.toBe(''));
     expect(header(c)).toEqual([`${bases.H}/RERiduriv/HealthIntervene/Doctor/Avatar/${me.UserId}`, '陈志远', '主任医师', '中医内科,心血管调理']);
   });
 
