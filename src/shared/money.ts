@@ -79,3 +79,16 @@ export function moneyText(value: number | string | null | undefined): string {
 export function sumCents(values: (number | string)[]): number {
   return values.reduce<number>((s, v) => s + (roundToCents(v) ?? 0), 0);
 }
+
+/**
+ * The largest amount the app takes, in cents: one billion yuan. Amounts stay
+ * far below where whole cents stop being exact in a double (about 9e15), so
+ * what is shown, what is sent and what the server books are one figure.
+ */
+export const MAX_AMOUNT_CENTS = 100_000_000_000;
+
+/** The amount cut to whole cents, or null when it is no amount or beyond MAX_AMOUNT_CENTS either way. */
+export function cappedCents(value: number | string | null | undefined): number | null {
+  const c = cutToCents(value);
+  return c === null || Math.abs(c) > MAX_AMOUNT_CENTS ? null : c;
+}

@@ -3,6 +3,7 @@
 
 import type { JsonMap } from '@/shared/mall/mall_config';
 import type { WeChatPayRequest } from '@/platform/wechat';
+import { cappedCents } from '@/shared/money';
 
 export const METHOD_ICONS: Record<string, string> = {
   wechatpay: '/assets/images/weixinpay.png',
@@ -61,10 +62,16 @@ export function keptPages(type: number): string[] {
   return ['/homePage'];
 }
 
-/** The amount read as a number; 0 when it is none. */
+/**
+ * The amount to pay as the page shows it: cut (not rounded) to whole cents,
+ * so the request carries the figure on the page (0.001 is 0, 12.349 is
+ * 12.34). 0 when it is no amount or beyond the largest amount the app takes.
+ */
 export function amountOf(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  if (!Number.isFinite(n)) return 0;
+  const cents = cappedCents(typeof v === 'string' ? v.trim() : n);
+  return cents === null ? 0 : cents / 100;
 }
 
 /** The WeChat payment of a payment reply's `data`; null when a part is missing (WeChat is never started without its parameters). */

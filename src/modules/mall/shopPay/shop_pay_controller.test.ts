@@ -16,7 +16,7 @@ import { IHttpShopClient } from '@/apis/ihttpShop';
 import { IShopApi, ShopApi } from '@/apis/shop_api';
 import { mallSession, plainRoutes, shopCall, snackbars } from '@/shared/mall/testing/mall_env';
 import { ShopPayController } from './shop_pay_controller';
-import { alipayMessage, alipayPaymentId, payMethods, weChatPayOf } from './pay_rules';
+import { alipayMessage, alipayPaymentId, amountOf, payMethods, weChatPayOf } from './pay_rules';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
 
 const bases = useFakeServers();
@@ -72,6 +72,20 @@ describe('rules', () => {
     [0, '0.00'],
   ])('the amount %d shows as ￥%s', (amount, text) => {
     expect(cutAmountText(amount)).toBe(text);
+  });
+
+  it.each([
+    [0.001, 0],
+    [12.349, 12.34],
+    ['19.99', 19.99],
+    [-5, -5],
+    [1_000_000_000, 1_000_000_000],
+    [1_000_000_000.01, 0],
+    [1e21, 0],
+    ['abc', 0],
+    [null, 0],
+  ])('the amount %s is paid as the page shows it: %s', (v, paid) => {
+    expect(amountOf(v)).toBe(paid);
   });
 
   it('reads the payment id of an Alipay order string; other statuses give their messages', () => {
@@ -158,6 +172,25 @@ describe('/shopPay', () => {
     expect(pages()).toEqual(['/homePage', '/shopBalance', '/shopPaySuccessPage']);
     const info = await shopCall(bases, token, '/api/User/GetUserInfo');
     expect(info.json.data.balance).toBeCloseTo(368.5, 5);
+  });
+
+  it('a top-up sends the amount it shows, and one it cannot show as a positive sum not at all', async () => {
+    await open({ type: 2, ids: '50001', money: 12.349 }, ['/homePage', '/shopBalance']);
+    expect(cutAmountText(c.amount.value)).toBe('12.34');
+    const { Get } = await import('@/core/registry');
+    const { IShopApi } = await import('@/apis/shop_api');
+    const pay = vi.spyOn(Get.find(IShopApi), 'shopWechatPay');
+    alipay.nextStatus = '6001';
+    await c.getWechatPayParams('alipay');
+    expect(pay.mock.calls[0][0].params).toEqual({ money: 12.34, trade_type: 'APP' });
+    c.onClose();
+    for (const money of [0.001, -100, 1e21]) {
+      await open({ type: 2, ids: '50001', money }, ['/homePage', '/shopBalance']);
+      await c.getWechatPayParams('alipay');
+      c.onClose();
+    }
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(snackbars()).toEqual(['提示|支付取消', '提示|充值的金额有误', '提示|充值的金额有误', '提示|充值的金额有误']);
   });
 
   it.each([

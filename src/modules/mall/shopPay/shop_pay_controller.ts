@@ -92,6 +92,11 @@ export class ShopPayController extends Controller {
   /** "确认支付": the payment request for the chosen method, then the method's own step. */
   async getWechatPayParams(code: string = this.chosen.value): Promise<void> {
     if (this.busy.value || this.loadFailed.value !== null) return;
+    // A top-up sends its amount: one the page cannot show as a positive sum is never sent.
+    if (this.type === 2 && !(this.amount.value > 0)) {
+      Feedback.snackbar('提示', '充值的金额有误');
+      return;
+    }
     const params: JsonMap = this.type === 2 ? { money: this.amount.value, trade_type: 'APP' } : { trade_type: 'APP' };
     let reply;
     this.busy.value = true;

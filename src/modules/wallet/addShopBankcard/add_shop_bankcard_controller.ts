@@ -28,6 +28,8 @@ export class AddShopBankcardController extends Controller {
   cardNumber = '';
   cardType = 1;
   readonly cardTypeName = shallowRef('');
+  /** The number the shown bank was looked up for: a save sends the bank only with that number. */
+  private lookedUpNumber = '';
   readonly regionText = shallowRef('');
   readonly popupShown = shallowRef(false);
   readonly areas = new AreaChoice();
@@ -82,23 +84,41 @@ export class AddShopBankcardController extends Controller {
       return;
     }
     const number = this.cardNumber;
-    const r = await this.lookups.run((signal) => Get.find(IShopApi).bankcardInfo({ id: number }, { signal }), this.signal).catch(() => null);
-    if (!r || isSuperseded(r)) return;
+    let r;
+    try {
+      r = await this.lookups.run((signal) => Get.find(IShopApi).bankcardInfo({ id: number }, { signal }), this.signal);
+    } catch (e) {
+      // No reply (reported by the client): the bank of an earlier number must not be saved with this one.
+      if (!isAbortError(e) && !this.isClosed) this.forgetBank();
+      return;
+    }
+    if (isSuperseded(r)) return;
     const d = r.data as JsonMap | null;
     if (r.status === true && d && typeof d === 'object') {
       this.bankName.value = typeof d.name === 'string' ? d.name : '';
       this.bankCode = typeof d.bankCode === 'string' ? d.bankCode : '';
       this.cardType = typeof d.type === 'number' ? d.type : 1;
       this.cardTypeName.value = typeof d.typeName === 'string' ? d.typeName : '';
+      this.lookedUpNumber = number;
     } else {
+      // A refused number names no bank: the earlier lookup's bank goes, so the check stops a save.
+      this.forgetBank();
       Feedback.snackbar('提示', r.msg ?? '卡号错误！');
     }
+  }
+
+  private forgetBank(): void {
+    this.bankName.value = '';
+    this.bankCode = '';
+    this.cardType = 1;
+    this.cardTypeName.value = '';
+    this.lookedUpNumber = '';
   }
 
   /** The first check that fails, or null. */
   check(): string | null {
     if (this.cardNumber === '') return '卡号不能为空！';
-    if (this.bankName.value === '' || this.bankCode === '') return '请输入正确的银行卡号！';
+    if (this.bankName.value === '' || this.bankCode === '' || this.lookedUpNumber !== this.cardNumber) return '请输入正确的银行卡号！';
     if (this.holderName === '') return '持卡人姓名不能为空！';
     if (this.areaId === 0) return '请选择开户行所在地区';
     if (this.branchName === '') return '请输入开户银行名';

@@ -114,15 +114,15 @@ describe('adding a card', () => {
   it('checks in order before any request', async () => {
     const c = await form();
     const add = vi.spyOn(Get.find(IShopApi), 'addBankcard');
-    const steps: [() => void, string][] = [
+    const steps: [() => unknown, string][] = [
       [() => {}, '卡号不能为空！'],
       [() => (c.cardNumber = '6222020200112349999'), '请输入正确的银行卡号！'],
-      [() => ((c.bankName.value = '中国工商银行'), (c.bankCode = 'ICBC')), '持卡人姓名不能为空！'],
+      [() => c.loadBankcardInfo(), '持卡人姓名不能为空！'],
       [() => (c.holderName = '张明'), '请选择开户行所在地区'],
       [() => c.confirmRegion(), '请输入开户银行名'],
     ];
     for (const [fill, message] of steps) {
-      fill();
+      await fill();
       expect(c.check()).toBe(message);
     }
     await c.addBankcards();
@@ -130,17 +130,38 @@ describe('adding a card', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it('the lookup names the bank; a failed lookup keeps the earlier bank; an empty number says so', async () => {
+  it('the lookup names the bank; an empty number says so', async () => {
     const c = await form();
     await c.loadBankcardInfo();
     expect(snackbarPairs()).toEqual([['提示', '卡号不能为空！']]);
     c.cardNumber = '6225880112341111';
     await c.loadBankcardInfo();
     expect([c.bankName.value, c.bankCode, c.cardType, c.cardTypeName.value]).toEqual(['招商银行', 'CMB', 2, '信用卡']);
-    c.cardNumber = '9999888877776666';
+  });
+
+  // The bank goes out only with the number it was named for.
+  it.each([
+    ['refused', '9999888877776666', (api: IShopApi) => vi.spyOn(api, 'bankcardInfo')],
+    ['unanswered', '6217001234567890', (api: IShopApi) => vi.spyOn(api, 'bankcardInfo').mockRejectedValueOnce(new Error('Network Error'))],
+    ['not yet asked', '6217001234567890', null],
+  ])('a good lookup, then a new number whose lookup is %s: the earlier bank is never saved with it', async (_how, number, lookup) => {
+    const c = await form();
+    const api = Get.find(IShopApi);
+    const add = vi.spyOn(api, 'addBankcard');
+    c.cardNumber = '6225880112341111';
     await c.loadBankcardInfo();
-    expect(snackbarPairs().at(-1)).toEqual(['提示', '未查询到该卡的开户银行']);
-    expect(c.bankName.value).toBe('招商银行');
+    c.holderName = '张明';
+    c.branchName = '高新支行';
+    c.confirmRegion();
+    c.cardNumber = number;
+    if (lookup) {
+      lookup(api);
+      await c.loadBankcardInfo();
+      expect([c.bankName.value, c.bankCode, c.cardTypeName.value]).toEqual(['', '', '']);
+    }
+    await c.addBankcards();
+    expect(snackbarPairs().at(-1)).toEqual(['提示', '请输入正确的银行卡号！']);
+    expect(add).not.toHaveBeenCalled();
   });
 
   it('saves with the eight keys and tells the open screens', async () => {

@@ -61,7 +61,16 @@ describe('wallet home and top-up', () => {
     ['', '请输入充值的金额'],
     ['0', '充值的金额不能为0'],
     ['00', '充值的金额不能为0'],
+    ['   ', '请输入充值的金额'],
     ['99999999999999999999', '充值的金额过大'],
+    ['1000000001', '充值的金额过大'],
+    // Never read as other digits: 1234 yuan, 15 yuan, 100 yuan.
+    ['12.34', '请输入整数的充值金额'],
+    ['1.5', '请输入整数的充值金额'],
+    ['-100', '请输入整数的充值金额'],
+    ['1,000', '请输入整数的充值金额'],
+    ['１００', '请输入整数的充值金额'],
+    ['5元', '请输入整数的充值金额'],
   ])('top-up of "%s" says %s', async (typed, message) => {
     await openPages({ name: '/shopBalance', arguments: '268.50' }, { name: '/shopTopUp' });
     const c = Get.find(ShopTopUpControllerToken);
@@ -73,12 +82,16 @@ describe('wallet home and top-up', () => {
     expect(Nav.current?.name).toBe('/shopTopUp');
   });
 
-  it('050 tops up 50 yuan for the shop user; letters never reach the amount', async () => {
+  it('050 tops up 50 yuan for the shop user; the largest top-up passes', async () => {
     await openPages({ name: '/shopBalance', arguments: '268.50' }, { name: '/shopTopUp' });
     const c = Get.find(ShopTopUpControllerToken);
     await vi.waitFor(() => expect('id' in c.shopAccount.value).toBe(true), { timeout: 2000 });
-    c.setAmount('0a5-0');
-    expect(c.amount.value).toBe('050');
+    c.setAmount('1000000000');
+    c.gotoPay();
+    await Nav.idle();
+    expect(Nav.current?.arguments).toMatchObject({ money: 1_000_000_000 });
+    await Nav.back();
+    c.setAmount(' 050 ');
     c.gotoPay();
     await Nav.idle();
     expect(Nav.current?.name).toBe('/shopPay');
@@ -169,9 +182,11 @@ describe('withdrawal', () => {
     c.amountChanged('60');
     void c.balanceCash();
     await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
-    expect(openDialog()?.message).toBe('今日提现次数已用完');
+    expect(openDialog()).toMatchObject({ title: '提示', message: '今日提现次数已用完' });
+    // The loading view is gone under the dialog.
+    expect(c.loading.value).toBe(false);
     openDialog()!.settle(true);
-    await vi.waitFor(() => expect(!c.loading.value).toBe(true), { timeout: 2000 });
+    await flush(2);
     cash.mockResolvedValueOnce(shopReply({ status: false, msg: null }));
     void c.balanceCash();
     await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });

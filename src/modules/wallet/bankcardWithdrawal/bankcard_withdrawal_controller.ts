@@ -126,20 +126,23 @@ export class BankcardWithdrawalController extends Controller {
     if (value < minimum) return Feedback.snackbar('提示', `提现的金额不能少于${withOneDecimal(minimum)}元`);
     if (value > balance) return Feedback.snackbar('提示', '提现的金额不能大于余额');
     this.busy(true);
+    let r;
     try {
-      const r = await Get.find(IShopApi).balanceToCash({ data: cutAmount(value), id: this.card.value.id }, { signal: this.signal });
-      if (r.status === true) {
-        appEvents.emit('shopFiguresChanged');
-        this.showSuccess.value = true;
-      } else {
-        await Feedback.alert(r.msg ?? '提现申请失败！');
-      }
+      r = await Get.find(IShopApi).balanceToCash({ data: cutAmount(value), id: this.card.value.id }, { signal: this.signal });
     } catch (e) {
       // The shop client only logs a request that got no reply: say so here,
       // or the tap on "确认提现" would seem to do nothing.
       if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
+      return;
     } finally {
+      // The loading view goes with the reply, before any dialog shows.
       this.busy(false);
+    }
+    if (r.status === true) {
+      appEvents.emit('shopFiguresChanged');
+      this.showSuccess.value = true;
+    } else {
+      await Feedback.alert(r.msg ?? '提现申请失败！', { title: '提示' });
     }
   }
 

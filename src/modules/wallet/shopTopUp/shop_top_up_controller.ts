@@ -1,5 +1,7 @@
 // The top-up: a whole number of yuan, handed to the shop cashier as a
-// top-up for the shop user.
+// top-up for the shop user. The field takes the text as typed; a text that
+// is not a whole number of yuan ("12.34", "-100", "1,5") is refused with a
+// message, never read as other digits.
 
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
@@ -7,11 +9,12 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { IShopApi } from '@/apis/shop_api';
+import { MAX_AMOUNT_CENTS } from '@/shared/money';
 
 type JsonMap = Record<string, unknown>;
 
-/** The largest top-up the cashier takes as an exact amount. */
-const LARGEST = Number.MAX_SAFE_INTEGER;
+/** The largest top-up, in yuan. */
+export const LARGEST_TOP_UP = MAX_AMOUNT_CENTS / 100;
 
 export class ShopTopUpController extends Controller {
   readonly shopAccount = shallowRef<JsonMap>({});
@@ -30,18 +33,19 @@ export class ShopTopUpController extends Controller {
     }
   }
 
-  /** The field keeps digits only. */
+  /** The field's text as typed (blanks around it do not count). */
   setAmount(text: string): void {
-    this.amount.value = text.replace(/\D/g, '');
+    this.amount.value = text;
   }
 
   gotoPay(): void {
-    const a = this.amount.value;
+    const a = this.amount.value.trim();
     if (a === '') return Feedback.snackbar('提示', '请输入充值的金额');
+    if (!/^\d+$/.test(a)) return Feedback.snackbar('提示', '请输入整数的充值金额');
     const digits = a.replace(/^0+/, '');
     if (digits === '') return Feedback.snackbar('提示', '充值的金额不能为0');
-    const money = Number(digits);
-    if (!Number.isSafeInteger(money) || money > LARGEST) return Feedback.snackbar('提示', '充值的金额过大');
+    const money = digits.length > 15 ? Infinity : Number(digits);
+    if (money > LARGEST_TOP_UP) return Feedback.snackbar('提示', '充值的金额过大');
     const id = this.shopAccount.value.id;
     if (id === undefined || id === null || id === '') {
       Feedback.snackbar('提示', '账户信息加载中，请稍后再试');
