@@ -57,7 +57,14 @@ test('the academy tab leads to a topic, and an article is read, liked, collected
   ]);
 });
 
-test('an article body with a script, a handler and a frame shows its text and runs nothing', async ({ page }) => {
+test('an article body with a script, a handler and a frame shows its text, runs nothing and logs no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective}`));
+  });
   await openHome(page);
   await page.route('**/SaaS/Article/FindArticle/**', async (route) => {
     const Content =
@@ -71,6 +78,8 @@ test('an article body with a script, a handler and a frame shows its text and ru
   await expect(frame.locator('script, iframe, [onerror]')).toHaveCount(0);
   await expect(frame.locator('a')).not.toHaveAttribute('href', /javascript/);
   expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  // (The test runner's own start-up scripts are refused by the script-less article frame: that line is the runner's.)
+  expect(errors.filter((e) => !/about:srcdoc|Failed to load resource|policy: img-src/.test(e))).toEqual([]);
 });
 
 test('the message button opens the inbox, whose alarm entry opens the whole log', async ({ page }) => {

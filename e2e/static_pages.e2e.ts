@@ -69,7 +69,14 @@ test('a notice with a script shows its text and runs nothing', async ({ page }) 
   await page.screenshot({ path: `${SHOTS}/static-notice.png` });
 });
 
-test('the notice keeps its rich text and drops everything outside the allowlist', async ({ page }) => {
+test('the notice keeps its rich text and drops everything outside the allowlist, logging no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective}`));
+  });
   await openHome(page);
   const cases: [string, string][] = [
     ['<p>维护通知</p><script>window.__ran = 1</script>', '<p>维护通知</p>'],
@@ -80,6 +87,12 @@ test('the notice keeps its rich text and drops everything outside the allowlist'
     ['<span style="background:url(https://x.example/t.png)">a</span><span style="color:red">b</span>', '<span>a</span><span style="color:red">b</span>'],
     ['<svg><script>alert(1)</script></svg><style>body{display:none}</style>正文', '正文'],
     ['<div style="position: fixed; inset: 0; z-index: 9999">盖住</div>', '<div>盖住</div>'],
+    // Comments and escapes are resolved before the style is judged, and the resolved text is kept.
+    ['<div style="position:/**/fixed;inset:0">盖住</div>', '<div>盖住</div>'],
+    ['<span style="background:\\75 rl(https://x.example/t.png)">a</span>', '<span>a</span>'],
+    ['<div style="position:fi\\78 ed;inset:0">盖住</div>', '<div>盖住</div>'],
+    ['<span style="background:\\5c 75rl(https://x.example/t.png)">a</span>', '<span>a</span>'],
+    ['<span style="color:r\\65 d/* red */">b</span>', '<span style="color:red ">b</span>'],
     [
       '<h3 style="color:#00ce83">停机维护</h3><p>时间：<b>3月20日</b></p><ul><li>手表数据</li></ul><a href="https://www.example.com/n?id=1&amp;x=2" title="详情">详情</a>',
       '<h3 style="color:#00ce83">停机维护</h3><p>时间：<b>3月20日</b></p><ul><li>手表数据</li></ul><a href="https://www.example.com/n?id=1&amp;x=2" title="详情">详情</a>',
@@ -94,6 +107,9 @@ test('the notice keeps its rich text and drops everything outside the allowlist'
     await expectTopRoute(page, '/homePage');
   }
   expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  // Handlers in the notices are dropped before any parser sees them: no policy report.
+  // (The allowlisted pictures of other hosts are stopped by the page's policy: that is not this test's concern.)
+  expect(errors.filter((e) => !/Failed to load resource|policy: img-src|Loading the image/.test(e))).toEqual([]);
 });
 
 test('a long picture fills the screen width, its box 24 pixels higher than the picture', async ({ page }) => {

@@ -5,6 +5,7 @@
 // markers; the page draws its own players for the addresses they carry.
 
 import DOMPurify from 'dompurify';
+import { inertHandlers, keptStyle } from './markup_guards';
 import { loadsInside } from '@/platform/web_view';
 import { textOnly } from '@/shared/articles/notice_html';
 import { articleDate, textOf, type ArticleRow } from './article_rows';
@@ -15,7 +16,6 @@ const TAGS = [
   'a', 'img', 'figure', 'figcaption', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'section', 'article',
 ];
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'align', 'color', 'size', 'colspan', 'rowspan', 'class'];
-const UNSAFE_STYLE = /url\s*\(|image-set\s*\(|@import|expression\s*\(|behavior\s*:|-moz-binding|javascript:|position\s*:\s*(fixed|absolute|sticky)/i;
 
 /** The class of the marker that stands where a video element was. */
 export const VIDEO_SLOT = 'article-video-slot';
@@ -30,12 +30,17 @@ function sanitizer(): Purifier | null {
   if (purifier !== undefined) return purifier;
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', (node, data) => {
-    if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
+    if (data.attrName === 'style') {
+      // Tested (and kept) with its comments and escapes resolved.
+      const kept = keptStyle(data.attrValue);
+      if (kept === null) data.keepAttr = false;
+      else data.attrValue = kept;
+    }
     if ((data.attrName === 'href' || data.attrName === 'src') && !allowedAddress(data.attrValue)) data.keepAttr = false;
     // Only the page's own video markers keep a class.
     if (data.attrName === 'class' && !(node.tagName === 'SPAN' && data.attrValue === VIDEO_SLOT)) data.keepAttr = false;
   });
-  const works = p.isSupported && run(p, '<p title="t">a</p><script>b</script><b onclick="c">d</b>') === '<p title="t">a</p><b>d</b>';
+  const works = p.isSupported && run(p, '<p title="t">a</p><script>b</script><b name="c">d</b>') === '<p title="t">a</p><b>d</b>';
   purifier = works ? p : null;
   return purifier;
 }
@@ -55,7 +60,7 @@ function run(p: Purifier, html: string): string {
 export function sanitizeArticle(html: unknown): string {
   if (typeof html !== 'string' || !html.trim()) return '';
   const p = sanitizer();
-  return p ? run(p, html) : textOnly(html);
+  return p ? run(p, inertHandlers(html)) : textOnly(html);
 }
 
 /**
@@ -83,7 +88,7 @@ export interface VideoBody {
  */
 export function videoArticleBody(html: unknown): VideoBody {
   if (typeof html !== 'string' || !html.trim()) return { html: '', videos: [] };
-  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
+  const doc = new DOMParser().parseFromString(`<body>${inertHandlers(html)}</body>`, 'text/html');
   const videos: string[] = [];
   for (const v of Array.from(doc.querySelectorAll('video'))) {
     const address = videoAddress(v.innerHTML);

@@ -4,6 +4,7 @@
 // frames, and no styles that fetch anything.
 
 import DOMPurify from 'dompurify';
+import { inertHandlers, keptStyle } from './markup_guards';
 
 const TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'small', 'mark', 'font',
@@ -11,12 +12,6 @@ const TAGS = [
   'a', 'img', 'figure', 'figcaption', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'section', 'article',
 ];
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'align', 'color', 'size', 'colspan', 'rowspan'];
-
-/**
- * A style that could fetch (url(), image-set(), @import), run (expression,
- * behaviour) or lay itself over the app (fixed or absolute placing) is dropped.
- */
-const UNSAFE_STYLE = /url\s*\(|image-set\s*\(|@import|expression\s*\(|behavior\s*:|-moz-binding|javascript:|position\s*:\s*(fixed|absolute|sticky)/i;
 
 type Purifier = ReturnType<typeof DOMPurify>;
 
@@ -29,13 +24,18 @@ function sanitizer(): Purifier | null {
   if (purifier !== undefined) return purifier;
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false;
+    if (data.attrName === 'style') {
+      // Tested (and kept) with its comments and escapes resolved.
+      const kept = keptStyle(data.attrValue);
+      if (kept === null) data.keepAttr = false;
+      else data.attrValue = kept;
+    }
     // Links and pictures over https only: no data: pictures either.
     if ((data.attrName === 'href' || data.attrName === 'src') && !HTTPS.test(data.attrValue.trim())) data.keepAttr = false;
   });
   // A DOM that does not parse as a browser does defeats the sanitiser:
   // it must pass a known case before it is trusted.
-  const works = p.isSupported && run(p, '<p title="t">a</p><script>b</script><b onclick="c">d</b>') === '<p title="t">a</p><b>d</b>';
+  const works = p.isSupported && run(p, '<p title="t">a</p><script>b</script><b name="c">d</b>') === '<p title="t">a</p><b>d</b>';
   purifier = works ? p : null;
   return purifier;
 }
@@ -44,7 +44,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 
 /** The text of the HTML alone, escaped, without what scripts and styles hold. */
 export function textOnly(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const doc = new DOMParser().parseFromString(inertHandlers(html), 'text/html');
   doc.querySelectorAll('script, style, template, noscript, iframe, object, embed').forEach((n) => n.remove());
   return escapeHtml(doc.body?.textContent ?? '');
 }
@@ -56,7 +56,7 @@ export function textOnly(html: string): string {
 export function sanitizeNotice(html: unknown): string {
   if (typeof html !== 'string' || !html.trim()) return '';
   const p = sanitizer();
-  return p ? run(p, html) : textOnly(html);
+  return p ? run(p, inertHandlers(html)) : textOnly(html);
 }
 
 function run(p: Purifier, html: string): string {
