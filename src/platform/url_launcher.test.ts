@@ -30,6 +30,12 @@ describe('what the launcher hands to the system', () => {
     ['tel:', false],
     ['tel:10086<script>', false],
     ['weixin:', false],
+    ['https://user:secret@example.com/', false],
+    ['https://www.bank.example@evil.example/login', false],
+    ['https://@example.com/', false],
+    ['https://:@example.com/', false],
+    ['https://example.com/a@b', true],
+    ['https://example.com/?to=a@b.example', true],
   ])('%j: %s', (url, ok) => {
     expect(mayLaunch(url)).toBe(ok);
   });

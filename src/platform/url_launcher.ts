@@ -27,7 +27,8 @@ export const LAUNCHABLE_SCHEMES: readonly string[] = ['https', 'tel', ...APP_SCH
 
 /**
  * Whether an address may be handed to the system: one of the launchable
- * schemes, no blanks or control characters, and for https a host.
+ * schemes, no blanks or control characters, and for https a host with no
+ * user name or password.
  */
 export function mayLaunch(url: string): boolean {
   if (typeof url !== 'string' || url !== url.trim() || [...url].some((ch) => ch <= ' ' || ch === '\u007f')) return false;
@@ -35,7 +36,10 @@ export function mayLaunch(url: string): boolean {
   if (!LAUNCHABLE_SCHEMES.includes(scheme)) return false;
   if (scheme === 'https') {
     try {
-      return new URL(url).hostname !== '';
+      // A user name or password before the host ("https://bank.example@evil.example/")
+      // makes an address read as another than it goes to: refused.
+      const u = new URL(url);
+      return u.hostname !== '' && u.username === '' && u.password === '' && !/^https:\/\/[^/?#]*@/i.test(url);
     } catch {
       return false;
     }

@@ -87,8 +87,16 @@ describe('the week', () => {
   });
 
   it('a later entry on the same weekday replaces the earlier; one 7-hour night averages 1h0min', () => {
-    const hours = weekHours([night('2024-03-05', 300), night('2024-03-12', 420), { CurrentDate: 'x' }, null]);
+    const hours = weekHours([night('2024-03-05', 300), night('2024-03-05', 420), { CurrentDate: 'x' }, null]);
     expect(hours).toEqual([0, 0, 7, 0, 0, 0, 0]);
+  });
+
+  it('a night outside the week shown is not filed under one of its weekdays', async () => {
+    // The week of Wednesday 6 March 2024: Sunday the 3rd to Saturday the 9th.
+    replies.push(async () => envelope([night('2024-03-02', 400), night('2024-03-09', 480), night('2024-03-16', 300), night('2024-03-10', 200)]));
+    const c = open({ id: 1, lastTime: 0 });
+    await c.current;
+    expect(c.rows.value.map(rowText)).toEqual(['周六 8h0min']);
   });
 
   it('a past week opens the calendar on its Saturday 23:59:59; confirming another day loads that week, cancel keeps it', async () => {

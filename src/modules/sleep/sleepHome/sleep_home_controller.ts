@@ -28,8 +28,13 @@ export interface SleepWeek {
   average: number;
 }
 
-/** The seven slots of hours (Sunday first) of a reply's day entries; a later entry of a weekday replaces an earlier one. */
-export function weekHours(entries: unknown): number[] {
+/**
+ * The seven slots of hours (Sunday first) of a reply's day entries; a later
+ * entry of a weekday replaces an earlier one. Only a night of the week shown
+ * ([start, end]) is filed: one of another week would land on a weekday of
+ * this one (a future Saturday under this Saturday).
+ */
+export function weekHours(entries: unknown, start = -Infinity, end = Infinity): number[] {
   const hours = new Array<number>(7).fill(0);
   if (!Array.isArray(entries)) return hours;
   for (const e of entries) {
@@ -37,6 +42,7 @@ export function weekHours(entries: unknown): number[] {
     const { CurrentDate, sleepStastic } = e as { CurrentDate?: unknown; sleepStastic?: { sleepDuration?: unknown } | null };
     const minutes = sleepStastic?.sleepDuration;
     if (typeof CurrentDate !== 'number' || typeof minutes !== 'number' || !Number.isFinite(minutes)) continue;
+    if (!(CurrentDate >= start && CurrentDate <= end)) continue;
     hours[new Date(CurrentDate * 1000).getDay()] = minutes / 60;
   }
   return hours;
@@ -104,7 +110,7 @@ export class SleepHomeController extends Controller {
         this.showNoData();
         return;
       }
-      const hours = weekHours(r.Data);
+      const hours = weekHours(r.Data, start, end);
       const average = hours.reduce((a, b) => a + b, 0) / 7;
       this.averageText.value = `平均睡眠时长  ${hoursText(average)}`;
       this.rows.value = sleepDataSetting(hours, starts);
