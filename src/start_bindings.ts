@@ -1,5 +1,6 @@
 // The start-up registrations. BootBinding runs once per process, before the
-// first screen: the encrypted storage and the session. StartBinding runs when
+// first screen: the storage (the platform's keystore for the secrets on the
+// phone builds, encrypted preferences otherwise) and the session. StartBinding runs when
 // the root view starts: the three HTTP clients, whose code (and the HTTP
 // library) loads at their first request. All are lazy (built at the first
 // lookup) and re-created at the next lookup after a disposal.
@@ -20,7 +21,7 @@ export class BootBinding implements Binding {
   dependencies(): void {
     if (bootDone) return;
     bootDone = true;
-    Get.lazyPut(IDataStorage, () => new SimpleDataStorage(Promise.resolve(platform.preferences)), { fenix: true, permanent: true });
+    Get.lazyPut(IDataStorage, () => new SimpleDataStorage(Promise.resolve(platform.preferences), () => platform.keystore), { fenix: true, permanent: true });
     Get.lazyPut(AuthServiceToken, () => new AuthService(), { fenix: true, permanent: true });
   }
 

@@ -17,6 +17,7 @@ import type {
   PreferencesStore,
   StatusBarService,
   FileSystemService,
+  KeystoreService,
 } from './types';
 import {
   CapacitorConnectivity,
@@ -55,6 +56,8 @@ export * from './types';
 export interface PlatformServices {
   os: OsKind;
   preferences: PreferencesStore;
+  /** The platform's keystore on the phone builds; none in the browser, whose storage keeps today's form. */
+  keystore: KeystoreService | null;
   device: DeviceInfoService;
   packageInfo: PackageInfoService;
   connectivity: ConnectivityService;
@@ -147,6 +150,7 @@ function late(): LateForms {
  */
 const makers: { [K in ServiceName]: () => PlatformServices[K] } = {
   preferences: () => new CapacitorPreferences(),
+  keystore: () => orNative<KeystoreService | null>((n) => new n.NativeKeystore(), () => null),
   device: () => new CapacitorDeviceInfo(),
   packageInfo: () => new CapacitorPackageInfo(),
   connectivity: () => (testFlags()?.fakeEvents ? new FakeConnectivity() : new CapacitorConnectivity()),
@@ -226,6 +230,8 @@ export const isIOS = (): boolean => platform.os === 'ios';
 
 export interface PlatformFakes {
   preferences: FakePreferences;
+  /** The browser's: none (a test of the phone's storage sets its own). */
+  keystore: null;
   device: FakeDeviceInfo;
   packageInfo: FakePackageInfo;
   connectivity: FakeConnectivity;
@@ -258,6 +264,7 @@ export function usePlatformFakes(os: OsKind = 'web'): PlatformFakes {
   const l = late();
   const fakes: PlatformFakes = {
     preferences: new FakePreferences(),
+    keystore: null,
     device: new FakeDeviceInfo(),
     packageInfo: new FakePackageInfo(),
     connectivity: new FakeConnectivity(),

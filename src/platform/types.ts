@@ -12,6 +12,17 @@ export interface PreferencesStore {
   remove(key: string): Promise<boolean>;
 }
 
+/**
+ * The platform's keystore (iOS Keychain, Android Keystore): texts kept
+ * encrypted under a key the system holds, not one that ships with the app.
+ */
+export interface KeystoreService {
+  /** The text under the key, or null when there is none. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 export interface DeviceRecord {
   /** Android: the maker's brand. */
   brand: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '@/platform/fakes';
-import { SimpleDataStorage } from './simple_data_storage';
+import { NativeKeystore } from '@/platform/native/keystore';
+import { SECRET_KEYS, SimpleDataStorage } from './simple_data_storage';
 import { ShardMethod } from './shared_method';
 
 function make() {
@@ -61,5 +62,98 @@ describe('SimpleDataStorage', () => {
     open(prefs);
     expect(await pending).toBe(true);
     expect(await storage.getString('k')).toBe('v');
+  });
+});
+
+/**
+ * A stand-in for the secure-storage plugin's plain-text calls, as the plugin
+ * answers them: null for a key it does not hold, a failure from the system
+ * when `failing` is set.
+ */
+class FakeSecureStoragePlugin {
+  readonly items = new Map<string, string>();
+  failing: 'get' | 'set' | null = null;
+  async getItem(key: string): Promise<string | null> {
+    if (this.failing === 'get') throw new Error('osError');
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failing === 'set') throw new Error('osError');
+    this.items.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    this.items.delete(key);
+  }
+}
+
+function phone() {
+  const prefs = new FakePreferences();
+  const plugin = new FakeSecureStoragePlugin();
+  const keystore = new NativeKeystore(plugin);
+  return { prefs, plugin, storage: new SimpleDataStorage(prefs, () => keystore) };
+}
+
+describe('SimpleDataStorage on a phone build', () => {
+  it.each(SECRET_KEYS.map((k) => [k]))('keeps %s in the keystore only, in clear there and nowhere else', async (key) => {
+    const { prefs, plugin, storage } = phone();
+    await storage.setString(key, 'secret-1');
+    expect(plugin.items.get(key)).toBe('secret-1');
+    expect(prefs.values.has(key)).toBe(false);
+    expect(await storage.getString(key)).toBe('secret-1');
+    await storage.remove(key);
+    expect(plugin.items.has(key)).toBe(false);
+    expect(await storage.getString(key)).toBeNull();
+  });
+
+  it('keeps the other values as before, encrypted in the preferences', async () => {
+    const { prefs, plugin, storage } = phone();
+    await storage.setInt('login_user_id', 7);
+    await storage.setString('kf_parameter_x', 'v');
+    expect(plugin.items.size).toBe(0);
+    expect(prefs.values.get('login_user_id')).toBe(ShardMethod.encrypt('7'));
+    expect(await storage.getInt('login_user_id')).toBe(7);
+  });
+
+  it('a secret stored the old way is read once, moved into the keystore and deleted', async () => {
+    const { prefs, plugin, storage } = phone();
+    prefs.values.set('user_token', ShardMethod.encrypt('old-token'));
+    prefs.values.set('usershop_key', 'damaged');
+    expect(await storage.getString('user_token')).toBe('old-token');
+    expect(plugin.items.get('user_token')).toBe('old-token');
+    expect(prefs.values.has('user_token')).toBe(false);
+    expect(await storage.getString('user_token')).toBe('old-token');
+    // A damaged old value is gone without reaching the keystore.
+    expect(await storage.getString('usershop_key')).toBeNull();
+    expect(prefs.values.has('usershop_key')).toBe(false);
+    expect(plugin.items.has('usershop_key')).toBe(false);
+  });
+
+  it('a keystore that refuses the move leaves the old value for the next read; one that cannot be read counts as empty', async () => {
+    const { prefs, plugin, storage } = phone();
+    prefs.values.set('usershop_token', ShardMethod.encrypt('shop-1'));
+    plugin.failing = 'set';
+    expect(await storage.getString('usershop_token')).toBe('shop-1');
+    expect(prefs.values.has('usershop_token')).toBe(true);
+    plugin.failing = null;
+    expect(await storage.getString('usershop_token')).toBe('shop-1');
+    expect(prefs.values.has('usershop_token')).toBe(false);
+    plugin.failing = 'get';
+    expect(await storage.getString('usershop_token')).toBeNull();
+  });
+
+  it('a new secret replaces an old copy under the shipped key', async () => {
+    const { prefs, storage } = phone();
+    prefs.values.set('im_token', ShardMethod.encrypt('old'));
+    await storage.setString('im_token', 'new');
+    expect(prefs.values.has('im_token')).toBe(false);
+    expect(await storage.getString('im_token')).toBe('new');
+  });
+});
+
+describe('SimpleDataStorage in the browser build', () => {
+  it('keeps the secrets as before: encrypted in the preferences', async () => {
+    const { prefs, storage } = make();
+    await storage.setString('usershop_token', 'shop-1');
+    expect(prefs.values.get('usershop_token')).toBe(ShardMethod.encrypt('shop-1'));
   });
 });

@@ -1,26 +1,77 @@
-// Every value kept on the device goes through here, encrypted with the storage
-// cipher. A value that does not decrypt, or an integer that does not read as
+// Every value kept on the device goes through here. The secrets (the user's
+// and the IM service's tokens, the shop token and the shop ticket) go to the
+// platform's keystore on the phone builds, where the system holds the key.
+// Everything else, and every value in the browser build, is kept in the
+// preferences encrypted with the storage cipher. A secret still kept the old
+// way (an earlier version of the app) is read once, moved to the keystore and
+// deleted. A value that does not decrypt, or an integer that does not read as
 // one, counts as absent: a damaged value must never stop the app.
 
-import type { PreferencesStore } from '@/platform';
-import type { IDataStorage } from './data_storage_adapter';
+import type { KeystoreService, PreferencesStore } from '@/platform';
+import { StorageKeys, type IDataStorage } from './data_storage_adapter';
 import { SharedCipher } from './shared_cipher';
+
+/** The values that go to the keystore where there is one. */
+export const SECRET_KEYS: readonly string[] = [StorageKeys.userToken, StorageKeys.imToken, StorageKeys.shopToken, StorageKeys.shopKey];
 
 export class SimpleDataStorage implements IDataStorage {
   private readonly store: Promise<PreferencesStore>;
 
-  constructor(store: Promise<PreferencesStore> | PreferencesStore) {
+  /** `keystore` gives the platform's keystore, or none (the browser build). */
+  constructor(
+    store: Promise<PreferencesStore> | PreferencesStore,
+    private readonly keystore: () => KeystoreService | null = () => null,
+  ) {
     this.store = Promise.resolve(store);
   }
 
+  /** The keystore, when this key is a secret and the build has one. */
+  private vaultFor(key: string): KeystoreService | null {
+    return SECRET_KEYS.includes(key) ? this.keystore() : null;
+  }
+
   async getString(key: string): Promise<string | null> {
+    const vault = this.vaultFor(key);
+    if (vault) {
+      // A keystore entry that cannot be read counts as absent, like a value that does not decrypt.
+      const kept = await vault.get(key).catch(() => null);
+      if (kept !== null) return kept;
+      return this.moveToVault(vault, key);
+    }
     const raw = await (await this.store).getString(key);
     return raw == null ? null : SharedCipher.decrypt(raw);
   }
 
+  /** A secret stored the old way: into the keystore, and out of the preferences. */
+  private async moveToVault(vault: KeystoreService, key: string): Promise<string | null> {
+    const store = await this.store;
+    const raw = await store.getString(key);
+    if (raw == null) return null;
+    const text = SharedCipher.decrypt(raw);
+    if (text !== null) {
+      try {
+        await vault.set(key, text);
+      } catch {
+        // Kept the old way until the keystore takes it (the next read tries again).
+        return text;
+      }
+    }
+    // Deleted once the keystore holds it; a damaged old value is only deleted.
+    await store.remove(key);
+    return text;
+  }
+
   async setString(key: string, value: unknown): Promise<boolean> {
     const text = value === undefined || value === null ? 'null' : String(value);
-    return (await this.store).setString(key, SharedCipher.encrypt(text));
+    const vault = this.vaultFor(key);
+    const store = await this.store;
+    if (vault) {
+      await vault.set(key, text);
+      // No copy under the shipped key stays behind.
+      await store.remove(key);
+      return true;
+    }
+    return store.setString(key, SharedCipher.encrypt(text));
   }
 
   async getInt(key: string): Promise<number | null> {
@@ -48,6 +99,8 @@ export class SimpleDataStorage implements IDataStorage {
   }
 
   async remove(key: string): Promise<boolean> {
+    const vault = this.vaultFor(key);
+    if (vault) await vault.remove(key);
     return (await this.store).remove(key);
   }
 }

@@ -14,3 +14,4 @@ export { NativeFileSystem } from './filesystem';
 export { NativeKeyboard } from './keyboard';
 export { NativeCameraPreview } from './camera_preview';
 export { NativeBle } from './ble';
+export { NativeKeystore } from './keystore';
