@@ -125,6 +125,8 @@ test('buy now: goods detail, order confirmation with invoice and coupon, WeChat 
   const paid = page.waitForResponse((r) => r.url().includes('/api/User/Pay'));
   await pay.getByTestId('pay-confirm').click();
   const paymentId = (await (await paid).json()).data.paymentId as string;
+  // The payment is with WeChat (the page listens for its answer) before WeChat answers.
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.wechat.calls.filter((c: { op: string }) => c.op === 'pay').length)).toBe(1);
   // WeChat says paid; the page waits for the shop server.
   await page.evaluate(() => (window as any).__lanhe.wechat.respond({ kind: 'pay', errCode: 0 }));
   await providerPaidAndReturn(page, paymentId);
@@ -195,8 +197,20 @@ test('a top-up by Alipay: cancelled once, then paid; the success page lies on th
   await pay.getByTestId('pay-confirm').click();
   const orderString = (await (await paid).json()).data as string;
   const paymentId = /out_trade_no":"([^"]+)"/.exec(decodeURIComponent(orderString))![1];
-  await providerPaidAndReturn(page, paymentId);
+  // The order string is with Alipay before Alipay answers.
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.alipay.pending)).toBe(1);
+  // Alipay says paid before the shop server has heard of it: the page asks, hears "unpaid" and stays.
+  const firstCheck = page.waitForResponse((r) => r.url().includes('/api/Payments/GetInfo'));
   await page.evaluate(() => (window as any).__lanhe.alipay.answer('9000'));
+  expect((await (await firstCheck).json()).data.status).toBe(1);
+  expect((await page.request.post(`${SHOP}/api/Payments/FakeNotify`, { data: { id: paymentId } }).then((r) => r.json())).status).toBe(true);
+  // Its next check, 1.5 s later on the page's clock (stepped here, not waited for), finds it paid.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return (await pages(page)).at(-1);
+    })
+    .toBe('/shopPaySuccessPage');
   await expectTopRoute(page, '/shopPaySuccessPage');
   expect(await pages(page)).toEqual(['/homePage', '/shopPaySuccessPage']);
 });

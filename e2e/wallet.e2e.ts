@@ -198,12 +198,19 @@ test('top-up hands a whole amount to the cashier; balance details, coupons and p
   await expect(top.locator('[data-test="current"]')).toHaveText('￥268.50');
   await top.locator('[data-test="go-pay"]').click();
   await expect(snackbar(page)).toContainText('请输入充值的金额');
-  await top.locator('[data-test="amount"]').pressSequentially('0a50');
-  await expect(top.locator('[data-test="amount"]')).toHaveValue('050');
+  // A text that is no whole number of yuan stays as typed and is refused, never read as other digits.
+  await top.locator('[data-test="amount"]').pressSequentially('12.34');
+  await expect(top.locator('[data-test="amount"]')).toHaveValue('12.34');
+  await top.locator('[data-test="go-pay"]').click();
+  await expect(snackbar(page).last()).toContainText('请输入整数的充值金额');
+  await expectTopRoute(page, '/shopTopUp');
+  await top.locator('[data-test="amount"]').fill('050');
   await top.locator('[data-test="go-pay"]').click();
   await expectTopRoute(page, '/shopPay');
   expect(await args(page)).toEqual({ money: 50, type: 2, ids: '50001' });
-  await expect(snackbar(page)).toHaveCount(0, { timeout: 5000 });
+  // The snackbars go on the page's clock.
+  await page.clock.runFor(5000);
+  await expect(snackbar(page)).toHaveCount(0);
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expectTopRoute(page, '/shopTopUp');
   await expect(top.locator('[data-test="amount"]')).toHaveValue('050');
