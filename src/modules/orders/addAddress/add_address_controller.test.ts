@@ -84,6 +84,8 @@ describe('name limit', () => {
     ['more than twenty units are cut', 'abcdefghijklmnopqrstuvw', 'abcdefghijklmnopqrst', 20],
     ['ten Chinese characters leave room for no more', '一二三四五六七八九十', '一二三四五六七八九十', 10],
     ['mixed', '张a三b', '张a三b', 18],
+    ['an emoji across the cut is left out whole', 'abcdefghijklmnopqrs😀', 'abcdefghijklmnopqrs', 20],
+    ['an emoji inside counts its two units', 'ab😀', 'ab😀', 18],
   ])('%s', (_n, text, name, limit) => {
     expect(limitName(text)).toEqual({ name, limit });
   });

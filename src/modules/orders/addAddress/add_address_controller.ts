@@ -18,9 +18,14 @@ import { isMap } from '@/shared/json_map';
 
 export const NAME_LIMIT = 20;
 
-/** The name limit after a change: the first 20 code units, less one per code unit above "z". */
+/**
+ * The name limit after a change: the first 20 code units, less one per code
+ * unit above "z". The cut never splits a character made of two code units
+ * (an emoji): half of one would reach the server as a broken character.
+ */
 export function limitName(text: string): { name: string; limit: number } {
-  const name = text.length > NAME_LIMIT ? text.slice(0, NAME_LIMIT) : text;
+  let name = text.length > NAME_LIMIT ? text.slice(0, NAME_LIMIT) : text;
+  if (name.length < text.length && /[\uD800-\uDBFF]$/.test(name)) name = name.slice(0, -1);
   let wide = 0;
   for (let i = 0; i < name.length; i++) if (name.charCodeAt(i) > 122) wide++;
   return { name, limit: NAME_LIMIT - wide };
