@@ -89,7 +89,7 @@ export class AddShopBankcardController extends Controller {
       r = await this.lookups.run((signal) => Get.find(IShopApi).bankcardInfo({ id: number }, { signal }), this.signal);
     } catch (e) {
       // No reply (reported by the client): the bank of an earlier number must not be saved with this one.
-      if (!isAbortError(e) && !this.isClosed) this.forgetBank();
+      if (!isAbortError(e)) this.forgetBank();
       return;
     }
     if (isSuperseded(r)) return;
