@@ -39,6 +39,10 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   await name.press('End');
   await name.pressSequentially('己');
   await expect(name).toHaveValue('一二三四五');
+  // A pasted name whose emoji falls across the 20-unit cut keeps no half of it.
+  await name.fill('abc');
+  await name.fill('abcdefghijklmnopqrs😀x');
+  await expect(name).toHaveValue('abcdefghijklmnopqrs');
   await name.fill('王芳');
   await form.locator('[data-test="ship-mobile"] input').fill('137a0013-7000');
   await expect(form.locator('[data-test="ship-mobile"] input')).toHaveValue('13700137000');

@@ -86,6 +86,7 @@ describe('name limit', () => {
     ['mixed', '张a三b', '张a三b', 18],
     ['an emoji across the cut is left out whole', 'abcdefghijklmnopqrs😀', 'abcdefghijklmnopqrs', 20],
     ['an emoji inside counts its two units', 'ab😀', 'ab😀', 18],
+    ['half an emoji left by the field\'s own cut is dropped', 'abc\uD83D', 'abc', 20],
   ])('%s', (_n, text, name, limit) => {
     expect(limitName(text)).toEqual({ name, limit });
   });

@@ -25,7 +25,8 @@ export const NAME_LIMIT = 20;
  */
 export function limitName(text: string): { name: string; limit: number } {
   let name = text.length > NAME_LIMIT ? text.slice(0, NAME_LIMIT) : text;
-  if (name.length < text.length && /[\uD800-\uDBFF]$/.test(name)) name = name.slice(0, -1);
+  // (The field's own length cut may leave such a half as well.)
+  if (/[\uD800-\uDBFF]$/.test(name)) name = name.slice(0, -1);
   let wide = 0;
   for (let i = 0; i < name.length; i++) if (name.charCodeAt(i) > 122) wide++;
   return { name, limit: NAME_LIMIT - wide };
