@@ -98,6 +98,8 @@ describe('choosing the member', () => {
     const c = await open();
     c.choose(c.members.value[2]);
     await vi.waitFor(() => expect(!c.busy.value).toBe(true), { timeout: 1500 });
+    c.setQuestion('x'.repeat(199) + '😀');
+    expect(c.question.value).toBe('x'.repeat(199));
     c.setQuestion('x'.repeat(230));
     expect(c.question.value).toHaveLength(200);
     c.submit();

@@ -15,6 +15,7 @@ import { mapOf, textOf, type JsonMap } from '../shared/records';
 import { ROW_LABELS, rowsFromArchive, rowsFromMember } from '../shared/member_rows';
 import { isMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { cutToUnits } from '@/shared/text_limit';
 
 export const QUESTION_LIMIT = 200;
 
@@ -98,7 +99,7 @@ export class SelectConsultMemberController extends Controller {
   }
 
   setQuestion(text: string): void {
-    this.question.value = text.slice(0, QUESTION_LIMIT);
+    this.question.value = cutToUnits(text, QUESTION_LIMIT);
   }
 
   /** "提交": on to the payment with the doctor and the chosen member. */

@@ -15,6 +15,7 @@ import { RegionWheels } from '@/shared/widgets/region_wheels';
 import { reportNoReply } from '../shared/order_actions';
 import type { JsonMap } from '../shared/order_rules';
 import { isMap } from '@/shared/json_map';
+import { cutToUnits } from '@/shared/text_limit';
 
 export const NAME_LIMIT = 20;
 
@@ -24,9 +25,8 @@ export const NAME_LIMIT = 20;
  * (an emoji): half of one would reach the server as a broken character.
  */
 export function limitName(text: string): { name: string; limit: number } {
-  let name = text.length > NAME_LIMIT ? text.slice(0, NAME_LIMIT) : text;
   // (The field's own length cut may leave such a half as well.)
-  if (/[\uD800-\uDBFF]$/.test(name)) name = name.slice(0, -1);
+  const name = cutToUnits(text, NAME_LIMIT);
   let wide = 0;
   for (let i = 0; i < name.length; i++) if (name.charCodeAt(i) > 122) wide++;
   return { name, limit: NAME_LIMIT - wide };
