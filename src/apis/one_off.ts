@@ -1,7 +1,8 @@
 // The one-off requests: the calls that go around the three clients (the
 // WeChat and Apple sign-in exchanges, the phone and WeChat binding, the
 // avatar and the other file uploads, the ECG file download, the shop
-// sign-in and the map provider's reverse geocoding). Each request:
+// sign-in and the map provider's reverse geocoding), and the app's own asset
+// files read as data (the image marking's catalogue). Each server request:
 //   - reads its server's base address anew from the configuration file;
 //   - uses a new HTTP client with the library's default options, so a reply
 //     status outside 200..299 fails the request like a transport failure;
@@ -108,6 +109,21 @@ function peerAddress(key: PeerKey): string {
 /** A GET whose reply is decoded as JSON (any value). */
 export async function getJsonValue(opts: OneOffOptions): Promise<unknown> {
   return decodeReply(await send<string>(opts, { method: 'GET' }, 'text'));
+}
+
+/**
+ * An asset file of the app (beside its pages) read as JSON: the image
+ * marking's catalogue. The clients' limits and the caller's signal apply.
+ */
+export async function getAssetJson(path: string, signal?: AbortSignal): Promise<unknown> {
+  const url = new URL(path.replace(/^\/+/, ''), document.baseURI).toString();
+  const res = await sendLimited<string>(
+    axios.create(),
+    { method: 'GET', url, responseType: 'text', transformResponse: [(d: unknown) => d] },
+    resolveLimits(undefined),
+    signal,
+  );
+  return decodeReply(res.data);
 }
 
 /** A reply text decoded as JSON (any value). */

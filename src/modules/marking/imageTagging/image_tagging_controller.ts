@@ -15,6 +15,7 @@ import { uploadMarkPhoto } from '../shared/mark_upload';
 import { MarkPhotoController, editStop, saving, sendMark } from '../shared/mark_save';
 import { isMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { getAssetJson } from '@/apis/one_off';
 
 export const CATALOGUE_URL = '/assets/pages/aiShoot.json';
 
@@ -28,11 +29,7 @@ export class ImageTaggingController extends MarkPhotoController {
   readonly discriminate = shallowRef('');
   readonly prescription = shallowRef('');
   /** Fetches the catalogue (a test gives its own). */
-  loadCatalogue: () => Promise<unknown> = async () => {
-    const res = await fetch(CATALOGUE_URL, { signal: this.signal });
-    if (!res.ok) throw new Error(`catalogue: HTTP ${res.status}`);
-    return res.json();
-  };
+  loadCatalogue: () => Promise<unknown> = () => getAssetJson(CATALOGUE_URL, this.signal);
 
   get typeStr(): string {
     return this.flow.typeStr;
