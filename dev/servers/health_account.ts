@@ -8,7 +8,7 @@ import { Real, real } from './json';
 import type { Reply } from './router';
 import { SESSION_TTL, type Account, type State } from './state';
 import { FLAG_SETTING_KEYS, INT_SETTING_KEYS, REAL_SETTING_KEYS, TEXT_SETTING_KEYS, thresholds, type InfoSetting } from './fixtures/family';
-import { nowSec } from './fixtures/vitals';
+import { homeDateTime, nowSec } from './fixtures/vitals';
 import { serverNow } from './clock';
 import { account, badRequest, bool, fail, findByPhone, get, guard, int, noPermission, numberOf, ok, permissionsOf, post, str, type Ctx, type Endpoint } from './health_kit';
 
@@ -103,11 +103,7 @@ function spendCode(s: State, id: unknown, phone: string, code: unknown): boolean
 
 const SETTING_KEYS = ['Height', 'Weight', 'WalkTarget', 'WeightTarget', 'Gender', 'Birthday', 'Systolic', 'Diastolic', 'BeginSleepingTime', 'EndSleepingTime'] as const;
 
-const dateTime = (t: number) => {
-  const d = new Date(t * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const dateTime = homeDateTime;
 
 export const avatarUrl = (c: Ctx, id: number) => `${c.cfg.healthBase}/RERiduriv/Health/HealthUser/Avatar/${id}`;
 

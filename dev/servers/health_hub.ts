@@ -5,6 +5,7 @@ import { serverNowSec } from './clock';
 import { account, badRequest, fail, get, guard, int, noPermission, ok, post, str, type Ctx, type Endpoint } from './health_kit';
 import { multipartParts } from './health_watch2';
 import { real } from './json';
+import { homeMidnight } from './fixtures/vitals';
 import type { State } from './state';
 import { CARE_PRODUCTS, SEEDED_BODY, SEEDED_ILLNESS, careVouchers, type CareVoucher } from './fixtures/hub';
 
@@ -29,10 +30,10 @@ function hubState(s: State): HubState {
   return h;
 }
 
-/** A local date-time text ("1958-03-08T00:00:00") as Unix seconds of local midnight. */
+/** A Shanghai date-time text ("1958-03-08T00:00:00") as Unix seconds of that day's Shanghai midnight. */
 function localMidnight(text: string | null): number | null {
   const m = text ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
-  return m ? Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() / 1000) : null;
+  return m ? homeMidnight(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
 /** The archive of a member: the saved one, else the seeded one, else none. */

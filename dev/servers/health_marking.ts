@@ -9,6 +9,7 @@
 import type { State } from './state';
 import { badRequest, fail, int, noPermission, numberOf, ok, post, str, type Ctx, type Endpoint } from './health_kit';
 import { serverNowSec } from './clock';
+import { monthStart as monthStartOf } from './fixtures/vitals';
 import { MARK_PATIENTS, MARK_RECORDS, MARKING_DOCTOR, markPhotoUrl } from './fixtures/marking';
 
 const YEAR = 31_536_000;
@@ -48,8 +49,7 @@ const states = new WeakMap<State, MarkingState>();
 
 function seed(host: string): MarkingState {
   const now = serverNowSec();
-  const d = new Date(now * 1000);
-  const monthStart = Math.floor(new Date(d.getFullYear(), d.getMonth(), 1).getTime() / 1000);
+  const monthStart = monthStartOf(now);
   const sinceStart = Math.max(60, now - monthStart);
   const patients = MARK_PATIENTS.map((p, i) => ({ Id: p.Id, DoctorId: MARKING_DOCTOR, Name: p.Name, Gender: p.Gender, Birthday: now - Math.round(p.years * YEAR), Phone: p.Phone, order: i }));
   const records = MARK_RECORDS.map((r) => {

@@ -5,6 +5,7 @@
 // its second poll. Everything is dated from the servers' clock.
 
 import { real } from './json';
+import { homeMidnight } from './fixtures/vitals';
 import type { State } from './state';
 import { account, badRequest, fail, get, guard, int, noPermission, ok, page, post, str, type Ctx, type Endpoint } from './health_kit';
 import { serverNowSec } from './clock';
@@ -138,11 +139,11 @@ function findRecord(c: Ctx, id: string): PlanRecord | undefined {
   return planRecords(c.s, member).find((r) => r.Id === id);
 }
 
-/** A local date-time text ("1958-03-08T00:00:00") as Unix seconds; null when it reads as none. */
+/** A Shanghai date-time text ("1958-03-08T00:00:00") as Unix seconds of that day's Shanghai midnight; null when it reads as none. */
 function localSeconds(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? Math.floor(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() / 1000) : null;
+  return m ? homeMidnight(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
 function answerTo(question: string): string {

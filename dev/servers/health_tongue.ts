@@ -8,6 +8,7 @@ import type { State } from './state';
 import { badRequest, fail, guard, int, ok, post, str, type Ctx, type Endpoint } from './health_kit';
 import { multipartParts } from './health_watch2';
 import { serverNow } from './clock';
+import { monthStart as monthStartOf } from './fixtures/vitals';
 import { CREDITS } from './fixtures/reports';
 
 const PAGE = 20;
@@ -61,8 +62,7 @@ const HOUR = 3_600_000;
 /** The member's seeded records: 23 in the current month (two pages), 4 in the month before. */
 export function seededRecords(member: number, now = serverNow()): TongueRecord[] {
   if (member !== 10001) return [];
-  const d = new Date(now);
-  const monthStart = new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+  const monthStart = monthStartOf(Math.floor(now / 1000)) * 1000;
   const step = Math.max(60_000, Math.min(HOUR * 6, Math.floor((now - monthStart) / 25)));
   const rows: TongueRecord[] = [];
   for (let k = 0; k < 23; k++) {

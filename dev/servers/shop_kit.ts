@@ -7,7 +7,7 @@ import type { Reply } from './router';
 import type { Hub, State } from './state';
 import type { CouponFixture } from './fixtures/shop';
 import { shopUserFor } from './fixtures/shop';
-import { nowSec } from './fixtures/vitals';
+import { homeDateTime, nowSec } from './fixtures/vitals';
 
 export interface ShopCtx {
   hub: Hub;
@@ -44,11 +44,8 @@ export function shopEnvelope(action: string, r: ShopResult): Reply {
   };
 }
 
-export const date = (daysAgo: number) => {
-  const d = new Date((nowSec() - daysAgo * 86400) * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+/** The shop's time text, in Shanghai time, of the moment `daysAgo` days before now. */
+export const date = (daysAgo: number) => homeDateTime(nowSec() - daysAgo * 86400);
 
 export function wallet(s: State, userId: number) {
   let w = s.shop.balances.get(userId);
