@@ -14,6 +14,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager';
 import { platform } from '@/platform';
 import { signedInUserId } from '@/shared/session_user';
+import { alertNoPermission, isGranted } from '@/shared/member_permission';
 
 export interface FunctionEntry {
   img: string;
@@ -192,7 +193,7 @@ export class UserInfoController extends Controller {
     if (prefix !== 'R7' || this.imei === null) return;
     const added = [MODELING_ENTRY];
     const mini = /R7mini|R7Mini|R7MINI/.test(model ?? '');
-    if (mini && (this.isOwn || (this.permissions !== null && this.permissions.includes('ZR.Info.familyn')))) added.push(FAMILY_NUMBER_ENTRY);
+    if (mini && (this.isOwn || isGranted(this.permissions, 'ZR.Info.familyn'))) added.push(FAMILY_NUMBER_ENTRY);
     this.entries.value = [...this.entries.value, ...added];
   }
 
@@ -231,12 +232,12 @@ export class UserInfoController extends Controller {
   // ---- header -------------------------------------------------------------------
 
   get showHealthIdButton(): boolean {
-    return this.isOwn || (this.permissions?.includes('ZR.Info.healthcode') ?? false);
+    return this.isOwn || isGranted(this.permissions, 'ZR.Info.healthcode');
   }
 
   avatarTapped(): void {
-    if (!this.isOwn && !(this.permissions?.includes('ZR.Info.my') ?? false)) {
-      void Feedback.alert('抱歉，您没有权限，需要该成员授予！');
+    if (!this.isOwn && !isGranted(this.permissions, 'ZR.Info.my')) {
+      void alertNoPermission();
       return;
     }
     void Nav.toNamed('/userCenter', { arguments: { id: this.memberId, permissions: this.isOwn ? null : this.permissions } });

@@ -5,7 +5,8 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { envelope, flush, openDialog, openPages, signedIn, snackbarPairs, useRoutes, answerDialog, pickSheet } from '@/testing/controller_kit';
 import { platform } from '@/platform';
 import { FakeImagePicker } from '@/platform/image_picker';
-import { NiaoJianController, NO_PERMISSION, baseName } from './niao_jian_controller';
+import { NiaoJianController, baseName } from './niao_jian_controller';
+import { NO_PERMISSION } from '@/shared/member_permission';
 import { bandRect, compressedSize } from '../shared/strip_image';
 import { fakeUri } from '../testing/urine_test_kit';
 

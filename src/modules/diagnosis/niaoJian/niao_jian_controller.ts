@@ -14,10 +14,10 @@ import { tr } from '@/core/translations';
 import { debugReply, uriApi } from '../shared/uri_shared';
 import { compressStrip, UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
 import { isMap } from '@/shared/json_map';
+import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
 
 export const UPLOAD_PATH = '/v3/njuserdata/uploadimg';
-export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 
 export class NiaoJianController extends Controller {
   memberId = 0;
@@ -55,10 +55,7 @@ export class NiaoJianController extends Controller {
     const guardian = signedInUserId();
     try {
       const r = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: this.memberId, Guardian: guardian }, { signal: this.signal });
-      if (r.Success === true) {
-        const list = isMap(r.Data) ? r.Data.Permissions : undefined;
-        return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];
-      }
+      if (r.Success === true) return grantedCodes(r.Data) ?? [];
       await Feedback.alert(r.Message || '网络请求失败！', { title: '提示' });
     } catch (e) {
       if (!isAbortError(e)) await Feedback.alert('网络请求失败！', { title: '提示' });
@@ -74,8 +71,8 @@ export class NiaoJianController extends Controller {
       if (!list) return false;
       this.permissions = list;
     }
-    if (this.permissions.includes(code)) return true;
-    await Feedback.alert(NO_PERMISSION, { title: '提示' });
+    if (isGranted(this.permissions, code)) return true;
+    await alertNoPermission({ title: '提示' });
     return false;
   }
 

@@ -8,6 +8,7 @@ import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
+import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { Pager, startOver, endRules } from '@/core/paging';
@@ -34,7 +35,6 @@ import {
 } from '../shared/report_rules';
 import { signedInUserId } from '@/shared/session_user';
 
-export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 const FAILED = '网络请求失败!';
 const FAILED_ROLE = '网络请求失败！';
 
@@ -176,8 +176,7 @@ export class ReportListController extends Controller {
 
   /** The permission codes the member granted, or null when none were read. */
   private permissions(): string[] | null {
-    const p = this.memberRole.value.Permissions;
-    return Array.isArray(p) ? p.filter((x): x is string => typeof x === 'string') : null;
+    return grantedCodes(this.memberRole.value);
   }
 
   /** A row's action button. */
@@ -185,8 +184,8 @@ export class ReportListController extends Controller {
     if (label === '去做舌诊') {
       const codes = this.permissions();
       if (!codes) return;
-      if (!codes.includes('ZR.Detection.tongue')) {
-        void Feedback.alert(NO_PERMISSION, { title: '提示' });
+      if (!isGranted(codes, 'ZR.Detection.tongue')) {
+        void alertNoPermission({ title: '提示' });
         return;
       }
       await this.tongueFlow();

@@ -11,6 +11,7 @@ import { appEvents } from '@/core/app_events';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { signedInUserId } from '@/shared/session_user';
+import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
 
 type JsonMap = Record<string, unknown>;
 
@@ -146,8 +147,8 @@ export class MineInterestsController extends Controller {
     if (!row) return;
     if (signedInUserId() !== this.userId) {
       if (this.permissions === null) this.permissions = await this.findMemberRole();
-      if (this.permissions === null || !this.permissions.includes(BUY_PERMISSION)) {
-        await Feedback.alert('抱歉，您没有权限，需要该成员授予！', { force: true });
+      if (!isGranted(this.permissions, BUY_PERMISSION)) {
+        await alertNoPermission({ force: true });
         return;
       }
     }
@@ -159,8 +160,7 @@ export class MineInterestsController extends Controller {
     try {
       const r = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: this.userId, Guardian: signedInUserId() }, { signal: this.signal });
       if (r.Success === true) {
-        const p = (r.Data as JsonMap | null)?.Permissions;
-        return Array.isArray(p) ? p.filter((x): x is string => typeof x === 'string') : null;
+        return grantedCodes(r.Data);
       }
       await Feedback.alert(r.Message || '网络请求失败！');
     } catch {

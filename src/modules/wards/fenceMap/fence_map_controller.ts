@@ -17,9 +17,9 @@ import { numAt, numText, realNum, type Num } from '@/shared/coordinates';
 import { MapBridge } from '@/shared/maps/map_bridge';
 import { FENCE_TYPES, pointsText, radiusValue, readShape, startMessage, type FenceType, type Shape } from './fence_messages';
 import { isMap } from '@/shared/json_map';
+import { alertNoPermission } from '@/shared/member_permission';
 
 export const EDITOR_PAGE_DELAY_MS = 500;
-export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 
 export class FenceMapController extends Controller {
   userId = 0;
@@ -138,7 +138,7 @@ export class FenceMapController extends Controller {
       return;
     }
     if ((this.type === 'editRadius' || this.type === 'editPolygon') && this.isPermission === false) {
-      void Feedback.alert(NO_PERMISSION, { title: '提示' });
+      void alertNoPermission({ title: '提示' });
       return;
     }
     await this.send(shape);

@@ -10,7 +10,8 @@ import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { decodeJson } from '@/domain/json';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 import { AuthServiceToken, type AuthService } from '@/services/auth_service';
-import { NO_PERMISSION, SubUserInfoController, profileCells } from './sub_user_info_controller';
+import { SubUserInfoController, profileCells } from './sub_user_info_controller';
+import { NO_PERMISSION } from '@/shared/member_permission';
 
 const ME = 10001;
 const env = (t: string) => _$ResultBaseFromJson(decodeJson(t));

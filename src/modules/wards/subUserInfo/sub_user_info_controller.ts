@@ -13,9 +13,9 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { platform } from '@/platform';
 import { isMap } from '@/shared/json_map';
+import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
 
-export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 
 export interface Tile {
   img: string;
@@ -133,8 +133,7 @@ export class SubUserInfoController extends Controller {
   private async findMemberRole(): Promise<string[] | null> {
     try {
       const r = await this.api.findGuardianRole({ Pupillus: this.memberId, Guardian: this.sessionUserId }, { signal: this.signal });
-      const p = isMap(r.Data) ? r.Data.Permissions : null;
-      return r.Success === true && Array.isArray(p) ? p.filter((x): x is string => typeof x === 'string') : null;
+      return r.Success === true ? grantedCodes(r.Data) : null;
     } catch {
       return null;
     }
@@ -183,12 +182,12 @@ export class SubUserInfoController extends Controller {
   async allowed(tile: Tile): Promise<boolean> {
     if (this.isOwn || tile.code === '') return true;
     const codes = await this.codes;
-    return codes !== null && codes.includes(tile.code);
+    return isGranted(codes, tile.code);
   }
 
   async tileTapped(tile: Tile): Promise<void> {
     if (!(await this.allowed(tile))) {
-      void Feedback.alert(NO_PERMISSION, { title: '提示' });
+      void alertNoPermission({ title: '提示' });
       return;
     }
     if (this.isClosed) return;

@@ -12,8 +12,8 @@ import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ClockRecord } from '../shared/clock_rules';
 import { signedInUserId } from '@/shared/session_user';
+import { alertNoPermission, isGranted } from '@/shared/member_permission';
 
-export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 export const MAX_CLOCKS = 4;
 
 export type ClockAction = '添加' | '删除' | '编辑';
@@ -22,9 +22,7 @@ const CODES: Record<ClockAction, string> = { 添加: 'ZR.Info.clock_add', 删除
 /** Whether the signed-in user may act on a member's clocks: all on the own record, else by the granted codes. */
 export function clockAllowed(action: string, memberId: number, userId: number, permissions: readonly string[] | null): boolean {
   if (memberId === userId) return true;
-  if (!permissions) return false;
-  const code = CODES[action as ClockAction];
-  return !!code && permissions.includes(code);
+  return isGranted(permissions, CODES[action as ClockAction]);
 }
 
 export class AlarmClockController extends Controller {
@@ -93,7 +91,7 @@ export class AlarmClockController extends Controller {
 
   deleteTapped(row: ClockRecord): void {
     if (!this.isShow('删除')) {
-      void Feedback.alert(NO_PERMISSION);
+      void alertNoPermission();
       return;
     }
     void this.removeClock(String(row.Id ?? ''));
@@ -101,7 +99,7 @@ export class AlarmClockController extends Controller {
 
   switchTapped(row: ClockRecord, on: boolean): void {
     if (!this.isShow('编辑')) {
-      void Feedback.alert(NO_PERMISSION);
+      void alertNoPermission();
       return;
     }
     void this.editClock({ ...row, On: on });

@@ -13,7 +13,8 @@ import { Latest } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { MonitorModel } from '@/domain/guardian_manager/monitor_model';
-import { NO_PERMISSION, memberAllowed, moveRow, permissionList, type MemberAction } from '../shared/contact_rules';
+import { memberAllowed, moveRow, type MemberAction } from '../shared/contact_rules';
+import { alertNoPermission, grantedCodes } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
 
 export const MAX_CONTACTS = 3;
@@ -51,7 +52,7 @@ export class DeviceContactController extends Controller {
   async findMemberRole(): Promise<void> {
     try {
       const r = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: this.userId, Guardian: this.sessionUserId }, { signal: this.signal });
-      if (r.Success === true) this.permissions = permissionList(r.Data);
+      if (r.Success === true) this.permissions = grantedCodes(r.Data);
       else void Feedback.alert(r.Message || '网络请求失败！');
     } catch (e) {
       // The client reported a lost request; the permissions stay absent.
@@ -118,7 +119,7 @@ export class DeviceContactController extends Controller {
   /** A drop of the row at `from` at `to` (counted before the row is taken out). */
   reorder(from: number, to: number): void {
     if (!this.isShow('编辑')) {
-      void Feedback.alert(NO_PERMISSION);
+      void alertNoPermission();
       return;
     }
     const rows = moveRow(this.contactList.value, from, to);
@@ -136,7 +137,7 @@ export class DeviceContactController extends Controller {
 
   async deleteTapped(index: number): Promise<void> {
     if (!this.isShow('删除')) {
-      void Feedback.alert(NO_PERMISSION);
+      void alertNoPermission();
       return;
     }
     const ok = await Feedback.confirm('', { title: '确定删除该联系人吗？' });

@@ -11,7 +11,8 @@ import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { Latest } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { NO_PERMISSION, memberAllowed, type MemberAction } from '@/modules/watch/shared/contact_rules';
+import { memberAllowed, type MemberAction } from '@/modules/watch/shared/contact_rules';
+import { alertNoPermission } from '@/shared/member_permission';
 import { isMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
@@ -87,7 +88,7 @@ export class FamilyNumberListController extends Controller {
 
   async deleteTapped(index: number): Promise<void> {
     if (!this.isShow('删除')) {
-      void Feedback.alert(NO_PERMISSION);
+      void alertNoPermission();
       return;
     }
     const ok = await Feedback.confirm('', { title: '确定删除该联系人吗？' });

@@ -1,9 +1,9 @@
 // Rules shared by the emergency contacts and the family numbers: who may do
 // what on a member's record, the rows' reorder step and the phone field.
 
-export type MemberAction = '添加' | '删除' | '编辑';
+import { isGranted } from '@/shared/member_permission';
 
-export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
+export type MemberAction = '添加' | '删除' | '编辑';
 
 /**
  * Whether the signed-in user may act on a member's record: everything on his
@@ -18,9 +18,7 @@ export function memberAllowed(
   codes: Partial<Record<MemberAction, string>>,
 ): boolean {
   if (memberId === userId && memberId > 0) return true;
-  if (!permissions) return false;
-  const code = codes[action as MemberAction];
-  return !!code && permissions.includes(code);
+  return isGranted(permissions, codes[action as MemberAction]);
 }
 
 /**
@@ -38,10 +36,3 @@ export function moveRow<T>(rows: readonly T[], from: number, to: number): T[] {
 
 /** The phone field keeps only the digits 0 to 9, at most 11 of them. */
 export const phoneDigits = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 11);
-
-/** The list's permission codes from a role reply's data; null when there are none. */
-export function permissionList(data: unknown): string[] | null {
-  if (!data || typeof data !== 'object') return null;
-  const p = (data as Record<string, unknown>).Permissions;
-  return Array.isArray(p) ? p.filter((x): x is string => typeof x === 'string') : null;
-}

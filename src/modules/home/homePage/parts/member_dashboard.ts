@@ -22,6 +22,7 @@ import { runVitalLoads } from './vital_loads';
 import { loadTcmListData, yunzhenData } from './report_cards';
 import { reportFailure } from './detached';
 import { isMap } from '@/shared/json_map';
+import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
 
 export const WATCHDOG_MS = 30_000;
 const OFFLINE = '网络不给力，请稍后再试';
@@ -285,8 +286,8 @@ export class MemberDashboard {
       void Feedback.alert('网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });
       return false;
     }
-    if (!permissionsOf(role).includes(code)) {
-      void Feedback.alert('抱歉，您没有权限，需要该成员授予！', { title: '提示' });
+    if (!isGranted(permissionsOf(role), code)) {
+      void alertNoPermission({ title: '提示' });
       return false;
     }
     return true;
@@ -297,7 +298,7 @@ export class MemberDashboard {
     if (this.c.selectedIndex.value === 0) return true;
     const m = this.c.selectedRecord;
     const role = m ? this.roleOf(m) : null;
-    return !!role && permissionsOf(role).includes(code);
+    return !!role && isGranted(permissionsOf(role), code);
   }
 
   /** The permission codes the selected ward granted the user, or null while its role is not known. */
@@ -316,7 +317,7 @@ export class MemberDashboard {
 }
 
 function permissionsOf(role: JsonMap): string[] {
-  return Array.isArray(role.Permissions) ? role.Permissions.filter((c: unknown): c is string => typeof c === 'string') : [];
+  return grantedCodes(role) ?? [];
 }
 
 /** The health code of `queryCode`'s result (the reply's Data, a user record). */
