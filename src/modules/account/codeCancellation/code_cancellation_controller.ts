@@ -4,35 +4,26 @@ import { ref } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
+import { CodeCountdown, codeButtonLabel } from '@/shared/code_countdown';
 import { CancellationScreen, type CancellationWay } from '@/modules/account/shared/cancellation_request';
-
-export const CODE_COUNTDOWN_START = 59;
 
 export class CodeCancellationController extends CancellationScreen {
   protected readonly route = '/codeCancellation';
   readonly code = ref('');
+  private readonly timer = new CodeCountdown(this.disposer);
   /** Seconds left before another code may be asked for; 0 when it may. */
-  readonly countdown = ref(0);
-  private stopTimer: (() => void) | null = null;
+  readonly countdown = this.timer.seconds;
 
   /** The code button's text: "获取验证码", or the seconds left and "s". */
   get codeButtonText(): string {
-    return this.countdown.value === 0 ? '获取验证码' : `${this.countdown.value}s`;
+    return codeButtonLabel(this.countdown.value);
   }
 
   /** "获取验证码": one request, then a countdown from 59 during which taps do nothing. */
   settingCountdown(): void {
     if (this.countdown.value !== 0) return;
     void this.gettingCode(this.record.PhoneNumber ?? '');
-    this.countdown.value = CODE_COUNTDOWN_START;
-    this.stopTimer?.();
-    this.stopTimer = this.disposer.everyEvenWhenHidden(1000, () => {
-      this.countdown.value = Math.max(0, this.countdown.value - 1);
-      if (this.countdown.value === 0) {
-        this.stopTimer?.();
-        this.stopTimer = null;
-      }
-    });
+    this.timer.start();
   }
 
   async gettingCode(phone: string): Promise<void> {

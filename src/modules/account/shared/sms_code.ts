@@ -9,10 +9,8 @@ import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
 import { ShardMethod } from '@/shared/shared_method';
+import { CodeCountdown } from '@/shared/code_countdown';
 import { codeFormProblem, PHONE_MISSING, type CodeFormEntries } from './sign_in_common';
-
-export const COUNTDOWN_START = 59;
-export const CODE_BUTTON_LABEL = '获取验证码';
 
 /** What a registered phone means on this screen. */
 export type CodeVariant = 'login' | 'register' | 'reset' | 'binding';
@@ -25,11 +23,6 @@ const VARIANTS: Record<CodeVariant, { sendWhenRegistered: boolean; refusal: stri
   binding: { sendWhenRegistered: false, refusal: '该手机号已注册' },
 };
 
-/** The code button's label for a countdown value. */
-export function codeButtonLabel(countdown: number): string {
-  return countdown === 0 ? CODE_BUTTON_LABEL : `${countdown}s`;
-}
-
 export interface SmsCodeOptions {
   /** Runs after the empty-phone check; false stops the request (the login's agreement box). */
   precheck?: () => boolean;
@@ -38,23 +31,26 @@ export interface SmsCodeOptions {
 }
 
 export class SmsCodeRequester {
+  private readonly timer: CodeCountdown;
   /** Seconds left before another code may be requested. */
-  readonly countdown = ref(0);
+  readonly countdown: Ref<number>;
   /** The id of the last code sent, as the server returned it. */
   verificationId = '';
-  private stopTimer: (() => void) | null = null;
   /** The user check runs (the countdown is still 0 then): further taps are ignored. */
   private checking = false;
 
   constructor(
-    private readonly disposer: Disposer,
+    disposer: Disposer,
     readonly variant: CodeVariant,
     private readonly options: SmsCodeOptions = {},
-  ) {}
+  ) {
+    this.timer = new CodeCountdown(disposer);
+    this.countdown = this.timer.seconds;
+  }
 
   /** Whether the countdown timer runs. */
   get timerRunning(): boolean {
-    return this.stopTimer !== null;
+    return this.timer.running;
   }
 
   /** A tap on the code button. */
@@ -108,21 +104,12 @@ export class SmsCodeRequester {
 
   /** Stops the countdown timer (the screen's close step). */
   stop(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
+    this.timer.stop();
   }
 
   private sendAndCountDown(phone: string): void {
     void this.gettingCode(phone);
-    this.stop();
-    this.countdown.value = COUNTDOWN_START;
-    this.stopTimer = this.disposer.everyEvenWhenHidden(1000, () => {
-      this.countdown.value -= 1;
-      if (this.countdown.value <= 0) {
-        this.countdown.value = 0;
-        this.stop();
-      }
-    });
+    this.timer.start();
   }
 }
 
