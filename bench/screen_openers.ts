@@ -19,14 +19,21 @@ export interface OpenerData {
 
 export type Account = 'family' | 'doctor';
 
+export type Tap = string | [route: string, selector: string];
+
 export interface Opener {
   account?: Account;
   /** Arguments of a direct opening. */
   args?: (d: OpenerData) => unknown;
-  /** Opened by a tap on the screen `via` (opened first with `viaArgs`): `tap` is a selector inside it (or taps in turn, the last one opening). */
+  /**
+   * Opened by a tap on the screen `via` (opened first with `viaArgs`, else as
+   * its own opener opens it): `tap` is a selector inside it (or taps in turn,
+   * the last one opening); a tap given as [route, selector] is made on the
+   * page of that route (a screen an earlier tap opened).
+   */
   via?: string;
   viaArgs?: (d: OpenerData) => unknown;
-  tap?: string | string[];
+  tap?: Tap | Tap[];
 }
 
 const MOTHER = 10002;
@@ -78,7 +85,8 @@ export const OPENERS: Record<string, Opener> = {
   '/sosList': { args: () => ({ id: MOTHER, name: '妈妈' }) },
   '/detectionList': { args: (d) => member(d) },
   '/reportList': { args: (d) => ({ model: member(d), type: 45 }) },
-  '/reportDetail': { via: '/reportList', viaArgs: (d) => ({ model: member(d), type: 45 }), tap: '[data-testid="row-action"]' },
+  // A finished, unlocked daily report (the first rows are still to be made or want a tongue photo).
+  '/reportDetail': { via: '/reportList', viaArgs: (d) => ({ model: member(d), type: 45 }), tap: '[data-testid="row-action"].green:text-is("立即查看")' },
   '/tongueDetail': { via: '/tongueRecord', viaArgs: (d) => ({ pmodel: member(d) }), tap: '[data-testid="row-button"]' },
   '/pathPlan': { args: () => MOTHER },
   '/homePage': {},
@@ -96,14 +104,8 @@ export const OPENERS: Record<string, Opener> = {
   '/personalAlarm': { args: () => MOTHER },
   '/sosShow': { via: '/sosList', viaArgs: () => ({ id: MOTHER, name: '妈妈' }), tap: '[data-test="sos-row"] button:has-text("查看")' },
   '/fenceMapGd': { args: () => ({ id: MOTHER, type: 'addRadius', name: [104.06, 30.67], isPermission: true }) },
-  // A fence alarm as the alarm log holds it (the fence, where the ward was, when).
-  '/fenceShow': {
-    args: (d) => ({
-      id: MOTHER,
-      sosdata: '{"FenceRadius":300.0,"FenceCenter":{"Longitude":121.441128,"Latitude":31.186165},"CurrentPoint":{"Longitude":121.4365,"Latitude":31.1905},"Time":' + (d.today + 8 * 3600) + '}',
-      type: 'OutFence',
-    }),
-  },
+  // A fence alarm of the mother's alarm log, by its "查看".
+  '/fenceShow': { via: '/personalAlarm', viaArgs: () => MOTHER, tap: '[data-test="alarm-row"]:has-text("围栏") button.view' },
   '/familyNumberList': { args: () => ({ userId: MOTHER, imei: IMEI, permissions: ALL_CODES }) },
   '/familyNumEdit': { args: () => ['添加', { userId: MOTHER }] },
   '/deviceRealName': {},
@@ -114,17 +116,18 @@ export const OPENERS: Record<string, Opener> = {
   '/subUserInfo': { args: () => ({ userId: CHILD, codeStr: null, imei: null }) },
   '/healthRecords': { args: (d) => ({ id: d.userId, permissions: null, model: member(d) }) },
   '/healthCare': {},
-  '/healthCarelist': { args: (d) => ({ main: 'own', codeStr: String(member(d).HealthCode ?? ''), bindUserId: d.userId }) },
+  '/healthCarelist': { via: '/healthCare', tap: '[data-test="care-card"]' },
   '/healthFile': { args: (d) => ({ userId: d.userId, id: `daily-${d.userId}-2`, part2: false, showCustomer: true, day: 0, lastId: '' }) },
   '/healthManagement': { args: (d) => ({ userId: d.userId, id: `daily-${d.userId}-2`, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力', Size: 0 }] }) },
   '/conditioningPlanList': { args: (d) => d.userId },
   '/conditioningPlan': {
     args: (d) => ({ id: d.userId, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力' }], price: 268, plan: 1, reportId: `daily-${d.userId}-1` }),
   },
+  // A paid plan of the mother's, from her plan records.
   '/conditioningPlanDetail': {
-    via: '/conditioningPlan',
-    viaArgs: (d) => ({ id: d.userId, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力' }], price: 268, plan: 1, reportId: `daily-${d.userId}-1` }),
-    tap: 'button:has-text("查看穴位")',
+    via: '/conditioningPlanList',
+    viaArgs: () => MOTHER,
+    tap: ['[data-test="plan-record"]', ['/conditioningPlan', 'button:has-text("查看穴位")']],
   },
   '/AIQAndA': {},
   '/physicalTest': {},
@@ -142,13 +145,15 @@ export const OPENERS: Record<string, Opener> = {
   // Consultations.
   '/doctorList': { args: (d) => member(d) },
   '/doctorDetail': { via: '/doctorList', viaArgs: (d) => member(d), tap: '[data-test="doctor-cell"]' },
-  '/selectConsultMember': { via: '/doctorDetail', viaArgs: () => ({ doctorMap: { Id: 20001 } }), tap: ['text=我已阅读并知晓岚禾健康的', '[data-test="consult"]'] },
+  // The doctor as the doctor list hands him over (online), the agreement ticked.
+  '/selectConsultMember': { via: '/doctorDetail', tap: ['text=我已阅读并知晓岚禾健康的', '[data-test="consult"]'] },
   '/consultMemberList': { args: (d) => d.members },
-  // The payment of a consultation as its request's reply gives it (the doctor; no record yet).
-  '/intervenePay': { args: () => ({ doctorMap: { Id: 20001, Name: '陈志远' }, recordMap: {} }) },
+  // The payment of a new consultation: the doctor and the member chosen for it.
+  '/intervenePay': { via: '/selectConsultMember', tap: '[data-test="submit"]' },
   '/intervenePaySuccessPage': { args: () => ({ doctorMap: { Id: 20004, Name: '周敏' } }) },
   '/interpretOrderList': {},
-  '/interpretOrderDetail': { via: '/interpretOrderList', tap: '[data-test="cell-detail"]' },
+  // A paid order waiting for its doctor (its second button asks for the refund).
+  '/interpretOrderDetail': { via: '/interpretOrderList', tap: ['[data-test="order-tab"]:has-text("待接诊")', '[data-test="cell-detail"]'] },
   '/interpretAfterSale': { via: '/interpretOrderDetail', tap: '[data-test="detail-bottom"]' },
   '/interpretAfterSaleDetail': { args: () => ({ Id: '1', isDoctor: false }) },
   '/interpretEvaluate': { via: '/interpretOrderList', tap: '[data-test="cell-second"]' },
@@ -178,7 +183,7 @@ export const OPENERS: Record<string, Opener> = {
   '/imageTagging': { account: 'doctor', via: '/doctorMarkDetail', tap: '[data-testid="detail-edit"]' },
   '/palmShoot': { account: 'doctor', args: () => ({ typeStr: '手掌' }) },
   '/palmImgDetail': { account: 'doctor', via: '/doctorMarkRecode', viaArgs: () => ({ type: '左手' }), tap: '[data-testid="record-detail"]' },
-  '/palmImgTagging': { account: 'doctor', via: '/palmImgDetail', tap: '[data-testid="photo-full"]' },
+  '/palmImgTagging': { account: 'doctor', via: '/palmImgDetail', tap: '[data-testid="detail-edit"]' },
   // Mall, orders, wallet and stores.
   '/store': {},
   '/cartList': {},

@@ -27,7 +27,7 @@ import { serveApp } from '../dev/serve';
 import { startFakeServers } from '../dev/servers/index';
 import { chromiumPath } from '../e2e/support/env';
 import { median } from './startup_figures';
-import { OPENERS, type Account, type Opener, type OpenerData } from './screen_openers';
+import { OPENERS, type Account, type Opener, type OpenerData, type Tap } from './screen_openers';
 import { ROUTE_NAMES } from '../src/routes/route_rows';
 
 const CPU_SLOWDOWN = 4;
@@ -123,7 +123,7 @@ const PROBES = `(() => {
   const frame = () => {
     if (s.route && !Number.isNaN(s.t0) && Number.isNaN(s.first)) {
       const page = pageOf(s.route);
-      const filled = page && (page.innerText.trim().length > 0 || [...page.querySelectorAll('img, video, canvas, iframe')].some(shown));
+      const filled = page && (page.innerText.trim().length > 0 || [...page.querySelectorAll('img, video, audio, canvas, iframe')].some(shown));
       if (shown(page) && filled && !loading(page)) s.first = performance.now();
     }
     requestAnimationFrame(frame);
@@ -260,6 +260,13 @@ async function backHome(s: Session): Promise<void> {
   await s.page.waitForSelector('.nav-page[data-route="/homePage"]:visible', { timeout: 15_000 });
 }
 
+/** The taps in turn: one selector, one [route, selector] or a list of them. */
+function tapsOf(tap: Tap | Tap[]): Tap[] {
+  if (typeof tap === 'string') return [tap];
+  const one = tap.length === 2 && typeof tap[0] === 'string' && tap[0].startsWith('/');
+  return one ? [tap as Tap] : (tap as Tap[]);
+}
+
 /** Opens `route` as its opener does; resolves once the navigation has started. */
 async function open(s: Session, route: string, opener: Opener, timed: boolean): Promise<void> {
   if (opener.via) {
@@ -269,13 +276,16 @@ async function open(s: Session, route: string, opener: Opener, timed: boolean): 
       await open(s, opener.via, viaOpener, false);
       await waitContent(s, opener.via, false);
     }
-    const scope = s.page.locator(`.nav-page[data-route="${opener.via}"]`).last();
-    const taps = Array.isArray(opener.tap) ? opener.tap : [opener.tap!];
+    const taps = tapsOf(opener.tap!);
+    const locate = (t: Tap) => {
+      const [on, selector] = typeof t === 'string' ? [opener.via!, t] : t;
+      return s.page.locator(`.nav-page[data-route="${on}"]`).last().locator(selector).first();
+    };
     for (const before of taps.slice(0, -1)) {
-      await scope.locator(before).first().click({ timeout: 10_000 });
+      await locate(before).click({ timeout: 10_000 });
       await settle(s, 400);
     }
-    const target = scope.locator(taps[taps.length - 1]).first();
+    const target = locate(taps[taps.length - 1]);
     await target.waitFor({ timeout: 10_000 });
     if (timed) await s.page.evaluate((r) => (window as unknown as { __benchArm: (r: string) => void }).__benchArm(r), route);
     await target.click();
