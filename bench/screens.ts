@@ -416,14 +416,20 @@ async function loop(s: Session, route: string, loops: number): Promise<string> {
   return `${route.padEnd(26)} heap ${a.heapMb.toFixed(1)} MB -> ${b.heapMb.toFixed(1)} MB (${pct(a.heapMb, b.heapMb)}), DOM nodes ${a.nodes} -> ${b.nodes} (${pct(a.nodes, b.nodes)}) ${ok ? 'OK' : 'OVER'}`;
 }
 
-/** A screen that holds the navigator up (a stuck step) costs at most this long. */
+/** A screen that holds the navigator up (a stuck step) costs at most this long, and as much again for each screen opened on the way to it. */
 const ROUTE_LIMIT_MS = 25_000;
+
+function chainLength(route: string): number {
+  let n = 1;
+  for (let via = OPENERS[route]?.via; via && via !== '/homePage' && n < 6; via = OPENERS[via]?.via) n++;
+  return n;
+}
 
 /** `measure`, bounded: after a stuck step the app starts anew on its home page. */
 async function measureBounded(s: Session, route: string): Promise<Figures> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stuck = new Promise<Figures>((ok) => {
-    timer = setTimeout(() => ok({ route, firstMs: NaN, contentMs: NaN, chartsMs: NaN, nodes: 0, error: 'stuck' }), ROUTE_LIMIT_MS);
+    timer = setTimeout(() => ok({ route, firstMs: NaN, contentMs: NaN, chartsMs: NaN, nodes: 0, error: 'stuck' }), ROUTE_LIMIT_MS * chainLength(route));
   });
   const f = await Promise.race([measure(s, route), stuck]);
   clearTimeout(timer);
