@@ -34,6 +34,8 @@ export interface Opener {
   via?: string;
   viaArgs?: (d: OpenerData) => unknown;
   tap?: Tap | Tap[];
+  /** The time an opening may take at most, where it takes many taps (else a fixed limit per screen on the way). */
+  limitMs?: number;
 }
 
 const MOTHER = 10002;
@@ -127,11 +129,16 @@ export const OPENERS: Record<string, Opener> = {
   '/conditioningPlanDetail': {
     via: '/conditioningPlanList',
     viaArgs: () => MOTHER,
-    tap: ['[data-test="plan-record"]', ['/conditioningPlan', 'button:has-text("查看穴位")']],
+    tap: ['[data-test="plan-record"]', ['/conditioningPlan', 'button[aria-label="查看穴位"]']],
   },
   '/AIQAndA': {},
   '/physicalTest': {},
-  '/physicalReport': {},
+  // The report as the test leaves it: a man's answers, "经常" to the first seven questions, "很少" to the rest.
+  '/physicalReport': {
+    via: '/physicalTest',
+    tap: ['button:text-is("男")', ...Array.from({ length: 61 }, (_, i) => `[data-answer="${i < 7 ? 4 : 2}"]`), 'button:has-text("查看报告")'],
+    limitMs: 120_000,
+  },
   '/niaoJian': { args: (d) => d.userId },
   '/niaoJianRecode': { args: (d) => d.userId },
   '/niaoJianRecodeDetail': { via: '/niaoJianRecode', viaArgs: (d) => d.userId, tap: '[data-test="nj-record"]' },

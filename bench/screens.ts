@@ -429,7 +429,7 @@ function chainLength(route: string): number {
 async function measureBounded(s: Session, route: string): Promise<Figures> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stuck = new Promise<Figures>((ok) => {
-    timer = setTimeout(() => ok({ route, firstMs: NaN, contentMs: NaN, chartsMs: NaN, nodes: 0, error: 'stuck' }), ROUTE_LIMIT_MS * chainLength(route));
+    timer = setTimeout(() => ok({ route, firstMs: NaN, contentMs: NaN, chartsMs: NaN, nodes: 0, error: 'stuck' }), OPENERS[route]?.limitMs ?? ROUTE_LIMIT_MS * chainLength(route));
   });
   const f = await Promise.race([measure(s, route), stuck]);
   clearTimeout(timer);
