@@ -3,7 +3,7 @@
 // what a reply leads to: the end of the session on success, the server's own
 // message otherwise. Also the controller base of the two cancellation screens.
 
-import { ref } from 'vue';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
@@ -62,8 +62,9 @@ export abstract class CancellationScreen extends Controller {
   record = new PupillusModel();
   /** The screen's route (its argument is the member record). */
   protected abstract readonly route: '/psdCancellation' | '/codeCancellation';
+  private readonly submitGuard = new OneAtATime();
   /** A cancellation request is running. */
-  readonly submitting = ref(false);
+  readonly submitting = this.submitGuard.busy;
 
   override onInit(): void {
     this.record = recordArgument(this.routeArgs(this.route));
@@ -73,13 +74,9 @@ export abstract class CancellationScreen extends Controller {
   protected abstract way(): CancellationWay;
 
   /** "提交": no field is checked first; a second tap while it runs does nothing. */
-  async cancellationAccount(): Promise<void> {
-    if (this.submitting.value) return;
-    this.submitting.value = true;
-    try {
+  cancellationAccount(): Promise<void> {
+    return this.submitGuard.run(async () => {
       await cancelAccount(this.record, this.way());
-    } finally {
-      this.submitting.value = false;
-    }
+    });
   }
 }

@@ -6,6 +6,7 @@ import { ref, shallowRef, type Ref } from 'vue';
 import { appEvents } from '@/core/app_events';
 import { backClosable } from '@/core/back_closable';
 import { Controller } from '@/core/controller';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -57,8 +58,9 @@ export class UserCenterController extends Controller {
   wechatSubscription: (() => void) | null = null;
   readonly isShowPermissionHint = ref(false);
   imageSourceType = 0;
+  private readonly saveGuard = new OneAtATime();
   /** Busy flags: a second tap while one runs does nothing. */
-  readonly saving = ref(false);
+  readonly saving = this.saveGuard.busy;
   readonly uploading = ref(false);
   readonly binding = ref(false);
   /** The state of the pending WeChat authorisation. */
@@ -209,14 +211,10 @@ export class UserCenterController extends Controller {
   }
 
   /** "保存": the checks, then the save; taps while a save runs do nothing. */
-  async save(): Promise<void> {
-    if (this.saving.value) return;
-    this.saving.value = true;
-    try {
+  save(): Promise<void> {
+    return this.saveGuard.run(async () => {
       if (this.checkInfo()) await this.updateInfo();
-    } finally {
-      this.saving.value = false;
-    }
+    });
   }
 
   async updateInfo(): Promise<void> {

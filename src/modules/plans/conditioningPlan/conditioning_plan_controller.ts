@@ -5,6 +5,7 @@
 // archive; the categories from the plan's items or the offered products.
 
 import { ref, shallowRef } from 'vue';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
@@ -56,8 +57,9 @@ export class ConditioningPlanController extends Controller {
   readonly flist = ref(false);
   permissions: string[] | null = null;
   readonly canBuy = ref(false);
+  private readonly payGuard = new OneAtATime();
   /** "去支付" is under way: the button stays disabled until its reply has been handled. */
-  readonly paying = ref(false);
+  readonly paying = this.payGuard.busy;
   /** The record shown by the plan of a report or an order: the first of `nurseData.Data`. */
   readonly shownRecord = shallowRef<JsonMap>({});
 
@@ -229,10 +231,8 @@ export class ConditioningPlanController extends Controller {
    * the total the pay bar shows, or straight to the order confirmation for a
    * store user. The reply names only the cart. One purchase at a time.
    */
-  async goPay(): Promise<void> {
-    if (this.paying.value) return;
-    this.paying.value = true;
-    try {
+  goPay(): Promise<void> {
+    return this.payGuard.run(async () => {
       const r = await Get.find(IGuardianApi).nurseAddRecord(
         { UserId: this.userId, BuyerId: this.buyerId, ReportId: this.reportId.value, Items: this.products.value, Course: this.plan.value },
         { signal: this.signal },
@@ -254,11 +254,7 @@ export class ConditioningPlanController extends Controller {
       void Nav.toNamed('/chooseStore', {
         arguments: { cartIds: cartId, price: this.price.value, nums: 1, goodsId: PLAN_GOODS_ID, msg: s ? `${s.Symptom}${s.Disease}` : '' },
       });
-    } catch {
-      // A transport failure was reported by the client; a closed page ends quietly.
-    } finally {
-      this.paying.value = false;
-    }
+    });
   }
 
   /** A load step whose transport failure the client has already reported. */
