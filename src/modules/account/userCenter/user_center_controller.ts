@@ -8,6 +8,7 @@ import { backClosable } from '@/core/back_closable';
 import { Controller } from '@/core/controller';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
+import { isAbortError } from '@/core/abort';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { getLocale, tr } from '@/core/translations';
@@ -271,8 +272,10 @@ export class UserCenterController extends Controller {
         }
       }
       Feedback.snackbar('抱歉', '信息保存失败！');
-    } catch {
-      // The main client has shown its error dialog.
+    } catch (e) {
+      // A transport failure has the main client's dialog; a broken reply has
+      // none, so it is said here.
+      if (!isAbortError(e) && !this.isClosed && !Feedback.isDialogOpen) Feedback.snackbar('抱歉', '信息保存失败！');
     }
   }
 

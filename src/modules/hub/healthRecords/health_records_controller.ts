@@ -16,6 +16,9 @@ import type { ImageSource } from '@/platform/image_picker';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport, type JsonMap } from '../shared/archive_rules';
 import { isMap } from '@/shared/json_map';
+import type { ResultBase } from '@/domain/result_base';
+
+const NETWORK_FAILED = '网络请求失败！';
 import { signedInUserId } from '@/shared/session_user';
 
 export const ARCHIVE_PERMISSION = 'ZR.Info.healthf_sure';
@@ -140,17 +143,36 @@ export class HealthRecordsController extends Controller {
   }
 
   async addInfo(userInfo: JsonMap, bodyInfo: JsonMap): Promise<void> {
-    const r = await Get.find(IGuardianApi).healthArchiveAdd(this.body(userInfo, bodyInfo), { signal: this.signal });
-    if (r.Success !== true) return;
+    const r = await this.sent(Get.find(IGuardianApi).healthArchiveAdd(this.body(userInfo, bodyInfo), { signal: this.signal }));
+    if (r === null) return;
     // The new archive's id, when the reply names it, so that the next save updates it.
     if (typeof r.Data === 'string' && r.Data !== '') this.archiveId = r.Data;
     this.saved('提交档案成功！');
   }
 
   async updateInfo(userInfo: JsonMap, bodyInfo: JsonMap): Promise<void> {
-    const r = await Get.find(IGuardianApi).healthArchiveUpdate(this.body(userInfo, bodyInfo), { signal: this.signal });
-    if (r.Success !== true) return;
+    const r = await this.sent(Get.find(IGuardianApi).healthArchiveUpdate(this.body(userInfo, bodyInfo), { signal: this.signal }));
+    if (r === null) return;
     this.saved('更新档案成功！');
+  }
+
+  /**
+   * A save's reply when the server took it; otherwise the failure is said
+   * (the server's message on a refusal; a broken reply, which the main client
+   * passes on without a word, as a network failure) and the form stays.
+   */
+  private async sent(request: Promise<ResultBase>): Promise<ResultBase | null> {
+    let r: ResultBase;
+    try {
+      r = await request;
+    } catch (e) {
+      if (isAbortError(e) || this.isClosed) return null;
+      if (!Feedback.isDialogOpen) void Feedback.alert(NETWORK_FAILED, { title: '提示' });
+      return null;
+    }
+    if (r.Success === true) return r;
+    if (!this.isClosed) void Feedback.alert(r.getMessage() || NETWORK_FAILED, { title: '提示' });
+    return null;
   }
 
   private saved(message: string): void {

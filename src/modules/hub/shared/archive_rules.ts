@@ -152,7 +152,8 @@ function checkRow(label: string, text: string, nowSec: number): Checked {
   switch (label) {
     case '姓名':
       if (text.length > 8) return fail('姓名不应大于8个字');
-      return text === '' ? fail('请填写姓名') : pass(text);
+      // A name of spaces only is no name.
+      return text.trim() === '' ? fail('请填写姓名') : pass(text);
     case '性别':
       return text === '未知' || (text !== '男' && text !== '女') ? fail('请填写性别') : pass(text === '男' ? 1 : 2);
     case '出生日期': {
