@@ -4,6 +4,7 @@ import { appEvents } from '@/core/app_events';
 import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
+import { BadReplyError } from '@/apis/errors';
 import { encodeJson } from '@/domain/json';
 import { PupillusModel } from '@/domain/guardian_manager';
 import { platform } from '@/platform';
@@ -328,6 +329,18 @@ describe('saving', () => {
     await c.save();
     expect(guardian.updateUserInfo).toHaveBeenCalledTimes(profileCalls);
     expect(snackbars()).toEqual(['抱歉|信息保存失败！']);
+  });
+
+  it.each([
+    ['a broken reply is said, as the main client shows nothing for it', new BadReplyError('/RERiduriv/Health/HealthUser/UserUpdate', 'the reply is not valid JSON (HTTP 200)', 200), ['抱歉|信息保存失败！']],
+    ['a save cancelled with the page ends quietly', new DOMException('aborted', 'AbortError'), []],
+  ])('%s', async (_n, error, expected) => {
+    guardian.updateUserInfo.mockRejectedValue(error);
+    const c = await openCentre(7);
+    set(c, { 昵称: '小明😀' });
+    await c.save();
+    expect(snackbars()).toEqual(expected);
+    expect(c.saving.value).toBe(false);
   });
 
   it('a second tap while saving sends nothing twice', async () => {

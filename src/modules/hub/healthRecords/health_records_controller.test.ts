@@ -67,6 +67,20 @@ describe('loading', () => {
 });
 
 describe('saving', () => {
+  it.each([
+    ['a refusal', { message: '档案保存失败' }, '档案保存失败'],
+    ['a broken reply', { body: '{"Success":true,' }, '网络请求失败！'],
+  ])('%s is said and the form stays as typed', async (_name, fault, message) => {
+    const c = await open({ id: ME });
+    c.setText(ROW_INDEX['身高'], '176.5');
+    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/Archive/Update', times: 1, ...fault } });
+    await c.checkInfo(NOW);
+    await flush();
+    expect(openDialog()).toMatchObject({ title: '提示', message });
+    expect(c.texts.value[ROW_INDEX['身高']]).toBe('176.5');
+    expect((await archiveOf('LH8014ZM0001')).Data.UserInfo.Height).not.toBe(176.5);
+  });
+
   it('an update keeps the form and confirms; the server holds the new values', async () => {
     const c = await open({ id: ME });
     c.setText(ROW_INDEX['身高'], '176.5');
@@ -125,14 +139,14 @@ describe('saving', () => {
     expect(openDialog()).toBeNull();
   });
 
-  it('a refused save is silent and keeps the form', async () => {
+  it('a refused save says the server\'s message and keeps the form', async () => {
     const c = await open({ id: MOTHER, permissions: ['ZR.Info.healthf_sure'] });
     // The server refuses: the member took the code back meanwhile.
-    vi.spyOn(Get.find(IGuardianApi), 'healthArchiveUpdate').mockResolvedValueOnce((await import('@/domain/result_base'))._$ResultBaseFromJson({ Success: false, Message: '抱歉，您没有权限' }));
+    vi.spyOn(Get.find(IGuardianApi), 'healthArchiveUpdate').mockResolvedValueOnce((await import('@/domain/result_base'))._$ResultBaseFromJson({ Success: false, ErrorCode: '40300', Message: null, ErrorDescriptions: [{ Language: 'zh', Info: '抱歉，您没有权限' }, { Language: 'en', Info: 'No permission' }] }));
     const before = [...c.texts.value];
     await c.checkInfo(NOW);
     await flush();
-    expect(openDialog()).toBeNull();
+    expect(openDialog()).toMatchObject({ title: '提示', message: '抱歉，您没有权限' });
     expect(c.texts.value).toEqual(before);
   });
 });

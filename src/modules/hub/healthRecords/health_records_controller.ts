@@ -5,6 +5,7 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
+import { getLocale } from '@/core/translations';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
@@ -171,7 +172,7 @@ export class HealthRecordsController extends Controller {
       return null;
     }
     if (r.Success === true) return r;
-    if (!this.isClosed) void Feedback.alert(r.getMessage() || NETWORK_FAILED, { title: '提示' });
+    if (!this.isClosed) void Feedback.alert(r.getMessage(getLocale()?.languageCode) || NETWORK_FAILED, { title: '提示' });
     return null;
   }
 
