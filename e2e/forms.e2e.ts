@@ -25,6 +25,10 @@ async function fault(page: Page, server: 'health' | 'shop', path: string, f: Rec
   expect(r.ok()).toBe(true);
 }
 
+async function clearFaults(page: Page): Promise<void> {
+  expect((await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} })).ok()).toBe(true);
+}
+
 async function closeOverlays(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const nav = (window as any).__lanhe.nav;
@@ -85,12 +89,13 @@ test('an emoji nickname is saved as typed; a failing save says so and keeps the 
   for (const f of [{ status: 500 }, { abort: true }, { message: '保存失败，请稍后再试' }, { body: '{"Success":true,' }]) {
     await test.step(JSON.stringify(f), async () => {
       await closeOverlays(page);
-      await fault(page, 'health', SAVE_PROFILE, { ...f, times: 1 });
+      await fault(page, 'health', SAVE_PROFILE, f);
       await profileRow(page, '昵称').fill('小明二');
       await onPage(page, '/userCenter').getByRole('button', { name: '保存' }).click();
       await expect(page.locator('.snackbar:visible, .van-dialog:visible').filter({ hasText: /失败|错误|ERROR|繁忙/ }).last()).toBeVisible();
       await expect(profileRow(page, '昵称')).toHaveValue('小明二');
       await expectTopRoute(page, '/userCenter');
+      await clearFaults(page);
     });
   }
   expect(w.errors).toEqual([]);
@@ -149,12 +154,13 @@ test('an emoji name within the limit is saved; a failing archive save says so an
   for (const f of [{ status: 500 }, { abort: true }, { message: '档案保存失败' }, { body: '{"Success":true,' }]) {
     await test.step(JSON.stringify(f), async () => {
       await closeOverlays(page);
-      await fault(page, 'health', SAVE_ARCHIVE, { ...f, times: 1 });
+      await fault(page, 'health', SAVE_ARCHIVE, f);
       await archiveInput(page, '身高').fill('176');
       await onPage(page, '/healthRecords').locator('[data-test="archive-save"]').click();
       await expect(page.locator('.snackbar:visible, .van-dialog:visible').filter({ hasText: /失败|错误|ERROR|繁忙/ }).last()).toBeVisible();
       await expect(archiveInput(page, '身高')).toHaveValue('176');
       await expectTopRoute(page, '/healthRecords');
+      await clearFaults(page);
     });
   }
   expect(w.errors).toEqual([]);
