@@ -4,13 +4,11 @@
 // page of exactly 20 asks for another.
 
 import { endRules, type PagerState } from '@/core/paging';
+import { RefusedReply } from '@/core/refused';
 
 export const CONSULT_PAGE = 20;
 export const consultListEnd = endRules.notExactly(CONSULT_PAGE);
 export const LIST_FAILED = '加载失败，请点击重试！';
-
-/** A refused page; its text is what the status line says. */
-export class RefusedPage extends Error {}
 
 export interface ListTexts {
   empty: string;
@@ -25,4 +23,4 @@ export function listStateText(state: PagerState, rows: number, texts: ListTexts,
 }
 
 /** The server's word (or "加载失败") followed by "，请点击重试！". */
-export const failedWithMessage = (error: unknown): string => `${error instanceof RefusedPage && error.message ? error.message : '加载失败'}，请点击重试！`;
+export const failedWithMessage = (error: unknown): string => `${error instanceof RefusedReply && error.message ? error.message : '加载失败'}，请点击重试！`;

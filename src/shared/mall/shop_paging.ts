@@ -6,11 +6,9 @@
 import { endRules, Pager, startOver } from '@/core/paging';
 import type { ResultshopBase } from '@/domain/resultshop_base';
 import { isMap } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 type Row = Record<string, any>;
-
-/** A page the server refused, with its message. */
-export class RefusedPage extends Error {}
 
 /** Where a page's list sits in its envelope: `data.list` unless told otherwise. */
 const listOf = (data: unknown): unknown => (data && typeof data === 'object' ? (data as Row).list : undefined);
@@ -22,7 +20,7 @@ export interface ShopPagerOptions {
   request(page: number, signal: AbortSignal): Promise<ResultshopBase>;
   /** The list inside the envelope's `data`. */
   list?(data: unknown): unknown;
-  /** Told of a failed page (a refused one is a `RefusedPage`). */
+  /** Told of a failed page (a refused one is a `RefusedReply`). */
   onError(e: unknown): void;
 }
 
@@ -36,7 +34,7 @@ export function shopPager<T extends Row = Row>(o: ShopPagerOptions): Pager<T> {
     onError: o.onError,
     fetch: async (req) => {
       const r = await o.request(req.page, req.signal);
-      if (r.status !== true) throw new RefusedPage(r.msg ?? '');
+      if (r.status !== true) throw new RefusedReply(r.msg ?? '');
       const list = pick(r.data);
       return Array.isArray(list) ? list.filter(isMap<T>) : [];
     },

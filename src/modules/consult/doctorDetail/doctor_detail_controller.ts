@@ -12,11 +12,12 @@ import { Pager, startOver } from '@/core/paging';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { ConfigManager } from '@/shared/config_manager';
-import { CONSULT_PAGE, RefusedPage, consultListEnd, listStateText } from '@/shared/list_state';
+import { CONSULT_PAGE, consultListEnd, listStateText } from '@/shared/list_state';
 import { isOnline, mapOf, reportService, type JsonMap } from '../shared/records';
 import { openDoctorChat } from '../shared/chat';
 import { isMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { RefusedReply } from '@/core/refused';
 
 /** The order states that count in the open-consultation check. */
 export const CHECKED_STATES = [1, 2, 3, 5, 6, 7, 8];
@@ -60,10 +61,10 @@ export class DoctorDetailController extends Controller {
 
   private async fetchReviews(start: number, signal: AbortSignal): Promise<JsonMap[]> {
     const reply = await Get.find(IGuardianApi).healthInterveneFeedback({ Doctor: this.doctorId, State: 100, StartIndex: start, Size: CONSULT_PAGE }, { signal });
-    if (reply.Success !== true) throw new RefusedPage();
+    if (reply.Success !== true) throw new RefusedReply();
     const data = mapOf(reply.Data);
     if (data.Count === 0) return [];
-    if (!Array.isArray(data.Data)) throw new RefusedPage();
+    if (!Array.isArray(data.Data)) throw new RefusedReply();
     return data.Data.filter(isMap);
   }
 

@@ -11,9 +11,10 @@ import { Feedback } from '@/core/feedback';
 import { Pager, startOver } from '@/core/paging';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { CONSULT_PAGE, RefusedPage, consultListEnd, failedWithMessage, listStateText } from '@/shared/list_state';
+import { CONSULT_PAGE, consultListEnd, failedWithMessage, listStateText } from '@/shared/list_state';
 import { mapOf, textOf, type JsonMap } from '../shared/records';
 import { isMap } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 /** The sort labels in the sheet's order, with the field each sorts by (none: the server's own order). */
 export const SORTS: { label: string; field: string | null }[] = [
@@ -83,7 +84,7 @@ export class DoctorListController extends Controller {
   private async fetchPage(start: number, signal: AbortSignal): Promise<JsonMap[]> {
     const reply = await Get.find(IGuardianApi).healthInterveneDoctorFind(this.body(start), { signal });
     const rows = mapOf(reply.Data).Data;
-    if (reply.Success !== true || !Array.isArray(rows)) throw new RefusedPage(reply.Message ?? '');
+    if (reply.Success !== true || !Array.isArray(rows)) throw new RefusedReply(reply.Message ?? '');
     return rows.filter(isMap);
   }
 

@@ -11,12 +11,13 @@ import { Nav } from '@/core/navigator';
 import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { CONSULT_PAGE, RefusedPage, consultListEnd, listStateText } from '@/shared/list_state';
+import { CONSULT_PAGE, consultListEnd, listStateText } from '@/shared/list_state';
 import { mapOf, type JsonMap } from '../shared/records';
 import { loadCurrentDoctorInfo } from '../shared/open_payment';
 import { afterSaleCell, orderCell, type CellView } from './order_cells';
 import { isMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { RefusedReply } from '@/core/refused';
 
 export const ORDER_TABS = ['全部', '待支付', '待接诊', '服务中', '已完成', '售后/退款'] as const;
 export const REFUND_TAB = 5;
@@ -56,14 +57,14 @@ export class InterpretOrderListController extends Controller {
       tab === REFUND_TAB
         ? await api.healthInterveneFindAfterSaleList({ User: this.userId, Role: -1, Status: [1, 2, 3, 4], Size: CONSULT_PAGE, StartIndex: start }, { signal })
         : await api.healthInterveneRecord({ User: this.userId, Role: -1, Status: tabStatus(tab), InAfterSale: false, Size: CONSULT_PAGE, StartIndex: start }, { signal });
-    if (reply.Success !== true) throw new RefusedPage();
+    if (reply.Success !== true) throw new RefusedReply();
     const data = mapOf(reply.Data);
     if (data.Count === 0) {
       // Nothing matches any more: the rows shown are stale, so the tab starts anew (and says so).
       if (start > 0) queueMicrotask(() => void this.pager.refresh());
       return [];
     }
-    if (!Array.isArray(data.Data)) throw new RefusedPage();
+    if (!Array.isArray(data.Data)) throw new RefusedReply();
     return data.Data.filter(isMap);
   }
 

@@ -8,13 +8,12 @@ import { Get, token } from '@/core/registry';
 import { startOver, endRules, Pager } from '@/core/paging';
 import { IArticleApi } from '@/apis/article_api';
 import { intOf, openArticle, pressTitle, replyRows, type ArticleRow } from '@/shared/articles/article_rows';
+import { RefusedReply } from '@/core/refused';
 
 export const PRESS_PAGE = 20;
 
 /** A page of 20 rows asks for the next one; a shorter page ends the list. */
 export const pressListEnd = endRules.fewerThan(PRESS_PAGE);
-
-export class RefusedList extends Error {}
 
 export class PressCenterController extends Controller {
   topicId = 0;
@@ -44,7 +43,7 @@ export class PressCenterController extends Controller {
       { signal },
     );
     const rows = r.Success === true ? replyRows(r.Data) : null;
-    if (!rows) throw new RefusedList(r.Message || '网络加载失败！');
+    if (!rows) throw new RefusedReply(r.Message || '网络加载失败！');
     return rows;
   }
 

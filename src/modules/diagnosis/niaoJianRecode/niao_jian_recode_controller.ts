@@ -7,6 +7,7 @@ import { token } from '@/core/registry';
 import { endRules, Pager, startOver } from '@/core/paging';
 import { ORANGE, GREEN, debugReply, fullTime, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { isMap } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 export const RECORDS_PAGE = 15;
 
@@ -17,8 +18,6 @@ export interface RecordCell {
   time: string;
   opens: boolean;
 }
-
-export class UriReplyError extends Error {}
 
 /** What a record row shows. */
 export function recordCell(r: Record<string, unknown>): RecordCell {
@@ -42,7 +41,7 @@ export class NiaoJianRecodeController extends Controller {
       const r = await api.getlist(String(page), api.signedBody({ type: 2 }), this.memberId, { signal });
       if (r.error !== 0) {
         debugReply('records', r);
-        throw new UriReplyError(r.error_msg ?? 'refused');
+        throw new RefusedReply(r.error_msg ?? 'refused');
       }
       return Array.isArray(r.data) ? r.data.filter(isMap) : [];
     },

@@ -10,9 +10,9 @@ import { Pager, startOver } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { pageRows } from '@/apis/replies';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '@/shared/doctor_list_state';
-import { RefusedPage } from '@/shared/list_state';
 import type { JsonMap } from '../shared/server_rows';
 import { signedInUserId } from '@/shared/session_user';
+import { RefusedReply } from '@/core/refused';
 
 export const SERVER_TABS = ['全部', '待接诊', '进行中', '已完成', '退诊/退款'] as const;
 export const AFTER_SALE_TAB = 4;
@@ -65,11 +65,11 @@ export class DoctorServerListController extends Controller {
       tab === AFTER_SALE_TAB
         ? await api.healthInterveneFindAfterSaleList({ Doctor: doctor, Role: -1, Status: [1, 2, 3, 4], Size: DOCTOR_PAGE, StartIndex: start }, { signal })
         : await api.healthInterveneRecord({ Doctor: doctor, Role: -1, Status: tabStates(tab), InAfterSale: false, StartIndex: start, Size: DOCTOR_PAGE }, { signal });
-    if (reply.Success !== true) throw new RefusedPage();
+    if (reply.Success !== true) throw new RefusedReply();
     const data = reply.Data as JsonMap | null;
     if (data && data.Count === 0) return [];
     const rows = pageRows(reply);
-    if (!rows) throw new RefusedPage();
+    if (!rows) throw new RefusedReply();
     return rows;
   }
 

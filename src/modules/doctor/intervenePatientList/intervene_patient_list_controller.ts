@@ -7,9 +7,9 @@ import { Get, token } from '@/core/registry';
 import { Pager, startOver } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '@/shared/doctor_list_state';
-import { RefusedPage } from '@/shared/list_state';
 import { isMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { RefusedReply } from '@/core/refused';
 
 type JsonMap = Record<string, unknown>;
 export class IntervenePatientListController extends Controller {
@@ -27,7 +27,7 @@ export class IntervenePatientListController extends Controller {
       fetch: async (req) => {
         const doctor = signedInUserId();
         const r = await Get.find(IGuardianApi).healthIntervenePatientStatistic({ Doctor: doctor, StartIndex: req.start, Size: DOCTOR_PAGE }, { signal: req.signal });
-        if (r.Success !== true || !Array.isArray(r.Data)) throw new RefusedPage();
+        if (r.Success !== true || !Array.isArray(r.Data)) throw new RefusedReply();
         return r.Data.filter(isMap);
       },
     });

@@ -4,6 +4,7 @@
 import { Feedback } from '@/core/feedback';
 import { mapsOf, type JsonMap } from './mark_common';
 import { isMap } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 class UnreadableRecords extends Error {}
 
@@ -15,19 +16,13 @@ export function recordPage(r: { Success?: boolean | null; Data?: unknown }): Jso
   return mapsOf(r.Data.Data);
 }
 
-export class RefusedPage extends Error {
-  constructor(readonly serverMessage: string | null) {
-    super('refused');
-  }
-}
-
 /** Reads a patients page; a refusal throws with the server's message. */
 export function patientPage(r: { Success?: boolean | null; Message?: string | null; Data?: unknown }): JsonMap[] {
-  if (r.Success !== true) throw new RefusedPage(r.Message ?? null);
+  if (r.Success !== true) throw new RefusedReply(r.Message ?? null);
   return isMap(r.Data) ? mapsOf(r.Data.Data) : [];
 }
 
 /** The dialog of a refused page (a transfer failure was reported by the client). */
 export function tellRefused(e: unknown): void {
-  if (e instanceof RefusedPage) void Feedback.alert(e.serverMessage ?? '请求失败！');
+  if (e instanceof RefusedReply) void Feedback.alert(e.serverMessage ?? '请求失败！');
 }

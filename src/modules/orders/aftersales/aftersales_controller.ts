@@ -6,10 +6,11 @@ import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import type { Pager } from '@/core/paging';
-import { RefusedPage, shopPager } from '@/shared/mall/shop_paging';
+import { shopPager } from '@/shared/mall/shop_paging';
 import { IShopApi } from '@/apis/shop_api';
 import { reportNoReply } from '../shared/order_actions';
 import type { JsonMap } from '../shared/order_rules';
+import { RefusedReply } from '@/core/refused';
 
 export const AFTERSALES_PAGE = 10;
 
@@ -27,7 +28,7 @@ export class AftersalesController extends Controller {
       signal: this.signal,
       request: (page, signal) => this.requestPage(page, signal),
       onError: (e) => {
-        if (!(e instanceof RefusedPage)) reportNoReply(e);
+        if (!(e instanceof RefusedReply)) reportNoReply(e);
       },
     });
     this.rows = this.pager.rows;

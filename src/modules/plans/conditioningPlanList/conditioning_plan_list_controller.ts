@@ -10,14 +10,12 @@ import { startOver, endRules, Pager } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { GuardianReplies } from '@/apis/replies';
 import { stillValid, type JsonMap } from '../shared/plan_rules';
+import { RefusedReply } from '@/core/refused';
 
 export const PLAN_PAGE = 20;
 
 /** Only a page of exactly 20 records asks for the next one; there is no total count. */
 export const planListEnd = endRules.notExactly(PLAN_PAGE);
-
-/** A page the server refused, with its message. */
-export class RefusedPage extends Error {}
 
 export class ConditioningPlanListController extends Controller {
   userId = 0;
@@ -59,7 +57,7 @@ export class ConditioningPlanListController extends Controller {
   private async fetchPage(startIndex: number, signal: AbortSignal): Promise<JsonMap[]> {
     const r = await Get.find(IGuardianApi).findHealthNurseRecord({ UserId: this.userId, Status: 1, StartIndex: startIndex, Size: PLAN_PAGE }, { signal });
     const rows = r.Success === true ? GuardianReplies.findHealthNurseRecord(r) : null;
-    if (!rows) throw new RefusedPage(r.Message || '加载失败');
+    if (!rows) throw new RefusedReply(r.Message || '加载失败');
     return rows;
   }
 
@@ -76,7 +74,7 @@ export class ConditioningPlanListController extends Controller {
 /** The status line: first load, more to come, the end, nothing at all, or a failure to tap for a retry. */
 export function statusText(state: string, rows: number, error: unknown): string {
   if (error !== undefined && (state === 'error' || state === 'loading')) {
-    const msg = error instanceof RefusedPage ? error.message : '加载失败';
+    const msg = error instanceof RefusedReply ? error.message : '加载失败';
     return `${msg}，请点击重试！`;
   }
   if (state === 'loading') return rows === 0 ? '加载中...' : '正在加载...';

@@ -34,6 +34,7 @@ import {
   type ReportRow,
 } from '../shared/report_rules';
 import { signedInUserId } from '@/shared/session_user';
+import { RefusedReply } from '@/core/refused';
 
 const FAILED = '网络请求失败!';
 const FAILED_ROLE = '网络请求失败！';
@@ -43,9 +44,6 @@ const MEDIA_PERMISSIONS: readonly { status(): Promise<RuntimePermissionStatus>; 
   { status: () => platform.permissions.status('camera'), request: () => platform.permissions.request('camera') },
   { status: () => platform.voiceRecorder.micStatus(), request: () => platform.voiceRecorder.requestMic() },
 ];
-
-/** A page the server refused (its envelope was no success). */
-export class RefusedPage extends Error {}
 
 export class ReportListController extends Controller {
   type = 0;
@@ -134,7 +132,7 @@ export class ReportListController extends Controller {
     this.startIndex = start;
     const api = Get.find(IGuardianApi);
     const reply = this.type === 45 ? await api.reportDailyListData(this.memberId, start, { signal }) : await api.reportListData(this.memberId, start, 5.0, { signal });
-    if (reply.Success !== true) throw new RefusedPage(reply.Message ?? 'refused');
+    if (reply.Success !== true) throw new RefusedReply(reply.Message ?? 'refused');
     const rows = GuardianReplies.reportDailyListData(reply).map((r) => correctOldRow(r));
     // The newest daily report shows its live state, when the page has one.
     if (this.type === 45 && start === 0 && rows.length > 0) {

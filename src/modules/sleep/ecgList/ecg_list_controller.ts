@@ -9,14 +9,12 @@ import { startOver, endRules, Pager } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { EcgRecord } from '../shared/ecg_record';
 import { isMap } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 export const ECG_PAGE = 20;
 
 /** Only a page of exactly 20 records (length − start index == 20) asks for the next one. */
 export const ecgListEnd = endRules.notExactly(ECG_PAGE);
-
-/** A page the server refused, with its message. */
-export class RefusedPage extends Error {}
 
 export class ECGListController extends Controller {
   userId = 0;
@@ -47,7 +45,7 @@ export class ECGListController extends Controller {
   /** One page of records from `startIndex`. */
   async loadecgs(userId: number, startIndex: number, signal: AbortSignal): Promise<EcgRecord[]> {
     const r = await Get.find(IGuardianApi).ecgDataDown(userId, startIndex, ECG_PAGE, { signal });
-    if (r.Success !== true || !Array.isArray(r.Data)) throw new RefusedPage(r.getMessage?.('zh') || r.Message || '加载失败');
+    if (r.Success !== true || !Array.isArray(r.Data)) throw new RefusedReply(r.getMessage?.('zh') || r.Message || '加载失败');
     return r.Data.map((x: unknown) => (isMap<EcgRecord>(x) ? x : {}));
   }
 
@@ -62,7 +60,7 @@ export class ECGListController extends Controller {
 }
 
 export function footerText(state: string, error: unknown): string {
-  if (state === 'error') return `${error instanceof RefusedPage ? error.message : '加载失败'}，点击重试`;
+  if (state === 'error') return `${error instanceof RefusedReply ? error.message : '加载失败'}，点击重试`;
   if (state === 'loading') return '加载中...';
   return '没有更多了';
 }

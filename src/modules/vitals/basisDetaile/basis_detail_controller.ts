@@ -19,6 +19,7 @@ import { HistoryPeriodController } from '@/modules/vitals/shared/history_period'
 import { dateOfUnix } from '@/modules/vitals/shared/history_windows';
 import { createOption, createWMOption, type DayRecord } from './logic/detail_options';
 import { periodFigures, stateOf } from './logic/detail_figures';
+import { RefusedReply } from '@/core/refused';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -31,8 +32,6 @@ export interface BasisDetailParams {
 
 /** The chart: an option, nothing to draw (null) or a load still running. */
 export type DetailChart = OptionTree | null | 'loading';
-
-class RefusedLoad extends Error {}
 
 export class BasisDetailController extends HistoryPeriodController<BasisDetailParams> {
   _typeNum: IndicatorIndex = 0;
@@ -111,7 +110,7 @@ export class BasisDetailController extends HistoryPeriodController<BasisDetailPa
     const s = settingIndicatorsData(this._typeNum)!;
     const reply = await Get.find(IGuardianApi).indicatorsDownload(p.id, start, end, s.url, { signal: turn.signal });
     if (!turn.current) return;
-    if (reply.Success !== true) throw new RefusedLoad('refused');
+    if (reply.Success !== true) throw new RefusedReply('refused');
     const list = samplesOf(this._typeNum, reply.Data);
     if (!list) {
       this.option.value = null;
@@ -141,7 +140,7 @@ export class BasisDetailController extends HistoryPeriodController<BasisDetailPa
     const s = settingIndicatorsData(this._typeNum)!;
     const reply = await Get.find(IGuardianApi).findStatistic({ UserId: p.id, StartDate: start, EndDate: end }, { signal: turn.signal });
     if (!turn.current) return;
-    if (reply.Success !== true) throw new RefusedLoad('refused');
+    if (reply.Success !== true) throw new RefusedReply('refused');
     const data = Array.isArray(reply.Data) ? reply.Data : [];
     const f = periodFigures(data, s);
     if (!f) {

@@ -15,6 +15,7 @@ import { HistoryPeriodController } from '@/modules/vitals/shared/history_period'
 import { dateOfUnix } from '@/modules/vitals/shared/history_windows';
 import { bpFigures, daySamples, emptySummary, keptDays, truncatedPair, type BpDayRecord, type BpSample, type BpSummary } from './logic/bp_figures';
 import { createOption, createWMOption } from './logic/bp_options';
+import { RefusedReply } from '@/core/refused';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -25,8 +26,6 @@ export interface BloodPressureParams {
 }
 
 export type BpChart = OptionTree | null | 'loading';
-
-class RefusedLoad extends Error {}
 
 export class BloodPressureController extends HistoryPeriodController<BloodPressureParams> {
   readonly option = shallowRef<BpChart>('loading');
@@ -83,7 +82,7 @@ export class BloodPressureController extends HistoryPeriodController<BloodPressu
   private async loadIndicators(start: number, end: number, turn: Turn): Promise<void> {
     const reply = await Get.find(IGuardianApi).bloodPressureDownload(this.params!.id, start, end, undefined, { signal: turn.signal });
     if (!turn.current) return;
-    if (reply.Success !== true) throw new RefusedLoad('refused');
+    if (reply.Success !== true) throw new RefusedReply('refused');
     const samples = daySamples(reply.Data);
     this.records.value = samples;
     if (!samples.length) {
@@ -100,7 +99,7 @@ export class BloodPressureController extends HistoryPeriodController<BloodPressu
     const body = { UserId: this.params!.id, StartDate: start, EndDate: end };
     const reply = await Get.find(IGuardianApi).findStatistic(body, { signal: turn.signal });
     if (!turn.current) return;
-    if (reply.Success !== true) throw new RefusedLoad('refused');
+    if (reply.Success !== true) throw new RefusedReply('refused');
     const days = keptDays(reply.Data);
     this.records.value = days;
     if (!days.length) {

@@ -14,6 +14,7 @@ import { IUserApi } from '@/apis/user_api';
 import { AppSettings } from '@/shared/app_settings';
 import { platform } from '@/platform';
 import { ORDER_STOPS, PackagePayment } from '../shared/package_payment';
+import { RefusedReply } from '@/core/refused';
 
 type JsonMap = Record<string, unknown>;
 
@@ -38,9 +39,6 @@ export function categoryOf(type: unknown): string {
   return type === 12 ? '朔衡云诊' : type === 5 ? '传统中医报告' : type === 8 ? 'AI舌诊' : '';
 }
 
-/** A page the server refused, with its message. */
-export class RefusedOrders extends Error {}
-
 export class MineOrderController extends Controller {
   memberId = 0;
   readonly tab = shallowRef(0);
@@ -57,7 +55,7 @@ export class MineOrderController extends Controller {
       startOver: startOver.fromEndRow,
       isEnd: endRules.fewerThan(ORDER_PAGE),
       signal: this.signal,
-      onError: (e) => void Feedback.alert(e instanceof RefusedOrders && e.message ? e.message : '网络请求失败！'),
+      onError: (e) => void Feedback.alert(e instanceof RefusedReply && e.message ? e.message : '网络请求失败！'),
       fetch: (req) => this.loadOrderData(this.memberId, req.start, ORDER_TABS[this.tab.value].payStatus, req.signal),
     });
   }
@@ -72,7 +70,7 @@ export class MineOrderController extends Controller {
 
   async loadOrderData(userId: number, startIndex: number, payStatus: number | null, signal: AbortSignal): Promise<JsonMap[]> {
     const r = await Get.find(IGuardianApi).findOrderByStatus(userId, startIndex, payStatus, { signal });
-    if (r.Success !== true) throw new RefusedOrders(r.Message ?? '');
+    if (r.Success !== true) throw new RefusedReply(r.Message ?? '');
     return Array.isArray(r.Data) ? (r.Data as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object') : [];
   }
 

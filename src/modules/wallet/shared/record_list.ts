@@ -7,6 +7,7 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { startOver, endRules, Pager } from '@/core/paging';
 import type { ResultshopBase } from '@/domain/shop_manager';
+import { RefusedReply } from '@/core/refused';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -16,9 +17,6 @@ export interface RecordTab {
   label: string;
   code: number;
 }
-
-/** A refused page. */
-export class RefusedRecords extends Error {}
 
 export abstract class RecordListController extends Controller {
   abstract readonly tabs: RecordTab[];
@@ -34,7 +32,7 @@ export abstract class RecordListController extends Controller {
       signal: this.signal,
       fetch: async (req) => {
         const r = await this.request({ id: this.filterCode.value, page: req.page, limit: RECORD_PAGE }, req.signal);
-        if (r.status !== true || !Array.isArray(r.data)) throw new RefusedRecords(r.msg ?? '');
+        if (r.status !== true || !Array.isArray(r.data)) throw new RefusedReply(r.msg ?? '');
         return (r.data as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object');
       },
     });

@@ -12,6 +12,7 @@ import { ConstantInfo } from '@/shared/constant_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { logKind, type LogCell } from './log_types';
 import { isMap } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 export type LogRecord = Record<string, unknown>;
 
@@ -23,8 +24,6 @@ export const LOG_PAGE = 20;
  * still asks for one more.
  */
 export const deviceLogEnd: EndRule = (_rows, size, ctx) => ctx.totalRows + 1 - (ctx.page - 1) * size < size;
-
-export class RefusedPage extends Error {}
 
 /** The local midnight and 23:59:59 of a date, in Unix seconds. */
 export function dayBounds(day: Date): { start: number; end: number } {
@@ -65,7 +64,7 @@ export class DeviceLogController extends Controller {
       signal: this.signal,
       fetch: (req) => this.fetchPage((req.page - 1) * LOG_PAGE, req.signal),
       onError: (e) => {
-        if (!(e instanceof RefusedPage)) DevHelper._getInstance().loggingInfo('device log page not received');
+        if (!(e instanceof RefusedReply)) DevHelper._getInstance().loggingInfo('device log page not received');
       },
     });
     backClosable(this.pickerShown, this.disposer);
@@ -87,7 +86,7 @@ export class DeviceLogController extends Controller {
     const { start, end } = dayBounds(this.day.value);
     const r = await Get.find(IGuardianApi).queryDeviceLog('zh', startIndex, start, end, this.userId, { signal });
     DevHelper._getInstance().loggingInfo(`device log: Success ${String(r.Success)}`);
-    if (r.Success !== true) throw new RefusedPage('refused');
+    if (r.Success !== true) throw new RefusedReply('refused');
     if (!Array.isArray(r.Data)) throw new Error('the log is not a list');
     return r.Data.filter(isMap<LogRecord>);
   }
