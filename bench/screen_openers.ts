@@ -137,7 +137,7 @@ export const OPENERS: Record<string, Opener> = {
   '/physicalReport': {
     via: '/physicalTest',
     tap: ['button:text-is("男")', ...Array.from({ length: 61 }, (_, i) => `[data-answer="${i < 7 ? 4 : 2}"]`), 'button:has-text("查看报告")'],
-    limitMs: 120_000,
+    limitMs: 240_000,
   },
   '/niaoJian': { args: (d) => d.userId },
   '/niaoJianRecode': { args: (d) => d.userId },
@@ -163,7 +163,8 @@ export const OPENERS: Record<string, Opener> = {
   '/interpretOrderDetail': { via: '/interpretOrderList', tap: ['[data-test="order-tab"]:has-text("待接诊")', '[data-test="cell-detail"]'] },
   '/interpretAfterSale': { via: '/interpretOrderDetail', tap: '[data-test="detail-bottom"]' },
   '/interpretAfterSaleDetail': { args: () => ({ Id: '1', isDoctor: false }) },
-  '/interpretEvaluate': { via: '/interpretOrderList', tap: '[data-test="cell-second"]' },
+  // A finished consultation not yet reviewed, by its "去评价".
+  '/interpretEvaluate': { via: '/interpretOrderList', tap: '[data-test="cell-second"]:has-text("去评价")' },
   '/interpretEvaluateSuccessPage': {},
   '/Im': { args: (d) => member(d) },
   '/conversationList': {},

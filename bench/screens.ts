@@ -185,6 +185,8 @@ interface Session {
   cdp: CDPSession;
   requests: Requests;
   data: OpenerData;
+  /** Counts the openings given up as stuck: an opening of an earlier count takes no further step. */
+  epoch: number;
 }
 
 /** The health server's sign-in, as the app does it, for reading the member list. */
@@ -233,7 +235,7 @@ async function signIn(browserContext: BrowserContext, appUrl: string, health: st
   const today = new Date();
   today.setHours(0, 0, 0, 0);
   const data: OpenerData = { today: Math.floor(today.getTime() / 1000), members: await members(health, api.token, api.userId), userId: api.userId, health };
-  const session: Session = { account, context: browserContext, page, cdp, requests, data };
+  const session: Session = { account, context: browserContext, page, cdp, requests, data, epoch: 0 };
   await settle(session, 1500);
   return session;
 }
@@ -268,12 +270,12 @@ function tapsOf(tap: Tap | Tap[]): Tap[] {
 }
 
 /** Opens `route` as its opener does; resolves once the navigation has started. */
-async function open(s: Session, route: string, opener: Opener, timed: boolean): Promise<void> {
+async function open(s: Session, route: string, opener: Opener, timed: boolean, epoch = s.epoch): Promise<void> {
   if (opener.via) {
     const via = OPENERS[opener.via] ?? {};
     const viaOpener: Opener = opener.viaArgs ? { args: opener.viaArgs } : via;
     if (opener.via !== '/homePage') {
-      await open(s, opener.via, viaOpener, false);
+      await open(s, opener.via, viaOpener, false, epoch);
       await waitContent(s, opener.via, false);
     }
     const taps = tapsOf(opener.tap!);
@@ -282,9 +284,11 @@ async function open(s: Session, route: string, opener: Opener, timed: boolean): 
       return s.page.locator(`.nav-page[data-route="${on}"]`).last().locator(selector).first();
     };
     for (const before of taps.slice(0, -1)) {
+      if (s.epoch !== epoch) throw new Error('given up');
       await locate(before).click({ timeout: 10_000 });
-      await settle(s, 400);
+      await settle(s, 400, 1500);
     }
+    if (s.epoch !== epoch) throw new Error('given up');
     const target = locate(taps[taps.length - 1]);
     await target.waitFor({ timeout: 10_000 });
     if (timed) await s.page.evaluate((r) => (window as unknown as { __benchArm: (r: string) => void }).__benchArm(r), route);
@@ -359,6 +363,7 @@ async function waitContent(s: Session, route: string, timed: boolean, quietMs = 
 
 async function measure(s: Session, route: string): Promise<Figures> {
   const opener = OPENERS[route] ?? {};
+  const epoch = s.epoch;
   const profile = process.env.BENCH_PROFILE_DIR;
   try {
     if (profile) {
@@ -366,7 +371,7 @@ async function measure(s: Session, route: string): Promise<Figures> {
       await s.cdp.send('Profiler.setSamplingInterval', { interval: 500 });
       await s.cdp.send('Profiler.start');
     }
-    await open(s, route, opener, true);
+    await open(s, route, opener, true, epoch);
     s.requests.mark();
     const p = await waitContent(s, route, true);
     if (profile) {
@@ -384,8 +389,10 @@ async function measure(s: Session, route: string): Promise<Figures> {
   } catch (e) {
     return { route, firstMs: NaN, contentMs: NaN, chartsMs: NaN, nodes: 0, error: (e as Error).message.split('\n')[0] };
   } finally {
-    await backHome(s).catch(() => undefined);
-    await settle(s, 300);
+    if (s.epoch === epoch) {
+      await backHome(s).catch(() => undefined);
+      await settle(s, 300);
+    }
   }
 }
 
@@ -434,6 +441,7 @@ async function measureBounded(s: Session, route: string): Promise<Figures> {
   const f = await Promise.race([measure(s, route), stuck]);
   clearTimeout(timer);
   if (f.error === 'stuck') {
+    s.epoch++;
     await s.page.reload();
     await s.page.waitForSelector('.nav-page[data-route="/homePage"] .vital-grid', { timeout: 30_000 });
     await s.page.waitForFunction(() => (window as unknown as { __benchWrap: () => boolean }).__benchWrap());
