@@ -1,41 +1,15 @@
-// Bad input and a failing server on the forms: the profile form and the
-// archive form, each driven with empty, blank, too long, wrong kind, emoji
-// and pasted texts. The app must not throw, must send nothing a check
+// Bad input and a failing server on the forms: the profile form, the
+// archive form, the watch's IMEI as the scanner hands it over and the doctor
+// forms, each driven with empty, blank, too long, wrong kind, emoji and
+// pasted texts. The app must not throw, must send nothing a check
 // refuses, must say a failure, and must keep what was typed.
 
-import { test, expect, type Page, type Request } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { test, expect, type Page } from '@playwright/test';
+import { expectTopRoute, navigate, openHome } from './support/app';
+import { HEALTH } from './support/app';
+import { FAILURES, clearFaults, closeOverlays, fault, onPage, watch } from './support/form_faults';
 
 const USER_ID = 10001;
-const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
-
-/** Page errors and the requests to one path, from now on. */
-function watch(page: Page, path: string): { errors: string[]; sent: Request[] } {
-  const errors: string[] = [];
-  const sent: Request[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) sent.push(r);
-  });
-  return { errors, sent };
-}
-
-async function fault(page: Page, server: 'health' | 'shop', path: string, f: Record<string, unknown>): Promise<void> {
-  const r = await page.request.post(`${HEALTH}/__test__/fault`, { data: { server, path, ...f } });
-  expect(r.ok()).toBe(true);
-}
-
-async function clearFaults(page: Page): Promise<void> {
-  expect((await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} })).ok()).toBe(true);
-}
-
-async function closeOverlays(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const nav = (window as any).__lanhe.nav;
-    while (nav.hasOverlay()) await nav.back();
-  });
-  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
-}
 
 // ---- the profile form ------------------------------------------------------
 
@@ -163,5 +137,210 @@ test('an emoji name within the limit is saved; a failing archive save says so an
       await clearFaults(page);
     });
   }
+  expect(w.errors).toEqual([]);
+});
+
+// ---- the watch's IMEI --------------------------------------------------------
+
+const BIND = '/RERiduriv/Health/watch/BindAfterAutoUnBind';
+const home = (page: Page) => onPage(page, '/homePage');
+const memberCard = (page: Page) => home(page).getByTestId('member-card');
+
+/** Opens the scanner from the card of a member without a watch and hands it `text`. */
+async function scan(page: Page, text: string): Promise<void> {
+  await memberCard(page).locator('.mc-go').click();
+  await expectTopRoute(page, '/qrscan');
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.qrScanner?.running ?? 0)).toBe(1);
+  await page.evaluate((t) => (window as any).__lanhe.qrScanner.emit(t), text);
+  await expectTopRoute(page, '/homePage');
+}
+
+async function openWatchless(page: Page): Promise<void> {
+  await openHome(page);
+  const chip = home(page).locator('.member-chip').filter({ hasText: '小宝' });
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(memberCard(page)).toContainText('您还未绑定健康预警手表哦', { timeout: 15_000 });
+}
+
+const refusedImei: [string, string][] = [
+  ['blank', '               '],
+  ['too long', '8654321045678921'],
+  ['letters', '86543210456789A'],
+  ['an emoji', '86543210456789😀'],
+  ['pasted with its line end', '865432104567892\n'],
+  ['pasted with its label', 'IMEI:865432104567892'],
+];
+
+test('a scanned text that is no IMEI binds nothing and says "绑定失败!"; an empty one binds nothing', async ({ page }) => {
+  await openWatchless(page);
+  const w = watch(page, BIND);
+  for (const [name, text] of refusedImei) {
+    await test.step(name, async () => {
+      await scan(page, text);
+      await expect(page.locator('.snackbar').filter({ hasText: '绑定失败!' }).last()).toBeVisible();
+    });
+  }
+  await scan(page, '');
+  await page.waitForTimeout(300);
+  expect(w.sent).toHaveLength(0);
+  await expect(memberCard(page)).toContainText('您还未绑定健康预警手表哦');
+  expect(w.errors).toEqual([]);
+});
+
+test('a binding the server fails says "绑定失败!" and leaves the member without a watch', async ({ page }) => {
+  await openWatchless(page);
+  const w = watch(page, BIND);
+  for (const f of FAILURES) {
+    await test.step(JSON.stringify(f), async () => {
+      await fault(page, 'health', BIND, f);
+      await scan(page, '865432104567892');
+      await expect(page.locator('.snackbar').filter({ hasText: '绑定失败!' }).last()).toBeVisible();
+      await expect(memberCard(page)).toContainText('您还未绑定健康预警手表哦');
+      await closeOverlays(page);
+      await clearFaults(page);
+    });
+  }
+  expect(w.sent.length).toBeGreaterThanOrEqual(FAILURES.length - 1);
+  expect(w.errors).toEqual([]);
+});
+
+// ---- the doctor forms -------------------------------------------------------
+
+const APPLY = '/RERiduriv/HealthIntervene/DoctorAptitude/Add';
+const UPDATE = '/RERiduriv/HealthIntervene/DoctorAptitude/Update';
+const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
+const doctorInput = (page: Page, route: string, i: number) => onPage(page, route).getByTestId(`row-${i}`).locator('input, textarea');
+
+async function uploadPhoto(page: Page, route: string, slot: string): Promise<void> {
+  await page.evaluate(async (n) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 60;
+    canvas.height = 60;
+    canvas.getContext('2d')!.fillRect(10, 10, 40, 40);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
+    (window as any).__lanhe.imagePicker.next = { blob, name: `${n}.png`, width: 60, height: 60 };
+  }, slot);
+  await onPage(page, route).getByTestId(slot).click();
+  await page.locator('.van-action-sheet__item', { hasText: '相册' }).click();
+  await expect(onPage(page, route).getByTestId(slot)).toHaveAttribute('src', new RegExp(`^${HEALTH}/RERiduriv/HealthIntervene/DoctorFile/\\d+$`));
+}
+
+/** The application form filled so that it passes every check, photos but the papers included. */
+async function fillApplication(page: Page): Promise<void> {
+  const route = '/applyDoctformPage';
+  const form = onPage(page, route);
+  const input = (i: number) => doctorInput(page, route, i);
+  await input(0).fill('王医生');
+  await form.getByTestId('row-1').click();
+  await page.locator('.van-action-sheet__item', { hasText: '女' }).click();
+  await form.getByTestId('row-2').click();
+  await page.getByTestId('date-ok').click();
+  await expect(input(2)).toHaveValue('1980-01-01');
+  await input(3).fill('wang@example.com');
+  await input(4).fill('13900000000');
+  await form.getByTestId('row-8').click();
+  for (const name of ['浙江省', '杭州市', '西湖区']) await page.getByTestId('zone-entry').filter({ hasText: new RegExp(`^${name}$`) }).click();
+  await expect(input(8)).toHaveValue('浙江省杭州市西湖区');
+  await input(10).fill('中医妇科调理');
+  await input(11).fill('从医十年，擅长妇科调理。');
+}
+
+const submit = (page: Page, route: string) => onPage(page, route).getByTestId('submit').click();
+
+const refusedApplication: { name: string; row: number; text: string; message: string; good: string }[] = [
+  { name: 'an empty name', row: 0, text: '', message: '姓名不能为空!', good: '王医生' },
+  { name: 'a blank name', row: 0, text: '   ', message: '姓名不能为空!', good: '王医生' },
+  { name: 'an empty e-mail', row: 3, text: '', message: '邮箱号不能为空!', good: 'wang@example.com' },
+  { name: 'an e-mail without "@"', row: 3, text: 'wang.example.com', message: '邮箱格式不正确!', good: 'wang@example.com' },
+  { name: 'an empty phone', row: 4, text: '', message: '联系电话不能为空!', good: '13900000000' },
+  { name: 'an empty field of expertise', row: 10, text: '', message: '擅长领域不能为空!', good: '中医妇科调理' },
+  { name: 'an empty introduction', row: 11, text: '', message: '个人简介不能为空!', good: '从医十年，擅长妇科调理。' },
+];
+
+test('the doctor application refuses bad rows with their snackbar, sends nothing and keeps the text', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/applyDoctformPage', 10001);
+  await expectTopRoute(page, '/applyDoctformPage');
+  await fillApplication(page);
+  const w = watch(page, APPLY);
+  for (const c of refusedApplication) {
+    await test.step(c.name, async () => {
+      await doctorInput(page, '/applyDoctformPage', c.row).fill(c.text);
+      await submit(page, '/applyDoctformPage');
+      await expect(page.locator('.snackbar').last()).toContainText(c.message);
+      await expect(doctorInput(page, '/applyDoctformPage', c.row)).toHaveValue(c.text);
+      await doctorInput(page, '/applyDoctformPage', c.row).fill(c.good);
+    });
+  }
+  // Every row right: the first missing photo is named.
+  await submit(page, '/applyDoctformPage');
+  await expect(page.locator('.snackbar').last()).toContainText('医生头像不能为空!');
+  expect(w.sent).toHaveLength(0);
+  expect(w.errors).toEqual([]);
+});
+
+test('an emoji name and a pasted introduction are sent as typed; a failing submission is said once and keeps the form', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/applyDoctformPage', 10001);
+  await expectTopRoute(page, '/applyDoctformPage');
+  await fillApplication(page);
+  for (const slot of ['slot-avatar', 'slot-sfz-0', 'slot-sfz-1', 'slot-badges']) await uploadPhoto(page, '/applyDoctformPage', slot);
+  await closeOverlays(page);
+  const w = watch(page, APPLY);
+  const said: [Record<string, unknown>, string][] = [
+    [FAILURES[0], '服务器繁忙，请稍后再试'],
+    [FAILURES[1], `ERROR[null] => PATH: ${APPLY}`],
+    [FAILURES[2], '服务繁忙，请稍后再试'],
+    [FAILURES[3], '网络请求失败！'],
+  ];
+  const intro = '从医十年，\n擅长妇科调理。\t"经方" <b>派</b>';
+  for (const [f, message] of said) {
+    await test.step(JSON.stringify(f), async () => {
+      await fault(page, 'health', APPLY, f);
+      await doctorInput(page, '/applyDoctformPage', 0).fill('王医生😀');
+      await doctorInput(page, '/applyDoctformPage', 11).fill(intro);
+      await submit(page, '/applyDoctformPage');
+      await expect(page.locator('.van-dialog:visible')).toContainText(message);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(1);
+      await closeOverlays(page);
+      await expect(doctorInput(page, '/applyDoctformPage', 0)).toHaveValue('王医生😀');
+      await expect(doctorInput(page, '/applyDoctformPage', 11)).toHaveValue(intro);
+      await expectTopRoute(page, '/applyDoctformPage');
+      await clearFaults(page);
+    });
+  }
+  await submit(page, '/applyDoctformPage');
+  await expect(page.locator('.van-dialog:visible')).toContainText('您的医师资质信息提交成功！');
+  const last = w.sent[w.sent.length - 1].postDataJSON();
+  expect(last.Info).toMatchObject({ Name: '王医生😀', Introduction: intro });
+  expect(w.errors).toEqual([]);
+});
+
+test('the doctor profile form says a failing update once and keeps the form', async ({ page }) => {
+  await openHome(page, { account: DOCTOR });
+  await navigate(page, '/editDoctformPage', 20001);
+  await expectTopRoute(page, '/editDoctformPage');
+  await expect(doctorInput(page, '/editDoctformPage', 0)).not.toHaveValue('');
+  const w = watch(page, UPDATE);
+  for (const [f, message] of [[FAILURES[1], `ERROR[null] => PATH: ${UPDATE}`], [FAILURES[2], '服务繁忙，请稍后再试'], [FAILURES[3], '网络请求失败！']] as const) {
+    await test.step(JSON.stringify(f), async () => {
+      await fault(page, 'health', UPDATE, f);
+      await doctorInput(page, '/editDoctformPage', 10).fill('针灸😀');
+      await submit(page, '/editDoctformPage');
+      await expect(page.locator('.van-dialog:visible')).toContainText(message);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(1);
+      await closeOverlays(page);
+      await expect(doctorInput(page, '/editDoctformPage', 10)).toHaveValue('针灸😀');
+      await clearFaults(page);
+    });
+  }
+  await doctorInput(page, '/editDoctformPage', 0).fill('   ');
+  const before = w.sent.length;
+  await submit(page, '/editDoctformPage');
+  await expect(page.locator('.snackbar').last()).toContainText('姓名不能为空!');
+  expect(w.sent.length).toBe(before);
   expect(w.errors).toEqual([]);
 });

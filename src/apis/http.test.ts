@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedbackState } from '@/core/feedback';
+import { Feedback, feedbackState } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { ResultBase } from '@/domain/result_base';
@@ -99,14 +99,29 @@ describe('HttpClient (health server)', () => {
     ['non-JSON text declared as JSON', { status: 200, headers: { 'content-type': 'application/json' }, body: 'oops' }, /not valid JSON/],
     ['a JSON list', jsonReply([1, 2]), /an array, not a JSON object/],
     ['a body without content type', { status: 200, body: '{"Success":true}' }, /no content type/],
-  ])('fails with BadReplyError on %s, without a dialog', async (_name, reply, message) => {
+  ])('fails with BadReplyError on %s, logged and said in one "提示" dialog', async (_name, reply, message) => {
     registerSession();
     server.reply(reply);
-    const err = await new HttpClient(server.base).getResultBase(true, '/RERiduriv/bad').catch((e: unknown) => e);
+    const err = await new HttpClient(server.base).getResultBase(true, '/RERiduriv/bad?phone=13800000000').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(BadReplyError);
     expect((err as BadReplyError).message).toMatch(message);
-    expect((err as BadReplyError).path).toBe('/RERiduriv/bad');
-    expect(feedbackState.dialogs).toHaveLength(0);
+    expect((err as BadReplyError).path).toBe('/RERiduriv/bad?phone=13800000000');
+    expect(log.lines).toEqual([`ERROR[${reply.status ?? 200}] => PATH: /RERiduriv/bad?phone=***`]);
+    expect(feedbackState.dialogs.map((d) => [d.title, d.message])).toEqual([['提示', '网络请求失败！']]);
+  });
+
+  it('says a broken reply once: no second dialog over an open one, and a screen\'s own alert after it adds none', async () => {
+    registerSession();
+    const broken = { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '{"Success":true,' };
+    server.reply(broken);
+    server.reply(broken);
+    const c = new HttpClient(server.base);
+    await expect(c.post(true, '/RERiduriv/a')).rejects.toBeInstanceOf(BadReplyError);
+    // What a screen's catch does when it says failures itself.
+    void Feedback.alert('网络请求失败！', { title: '提示' });
+    await expect(c.post(true, '/RERiduriv/b')).rejects.toBeInstanceOf(BadReplyError);
+    expect(feedbackState.dialogs).toHaveLength(1);
+    expect(log.lines).toEqual(['ERROR[200] => PATH: /RERiduriv/a', 'ERROR[200] => PATH: /RERiduriv/b']);
   });
 
   it('fails an envelope without Success', async () => {

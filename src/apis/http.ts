@@ -1,5 +1,6 @@
 // The health server's client: bearer user token, the 401 end of session, and
-// the "提示" dialog for requests that fail in transport.
+// the "提示" dialog for requests that fail in transport or whose reply cannot
+// be read (the screens leave both to the client).
 
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAbortError } from '@/core/abort';
@@ -7,13 +8,14 @@ import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { AuthServiceToken } from '@/services/auth_service';
-import { SessionExpiredError } from './errors';
+import { BadReplyError, SessionExpiredError } from './errors';
 import {
   bodyOrEmpty,
   clientLimits,
   createHttp,
   JSON_UTF8,
   logFailure,
+  loggablePath,
   replyObject,
   requestUrl,
   requireBase,
@@ -24,6 +26,10 @@ import type { GetOptions, IHttpClient, JsonMap, PostOptions } from './ihttp';
 import { transferError, type TransferLimits } from './transfer_limits';
 import { encodeJson } from '@/domain/json';
 import { sessionEnd, sessionTokenNow } from './session_end';
+import { DevHelper } from '@/shared/dev_helper';
+
+/** What the client says when a reply came but is no JSON object. */
+export const BAD_REPLY_TEXT = '网络请求失败！';
 
 export class HttpRequestInterceptors {
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => config;
@@ -82,7 +88,24 @@ export class HttpClient implements IHttpClient {
       this.limits,
       opts.signal,
     );
-    return replyObject(res, path);
+    try {
+      return replyObject(res, path);
+    } catch (e) {
+      if (e instanceof BadReplyError) this.badReply(e, opts.signal);
+      throw e;
+    }
+  }
+
+  /**
+   * A reply that came but cannot be read (broken JSON, an HTML page, an empty
+   * body) fails the request like a lost one: logged, and said once in the
+   * "提示" dialog unless one is open already. A request its caller cancelled
+   * meanwhile ends quietly.
+   */
+  private badReply(e: BadReplyError, signal?: AbortSignal): void {
+    if (signal?.aborted) return;
+    DevHelper._getInstance().loggingInfo(`ERROR[${e.status}] => PATH: ${loggablePath(e.path)}`);
+    if (!Feedback.isDialogOpen) void Feedback.alert(BAD_REPLY_TEXT, { title: '提示' });
   }
 
   get(needAuth: boolean, path: string, opts: GetOptions = {}): Promise<JsonMap> {

@@ -186,7 +186,7 @@ describe('UserApi keeps query values out of logs and messages', () => {
   const model = () => new LoginShopModel({ id: 7, openId: 'oOPENID', unionId: 'uUNIONID' });
   const leaks = /oOPENID|uUNIONID/;
 
-  it('masks them in the failed-reply message and in the transport-error line', async () => {
+  it('masks them in the failed-reply message and in the error lines of a broken and a lost reply', async () => {
     const log = captureLog();
     try {
       server.reply({ status: 502, headers: { 'content-type': 'text/html' }, body: '<html>bad gateway</html>' });
@@ -198,7 +198,10 @@ describe('UserApi keeps query values out of logs and messages', () => {
       server.reply({ hang: true });
       const slow = new UserApi(new HttpClient(server.base, { timeoutMs: 400 }));
       await expect(slow.getAESUserInfo(model())).rejects.toThrow();
-      expect(log.lines).toEqual(['ERROR[null] => PATH: /RERiduriv/Health/HealthUser/GetAESInfo?id=***&openId=***&unionId=***']);
+      expect(log.lines).toEqual([
+        'ERROR[502] => PATH: /RERiduriv/Health/HealthUser/GetAESInfo?id=***&openId=***&unionId=***',
+        'ERROR[null] => PATH: /RERiduriv/Health/HealthUser/GetAESInfo?id=***&openId=***&unionId=***',
+      ]);
     } finally {
       log.stop();
     }

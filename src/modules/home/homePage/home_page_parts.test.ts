@@ -251,6 +251,16 @@ describe('watch binding by QR code', () => {
   });
 });
 
+describe('watch binding when the server fails', () => {
+  it('a binding whose request fails (lost, or a reply that cannot be read) says "绑定失败!" and reloads no watch', async () => {
+    const e = await env();
+    e.be.failing.add('deviceBinding');
+    await expect(e.c.bindingDevice('860000000000009', GRANDPA_ID)).resolves.toBeUndefined();
+    expect(feedbackState.snackbars.map((s) => s.message)).toEqual(['绑定失败!']);
+    expect(e.be.names()).not.toContain('findUserDevice');
+  });
+});
+
 describe('daily report: conditioning-plan values', () => {
   const finished = { Id: 'd1', Status: 2, Locked: false, UpdateTime: 1_700_000_000, ReportVersion: 1.2, FriendReport: { Tongue: 't.jpg' }, Statistic: { Riskorgans: [] } };
 

@@ -4,6 +4,7 @@
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
+import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isAndroid, platform } from '@/platform';
 import type { HomePageController } from '../home_page_controller';
@@ -67,7 +68,14 @@ export class WatchBinding {
       Feedback.snackbar('提示', '绑定失败!');
       return;
     }
-    const reply = await Get.find(IGuardianApi).deviceBinding(imei, memberId, { signal: this.c.signal });
+    let reply;
+    try {
+      reply = await Get.find(IGuardianApi).deviceBinding(imei, memberId, { signal: this.c.signal });
+    } catch (e) {
+      // A lost or unreadable reply fails the binding like a refusal (the client has said why).
+      if (!isAbortError(e) && !this.c.isClosed) Feedback.snackbar('提示', '绑定失败!');
+      return;
+    }
     if (reply.Success === true) {
       Feedback.snackbar('提示', '绑定成功!');
       void this.c.findUserDevice(memberId).catch(() => undefined);

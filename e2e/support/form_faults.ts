@@ -1,0 +1,39 @@
+// What the forms' browser tests share: the page errors and the requests to
+// one path from a moment on, the fake servers' fault hook, and closing every
+// overlay before the next step.
+
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { HEALTH } from './app';
+
+export const onPage = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`).last();
+
+/** Page errors and the requests to one path, from now on. */
+export function watch(page: Page, path: string): { errors: string[]; sent: Request[] } {
+  const errors: string[] = [];
+  const sent: Request[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) sent.push(r);
+  });
+  return { errors, sent };
+}
+
+export async function fault(page: Page, server: 'health' | 'shop', path: string, f: Record<string, unknown>): Promise<void> {
+  const r = await page.request.post(`${HEALTH}/__test__/fault`, { data: { server, path, ...f } });
+  expect(r.ok()).toBe(true);
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  expect((await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} })).ok()).toBe(true);
+}
+
+export async function closeOverlays(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const nav = (window as any).__lanhe.nav;
+    while (nav.hasOverlay()) await nav.back();
+  });
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+}
+
+/** The four failing servers: a 500, a dropped connection, a refusal envelope with its message, a 200 with broken JSON. */
+export const FAILURES: Record<string, unknown>[] = [{ status: 500 }, { abort: true }, { message: '服务繁忙，请稍后再试' }, { body: '{"Success":true,' }];
