@@ -209,11 +209,13 @@ test('a sign-in whose key does not parse ends with "网络请求失败！" and a
   await expectTopRoute(page, '/login');
 });
 
-test('an HTML reply to the sign-in ends with "网络请求失败！"', async ({ page }) => {
+test('an HTML reply to the sign-in ends with "网络请求失败！", said once by the client', async ({ page }) => {
   await startApp(page);
   await expectTopRoute(page, '/login');
   await page.route('**/HealthUser/NocodeLogin', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }));
   await tapSignIn(page);
-  await expect(snackbar(page, '网络请求失败！')).toBeVisible();
+  await expect(page.locator('.van-dialog:visible')).toContainText('网络请求失败！');
+  await page.waitForTimeout(300);
+  await expect(page.locator('.snackbar')).toHaveCount(0);
   await expectTopRoute(page, '/login');
 });

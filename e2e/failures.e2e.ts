@@ -129,6 +129,9 @@ test('a member list that does not load is said on the dashboard; its retry loads
   await expect(home.locator('.member-chip')).toHaveCount(0);
   await expect(home.locator('.loading-view')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/failures-members.png` });
+  // The client has said the broken reply as it says a lost one.
+  await expect(page.locator('.van-dialog:visible')).toContainText('网络请求失败！');
+  await dismissDialog(page);
   await failed.locator('[data-test="member-list-retry"]').click();
   await expect(home.locator('.member-chip')).not.toHaveCount(0);
   await expect(failed).toHaveCount(0);

@@ -7,6 +7,9 @@ import { loggablePath } from './log_path';
 
 /** The reply body is not a JSON object (an HTML error page, empty or non-JSON text). */
 export class BadReplyError extends Error {
+  /** Set by the health server's client once it has said the failure to the user (its "提示" dialog). */
+  reportedByClient = false;
+
   constructor(
     readonly path: string,
     detail: string,

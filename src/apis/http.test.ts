@@ -108,6 +108,8 @@ describe('HttpClient (health server)', () => {
     expect((err as BadReplyError).path).toBe('/RERiduriv/bad?phone=13800000000');
     expect(log.lines).toEqual([`ERROR[${reply.status ?? 200}] => PATH: /RERiduriv/bad?phone=***`]);
     expect(feedbackState.dialogs.map((d) => [d.title, d.message])).toEqual([['提示', '网络请求失败！']]);
+    // Marked as said, so that the screens' guards add nothing of their own.
+    expect((err as BadReplyError).reportedByClient).toBe(true);
   });
 
   it('says a broken reply once: no second dialog over an open one, and a screen\'s own alert after it adds none', async () => {

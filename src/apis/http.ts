@@ -104,6 +104,7 @@ export class HttpClient implements IHttpClient {
    */
   private badReply(e: BadReplyError, signal?: AbortSignal): void {
     if (signal?.aborted) return;
+    e.reportedByClient = true;
     DevHelper._getInstance().loggingInfo(`ERROR[${e.status}] => PATH: ${loggablePath(e.path)}`);
     if (!Feedback.isDialogOpen) void Feedback.alert(BAD_REPLY_TEXT, { title: '提示' });
   }

@@ -173,6 +173,14 @@ describe('password and SMS-code sign-in', () => {
         }),
       [['提示', '网络请求失败！']],
     ],
+    [
+      'an HTML reply the health client has said in its dialog',
+      (w) =>
+        (w.userApi.replies.userLogin = () => {
+          throw Object.assign(new BadReplyError('/RERiduriv/Health/HealthUser/NocodeLogin', 'the reply is not JSON (HTTP 502, text/html)', 502), { reportedByClient: true });
+        }),
+      [],
+    ],
     ['a success without a login result', (w) => (w.userApi.replies.userLogin = () => envelope({ Success: true, Data: { UserId: 7 } })), [['提示', '网络请求失败！']]],
     [
       'a transport failure (the client shows its dialog)',

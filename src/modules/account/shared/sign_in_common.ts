@@ -5,6 +5,7 @@
 
 import { isAbortError } from '@/core/abort';
 import { Feedback } from '@/core/feedback';
+import { reportedByClient } from '@/core/one_at_a_time';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { getLocale, tr } from '@/core/translations';
@@ -66,19 +67,19 @@ export const NETWORK_FAILED = '网络请求失败！';
 
 /**
  * Whether the user has been told of the failure already: a transport failure
- * (the main client's "提示" dialog), the 401 end of session (back on the
- * login), or a call cancelled with its screen (nothing to tell).
+ * or an unreadable reply (the main client's "提示" dialog), the 401 end of
+ * session (back on the login), or a call cancelled with its screen (nothing
+ * to tell).
  */
 export function alreadyTold(e: unknown): boolean {
-  if (isAbortError(e) || e instanceof SessionExpiredError) return true;
-  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+  return isAbortError(e) || e instanceof SessionExpiredError || reportedByClient(e);
 }
 
 /**
  * Ends a failed attempt: logged (not when cancelled), and "网络请求失败！"
  * unless the user has been told already (a refused or unreadable key, an
- * HTML or malformed reply, a key that does not parse, a value too long for
- * the key).
+ * HTML or malformed reply of a one-off request, a key that does not parse, a
+ * value too long for the key).
  */
 export function endFailedAttempt(what: string, e: unknown): void {
   if (isAbortError(e)) return;

@@ -332,7 +332,7 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a broken reply is said, as the main client shows nothing for it', new BadReplyError('/RERiduriv/Health/HealthUser/UserUpdate', 'the reply is not valid JSON (HTTP 200)', 200), ['抱歉|信息保存失败！']],
+    ['a broken reply the client did not say is said', new BadReplyError('/RERiduriv/Health/HealthUser/UserUpdate', 'the reply is not valid JSON (HTTP 200)', 200), ['抱歉|信息保存失败！']],
     ['a save cancelled with the page ends quietly', new DOMException('aborted', 'AbortError'), []],
   ])('%s', async (_n, error, expected) => {
     guardian.updateUserInfo.mockRejectedValue(error);

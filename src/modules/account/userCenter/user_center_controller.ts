@@ -273,8 +273,8 @@ export class UserCenterController extends Controller {
       }
       Feedback.snackbar('抱歉', '信息保存失败！');
     } catch (e) {
-      // A transport failure has the main client's dialog; a broken reply has
-      // none, so it is said here.
+      // A lost or unreadable reply has the main client's dialog; anything
+      // else is said here.
       if (!isAbortError(e) && !this.isClosed && !Feedback.isDialogOpen) Feedback.snackbar('抱歉', '信息保存失败！');
     }
   }

@@ -159,8 +159,8 @@ export class HealthRecordsController extends Controller {
 
   /**
    * A save's reply when the server took it; otherwise the failure is said
-   * (the server's message on a refusal; a broken reply, which the main client
-   * passes on without a word, as a network failure) and the form stays.
+   * (the server's message on a refusal; any other failure as a network
+   * failure, unless the main client's dialog has said it) and the form stays.
    */
   private async sent(request: Promise<ResultBase>): Promise<ResultBase | null> {
     let r: ResultBase;
