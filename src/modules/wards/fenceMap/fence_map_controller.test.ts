@@ -145,4 +145,27 @@ describe('fence editor', () => {
     expect(back).not.toHaveBeenCalled();
     expect(c.saving.value).toBe(false);
   });
+
+  it('while a save is on its way "保存" and a second answer send nothing; a lost request frees the editor', async () => {
+    vi.spyOn(Feedback, 'snackbar').mockImplementation(() => {});
+    let fail: (e: unknown) => void = () => {};
+    const add = vi.fn(() => new Promise((_resolve, reject) => (fail = reject)));
+    Get.put(IUserApi, { AddElectronicFence: add } as unknown as IUserApi);
+    const c = await open({ id: 10002, type: 'addRadius', name: [] });
+    c.name.value = '家';
+    c.checkOutFence(true);
+    c.save();
+    const answer = '{"type":"addRadius","Latitude":31.2,"Longitude":121.2}';
+    const first = c.pageAnswered(answer);
+    expect(c.saving.value).toBe(true);
+    c.save();
+    await c.pageAnswered(answer);
+    expect(pages.last!.texts('msgtest1')).toEqual(['nihao']);
+    fail(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    await first;
+    expect([add.mock.calls.length, c.saving.value]).toEqual([1, false]);
+    c.save();
+    void c.pageAnswered(answer);
+    expect(add).toHaveBeenCalledTimes(2);
+  });
 });

@@ -4,8 +4,9 @@
 // of the four saves; the fence list reloads after a successful one. The
 // editor saves under its own fence id, never one a page message names.
 
-import { ref, shallowRef } from 'vue';
+import { ref } from 'vue';
 import { Controller } from '@/core/controller';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
@@ -34,7 +35,9 @@ export class FenceMapController extends Controller {
   pointsText = '';
   readonly inFence = ref(false);
   readonly outFence = ref(false);
-  readonly saving = shallowRef(false);
+  private readonly saves = new OneAtATime();
+  /** A save is on its way: "保存" and the page's answers wait for it. */
+  readonly saving = this.saves.busy;
   readonly map = new MapBridge(this.disposer, {
     page: 'draw2.html',
     title: '电子围栏编辑',
@@ -155,12 +158,12 @@ export class FenceMapController extends Controller {
     return b;
   }
 
-  private async send(shape: Shape): Promise<void> {
+  private send(shape: Shape): Promise<void> {
     const api = Get.find(IUserApi);
     const body = this.body(shape);
     const opts = { signal: this.signal };
-    this.saving.value = true;
-    try {
+    // A lost request was reported by the client; the editor stays open.
+    return this.saves.run(async () => {
       let r: ResultBase;
       if (this.type === 'addRadius') r = await api.AddElectronicFence(body, opts);
       else if (this.type === 'editRadius') r = await api.EditElectronicFence(body, opts);
@@ -174,11 +177,7 @@ export class FenceMapController extends Controller {
       } else {
         Feedback.snackbar('提示', r.Message || '保存失败');
       }
-    } catch {
-      // Reported by the client; the editor stays open.
-    } finally {
-      this.saving.value = false;
-    }
+    });
   }
 }
 
