@@ -1,10 +1,11 @@
 // The strip capture's camera: the first of the device's list, whichever way it
 // faces, at the preset "high"; a device that lists none opens nothing.
 import { describe, expect, it } from 'vitest';
-import { flush, openPages, useRoutes } from '@/testing/controller_kit';
+import { answerDialog, flush, openDialog, openPages, useRoutes } from '@/testing/controller_kit';
 import { platform } from '@/platform';
 import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { NjDetectionController } from './nj_detection_controller';
+import { UNKNOWN_ERROR } from '../shared/strip_image';
 
 describe('the strip camera', () => {
   it.each([
@@ -25,5 +26,27 @@ describe('the strip camera', () => {
     expect(c.ready.value).toBe(opened.length > 0);
     c.onClose();
     expect(camera.running).toBe(0);
+  });
+
+  it('a second tap on the shutter takes no second still; a still that cannot be cut says so and frees the shutter', async () => {
+    const camera = platform.cameraPreview as FakeCameraPreview;
+    camera.list = ['rear'];
+    // Bytes no decoder reads: the band cannot be cut.
+    camera.still = new Blob(['not-a-picture'], { type: 'image/jpeg' });
+    useRoutes({ '/niaoJian': null, '/njDetection': null });
+    await openPages({ name: '/niaoJian', arguments: 10002 }, { name: '/njDetection' });
+    const c = new NjDetectionController();
+    c.host.value = document.createElement('div');
+    c.onReady();
+    await flush();
+    const taps = [c.onTakePictureButtonPressed(), c.onTakePictureButtonPressed()];
+    expect(c.busy.value).toBe(true);
+    await flush();
+    expect(openDialog()?.message).toBe(UNKNOWN_ERROR);
+    await answerDialog(true);
+    await Promise.all(taps);
+    expect([camera.captures, c.busy.value]).toEqual([1, false]);
+    c.onClose();
+    camera.still = null;
   });
 });

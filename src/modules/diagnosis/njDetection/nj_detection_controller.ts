@@ -1,10 +1,11 @@
 // The strip capture: the first listed camera's picture in a band across the middle,
 // a still on the shutter, the band of it returned to the urine test home.
 
-import { shallowRef, type Ref } from 'vue';
+import { computed, shallowRef, type Ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { token } from '@/core/registry';
 import { platform } from '@/platform';
 import type { CameraFacing, CameraPreviewSession } from '@/platform/camera_preview';
@@ -30,7 +31,10 @@ export class NjDetectionController extends Controller {
   readonly tip = STRIP_TIP;
   /** Set once the camera shows its picture. */
   readonly ready = shallowRef(false);
-  readonly busy = shallowRef(false);
+  private readonly shots = new OneAtATime();
+  /** The band went back to the urine test home: the screen stays covered while it closes. */
+  private readonly handedBack = shallowRef(false);
+  readonly busy = computed(() => this.shots.busy.value || this.handedBack.value);
   /** The element the preview fills (the view hands it over before its first render ends). */
   host: Ref<HTMLElement | undefined> = shallowRef(undefined);
   private session: CameraPreviewSession | null = null;
@@ -83,11 +87,9 @@ export class NjDetectionController extends Controller {
     }
   }
 
-  async onTakePictureButtonPressed(): Promise<void> {
-    if (this.busy.value || !this.session) return;
-    this.busy.value = true;
-    let done = false;
-    try {
+  onTakePictureButtonPressed(): Promise<void> {
+    if (this.handedBack.value || !this.session) return Promise.resolve();
+    return this.shots.run(async () => {
       const still = await this.takePicture();
       if (!still || still.size === 0 || this.isClosed) return;
       const band = await cutBand(still, this.screen());
@@ -97,11 +99,9 @@ export class NjDetectionController extends Controller {
         return;
       }
       const file: StripPhoto = { blob: band, name: `ldc${this.now()}.jpg` };
-      done = true;
+      this.handedBack.value = true;
       await Nav.back(file);
-    } finally {
-      if (!done) this.busy.value = false;
-    }
+    });
   }
 }
 
