@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { envelope, flush, openDialog, openPages, signedIn, snackbarPairs, useRoutes, answerDialog, pickSheet } from '@/testing/controller_kit';
+import { deferred, envelope, flush, openDialog, openPages, signedIn, snackbarPairs, useRoutes, answerDialog, pickSheet } from '@/testing/controller_kit';
 import { platform } from '@/platform';
 import { FakeImagePicker } from '@/platform/image_picker';
 import { NiaoJianController, baseName } from './niao_jian_controller';
@@ -141,13 +141,16 @@ describe('urine test home', () => {
     expect(c.uploading.value).toBe(false);
   });
 
-  it('an upload that fails in transport says "检测失败！" and the screen stays usable', async () => {
-    const picker = new FakeImagePicker();
-    platform.imagePicker = picker;
-    picker.willPick('x', 'a.jpg');
-    postForm.mockRejectedValueOnce(new Error('connection reset'));
+  it('a photo sent while one is on its way is dropped; an upload that fails in transport says "检测失败！" and the screen stays usable', async () => {
+    const reply = deferred<Record<string, unknown>>();
+    postForm.mockReturnValueOnce(reply.promise);
     const { c } = await open(ME);
-    await c.openGallery();
+    const photo = { blob: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' };
+    const first = c.upload(photo);
+    await c.upload(photo);
+    expect([postForm.mock.calls.length, c.uploading.value]).toEqual([1, true]);
+    reply.reject(new Error('connection reset'));
+    await first;
     expect(snackbarPairs().at(-1)?.[1]).toBe('检测失败！');
     expect(c.uploading.value).toBe(false);
   });

@@ -7,6 +7,7 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { postForm } from '@/apis/one_off';
 import { platform } from '@/platform';
@@ -24,8 +25,9 @@ export class NiaoJianController extends Controller {
   readonly total = shallowRef(0);
   readonly abnormal = shallowRef(0);
   readonly normal = shallowRef(0);
+  private readonly uploads = new OneAtATime();
   /** Set while a photo is on its way: a second one waits for its result. */
-  readonly uploading = shallowRef(false);
+  readonly uploading = this.uploads.busy;
   private permissions: string[] | null = null;
   /** The clock (ms), replaceable in tests. */
   now: () => number = () => Date.now();
@@ -102,10 +104,8 @@ export class NiaoJianController extends Controller {
     await this.upload({ blob: jpeg, name: `${this.now()}wqb.jpg` });
   }
 
-  async upload(photo: StripPhoto): Promise<void> {
-    if (this.uploading.value) return;
-    this.uploading.value = true;
-    try {
+  upload(photo: StripPhoto): Promise<void> {
+    return this.uploads.run(async () => {
       const api = uriApi();
       const atime = String(Math.floor(this.now() / 1000));
       const token = api.usertoken;
@@ -130,9 +130,7 @@ export class NiaoJianController extends Controller {
       }
       void this.getcount();
       Feedback.snackbar('提示', msg ?? '检测成功！');
-    } finally {
-      this.uploading.value = false;
-    }
+    });
   }
 
   openRecords = async (): Promise<void> => {
