@@ -64,16 +64,21 @@ describe('submission', () => {
     expect(pageNames().at(-1)).toBe('/tongueImageUpload');
   });
 
-  it.each<[string, () => void, string | null]>([
-    ['a refused submission', () => (submitAI = vi.fn(async () => envelope({ Success: false, Message: '提交失败', ErrorDescriptions: [{ Language: 'zh', Info: '提交失败' }] }))), null],
-    ['a failed upload', () => postForm.mockReset().mockRejectedValue(new Error('timeout')), '网络请求失败！'],
-    ['an empty address list', () => postForm.mockReset().mockResolvedValue(stored('').Data ? { ...stored(''), Data: [] } : stored('')), null],
-  ])('%s clears the overlay and may be tried again', async (_n, arrange, dialog) => {
+  it.each<[string, () => void, string | null, [number, number]]>([
+    ['a refused submission', () => (submitAI = vi.fn(async () => envelope({ Success: false, Message: '提交失败', ErrorDescriptions: [{ Language: 'zh', Info: '提交失败' }] }))), null, [2, 1]],
+    ['a failed upload', () => postForm.mockReset().mockRejectedValue(new Error('timeout')), '网络请求失败！', [1, 0]],
+    ['an empty address list', () => postForm.mockReset().mockResolvedValue(stored('').Data ? { ...stored(''), Data: [] } : stored('')), null, [2, 0]],
+  ])('%s clears the overlay and may be tried again', async (_n, arrange, dialog, [uploads, submissions]) => {
     postForm.mockResolvedValue(stored('https://f/x.png'));
     arrange();
     Get.put(IGuardianApi, fakeOf<IGuardianApi>({ submitAI }));
     const { c } = await upload();
+    // A second tap while the photos are on their way sends nothing more.
+    const first = c.onSubmit();
+    expect(c.loading.value).toBe(true);
     await c.onSubmit();
+    await first;
+    expect([postForm.mock.calls.length, submitAI.mock.calls.length]).toEqual([uploads, submissions]);
     expect(c.loading.value).toBe(false);
     expect(openDialog()?.message ?? null).toBe(dialog);
     expect(TonguePhotos.names()).toHaveLength(2);

@@ -8,6 +8,7 @@ import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { isAbortError } from '@/core/abort';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { backClosable } from '@/core/back_closable';
 import { getLocale, tr } from '@/core/translations';
 import { postForm } from '@/apis/one_off';
@@ -30,7 +31,9 @@ export function storedAddress(reply: ResultBase): string {
 
 export class TongueImageUploadController extends Controller {
   readonly photos = shallowRef<string[]>([]);
-  readonly loading = shallowRef(false);
+  private readonly submits = new OneAtATime();
+  /** The photos are on their way: the screen is covered and "提交检测" waits. */
+  readonly loading = this.submits.busy;
   readonly sheetOpen = shallowRef(false);
   sheetIndex = 0;
   model: MemberArg = {};
@@ -117,19 +120,17 @@ export class TongueImageUploadController extends Controller {
     return false;
   }
 
-  async onSubmit(): Promise<void> {
-    if (this.loading.value) return;
-    this.loading.value = true;
-    try {
-      if (!(await this.submitImage()) || this.isClosed) return;
-      this.submitted = true;
-      TonguePhotos.drop(...this.photos.value);
-      void Nav.offNamedUntil('/submitSuccessfulPage', tongueFlowStop, { arguments: { ...this.args } });
-    } catch (e) {
-      if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);
-    } finally {
-      this.loading.value = false;
-    }
+  onSubmit(): Promise<void> {
+    return this.submits.run(async () => {
+      try {
+        if (!(await this.submitImage()) || this.isClosed) return;
+        this.submitted = true;
+        TonguePhotos.drop(...this.photos.value);
+        void Nav.offNamedUntil('/submitSuccessfulPage', tongueFlowStop, { arguments: { ...this.args } });
+      } catch (e) {
+        if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);
+      }
+    });
   }
 
   override onClose(): void {
