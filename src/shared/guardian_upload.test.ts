@@ -1,9 +1,9 @@
 // The guardian picture upload over replies in the server's envelope: the
 // address in each shape the server sends it, a refusal's own message, and a
 // failed or aborted upload; the pick before it and a page closed on the way.
-import { shallowRef } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feedback } from '@/core/feedback';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { platform } from '@/platform';
 import { deferred, snackbarPairs } from '@/testing/controller_kit';
 import { GUARDIAN_UPLOAD_PATH, UPLOAD_FAILED, pickAndUploadGuardianPicture, uploadGuardianPicture } from './guardian_upload';
@@ -45,7 +45,7 @@ describe('uploadGuardianPicture', () => {
 });
 
 describe('pickAndUploadGuardianPicture', () => {
-  const pageOf = () => ({ signal: new AbortController().signal, isClosed: false, uploading: shallowRef(false) });
+  const pageOf = () => ({ signal: new AbortController().signal, isClosed: false, uploads: new OneAtATime() });
 
   it('picks with the given size, shows the upload meanwhile and gives the address', async () => {
     const pick = vi.fn(async () => ({ ...file, width: 1, height: 1 }));
@@ -54,10 +54,10 @@ describe('pickAndUploadGuardianPicture', () => {
     postForm.mockReturnValueOnce(reply.promise);
     const page = pageOf();
     const done = pickAndUploadGuardianPicture(page, 'camera', { maxWidth: 400, maxHeight: 400 });
-    await vi.waitFor(() => expect(page.uploading.value).toBe(true));
+    await vi.waitFor(() => expect(page.uploads.busy.value).toBe(true));
     reply.resolve({ Success: true, Data: 'https://f/1.png' });
     expect(await done).toBe('https://f/1.png');
-    expect(page.uploading.value).toBe(false);
+    expect(page.uploads.busy.value).toBe(false);
     expect(pick).toHaveBeenCalledWith({ source: 'camera', maxWidth: 400, maxHeight: 400 });
   });
 
@@ -72,9 +72,25 @@ describe('pickAndUploadGuardianPicture', () => {
       throw new DOMException('aborted', 'AbortError');
     });
     expect(await pickAndUploadGuardianPicture(page, 'gallery')).toBe('');
-    expect(page.uploading.value).toBe(false);
+    expect(page.uploads.busy.value).toBe(false);
     platform.imagePicker = { pick: vi.fn(async () => null) };
     expect(await pickAndUploadGuardianPicture(pageOf(), 'gallery')).toBe('');
     expect(postForm).toHaveBeenCalledTimes(1);
+  });
+
+  it('while an upload is on its way a second one opens no picker and sends nothing; a failed upload frees the page', async () => {
+    const pick = vi.fn(async () => ({ ...file, width: 1, height: 1 }));
+    platform.imagePicker = { pick };
+    const reply = deferred<unknown>();
+    postForm.mockReturnValueOnce(reply.promise);
+    const page = pageOf();
+    const first = pickAndUploadGuardianPicture(page, 'gallery');
+    await vi.waitFor(() => expect(page.uploads.busy.value).toBe(true));
+    expect(await pickAndUploadGuardianPicture(page, 'gallery')).toBe('');
+    expect([pick.mock.calls.length, postForm.mock.calls.length]).toEqual([1, 1]);
+    reply.reject(new TypeError('Failed to fetch'));
+    expect(await first).toBe('');
+    expect(page.uploads.busy.value).toBe(false);
+    expect(snackbarPairs().at(-1)?.[1]).toBe(UPLOAD_FAILED);
   });
 });

@@ -4,9 +4,9 @@
 // aborted upload shows nothing). And the page's step before it: the camera or
 // album sheet, the pick, and the upload while the page shows it is uploading.
 
-import type { Ref } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { isAbortError } from '@/core/abort';
+import type { OneAtATime } from '@/core/one_at_a_time';
 import { getLocale, tr } from '@/core/translations';
 import { postForm } from '@/apis/one_off';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
@@ -40,27 +40,25 @@ export async function chooseImageSource(): Promise<ImageSource | null> {
   return i === 0 ? 'camera' : i === 1 ? 'gallery' : null;
 }
 
-/** The page that uploads: its requests' signal, whether it closed, and its "uploading" state. */
+/** The page that uploads: its requests' signal, whether it closed, and its upload guard (busy: "uploading"). */
 export interface UploadingPage {
   readonly signal: AbortSignal;
   readonly isClosed: boolean;
-  readonly uploading: Ref<boolean>;
+  readonly uploads: OneAtATime;
 }
 
 /**
- * Picks a picture from `source` and uploads it, `uploading` set meanwhile; the
- * address, or the empty text when nothing was picked, the upload gave none or
- * the page closed on the way.
+ * Picks a picture from `source` and uploads it under the page's upload guard;
+ * the address, or the empty text when an upload was already on its way,
+ * nothing was picked, the upload gave none or the page closed on the way.
  */
 export async function pickAndUploadGuardianPicture(page: UploadingPage, source: ImageSource, size: Omit<PickImageOptions, 'source'> = {}): Promise<string> {
+  if (page.uploads.busy.value) return '';
   const picked = await platform.imagePicker.pick({ source, ...size });
   if (!picked || page.isClosed) return '';
-  page.uploading.value = true;
-  let address: string;
-  try {
+  let address = '';
+  await page.uploads.run(async () => {
     address = await uploadGuardianPicture(picked, page.signal);
-  } finally {
-    page.uploading.value = false;
-  }
+  });
   return address;
 }

@@ -40,7 +40,9 @@ export class HealthRecordsController extends Controller {
   readonly pickerShown = ref(false);
   /** The day the calendar opens on; the moment the form was made until a day is chosen. */
   readonly pickedDate = shallowRef<Date>(new Date());
-  readonly uploading = ref(false);
+  /** The report photo uploads; busy while one is on its way (the screen is covered). */
+  readonly uploads = new OneAtATime();
+  readonly uploading = this.uploads.busy;
   readonly nameEditorShown = ref(false);
   readonly reportName = ref('');
   private naming: JsonMap = {};

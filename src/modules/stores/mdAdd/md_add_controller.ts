@@ -25,7 +25,9 @@ export class MdAddController extends Controller {
   readonly pictures = shallowRef<string[][]>(PICTURE_ROWS.map(() => []));
   readonly agreed = shallowRef(false);
   readonly agreementShown = shallowRef(false);
-  readonly uploading = shallowRef(false);
+  /** The picture uploads; busy while one is on its way (the screen is covered). */
+  readonly uploads = new OneAtATime();
+  readonly uploading = this.uploads.busy;
   readonly shownPicture = shallowRef<string | null>(null);
   readonly submitted = shallowRef(false);
   readonly regionText = shallowRef('');
