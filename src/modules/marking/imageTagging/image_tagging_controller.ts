@@ -8,6 +8,7 @@ import { token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { type JsonMap } from '../shared/mark_common';
 import { TaggingFlow, SURFACE, type Group } from '../shared/tagging_flow';
 import { editUnchanged, markInfo, missingCategories } from '../shared/tagging_record';
@@ -25,7 +26,9 @@ export class ImageTaggingController extends MarkPhotoController {
   readonly flow = new TaggingFlow();
   patient: JsonMap | null = null;
   readonly showBigImage = shallowRef(false);
-  readonly isLoading = shallowRef(false);
+  private readonly saves = new OneAtATime();
+  /** A save is on its way: the screen is covered and the step button waits. */
+  readonly isLoading = this.saves.busy;
   readonly discriminate = shallowRef('');
   readonly prescription = shallowRef('');
   /** Fetches the catalogue (a test gives its own). */
@@ -95,7 +98,7 @@ export class ImageTaggingController extends MarkPhotoController {
 
   async submit(): Promise<void> {
     if (this.incomplete()) return;
-    await saving(this.isLoading, async () => {
+    await saving(this.saves, async () => {
       const url = await uploadMarkPhoto(this.imagePath, this.signal);
       // A photo that did not reach the file store is not recorded without it.
       if (url === '') return;
@@ -118,7 +121,7 @@ export class ImageTaggingController extends MarkPhotoController {
       return;
     }
     if (this.incomplete()) return;
-    await saving(this.isLoading, () => sendMark('doctorMarkUpdate', { Info: this.info(), Id: e.Id }, editStop, this.signal));
+    await saving(this.saves, () => sendMark('doctorMarkUpdate', { Info: this.info(), Id: e.Id }, editStop, this.signal));
   }
 }
 

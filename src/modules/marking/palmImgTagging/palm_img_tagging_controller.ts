@@ -7,6 +7,7 @@ import { token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { uploadMarkPhoto } from '../shared/mark_upload';
 import { MarkPhotoController, editStop, saving, sendMark } from '../shared/mark_save';
 import { signedInUserId } from '@/shared/session_user';
@@ -19,7 +20,9 @@ export class PalmImgTaggingController extends MarkPhotoController {
   readonly colour = shallowRef<string | null>(null);
   readonly nextEnabled = shallowRef(false);
   readonly showFullImage = shallowRef(false);
-  readonly isSubmitting = shallowRef(false);
+  private readonly saves = new OneAtATime();
+  /** A save is on its way: the screen is covered and the button waits. */
+  readonly isSubmitting = this.saves.busy;
   readonly pageTitle = computed(() => this.typeStr);
 
   override onInit(): void {
@@ -58,7 +61,7 @@ export class PalmImgTaggingController extends MarkPhotoController {
   }
 
   async submit(): Promise<void> {
-    await saving(this.isSubmitting, async () => {
+    await saving(this.saves, async () => {
       const url = await uploadMarkPhoto(this.imagePath, this.signal);
       if (url === '') return;
       const body = { Images: [{ Url: url, BodyPart: this.bodyPart }], BodyPart: this.bodyPart, Uploader: signedInUserId(), Info: { Hand: { Color: this.colour.value } } };
@@ -73,7 +76,7 @@ export class PalmImgTaggingController extends MarkPhotoController {
       void Feedback.alert('不能提交与原内容一致的标注！');
       return;
     }
-    await saving(this.isSubmitting, () => sendMark('doctorMarkUpdate', { Info: { Hand: { Color: this.colour.value } }, Id: e.Id }, editStop, this.signal));
+    await saving(this.saves, () => sendMark('doctorMarkUpdate', { Info: { Hand: { Color: this.colour.value } }, Id: e.Id }, editStop, this.signal));
   }
 }
 

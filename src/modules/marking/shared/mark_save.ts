@@ -3,12 +3,12 @@
 // and the saving of the record, which opens the success page or tells the
 // server's message.
 
-import type { ShallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { isAbortError } from '@/core/abort';
+import type { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { type JsonMap } from './mark_common';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
@@ -24,16 +24,15 @@ export async function sendMark(op: 'doctorMarkAdd' | 'doctorMarkUpdate', body: J
   else void Feedback.alert(r.Message ?? '请求失败！');
 }
 
-/** Runs a save under its busy flag; a failed request (not a closed page's abort) is told, the flag always comes down. */
-export async function saving(busy: ShallowRef<boolean>, work: () => Promise<void>): Promise<void> {
-  busy.value = true;
-  try {
-    await work();
-  } catch (e) {
-    if (!isAbortError(e)) void Feedback.alert('网络请求失败！');
-  } finally {
-    busy.value = false;
-  }
+/** Runs a save under the screen's guard (a tap while one runs starts nothing); a failed request (not a closed page's abort) is told. */
+export function saving(guard: OneAtATime, work: () => Promise<void>): Promise<void> {
+  return guard.run(async () => {
+    try {
+      await work();
+    } catch (e) {
+      if (!isAbortError(e)) void Feedback.alert('网络请求失败！');
+    }
+  });
 }
 
 export abstract class MarkPhotoController extends Controller {
