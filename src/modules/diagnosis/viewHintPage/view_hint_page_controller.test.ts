@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
 import { flush, openPages, pageNames, useRoutes } from '@/testing/controller_kit';
@@ -84,5 +84,22 @@ describe('tips page', () => {
     feedbackState.dialogs[0].settle(true);
     await flush();
     expect((platform.permissions as FakeRuntimePermissions).settingsOpened).toBe(1);
+  });
+
+  it('a second tap while the permissions are asked asks nothing more; a failed ask lets the next tap try again', async () => {
+    const perms = platform.permissions as FakeRuntimePermissions;
+    perms.current.camera = 'denied';
+    perms.answer.camera = 'granted';
+    mic.current = 'denied';
+    mic.answer = 'granted';
+    const c = await tips('/homePage');
+    const status = vi.spyOn(mic, 'status').mockRejectedValueOnce(new Error('no answer'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await Promise.all([c.onKnown(), c.onKnown()]);
+    expect([status.mock.calls.length, mic.requests, pageNames().at(-1)]).toEqual([1, 0, '/viewHintPage']);
+    await Promise.all([c.onKnown(), c.onKnown()]);
+    await Nav.idle();
+    expect([mic.requests, pageNames().filter((n) => n === '/tongueDiagnosis')]).toEqual([1, ['/tongueDiagnosis']]);
+    vi.restoreAllMocks();
   });
 });

@@ -5,6 +5,7 @@
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { token } from '@/core/registry';
 import { TIPS_RATIO } from '@/shared/tongue/tongue_assets';
 import { routeBelow } from '@/shared/tongue/tongue_flow';
@@ -19,7 +20,7 @@ export type TipsShown = 'both' | 'surface' | 'underside';
 
 export class ViewHintPageController extends Controller {
   shown: TipsShown = 'both';
-  private running = false;
+  private readonly asking = new OneAtATime();
 
   override onInit(): void {
     const i = this.routeArgs('/viewHintPage').index;
@@ -46,10 +47,8 @@ export class ViewHintPageController extends Controller {
   }
 
   /** Camera, then microphone; the capture opens only when both are granted in this run. */
-  async cameraPerMissionRequest(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
+  cameraPerMissionRequest(): Promise<void> {
+    return this.asking.run(async () => {
       let granted = 0;
       for (const p of ['camera', 'microphone'] as MediaPermission[]) {
         const st = await mediaPermissions.status(p);
@@ -60,9 +59,7 @@ export class ViewHintPageController extends Controller {
         else this.settingPermission();
       }
       if (granted === 2 && !this.isClosed) this.openCapture();
-    } finally {
-      this.running = false;
-    }
+    });
   }
 
   settingPermission(): void {
