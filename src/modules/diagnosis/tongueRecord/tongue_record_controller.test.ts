@@ -124,6 +124,23 @@ describe('records screen', () => {
     expect(c.pager.rows.value[i].Locked).toBe(false);
   });
 
+  it('a second tap while a report is fetched fetches nothing more; a lost request says so and frees the list', async () => {
+    const a = api();
+    const reply = deferred<unknown>();
+    a.aifindById.mockReturnValueOnce(reply.promise);
+    const c = await records();
+    const i = c.pager.rows.value.findIndex((r) => !r.Locked && r.AlgoState === 3);
+    const first = c.gotoReport(c.pager.rows.value[i], i);
+    await c.gotoReport(c.pager.rows.value[i], i);
+    expect(a.aifindById).toHaveBeenCalledTimes(1);
+    reply.reject(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    await first;
+    expect(openDialog()?.message).toBe('网络请求失败！');
+    await c.gotoReport(c.pager.rows.value[i], i);
+    await Nav.idle();
+    expect([a.aifindById.mock.calls.length, pageNames().at(-1)]).toEqual([2, '/tongueDetail']);
+  });
+
   it('with no credit left it offers the package sale of type 8', async () => {
     api(undefined, 0);
     const c = await records();

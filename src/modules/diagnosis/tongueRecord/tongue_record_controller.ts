@@ -10,6 +10,7 @@ import { Get, token } from '@/core/registry';
 import { Pager, startOver, endRules } from '@/core/paging';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { askCredits, confirmCredit, openPackageSale } from '@/shared/credit_gate';
 import { memberId, memberOf } from '@/shared/tongue/tongue_flow';
@@ -30,7 +31,7 @@ export class TongueRecordController extends Controller {
   readonly pager: Pager<TongueRow>;
   now: () => number = () => Date.now();
   private readonly summary = new Latest();
-  private busy = false;
+  private readonly steps = new OneAtATime();
 
   constructor() {
     super();
@@ -152,16 +153,14 @@ export class TongueRecordController extends Controller {
   }
 
   /** One report step at a time; a failed request tells the user. */
-  private async oneStepAtATime(fn: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await fn();
-    } catch (e) {
-      if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);
-    } finally {
-      this.busy = false;
-    }
+  private oneStepAtATime(fn: () => Promise<void>): Promise<void> {
+    return this.steps.run(async () => {
+      try {
+        await fn();
+      } catch (e) {
+        if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);
+      }
+    });
   }
 }
 
