@@ -7,6 +7,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import { isReleaseBuild } from '@/platform/push';
@@ -42,7 +43,8 @@ export class MedicalHistoryController extends Controller {
   readonly buttonTitle = shallowRef('');
   /** The boxes and the button wait for the member's map: a partial map would overwrite the stored history. */
   readonly loadState = shallowRef<LoadState>('loading');
-  readonly sending = shallowRef(false);
+  private readonly sends = new OneAtATime();
+  readonly sending = this.sends.busy;
   readonly diseaseNames = diseaseNames;
   readonly diseaseKeys = diseaseKeys;
 
@@ -91,23 +93,22 @@ export class MedicalHistoryController extends Controller {
     this.updateData(this.isTicked(index) ? 2 : 1, index);
   }
 
-  async uploadHistory(): Promise<void> {
-    if (!this.editable || this.sending.value) return;
-    this.sending.value = true;
-    try {
-      const r = await Get.find(IGuardianApi).updateUserDisease({ UserId: this.userId, UserDisease: this.diseaseMap.value }, { signal: this.signal });
-      if (r.Success === true) {
-        Feedback.snackbar('提示', '提交成功');
-      } else {
-        debugLog(`disease update refused: ${r.ErrorCode ?? ''} ${r.Message ?? ''}`);
-        Feedback.snackbar('提示', r.Message || '提交失败');
+  uploadHistory(): Promise<void> {
+    if (!this.editable) return Promise.resolve();
+    return this.sends.run(async () => {
+      try {
+        const r = await Get.find(IGuardianApi).updateUserDisease({ UserId: this.userId, UserDisease: this.diseaseMap.value }, { signal: this.signal });
+        if (r.Success === true) {
+          Feedback.snackbar('提示', '提交成功');
+        } else {
+          debugLog(`disease update refused: ${r.ErrorCode ?? ''} ${r.Message ?? ''}`);
+          Feedback.snackbar('提示', r.Message || '提交失败');
+        }
+      } catch (e) {
+        // A transport failure is reported by the client; a closed page ends quietly.
+        if (!isAbortError(e)) debugLog('disease update failed');
       }
-    } catch (e) {
-      // A transport failure is reported by the client; a closed page ends quietly.
-      if (!isAbortError(e)) debugLog('disease update failed');
-    } finally {
-      this.sending.value = false;
-    }
+    });
   }
 }
 
