@@ -98,6 +98,22 @@ describe('emergency contacts', () => {
     }
   });
 
+  it('a second delete while one is on its way sends nothing; a lost request frees the list for another try', async () => {
+    const calls = api({ list: contacts(2) });
+    const c = await open();
+    let fail: (e: unknown) => void = () => {};
+    calls.removemonitorlist.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const first = c.removeMonitor(0);
+    await c.removeMonitor(1);
+    expect(calls.removemonitorlist).toHaveBeenCalledTimes(1);
+    fail(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    await first;
+    await c.removeMonitor(1);
+    expect(calls.removemonitorlist).toHaveBeenLastCalledWith('mc-02', 10002, expect.anything());
+    expect(feedbackState.snackbars.at(-1)?.message).toBe('删除成功');
+    c.onClose();
+  });
+
   it('the reload after a delete does not run once the screen has closed', async () => {
     const calls = api({ list: contacts(2) });
     const c = await open();

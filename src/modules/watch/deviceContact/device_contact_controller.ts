@@ -7,6 +7,7 @@ import { Controller } from '@/core/controller';
 import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { Latest } from '@/core/supersede';
@@ -34,7 +35,7 @@ export class DeviceContactController extends Controller {
   readonly isLoading = ref(true);
   readonly canAdd = ref(false);
   private readonly loads = new Latest();
-  private deleting = false;
+  private readonly removals = new OneAtATime();
 
   override onInit(): void {
     const a = this.routeArgs('/deviceConstact');
@@ -144,11 +145,11 @@ export class DeviceContactController extends Controller {
     if (ok && !this.isClosed) await this.removeMonitor(index);
   }
 
-  async removeMonitor(index: number): Promise<void> {
+  removeMonitor(index: number): Promise<void> {
     const row = this.contactList.value[index];
-    if (!row || this.deleting) return;
-    this.deleting = true;
-    try {
+    if (!row) return Promise.resolve();
+    // A lost request was reported by the client; nothing is reloaded.
+    return this.removals.run(async () => {
       const r = await Get.find(IGuardianApi).removemonitorlist(row.contact.Id ?? '', this.userId, { signal: this.signal });
       if (r.Success === true) {
         Feedback.snackbar('提示', r.Message || '删除成功');
@@ -156,11 +157,7 @@ export class DeviceContactController extends Controller {
       } else {
         Feedback.snackbar('提示', '删除失败');
       }
-    } catch {
-      // A lost request was reported by the client; nothing is reloaded.
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 
   dragStep(index: number, delta: number): void {

@@ -87,6 +87,23 @@ describe('family numbers', () => {
     expect(feedbackState.snackbars.at(-1)?.message).toBe(text);
   });
 
+  it('a second delete while one is on its way sends nothing; a lost request frees the list for another try', async () => {
+    let fail: (e: unknown) => void = () => {};
+    const removeFamilyNum = vi.fn(() => new Promise((_resolve, reject) => (fail = reject)));
+    api(numbers(2), { removeFamilyNum });
+    const c = await open(['ZR.Info.familyn_edit']);
+    const first = c.removeFamilyNum(0);
+    await c.removeFamilyNum(1);
+    expect(removeFamilyNum).toHaveBeenCalledTimes(1);
+    fail(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    await first;
+    removeFamilyNum.mockResolvedValueOnce(env({ Success: true }));
+    await c.removeFamilyNum(1);
+    expect(removeFamilyNum).toHaveBeenCalledTimes(2);
+    expect(feedbackState.snackbars.at(-1)?.message).toBe('删除成功');
+    c.onClose();
+  });
+
   it('without the code, "删除" shows the permission dialog and sends nothing', async () => {
     const calls = api();
     const c = await open(['ZR.Info.familyn']);

@@ -7,6 +7,7 @@ import { Controller } from '@/core/controller';
 import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { Latest } from '@/core/supersede';
@@ -39,7 +40,7 @@ export class FamilyNumberListController extends Controller {
   readonly isLoading = ref(true);
   readonly canAdd = ref(false);
   private readonly loads = new Latest();
-  private deleting = false;
+  private readonly removals = new OneAtATime();
 
   override onInit(): void {
     const a = this.routeArgs('/familyNumberList');
@@ -96,11 +97,11 @@ export class FamilyNumberListController extends Controller {
   }
 
   /** Deletes by the row's number (the server knows the entry by it). */
-  async removeFamilyNum(index: number): Promise<void> {
+  removeFamilyNum(index: number): Promise<void> {
     const row = this.familyList.value[index];
-    if (!row || this.deleting) return;
-    this.deleting = true;
-    try {
+    if (!row) return Promise.resolve();
+    // A lost request was reported by the client; nothing is reloaded.
+    return this.removals.run(async () => {
       const body = { UserId: this.userId, PhoneNumber: recordText(row.record, 'PhoneNumber') };
       const r = await Get.find(IGuardianApi).removeFamilyNum(body, { signal: this.signal });
       if (r.Success === true) {
@@ -109,11 +110,7 @@ export class FamilyNumberListController extends Controller {
       } else {
         Feedback.snackbar('提示', r.Message || '删除失败');
       }
-    } catch {
-      // A lost request was reported by the client; nothing is reloaded.
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 
   dragStep(index: number, delta: number): void {
