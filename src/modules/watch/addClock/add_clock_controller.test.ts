@@ -61,14 +61,17 @@ describe('alarm clock editor', () => {
     expect(c.clockRecord.value.DaysString).toBe('');
   });
 
-  it('a refused save shows the message and keeps the editor; a transport failure clears the saving state', async () => {
-    const { c } = await editor({ isAdd: true, userId: 7 }, {
-      addAlarmClock: vi.fn().mockResolvedValueOnce(envelope({ Success: false, Message: '设备离线' })).mockRejectedValueOnce(new Error('network')),
-    });
+  it('a refused save shows the message and keeps the editor; a second tap while saving sends nothing; a transport failure clears the saving state', async () => {
+    const addAlarmClock = vi.fn().mockResolvedValueOnce(envelope({ Success: false, Message: '设备离线' })).mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    const { c } = await editor({ isAdd: true, userId: 7 }, { addAlarmClock });
     await c.save();
     expect(lastSnackbarMessage()).toBe('设备离线');
     expect(c.isSaved.value).toBe(false);
+    const second = c.save();
+    expect(c.isSaving.value).toBe(true);
     await c.save();
+    await second;
+    expect(addAlarmClock).toHaveBeenCalledTimes(2);
     expect(c.isSaving.value).toBe(false);
     expect(c.isSaved.value).toBe(false);
   });

@@ -5,6 +5,7 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
@@ -15,7 +16,8 @@ export class AddClockController extends Controller {
   userId = 0;
   isPermission: boolean | null = null;
   readonly isSaved = ref(false);
-  readonly isSaving = ref(false);
+  private readonly saves = new OneAtATime();
+  readonly isSaving = this.saves.busy;
   readonly clockRecord = shallowRef<ClockRecord>({});
 
   override onInit(): void {
@@ -81,8 +83,8 @@ export class AddClockController extends Controller {
       Feedback.snackbar('提示', '请指定响铃日期');
       return;
     }
-    this.isSaving.value = true;
-    try {
+    // A transport failure was reported by the client; the user may save again.
+    await this.saves.run(async () => {
       const api = Get.find(IGuardianApi);
       const r = this.isAdd ? await api.addAlarmClock(body, { signal: this.signal }) : await api.editAlarmClock(body, { signal: this.signal });
       if (r.Success === true) {
@@ -91,11 +93,7 @@ export class AddClockController extends Controller {
       } else {
         Feedback.snackbar('提示', r.Message ?? '');
       }
-    } catch {
-      // The client reported a transport failure; the user may save again.
-    } finally {
-      this.isSaving.value = false;
-    }
+    });
   }
 
   /** The clock list below reloads. */

@@ -79,14 +79,18 @@ describe('emergency contact editor', () => {
     expect(Nav.currentRoute).toBe('/deviceConstact');
   });
 
-  it('a refused save keeps the filled form with "联系人保存失败"; a lost request ends "保存中"', async () => {
-    const addmonitorlist = vi.fn().mockResolvedValueOnce(env({ Success: false, Message: '号码有误' })).mockRejectedValueOnce(new Error('network'));
+  it('a refused save keeps the filled form with "联系人保存失败"; a second tap while saving sends nothing; a lost request ends "保存中"', async () => {
+    const addmonitorlist = vi.fn().mockResolvedValueOnce(env({ Success: false, Message: '号码有误' })).mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true }));
     const { c, list } = await editor(['添加', { userId: 10002 }], { addmonitorlist });
     c.name.value = '王芳';
     c.setPhone('13500135004');
     await c.requestData();
     expect(feedbackState.snackbars.at(-1)?.message).toBe('联系人保存失败');
+    const second = c.requestData();
+    expect(c.isSaving.value).toBe(true);
     await c.requestData();
+    await second;
+    expect(addmonitorlist).toHaveBeenCalledTimes(2);
     expect(c.isSaving.value).toBe(false);
     expect(c.isSaved.value).toBe(false);
     expect([c.name.value, c.phone.value]).toEqual(['王芳', '13500135004']);

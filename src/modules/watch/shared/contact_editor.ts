@@ -7,6 +7,7 @@ import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
+import { OneAtATime } from '@/core/one_at_a_time';
 import type { ResultBase } from '@/domain/result_base';
 import { phoneDigits } from '@/modules/watch/shared/contact_rules';
 
@@ -44,7 +45,8 @@ export abstract class ContactEditorController extends Controller {
   values: EditorValues = { userId: 0, id: '', name: '', phoneNum: '', isPermission: null };
   readonly name = ref('');
   readonly phone = ref('');
-  readonly isSaving = ref(false);
+  private readonly saves = new OneAtATime();
+  readonly isSaving = this.saves.busy;
   readonly isSaved = ref(false);
   /** The editor's route. */
   protected abstract readonly route: '/deviceConstactEdit' | '/familyNumEdit';
@@ -92,8 +94,8 @@ export abstract class ContactEditorController extends Controller {
       void Feedback.alert('请输入电话');
       return;
     }
-    this.isSaving.value = true;
-    try {
+    // A lost request was reported by the client: the form stays filled for another try.
+    await this.saves.run(async () => {
       const r = await this.send(this.name.value, this.phone.value, this.signal);
       if (r.Success === true) {
         this.isSaved.value = true;
@@ -103,11 +105,7 @@ export abstract class ContactEditorController extends Controller {
       } else {
         Feedback.snackbar('提示', '联系人保存失败');
       }
-    } catch {
-      // A lost request was reported by the client: the form stays filled for another try.
-    } finally {
-      this.isSaving.value = false;
-    }
+    });
   }
 
   /** Closes this editor after a while; the timer ends with the editor. */
