@@ -46,15 +46,19 @@ describe('the feedback form', () => {
     expect(alert.mock.calls.map((x) => x[0])).toEqual(message ? [message] : []);
   });
 
-  it('a refusal says "提交失败!" and keeps the form; no reply clears the overlay too', async () => {
+  it('a refusal says "提交失败!" and keeps the form; a second tap while sending sends nothing; no reply clears the overlay too', async () => {
     const api = Get.find(IArticleApi);
     const alert = vi.spyOn(Feedback, 'alert').mockResolvedValue();
-    vi.spyOn(api, 'feedbackAdd').mockResolvedValueOnce(envelope({ Success: false, Data: null })).mockRejectedValueOnce(new Error('transport'));
+    const add = vi.spyOn(api, 'feedbackAdd').mockResolvedValueOnce(envelope({ Success: false, Data: null })).mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true }));
     const f = new DeanEmailForm();
     f.content.value = '意见';
     f.setPhone('13800138000');
     await f.press();
+    const second = f.press();
+    expect(f.loading.value).toBe(true);
     await f.press();
+    await second;
+    expect(add).toHaveBeenCalledTimes(2);
     expect(alert.mock.calls.map((x) => [x[0], x[1]?.title])).toEqual([['提交失败!', '提示']]);
     expect([f.submitted.value, f.loading.value, f.content.value, f.phone.value]).toEqual([false, false, '意见', '13800138000']);
   });

@@ -3,6 +3,7 @@
 
 import { computed, shallowRef } from 'vue';
 import { Feedback } from '@/core/feedback';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get } from '@/core/registry';
 import { articleApiFactory, IArticleApi } from '@/apis/article_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
@@ -15,7 +16,8 @@ export class DeanEmailForm {
   readonly content = shallowRef('');
   readonly phone = shallowRef('');
   readonly submitted = shallowRef(false);
-  readonly loading = shallowRef(false);
+  private readonly sends = new OneAtATime();
+  readonly loading = this.sends.busy;
   /** The button's look only: it is never disabled. */
   readonly ready = computed(() => this.content.value !== '' && this.phone.value !== '');
   private readonly aborter = new AbortController();
@@ -34,19 +36,15 @@ export class DeanEmailForm {
     await this.submit();
   }
 
-  async submit(): Promise<void> {
-    this.loading.value = true;
-    try {
+  submit(): Promise<void> {
+    // No reply: the HTTP client has said so; the form stays as it was.
+    return this.sends.run(async () => {
       const api = Get.tryFind(IArticleApi) ?? articleApiFactory();
       const r = await api.feedbackAdd({ UserId: signedInUserId(), Phone: this.phone.value, Content: this.content.value }, { signal: this.aborter.signal });
       if (this.aborter.signal.aborted) return;
       if (r.Success === true) this.submitted.value = true;
       else void Feedback.alert('提交失败!', { title: '提示' });
-    } catch {
-      // No reply: the HTTP client has said so; the form stays as it was.
-    } finally {
-      this.loading.value = false;
-    }
+    });
   }
 
   /** The form closed: a request still on its way is dropped. */
