@@ -140,6 +140,21 @@ describe('AI chat', () => {
     expect(api.calls.slice(2)).toEqual(['start 10001', 'send conv-2 问题']);
   });
 
+  it('a second send while the conversation still starts sends nothing; the question goes once', async () => {
+    let started: () => void = () => {};
+    const start = new Promise<void>((resolve) => (started = resolve));
+    api.start = (() => start.then(() => env({ Success: true, Data: 'conv-1' }))) as unknown as typeof api.start;
+    const c = await open();
+    const first = c.sendMessage('问题');
+    await c.sendMessage('问题');
+    expect(c.thinking).toBe(true);
+    started();
+    await first;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.calls).toEqual(['start 10001', 'send conv-1 问题']);
+    expect(texts(c)).toEqual(['问题']);
+  });
+
   it('the stored history comes back newest first; an unreadable item is skipped, the rest kept', async () => {
     const t = Date.now() - 3_600_000;
     await storage.setStringList('10001AI', [storedText(textEntry('RECEIVE', '答', t)), '{not json', JSON.stringify({ msg: { type: 'TXT' } }), storedText(textEntry('SEND', '问', t))]);

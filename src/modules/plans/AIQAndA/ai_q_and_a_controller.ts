@@ -10,6 +10,7 @@ import { Feedback } from '@/core/feedback';
 import { backClosable } from '@/core/back_closable';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { IArticleApi } from '@/apis/article_api';
 import { IDataStorage } from '@/shared/data_storage_adapter';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
@@ -61,7 +62,7 @@ export class AIQAndAController extends Controller {
   readonly toNewest = ref(0);
   private question: Question | null = null;
   private starting: Promise<void> | null = null;
-  private asking = false;
+  private readonly asks = new OneAtATime();
   private seq = 0;
   private historyKey = '';
 
@@ -72,7 +73,7 @@ export class AIQAndAController extends Controller {
 
   /** Whether a question is under way (no other can be sent). */
   get thinking(): boolean {
-    return this.asking || !!this.question?.stopThinking;
+    return this.asks.busy.value || !!this.question?.stopThinking;
   }
 
   override onInit(): void {
@@ -123,8 +124,7 @@ export class AIQAndAController extends Controller {
   /** Asks a question; nothing while another is under way (the field keeps its text). */
   async sendMessage(text: string): Promise<void> {
     if (text === '' || this.thinking) return;
-    this.asking = true;
-    try {
+    await this.asks.run(async () => {
       if (this.conversationId === '') {
         await this.starting;
         if (this.conversationId === '' && !this.isClosed) {
@@ -141,9 +141,7 @@ export class AIQAndAController extends Controller {
       this.question = q;
       q.stopThinking = this.disposer.every(THINKING_MS, () => this.thinkingTick(q));
       void this.askAI(text, q);
-    } finally {
-      this.asking = false;
-    }
+    });
   }
 
   /** One step of the dots: the question's own thinking row, put in at the first step. */
