@@ -9,6 +9,7 @@ import { shallowRef, type Ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { isAbortError } from '@/core/abort';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { postForm } from '@/apis/one_off';
 import { platform } from '@/platform';
 import type { CameraFacing, CameraPreviewSession, CameraResolution } from '@/platform/camera_preview';
@@ -70,7 +71,8 @@ export abstract class TongueCameraController extends Controller {
   now: () => number = () => Date.now();
   screenWidth: () => number = () => window.innerWidth;
   private session: CameraPreviewSession | null = null;
-  private switching = false;
+  /** The camera switch; while it runs no still is taken and the hidden page's camera is not taken again. */
+  private readonly switches = new OneAtATime();
 
   get memberName(): string {
     return memberNickName(this.model);
@@ -126,20 +128,17 @@ export abstract class TongueCameraController extends Controller {
     }
   }
 
-  async onCameraSwitch(): Promise<void> {
-    if (this.switching || this.loading.value) return;
-    const next = nextCamera(this.cameras.value, this.selected.value);
-    if (!next) return;
-    this.switching = true;
-    try {
+  onCameraSwitch(): Promise<void> {
+    if (this.loading.value) return Promise.resolve();
+    return this.switches.run(async () => {
+      const next = nextCamera(this.cameras.value, this.selected.value);
+      if (!next) return;
       const old = this.session;
       this.session = null;
       this.ready.value = false;
       await old?.stop().catch(() => undefined);
       await this.open(next);
-    } finally {
-      this.switching = false;
-    }
+    });
   }
 
   /** The camera is let go while another page covers this one (the tips), and taken again after. */
@@ -152,7 +151,7 @@ export abstract class TongueCameraController extends Controller {
 
   override onShown(): void {
     const again = this.selected.value;
-    if (again && !this.session && !this.switching) void this.open(again);
+    if (again && !this.session && !this.switches.busy.value) void this.open(again);
   }
 
   override onClose(): void {
@@ -163,7 +162,7 @@ export abstract class TongueCameraController extends Controller {
   }
 
   async takePicture(): Promise<Blob | null> {
-    if (!this.session || this.switching) return null;
+    if (!this.session || this.switches.busy.value) return null;
     try {
       const b = await this.session.capture(100);
       return b.size > 0 ? b : null;

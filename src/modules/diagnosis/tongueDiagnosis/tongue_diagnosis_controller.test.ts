@@ -67,6 +67,18 @@ describe('capture', () => {
     expect(camera().running).toBe(1);
   });
 
+  it('a second tap on the switch while it runs switches nothing more; a camera that fails to start leaves the switch usable', async () => {
+    const c = await capture();
+    await Promise.all([c.onCameraSwitch(), c.onCameraSwitch()]);
+    expect([camera().starts, camera().running]).toEqual([['front', 'rear'], 1]);
+    camera().failStart = true;
+    await c.onCameraSwitch();
+    camera().failStart = false;
+    await c.onCameraSwitch();
+    expect(camera().starts.length).toBe(4);
+    expect(c.ready.value).toBe(true);
+  });
+
   it('with one camera the switch stays on it', async () => {
     camera().list = ['rear'];
     const c = await capture();
