@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
-import { deferred, envelope, fakeOf, openDialog } from '@/testing/controller_kit';
+import { answerDialog, deferred, envelope, fakeOf, openDialog } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { ChooseStoreController, storeRow } from './choose_store_controller';
 import { demoSignedIn, settle, startAbove, useStoreFakes } from '../testing/store_test_kit';
@@ -104,6 +104,25 @@ describe('over scripted replies', () => {
       ['CD12', 20, true],
       ['', 1, true],
     ]);
+  });
+
+  it.each([
+    ['with the server\'s message', { Success: false, ErrorCode: '50000', Message: '服务器繁忙，请稍后再试', Data: null }, '服务器繁忙，请稍后再试'],
+    ['without one', { Success: false, Data: null }, '网络请求失败！'],
+  ])('a refused search is said %s and leaves both lists empty; a search without a match says nothing', async (_n, refusal, message) => {
+    const c = await open();
+    await settle();
+    reply = async () => envelope(refusal);
+    c.searchChanged('cd12');
+    c.search();
+    await settle();
+    expect(openDialog()).toMatchObject({ title: '提示', message });
+    expect([c.cityStores.value, c.recommended.value]).toEqual([[], []]);
+    await answerDialog(false);
+    reply = async () => stores();
+    c.search();
+    await settle();
+    expect(openDialog()).toBeNull();
   });
 
   it('a split reply that a later split overtook is dropped', async () => {

@@ -6,6 +6,8 @@
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
+import { Feedback } from '@/core/feedback';
+import { getLocale } from '@/core/translations';
 import { Get, token } from '@/core/registry';
 import { Latest } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
@@ -18,6 +20,7 @@ import { isMap } from '@/shared/json_map';
 
 export const SEARCH_SIZE = 20;
 export const COUNT_SIZE = 20;
+const NETWORK_FAILED = '网络请求失败！';
 
 /** A listed store: its display name as `storename`; a store without a name takes its application's regions and address. */
 export function storeRow(shop: ShopRecord): { row: ShopRecord; city: string } {
@@ -127,7 +130,12 @@ export class ChooseStoreController extends Controller {
     };
     try {
       const r = await this.find(body, turn.signal);
-      if (!turn.current || r.Success !== true) return;
+      if (!turn.current) return;
+      if (r.Success !== true) {
+        // Refused: said, so that the empty lists do not read as "no such store".
+        if (!this.isClosed) void Feedback.alert(r.Message || r.getMessage(getLocale()?.languageCode) || NETWORK_FAILED, { title: '提示' });
+        return;
+      }
       const inCity: ShopRecord[] = [];
       const others: ShopRecord[] = [];
       for (const shop of storesOf(r.Data)) {
