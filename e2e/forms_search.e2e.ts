@@ -12,7 +12,7 @@ const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
 const dialog = (page: Page): Locator => page.locator('.van-dialog:visible');
 const back = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.back());
 
-/** Texts that pass a field's emptiness check: blank, emoji, too long, pasted with quotes, tabs and a line end. */
+/** Texts that pass a field's emptiness check: blank, emoji, too long, pasted with quotes, a tab, a backslash and markup. */
 const ODD_TEXTS: [string, string][] = [
   ['blank', '   '],
   ['an emoji', '茶😀'],

@@ -1,7 +1,7 @@
 // An action button's guard: while its request runs, further taps start
-// nothing. A transport failure (or an unreadable reply) has been reported by the client and a
-// cancelled call ends quietly, so neither escapes the guard; any other error
-// (a fault in the job itself) is logged.
+// nothing. A transport failure or an unreadable reply has been reported by
+// the client and a cancelled call ends quietly, so neither escapes the
+// guard; any other error (a fault in the job itself) is logged.
 
 import { shallowRef, type Ref } from 'vue';
 import { isAbortError } from './abort';
