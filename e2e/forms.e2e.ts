@@ -344,3 +344,32 @@ test('the doctor profile form says a failing update once and keeps the form', as
   expect(w.sent.length).toBe(before);
   expect(w.errors).toEqual([]);
 });
+
+test('an application query the server fails is said once, and the form stays hidden', async ({ page }) => {
+  await openHome(page);
+  const query = '/RERiduriv/HealthIntervene/DoctorAptitude/Get/10001';
+  const w = watch(page, query);
+  const said: [Record<string, unknown>, string][] = [
+    [FAILURES[0], '服务器繁忙，请稍后再试'],
+    [FAILURES[1], `ERROR[null] => PATH: ${query}`],
+    [FAILURES[2], '服务繁忙，请稍后再试'],
+    [FAILURES[3], '网络请求失败！'],
+  ];
+  for (const [f, message] of said) {
+    await test.step(JSON.stringify(f), async () => {
+      await fault(page, 'health', query, f);
+      await navigate(page, '/applyDoctformPage', 10001);
+      await expectTopRoute(page, '/applyDoctformPage');
+      await expect(page.locator('.van-dialog:visible')).toContainText(message);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(1);
+      await expect(onPage(page, '/applyDoctformPage').getByTestId('row-0')).toHaveCount(0);
+      await closeOverlays(page);
+      await clearFaults(page);
+      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await expectTopRoute(page, '/homePage');
+    });
+  }
+  expect(w.sent.length).toBeGreaterThanOrEqual(3);
+  expect(w.errors).toEqual([]);
+});
