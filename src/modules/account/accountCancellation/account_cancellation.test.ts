@@ -101,6 +101,23 @@ describe('the chooser', () => {
   });
 });
 
+describe('either way', () => {
+  it.each([
+    ['/codeCancellation', 'codeCancelAccountRequest'],
+    ['/psdCancellation', 'psdCancelAccountRequest'],
+  ] as const)('%s sends every request with the page signal; a failed one frees the button', async (page, request) => {
+    api[request].mockRejectedValue(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    await open(page);
+    const c = page === '/codeCancellation' ? Get.find(CodeCancellationControllerToken) : Get.find(PsdCancellationControllerToken);
+    await c.cancellationAccount();
+    expect(api.antiForgery).toHaveBeenCalledWith({ signal: c.signal });
+    expect(api[request]).toHaveBeenCalledWith(expect.any(Object), { signal: c.signal });
+    expect(c.submitting.value).toBe(false);
+    expect(session.auth.isLoggedInValue).toBe(true);
+    expect(pageNames().at(-1)).toBe(page);
+  });
+});
+
 describe('cancellation by password', () => {
   it('sends the user name and password encrypted, then ends the session on "/login" alone', async () => {
     await open('/psdCancellation');

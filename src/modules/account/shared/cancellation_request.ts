@@ -30,19 +30,21 @@ export function refusalMessage(r: ResultBase): string {
  * Sends the cancellation. True when the server cancelled the account (the
  * session has then ended and "/login" is the only page); false when it
  * refused (its message is shown) or the request failed (the client shows its
- * own error dialog).
+ * own error dialog). Every request carries `signal`: the screen's, so that
+ * closing it ends the attempt.
  */
-export async function cancelAccount(record: PupillusModel, way: CancellationWay): Promise<boolean> {
+export async function cancelAccount(record: PupillusModel, way: CancellationWay, signal: AbortSignal): Promise<boolean> {
   const api = Get.find(IUserApi);
+  const call = { signal };
   let reply: ResultBase;
   try {
-    const { PublicKey } = await api.antiForgery();
+    const { PublicKey } = await api.antiForgery(call);
     const userName = await ShardMethod.rsaEncrypt(record.UserName ?? '', PublicKey);
     if (way.by === 'code') {
-      reply = await api.codeCancelAccountRequest({ UserName: userName, VerificationCode: way.code, AreaCode: '+86' });
+      reply = await api.codeCancelAccountRequest({ UserName: userName, VerificationCode: way.code, AreaCode: '+86' }, call);
     } else {
       const password = await ShardMethod.rsaEncrypt(way.password, PublicKey);
-      reply = await api.psdCancelAccountRequest({ UserName: userName, Password: password });
+      reply = await api.psdCancelAccountRequest({ UserName: userName, Password: password }, call);
     }
   } catch {
     return false;
@@ -76,7 +78,7 @@ export abstract class CancellationScreen extends Controller {
   /** "提交": no field is checked first; a second tap while it runs does nothing. */
   cancellationAccount(): Promise<void> {
     return this.submitGuard.run(async () => {
-      await cancelAccount(this.record, this.way());
+      await cancelAccount(this.record, this.way(), this.signal);
     });
   }
 }

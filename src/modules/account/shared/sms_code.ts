@@ -6,6 +6,7 @@
 import { ref, type Ref } from 'vue';
 import { Controller, type Disposer } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
 import { ShardMethod } from '@/shared/shared_method';
@@ -123,11 +124,12 @@ export abstract class SmsCodeScreen extends Controller {
   readonly verificationCode = ref('');
   readonly code: SmsCodeRequester;
   readonly countdown: Ref<number>;
+  private readonly submitGuard = new OneAtATime();
   /**
    * A request of the screen is under way: further taps are ignored and the
    * submit button shows that it is working.
    */
-  readonly busy = ref(false);
+  readonly busy = this.submitGuard.busy;
 
   constructor(variant: CodeVariant) {
     super();
@@ -178,15 +180,13 @@ export abstract class SmsCodeScreen extends Controller {
    * request that leaves the screen (a sign-in) settles only once the next
    * page has replaced it, so a late tap cannot start it again.
    */
-  protected async submitOnce(request: () => Promise<void>, onError: (e: unknown) => void): Promise<void> {
-    if (this.busy.value) return;
-    this.busy.value = true;
-    try {
-      await request();
-    } catch (e) {
-      onError(e);
-    } finally {
-      this.busy.value = false;
-    }
+  protected submitOnce(request: () => Promise<void>, onError: (e: unknown) => void): Promise<void> {
+    return this.submitGuard.run(async () => {
+      try {
+        await request();
+      } catch (e) {
+        onError(e);
+      }
+    });
   }
 }
