@@ -141,6 +141,7 @@ describe('logout', () => {
     const done = c.logoutTapped();
     await answerDialog(false);
     await done;
+    expect(c.loggingOut.value).toBe(false);
     expect(events).toEqual([]);
     expect(session.auth.isLoggedInValue).toBe(true);
     expect(await session.storage.getString(StorageKeys.mainPhysical)).toBe('[{"a":1}]');

@@ -3,6 +3,7 @@
 import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { platform } from '@/platform';
@@ -12,8 +13,9 @@ import { logout } from '../shared/sign_out';
 export class SysSetupController extends Controller {
   /** "当前版本" and the version name; empty until the package info arrives. */
   readonly versionStr = ref('');
+  private readonly logoutGuard = new OneAtATime();
   /** A logout is running (its dialog or its requests): further taps do nothing. */
-  readonly loggingOut = ref(false);
+  readonly loggingOut = this.logoutGuard.busy;
 
   override onInit(): void {
     void this.loadVersion();
@@ -37,16 +39,11 @@ export class SysSetupController extends Controller {
   }
 
   /** "退出登录": confirms, then signs out and leaves the login screen alone. */
-  async logoutTapped(): Promise<void> {
-    if (this.loggingOut.value) return;
-    this.loggingOut.value = true;
-    try {
+  logoutTapped(): Promise<void> {
+    return this.logoutGuard.run(async () => {
       const ok = await Feedback.confirm('确认退出登录吗?', { title: '退出', confirmText: '确定', cancelText: '取消' });
-      if (!ok) return;
-      await logout();
-    } finally {
-      this.loggingOut.value = false;
-    }
+      if (ok) await logout();
+    });
   }
 }
 

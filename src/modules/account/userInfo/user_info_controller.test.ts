@@ -130,6 +130,23 @@ describe('unbinding', () => {
     expect(titles(c)).toEqual(before);
     expect(snackbars()).toEqual([]);
   });
+
+  it('a second tap while the unbinding runs starts nothing; after a transport failure the next tap tries again', async () => {
+    api.removeDeviceBinding.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    const c = await openInfo({ userId: 7, imei: '86' });
+    const first = c.unbundlingDevice();
+    await c.unbundlingDevice();
+    expect(feedbackState.dialogs).toHaveLength(1);
+    await answerDialog(true);
+    await first;
+    expect(api.removeDeviceBinding).toHaveBeenCalledTimes(1);
+    expect(snackbars()).toEqual([]);
+    const again = c.unbundlingDevice();
+    await answerDialog(true);
+    await again;
+    expect(api.removeDeviceBinding).toHaveBeenCalledTimes(2);
+    expect(snackbars()).toEqual(['提示|解绑成功']);
+  });
 });
 
 describe('start and reloads', () => {

@@ -9,6 +9,7 @@ import { backClosable } from '@/core/back_closable';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager';
@@ -93,7 +94,7 @@ export class UserInfoController extends Controller {
   readonly loading = ref(false);
   readonly showHealthCode = ref(false);
   readonly profileIncomplete = ref(false);
-  private unbinding = false;
+  private readonly unbindGuard = new OneAtATime();
   now: () => Date = () => new Date();
 
   private get api(): IGuardianApi {
@@ -315,10 +316,8 @@ export class UserInfoController extends Controller {
   }
 
   /** The unbinding: confirmed, then the watch's tiles go and the home page looks the device up again. */
-  async unbundlingDevice(): Promise<void> {
-    if (this.unbinding) return;
-    this.unbinding = true;
-    try {
+  unbundlingDevice(): Promise<void> {
+    return this.unbindGuard.run(async () => {
       const ok = await Feedback.confirm('确定解除绑定吗？', { title: '', confirmText: '确认', cancelText: '取消', filled: true });
       if (!ok || this.imei === null) return;
       const r = await this.api.removeDeviceBinding(this.imei);
@@ -329,11 +328,7 @@ export class UserInfoController extends Controller {
       this.entries.value = this.entries.value.filter((e) => !WATCH_TILES.has(e.title));
       // The home page (when open underneath) looks this member's watch up again.
       appEvents.emit('deviceChanged', this.memberId);
-    } catch {
-      // The main client has shown its error dialog.
-    } finally {
-      this.unbinding = false;
-    }
+    });
   }
 }
 

@@ -86,6 +86,24 @@ describe('ward hub', () => {
     expect(c.imei).toBeNull();
   });
 
+  it('a second unbinding tap while one runs starts nothing; after a transport failure the next tap tries again', async () => {
+    const api = serve();
+    api.removeDeviceBinding.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    const snackbar = vi.spyOn(Feedback, 'snackbar').mockImplementation(() => {});
+    const confirm = vi.spyOn(Feedback, 'confirm').mockResolvedValue(true);
+    const c = await open({ userId: ME, imei: '86' });
+    const first = c.unbundlingDevice();
+    await c.unbundlingDevice();
+    await first;
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(api.removeDeviceBinding).toHaveBeenCalledTimes(1);
+    expect(c.imei).toBe('86');
+    await c.unbundlingDevice();
+    expect(api.removeDeviceBinding).toHaveBeenCalledTimes(2);
+    expect(snackbar).toHaveBeenCalledWith('提示', '解绑成功');
+    expect(c.imei).toBeNull();
+  });
+
   type Loc = PositionPermission;
   it.each<[string, Loc, Loc, boolean, number]>([
     ['granted: the footprints open', 'granted', 'granted', true, 0],

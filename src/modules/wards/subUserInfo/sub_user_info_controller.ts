@@ -6,6 +6,7 @@ import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { backClosable } from '@/core/back_closable';
@@ -71,7 +72,7 @@ export class SubUserInfoController extends Controller {
   readonly tiles = shallowRef<Tile[]>([...TILES]);
   /** The codes the member granted the user (null: none, or not known). */
   private codes: Promise<string[] | null> = Promise.resolve(null);
-  private unbinding = false;
+  private readonly unbindGuard = new OneAtATime();
 
   constructor() {
     super();
@@ -240,10 +241,8 @@ export class SubUserInfoController extends Controller {
     if (ok) await platform.permissions.openAppSettings().catch(() => undefined);
   }
 
-  async unbundlingDevice(): Promise<void> {
-    if (this.unbinding) return;
-    this.unbinding = true;
-    try {
+  unbundlingDevice(): Promise<void> {
+    return this.unbindGuard.run(async () => {
       const ok = await Feedback.confirm('确定解除绑定吗？', { title: '', confirmText: '确认', cancelText: '取消' });
       if (!ok || this.imei === null || this.isClosed) return;
       const r = await this.api.removeDeviceBinding(this.imei, { signal: this.signal });
@@ -253,11 +252,7 @@ export class SubUserInfoController extends Controller {
       this.watchFacts = {};
       this.remove(...(this.isOwn ? ['解绑设备', '关于设备'] : ['关于设备']));
       appEvents.emit('deviceChanged', this.memberId);
-    } catch {
-      // Reported by the client.
-    } finally {
-      this.unbinding = false;
-    }
+    });
   }
 
   openProfile(): void {
