@@ -616,6 +616,26 @@ describe('WeChat binding', () => {
     expect(snackbars()).toEqual(shown);
   });
 
+  it('a second unbinding while one runs sends nothing; after a failure the next one is sent', async () => {
+    requests.bindInfo.mockResolvedValue(ok({ UnionId: 'union-old' }));
+    const reply = deferred<ReturnType<typeof refused>>();
+    requests.unbindWechat.mockImplementationOnce(() => reply.promise);
+    const c = await openCentre(7);
+    const first = c.wechatBinding();
+    await c.wechatBinding();
+    expect(c.binding.value).toBe(true);
+    reply.resolve(refused('x'));
+    await first;
+    expect(requests.unbindWechat).toHaveBeenCalledTimes(1);
+    expect(c.binding.value).toBe(false);
+    expect(c.isLoading.value).toBe(false);
+    expect(c.isWechatBound.value).toBe(true);
+    expect(snackbars()).toEqual(['提示|解绑失败']);
+    await c.wechatBinding();
+    expect(requests.unbindWechat).toHaveBeenCalledTimes(2);
+    expect(c.isWechatBound.value).toBe(false);
+  });
+
   it('leaving the page drops a pending subscription', async () => {
     const c = await openCentre(7);
     await c.wechatBindingSet();

@@ -62,8 +62,10 @@ export class UserCenterController extends Controller {
   private readonly saveGuard = new OneAtATime();
   /** Busy flags: a second tap while one runs does nothing. */
   readonly saving = this.saveGuard.busy;
-  readonly uploading = ref(false);
-  readonly binding = ref(false);
+  private readonly uploadGuard = new OneAtATime();
+  readonly uploading = this.uploadGuard.busy;
+  private readonly bindGuard = new OneAtATime();
+  readonly binding = this.bindGuard.busy;
   /** The state of the pending WeChat authorisation. */
   private authState: string | null = null;
   private lastAuthEvent: WeChatAuthResponse | null = null;
@@ -352,24 +354,23 @@ export class UserCenterController extends Controller {
     await this.upload({ blob: picked.blob, name: picked.name });
   }
 
-  async upload(file: AvatarFile): Promise<void> {
-    if (this.uploading.value) return;
-    this.uploading.value = true;
-    this.avatarUrl.value = '';
-    try {
-      const r = await this.requests.uploadAvatar(this.userId, file);
-      if (r.Success === true) {
-        Feedback.snackbar('提示', '头像更改成功！');
-        this.avatarVersion.value++;
-      } else {
-        Feedback.snackbar(tr('warn'), r.getMessage(getLocale()?.languageCode));
+  upload(file: AvatarFile): Promise<void> {
+    return this.uploadGuard.run(async () => {
+      this.avatarUrl.value = '';
+      try {
+        const r = await this.requests.uploadAvatar(this.userId, file);
+        if (r.Success === true) {
+          Feedback.snackbar('提示', '头像更改成功！');
+          this.avatarVersion.value++;
+        } else {
+          Feedback.snackbar(tr('warn'), r.getMessage(getLocale()?.languageCode));
+        }
+      } catch {
+        Feedback.snackbar('提示', NETWORK_FAILED);
+      } finally {
+        this.avatarUrl.value = ConfigManager._getInstance().getUserAvatar(this.userId);
       }
-    } catch {
-      Feedback.snackbar('提示', NETWORK_FAILED);
-    } finally {
-      this.avatarUrl.value = ConfigManager._getInstance().getUserAvatar(this.userId);
-      this.uploading.value = false;
-    }
+    });
   }
 
   /** The avatar's address as shown (fetched anew after an upload). */
@@ -469,28 +470,27 @@ export class UserCenterController extends Controller {
   }
 
   /** Binds when unbound, unbinds when bound. */
-  async wechatBinding(): Promise<void> {
-    if (this.binding.value) return;
-    this.binding.value = true;
-    this.isLoading.value = true;
-    const wasBound = this.isWechatBound.value;
-    let ok = false;
-    try {
-      const unionId = this.wechatInfo.UnionId ?? null;
-      const r = wasBound ? await this.requests.unbindWechat(this.userId, unionId) : await this.requests.bindWechat(this.userId, unionId);
-      ok = r.Success === true;
-    } catch {
-      ok = false;
-    } finally {
-      this.isLoading.value = false;
-      this.binding.value = false;
-    }
-    if (ok) {
-      this.isWechatBound.value = !wasBound;
-      Feedback.snackbar('提示', this.isWechatBound.value ? '绑定成功' : '解绑成功');
-    } else {
-      Feedback.snackbar('提示', wasBound ? '解绑失败' : '绑定失败');
-    }
+  wechatBinding(): Promise<void> {
+    return this.bindGuard.run(async () => {
+      this.isLoading.value = true;
+      const wasBound = this.isWechatBound.value;
+      let ok = false;
+      try {
+        const unionId = this.wechatInfo.UnionId ?? null;
+        const r = wasBound ? await this.requests.unbindWechat(this.userId, unionId) : await this.requests.bindWechat(this.userId, unionId);
+        ok = r.Success === true;
+      } catch {
+        ok = false;
+      } finally {
+        this.isLoading.value = false;
+      }
+      if (ok) {
+        this.isWechatBound.value = !wasBound;
+        Feedback.snackbar('提示', this.isWechatBound.value ? '绑定成功' : '解绑成功');
+      } else {
+        Feedback.snackbar('提示', wasBound ? '解绑失败' : '绑定失败');
+      }
+    });
   }
 
   override onClose(): void {
