@@ -74,6 +74,20 @@ describe('paying', () => {
     expect(await dialogText()).toBe('提示|该医生在休息中！');
     expect(c.recordId).toBe('');
     expect(pays()).toHaveLength(0);
+    expect(c.busy.value).toBe(false);
+  });
+
+  it('a second press while the first runs creates and pays nothing more', async () => {
+    const before = (await state()).orders.length;
+    const c = await open({ doctorMap: doctor, model: member });
+    const first = c.addRecord();
+    expect(c.busy.value).toBe(true);
+    await c.addRecord();
+    await first;
+    expect((await state()).orders).toHaveLength(before + 1);
+    expect((await state()).payOrders).toEqual([c.recordId]);
+    expect(pays()).toHaveLength(1);
+    expect(c.busy.value).toBe(false);
   });
 
   it.each([

@@ -4,8 +4,8 @@
 // server's word when the app comes back), the payment-success page in place
 // of the buying pages.
 
-import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get, token } from '@/core/registry';
 import { Nav, nearestOf } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
@@ -25,7 +25,12 @@ export class IntervenePayController extends Controller {
   member: JsonMap | null = null;
   record: JsonMap | null = null;
   recordId = '';
-  readonly busy = shallowRef(false);
+  /**
+   * The order's creation and payment request, or the look-up of its state on
+   * a return to the app: one at a time, with the loading layer shown.
+   */
+  private readonly work = new OneAtATime();
+  readonly busy = this.work.busy;
   readonly payment = new WeChatPay('支付取消');
   private left = false;
 
@@ -53,54 +58,43 @@ export class IntervenePayController extends Controller {
 
   /** "微信支付": the order is created unless one exists, then paid. */
   async addRecord(): Promise<void> {
-    if (this.busy.value || !this.service) return;
-    if (!this.recordId) {
-      const patient = intOf(this.member?.Id) ?? intOf(this.record?.Patient);
-      if (patient === undefined) {
-        void Feedback.alert('请先选择咨询对象！', { title: '提示' });
-        return;
-      }
-      this.busy.value = true;
-      let id = '';
-      try {
+    if (!this.service) return;
+    let params: JsonMap | null = null;
+    await this.work.run(async () => {
+      if (!this.recordId) {
+        const patient = intOf(this.member?.Id) ?? intOf(this.record?.Patient);
+        if (patient === undefined) {
+          void Feedback.alert('请先选择咨询对象！', { title: '提示' });
+          return;
+        }
         const reply = await Get.find(IGuardianApi).healthInterveneAddRecordAdd({ Doctor: this.doctorMap.Id, User: this.userId, Patient: patient, Role: 0 }, { signal: this.signal });
         if (reply.Success !== true) {
           void Feedback.alert(reply.Message || '网络请求失败！', { title: '提示' });
           return;
         }
-        id = textOf(mapOf(reply.Data).Id);
+        const id = textOf(mapOf(reply.Data).Id);
         if (!id) {
           void Feedback.alert('网络请求失败！', { title: '提示' });
           return;
         }
-      } catch {
-        return;
-      } finally {
-        this.busy.value = false;
+        this.recordId = id;
       }
-      this.recordId = id;
-    }
-    await this.weixinpay(this.recordId);
+      params = await this.payParams(this.recordId);
+    });
+    // WeChat's part runs after the layer has gone: the answer, or the return
+    // to the app, decides what follows.
+    if (params) await this.payment.pay(params);
   }
 
-  async weixinpay(recordId: string): Promise<void> {
-    this.busy.value = true;
-    let params: JsonMap | null = null;
-    try {
-      if (!(await this.payment.installed())) {
-        Feedback.snackbar('提示', '请先安装微信');
-        return;
-      }
-      const body = { CustomerId: AppSettings.get('customerId'), Id: recordId, User: this.userId, PayType: 1 };
-      const reply = await Get.find(IGuardianApi).healthInterveneAddRecordPay(body, { signal: this.signal });
-      if (reply.Success === true && isMap(reply.Data)) params = reply.Data;
-    } catch {
-      return;
-    } finally {
-      this.busy.value = false;
+  /** WeChat's parameters of the order's payment; null when WeChat is missing or the server gives none. */
+  private async payParams(recordId: string): Promise<JsonMap | null> {
+    if (!(await this.payment.installed())) {
+      Feedback.snackbar('提示', '请先安装微信');
+      return null;
     }
-    if (!params) return;
-    await this.payment.pay(params);
+    const body = { CustomerId: AppSettings.get('customerId'), Id: recordId, User: this.userId, PayType: 1 };
+    const reply = await Get.find(IGuardianApi).healthInterveneAddRecordPay(body, { signal: this.signal });
+    return reply.Success === true && isMap(reply.Data) ? reply.Data : null;
   }
 
   didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused' | 'detached'): void {
@@ -110,17 +104,11 @@ export class IntervenePayController extends Controller {
   }
 
   /** The server's word on the order: paid (waiting for the doctor) moves on. */
-  async loadRecord(recordId: string): Promise<void> {
-    if (this.busy.value) return;
-    this.busy.value = true;
-    try {
+  loadRecord(recordId: string): Promise<void> {
+    return this.work.run(async () => {
       const reply = await Get.find(IGuardianApi).healthInterveneRecordOfId(recordId, { signal: this.signal });
       if (reply.Success === true && mapOf(reply.Data).Status === 1) this.gotoNextPage();
-    } catch {
-      // Reported by the client, or the page closed.
-    } finally {
-      this.busy.value = false;
-    }
+    });
   }
 
   gotoNextPage(): void {

@@ -77,6 +77,32 @@ describe('choosing the member', () => {
     expect(c.members.value.map((m) => m.Id)).toEqual([ME, 10002, 10003]);
   });
 
+  it('a second choice while a member loads is ignored; a load lost in transport frees the page', async () => {
+    const c = await open();
+    const api = Get.find(IGuardianApi);
+    const asked: unknown[] = [];
+    let lost = true;
+    Get.put(IGuardianApi, Object.assign(Object.create(api), {
+      queryCode: async (...args: Parameters<IGuardianApi['queryCode']>) => {
+        asked.push(args[0]);
+        if (lost) throw Object.assign(new Error('Network Error'), { isAxiosError: true });
+        return api.queryCode(...args);
+      },
+    }));
+    const rows = c.rows.value;
+    c.choose(c.members.value[2]);
+    c.choose(c.members.value[1]);
+    expect(c.busy.value).toBe(true);
+    await vi.waitFor(() => expect(c.busy.value).toBe(false), { timeout: 1500 });
+    expect(asked).toEqual([10003]);
+    expect(c.selected.value?.Id).toBe(10003);
+    expect(c.rows.value).toBe(rows);
+    lost = false;
+    c.choose(c.members.value[1]);
+    await vi.waitFor(() => expect(!c.busy.value && c.rows.value[0] === '李秀英').toBe(true), { timeout: 1500 });
+    expect(asked).toEqual([10003, 10002]);
+  });
+
   it('the full list moves the picked member to the front and loads it, also when it was chosen; back changes nothing', async () => {
     const c = await open();
     const done = c.openAll();

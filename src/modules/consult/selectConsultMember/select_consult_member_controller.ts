@@ -6,6 +6,7 @@
 
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Latest, isSuperseded } from '@/core/supersede';
@@ -24,7 +25,12 @@ export class SelectConsultMemberController extends Controller {
   readonly members = shallowRef<PupillusModel[]>([]);
   readonly selected = shallowRef<PupillusModel | null>(null);
   readonly rows = shallowRef<string[]>(ROW_LABELS.map(() => ''));
-  readonly busy = shallowRef(false);
+  /**
+   * The members' or a member's archive load: one at a time, with the loading
+   * layer shown; the member choices and "提交" wait for it.
+   */
+  private readonly loads = new OneAtATime();
+  readonly busy = this.loads.busy;
   readonly question = shallowRef('');
   healthCode = '';
   private readonly archiveLoads = new Latest();
@@ -38,12 +44,17 @@ export class SelectConsultMemberController extends Controller {
     return signedInUserId();
   }
 
-  async loadPupillus(): Promise<void> {
+  loadPupillus(): Promise<void> {
     const me = this.userId;
-    if (me <= 0) return;
-    this.busy.value = true;
-    try {
-      const reply = await Get.find(IGuardianApi).findPupillus(me, { signal: this.signal });
+    if (me <= 0) return Promise.resolve();
+    return this.loads.run(async () => {
+      let reply: PupillusModel[];
+      try {
+        reply = await Get.find(IGuardianApi).findPupillus(me, { signal: this.signal });
+      } catch {
+        // Reported by the client, or the page closed.
+        return;
+      }
       const list: PupillusModel[] = [];
       for (const m of reply) {
         if (m.Id === me) list.unshift(m);
@@ -51,17 +62,16 @@ export class SelectConsultMemberController extends Controller {
       }
       this.selected.value = list[0] ?? null;
       this.members.value = list;
-    } catch {
-      // Reported by the client, or the page closed.
-      this.busy.value = false;
-      return;
-    }
-    await this.queryHealthCode(me);
+      await this.readArchive(me);
+    });
   }
 
   /** The member's health code, then its archive into the rows. */
-  async queryHealthCode(memberId: number): Promise<void> {
-    this.busy.value = true;
+  queryHealthCode(memberId: number): Promise<void> {
+    return this.loads.run(() => this.readArchive(memberId));
+  }
+
+  private async readArchive(memberId: number): Promise<void> {
     const got = await this.archiveLoads
       .run(async (signal) => {
         const api = Get.find(IGuardianApi);
@@ -73,9 +83,7 @@ export class SelectConsultMemberController extends Controller {
         return { healthCode, archive: data };
       }, this.signal)
       .catch(() => null);
-    if (isSuperseded(got)) return;
-    this.busy.value = false;
-    if (!got || got.healthCode === null) return;
+    if (isSuperseded(got) || !got || got.healthCode === null) return;
     this.healthCode = got.healthCode;
     this.rows.value = got.archive ? rowsFromArchive(got.archive) : rowsFromMember(this.selected.value);
   }
