@@ -376,6 +376,20 @@ describe('consultation actions', () => {
     expect(c.inputShown.value).toBe(true);
   });
 
+  it('a second action while one runs sends nothing; one lost in transport lets the next tap try again', async () => {
+    const c = await doctorChat();
+    api.healthInterveneUpdateRecordState.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    const first = c.readyRecord();
+    await c.readyRecord();
+    await c.cancelRecord();
+    await first;
+    expect(api.healthInterveneUpdateRecordState).toHaveBeenCalledTimes(1);
+    expect(c.status.value).toBe(1);
+    await c.readyRecord();
+    expect(api.healthInterveneUpdateRecordState).toHaveBeenCalledTimes(2);
+    expect(openDialog()?.message).toBe('已经接诊！');
+  });
+
   it('a refused accept leaves the strip with the refusal', async () => {
     const c = await doctorChat();
     api.healthInterveneUpdateRecordState.mockResolvedValueOnce(refused('x', null));

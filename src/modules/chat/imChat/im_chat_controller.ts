@@ -14,6 +14,7 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
 import { isImError, type ImConversation, type ImMessage } from '@/platform/im';
@@ -264,7 +265,7 @@ export class ImChatController extends Controller {
 
   /** "接诊". */
   async readyRecord(): Promise<void> {
-    await this.oneActionAtATime(async () => {
+    await this.actions.run(async () => {
       const r = await this.updateStatus(2);
       if (!r.ok) return void Feedback.alert(r.message ?? '接诊失败！');
       void Feedback.alert('已经接诊！');
@@ -279,7 +280,7 @@ export class ImChatController extends Controller {
   }
 
   async cancelRecord(): Promise<void> {
-    await this.oneActionAtATime(async () => {
+    await this.actions.run(async () => {
       const r = await this.updateStatus(5);
       if (!r.ok) return void Feedback.alert(r.message ?? '退诊失败！');
       this.withdrawDone.value = true;
@@ -293,7 +294,7 @@ export class ImChatController extends Controller {
   }
 
   async recordServerDone(): Promise<void> {
-    await this.oneActionAtATime(async () => {
+    await this.actions.run(async () => {
       const r = await this.updateStatus(3);
       if (!r.ok) return void Feedback.alert(r.message ?? '完成服务失败！');
       void Feedback.alert('已完成该服务！');
@@ -301,20 +302,8 @@ export class ImChatController extends Controller {
     });
   }
 
-  private busy = false;
-
-  /** One consultation action at a time; a lost request was reported by the client. */
-  private async oneActionAtATime(job: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await job();
-    } catch (e) {
-      if (!isAbortError(e)) console.warn('consultation action failed', e);
-    } finally {
-      this.busy = false;
-    }
-  }
+  /** One consultation action at a time. */
+  private readonly actions = new OneAtATime();
 
   // --- the input bar -------------------------------------------------------------------
 
