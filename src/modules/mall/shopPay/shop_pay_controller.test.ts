@@ -15,7 +15,7 @@ import { HttpShopClient } from '@/apis/httpShop';
 import { IHttpShopClient } from '@/apis/ihttpShop';
 import { IShopApi, ShopApi } from '@/apis/shop_api';
 import { mallSession, plainRoutes, shopCall, snackbars } from '@/shared/mall/testing/mall_env';
-import { ShopPayController } from './shop_pay_controller';
+import { CONFIRM_GAP_MS, CONFIRM_TRIES, ShopPayController } from './shop_pay_controller';
 import { alipayMessage, alipayPaymentId, amountOf, payMethods, weChatPayOf } from './pay_rules';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
 
@@ -296,12 +296,36 @@ describe('/shopPay', () => {
     vi.useFakeTimers();
     try {
       life.fireResume();
+      // A second return while the page is still asking starts no second round.
+      await vi.advanceTimersByTimeAsync(CONFIRM_GAP_MS);
+      life.fireResume();
       await vi.advanceTimersByTimeAsync(10_000);
+      expect(info).toHaveBeenCalledTimes(CONFIRM_TRIES);
+      expect(snack.mock.calls).toEqual([['提示', '支付结果确认中，请稍后查看']]);
+      expect(pages().at(-1)).toBe('/shopPay');
+      // The round has ended: the next return asks again.
+      life.fireResume();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(info).toHaveBeenCalledTimes(2 * CONFIRM_TRIES);
     } finally {
       vi.useRealTimers();
     }
-    expect(info).toHaveBeenCalledTimes(4);
-    expect(snack.mock.calls).toEqual([['提示', '支付结果确认中，请稍后查看']]);
-    expect(pages().at(-1)).toBe('/shopPay');
+  });
+
+  it('a second "确认支付" while the payment request runs sends nothing; after a broken reply the next press is sent', async () => {
+    const id = await newOrder();
+    await open({ type: 1, ids: id }, ['/homePage']);
+    const pay = vi.spyOn(Get.find(IShopApi), 'shopWechatPay');
+    await shopFault('/api/User/Pay', { body: '{"status":true,"data":{' });
+    const first = c.getWechatPayParams('wechatpay');
+    expect(c.busy.value).toBe(true);
+    await c.getWechatPayParams('wechatpay');
+    await first;
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(c.busy.value).toBe(false);
+    expect(dialogTexts()).toEqual(['网络请求失败！']);
+    await c.getWechatPayParams('wechatpay');
+    expect(pay).toHaveBeenCalledTimes(2);
+    expect(wechat.calls.filter((x) => x.op === 'pay')).toHaveLength(1);
   });
 });

@@ -4,13 +4,14 @@
 // a hint: the success page opens once the shop server says the payment is
 // complete (the balance payment is made by the shop server itself).
 
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav, nearestOf } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { quietStep } from '@/shared/mall/quiet_step';
 import { IShopApi } from '@/apis/shop_api';
 import { platform } from '@/platform';
@@ -33,14 +34,20 @@ export class ShopPayController extends Controller {
   readonly amount = ref(0);
   readonly methods = shallowRef<PayMethod[]>([]);
   readonly chosen = ref('');
-  readonly busy = ref(false);
+  /** "确认支付"'s payment request: one at a time. */
+  private readonly payGuard = new OneAtATime();
+  /** A payment-state check runs. */
+  private readonly checking = ref(false);
+  /** The loading overlay: a payment request or a state check runs, and "确认支付" does nothing. */
+  readonly busy = computed(() => this.payGuard.busy.value || this.checking.value);
   /** The order could not be loaded (type 1): the server's message, or '' without one. The page then offers no payment. */
   readonly loadFailed = ref<string | null>(null);
   paymentId = '';
   paid = false;
   private stopListening: (() => void) | null = null;
   private leaving = false;
-  private confirming = false;
+  /** The repeated asking after an app reported the payment: one round at a time. */
+  private readonly confirmGuard = new OneAtATime();
   private shopApi!: IShopApi;
 
   override onInit(): void {
@@ -98,19 +105,20 @@ export class ShopPayController extends Controller {
       return;
     }
     const params: JsonMap = this.type === 2 ? { money: this.amount.value, trade_type: 'APP' } : { trade_type: 'APP' };
-    let reply;
-    this.busy.value = true;
-    try {
-      reply = await this.shopApi.shopWechatPay({ payment_code: code, payment_type: this.type, params, ids: this.ids }, { signal: this.signal });
-    } catch (e) {
-      // No reply, a broken one or no envelope: said (the shop client only logs it).
-      if (isAbortError(e)) return;
-      console.warn('payment request failed', e);
-      void Feedback.alert(PAY_FAILED, { title: '提示' });
-      return;
-    } finally {
-      this.busy.value = false;
-    }
+    const got: { reply?: Awaited<ReturnType<IShopApi['shopWechatPay']>> } = {};
+    await this.payGuard.run(async () => {
+      try {
+        got.reply = await this.shopApi.shopWechatPay({ payment_code: code, payment_type: this.type, params, ids: this.ids }, { signal: this.signal });
+      } catch (e) {
+        // No reply, a broken one or no envelope: said (the shop client only logs it).
+        if (isAbortError(e)) return;
+        console.warn('payment request failed', e);
+        void Feedback.alert(PAY_FAILED, { title: '提示' });
+      }
+    });
+    // The payment app's step follows with the overlay gone.
+    const reply = got.reply;
+    if (!reply) return;
     if (reply.status !== true) {
       void Feedback.alert(reply.msg || '网络请求失败！', { title: '提示' });
       return;
@@ -185,12 +193,12 @@ export class ShopPayController extends Controller {
   /** One payment-state check; true when the shop server reports the payment complete (and the success page opens). */
   async loadOrderState(): Promise<boolean> {
     if (this.paymentId === '' || this.leaving) return false;
-    this.busy.value = true;
+    this.checking.value = true;
     let reply;
     try {
       reply = await this.shopApi.paymentInfo({ id: this.paymentId }, { signal: this.signal });
     } finally {
-      this.busy.value = false;
+      this.checking.value = false;
     }
     if (reply.status !== true || Number(reply.data?.status) !== 2) return false;
     this.gotoNextPage();
@@ -202,19 +210,15 @@ export class ShopPayController extends Controller {
    * moment later, so it is asked a few times before the page says it is
    * still waiting. The page stays, and the next return asks again.
    */
-  async confirmPaid(): Promise<void> {
-    if (this.confirming) return;
-    this.confirming = true;
-    try {
+  confirmPaid(): Promise<void> {
+    return this.confirmGuard.run(async () => {
       for (let i = 0; i < CONFIRM_TRIES && !this.isClosed && !this.leaving; i++) {
         if (i > 0) await new Promise<void>((r) => this.disposer.setTimeout(r, CONFIRM_GAP_MS));
         if (this.isClosed) return;
         if (await this.loadOrderState()) return;
       }
       if (!this.isClosed && !this.leaving) Feedback.snackbar('提示', '支付结果确认中，请稍后查看');
-    } finally {
-      this.confirming = false;
-    }
+    });
   }
 
   /** The success page, above the page the user returns to; at most once. */
