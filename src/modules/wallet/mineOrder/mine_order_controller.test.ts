@@ -84,6 +84,43 @@ describe('orders', () => {
     expect(pageNames()).toEqual(['/homePage', '/reportList', '/paySuccessPage']);
   });
 
+  it('a second action while one runs sends nothing; a cancellation lost in transport lets the next tap send', async () => {
+    const c = await open();
+    await c.chooseTab(1);
+    const order = c.pager.rows.value.find((o) => o.PayType === 1)!;
+    const cancel = vi.spyOn(Get.find(IGuardianApi), 'cancelOrder').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    const repay = vi.spyOn(Get.find(IUserApi), 'creatReorderPay');
+    const first = c.loadCancelOrder(order.Id);
+    await c.loadCancelOrder(order.Id);
+    await c.act(order);
+    await first;
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(repay).not.toHaveBeenCalled();
+    expect(c.loading.value).toBe(false);
+    expect(c.actions.busy.value).toBe(false);
+    await c.loadCancelOrder(order.Id);
+    expect(cancel).toHaveBeenCalledTimes(2);
+    expect(snackbarPairs()).toEqual([['提示', '订单已取消']]);
+  });
+
+  it('returns to the app while the order\'s state is asked ask once; the overlay clears after', async () => {
+    const c = await open();
+    const order = c.pager.rows.value.find((o) => o.PayType === 1 && o.Status === 0)!;
+    await c.act(order);
+    wechat().respond({ kind: 'pay', errCode: -2 });
+    const state = vi.spyOn(Get.find(IUserApi), 'orderPayState');
+    const life = platform.lifecycle as FakeLifecycle;
+    life.fireResume();
+    life.fireResume();
+    expect(c.loading.value).toBe(true);
+    await vi.waitFor(() => expect(c.loading.value).toBe(false), { timeout: 2000 });
+    expect(state).toHaveBeenCalledTimes(1);
+    life.fireResume();
+    await vi.waitFor(() => expect(state).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.loading.value).toBe(false), { timeout: 2000 });
+    expect(pageNames().at(-1)).toBe('/mineOrder');
+  });
+
   it('a refused re-payment shows its message; a completed order is not refunded; a cancelled one is bought again', async () => {
     const c = await open();
     vi.spyOn(Get.find(IUserApi), 'creatReorderPay').mockResolvedValueOnce(envelope({ Success: false, Message: null }));

@@ -6,6 +6,7 @@
 
 import type { Ref } from 'vue';
 import { Nav, nearestOf } from '@/core/navigator';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
 import { WeChatPay } from '@/shared/payment/wechat_pay';
@@ -30,7 +31,8 @@ export interface PaymentOptions {
 export class PackagePayment extends WeChatPay {
   /** The order last handed to payment. */
   orderNo = '';
-  private checking = false;
+  /** The check with the server on a return: one at a time. */
+  private readonly check = new OneAtATime();
 
   constructor(private readonly opts: PaymentOptions) {
     super(opts.cancelText);
@@ -43,19 +45,18 @@ export class PackagePayment extends WeChatPay {
       this.toSuccess();
       return;
     }
-    if (!this.orderNo || this.checking) return;
-    this.checking = true;
-    this.opts.loading.value = true;
-    try {
-      const r = await Get.find(IUserApi).orderPayState(this.orderNo, { signal: this.opts.signal });
-      const data = r.Data as Params | null | undefined;
-      if (r.Success === true && data && typeof data === 'object' && data.Status === 2) this.toSuccess();
-    } catch {
-      // Reported by the client, or the page closed.
-    } finally {
-      this.checking = false;
-      this.opts.loading.value = false;
-    }
+    if (!this.orderNo) return;
+    const orderNo = this.orderNo;
+    await this.check.run(async () => {
+      this.opts.loading.value = true;
+      try {
+        const r = await Get.find(IUserApi).orderPayState(orderNo, { signal: this.opts.signal });
+        const data = r.Data as Params | null | undefined;
+        if (r.Success === true && data && typeof data === 'object' && data.Status === 2) this.toSuccess();
+      } finally {
+        this.opts.loading.value = false;
+      }
+    });
   }
 
   /** Opens the success page above the nearest stop page. */
