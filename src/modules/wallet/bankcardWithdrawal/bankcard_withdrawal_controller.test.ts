@@ -205,6 +205,21 @@ describe('withdrawal', () => {
     expect(c.amount.value).toBe('60');
   });
 
+  it('a second "确认提现" while the request runs sends nothing; after a lost one the next tap is sent', async () => {
+    const c = await withdrawal();
+    const cash = vi.spyOn(Get.find(IShopApi), 'balanceToCash').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    c.amountChanged('60');
+    const first = c.balanceCash();
+    expect(c.loading.value).toBe(true);
+    await c.balanceCash();
+    await first;
+    expect(cash).toHaveBeenCalledTimes(1);
+    expect(c.loading.value).toBe(false);
+    await c.balanceCash();
+    expect(cash).toHaveBeenCalledTimes(2);
+    expect(c.showSuccess.value).toBe(true);
+  });
+
   it('the card list picks another card; backing out keeps it; a card added elsewhere reloads the default', async () => {
     const c = await withdrawal();
     const picking = c.cardTapped();

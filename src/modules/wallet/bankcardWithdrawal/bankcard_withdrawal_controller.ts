@@ -2,12 +2,13 @@
 // card list), the shop's minimum and fee, the amount's checks and the
 // request; a granted request refreshes the shop figures of the open screens.
 
-import { shallowRef } from 'vue';
+import { computed, shallowRef } from 'vue';
 import { isAbortError } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { backClosable } from '@/core/back_closable';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
@@ -21,7 +22,12 @@ type JsonMap = Record<string, unknown>;
 export class BankcardWithdrawalController extends Controller {
   readonly card = shallowRef<JsonMap>({});
   readonly amount = shallowRef('');
-  readonly loading = shallowRef(true);
+  /** The screen's loads run (the first starts with the screen). */
+  private readonly loadsRunning = shallowRef(true);
+  /** "确认提现"'s request: one at a time. */
+  private readonly cashGuard = new OneAtATime();
+  /** The loading view: a load or the withdrawal request runs, and "确认提现" does nothing. */
+  readonly loading = computed(() => this.loadsRunning.value || this.cashGuard.busy.value);
   readonly showSuccess = shallowRef(false);
   readonly shopAccount = shallowRef<JsonMap>({});
   readonly shopConfig = shallowRef<JsonMap | null>(null);
@@ -48,7 +54,7 @@ export class BankcardWithdrawalController extends Controller {
 
   private busy(on: boolean): void {
     this.loads += on ? 1 : -1;
-    this.loading.value = this.loads > 0;
+    this.loadsRunning.value = this.loads > 0;
   }
 
   private async step(fn: () => Promise<void>): Promise<void> {
@@ -125,19 +131,19 @@ export class BankcardWithdrawalController extends Controller {
     if (value === null) return Feedback.snackbar('提示', '请输入正确的提现金额');
     if (value < minimum) return Feedback.snackbar('提示', `提现的金额不能少于${withOneDecimal(minimum)}元`);
     if (value > balance) return Feedback.snackbar('提示', '提现的金额不能大于余额');
-    this.busy(true);
-    let r;
-    try {
-      r = await Get.find(IShopApi).balanceToCash({ data: cutAmount(value), id: this.card.value.id }, { signal: this.signal });
-    } catch (e) {
-      // The shop client only logs a request that got no reply: say so here,
-      // or the tap on "确认提现" would seem to do nothing.
-      if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
-      return;
-    } finally {
-      // The loading view goes with the reply, before any dialog shows.
-      this.busy(false);
-    }
+    const got: { reply?: Awaited<ReturnType<IShopApi['balanceToCash']>> } = {};
+    await this.cashGuard.run(async () => {
+      try {
+        got.reply = await Get.find(IShopApi).balanceToCash({ data: cutAmount(value), id: this.card.value.id }, { signal: this.signal });
+      } catch (e) {
+        // The shop client only logs a request that got no reply: say so here,
+        // or the tap on "确认提现" would seem to do nothing.
+        if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
+      }
+    });
+    // The loading view has gone with the reply, before any dialog shows.
+    const r = got.reply;
+    if (!r) return;
     if (r.status === true) {
       appEvents.emit('shopFiguresChanged');
       this.showSuccess.value = true;
