@@ -132,6 +132,22 @@ describe('SMS code button', () => {
     expect(code.countdown.value).toBe(58);
   });
 
+  it('a user check lost in transport sends no code and frees the button for the next tap', async () => {
+    const code = new SmsCodeRequester(disposer, 'login');
+    world.userApi.replies.determineUserExist = () => {
+      throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+    };
+    await code.settingCountdown('13800138000');
+    expect(world.userApi.callsOf('phoneCode').length).toBe(0);
+    expect(code.countdown.value).toBe(0);
+    world.userApi.replies.determineUserExist = () => envelope({ Success: true, Data: true });
+    await code.settingCountdown('13800138000');
+    await flush();
+    expect(world.userApi.callsOf('determineUserExist').length).toBe(2);
+    expect(world.userApi.callsOf('phoneCode').length).toBe(1);
+    expect(code.countdown.value).toBe(59);
+  });
+
   it('stop() cancels a running countdown; disposal too', async () => {
     const code = new SmsCodeRequester(disposer, 'login');
     await code.settingCountdown('13800138000');

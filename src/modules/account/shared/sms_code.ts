@@ -38,7 +38,7 @@ export class SmsCodeRequester {
   /** The id of the last code sent, as the server returned it. */
   verificationId = '';
   /** The user check runs (the countdown is still 0 then): further taps are ignored. */
-  private checking = false;
+  private readonly check = new OneAtATime();
 
   constructor(
     disposer: Disposer,
@@ -56,25 +56,19 @@ export class SmsCodeRequester {
 
   /** A tap on the code button. */
   async settingCountdown(phone: string): Promise<void> {
-    if (this.countdown.value !== 0 || this.checking) return;
+    if (this.countdown.value !== 0 || this.check.busy.value) return;
     if (phone === '') {
       Feedback.snackbar('提示', PHONE_MISSING);
       return;
     }
     if (this.options.precheck && !this.options.precheck()) return;
     const v = VARIANTS[this.variant];
-    this.checking = true;
-    let registered: boolean;
-    try {
-      registered = await this.validationUser(phone);
-    } catch {
-      // A transport failure: the client has shown its error dialog.
-      return;
-    } finally {
-      this.checking = false;
-    }
-    if (registered === v.sendWhenRegistered) this.sendAndCountDown(phone);
-    else Feedback.snackbar('提示', v.refusal);
+    // A transport failure of the check: the client has shown its error dialog.
+    await this.check.run(async () => {
+      const registered = await this.validationUser(phone);
+      if (registered === v.sendWhenRegistered) this.sendAndCountDown(phone);
+      else Feedback.snackbar('提示', v.refusal);
+    });
   }
 
   /** True when the phone is a registered user name (only 11-character phones are asked about). */
