@@ -22,7 +22,7 @@ export default defineConfig({
     bootSplash(),
     // The stored session is read first; the login screen follows the splash on every start without one.
     startAssets({
-      preloadModules: ['@capacitor/preferences/dist/esm/web'],
+      preloadModules: ['src/app_start.ts', '@capacitor/preferences/dist/esm/web'],
       soonModules: ['src/modules/account/login/login_view.vue', 'src/modules/account/login/login_bindings.ts'],
     }),
   ],

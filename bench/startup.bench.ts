@@ -93,7 +93,9 @@ const PROBES = `(() => {
       const button = page ? page.querySelector('[data-test="login"]') : null;
       if (button && w.__loginDomAt === undefined) w.__loginDomAt = now;
       const pictures = page ? [...page.querySelectorAll('img')].filter(visible) : [];
-      if (visible(button) && pictures.every((p) => p.complete && p.naturalWidth > 0)) w.__loginAt = now;
+      // Not while the page's own logo still covers the screen.
+      const covered = !!document.getElementById('boot-splash');
+      if (!covered && visible(button) && pictures.every((p) => p.complete && p.naturalWidth > 0)) w.__loginAt = now;
     }
     if (w.__loginAt === undefined || w.__logoAt === undefined) requestAnimationFrame(frame);
   };
@@ -142,6 +144,21 @@ function recordWire(cdp: CDPSession): { list: WireRequest[]; inFlight(): number 
     if (r) r.end = ms(e.timestamp);
   });
   return { list, inFlight: () => list.filter((r) => r.end < 0).length };
+}
+
+/**
+ * Polls an expression through the protocol until it holds. Not Playwright's
+ * waiting helpers: they load Playwright's own script into the page at once,
+ * which at 4x CPU costs the start about 60 ms that no phone spends.
+ */
+async function untilInPage(cdp: CDPSession, expression: string, limitMs: number): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (Date.now() < until) {
+    const r = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as { result?: { value?: unknown } };
+    if (r.result?.value === true) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`not met within ${limitMs} ms: ${expression}`);
 }
 
 async function quiet(page: Page, inFlight: () => number, ms: number, limitMs = 30_000): Promise<void> {
@@ -203,7 +220,7 @@ async function oneRun(appUrl: string, dist: string, healthUrl: string, profile: 
     const wire = recordWire(cdp);
     await page.addInitScript({ content: PROBES });
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __loginAt?: number }).__loginAt !== undefined, null, { timeout: 60_000, polling: 100 });
+    await untilInPage(cdp, 'window.__loginAt !== undefined', 60_000);
     const { logoAt, loginAt, loginDomAt } = await page.evaluate(() => {
       const w = window as unknown as { __logoAt: number; __loginAt: number; __loginDomAt: number };
       return { logoAt: w.__logoAt ?? NaN, loginAt: w.__loginAt, loginDomAt: w.__loginDomAt };

@@ -64,6 +64,13 @@ test('a broken configuration file shows a clear message instead of a blank page'
   await expect(page.getByRole('alert')).toContainText('apiAddress');
 });
 
+test("the app's script that cannot be read shows a clear message instead of the logo for ever", async ({ page }) => {
+  await page.route(/\/assets\/app_start-[\w-]+\.js$/, (route) => route.abort('failed'));
+  await startApp(page);
+  await expect(page.getByRole('alert')).toContainText('应用无法启动');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+});
+
 test("the page draws the splash's logo before the app's script has run, and the splash takes it over", async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
