@@ -15,7 +15,8 @@
 // Run: npm run bench:screens. Settings: DIST_DIR (else a fresh build in a
 // temp folder), FAKE_BASE_PORT / BENCH_PORT, BENCH_ROUTES (a comma-separated
 // subset), BENCH_LOOPS (100), BENCH_HEAVY (5), BENCH_WATERFALL=1 (each
-// screen's requests), BENCH_PROFILE_DIR (a CPU profile of each opening there).
+// screen's requests), BENCH_PROFILE_DIR (a CPU profile of each opening there),
+// BENCH_TRACE_DIR (a timeline trace of each opening there, for chrome://tracing).
 
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -24,7 +25,7 @@ import { join, resolve } from 'node:path';
 import { constants, publicEncrypt } from 'node:crypto';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { serveApp } from '../dev/serve';
-import { startFakeServers } from '../dev/servers/index';
+import { DEFAULT_FAKE_BASE_PORT, startFakeServersApart } from './fake_servers_apart';
 import { chromiumPath } from '../e2e/support/env';
 import { median } from './startup_figures';
 import { OPENERS, type Account, type Opener, type OpenerData, type Tap } from './screen_openers';
@@ -365,7 +366,13 @@ async function measure(s: Session, route: string): Promise<Figures> {
   const opener = OPENERS[route] ?? {};
   const epoch = s.epoch;
   const profile = process.env.BENCH_PROFILE_DIR;
+  const trace = process.env.BENCH_TRACE_DIR;
+  const traced: unknown[] = [];
   try {
+    if (trace) {
+      s.cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traced.push(...e.value));
+      await s.cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] }, transferMode: 'ReportEvents' } as never);
+    }
     if (profile) {
       await s.cdp.send('Profiler.enable');
       await s.cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -377,6 +384,12 @@ async function measure(s: Session, route: string): Promise<Figures> {
     if (profile) {
       const { profile: cpu } = await s.cdp.send('Profiler.stop');
       writeFileSync(join(profile, `${route.slice(1) || 'root'}.cpuprofile`), JSON.stringify(cpu));
+    }
+    if (trace) {
+      const done = new Promise((resolve) => s.cdp.once('Tracing.tracingComplete', resolve));
+      await s.cdp.send('Tracing.end');
+      await done;
+      writeFileSync(join(trace, `${route.slice(1) || 'root'}.trace.json`), JSON.stringify({ traceEvents: traced, t0: p?.t0 }));
     }
     if (process.env.BENCH_WATERFALL === '1') {
       for (const r of s.requests.since()) console.log(`    ${String(r.start).padStart(6)} ${String(r.end).padStart(6)}  ${r.path}`);
@@ -454,9 +467,10 @@ const ms = (v: number) => (Number.isNaN(v) ? '     -' : `${v.toFixed(0).padStart
 
 async function main(): Promise<void> {
   const dist = distDir();
-  const base = Number(process.env.FAKE_BASE_PORT) || 0;
-  const fakes = await startFakeServers({ quiet: true, ...(base ? { ports: { health: base, shop: base + 1, uri: base + 2 } } : {}) });
-  if (!base) process.env.FAKE_BASE_PORT = String(fakes.ports.health);
+  // Three consecutive ports for the fake servers (the app's configuration is moved onto them).
+  const base = Number(process.env.FAKE_BASE_PORT) || DEFAULT_FAKE_BASE_PORT;
+  process.env.FAKE_BASE_PORT = String(base);
+  const fakes = await startFakeServersApart(base);
   const app = await serveApp(dist, Number(process.env.BENCH_PORT ?? 0));
   const health = `http://127.0.0.1:${fakes.ports.health}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] });

@@ -25,7 +25,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { serveApp } from '../dev/serve';
-import { startFakeServers } from '../dev/servers/index';
+import { DEFAULT_FAKE_BASE_PORT, startFakeServersApart } from './fake_servers_apart';
 import { chromiumPath } from '../e2e/support/env';
 import { classify, median, requiredChain, renderWaterfall, type WireRequest } from './startup_figures';
 
@@ -316,13 +316,10 @@ export async function run(): Promise<void> {
   const wanted = (process.env.BENCH_PROFILES ?? 'device,network').split(',').map((p) => p.trim());
   const profiles = [DEVICE_PROFILE, NETWORK_PROFILE].filter((p) => wanted.includes(p.name));
   const dist = distDir();
-  const base = Number(process.env.FAKE_BASE_PORT) || 0;
-  const fakes = await startFakeServers({ quiet: true, ...(base ? { ports: { health: base, shop: base + 1, uri: base + 2 } } : {}) });
-  if (!base) process.env.FAKE_BASE_PORT = String(fakes.ports.health);
-  if (fakes.ports.shop !== fakes.ports.health + 1 || fakes.ports.uri !== fakes.ports.health + 2) {
-    await fakes.close();
-    throw new Error('the fake servers need three consecutive ports: set FAKE_BASE_PORT');
-  }
+  // Three consecutive ports for the fake servers (the app's configuration is moved onto them).
+  const base = Number(process.env.FAKE_BASE_PORT) || DEFAULT_FAKE_BASE_PORT;
+  process.env.FAKE_BASE_PORT = String(base);
+  const fakes = await startFakeServersApart(base);
   const app = await serveApp(dist, Number(process.env.BENCH_PORT ?? 0));
   const healthUrl = `http://127.0.0.1:${fakes.ports.health}`;
   try {

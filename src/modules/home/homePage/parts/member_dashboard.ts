@@ -194,6 +194,10 @@ export class MemberDashboard {
       completed = true;
       c.dashboardLoading.value = false;
       this.cancelWatchdog();
+      // What lies below the grid is built while the first vital sign is on its way, not after the last.
+      this.disposer.setTimeout(() => {
+        if (turn.current) c.belowFold.value = true;
+      }, 0);
       const now = Math.floor(Date.now() / 1000);
       await runVitalLoads(c, now, member?.Id ?? memberId, turn);
       if (!turn.current) return;
