@@ -342,6 +342,22 @@ describe('watch binding', () => {
     expect(after).toContain('findGuardianRole');
     expect(feedbackState.snackbars.map((s) => s.message)).toEqual(['解绑成功']);
   });
+
+  it('an unbinding whose request is lost ends without a word of its own and reloads nothing', async () => {
+    const e = await env();
+    withMembers(e);
+    await e.c.currentMemberData(OWN_ID);
+    e.be.failing.add('removeDeviceBinding');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const n = e.be.calls.length;
+    const p = e.c.unbundlingDevice();
+    feedbackState.dialogs[0].settle(true);
+    await expect(p).resolves.toBeUndefined();
+    await flush();
+    expect(e.be.names().slice(n)).toEqual(['removeDeviceBinding']);
+    expect(feedbackState.snackbars).toEqual([]);
+    logged.mockRestore();
+  });
 });
 
 describe('small rules', () => {

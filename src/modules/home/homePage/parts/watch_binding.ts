@@ -5,6 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { isAbortError } from '@/core/abort';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isAndroid, platform } from '@/platform';
 import type { HomePageController } from '../home_page_controller';
@@ -15,6 +16,8 @@ export function isImei(text: string): boolean {
 }
 
 export class WatchBinding {
+  private readonly unbinding = new OneAtATime();
+
   constructor(private readonly c: HomePageController) {}
 
   /** Starts binding a watch to the selected member (camera permission, then the QR scanner). */
@@ -84,17 +87,22 @@ export class WatchBinding {
     }
   }
 
-  /** "解除绑定": after the confirmation, unbinds the shown watch and reloads the dashboard. */
-  async unbundlingDevice(): Promise<void> {
-    const c = this.c;
-    const ok = await Feedback.confirm('', { title: '确定解除设备绑定吗？' });
-    if (!ok || c.deviceList.value.length === 0) return;
-    const imei = c.deviceList.value[0].DeviceIdentity;
-    const member = c.selectedRecord;
-    const reply = await Get.find(IGuardianApi).removeDeviceBinding(String(imei ?? ''), { signal: this.c.signal });
-    if (reply.Success !== true) return;
-    Feedback.snackbar('提示', '解绑成功');
-    const id = c.selectedRecord?.Id ?? member?.Id;
-    if (id !== undefined) void c.currentMemberData(id);
+  /**
+   * "解除绑定": after the confirmation, unbinds the shown watch and reloads
+   * the dashboard. A lost or unreadable reply ends it (the client has said why).
+   */
+  unbundlingDevice(): Promise<void> {
+    return this.unbinding.run(async () => {
+      const c = this.c;
+      const ok = await Feedback.confirm('', { title: '确定解除设备绑定吗？' });
+      if (!ok || c.deviceList.value.length === 0) return;
+      const imei = c.deviceList.value[0].DeviceIdentity;
+      const member = c.selectedRecord;
+      const reply = await Get.find(IGuardianApi).removeDeviceBinding(String(imei ?? ''), { signal: this.c.signal });
+      if (reply.Success !== true) return;
+      Feedback.snackbar('提示', '解绑成功');
+      const id = c.selectedRecord?.Id ?? member?.Id;
+      if (id !== undefined) void c.currentMemberData(id);
+    });
   }
 }
