@@ -111,7 +111,8 @@ describe('unbinding', () => {
     expect(openDialog()?.message).toBe('确定解除绑定吗？');
     expect(openDialog()).toMatchObject({ confirmText: '确认', cancelText: '取消', filled: true });
     await answerDialog(true);
-    expect(api.removeDeviceBinding).toHaveBeenCalledWith('86');
+    // Sent with the page's signal: closing the page cancels it.
+    expect(api.removeDeviceBinding).toHaveBeenCalledWith('86', { signal: expect.any(AbortSignal) });
     expect(snackbars()).toEqual(['提示|解绑成功']);
     expect(titles(c)).toEqual(TWELVE.filter((t) => t !== '关于设备' && t !== '解绑设备'));
     expect(c.imei).toBeNull();

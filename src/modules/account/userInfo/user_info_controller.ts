@@ -320,7 +320,7 @@ export class UserInfoController extends Controller {
     return this.unbindGuard.run(async () => {
       const ok = await Feedback.confirm('确定解除绑定吗？', { title: '', confirmText: '确认', cancelText: '取消', filled: true });
       if (!ok || this.imei === null) return;
-      const r = await this.api.removeDeviceBinding(this.imei);
+      const r = await this.api.removeDeviceBinding(this.imei, { signal: this.signal });
       if (r.Success !== true) return;
       Feedback.snackbar('提示', '解绑成功');
       this.imei = null;
