@@ -5,10 +5,10 @@
 // through the pickers, the photo uploads and the submission.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { DEMO_DOCTOR, expectTopRoute, HEALTH, navigate, openHome, screen } from './support/app';
 
 const SHOTS = process.env.DOCTOR_SHOTS ?? '/tmp';
-const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
+const DOCTOR = DEMO_DOCTOR;
 
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
 const dialog = (page: Page) => page.locator('.van-dialog:visible');

@@ -5,8 +5,7 @@
 // refuses, must say a failure, and must keep what was typed.
 
 import { test, expect, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openHome } from './support/app';
-import { HEALTH } from './support/app';
+import { DEMO_DOCTOR, expectTopRoute, HEALTH, navigate, openHome } from './support/app';
 import { FAILURES, clearFaults, closeOverlays, fault, onPage, watch } from './support/form_faults';
 
 const USER_ID = 10001;
@@ -209,7 +208,7 @@ test('a binding the server fails says "绑定失败!" and leaves the member with
 
 const APPLY = '/RERiduriv/HealthIntervene/DoctorAptitude/Add';
 const UPDATE = '/RERiduriv/HealthIntervene/DoctorAptitude/Update';
-const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
+const DOCTOR = DEMO_DOCTOR;
 const doctorInput = (page: Page, route: string, i: number) => onPage(page, route).getByTestId(`row-${i}`).locator('input, textarea');
 
 async function uploadPhoto(page: Page, route: string, slot: string): Promise<void> {

@@ -5,10 +5,10 @@
 // failure, and must keep what was typed.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openHome, screen } from './support/app';
+import { expectTopRoute, navigate, openHome } from './support/app';
+import { openPatientSearch } from './support/marking';
 import { FAILURES, clearFaults, closeOverlays, fault, onPage, watch } from './support/form_faults';
 
-const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
 const dialog = (page: Page): Locator => page.locator('.van-dialog:visible');
 const back = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.back());
 
@@ -239,18 +239,7 @@ test('the doctor list sends no name for an empty field and any other as typed; a
 
 const PATIENTS = '/RERiduriv/Health/DoctorMark/Patient/Find';
 
-async function openPatients(page: Page): Promise<Locator> {
-  await openHome(page, { account: DOCTOR });
-  await screen(page, '/homePage').getByRole('button', { name: '图像采集' }).click();
-  await expectTopRoute(page, '/doctorMarkCenter');
-  await screen(page, '/doctorMarkCenter').getByTestId('collect').first().click();
-  await expectTopRoute(page, '/doctorMarkTargetInfo');
-  await screen(page, '/doctorMarkTargetInfo').getByTestId('existing').click();
-  await expectTopRoute(page, '/doctorSearchTarget');
-  const search = screen(page, '/doctorSearchTarget');
-  await expect(search.getByTestId('patient-row')).toHaveCount(20);
-  return search;
-}
+const openPatients = openPatientSearch;
 
 test('the patients search: an empty text asks for a name and sends nothing; a mobile number is sent as the phone, any other text as the name', async ({ page }) => {
   const search = await openPatients(page);

@@ -5,11 +5,12 @@
 // surface mark's detail and its edit; the patients and a saved change.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, dismissDialog, expectTopRoute, openHome, screen } from './support/app';
+import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, screen } from './support/app';
+import { openMarkCentre, openPatientSearch } from './support/marking';
 import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
 
 const SHOTS = process.env.MARKING_SHOTS ?? '/tmp';
-const DOCTOR = { phone: '13800138001', password: 'doctor1234' };
+const DOCTOR = DEMO_DOCTOR;
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const tongueChecks = async (page: Page): Promise<{ width: number }[]> => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data.checks;
@@ -18,11 +19,7 @@ const markingState = async (page: Page) => (await (await page.request.post(`${HE
 /** The fake camera's still: a tongue-coloured shape on a face-coloured ground. */
 const STILL: DrawnPicture = { ...TONGUE_STILL, oval: { ...TONGUE_STILL.oval!, colour: '#b8485a' } };
 
-async function openCentre(page: Page): Promise<void> {
-  await openHome(page, { account: DOCTOR });
-  await screen(page, '/homePage').getByRole('button', { name: '图像采集' }).click();
-  await expectTopRoute(page, '/doctorMarkCenter');
-}
+const openCentre = openMarkCentre;
 
 test('an underside photo of a known patient: found by phone, shot, marked, submitted; the centre counts it', async ({ page }) => {
   await openCentre(page);
@@ -169,13 +166,7 @@ test('the patients: pages of 20, a patient\'s records and a saved name, with the
 });
 
 test('a new surface photo from the gallery for a patient chosen from the list, marked through the coating zones', async ({ page }) => {
-  await openCentre(page);
-  await screen(page, '/doctorMarkCenter').getByTestId('collect').first().click();
-  await expectTopRoute(page, '/doctorMarkTargetInfo');
-  await screen(page, '/doctorMarkTargetInfo').getByTestId('existing').click();
-  await expectTopRoute(page, '/doctorSearchTarget');
-  const search = screen(page, '/doctorSearchTarget');
-  await expect(search.getByTestId('patient-row')).toHaveCount(20);
+  const search = await openPatientSearch(page);
   await search.locator('input').fill('李');
   await search.getByTestId('search').click();
   await expect(search.getByTestId('patient-row')).toHaveText(['李秀兰    13900001002']);

@@ -31,6 +31,8 @@ export function encryptStored(text: string): string {
 
 /** The demo account of the fake servers. */
 export const DEMO = { phone: '13800138000', password: 'demo1234', smsCode: '1234' };
+/** The demo doctor (approved: the workbench, the doctor's side of a chat, the image marking). */
+export const DEMO_DOCTOR = { phone: '13800138001', password: 'doctor1234' };
 
 /**
  * Signs the demo user in through the health server's API, as the app does

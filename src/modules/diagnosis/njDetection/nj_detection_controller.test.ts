@@ -7,6 +7,17 @@ import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { NjDetectionController } from './nj_detection_controller';
 import { UNKNOWN_ERROR } from '../shared/strip_image';
 
+/** The capture opened over the strip page, its camera started on a host element. */
+async function openDetection(): Promise<NjDetectionController> {
+  useRoutes({ '/niaoJian': null, '/njDetection': null });
+  await openPages({ name: '/niaoJian', arguments: 10002 }, { name: '/njDetection' });
+  const c = new NjDetectionController();
+  c.host.value = document.createElement('div');
+  c.onReady();
+  await flush();
+  return c;
+}
+
 describe('the strip camera', () => {
   it.each([
     [['rear', 'front'], ['rear']],
@@ -16,12 +27,7 @@ describe('the strip camera', () => {
   ] as const)('with the cameras %j it opens %j', async (list, opened) => {
     const camera = platform.cameraPreview as FakeCameraPreview;
     camera.list = [...list];
-    useRoutes({ '/niaoJian': null, '/njDetection': null });
-    await openPages({ name: '/niaoJian', arguments: 10002 }, { name: '/njDetection' });
-    const c = new NjDetectionController();
-    c.host.value = document.createElement('div');
-    c.onReady();
-    await flush();
+    const c = await openDetection();
     expect(camera.opened).toEqual(opened.map((facing) => ({ facing, resolution: 'high', audio: false })));
     expect(c.ready.value).toBe(opened.length > 0);
     c.onClose();
@@ -33,12 +39,7 @@ describe('the strip camera', () => {
     camera.list = ['rear'];
     // Bytes no decoder reads: the band cannot be cut.
     camera.still = new Blob(['not-a-picture'], { type: 'image/jpeg' });
-    useRoutes({ '/niaoJian': null, '/njDetection': null });
-    await openPages({ name: '/niaoJian', arguments: 10002 }, { name: '/njDetection' });
-    const c = new NjDetectionController();
-    c.host.value = document.createElement('div');
-    c.onReady();
-    await flush();
+    const c = await openDetection();
     const taps = [c.onTakePictureButtonPressed(), c.onTakePictureButtonPressed()];
     expect(c.busy.value).toBe(true);
     await flush();
