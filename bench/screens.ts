@@ -14,7 +14,8 @@
 //
 // Run: npm run bench:screens. Settings: DIST_DIR (else a fresh build in a
 // temp folder), FAKE_BASE_PORT / BENCH_PORT, BENCH_ROUTES (a comma-separated
-// subset), BENCH_LOOPS (100), BENCH_HEAVY (5), BENCH_WATERFALL=1 (each
+// subset), BENCH_REPEAT (1: openings of each screen, medians), BENCH_LOOPS
+// (100), BENCH_HEAVY (5), BENCH_WATERFALL=1 (each
 // screen's requests), BENCH_PROFILE_DIR (a CPU profile of each opening there),
 // BENCH_TRACE_DIR (a timeline trace of each opening there, for chrome://tracing).
 
@@ -463,6 +464,18 @@ async function measureBounded(s: Session, route: string): Promise<Figures> {
   return f;
 }
 
+/** The median of `times` openings (each figure on its own); the first failed opening ends it. */
+async function measureRepeated(s: Session, route: string, times: number): Promise<Figures> {
+  const runs: Figures[] = [];
+  for (let i = 0; i < times; i++) {
+    const f = await measureBounded(s, route);
+    if (f.error) return f;
+    runs.push(f);
+  }
+  const mid = (pick: (f: Figures) => number) => median(runs.map(pick));
+  return { route, firstMs: mid((f) => f.firstMs), contentMs: mid((f) => f.contentMs), chartsMs: mid((f) => f.chartsMs), nodes: Math.max(...runs.map((f) => f.nodes)) };
+}
+
 const ms = (v: number) => (Number.isNaN(v) ? '     -' : `${v.toFixed(0).padStart(6)}`);
 
 async function main(): Promise<void> {
@@ -477,6 +490,7 @@ async function main(): Promise<void> {
   const wanted = process.env.BENCH_ROUTES?.split(',').map((r) => r.trim());
   const routes = ROUTE_NAMES.filter((r) => !wanted || wanted.includes(r));
   const loops = Number(process.env.BENCH_LOOPS ?? 100);
+  const repeat = Math.max(1, Number(process.env.BENCH_REPEAT ?? 1));
   const heavyCount = Number(process.env.BENCH_HEAVY ?? 5);
   try {
     const sessions: Partial<Record<Account, Session>> = {};
@@ -490,7 +504,7 @@ async function main(): Promise<void> {
     console.log(`${'route'.padEnd(28)} ${'first'.padStart(6)} ${'content'.padStart(7)} ${'charts'.padStart(6)}`);
     for (const route of routes) {
       const account = OPENERS[route]?.account ?? 'family';
-      const f = await measureBounded(await sessionFor(account), route);
+      const f = await measureRepeated(await sessionFor(account), route, repeat);
       results.push(f);
       const slow = Math.max(f.contentMs, Number.isNaN(f.chartsMs) ? 0 : f.chartsMs) > TARGET_MS ? '  OVER' : '';
       console.log(`${route.padEnd(28)} ${ms(f.firstMs)} ${ms(f.contentMs).padStart(7)} ${ms(f.chartsMs)}${f.error ? `  not opened: ${f.error}` : slow}`);
