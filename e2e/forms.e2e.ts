@@ -372,3 +372,44 @@ test('an application query the server fails is said once, and the form stays hid
   expect(w.sent.length).toBeGreaterThanOrEqual(3);
   expect(w.errors).toEqual([]);
 });
+
+// ---- the address form -------------------------------------------------------
+
+const SAVE_SHIP = '/api/User/SaveUserShip';
+
+test('the address form: blanks count as filled, and a save the shop fails is said while the form keeps what was typed', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/addAddress');
+  await expectTopRoute(page, '/addAddress');
+  const form = onPage(page, '/addAddress');
+  const name = form.locator('[data-test="ship-name"] input');
+  const mobile = form.locator('[data-test="ship-mobile"] input');
+  const detail = form.locator('[data-test="ship-address"] input');
+  await name.fill('  ');
+  await mobile.fill('13700137000');
+  await detail.fill('文三路100号\t<b>3</b>');
+  await form.locator('[data-test="ship-region"]').click();
+  await page.locator('[data-test="region-picker"]').getByRole('button', { name: '确认' }).click();
+  const w = watch(page, SAVE_SHIP);
+  for (const f of FAILURES) {
+    await test.step(JSON.stringify(f), async () => {
+      await fault(page, 'shop', SAVE_SHIP, f);
+      await form.getByText('保存').first().click();
+      const said = page.locator('.snackbar:visible, .van-dialog:visible');
+      await expect(said.last()).toBeVisible();
+      if (f.message) await expect(said.last()).toContainText(String(f.message));
+      await expect(form.locator('[data-test="saved-hint"]')).toHaveCount(0);
+      await expect(name).toHaveValue('  ');
+      await expect(detail).toHaveValue('文三路100号\t<b>3</b>');
+      await closeOverlays(page);
+      await clearFaults(page);
+    });
+  }
+  expect(w.sent.length).toBeGreaterThanOrEqual(FAILURES.length - 1);
+  // With the shop answering, the same texts are saved as typed.
+  await form.getByText('保存').first().click();
+  await expect(form.locator('[data-test="saved-hint"]')).toContainText('保存成功');
+  const body = w.sent[w.sent.length - 1].postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ name: '  ', mobile: '13700137000', address: '文三路100号\t<b>3</b>' });
+  expect(w.errors).toEqual([]);
+});
