@@ -6,7 +6,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO_DOCTOR, expectTopRoute, HEALTH, navigate, openHome } from './support/app';
-import { FAILURES, clearFaults, closeOverlays, fault, onPage, watch } from './support/form_faults';
+import { FAILURES, clearFaults, closeOverlays, failuresRefusedWith, fault, onPage, saidOn, watch } from './support/form_faults';
 
 const USER_ID = 10001;
 
@@ -59,13 +59,13 @@ test('an emoji nickname is saved as typed; a failing save says so and keeps the 
   expect(w.sent).toHaveLength(1);
   expect(w.sent[0].postDataJSON().NickName).toBe('小明😀');
 
-  for (const f of [{ status: 500 }, { abort: true }, { message: '保存失败，请稍后再试' }, { body: '{"Success":true,' }]) {
+  for (const f of failuresRefusedWith('保存失败，请稍后再试')) {
     await test.step(JSON.stringify(f), async () => {
       await closeOverlays(page);
       await fault(page, 'health', SAVE_PROFILE, f);
       await profileRow(page, '昵称').fill('小明二');
       await onPage(page, '/userCenter').getByRole('button', { name: '保存' }).click();
-      await expect(page.locator('.snackbar:visible, .van-dialog:visible').filter({ hasText: /失败|错误|ERROR|繁忙/ }).last()).toBeVisible();
+      await expect(saidOn(page).filter({ hasText: /失败|错误|ERROR|繁忙/ }).last()).toBeVisible();
       await expect(profileRow(page, '昵称')).toHaveValue('小明二');
       await expectTopRoute(page, '/userCenter');
       await clearFaults(page);
@@ -124,13 +124,13 @@ test('an emoji name within the limit is saved; a failing archive save says so an
   expect(w.sent).toHaveLength(1);
   expect(w.sent[0].postDataJSON().UserInfo.Name).toBe('张明😀');
 
-  for (const f of [{ status: 500 }, { abort: true }, { message: '档案保存失败' }, { body: '{"Success":true,' }]) {
+  for (const f of failuresRefusedWith('档案保存失败')) {
     await test.step(JSON.stringify(f), async () => {
       await closeOverlays(page);
       await fault(page, 'health', SAVE_ARCHIVE, f);
       await archiveInput(page, '身高').fill('176');
       await onPage(page, '/healthRecords').locator('[data-test="archive-save"]').click();
-      await expect(page.locator('.snackbar:visible, .van-dialog:visible').filter({ hasText: /失败|错误|ERROR|繁忙/ }).last()).toBeVisible();
+      await expect(saidOn(page).filter({ hasText: /失败|错误|ERROR|繁忙/ }).last()).toBeVisible();
       await expect(archiveInput(page, '身高')).toHaveValue('176');
       await expectTopRoute(page, '/healthRecords');
       await clearFaults(page);
@@ -395,7 +395,7 @@ test('the address form: blanks count as filled, and a save the shop fails is sai
     await test.step(JSON.stringify(f), async () => {
       await fault(page, 'shop', SAVE_SHIP, f);
       await form.getByText('保存').first().click();
-      const said = page.locator('.snackbar:visible, .van-dialog:visible');
+      const said = saidOn(page);
       await expect(said.last()).toBeVisible();
       if (f.message) await expect(said.last()).toContainText(String(f.message));
       await expect(form.locator('[data-test="saved-hint"]')).toHaveCount(0);

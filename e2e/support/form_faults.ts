@@ -37,3 +37,9 @@ export async function closeOverlays(page: Page): Promise<void> {
 
 /** The four failing servers: a 500, a dropped connection, a refusal envelope with its message, a 200 with broken JSON. */
 export const FAILURES: Record<string, unknown>[] = [{ status: 500 }, { abort: true }, { message: '服务繁忙，请稍后再试' }, { body: '{"Success":true,' }];
+
+/** The four failures, the refusal carrying `message`. */
+export const failuresRefusedWith = (message: string): Record<string, unknown>[] => FAILURES.map((f) => ('message' in f ? { ...f, message } : f));
+
+/** What the page says: the snackbars and dialogs on screen. */
+export const saidOn = (page: Page): Locator => page.locator('.snackbar:visible, .van-dialog:visible');
