@@ -85,6 +85,7 @@ const PROBES = `(() => {
   w.__benchArm = (route) => {
     s.route = route; s.t0 = NaN; s.first = NaN; s.last = NaN; s.changes = []; s.charts = new Map();
     performance.clearResourceTimings();
+    watchFrames();
   };
   w.__benchOpen = (route, args) => {
     w.__benchArm(route);
@@ -122,15 +123,23 @@ const PROBES = `(() => {
       s.last = now;
     }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  // Each frame until the awaited page first shows its content; then no more
+  // frames are asked for, so the bench draws none of its own while the page loads.
+  let watching = false;
   const frame = () => {
     if (s.route && !Number.isNaN(s.t0) && Number.isNaN(s.first)) {
       const page = pageOf(s.route);
       const filled = page && (page.innerText.trim().length > 0 || [...page.querySelectorAll('img, video, audio, canvas, iframe')].some(shown));
       if (shown(page) && filled && !loading(page)) s.first = performance.now();
     }
+    watching = !!s.route && Number.isNaN(s.first);
+    if (watching) requestAnimationFrame(frame);
+  };
+  const watchFrames = () => {
+    if (watching) return;
+    watching = true;
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
 })();`;
 
 function distDir(): string {
@@ -354,13 +363,17 @@ async function waitContent(s: Session, route: string, timed: boolean, quietMs = 
       if (shown && s.requests.inFlight() === 0 && Date.now() - s.requests.lastEnd() >= quietMs) return null;
       continue;
     }
+    // The page is read only once its requests have ended: reading it while
+    // they run would take the page's own CPU.
+    if (s.requests.inFlight() > 0 || Date.now() - s.requests.lastEnd() < quietMs) continue;
     p = await probe(s, route);
     if (Number.isNaN(p.t0) || !p.shown || Number.isNaN(p.first)) continue;
     const pageNow = await s.page.evaluate(() => performance.now());
     const lastChange = Math.max(p.first, Number.isNaN(p.last) ? 0 : p.last);
     if (p.chartsPending === 0 && s.requests.inFlight() === 0 && Date.now() - s.requests.lastEnd() >= quietMs && pageNow - lastChange >= quietMs) return p;
   }
-  return p;
+  // A page whose requests never end (a ticker) is read as it stands at the limit.
+  return p ?? (timed ? await probe(s, route) : null);
 }
 
 async function measure(s: Session, route: string): Promise<Figures> {

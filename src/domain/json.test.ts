@@ -94,6 +94,33 @@ describe('decodeJson', () => {
     expect([isWrittenAsReal(plain, 'a'), isWrittenAsReal(plain, 'b')]).toEqual([false, true]);
   });
 
+  it('keeps the text of each kind of number on its own in a plain reply', () => {
+    // A reply of plain integers and texts, with one number of each kind that
+    // needs its text: each one alone must still be recorded.
+    const rows: [string, boolean, string][] = [
+      ['72.0', true, '72.0'],
+      ['1e3', true, '1e3'],
+      ['2E-2', true, '2E-2'],
+      ['170.50', true, '170.50'],
+      ['-0.0', true, '-0.0'],
+      ['-0', false, '-0'],
+      ['12345678901234567890', false, '12345678901234567890'],
+      ['9007199254740993', false, '9007199254740993'],
+    ];
+    for (const [n, asReal, text] of rows) {
+      const d = `{"Data":[{"Hr":72,"Time":1766900000,"Day":"2026-01-05 08:00","Id":"a-01"},{"v":${n}}]}`;
+      const o = decodeJson(d) as { Data: Record<string, unknown>[] };
+      expect(o, n).toEqual(JSON.parse(d));
+      expect(isWrittenAsReal(o.Data[1], 'v'), n).toBe(asReal);
+      expect(numberText(o.Data[1], 'v'), n).toBe(text);
+      expect(numberText(o.Data[0], 'Hr'), n).toBe('72');
+    }
+    // Plain replies, texts that look like numbers among them, read as JSON.parse reads them.
+    for (const d of ['{"Hr":[60,61,-5],"Day":"2026-01-05","Ver":"1.2e3","Big":"12345678901234567"}', '[0,-1,100000000000000]', '"-0"']) {
+      expect(decodeJson(d), d).toEqual(JSON.parse(d));
+    }
+  });
+
   it('throws JsonDecodeError on malformed text, where JSON.parse throws too', () => {
     const bad = [
       '', ' ', '{', '}', '[', '[1,]', '[,1]', '{"a":1,}', '{"a" 1}', '{a:1}', "{'a':1}", '[1 2]', '1 2', '{"a":1}x',

@@ -384,8 +384,22 @@ class Parser {
  * every number that `String(value)` would not give back. Throws JsonDecodeError.
  */
 export function decodeJson(text: string): unknown {
+  // Most replies (a day of heart-rate samples, say) hold no number whose text
+  // needs keeping: JSON.parse then gives the same tree, several times faster.
+  // The test looks at the whole text, strings included, so it can only send
+  // a reply to the decoder that JSON.parse could have read.
+  if (!NEEDS_TEXT.test(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // Broken JSON: the decoder says where.
+    }
+  }
   return new Parser(text).parse();
 }
+
+/** Where a number may need its text kept: a fraction or exponent, 16 digits or more, or -0. */
+const NEEDS_TEXT = /\d[.eE]|\d{16}|-0(?![\d.eE])/;
 
 // ---------------------------------------------------------------------------
 // Encoder
