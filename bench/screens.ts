@@ -485,6 +485,7 @@ async function measureRepeated(s: Session, route: string, times: number): Promis
     if (f.error) return f;
     runs.push(f);
   }
+  if (times > 1) console.log(`  ${route}: content ${runs.map((f) => Math.round(f.contentMs)).join(', ')} ms`);
   const mid = (pick: (f: Figures) => number) => median(runs.map(pick));
   return { route, firstMs: mid((f) => f.firstMs), contentMs: mid((f) => f.contentMs), chartsMs: mid((f) => f.chartsMs), nodes: Math.max(...runs.map((f) => f.nodes)) };
 }

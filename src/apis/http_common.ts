@@ -68,7 +68,9 @@ export async function sendLimited<T = string>(
       timeout: 0,
       signal: watch.signal,
       onDownloadProgress: watch.onDownload,
-      onUploadProgress: watch.onUpload,
+      // Only a file or picture takes long to send: a JSON body needs no upload
+      // events (listening for them costs the browser work on every request).
+      onUploadProgress: isUpload(config.data) ? watch.onUpload : undefined,
       transferWatch: watch,
     });
   } catch (e) {
@@ -76,6 +78,16 @@ export async function sendLimited<T = string>(
   } finally {
     watch.finish();
   }
+}
+
+/** A body sent as data of its own (a form with files, a blob, bytes), not as JSON or text. */
+export function isUpload(data: unknown): boolean {
+  return (
+    (typeof FormData !== 'undefined' && data instanceof FormData) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob) ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  );
 }
 
 /** Browsers refuse to set "user-agent"; only a Node host (tests, tools) may. */

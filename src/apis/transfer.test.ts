@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isAbortError } from '@/core/abort';
 import { feedbackState } from '@/core/feedback';
-import { JSON_TYPE } from './http_common';
+import { JSON_TYPE, sendLimited } from './http_common';
 import { HttpClient } from './http';
 import { HttpShopClient } from './httpShop';
 import { HttpUriClient } from './httpUri';
@@ -98,5 +98,29 @@ describe('cancellation', () => {
     server.reply(jsonReply({ Success: true, Data: 5 }));
     expect(await new HttpClient(server.base).post(true, '/RERiduriv/y', { signal: ctl.signal })).toEqual({ Success: true, Data: 5 });
     ctl.abort();
+  });
+});
+
+describe('upload events', () => {
+  it('are watched for a file or bytes, not for a JSON or text body', async () => {
+    const seen: unknown[] = [];
+    const dio = {
+      request: (config: { onUploadProgress?: unknown }) => {
+        seen.push(config.onUploadProgress);
+        return Promise.resolve({ data: '', status: 200 });
+      },
+    } as unknown as Parameters<typeof sendLimited>[0];
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.png');
+    const bodies: [unknown, boolean][] = [
+      [form, true],
+      [new Blob(['x']), true],
+      [new Uint8Array(3), true],
+      ['{"a":1}', false],
+      [{ a: 1 }, false],
+      [undefined, false],
+    ];
+    for (const [data] of bodies) await sendLimited(dio, { method: 'POST', url: 'http://127.0.0.1:1/x', data }, limits);
+    expect(seen.map((f) => typeof f === 'function')).toEqual(bodies.map(([, watched]) => watched));
   });
 });

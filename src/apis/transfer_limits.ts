@@ -61,6 +61,9 @@ export class TransferWatch {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private replyStarted = false;
   private finished = false;
+  /** The limit that runs now, and when its last chunk came (or it began). */
+  private phase: LimitPhase = 'connect';
+  private lastChunk = 0;
   /** The limit that ran out, if one did. */
   timedOut: LimitPhase | null = null;
 
@@ -79,13 +82,17 @@ export class TransferWatch {
 
   /** A chunk of the reply arrived. */
   readonly onDownload = (): void => {
+    if (this.replyStarted) {
+      this.lastChunk = Date.now();
+      return;
+    }
     this.replyStarted = true;
     this.arm('receive');
   };
 
   /** A chunk of the request went out: still waiting for the reply. */
   readonly onUpload = (): void => {
-    if (!this.replyStarted) this.arm('connect');
+    if (!this.replyStarted) this.lastChunk = Date.now();
   };
 
   /** The request ended, one way or the other. */
@@ -108,13 +115,29 @@ export class TransferWatch {
     this.ctl.abort(this.parent?.reason);
   };
 
+  /**
+   * Starts the limit of `phase` from now. A chunk within it only notes its
+   * time (no timer is set again for every chunk): when the timer comes due,
+   * it waits on for what is left of the limit after the last chunk.
+   */
   private arm(phase: LimitPhase): void {
     if (this.finished || this.ctl.signal.aborted) return;
     this.clear();
-    const ms = phase === 'connect' ? this.limits.connectMs : this.limits.receiveMs;
+    this.phase = phase;
+    this.lastChunk = Date.now();
+    this.wait(phase === 'connect' ? this.limits.connectMs : this.limits.receiveMs);
+  }
+
+  private wait(ms: number): void {
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.timedOut = phase;
+      const limit = this.phase === 'connect' ? this.limits.connectMs : this.limits.receiveMs;
+      const left = this.lastChunk + limit - Date.now();
+      if (left > 0) {
+        this.wait(left);
+        return;
+      }
+      this.timedOut = this.phase;
       this.ctl.abort();
     }, ms);
   }
