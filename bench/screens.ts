@@ -24,7 +24,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { constants, publicEncrypt } from 'node:crypto';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { serveApp } from '../dev/serve';
 import { DEFAULT_FAKE_BASE_PORT, startFakeServersApart } from './fake_servers_apart';
 import { chromiumPath } from '../e2e/support/env';
@@ -200,6 +200,16 @@ interface Session {
   epoch: number;
 }
 
+/**
+ * A tap, then the pointer off the page: the driver taps with a mouse, whose
+ * pointer would otherwise stay over the page, and the browser would check
+ * what lies under it after every change of the layout, which no phone does.
+ */
+async function tapOn(page: Page, target: Locator, timeout?: number): Promise<void> {
+  await target.click(timeout === undefined ? undefined : { timeout });
+  await page.mouse.move(-1, -1);
+}
+
 /** The health server's sign-in, as the app does it, for reading the member list. */
 async function apiToken(health: string, phone: string, password: string): Promise<{ token: string; userId: number }> {
   const af = (await (await fetch(`${health}/RERiduriv/Health/HealthUser/AntiForgery`)).json()) as { Data: { PublicKey: string; Token: string } };
@@ -238,8 +248,8 @@ async function signIn(browserContext: BrowserContext, appUrl: string, health: st
   await login.locator('[data-test="login"]').waitFor({ timeout: 30_000 });
   await login.locator('[data-test="user-name"] input').fill(ACCOUNTS[account].phone);
   await login.locator('[data-test="password"] input').fill(ACCOUNTS[account].password);
-  await login.locator('[data-test="agree"]').click();
-  await login.locator('[data-test="login"]').click();
+  await tapOn(page, login.locator('[data-test="agree"]'));
+  await tapOn(page, login.locator('[data-test="login"]'));
   await page.waitForSelector('.nav-page[data-route="/homePage"] .vital-grid', { timeout: 30_000 });
   await page.waitForFunction(() => (window as unknown as { __benchWrap: () => boolean }).__benchWrap());
   const api = await apiToken(health, ACCOUNTS[account].phone, ACCOUNTS[account].password);
@@ -296,17 +306,17 @@ async function open(s: Session, route: string, opener: Opener, timed: boolean, e
     };
     for (const before of taps.slice(0, -1)) {
       if (s.epoch !== epoch) throw new Error('given up');
-      await locate(before).click({ timeout: 10_000 });
+      await tapOn(s.page, locate(before), 10_000);
       await settle(s, 400, 1500);
     }
     if (s.epoch !== epoch) throw new Error('given up');
     const target = locate(taps[taps.length - 1]);
     await target.waitFor({ timeout: 10_000 });
     if (timed) await s.page.evaluate((r) => (window as unknown as { __benchArm: (r: string) => void }).__benchArm(r), route);
-    await target.click();
+    await tapOn(s.page, target);
     // A tap that asks first (a credit to spend): the opener's confirmation opens the screen.
     const confirm = s.page.locator('.van-dialog:visible').getByRole('button', { name: '确认' });
-    if (await confirm.isVisible({ timeout: 1500 }).catch(() => false)) await confirm.click();
+    if (await confirm.isVisible({ timeout: 1500 }).catch(() => false)) await tapOn(s.page, confirm);
     return;
   }
   const args = opener.args ? opener.args(s.data) : undefined;
@@ -352,8 +362,12 @@ async function probe(s: Session, route: string): Promise<Probe> {
   }, route);
 }
 
-/** Waits for the page's content: shown, quiet, its loads done and its charts drawn. */
-async function waitContent(s: Session, route: string, timed: boolean, quietMs = QUIET_MS): Promise<Probe | null> {
+/**
+ * Waits for the page's content: shown, quiet, its loads done and its charts
+ * drawn. `pageQuiet` false waits for the loads and charts only (a page with a
+ * ticker never falls quiet).
+ */
+async function waitContent(s: Session, route: string, timed: boolean, quietMs = QUIET_MS, pageQuiet = true): Promise<Probe | null> {
   const start = Date.now();
   let p: Probe | null = null;
   while (Date.now() - start < LIMIT_MS) {
@@ -370,7 +384,7 @@ async function waitContent(s: Session, route: string, timed: boolean, quietMs = 
     if (Number.isNaN(p.t0) || !p.shown || Number.isNaN(p.first)) continue;
     const pageNow = await s.page.evaluate(() => performance.now());
     const lastChange = Math.max(p.first, Number.isNaN(p.last) ? 0 : p.last);
-    if (p.chartsPending === 0 && s.requests.inFlight() === 0 && Date.now() - s.requests.lastEnd() >= quietMs && pageNow - lastChange >= quietMs) return p;
+    if (p.chartsPending === 0 && s.requests.inFlight() === 0 && Date.now() - s.requests.lastEnd() >= quietMs && (!pageQuiet || pageNow - lastChange >= quietMs)) return p;
   }
   // A page whose requests never end (a ticker) is read as it stands at the limit.
   return p ?? (timed ? await probe(s, route) : null);
@@ -436,7 +450,7 @@ async function loop(s: Session, route: string, loops: number): Promise<string> {
   const at: Record<number, { heapMb: number; nodes: number }> = {};
   for (let i = 1; i <= loops; i++) {
     await s.page.evaluate((r) => (window as unknown as { __benchReopen: (r: string) => void }).__benchReopen(r), route);
-    await waitContent(s, route, true, 200);
+    await waitContent(s, route, true, 200, false);
     await backHome(s);
     if (i === 10 || i === loops) {
       await settle(s, 300);
