@@ -19,7 +19,7 @@ import { ecgEndpoints } from './health_ecg';
 import { watchEndpoints } from './health_watch';
 import { watch2Endpoints } from './health_watch2';
 import { geocodeReply, mapEndpoints } from './health_maps';
-import { chatPage, docPage, picture } from './pages';
+import { chatPage, docPage, picture, portrait } from './pages';
 import { contentPage } from './health_reports';
 import { testHook } from './testhooks';
 import { chatEndpoints, chatRecordFallback } from './health_chat';
@@ -29,15 +29,14 @@ import { doctorEndpoints } from './health_doctor';
 import { walletEndpoints } from './health_wallet';
 import { markingEndpoints } from './health_marking';
 import { storeEndpoints } from './health_stores';
-import { DOCTORS } from './fixtures/reports';
 
 const pictureEndpoints: Endpoint[] = [
   get('Health/HealthUser/Avatar/:id', (c) => {
     const a = c.s.accounts.get(int(c.req.params.id) ?? -1);
     if (a?.avatar) return { status: 200, headers: { 'Content-Type': a.avatar.type, 'Cache-Control': 'no-cache' }, body: a.avatar.data };
-    return picture(`avatar-${c.req.params.id}`, a?.NickName?.slice(-1) ?? '岚');
+    return portrait(`avatar-${c.req.params.id}`);
   }, false),
-  get('HealthIntervene/Doctor/Avatar/:id', (c) => picture(`doctor-${c.req.params.id}`, DOCTORS.find((d) => d.Id === int(c.req.params.id))?.Name.slice(0, 1) ?? '医'), false),
+  get('HealthIntervene/Doctor/Avatar/:id', (c) => portrait(`doctor-${c.req.params.id}`), false),
 ];
 
 /** Every endpoint of the health server, by module. */

@@ -3,6 +3,7 @@
 // pictures (avatars, article photos, goods) drawn from their name.
 
 import { html, text, type Reply } from './router';
+import { portraitPng } from './portrait';
 
 const DOCS: Record<string, { title: string; body: string[] }> = {
   'privacy.html': { title: '隐私政策', body: ['岚禾健康重视您的隐私。我们仅在提供健康监测服务所必需的范围内收集和使用您的个人信息。', '您的健康数据经加密存储，未经您的授权不会提供给第三方。'] },
@@ -56,11 +57,20 @@ export function chatPage(name = 'wapchat.html'): Reply | undefined {
 
 const PALETTE = ['#00CE83', '#16D0F9', '#FFB300', '#F08080', '#8BBA29', '#7E57C2'];
 
-/** A square SVG picture with a colour and a short label derived from its name. */
-export function picture(name: string, label?: string): Reply {
+function colourOf(name: string): string {
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const colour = PALETTE[h % PALETTE.length];
+  return PALETTE[h % PALETTE.length];
+}
+
+/** A portrait for an avatar address: a small PNG in a colour derived from its name. */
+export function portrait(name: string): Reply {
+  return { status: 200, headers: { 'Content-Type': 'image/png' }, body: portraitPng(colourOf(name)) };
+}
+
+/** A square SVG picture with a colour and a short label derived from its name. */
+export function picture(name: string, label?: string): Reply {
+  const colour = colourOf(name);
   const caption = escapeHtml((label ?? name.replace(/\.svg$/, '')).slice(0, 12));
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${colour}"/><text x="200" y="215" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${caption}</text></svg>`;
   return text(200, svg, 'image/svg+xml');

@@ -296,3 +296,16 @@ describe('test hooks', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 });
+
+describe('portraits', () => {
+  it('a user or doctor avatar with no upload is a small PNG', async () => {
+    const got: [string, string, number, string][] = [];
+    for (const path of ['/RERiduriv/Health/HealthUser/Avatar/10001', '/RERiduriv/Health/HealthUser/Avatar/10100', '/RERiduriv/HealthIntervene/Doctor/Avatar/1']) {
+      const r = await fetch(`${H}${path}`);
+      const body = Buffer.from(await r.arrayBuffer());
+      got.push([r.headers.get('content-type') ?? '', body.subarray(1, 4).toString('ascii'), body.length, body.subarray(body.length - 8, body.length - 4).toString('ascii')]);
+      expect(body.readUInt32BE(16), path).toBe(96); // IHDR width
+    }
+    for (const [type, magic, size, end] of got) expect([type, magic, size < 2000, end]).toEqual(['image/png', 'PNG', true, 'IEND']);
+  });
+});
