@@ -81,7 +81,7 @@ export async function sendLimited<T = string>(
 }
 
 /** A body sent as data of its own (a form with files, a blob, bytes), not as JSON or text. */
-export function isUpload(data: unknown): boolean {
+function isUpload(data: unknown): boolean {
   return (
     (typeof FormData !== 'undefined' && data instanceof FormData) ||
     (typeof Blob !== 'undefined' && data instanceof Blob) ||

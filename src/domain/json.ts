@@ -386,8 +386,8 @@ class Parser {
 export function decodeJson(text: string): unknown {
   // Most replies (a day of heart-rate samples, say) hold no number whose text
   // needs keeping: JSON.parse then gives the same tree, several times faster.
-  // The test looks at the whole text, strings included, so it can only send
-  // a reply to the decoder that JSON.parse could have read.
+  // The pattern also matches inside strings; such a hit only sends the reply
+  // through the slower decoder.
   if (!NEEDS_TEXT.test(text)) {
     try {
       return JSON.parse(text);
