@@ -398,8 +398,13 @@ export function decodeJson(text: string): unknown {
   return new Parser(text).parse();
 }
 
-/** Where a number may need its text kept: a fraction or exponent, 16 digits or more, or -0. */
-const NEEDS_TEXT = /\d[.eE]|\d{16}|-0(?![\d.eE])/;
+/**
+ * Where a number may need its text kept, as the decoder keeps it: a fraction
+ * ending in 0 (72.0, 170.50), an exponent, a fraction below 0.000001 (six
+ * zeros after the point), 16 digits or more (a point among them or not), -0.
+ * A short fraction such as 36.5 needs no record: String(36.5) gives it back.
+ */
+const NEEDS_TEXT = /\d\.\d*0(?!\d)|\d[eE]|\.0{6}|(?:\d\.?){16}|-0(?![\d.eE])/;
 
 // ---------------------------------------------------------------------------
 // Encoder
