@@ -390,12 +390,14 @@ async function waitContent(s: Session, route: string, timed: boolean, quietMs = 
   return p ?? (timed ? await probe(s, route) : null);
 }
 
-async function measure(s: Session, route: string): Promise<Figures> {
+async function measure(s: Session, route: string, run = 1): Promise<Figures> {
   const opener = OPENERS[route] ?? {};
   const epoch = s.epoch;
   const profile = process.env.BENCH_PROFILE_DIR;
   const trace = process.env.BENCH_TRACE_DIR;
   const traced: unknown[] = [];
+  // One file per opening: the first keeps the route's name, a repeat gets its number.
+  const file = `${route.slice(1) || 'root'}${run > 1 ? `-${run}` : ''}`;
   try {
     if (trace) {
       s.cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traced.push(...e.value));
@@ -411,13 +413,13 @@ async function measure(s: Session, route: string): Promise<Figures> {
     const p = await waitContent(s, route, true);
     if (profile) {
       const { profile: cpu } = await s.cdp.send('Profiler.stop');
-      writeFileSync(join(profile, `${route.slice(1) || 'root'}.cpuprofile`), JSON.stringify(cpu));
+      writeFileSync(join(profile, `${file}.cpuprofile`), JSON.stringify(cpu));
     }
     if (trace) {
       const done = new Promise((resolve) => s.cdp.once('Tracing.tracingComplete', resolve));
       await s.cdp.send('Tracing.end');
       await done;
-      writeFileSync(join(trace, `${route.slice(1) || 'root'}.trace.json`), JSON.stringify({ traceEvents: traced, t0: p?.t0 }));
+      writeFileSync(join(trace, `${file}.trace.json`), JSON.stringify({ traceEvents: traced, t0: p?.t0 }));
     }
     if (process.env.BENCH_WATERFALL === '1') {
       for (const r of s.requests.since()) console.log(`    ${String(r.start).padStart(6)} ${String(r.end).padStart(6)}  ${r.path}`);
@@ -474,12 +476,12 @@ function chainLength(route: string): number {
 }
 
 /** `measure`, bounded: after a stuck step the app starts anew on its home page. */
-async function measureBounded(s: Session, route: string): Promise<Figures> {
+async function measureBounded(s: Session, route: string, run = 1): Promise<Figures> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stuck = new Promise<Figures>((ok) => {
     timer = setTimeout(() => ok({ route, firstMs: NaN, contentMs: NaN, chartsMs: NaN, nodes: 0, error: 'stuck' }), OPENERS[route]?.limitMs ?? ROUTE_LIMIT_MS * chainLength(route));
   });
-  const f = await Promise.race([measure(s, route), stuck]);
+  const f = await Promise.race([measure(s, route, run), stuck]);
   clearTimeout(timer);
   if (f.error === 'stuck') {
     s.epoch++;
@@ -495,7 +497,7 @@ async function measureBounded(s: Session, route: string): Promise<Figures> {
 async function measureRepeated(s: Session, route: string, times: number): Promise<Figures> {
   const runs: Figures[] = [];
   for (let i = 0; i < times; i++) {
-    const f = await measureBounded(s, route);
+    const f = await measureBounded(s, route, i + 1);
     if (f.error) return f;
     runs.push(f);
   }
