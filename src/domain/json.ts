@@ -384,27 +384,12 @@ class Parser {
  * every number that `String(value)` would not give back. Throws JsonDecodeError.
  */
 export function decodeJson(text: string): unknown {
-  // Most replies (a day of heart-rate samples, say) hold no number whose text
-  // needs keeping: JSON.parse then gives the same tree, several times faster.
-  // The pattern also matches inside strings; such a hit only sends the reply
-  // through the slower decoder.
-  if (!NEEDS_TEXT.test(text)) {
-    try {
-      return JSON.parse(text);
-    } catch {
-      // Broken JSON: the decoder says where.
-    }
-  }
+  // No JSON.parse shortcut for replies without such numbers: telling them
+  // apart costs a pass over the text (a pattern for 16 digits in a row is
+  // slower than the decoder itself), and the decoder takes only about half as
+  // long again as JSON.parse.
   return new Parser(text).parse();
 }
-
-/**
- * Where a number may need its text kept, as the decoder keeps it: a fraction
- * ending in 0 (72.0, 170.50), an exponent, a fraction below 0.000001 (six
- * zeros after the point), 16 digits or more (a point among them or not), -0.
- * A short fraction such as 36.5 needs no record: String(36.5) gives it back.
- */
-const NEEDS_TEXT = /\d\.\d*0(?!\d)|\d[eE]|\.0{6}|(?:\d\.?){16}|-0(?![\d.eE])/;
 
 // ---------------------------------------------------------------------------
 // Encoder
