@@ -17,6 +17,7 @@ import { loggablePath } from './log_path';
 export { loggablePath } from './log_path';
 import type { JsonMap } from './ihttp';
 import { resolveLimits, transferError, TransferWatch, type TransferLimits } from './transfer_limits';
+import { leanXhrAdapter } from './xhr_adapter';
 
 export { TIMEOUT_MS, DEFAULT_LIMITS, type TransferLimits } from './transfer_limits';
 
@@ -161,8 +162,11 @@ function createBareHttp(base: string): AxiosInstance {
     transformResponse: [(d: unknown) => d],
     transformRequest: [(d: unknown) => d],
     headers,
-    // Node's http where it exists (tests, tools), else the browser's XHR / fetch.
-    adapter: ['http', 'xhr', 'fetch'],
+    // The servers take no XSRF cookie: their anti-forgery token has a header of its own.
+    withXSRFToken: false,
+    // Node's http where it exists (tests, tools), else the browser's XHR, the
+    // plain JSON and text requests on a lean path of their own.
+    adapter: canSetUserAgent || typeof XMLHttpRequest === 'undefined' ? ['http', 'xhr', 'fetch'] : leanXhrAdapter,
   });
 }
 

@@ -28,6 +28,8 @@ export interface ScriptedReply {
   trickle?: { everyMs: number; chunks: number };
   /** Send the headers and a blank at once, then nothing more. */
   stall?: boolean;
+  /** Close the connection without a reply. */
+  drop?: boolean;
 }
 
 export type ReplyScript = ScriptedReply | ((req: RecordedRequest) => ScriptedReply);
@@ -52,8 +54,18 @@ export class TestServer {
   private held: (() => void)[] | null = null;
   private hanging: ServerResponse[] = [];
   fallback: ReplyScript = jsonReply({ Success: true, Data: null });
+  /** Answers as a server of another origin does to a browser: preflights allowed (not recorded), replies readable. */
+  cors = false;
 
   private readonly server: Server = createServer((req, res) => {
+    if (this.cors) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'GET, POST' });
+        res.end();
+        return;
+      }
+    }
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -124,6 +136,10 @@ export class TestServer {
     const r = typeof next === 'function' ? next(rec) : next;
     if (r.hang) {
       this.hanging.push(res);
+      return;
+    }
+    if (r.drop) {
+      res.socket?.destroy();
       return;
     }
     const body = r.body === undefined ? '' : typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
