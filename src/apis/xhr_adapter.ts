@@ -1,9 +1,9 @@
 // The browser's request path of the three server clients, as an axios
 // adapter. Nearly every request of the app is a JSON or text body with a text
-// reply, sent to an absolute address of another origin; for those this
+// reply, sent to an absolute address; for those this
 // adapter drives the XHR itself. The library's own XHR adapter merges the
 // whole configuration once more, parses the address twice and wraps every
-// progress event, which on a slow phone costs about as much again as the
+// progress event, which on a slow phone costs about a third as much again as the
 // browser's own work for a small request. Everything else (form data, files,
 // other reply types, credentials, a time-out of the library's own, a
 // cancel token) goes to the library's adapter unchanged.
