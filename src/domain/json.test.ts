@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   JsonDecodeError,
   JsonReal,
@@ -126,6 +126,41 @@ describe('decodeJson', () => {
     // Plain replies, texts that look like numbers among them, read as JSON.parse reads them.
     for (const d of ['{"Hr":[60,61,-5],"Day":"2026-01-05","Ver":"1.2e3","Big":"12345678901234567"}', '[0,-1,100000000000000]', '"-0"']) {
       expect(decodeJson(d), d).toEqual(JSON.parse(d));
+    }
+  });
+
+  it('reads a reply the same whether or not it takes the JSON.parse shortcut', () => {
+    // A string holding "1.0" sends any reply through the full decoder; the same
+    // number without it may take the shortcut. Both must record the same text.
+    let seed = 777;
+    const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+    const digits = (n: number) => Array.from({ length: n }, () => Math.floor(rnd() * 10)).join('');
+    const forms = [
+      () => `${Math.floor(rnd() * 1000)}.${digits(1 + Math.floor(rnd() * 16))}`,
+      () => `0.${'0'.repeat(Math.floor(rnd() * 9))}${digits(1 + Math.floor(rnd() * 4))}`,
+      () => `-${Math.floor(rnd() * 100)}.${digits(1 + Math.floor(rnd() * 3))}`,
+      () => digits(1 + Math.floor(rnd() * 20)).replace(/^0+(?=\d)/, ''),
+      () => `${digits(1 + Math.floor(rnd() * 9)).replace(/^0+(?=\d)/, '')}.${digits(1 + Math.floor(rnd() * 9))}`,
+    ];
+    for (let i = 0; i < 2000; i++) {
+      const n = forms[Math.floor(rnd() * forms.length)]();
+      const quick = decodeJson(`{"Data":[${n}]}`) as { Data: number[] };
+      const full = decodeJson(`{"Data":[${n}],"Ver":"1.0"}`) as { Data: number[] };
+      expect(quick.Data, n).toEqual(full.Data);
+      expect(numberText(quick.Data, 0), n).toBe(numberText(full.Data, 0));
+      expect(isWrittenAsReal(quick.Data, 0), n).toBe(isWrittenAsReal(full.Data, 0));
+    }
+  });
+
+  it('reads a reply of integers and texts with JSON.parse', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      decodeJson('{"Data":[{"Hr":72,"Time":1766900000,"DeviceIdentity":"865432104560001"}],"Success":true}');
+      expect(parse).toHaveBeenCalledTimes(1);
+      decodeJson('{"Data":[{"Temp":36.0}]}');
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
     }
   });
 

@@ -384,12 +384,22 @@ class Parser {
  * every number that `String(value)` would not give back. Throws JsonDecodeError.
  */
 export function decodeJson(text: string): unknown {
-  // No JSON.parse shortcut for replies without such numbers: telling them
-  // apart costs a pass over the text (a pattern for 16 digits in a row is
-  // slower than the decoder itself), and the decoder takes only about half as
-  // long again as JSON.parse.
+  // Most replies (a day of heart-rate samples, say) hold no number whose text
+  // needs keeping: JSON.parse then gives the same tree, several times faster.
+  // The pattern also matches inside strings; such a hit only sends the reply
+  // through the slower decoder.
+  if (!NEEDS_TEXT.test(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // Broken JSON: the decoder says where.
+    }
+  }
   return new Parser(text).parse();
 }
+
+/** Where a number may need its text kept: a fraction or exponent, 16 digits or more, or -0. */
+const NEEDS_TEXT = /\d[.eE]|\d{16}|-0(?![\d.eE])/;
 
 // ---------------------------------------------------------------------------
 // Encoder
