@@ -25,9 +25,10 @@ function client(lean: boolean, validateAll = true): AxiosInstance {
 }
 
 /** What a test compares of a finished request: the reply and what the server received. */
-async function exchange(lean: boolean, send: (dio: AxiosInstance, base: string) => Promise<{ status: number; data: unknown; headers: unknown }>) {
+async function exchange(lean: boolean, script: () => void, send: (dio: AxiosInstance, base: string) => Promise<{ status: number; data: unknown; headers: unknown }>) {
   const server = recording.server;
   server.clear();
+  script();
   const r = await send(client(lean), server.base);
   const req = server.last;
   return {
@@ -40,30 +41,36 @@ async function exchange(lean: boolean, send: (dio: AxiosInstance, base: string) 
 
 describe('the lean XHR path', () => {
   it('sends and reads a request exactly as the library does', async () => {
-    const cases: [string, (dio: AxiosInstance, base: string) => Promise<{ status: number; data: unknown; headers: unknown }>, () => void][] = [
+    const cases: [string, (dio: AxiosInstance, base: string) => Promise<{ status: number; data: unknown; headers: unknown }>, () => void, number][] = [
       [
         'a JSON post',
         (dio, base) => dio.request({ method: 'POST', url: `${base}/RERiduriv/x?id=1`, data: '{"UserId":7,"Temp":36.0}', headers: { Authorization: 'Bearer t', 'Content-Type': 'application/json; charset=utf-8' } }),
         () => recording.server.reply(jsonReply('{"Success":true,"Data":[36.0]}')),
+        200,
       ],
       [
         'a get without a body (no content type goes out)',
         (dio, base) => dio.request({ method: 'GET', url: `${base}/api/y`, headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' } }),
         () => recording.server.reply({ status: 204 }),
+        204,
       ],
       [
         'a refusal the client reads as a reply',
         (dio, base) => dio.request({ method: 'POST', url: `${base}/api/z`, data: '{}' }),
         () => recording.server.reply(jsonReply({ Success: false, Message: '无权限' }, 401)),
+        401,
       ],
     ];
-    for (const [what, send, script] of cases) {
-      script();
-      const lean = await exchange(true, send);
-      script();
-      const library = await exchange(false, send);
+    for (const [what, send, script, status] of cases) {
+      const lean = await exchange(true, script, send);
+      const library = await exchange(false, script, send);
       expect(lean, what).toEqual(library);
+      expect(lean.status, what).toBe(status);
     }
+    // What the post sent and got, as written.
+    const post = await exchange(true, cases[0][2], cases[0][1]);
+    expect(post.data).toBe('{"Success":true,"Data":[36.0]}');
+    expect(post.sent).toEqual({ method: 'POST', path: '/RERiduriv/x?id=1', body: '{"UserId":7,"Temp":36.0}', type: 'application/json; charset=utf-8', auth: 'Bearer t', common: 'lanhe' });
   });
 
   it('fails as the library fails: a status outside the check, a dropped connection, a cancellation', async () => {

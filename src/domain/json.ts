@@ -385,7 +385,8 @@ class Parser {
  */
 export function decodeJson(text: string): unknown {
   // Most replies (a day of heart-rate samples, say) hold no number whose text
-  // needs keeping: JSON.parse then gives the same tree, several times faster.
+  // needs keeping: JSON.parse then gives the same tree in about a third of the
+  // decoder's time (on a long reply the pattern's own pass takes back much of that).
   // The pattern also matches inside strings; such a hit only sends the reply
   // through the slower decoder.
   if (!NEEDS_TEXT.test(text)) {
