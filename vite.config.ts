@@ -8,6 +8,7 @@ import { configuredCsp } from './build/csp_plugin.ts';
 import { localFontsOnly } from './build/local_fonts.ts';
 import { startAssets } from './build/start_assets.ts';
 import { bootSplash } from './build/boot_splash.ts';
+import { eagerCompile } from './build/compile_hints.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -25,6 +26,7 @@ export default defineConfig({
       preloadModules: ['src/app_start.ts', '@capacitor/preferences/dist/esm/web'],
       soonModules: ['src/modules/account/login/login_view.vue', 'src/modules/account/login/login_bindings.ts'],
     }),
+    eagerCompile(['src/shared/widgets/charts/echarts_lib.ts']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200, manifest: true },
