@@ -1,3 +1,4 @@
+import { effectScope, watch } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
 import { AbortedError } from '@/core/abort';
@@ -73,12 +74,13 @@ const every = (step: number, key: string, value: (t: number) => number | null, u
   return out;
 };
 
-async function open(api: FakeGuardian, index: number, now = new Date(2026, 2, 18, 16, 0, 0), args: Record<string, unknown> = {}) {
+async function open(api: FakeGuardian, index: number, now = new Date(2026, 2, 18, 16, 0, 0), args: Record<string, unknown> = {}, before?: (c: BasisDataController) => void) {
   Get.put(IGuardianApi, api as unknown as IGuardianApi);
   Nav.setRoutes([{ name: '/basisData', view: async () => ({ render: () => null }) }]);
   void Nav.toNamed('/basisData', { arguments: { id: 10002, ...DAY, index, ...args } });
   await Nav.idle();
   const c = new BasisDataController(now);
+  before?.(c);
   c.onInit();
   await settle();
   return c;
@@ -116,6 +118,26 @@ describe('live vital-sign data', () => {
     api.samples = (s, e) => [...every(1200, key, () => value)(s, e), ...(s <= D(14, 37, 20) && D(14, 37, 20) <= e ? [{ Time: D(14, 37, 20), [key]: value }] : [])];
     const c = await open(api, index);
     expect([c.compareList.value[0].st, c.compareList.value[0].et]).toEqual(shown);
+  });
+
+  it('each next request leaves before the chart of the reply before it is redrawn', async () => {
+    setServerNow(new Date(2026, 2, 18, 14, 37, 30).getTime());
+    const api = new FakeGuardian((s, e) => heartRateSamples(10002, s, e));
+    const steps: string[] = [];
+    const download = api.indicatorsDownload.bind(api);
+    const alarms = api.findAlarmLogByPersonnelId.bind(api);
+    api.indicatorsDownload = (...a) => (steps.push('samples asked for'), download(...a));
+    api.findAlarmLogByPersonnelId = (...a) => (steps.push('alarms asked for'), alarms(...a));
+    // As the chart views do: they redraw in the view's update after a change.
+    const scope = effectScope();
+    await open(api, 0, undefined, {}, (c) =>
+      scope.run(() => {
+        watch(c.trendOption, () => steps.push('trend redrawn'));
+        watch(c.topOption, () => steps.push('comparison redrawn'));
+      }),
+    );
+    scope.stop();
+    expect(steps).toEqual(['samples asked for', 'samples asked for', 'samples asked for', 'trend redrawn', 'alarms asked for', 'comparison redrawn']);
   });
 
   it('a day without samples compares the windows ending at the opening time of day', async () => {

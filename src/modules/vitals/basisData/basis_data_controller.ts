@@ -104,12 +104,18 @@ export class BasisDataController extends Controller {
         // A trend superseded by a picked day still lets the comparison start.
         if (!isAbortError(e) || this.signal.aborted) throw e;
       }
-      if (compare.current) {
-        const c = defaultCompareEnd(day, this.createdAt);
-        await this.loadComparison(c, c - DAY, compare);
+      // The alarms of the route's day, unless a picked day has taken over. They
+      // start in the step that shows the comparison, so that their request
+      // leaves before the comparison chart is drawn.
+      const alarms = () => {
+        if (trend.current) void this.loadAlarm(p.id, p.start, p.end, s.alarmKey);
+      };
+      if (!compare.current) {
+        alarms();
+        return;
       }
-      // The alarms of the route's day, unless a picked day has taken over.
-      if (trend.current) void this.loadAlarm(p.id, p.start, p.end, s.alarmKey);
+      const c = defaultCompareEnd(day, this.createdAt);
+      await this.loadComparison(c, c - DAY, compare, alarms);
     });
     // A sequence that ended early leaves no chart waiting: it shows "nothing to draw".
     if (trend.current && this.trendOption.value === 'loading') this.trendOption.value = null;
@@ -242,7 +248,8 @@ export class BasisDataController extends Controller {
     return [atTimeOf(days[0], clock), atTimeOf(days[1], clock)];
   }
 
-  private async loadComparison(shownEnd: number, comparedEnd: number, turn: Turn): Promise<void> {
+  /** Both windows of the comparison; `then` runs once they are in (shown, unless superseded). */
+  private async loadComparison(shownEnd: number, comparedEnd: number, turn: Turn, then?: () => void): Promise<void> {
     const p = this.params!;
     const s = this.indicatorsSetting!;
     const b = windowLength(this._typeNum);
@@ -257,9 +264,11 @@ export class BasisDataController extends Controller {
       const list = reply.Success === true ? samplesOf(this._typeNum, reply.Data) : null;
       summaries.push(list ? summarise(s, this._typeNum, c - b, c, filterSamples(this._typeNum, list)) : { st: c - b, et: c });
     }
-    if (!turn.current) return;
-    this.compareList.value = summaries;
-    this.topOption.value = createTopOption(s, this._typeNum, summaries[0], summaries[1]);
+    if (turn.current) {
+      this.compareList.value = summaries;
+      this.topOption.value = createTopOption(s, this._typeNum, summaries[0], summaries[1]);
+    }
+    then?.();
   }
 
   /** Runs a load step; a cancelled one ends quietly, a failed one ends its sequence (the client told the user). */
