@@ -28,6 +28,21 @@ test('start-up, sign-in and the home page log no error and reach no other host',
   const problems = watch(page);
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective} ${e.blockedURI}`));
+    // Charts drawn outside the app's root: added to the page, and taken out again.
+    const seen = ((window as unknown as { __offPage: { drawn: number; removed: number } }).__offPage = { drawn: 0, removed: 0 });
+    const charts = new Set<Node>();
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.target !== document.body) continue;
+        for (const n of r.addedNodes) {
+          if (n instanceof HTMLElement && n.querySelector('canvas')) {
+            charts.add(n);
+            seen.drawn += 1;
+          }
+        }
+        for (const n of r.removedNodes) if (charts.has(n)) seen.removed += 1;
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
   await startApp(page);
   await expectTopRoute(page, '/login');
@@ -42,5 +57,11 @@ test('start-up, sign-in and the home page log no error and reach no other host',
   // Let the home page's later loads (banners, notice, pictures) come in.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
+  // Once the grid is complete, one chart is drawn off screen while the page
+  // is idle (the chart library's first run), and taken out of the page again.
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __offPage: { drawn: number; removed: number } }).__offPage;
+    return s.drawn === 1 && s.removed === 1;
+  }, undefined, { timeout: 10_000 });
   expect(problems).toEqual([]);
 });

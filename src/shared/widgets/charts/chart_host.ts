@@ -29,6 +29,14 @@ let loader: () => Promise<ChartLib> = defaultLoader;
 /** The library once asked for (a failed load is asked for again next time). */
 let loaded: Promise<ChartLib> | null = null;
 
+/** Charts created by the views this session (the warm-up's own is not one of them). */
+let made = 0;
+
+/** Whether a view has created a chart this session. */
+export function chartMade(): boolean {
+  return made > 0;
+}
+
 /** Replaces the library loader (unit tests have no canvas); null restores it. */
 export function setChartLoader(fn: (() => Promise<ChartLib>) | null): void {
   loader = fn ?? defaultLoader;
@@ -96,6 +104,7 @@ export function useChartHost(el: Ref<HTMLElement | null>, input: () => ChartInpu
     const lib = await loadChartLib();
     if (gone || !el.value) return;
     chart = lib.init(el.value, opts.theme);
+    made += 1;
     chart.on('finished', () => {
       drawn.value += 1;
     });
