@@ -29,7 +29,7 @@ let loader: () => Promise<ChartLib> = defaultLoader;
 /** The library once asked for (a failed load is asked for again next time). */
 let loaded: Promise<ChartLib> | null = null;
 
-/** Charts created by the views this session (the warm-up's own is not one of them). */
+/** Charts the views created with this loader's library (the warm-up's own is not one of them). */
 let made = 0;
 
 /** Whether a view has created a chart this session. */
@@ -41,6 +41,7 @@ export function chartMade(): boolean {
 export function setChartLoader(fn: (() => Promise<ChartLib>) | null): void {
   loader = fn ?? defaultLoader;
   loaded = null;
+  made = 0;
 }
 
 /**

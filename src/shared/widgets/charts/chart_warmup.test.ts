@@ -66,8 +66,10 @@ describe('the chart warm-up', () => {
     });
     await expect(warmCharts(0)).resolves.toBeUndefined();
     const before = document.body.childElementCount;
-    setChartLoader(async () => ({ init: () => ({ setOption: () => { throw new Error('bad'); }, dispose: () => {} }) }) as unknown as ChartLib);
+    let disposed = 0;
+    setChartLoader(async () => ({ init: () => ({ setOption: () => { throw new Error('bad'); }, dispose: () => void (disposed += 1) }) }) as unknown as ChartLib);
     await expect(warmCharts(0)).resolves.toBeUndefined();
+    expect(disposed).toBe(1);
     expect(document.body.childElementCount).toBe(before);
   });
 });
