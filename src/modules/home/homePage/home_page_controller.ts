@@ -294,8 +294,9 @@ export class HomePageController extends HomePageState {
 
   /**
    * The grid is complete: the code of the live vital-sign screen its cells
-   * open, and the chart library it draws with, load once the page is idle, so
-   * that a tap on a cell waits for neither.
+   * open, and the chart library it draws with, load once the page is idle,
+   * and the library makes its first, slowest run on a chart off screen, so
+   * that a tap on a cell waits for none of that.
    */
   gridShown(): void {
     if (this.liveWarmed || this.isClosed) return;

@@ -29,19 +29,19 @@ let loader: () => Promise<ChartLib> = defaultLoader;
 /** The library once asked for (a failed load is asked for again next time). */
 let loaded: Promise<ChartLib> | null = null;
 
-/** Charts the views created with this loader's library (the warm-up's own is not one of them). */
-let made = 0;
+/** Whether a view created a chart with this loader's library (the warm-up's own does not count). */
+let made = false;
 
 /** Whether a view has created a chart this session. */
 export function chartMade(): boolean {
-  return made > 0;
+  return made;
 }
 
 /** Replaces the library loader (unit tests have no canvas); null restores it. */
 export function setChartLoader(fn: (() => Promise<ChartLib>) | null): void {
   loader = fn ?? defaultLoader;
   loaded = null;
-  made = 0;
+  made = false;
 }
 
 /**
@@ -105,7 +105,7 @@ export function useChartHost(el: Ref<HTMLElement | null>, input: () => ChartInpu
     const lib = await loadChartLib();
     if (gone || !el.value) return;
     chart = lib.init(el.value, opts.theme);
-    made += 1;
+    made = true;
     chart.on('finished', () => {
       drawn.value += 1;
     });
