@@ -159,20 +159,6 @@ describe('HttpClient (health server)', () => {
     expect(feedbackState.dialogs[0].message).toBe('ERROR[null] => PATH: /RERiduriv/slow');
   });
 
-  it('hands a request to the transport in the caller\'s own step, before anything queued after the call', async () => {
-    const client = new HttpClient(server.base);
-    const order: string[] = [];
-    client.dio.defaults.adapter = async (config) => {
-      order.push(`sent ${String(config.method).toUpperCase()} ${config.apiPath}`);
-      return { data: '{"Success":true}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config };
-    };
-    const replies = [client.post(true, '/a', { data: { k: 1 } }), client.get(false, '/b')];
-    queueMicrotask(() => order.push('queued after the calls'));
-    order.push('calls returned');
-    await Promise.all(replies);
-    expect(order).toEqual(['sent POST /a', 'sent GET /b', 'calls returned', 'queued after the calls']);
-  });
-
   it('refuses to be built without a base address', () => {
     expect(() => new HttpClient(undefined)).toThrow(MissingBaseAddressError);
     expect(() => new HttpShopClient('')).toThrow(MissingBaseAddressError);

@@ -143,10 +143,7 @@ export class LoggingInterceptors implements Interceptors {
 export function createHttp(base: string, interceptors?: Interceptors): AxiosInstance {
   const dio = createBareHttp(base);
   if (interceptors) {
-    // The request step is synchronous: the library then sends the request in
-    // the caller's own step instead of after a chain of promise steps (which
-    // would let a redraw queued meanwhile go first).
-    dio.interceptors.request.use(interceptors.onRequest, undefined, { synchronous: true });
+    dio.interceptors.request.use(interceptors.onRequest);
     dio.interceptors.response.use(interceptors.onResponse, interceptors.onError);
   }
   return dio;

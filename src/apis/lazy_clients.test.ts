@@ -38,31 +38,6 @@ describe('clients loaded at their first request', () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a request to a built client in the caller\'s own step; the first waits for the build', async () => {
-    const order: string[] = [];
-    const real = { get: vi.fn(), getResultBase: vi.fn(), postResultBase: vi.fn(), post: vi.fn(async (_a: boolean, path: string) => (order.push(`sent ${path}`), {})) };
-    const client = new LazyHttpClient('http://127.0.0.1:1');
-    Object.defineProperty(client, 'real', { value: once(async () => real) });
-    const first = client.post(true, '/first');
-    order.push('first call returned');
-    await first;
-    const second = client.post(true, '/second');
-    order.push('second call returned');
-    await second;
-    expect(order).toEqual(['first call returned', 'sent /first', 'sent /second', 'second call returned']);
-  });
-
-  it('turns a client that throws at once into a failed request', async () => {
-    const client = new LazyHttpClient('http://127.0.0.1:1');
-    const real = { post: () => { throw new Error('refused'); } };
-    Object.defineProperty(client, 'real', { value: once(async () => real) });
-    await expect(client.post(true, '/a')).rejects.toThrow('refused');
-    let thrown = false;
-    const p = (() => { try { return client.post(true, '/b'); } catch { thrown = true; return null; } })();
-    expect(thrown).toBe(false);
-    await expect(p).rejects.toThrow('refused');
-  });
-
   it('tries a failed load again at the next request', async () => {
     const build = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('client');
     const get = once(build);

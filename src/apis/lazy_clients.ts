@@ -19,64 +19,37 @@ function requireAddress(base: string | undefined, key: string): string {
   return base;
 }
 
-/** A client built once, at the first request; `value` holds it once built. */
-export interface Once<T> {
-  (): Promise<T>;
-  readonly value: T | null;
-}
-
 /** Builds the real client once, at the first request; a failed load is tried again at the next one. */
-export function once<T>(build: () => Promise<T>): Once<T> {
+export function once<T>(build: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | null = null;
-  let value: T | null = null;
-  const get = () =>
-    (pending ??= build().then(
-      (v) => (value = v),
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    ));
-  Object.defineProperty(get, 'value', { get: () => value });
-  return get as Once<T>;
-}
-
-/**
- * Hands a request to the real client. Once that is built, the request is
- * handed over in the same step, so it leaves before anything the caller has
- * queued meanwhile (the redraw of what its last reply changed, say).
- */
-export function viaClient<T, R>(client: Once<T>, use: (c: T) => Promise<R>): Promise<R> {
-  const c = client.value;
-  if (c === null) return client().then(use);
-  try {
-    return use(c);
-  } catch (e) {
-    return Promise.reject(e);
-  }
+  return () =>
+    (pending ??= build().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    }));
 }
 
 export class LazyHttpClient implements IHttpClient {
-  private readonly real: Once<IHttpClient>;
+  private readonly real: () => Promise<IHttpClient>;
 
   constructor(readonly baseUrl: string) {
     this.real = once(async () => new (await import('./http')).HttpClient(baseUrl));
   }
 
-  get(needAuth: boolean, path: string, opts?: GetOptions): Promise<JsonMap> {
-    return viaClient(this.real, (c) => c.get(needAuth, path, opts));
+  async get(needAuth: boolean, path: string, opts?: GetOptions): Promise<JsonMap> {
+    return (await this.real()).get(needAuth, path, opts);
   }
 
-  getResultBase(needAuth: boolean, path: string, opts?: GetOptions): Promise<ResultBase> {
-    return viaClient(this.real, (c) => c.getResultBase(needAuth, path, opts));
+  async getResultBase(needAuth: boolean, path: string, opts?: GetOptions): Promise<ResultBase> {
+    return (await this.real()).getResultBase(needAuth, path, opts);
   }
 
-  post(needAuth: boolean, path: string, opts?: PostOptions): Promise<JsonMap> {
-    return viaClient(this.real, (c) => c.post(needAuth, path, opts));
+  async post(needAuth: boolean, path: string, opts?: PostOptions): Promise<JsonMap> {
+    return (await this.real()).post(needAuth, path, opts);
   }
 
-  postResultBase(needAuth: boolean, path: string, opts?: PostOptions): Promise<ResultBase> {
-    return viaClient(this.real, (c) => c.postResultBase(needAuth, path, opts));
+  async postResultBase(needAuth: boolean, path: string, opts?: PostOptions): Promise<ResultBase> {
+    return (await this.real()).postResultBase(needAuth, path, opts);
   }
 
   /** Starts loading the real client without sending anything. */
@@ -86,34 +59,34 @@ export class LazyHttpClient implements IHttpClient {
 }
 
 export class LazyHttpShopClient implements IHttpShopClient {
-  private readonly real: Once<IHttpShopClient>;
+  private readonly real: () => Promise<IHttpShopClient>;
 
   constructor(readonly baseUrl: string) {
     this.real = once(async () => new (await import('./httpShop')).HttpShopClient(baseUrl));
   }
 
-  post(needAuth: boolean, contentType: string, path: string, opts?: ShopPostOptions): Promise<JsonMap> {
-    return viaClient(this.real, (c) => c.post(needAuth, contentType, path, opts));
+  async post(needAuth: boolean, contentType: string, path: string, opts?: ShopPostOptions): Promise<JsonMap> {
+    return (await this.real()).post(needAuth, contentType, path, opts);
   }
 
-  postResultBase(needAuth: boolean, contentType: string, path: string, opts?: ShopPostOptions): Promise<ResultshopBase> {
-    return viaClient(this.real, (c) => c.postResultBase(needAuth, contentType, path, opts));
+  async postResultBase(needAuth: boolean, contentType: string, path: string, opts?: ShopPostOptions): Promise<ResultshopBase> {
+    return (await this.real()).postResultBase(needAuth, contentType, path, opts);
   }
 }
 
 export class LazyHttpUriClient implements IHttpUriClient {
-  private readonly real: Once<IHttpUriClient>;
+  private readonly real: () => Promise<IHttpUriClient>;
 
   constructor(readonly baseUrl: string) {
     this.real = once(async () => new (await import('./httpUri')).HttpUriClient(baseUrl));
   }
 
-  post(contentType: string, data: JsonMap, path: string, opts?: { signal?: AbortSignal }): Promise<JsonMap> {
-    return viaClient(this.real, (c) => c.post(contentType, data, path, opts));
+  async post(contentType: string, data: JsonMap, path: string, opts?: { signal?: AbortSignal }): Promise<JsonMap> {
+    return (await this.real()).post(contentType, data, path, opts);
   }
 
-  postResultBase(contentType: string, data: JsonMap, path: string, opts?: { signal?: AbortSignal }): Promise<ResulturiBase> {
-    return viaClient(this.real, (c) => c.postResultBase(contentType, data, path, opts));
+  async postResultBase(contentType: string, data: JsonMap, path: string, opts?: { signal?: AbortSignal }): Promise<ResulturiBase> {
+    return (await this.real()).postResultBase(contentType, data, path, opts);
   }
 }
 
