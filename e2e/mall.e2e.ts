@@ -191,7 +191,9 @@ test('a top-up by Alipay: cancelled once, then paid; the success page lies on th
   await pay.locator('[data-test="pay-method"][data-code="alipay"] [data-test="method-check"]').click();
   await page.evaluate(() => ((window as any).__lanhe.alipay.nextStatus = '6001'));
   await pay.getByTestId('pay-confirm').click();
-  await expect(page.getByText('支付取消')).toBeVisible();
+  // The snackbar itself: the page's own "确认支付" and "取消" read "确认支付取消" together.
+  await expect(page.locator('.snackbar', { hasText: '支付取消' })).toBeVisible();
+  expect(await page.evaluate(() => (window as any).__lanhe.alipay.calls.length)).toBe(1);
   await page.evaluate(() => ((window as any).__lanhe.alipay.hold = true));
   const paid = page.waitForResponse((r) => r.url().includes('/api/User/Pay'));
   await pay.getByTestId('pay-confirm').click();
