@@ -1,7 +1,9 @@
-// Failures that are said: a payment request without a usable reply, detail
-// screens whose record the server refuses, a bank card the shop refuses, and
-// a member list that does not load. Faults come from the fake servers' test
-// hooks.
+// Failures that are said: a payment request without a usable reply, a
+// report-package order the server refuses or a cashier without its package,
+// detail screens whose record the server refuses or an article page without
+// its id, a bank card or bank lookup that fails, a member list that does not
+// load and a route member that is not in it. Faults come from the fake
+// servers' test hooks.
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
@@ -43,6 +45,40 @@ test('a top-up whose pay request is dropped, or answered without its parameters,
   await pay.getByTestId('pay-confirm').click();
   await expect(dialog).toContainText('网络请求失败！');
   expect(await wechatPays(page)).toBe(0);
+});
+
+test('the report-package cashier says a refused order in the server\'s words, keeps the client\'s one dialog for a dropped one, and without its package offers no payment', async ({ page }) => {
+  const stored = await openHome(page, { flags: { fakeEvents: true } });
+  const dialog = page.locator('.van-dialog:visible');
+  const cashier = onPage(page, '/payModule');
+
+  await navigate(page, '/payModule', { data: { Id: 'rp-gone', Name: '五藏测评10份', Price: 99 }, memberId: 10001 });
+  await expectTopRoute(page, '/payModule');
+  await cashier.locator('[data-test="pay-confirm"]').click();
+  await expect(dialog).toContainText('套餐不存在');
+  await expect(cashier.locator('.loading-view')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/failures-cashier-refused.png` });
+  await dismissDialog(page);
+  expect(await wechatPays(page)).toBe(0);
+
+  const products = await page.request.get(`${HEALTH}/RERiduriv/Health/PayMent/FindProductByType/5`, { headers: { Authorization: `Bearer ${stored.user_token}` } });
+  await page.evaluate(() => void (window as any).__lanhe.nav.back());
+  await navigate(page, '/payModule', { data: (await products.json()).Data[0], memberId: 10001 });
+  await expect(cashier.locator('[data-test="pay-info"]')).toContainText('¥99');
+  await fault(page, 'health', '/RERiduriv/Health/PayMent/WechatAppPay', { abort: true, times: 1 });
+  await cashier.locator('[data-test="pay-confirm"]').click();
+  await expect(dialog).toHaveCount(1);
+  await expect(cashier.locator('.loading-view')).toHaveCount(0);
+  await dismissDialog(page);
+  await expect(dialog).toHaveCount(0);
+  expect(await wechatPays(page)).toBe(0);
+
+  await page.evaluate(() => void (window as any).__lanhe.nav.back());
+  await navigate(page, '/payModule', {});
+  await expect(cashier.locator('[data-test="load-failed"]')).toContainText('商品信息加载失败');
+  await expect(cashier.locator('[data-test="pay-confirm"]')).toHaveCount(0);
+  await expect(cashier.getByText('¥0')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/failures-cashier-no-package.png` });
 });
 
 test('an order, goods or shop order the shop refuses: each says it could not be loaded, with the shop\'s words and nothing to act on', async ({ page }) => {
@@ -97,6 +133,23 @@ test('an article, a video article, a store and a refund request the server does 
   await page.screenshot({ path: `${SHOTS}/failures-refund-missing.png` });
 });
 
+test('the template article page opened without an id, or with an empty one, says the article could not be loaded', async ({ page }) => {
+  await openHome(page);
+  const article = onPage(page, '/viewarticlepage');
+  for (const id of [undefined, '']) {
+    await navigate(page, '/viewarticlepage', id);
+    await expectTopRoute(page, '/viewarticlepage');
+    await expect(article.locator('[data-test="load-failed"]')).toContainText('文章加载失败');
+    await expect(article.locator('.van-loading')).toHaveCount(0);
+    await expect(article.locator('[data-test="article-frame"]')).toHaveCount(0);
+    await page.evaluate(() => void (window as any).__lanhe.nav.back());
+    await expectTopRoute(page, '/homePage');
+  }
+  await navigate(page, '/viewarticlepage');
+  await expect(article.locator('[data-test="load-failed"]')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/failures-article-no-id.png` });
+});
+
 test('a bank card the shop refuses says the shop\'s message and keeps the form', async ({ page }) => {
   await shopHome(page);
   await navigate(page, '/addShopBankcard');
@@ -115,6 +168,43 @@ test('a bank card the shop refuses says the shop\'s message and keeps the form',
   await expect(page.locator('.snackbar').last()).toContainText('该银行卡已添加');
   await expect(form.locator('[data-test="saved"]')).toHaveCount(0);
   await expect(form.locator('[data-test="holder"]')).toHaveValue('张明');
+});
+
+test('a bank lookup whose connection drops says "网络请求失败！" and names no bank; the next lookup does', async ({ page }) => {
+  await shopHome(page);
+  await navigate(page, '/addShopBankcard');
+  await expectTopRoute(page, '/addShopBankcard');
+  const form = onPage(page, '/addShopBankcard');
+  await expect(form.locator('.loading-view')).toHaveCount(0);
+  await form.locator('[data-test="card-number"]').fill('6225880112341111');
+  await form.locator('[data-test="holder"]').click();
+  await expect(form.locator('[data-test="bank-name"]')).toHaveText('招商银行');
+  await fault(page, 'shop', '/api/User/GetBankCardsOrganization', { abort: true, times: 1 });
+  await form.locator('[data-test="card-number"]').fill('6217001234567890');
+  await form.locator('[data-test="holder"]').click();
+  await expect(page.locator('.snackbar').last()).toContainText('网络请求失败！');
+  await expect(form.locator('[data-test="bank-name"]')).toHaveText('');
+  await page.screenshot({ path: `${SHOTS}/failures-bank-lookup-dropped.png` });
+  await form.locator('[data-test="card-number"]').click();
+  await form.locator('[data-test="holder"]').click();
+  await expect(form.locator('[data-test="bank-name"]')).toHaveText('中国银行');
+});
+
+test('a home page opened for a member who is not in the list says so at once, not after 30 s; a tap on a member loads it', async ({ page }) => {
+  await openHome(page);
+  const home = onPage(page, '/homePage');
+  await expect(home.locator('.member-chip')).not.toHaveCount(0);
+  await page.evaluate(() => void (window as any).__lanhe.nav.offAllNamed('/homePage', { arguments: 99999 }));
+  await expect(page.locator('.van-dialog:visible')).toContainText('网络不给力，请稍后再试', { timeout: 10_000 });
+  await expect(home.locator('.loading-view')).toHaveCount(0);
+  await expect(home.locator('.member-chip--on')).toHaveCount(1);
+  await expect(home.locator('.member-chip').first()).toHaveClass(/member-chip--on/);
+  await page.screenshot({ path: `${SHOTS}/failures-home-unknown-member.png` });
+  await dismissDialog(page);
+  await home.locator('.member-chip').nth(1).click();
+  await expect(home.locator('.member-chip').nth(1)).toHaveClass(/member-chip--on/);
+  await expect(home.locator('.loading-view')).toHaveCount(0);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
 });
 
 test('a member list that does not load is said on the dashboard; its retry loads it', async ({ page }) => {

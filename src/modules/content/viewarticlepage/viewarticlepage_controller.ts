@@ -23,16 +23,25 @@ export class AriticleController extends Controller {
   override onReady(): void {
     const a = this.routeArgs('/viewarticlepage');
     const id = typeof a === 'string' ? a : typeof a === 'number' ? String(a) : '';
-    if (!id || this.article.value.Content) return;
+    if (this.article.value.Content) return;
+    if (!id) {
+      // Opened without an article: there is nothing to fetch, so the page says so at once.
+      this.fail(new Error('article page opened without an article id'));
+      return;
+    }
     void this.loadArticle(id)
       .then((doc) => {
         this.document.value = doc;
       })
       .catch((e) => {
-        if (isAbortError(e)) return;
-        this.failed.value = true;
-        DevHelper._getInstance().errorInfo(e);
+        if (!isAbortError(e)) this.fail(e);
       });
+  }
+
+  /** The article cannot be shown: said on the page, and written to the error log. */
+  private fail(e: unknown): void {
+    this.failed.value = true;
+    DevHelper._getInstance().errorInfo(e);
   }
 
   /** Fetches the article, shows its topic name, and after a short pause gives the document. */

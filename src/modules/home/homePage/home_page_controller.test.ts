@@ -272,6 +272,37 @@ describe('member list and dashboard chain', () => {
     expect(e.be.calls.find((c) => c.name === 'findGuardianRole')!.args[0]).toEqual({ Pupillus: GRANDPA_ID, Guardian: OWN_ID });
   });
 
+  it('a route member that is not in the list is said at once: the own chip stays chosen, no dashboard loads, no later dialog', async () => {
+    vi.useFakeTimers();
+    const e = await env();
+    e.c.argMemberId = 99999;
+    e.c.reloadUserData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(e.c.memberList.value.map((m) => m.Id)).toEqual([OWN_ID, GRANDMA_ID, GRANDPA_ID]);
+    expect(dialogs()).toEqual(['提示|网络不给力，请稍后再试']);
+    expect([e.c.dashboardLoading.value, e.c.selectedIndex.value, e.c.loadWatchdog]).toEqual([false, 0, null]);
+    expect(e.be.names()).not.toContain('findGuardianRole');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('a list reloaded alone while a member loads leaves that load its own wait, even when the route member is gone', async () => {
+    vi.useFakeTimers();
+    const e = await env();
+    withMembers(e);
+    e.c.argMemberId = 99999;
+    const role = e.be.hold((c) => c.name === 'findGuardianRole');
+    e.c.tapMember(1, 390);
+    await e.c.loadPupillus();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([dialogs(), e.c.dashboardLoading.value]).toEqual([[], true]);
+    role.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(e.c.dashboardLoading.value).toBe(false);
+    expect(e.c.deviceModelText.value).toBe('V8');
+    expect(dialogs()).toEqual([]);
+  });
+
   it('a member tap while offline only tells; otherwise it selects, loads and scrolls', async () => {
     const e = await env();
     withMembers(e);

@@ -88,8 +88,11 @@ export class AddShopBankcardController extends Controller {
     try {
       r = await this.lookups.run((signal) => Get.find(IShopApi).bankcardInfo({ id: number }, { signal }), this.signal);
     } catch (e) {
-      // No reply (reported by the client): the bank of an earlier number must not be saved with this one.
-      if (!isAbortError(e)) this.forgetBank();
+      if (isAbortError(e)) return;
+      // No reply: the shop client only logs it, so it is said here, as the save says it; the bank of
+      // an earlier number must not be saved with this one.
+      this.forgetBank();
+      Feedback.snackbar('提示', '网络请求失败！');
       return;
     }
     if (isSuperseded(r)) return;

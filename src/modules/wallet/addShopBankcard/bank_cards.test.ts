@@ -7,7 +7,7 @@ import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { ResultshopBase } from '@/domain/resultshop_base';
 import { answerDialog, flush, openDialog, openPages, snackbarPairs, useRoutes } from '@/testing/controller_kit';
-import { useFakeServers } from '../../../../dev/servers/test_client';
+import { call, useFakeServers } from '../../../../dev/servers/test_client';
 import { walletSession } from '../testing/wallet_test_session';
 import { ShopCardBinding } from '../shopCard/shop_card_bindings';
 import { ShopCardControllerToken } from '../shopCard/shop_card_controller';
@@ -137,6 +137,17 @@ describe('adding a card', () => {
     c.cardNumber = '6225880112341111';
     await c.loadBankcardInfo();
     expect([c.bankName.value, c.bankCode, c.cardType, c.cardTypeName.value]).toEqual(['招商银行', 'CMB', 2, '信用卡']);
+  });
+
+  it('a lookup that gets no reply says so, as the save does, and names no bank', async () => {
+    const c = await form();
+    c.cardNumber = '6225880112341111';
+    await c.loadBankcardInfo();
+    await call(bases.H, '/__test__/fault', { body: { server: 'shop', path: '/api/User/GetBankCardsOrganization', abort: true, times: 1 } });
+    c.cardNumber = '6217001234567890';
+    await c.loadBankcardInfo();
+    expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);
+    expect([c.bankName.value, c.bankCode, c.cardTypeName.value]).toEqual(['', '', '']);
   });
 
   // The bank goes out only with the number it was named for.

@@ -183,15 +183,68 @@ describe('cashier', () => {
     expect(state).not.toHaveBeenCalled();
   });
 
-  it('a refused order creation shows nothing and keeps the earlier order number', async () => {
+  it.each([
+    ['a package no longer sold', { Id: 'rp-gone', Name: '旧套餐', Price: 99 }, 10002, '套餐不存在'],
+    ['a member the user does not look after', null, 10004, '抱歉，您没有权限，需要该成员授予！'],
+  ])('an order refused for %s says the server\'s message; nothing goes to WeChat', async (_what, data, memberId, said) => {
+    const products = (await call(bases.H, '/RERiduriv/Health/PayMent/FindProductByType/5', { token })).json.Data;
+    await openPages({ name: '/homePage' }, { name: '/payModule', arguments: { data: data ?? products[0], memberId } });
+    const c = Get.find(PayModuleControllerToken);
+    const before = (await orders()).length;
+    await c.gotopay();
+    expect(feedbackState.dialogs.map((d) => [d.title, d.message])).toEqual([['提示', said]]);
+    expect((await orders()).length).toBe(before);
+    expect(wechat().calls.filter((x) => x.op === 'pay')).toEqual([]);
+    expect([c.loading.value, c.guard.busy.value, c.orderNo]).toEqual([false, false, '']);
+  });
+
+  it('a refusal after an earlier order says its message and keeps that order number for the resume check', async () => {
     const c = await cashier();
     await c.gotopay();
     const first = c.orderNo;
-    vi.spyOn(Get.find(IUserApi), 'creatWeiXinOrder').mockResolvedValue({ Success: false, Data: null } as never);
+    wechat().respond({ kind: 'pay', errCode: -1 });
+    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/PayMent/WechatAppPay', message: '下单过于频繁，请稍后再试', times: 1 } });
     await c.gotopay();
+    expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['下单过于频繁，请稍后再试']);
     expect(c.orderNo).toBe(first);
+    expect(wechat().calls.filter((x) => x.op === 'pay')).toHaveLength(1);
+  });
+
+  it('an order accepted without its WeChat parameters says the payment failed', async () => {
+    const c = await cashier();
+    const body = JSON.stringify({ ErrorCode: null, Message: null, Success: true, ErrorDescriptions: null, Data: null });
+    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/PayMent/WechatAppPay', body, times: 1 } });
+    await c.gotopay();
+    expect(snackbarPairs()).toEqual([['提示', '支付失败']]);
+    expect([c.orderNo, c.loading.value]).toEqual(['', false]);
+    expect(wechat().calls.filter((x) => x.op === 'pay')).toEqual([]);
+  });
+
+  it('an order request without a reply keeps the client\'s own dialog, and only that one', async () => {
+    const c = await cashier();
+    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/PayMent/WechatAppPay', abort: true, times: 1 } });
+    await c.gotopay();
+    // The client's line names the request that failed.
+    expect(feedbackState.dialogs.map((d) => d.message)).toEqual([expect.stringContaining('/PayMent/WechatAppPay')]);
     expect(snackbarPairs()).toEqual([]);
-    expect(c.loading.value).toBe(false);
+    expect([c.loading.value, c.guard.busy.value]).toEqual([false, false]);
+    expect(wechat().calls.filter((x) => x.op === 'pay')).toEqual([]);
+  });
+
+  it.each([
+    ['no arguments', undefined],
+    ['no package', { memberId: 10002 }],
+    ['a package without its id', { data: { Name: '五藏测评10份', Price: 99 }, memberId: 10002 }],
+    ['no member', { data: { Id: 'rp-5-10', Name: '五藏测评10份', Price: 99 } }],
+    ['member 0', { data: { Id: 'rp-5-10', Name: '五藏测评10份', Price: 99 }, memberId: 0 }],
+  ])('opened with %s it could not load its package and offers no payment', async (_what, args) => {
+    await openPages({ name: '/homePage' }, { name: '/payModule', arguments: args });
+    const c = Get.find(PayModuleControllerToken);
+    expect(c.loadFailed.value).toBe(true);
+    const before = (await orders()).length;
+    await c.gotopay();
+    expect((await orders()).length).toBe(before);
+    expect(wechat().calls.filter((x) => x.op === 'pay')).toEqual([]);
   });
 
   it('a time stamp that is no whole number is not handed to WeChat', () => {

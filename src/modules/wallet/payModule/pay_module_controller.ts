@@ -1,9 +1,11 @@
 // The cashier of a report package: the order for the member is created on the
 // health server and paid by WeChat; a paid order (by WeChat's answer, or by
-// the server's word when the app comes back) opens the success page.
+// the server's word when the app comes back) opens the success page. A
+// cashier opened without its package or member offers no payment.
 
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
+import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IUserApi } from '@/apis/user_api';
@@ -20,13 +22,16 @@ export class PayModuleController extends Controller {
   memberId = 0;
   readonly payType = shallowRef('weixin');
   readonly loading = shallowRef(false);
+  /** The cashier was opened without a package to buy or a member to buy it for. */
+  readonly loadFailed = shallowRef(false);
   readonly guard = new OneAtATime();
   readonly payment = new PackagePayment({ stops: CASHIER_STOPS, cancelText: '支付取消', loading: this.loading, signal: this.signal });
 
   override onInit(): void {
     const a = this.routeArgs('/payModule');
     this.data = a.data && typeof a.data === 'object' ? (a.data as JsonMap) : {};
-    this.memberId = typeof a.memberId === 'number' ? a.memberId : 0;
+    this.memberId = typeof a.memberId === 'number' && Number.isInteger(a.memberId) && a.memberId > 0 ? a.memberId : 0;
+    this.loadFailed.value = !hasId(this.data) || this.memberId === 0;
     this.disposer.add(platform.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
     this.disposer.add(() => this.payment.stop());
   }
@@ -50,6 +55,7 @@ export class PayModuleController extends Controller {
   }
 
   async weixinpay(): Promise<void> {
+    if (this.loadFailed.value) return;
     if (!(await this.payment.installed())) return;
     const request = {
       CreateUserId: signedInUserId(),
@@ -60,12 +66,21 @@ export class PayModuleController extends Controller {
     this.loading.value = true;
     let params: JsonMap | null = null;
     try {
+      // A request without a reply has been said by the client; it ends the attempt here.
       const r = await Get.find(IUserApi).creatWeiXinOrder('wetcmreportorder', request, { signal: this.signal });
-      if (r.Success === true && r.Data && typeof r.Data === 'object') params = r.Data as JsonMap;
+      if (r.Success !== true) {
+        // A refused order (a package no longer sold, a member the user may not buy for) is said.
+        void Feedback.alert(r.Message || '网络请求失败！');
+        return;
+      }
+      if (r.Data && typeof r.Data === 'object') params = r.Data as JsonMap;
     } finally {
       this.loading.value = false;
     }
-    if (!params) return;
+    if (!params) {
+      Feedback.snackbar('提示', '支付失败');
+      return;
+    }
     this.payment.orderNo = typeof params.out_trade_no === 'string' ? params.out_trade_no : String(params.out_trade_no ?? '');
     this.payment.paid = false;
     await this.payment.pay(params);
@@ -74,6 +89,12 @@ export class PayModuleController extends Controller {
   didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused' | 'detached'): void {
     if (state === 'resumed') void this.payment.resumed();
   }
+}
+
+/** Whether the package names itself by an id. */
+function hasId(data: JsonMap): boolean {
+  const id = data.Id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
 export const PayModuleControllerToken = token<PayModuleController>('PayModuleController');

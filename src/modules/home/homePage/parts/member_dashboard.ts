@@ -34,6 +34,8 @@ export class MemberDashboard {
   private readonly listTurns = new Latest();
   /** The turn of the load that runs now, or ran last. */
   private turn: Turn | null = null;
+  /** The turn a reload began: it waits for the member list, with no member's chain under it. */
+  private reloadTurn: Turn | null = null;
   /** Member id of the latest dashboard load (null before the first). */
   private loadMemberId: number | null = null;
   /** Serialises the read-merge-write steps of the customer-service list. */
@@ -64,11 +66,16 @@ export class MemberDashboard {
     this.cancelWatchdog();
     this.c.loadWatchdog = this.disposer.setTimeout(() => {
       this.c.loadWatchdog = null;
-      if (!turn.current) return;
-      this.c.dashboardLoading.value = false;
-      this.c.belowFold.value = true;
-      void Feedback.alert(OFFLINE, { title: '提示' });
+      this.endWait(turn);
     }, WATCHDOG_MS);
+  }
+
+  /** The wait of `turn` ends without its dashboard: the overlay goes and the user is told. */
+  private endWait(turn: Turn): void {
+    if (!turn.current) return;
+    this.c.dashboardLoading.value = false;
+    this.c.belowFold.value = true;
+    void Feedback.alert(OFFLINE, { title: '提示' });
   }
 
   cancelWatchdog(): void {
@@ -89,7 +96,7 @@ export class MemberDashboard {
 
   /** Reloads the user, the member list and the dashboard of the user's own record, under the watchdog. */
   reloadUserData(): void {
-    this.beginTurn();
+    this.reloadTurn = this.beginTurn();
     this.c.selectedIndex.value = 0;
     this.c.run('user profile', () => this.loadUserInfo());
     this.c.run('member list', () => this.loadPupillus());
@@ -133,9 +140,12 @@ export class MemberDashboard {
       void this.currentMemberData(userId);
     } else if (i >= 0) {
       this.selectedMember(i);
-    } else {
-      // The member of the route argument is not in the list: nothing to show for it.
-      this.dropOverlay(dashTurn);
+    } else if (dashTurn?.current && dashTurn === this.reloadTurn && this.c.loadWatchdog) {
+      // The member of the route argument is not in the list: the reload's wait will bring no
+      // dashboard, so the watchdog's word is said now rather than after its 30 s. (A member's
+      // load that runs meanwhile keeps its own wait.)
+      this.cancelWatchdog();
+      this.endWait(dashTurn);
     }
   }
 
