@@ -154,10 +154,10 @@ describe('cancellation by password', () => {
   // the key, "网络请求失败！" for a key that cannot be used.
   const refusedKey = () => UserOps.antiForgery.result.read({ Success: false, Message: 'refused', Data: null });
   it.each([
-    ['a transport failure', () => api.psdCancelAccountRequest.mockRejectedValue(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })), 'pass1234', []],
-    ['a password too long for the key', () => undefined, '9'.repeat(130), ['提示|密码过长，请检查后重新输入']],
-    ['a refused key request', () => api.antiForgery.mockImplementation(async () => refusedKey()), 'pass1234', ['提示|网络请求失败！']],
-    ['a key that does not parse', () => api.antiForgery.mockResolvedValue(_$AntiForgeryModelFromJson({ PublicKey: 'A'.repeat(216), Token: 't' })), 'pass1234', ['提示|网络请求失败！']],
+    ['a transport failure', (): void => void api.psdCancelAccountRequest.mockRejectedValue(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })), 'pass1234', []],
+    ['a password too long for the key', (): void => undefined, '9'.repeat(130), ['提示|密码过长，请检查后重新输入']],
+    ['a refused key request', (): void => void api.antiForgery.mockImplementation(async () => refusedKey()), 'pass1234', ['提示|网络请求失败！']],
+    ['a key that does not parse', (): void => void api.antiForgery.mockResolvedValue(_$AntiForgeryModelFromJson({ PublicKey: 'A'.repeat(216), Token: 't' })), 'pass1234', ['提示|网络请求失败！']],
   ] as const)('%s ends the attempt with what the user sees; the screen and its field stay', async (_n, arrange, password, shown) => {
     arrange();
     await open('/psdCancellation');
