@@ -236,3 +236,23 @@ test('the QR scanner returns the first code once', async ({ page }) => {
   expect(await result).toBe('865432104567892');
   await expectTopRoute(page, '/homePage');
 });
+
+test('account cancellation with a password too long for the key names it and cancels nothing', async ({ page }) => {
+  await startSignedIn(page);
+  await navigate(page, '/psdCancellation', { Id: USER_ID, UserName: PHONE, PhoneNumber: PHONE });
+  await expectTopRoute(page, '/psdCancellation');
+  const psd = onPage(page, '/psdCancellation');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/HealthUser/')) sent.push(r.url().split('/').pop()!);
+  });
+  const tooLong = '9'.repeat(130);
+  await psd.getByPlaceholder('请输入密码').fill(tooLong);
+  await psd.getByRole('button', { name: '提交' }).click();
+  await expect(snackbar(page, '密码过长，请检查后重新输入')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/centre-psdCancellation-too-long.png` });
+  await expect(psd.getByRole('button', { name: '提交' })).toBeEnabled();
+  expect(sent).toEqual(['AntiForgery']);
+  await expectTopRoute(page, '/psdCancellation');
+  await expect(psd.getByPlaceholder('请输入密码')).toHaveValue(tooLong);
+});

@@ -3,7 +3,7 @@
 // sign-in through the WeChat fake into the phone binding.
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { expectTopRoute, startApp, screen } from './support/app';
+import { HEALTH, expectTopRoute, startApp, screen } from './support/app';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -207,4 +207,86 @@ test('in the browser without the fakes, WeChat and Apple icons are not shown', a
   await expect(login.locator('[data-test="login"]')).toBeVisible();
   await expect(login.locator('[data-test="wechat"]')).toHaveCount(0);
   await expect(login.locator('[data-test="apple"]')).toHaveCount(0);
+});
+
+test('a phone pasted too long for the key is named on registration and on password reset; only the key request goes out', async ({ page }) => {
+  const tooLong = '1'.repeat(130);
+  const login = await openLogin(page);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/HealthUser/')) sent.push(r.url().split('/').pop()!.split('?')[0]);
+  });
+  for (const [link, route, phone, password] of [
+    ['to-register', '/registeredAccount', '13912345679', 'newpass1'],
+    ['to-forget', '/forgetPassword', DEMO_PHONE, 'reset5678'],
+  ] as const) {
+    await login.locator(`[data-test="${link}"]`).click();
+    await expectTopRoute(page, route);
+    const form = screen(page, route);
+    await field(form, 'phone').fill(phone);
+    await form.locator('[data-test="code-button"]').click();
+    await expect(snackbar(page, '验证码发送成功！')).toBeVisible();
+    await field(form, 'code').fill(SMS_CODE);
+    await field(form, 'password').fill(password);
+    await field(form, 'phone').fill(tooLong);
+    sent.length = 0;
+    await form.locator('[data-test="submit"]').click();
+    await expect(snackbar(page, '手机号过长，请检查后重新输入')).toBeVisible();
+    await page.screenshot({ path: `/tmp/signin-too-long-${route.slice(1)}.png` });
+    await expect(form.locator('[data-test="submit"]')).not.toHaveClass(/van-button--loading/);
+    expect(sent).toEqual(['AntiForgery']);
+    await expect(field(form, 'phone')).toHaveValue(tooLong);
+    await expectTopRoute(page, route);
+    await form.locator('.van-nav-bar__left').click();
+    await expectTopRoute(page, '/login');
+  }
+});
+
+test('the WeChat exchanges and the phone binding say "网络请求失败！" on an error status or a dropped connection and keep the form', async ({ page }) => {
+  const fault = async (path: string, how: Record<string, unknown>) =>
+    expect((await page.request.post(`${HEALTH}/__test__/fault`, { data: { path, times: 1, ...how } })).ok()).toBe(true);
+  /** Closes the snackbars shown so far, so that each failure is seen on its own. */
+  const closeSnackbars = async () => {
+    await page.evaluate(async () => {
+      const nav = (window as any).__lanhe.nav;
+      while (nav.hasOverlay()) await nav.back();
+    });
+    await expect(page.locator('.snackbar')).toHaveCount(0);
+  };
+  const login = await openLogin(page, 'ios');
+  await login.locator('[data-test="agree"]').click();
+  await page.evaluate(() => ((window as any).__lanhe.wechat.autoAuthCode = 'wx-e2e-failures'));
+
+  for (const [path, how] of [
+    ['/HealthOpenAccess/WechatInfo', { status: 500 }],
+    ['/RERiduriv/Health/HealthUser/LoginThird', { abort: true }],
+  ] as const) {
+    await fault(path, how);
+    await login.locator('[data-test="wechat"]').click();
+    await expect(snackbar(page, '网络请求失败！')).toBeVisible();
+    await expect(login.locator('[data-test="signing-in"]')).toHaveCount(0);
+    await expectTopRoute(page, '/login');
+    await closeSnackbars();
+  }
+
+  // With the servers answering, the unknown identity goes on to the binding.
+  await login.locator('[data-test="wechat"]').click();
+  await expectTopRoute(page, '/bindingPhonePage');
+  const bind = screen(page, '/bindingPhonePage');
+  await field(bind, 'phone').fill('13766665556');
+  await bind.locator('[data-test="code-button"]').click();
+  await expect(snackbar(page, '验证码发送成功！')).toBeVisible();
+  await field(bind, 'code').fill(SMS_CODE);
+  for (const how of [{ status: 500 }, { abort: true }]) {
+    await closeSnackbars();
+    await fault('/RERiduriv/Health/HealthUser/RegisterThird', how);
+    await bind.locator('[data-test="submit"]').click();
+    await expect(snackbar(page, '网络请求失败！')).toBeVisible();
+    await expectTopRoute(page, '/bindingPhonePage');
+    await expect(field(bind, 'phone')).toHaveValue('13766665556');
+    await expect(field(bind, 'code')).toHaveValue(SMS_CODE);
+  }
+  await page.screenshot({ path: '/tmp/signin-binding-failed.png' });
+  await bind.locator('[data-test="submit"]').click();
+  await expectTopRoute(page, '/homePage');
 });

@@ -73,6 +73,34 @@ test('after the payment "咨询医生" signs in and opens the chat: the greeting
   await expect(again).toHaveCount(3);
 });
 
+test('with a slow IM service a double tap on "发送" sends the text once and shows it once', async ({ page }) => {
+  const chat = await openChatFromPayment(page);
+  const rows = chat.locator('[data-test="chat-row"]');
+  await expect(rows.first()).toContainText(GREETING);
+  await expect(chat.locator('[data-test="sending"]')).toHaveCount(0);
+  const sends: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/im/sdk/send')) sends.push(r.postDataJSON()?.message?.body?.content);
+  });
+  expect((await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/im/sdk/send', delayMs: 1500, times: 1 } })).ok()).toBe(true);
+  const count = await rows.count();
+  const input = chat.locator('[data-test="chat-input"]');
+  await input.fill('我血压有点高');
+  await chat.locator('[data-test="send-button"]').dblclick();
+  // The service has not taken it yet: the text waits in the field, and a further tap sends nothing.
+  await expect(input).toHaveValue('我血压有点高');
+  await chat.locator('[data-test="send-button"]').click();
+  await expect(input).toHaveValue('', { timeout: 5000 });
+  await expect(rows.first()).toContainText('我血压有点高');
+  await expect(chat.locator('[data-test="sending"]')).toHaveCount(0);
+  await expect(rows).toHaveCount(count + 1);
+  expect(sends).toEqual(['我血压有点高']);
+  await expect
+    .poll(async () => ((await (await page.request.post(`${HEALTH}/im/__test__/archive`)).json()) as { Content: string }[]).map((r) => r.Content))
+    .toEqual([GREETING, '我血压有点高']);
+  await page.screenshot({ path: `${SHOTS}/chat-slow-send.png` });
+});
+
 test('a camera picture and a voice message go out through the upload; the voice panel records, stops and sends', async ({ page }) => {
   const chat = await openChatFromPayment(page);
   const rows = chat.locator('[data-test="chat-row"]');

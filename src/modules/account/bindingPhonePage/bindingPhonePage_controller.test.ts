@@ -144,6 +144,28 @@ describe('phone binding', () => {
     expect(Get.find(AuthServiceToken).userId).toBe((await boundUser(identity)).Data.UserId);
   });
 
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a dropped connection', { abort: true }],
+  ])('a binding that gets %s says "网络请求失败！" and keeps the entries; "提交" works again', async (_what, fault) => {
+    const identity = await wechatIdentity();
+    const c = await open(identity);
+    await c.settingCountdown(NEW_PHONE);
+    await vi.waitFor(() => expect(c.verificationId).not.toBe(''));
+    c.phone.value = NEW_PHONE;
+    c.verificationCode.value = DEMO_SMS_CODE;
+    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/HealthUser/RegisterThird', times: 1, ...fault } });
+    const before = snackbars().length;
+    await c.bindingPhone();
+    await flush();
+    expect(snackbars().slice(before)).toEqual([['提示', '网络请求失败！']]);
+    expect([c.phone.value, c.verificationCode.value, c.busy.value]).toEqual([NEW_PHONE, DEMO_SMS_CODE, false]);
+    expect(Get.find(AuthServiceToken).isLoggedInValue).toBe(false);
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/login', '/bindingPhonePage']);
+    await c.bindingPhone();
+    expect(Get.find(AuthServiceToken).userId).toBe((await boundUser(identity)).Data.UserId);
+  });
+
   it('"使用账号密码登录" goes back to the login screen', async () => {
     const c = await open(await wechatIdentity());
     c.backToLogin();

@@ -6,17 +6,9 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { tr } from '@/core/translations';
-import { languageCode, logFailure, openSession } from '@/modules/account/shared/sign_in_common';
+import { languageCode, openSession } from '@/modules/account/shared/sign_in_common';
 import { SmsCodeScreen } from '@/modules/account/shared/sms_code';
-import {
-  IThirdSignInApi,
-  OneOffTimeoutError,
-  ThirdSignInApi,
-  TIMEOUT_MESSAGE,
-  failureMessage,
-  isSuccess,
-  withTimeout,
-} from '@/modules/account/shared/third_sign_in_api';
+import { IThirdSignInApi, ThirdSignInApi, endOneOffAttempt, failureMessage, isSuccess, withTimeout } from '@/modules/account/shared/third_sign_in_api';
 import { isMap } from '@/shared/json_map';
 
 /** The platform number the health server knows this app by. */
@@ -69,10 +61,8 @@ export class BindingPhonePageController extends SmsCodeScreen {
         if (isSuccess(reply)) await openSession(reply.Data);
         else Feedback.snackbar(tr('warn'), failureMessage(reply, languageCode()));
       },
-      (e) => {
-        if (e instanceof OneOffTimeoutError) Feedback.snackbar('提示', TIMEOUT_MESSAGE);
-        else logFailure('phone binding', e);
-      },
+      // No usable answer: said, and the entries stay for another try.
+      (e) => endOneOffAttempt('phone binding', e),
     );
   }
 

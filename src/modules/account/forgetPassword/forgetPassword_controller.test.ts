@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
+import { UserOps } from '@/apis/user_api';
 import { ANTI_FORGERY_TOKEN, decrypt, deferred, envelope, formScreen, lastSnackbar, signInWorld, snackbars } from '@/testing/sign_in_test_kit';
 import { ForgetPasswordController, ForgetPasswordControllerToken } from './forgetPassword_controller';
 
@@ -59,6 +60,36 @@ describe('password reset', () => {
     await c.settingCountdown('13900139000');
     expect(lastSnackbar()).toEqual(['提示', '用户不存在']);
     expect(world.userApi.callsOf('phoneCode')).toEqual([]);
+  });
+
+  // A phone pasted too long for the key is named as the login names it; a key
+  // that cannot be used is said; a transport failure has the client's dialog.
+  const failures: [string, (w: typeof world) => void, string, [string, string][]][] = [
+    ['a phone too long for the key', () => undefined, '1'.repeat(130), [['提示', '手机号过长，请检查后重新输入']]],
+    [
+      'a refused key request',
+      (w) => (w.userApi.antiForgery = async () => UserOps.antiForgery.result.read({ Success: false, Message: 'refused', Data: null })),
+      '13800138000',
+      [['提示', '网络请求失败！']],
+    ],
+    [
+      'a transport failure (the client shows its dialog)',
+      (w) =>
+        (w.userApi.replies.changePassword = () => {
+          throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+        }),
+      '13800138000',
+      [],
+    ],
+  ];
+  it.each(failures)('%s: said once, nothing changed, the button free again', async (_name, arrange, phone, shown) => {
+    const c = await withCode();
+    arrange(world);
+    const before = snackbars().length;
+    await c.commitData(phone, 'newpass1', '1234');
+    expect(snackbars().slice(before)).toEqual(shown);
+    if (phone.length > 11) expect(world.userApi.ops().slice(-1)).toEqual(['antiForgery']);
+    expect(c.busy.value).toBe(false);
   });
 
   it('a double tap on "提交" resets once; closing without a code is clean', async () => {

@@ -5,8 +5,7 @@ import { ref } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
-import { ShardMethod } from '@/shared/shared_method';
-import { logFailure } from '@/modules/account/shared/sign_in_common';
+import { endFormAttempt, sealEntry } from '@/modules/account/shared/sign_in_common';
 import { SmsCodeScreen } from '@/modules/account/shared/sms_code';
 
 export class ForgetPasswordController extends SmsCodeScreen {
@@ -21,14 +20,14 @@ export class ForgetPasswordController extends SmsCodeScreen {
     await this.submitOnce(async () => {
       const api = Get.find(IUserApi);
       const key = await api.antiForgery({ signal: this.signal });
-      const mobile = await ShardMethod.rsaEncrypt(phone, key.PublicKey);
-      const encrypted = await ShardMethod.rsaEncrypt(password, key.PublicKey);
+      const mobile = await sealEntry(phone, key.PublicKey, '手机号');
+      const encrypted = await sealEntry(password, key.PublicKey, '密码');
       const res = await api.changePassword(mobile, code, encrypted, encrypted, this.verificationId, key.Token, { signal: this.signal });
       if (res.Success) Feedback.snackbar('提示', '修改成功');
       else if (res.ErrorCode === '40020') Feedback.snackbar('提示', '验证码错误或者已过期');
       else if (res.ErrorCode === '20010') Feedback.snackbar('提示', '账号已经注销！');
       else Feedback.snackbar('提示', '修改失败');
-    }, (e) => logFailure('password reset', e));
+    }, (e) => endFormAttempt('password reset', e));
   }
 }
 

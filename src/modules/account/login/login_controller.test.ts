@@ -11,10 +11,11 @@ import { FakeAppleSignIn } from '@/platform/apple_signin';
 import { FakeWeChat } from '@/platform/wechat';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import { DevHelper } from '@/shared/dev_helper';
-import { ConfigManager } from '@/shared/config_manager';
+import { ConfigManager, setAssetLoader } from '@/shared/config_manager';
 import { openPrivacyPolicy, openUserAgreement } from '../shared/agreement_links';
 import { LoginController, LoginControllerToken } from './login_controller';
-import { ONE_OFF_TIMEOUT_MS } from '../shared/third_sign_in_api';
+import { IThirdSignInApi, ONE_OFF_TIMEOUT_MS, ThirdSignInApi } from '../shared/third_sign_in_api';
+import { jsonReply, useRecordingServer, type ScriptedReply } from '@/apis/test_server';
 import {
   ANTI_FORGERY_TOKEN,
   decrypt,
@@ -135,6 +136,22 @@ describe('password and SMS-code sign-in', () => {
     expect(world.userApi.callsOf('userLogin')).toEqual([]);
     expect(world.auth.userToken).toBe('sms-session');
     expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+  });
+
+  it('SMS-code mode: a phone pasted too long for the key is named; only the key request goes out', async () => {
+    const c = open();
+    c.checkAgree(true);
+    c.switchMode();
+    c.phone.value = '13800138000';
+    await c.settingCountdown();
+    await flush();
+    c.phone.value = '1'.repeat(130);
+    c.verificationCode.value = '1234';
+    const before = world.userApi.calls.length;
+    await c.login();
+    expect(lastSnackbar()).toEqual(['提示', '手机号过长，请检查后重新输入']);
+    expect(world.userApi.ops().slice(before)).toEqual(['antiForgery']);
+    expect(c.busy.value).toBe(false);
   });
 
   it('a refused sign-in shows the server message in the locale; entries stay; a new attempt may follow', async () => {
@@ -579,6 +596,55 @@ describe('Apple sign-in', () => {
     android.markReady();
     await flush();
     expect(android.showApple.value).toBe(false);
+  });
+});
+
+describe('outside sign-in exchanges that get no usable answer', () => {
+  // The exchanges go to a recording server that answers as the scripts say.
+  const rec = useRecordingServer();
+  beforeEach(() => {
+    rec.server.cors = true;
+    setAssetLoader(async () => `serverAddress:\n  apiAddress: "${rec.server.base}"\n`);
+    Get.put(IThirdSignInApi, new ThirdSignInApi());
+  });
+
+  const identity = jsonReply({ Success: true, Data: { OpenId: 'open-1', UnionId: 'union-1' } });
+  const failures: [string, ScriptedReply][] = [
+    ['an error status', jsonReply({ Success: false, Message: 'Internal Server Error' }, 500)],
+    ['a dropped connection', { drop: true }],
+    ['an HTML page', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>维护中</html>' }],
+  ];
+  const WECHAT_INFO = '/HealthOpenAccess/WechatInfo';
+  const LOGIN_THIRD = '/RERiduriv/Health/HealthUser/LoginThird';
+  const cases = failures.flatMap(([what, reply]) => [
+    [`the WeChat identity exchange: ${what}`, 'wechat', [reply], [WECHAT_INFO]],
+    [`the WeChat sign-in after the identity: ${what}`, 'wechat', [identity, reply], [WECHAT_INFO, LOGIN_THIRD]],
+    [`the Apple sign-in: ${what}`, 'apple', [reply], [LOGIN_THIRD]],
+  ] as [string, 'wechat' | 'apple', ScriptedReply[], string[]][]);
+
+  it.each(cases)('%s says "网络请求失败！"; the picture goes and the login stays usable', async (_what, by, replies, paths) => {
+    rec.server.reply(...replies);
+    const c = open(by === 'apple' ? 'ios' : 'android');
+    c.checkAgree(true);
+    if (by === 'wechat') {
+      await c.weixinLogin();
+      wx.respondAuth({ errCode: 0, code: 'abc' });
+    } else await c.appleLogin();
+    await vi.waitFor(() => expect(snackbars()).toContainEqual(['提示', '网络请求失败！']));
+    await flush();
+    expect(snackbars().filter(([, m]) => m === '网络请求失败！')).toHaveLength(1);
+    expect(rec.server.requests.map((r) => r.path)).toEqual(paths);
+    expect(c.isLoggingIn.value).toBe(false);
+    expect(world.auth.isLoggedInValue).toBe(false);
+    expect(world.offNamed).not.toHaveBeenCalled();
+    // Another tap starts again.
+    if (by === 'wechat') {
+      await c.weixinLogin();
+      expect(wx.calls.filter((x) => x.op === 'sendAuth').length).toBe(2);
+    } else {
+      await c.appleLogin();
+      expect(apple.requests.length).toBe(2);
+    }
   });
 });
 

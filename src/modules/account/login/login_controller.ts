@@ -11,19 +11,9 @@ import { _$LoginResultModelFromJson, LoginModel } from '@/domain/user_manager';
 import { isAndroid, isIOS, platform } from '@/platform';
 import { newAuthState, WECHAT_USERINFO_SCOPE, type WeChatAuthResponse } from '@/platform/wechat';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import { ShardMethod } from '@/shared/shared_method';
-import { TextTooLongError } from '@/shared/shared_cipher';
-import { agreementSnackbar, endFailedAttempt, languageCode, logFailure, openSession } from '../shared/sign_in_common';
+import { agreementSnackbar, endFormAttempt, languageCode, logFailure, openSession, sealEntry } from '../shared/sign_in_common';
 import { SmsCodeScreen } from '../shared/sms_code';
-import {
-  IThirdSignInApi,
-  OneOffTimeoutError,
-  TIMEOUT_MESSAGE,
-  failureMessage,
-  isSuccess,
-  withTimeout,
-  type OneOffReply,
-} from '../shared/third_sign_in_api';
+import { IThirdSignInApi, endOneOffAttempt, failureMessage, isSuccess, withTimeout, type OneOffReply } from '../shared/third_sign_in_api';
 import { WECHAT_UNION_PLATFORM } from '@/apis/constants';
 import { isMap } from '@/shared/json_map';
 
@@ -148,10 +138,7 @@ export class LoginController extends SmsCodeScreen {
         const call = { signal: this.signal };
         const key = await api.antiForgery(call);
         // A value too long for the key is said by its name.
-        const sealed = (text: string, name: string) =>
-          ShardMethod.rsaEncrypt(text, key.PublicKey).catch((e: unknown) => {
-            throw e instanceof TextTooLongError ? new FieldTooLong(name) : e;
-          });
+        const sealed = (text: string, name: string) => sealEntry(text, key.PublicKey, name);
         let res;
         if (codeMode) {
           res = await api.phoneLogin({
@@ -182,10 +169,7 @@ export class LoginController extends SmsCodeScreen {
       // A transport failure has its dialog from the client; a value too long
       // for the key is named; any other failure (no key, a key that does not
       // parse, a reply that does not fit) is said here.
-      (e) => {
-        if (e instanceof FieldTooLong) Feedback.snackbar('提示', `${e.field}过长，请检查后重新输入`);
-        else endFailedAttempt('sign-in', e);
-      },
+      (e) => endFormAttempt('sign-in', e),
     );
   }
 
@@ -358,10 +342,10 @@ export class LoginController extends SmsCodeScreen {
     return true;
   }
 
+  /** An exchange that got no usable answer: the picture goes and the user is told; the form stays. */
   private endThirdAttempt(e: unknown): void {
     this.isLoggingIn.value = false;
-    if (e instanceof OneOffTimeoutError) Feedback.snackbar('提示', TIMEOUT_MESSAGE);
-    else logFailure('outside sign-in', e);
+    endOneOffAttempt('outside sign-in', e);
   }
 
   private cancelWechatSubscription(): void {
@@ -375,11 +359,3 @@ function sameAuthResponse(a: WeChatAuthResponse, b: WeChatAuthResponse): boolean
 }
 
 export const LoginControllerToken = token<LoginController>('LoginController');
-
-/** An entry too long to be encrypted for the sign-in, by the name the user knows it by. */
-class FieldTooLong extends Error {
-  constructor(readonly field: string) {
-    super(`${field} is too long for the key`);
-    this.name = 'FieldTooLong';
-  }
-}

@@ -5,8 +5,7 @@ import { ref } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
-import { ShardMethod } from '@/shared/shared_method';
-import { logFailure } from '@/modules/account/shared/sign_in_common';
+import { endFormAttempt, sealEntry } from '@/modules/account/shared/sign_in_common';
 import { SmsCodeScreen } from '@/modules/account/shared/sms_code';
 
 export class RegisteredAccountController extends SmsCodeScreen {
@@ -32,15 +31,15 @@ export class RegisteredAccountController extends SmsCodeScreen {
         Language: 'zh',
         VerificationCode: code,
         VerificationId: this.verificationId,
-        UserName: await ShardMethod.rsaEncrypt(phone, key.PublicKey),
-        Password: await ShardMethod.rsaEncrypt(password, key.PublicKey),
+        UserName: await sealEntry(phone, key.PublicKey, '手机号'),
+        Password: await sealEntry(password, key.PublicKey, '密码'),
       };
       const res = await api.registeredAccountRequest(body, key.Token, { signal: this.signal });
       if (res.Success) Feedback.snackbar('提示', '注册成功');
       else if (res.ErrorCode === '40008') Feedback.snackbar('提示', '验证码错误或者已过期');
       else if (res.ErrorCode === '20006') Feedback.snackbar('提示', '该账号已注册');
       else Feedback.snackbar('提示', '注册失败');
-    }, (e) => logFailure('registration', e));
+    }, (e) => endFormAttempt('registration', e));
   }
 }
 

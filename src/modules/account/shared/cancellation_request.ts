@@ -1,7 +1,8 @@
 // The two account-cancellation requests (by SMS code, by password) with the
 // user name, and the password, RSA-encrypted under a fresh public key, and
 // what a reply leads to: the end of the session on success, the server's own
-// message otherwise. Also the controller base of the two cancellation screens.
+// message otherwise; a request that ends without a reply is said as the
+// sign-in says it. Also the controller base of the two cancellation screens.
 
 import { OneAtATime } from '@/core/one_at_a_time';
 import { Controller } from '@/core/controller';
@@ -11,8 +12,8 @@ import { getLocale } from '@/core/translations';
 import { IUserApi } from '@/apis/user_api';
 import type { ResultBase } from '@/domain/result_base';
 import { PupillusModel } from '@/domain/guardian_manager';
-import { ShardMethod } from '@/shared/shared_method';
 import { endAfterCancellation } from '@/modules/account/shared/sign_out';
+import { endFormAttempt, sealEntry } from '@/modules/account/shared/sign_in_common';
 
 /** The user's own member record handed on by the cancellation screens. */
 export function recordArgument(args: unknown): PupillusModel {
@@ -29,9 +30,11 @@ export function refusalMessage(r: ResultBase): string {
 /**
  * Sends the cancellation. True when the server cancelled the account (the
  * session has then ended and "/login" is the only page); false when it
- * refused (its message is shown) or the request failed (the client shows its
- * own error dialog). Every request carries `signal`: the screen's, so that
- * closing it ends the attempt.
+ * refused (its message is shown) or no reply came: a transport failure has
+ * the client's own error dialog, a password too long for the key is named
+ * ("密码过长，请检查后重新输入"), any other failure (no key, a key that does
+ * not parse) says "网络请求失败！". Every request carries `signal`: the
+ * screen's, so that closing it ends the attempt quietly.
  */
 export async function cancelAccount(record: PupillusModel, way: CancellationWay, signal: AbortSignal): Promise<boolean> {
   const api = Get.find(IUserApi);
@@ -39,14 +42,15 @@ export async function cancelAccount(record: PupillusModel, way: CancellationWay,
   let reply: ResultBase;
   try {
     const { PublicKey } = await api.antiForgery(call);
-    const userName = await ShardMethod.rsaEncrypt(record.UserName ?? '', PublicKey);
+    const userName = await sealEntry(record.UserName ?? '', PublicKey, '账号');
     if (way.by === 'code') {
       reply = await api.codeCancelAccountRequest({ UserName: userName, VerificationCode: way.code, AreaCode: '+86' }, call);
     } else {
-      const password = await ShardMethod.rsaEncrypt(way.password, PublicKey);
+      const password = await sealEntry(way.password, PublicKey, '密码');
       reply = await api.psdCancelAccountRequest({ UserName: userName, Password: password }, call);
     }
-  } catch {
+  } catch (e) {
+    endFormAttempt('account cancellation', e);
     return false;
   }
   if (reply.Success !== true) {

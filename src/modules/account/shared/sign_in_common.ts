@@ -1,7 +1,8 @@
 // What the sign-in screens (login, registration, password reset, phone
-// binding) share: the locale's language code, the agreement snackbar, the
-// checks of the entries, opening the session, and a log line that carries no
-// data.
+// binding) and the account cancellation share: the locale's language code,
+// the agreement snackbar, the checks of the entries, the encryption of an
+// entry and what a failed attempt says, opening the session, and a log line
+// that carries no data.
 
 import { isAbortError } from '@/core/abort';
 import { Feedback } from '@/core/feedback';
@@ -13,6 +14,8 @@ import { _$LoginResultModelFromJson } from '@/domain/user_manager';
 import { SessionExpiredError } from '@/apis/errors';
 import { AuthServiceToken } from '@/services/auth_service';
 import { DevHelper } from '@/shared/dev_helper';
+import { ShardMethod } from '@/shared/shared_method';
+import { TextTooLongError } from '@/shared/shared_cipher';
 
 /** The language code of the current locale ("" when none is set). */
 export function languageCode(): string {
@@ -85,6 +88,38 @@ export function endFailedAttempt(what: string, e: unknown): void {
   if (isAbortError(e)) return;
   logFailure(what, e);
   if (!alreadyTold(e)) Feedback.snackbar('提示', NETWORK_FAILED);
+}
+
+/** An entry too long to be encrypted for the server, by the name the user knows it by. */
+export class FieldTooLong extends Error {
+  constructor(readonly field: string) {
+    super(`${field} is too long for the key`);
+    this.name = 'FieldTooLong';
+  }
+}
+
+/**
+ * The RSA encryption of an entry under the server's key (`field` names the
+ * entry); one too long for the key fails as FieldTooLong.
+ */
+export function sealEntry(text: string, publicKey: string, field: string): Promise<string> {
+  return ShardMethod.rsaEncrypt(text, publicKey).catch((e: unknown) => {
+    throw e instanceof TextTooLongError ? new FieldTooLong(field) : e;
+  });
+}
+
+/** What an entry too long for the key says: "手机号过长，请检查后重新输入". */
+export const tooLongMessage = (field: string): string => `${field}过长，请检查后重新输入`;
+
+/**
+ * Ends a failed attempt of a form whose entries are encrypted: an entry too
+ * long for the key is named; anything else as `endFailedAttempt`.
+ */
+export function endFormAttempt(what: string, e: unknown): void {
+  if (e instanceof FieldTooLong) {
+    logFailure(what, e);
+    Feedback.snackbar('提示', tooLongMessage(e.field));
+  } else endFailedAttempt(what, e);
 }
 
 /**

@@ -5,11 +5,14 @@
 // status outside 200..299 fails like a transport error). The reply is handled
 // as a plain map with the envelope's keys.
 
+import { isAbortError } from '@/core/abort';
+import { Feedback } from '@/core/feedback';
 import { token } from '@/core/registry';
 import type { Disposer } from '@/core/controller';
 import type { OneOffReply } from '@/apis/constants';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { AppSettings } from '@/shared/app_settings';
+import { logFailure, NETWORK_FAILED } from './sign_in_common';
 
 export {
   ONE_OFF_TIMEOUT_MS,
@@ -99,3 +102,16 @@ export async function withTimeout<T>(disposer: Disposer, run: (signal: AbortSign
 
 /** The snackbar text when a one-off exchange timed out. */
 export const TIMEOUT_MESSAGE = '网络请求超时，请稍后重试';
+
+/**
+ * Ends a failed exchange: a cancelled one quietly (its screen closed); a
+ * time-out in its own words; any other failure to get a usable answer (an
+ * error status, a dropped connection, a reply that is no JSON object, a
+ * sign-in result that does not fit) with "网络请求失败！", as the main
+ * client says its own. No client has told the user of these already.
+ */
+export function endOneOffAttempt(what: string, e: unknown): void {
+  if (isAbortError(e)) return;
+  logFailure(what, e);
+  Feedback.snackbar('提示', e instanceof OneOffTimeoutError ? TIMEOUT_MESSAGE : NETWORK_FAILED);
+}

@@ -307,6 +307,46 @@ describe('sending and the archive', () => {
     expect(api.healthInterveneAddChatRecord).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap on "发送" while a slow IM service has not yet taken the text sends nothing more; then one send at a time again, an empty field too', async () => {
+    const c = await openChat();
+    const greetings = im.sent.length;
+    const take = im.sendMessage.bind(im);
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const send = vi.spyOn(im, 'sendMessage').mockImplementationOnce(async (m) => {
+      await slow;
+      return take(m);
+    });
+    c.inputText.value = '我有点头晕';
+    const first = c.sendTapped();
+    await c.sendTapped();
+    await c.sendTapped();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(c.inputText.value).toBe('我有点头晕');
+    release();
+    await first;
+    expect(im.sent.slice(greetings).map((m) => m.body)).toEqual([{ type: 'txt', content: '我有点头晕' }]);
+    expect(texts(c).filter((t) => t === '我有点头晕')).toHaveLength(1);
+    expect(c.inputText.value).toBe('');
+    // Once the send is done the button sends again, the empty field as it is.
+    await c.sendTapped();
+    expect(im.sent.slice(greetings).map((m) => m.body)).toEqual([
+      { type: 'txt', content: '我有点头晕' },
+      { type: 'txt', content: '' },
+    ]);
+  });
+
+  it('a send the IM client refused frees the button: the next tap sends the kept text', async () => {
+    const c = await openChat();
+    const greetings = im.sent.length;
+    c.inputText.value = '医生您好';
+    im.failNext('sendMessage', new ImError(2, 'network'));
+    await c.sendTapped();
+    await c.sendTapped();
+    expect(im.sent.slice(greetings).map((m) => m.body)).toEqual([{ type: 'txt', content: '医生您好' }]);
+    expect(c.inputText.value).toBe('');
+  });
+
   it('a text the IM client refuses at once: said, nothing in the list, the typed text stays', async () => {
     const c = await openChat();
     const before = c.items.value;

@@ -307,9 +307,18 @@ export class ImChatController extends Controller {
 
   // --- the input bar -------------------------------------------------------------------
 
-  /** "发送": the field's text as it is (an empty one too); a refused send keeps it in the field. */
+  /** The input bar's text send: one at a time. */
+  private readonly textSend = new OneAtATime();
+
+  /**
+   * "发送": the field's text as it is (an empty one too); a refused send keeps
+   * it in the field. The field empties only once the IM service has taken the
+   * text, so a tap while a send runs does nothing (it would send it again).
+   */
   async sendTapped(): Promise<void> {
-    await this.sender.sendMessage(this.inputText.value);
+    await this.textSend.run(async () => {
+      await this.sender.sendMessage(this.inputText.value);
+    });
   }
 
   /** The report chip: the doctor asks for a report, the patient picks one. */
