@@ -66,9 +66,14 @@ export class ChatSender {
     return this.c.currentConversation.id;
   }
 
-  /** Sends a text; when the IM client refuses it at once, says so and keeps the typed text. False then. */
+  /**
+   * Sends a text; when the IM client refuses it at once, says so and keeps the typed text. False then.
+   * Once the IM service has taken it the input field empties; what was typed on after it while the
+   * service was slow stays in the field (it has not been sent).
+   */
   async sendMessage(text: string): Promise<boolean> {
     const im = platform.im;
+    const typed = this.c.inputText.value;
     let accepted: ImMessage;
     try {
       accepted = await im.sendMessage(im.createTextMessage(this.peer, text));
@@ -78,8 +83,9 @@ export class ChatSender {
     }
     if (this.c.isClosed) return true;
     this.c.insertNewest({ kind: 'msg', msg: accepted });
-    this.c.inputText.value = '';
-    this.c.inputTextHeight.value = 14;
+    const now = this.c.inputText.value;
+    this.c.inputText.value = now.startsWith(typed) ? now.slice(typed.length) : now;
+    if (!this.c.inputText.value) this.c.inputTextHeight.value = 14;
     return true;
   }
 

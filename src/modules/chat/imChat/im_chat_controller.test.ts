@@ -336,6 +336,25 @@ describe('sending and the archive', () => {
     ]);
   });
 
+  it('what is typed on while a slow IM service takes the text stays in the field, unsent', async () => {
+    const c = await openChat();
+    const greetings = im.sent.length;
+    const take = im.sendMessage.bind(im);
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    vi.spyOn(im, 'sendMessage').mockImplementationOnce(async (m) => {
+      await slow;
+      return take(m);
+    });
+    c.inputText.value = '我有点头晕';
+    const first = c.sendTapped();
+    c.inputText.value = '我有点头晕，还有点恶心';
+    release();
+    await first;
+    expect(im.sent.slice(greetings).map((m) => m.body)).toEqual([{ type: 'txt', content: '我有点头晕' }]);
+    expect(c.inputText.value).toBe('，还有点恶心');
+  });
+
   it('a send the IM client refused frees the button: the next tap sends the kept text', async () => {
     const c = await openChat();
     const greetings = im.sent.length;

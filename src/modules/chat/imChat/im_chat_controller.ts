@@ -307,7 +307,7 @@ export class ImChatController extends Controller {
 
   // --- the input bar -------------------------------------------------------------------
 
-  /** The input bar's text send: one at a time. */
+  /** The input bar's text sends ("发送" and the doctor's chip): one at a time. */
   private readonly textSend = new OneAtATime();
 
   /**
@@ -323,7 +323,7 @@ export class ImChatController extends Controller {
 
   /** The report chip: the doctor asks for a report, the patient picks one. */
   reportChipTapped(): void {
-    if (this.isDoctor) void this.sender.sendMessage(REPORT_REQUEST);
+    if (this.isDoctor) void this.textSend.run(async () => void (await this.sender.sendMessage(REPORT_REQUEST)));
     else void this.reports.showActionReport();
   }
 
