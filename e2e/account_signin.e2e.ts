@@ -3,7 +3,7 @@
 // sign-in through the WeChat fake into the phone binding.
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { HEALTH, expectTopRoute, startApp, screen } from './support/app';
+import { HEALTH, encryptStored, expectTopRoute, startApp, screen } from './support/app';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -193,6 +193,32 @@ test('WeChat sign-in of an unknown identity goes through the phone binding to th
   await expectTopRoute(page, '/homePage');
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /openid|unionid/.test(k)));
   expect(stored.sort()).toEqual(['CapacitorStorage.openid', 'CapacitorStorage.unionid']);
+});
+
+test('a sign-in the browser will not store says so and leaves nobody signed in, the previous user included', async ({ page }) => {
+  // The previous user's token is still stored; then the storage refuses to take a new one.
+  await page.addInitScript((previous) => {
+    const setItem = Storage.prototype.setItem;
+    if (!sessionStorage.getItem('__previous')) {
+      sessionStorage.setItem('__previous', '1');
+      setItem.call(localStorage, 'CapacitorStorage.user_token', previous);
+    }
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.user_token') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  }, encryptStored('previous-user-token'));
+  const login = await openLogin(page);
+  await signInWithPassword(page, login, DEMO_PHONE, DEMO_PASSWORD);
+  await expect(snackbar(page, '登录信息未能保存在本机，请重新登录')).toBeVisible();
+  await page.screenshot({ path: '/tmp/signin-not-kept.png' });
+  await expectTopRoute(page, '/login');
+  const kept = () => page.evaluate(() => Object.keys(localStorage).filter((k) => /user_token|login_user/.test(k)));
+  expect(await kept()).toEqual([]);
+  // The next start is signed out as well.
+  await page.reload();
+  await expectTopRoute(page, '/login');
+  expect(await kept()).toEqual([]);
 });
 
 test('in the browser without the fakes, WeChat and Apple icons are not shown', async ({ page }) => {

@@ -152,6 +152,40 @@ test('a video article plays its video, shows a video recommendation in place, an
   await expect(v.locator('[data-test="video-box"]')).toHaveAttribute('data-ready', '1');
 });
 
+test("a video article's body stays in its box: a lifted block covers neither the player nor the comment bar, and a base tag is never parsed", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective}`));
+  });
+  await openHome(page);
+  const lifted = 'position:relative; top:-300px; z-index:2147483647; height:200vh; background:rgb(255, 0, 0)';
+  await page.route('**/SaaS/Article/FindArticle/4701', async (route) => {
+    const res = await route.fetch();
+    const reply = await res.json();
+    reply.Data.Content = `<base href="https://elsewhere.example/">${reply.Data.Content}<div style="${lifted}">盖住</div>`;
+    await route.fulfill({ response: res, json: reply });
+  });
+  await navigate(page, '/htmlVideo', '4701');
+  const v = screen(page, '/htmlVideo');
+  const box = v.locator('[data-test="video-box"]');
+  await expect(box).toHaveAttribute('data-ready', '1');
+  await expect(v.locator('[data-test="video-article-body"]')).toContainText('盖住');
+  await page.screenshot({ path: `${SHOTS}/content-video-contained.png` });
+  // What a tap at the player's and at the comment bar's middle reaches.
+  const hit = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!top && el.contains(top);
+  };
+  expect(await box.evaluate(hit)).toBe(true);
+  expect(await v.locator('[data-test="comment-bar"]').evaluate(hit)).toBe(true);
+  expect(await v.locator('.van-nav-bar').evaluate(hit)).toBe(true);
+  expect(errors.filter((e) => !/Failed to load resource|policy: (img|media)-src/.test(e))).toEqual([]);
+});
+
 test('health knowledge pages through a topic, switches topics, and opens an article in the template page', async ({ page }) => {
   await openHome(page);
   const home = screen(page, '/homePage');

@@ -87,6 +87,8 @@ test('the notice keeps its rich text and drops everything outside the allowlist,
     ['<span style="background:url(https://x.example/t.png)">a</span><span style="color:red">b</span>', '<span>a</span><span style="color:red">b</span>'],
     ['<svg><script>alert(1)</script></svg><style>body{display:none}</style>正文', '正文'],
     ['<div style="position: fixed; inset: 0; z-index: 9999">盖住</div>', '<div>盖住</div>'],
+    // A base tag is taken out before any parser sees it: no base-uri report either.
+    ['<base href="https://elsewhere.example/"><p>正文<BASE HREF=https://x.example/></p>', '<p>正文</p>'],
     // Comments and escapes are resolved before the style is judged, and the resolved text is kept.
     ['<div style="position:/**/fixed;inset:0">盖住</div>', '<div>盖住</div>'],
     ['<span style="background:\\75 rl(https://x.example/t.png)">a</span>', '<span>a</span>'],
@@ -107,7 +109,7 @@ test('the notice keeps its rich text and drops everything outside the allowlist,
     await expectTopRoute(page, '/homePage');
   }
   expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
-  // Handlers in the notices are dropped before any parser sees them: no policy report.
+  // Handlers and base tags in the notices are dropped before any parser sees them: no policy report.
   // (The allowlisted pictures of other hosts are stopped by the page's policy: that is not this test's concern.)
   expect(errors.filter((e) => !/Failed to load resource|policy: img-src|Loading the image/.test(e))).toEqual([]);
 });

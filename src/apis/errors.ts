@@ -1,7 +1,9 @@
 // The errors a request can end with besides a transport failure (which keeps
 // the HTTP library's own error). Server failures are never errors: they come
 // back as envelopes for the caller to test. A path in a message has its query
-// values masked, since messages of errors end up in the log.
+// values masked, since messages of errors end up in the log; an error written
+// out whole (as JSON) gives only its name, message and status, not the path
+// as it was asked.
 
 import { loggablePath } from './log_path';
 
@@ -18,6 +20,10 @@ export class BadReplyError extends Error {
     super(`bad reply from ${loggablePath(path)}: ${detail}`);
     this.name = 'BadReplyError';
   }
+
+  toJSON(): Record<string, unknown> {
+    return { name: this.name, message: this.message, status: this.status };
+  }
 }
 
 /** The health server answered 401: the session has been ended and "/login" opened. */
@@ -25,6 +31,10 @@ export class SessionExpiredError extends Error {
   constructor(readonly path: string) {
     super(`the session has expired (${loggablePath(path)})`);
     this.name = 'SessionExpiredError';
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { name: this.name, message: this.message };
   }
 }
 

@@ -13,6 +13,7 @@ import { AppSettings } from '@/shared/app_settings';
 import { DevHelper } from '@/shared/dev_helper';
 import { BadReplyError, MissingBaseAddressError } from './errors';
 import { loggablePath } from './log_path';
+import { sealedForLog } from './loggable_error';
 
 export { loggablePath } from './log_path';
 import type { JsonMap } from './ihttp';
@@ -75,7 +76,8 @@ export async function sendLimited<T = string>(
       transferWatch: watch,
     });
   } catch (e) {
-    throw watch.translate(e);
+    // What reaches a log line from here names no header, body or query value.
+    throw sealedForLog(watch.translate(e));
   } finally {
     watch.finish();
   }

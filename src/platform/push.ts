@@ -53,8 +53,9 @@ export function pushOptionsForBuild(appKey: string, channel: string, release = i
 }
 
 /**
- * Logs a push event or the registration id only in debug builds; in release
- * builds nothing about push reaches the log.
+ * Logs a push event or a step of the registration only in debug builds (the
+ * registration id itself never); in release builds nothing about push
+ * reaches the log.
  */
 export function logPushDebug(text: string, release = isReleaseBuild()): void {
   if (release) return;

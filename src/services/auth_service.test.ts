@@ -4,7 +4,8 @@ import { usePlatformFakes } from '@/platform';
 import { BootBinding } from '@/start_bindings';
 import { IDataStorage } from '@/shared/data_storage_adapter';
 import { ShardMethod } from '@/shared/shared_method';
-import { AuthService, AuthServiceToken, SESSION_LIFETIME_MS } from './auth_service';
+import { phoneStorage } from '@/testing/secure_storage_kit';
+import { AuthService, AuthServiceToken, SESSION_LIFETIME_MS, SessionNotKeptError } from './auth_service';
 
 const T0 = 1_766_300_000_000;
 
@@ -121,5 +122,60 @@ describe('AuthService', () => {
     const { auth } = boot();
     new BootBinding().dependencies();
     expect(Get.find(AuthServiceToken)).toBe(auth);
+  });
+});
+
+describe('AuthService on a phone build whose keystore refuses', () => {
+  function phoneBoot() {
+    boot();
+    const phone = phoneStorage();
+    Get.put(IDataStorage, phone.storage);
+    return { ...phone, auth: Get.find(AuthServiceToken) };
+  }
+
+  it("a logout whose removal is refused still leaves no token behind, and the next start is signed out", async () => {
+    const { auth, prefs, plugin } = phoneBoot();
+    auth.now = () => T0;
+    // A session of an earlier version: the token still kept the old way.
+    prefs.values.set('user_token', ShardMethod.encrypt('old-form-token'));
+    prefs.values.set('login_user_id', ShardMethod.encrypt('7'));
+    prefs.values.set('login_user_time', ShardMethod.encrypt(String(T0)));
+    plugin.failing = 'remove';
+    await expect(auth.logout()).rejects.toThrow('osError');
+    expect(prefs.values.has('user_token')).toBe(false);
+    expect(prefs.values.has('login_user_time')).toBe(false);
+    expect((await restart(T0 + 1000)).isLoggedInValue).toBe(false);
+  });
+
+  it.each([
+    ['signed out, an old-form token of the previous user left', null],
+    ['the previous user still signed in', 7],
+  ])('a sign-in the keystore will not keep leaves nobody signed in (%s)', async (_n, previous) => {
+    const { auth, prefs, plugin } = phoneBoot();
+    auth.now = () => T0;
+    if (previous) await auth.login({ UserId: previous, Token: 'previous-token' });
+    prefs.values.set('user_token', ShardMethod.encrypt('old-form-token'));
+    plugin.failing = 'set';
+    const failed = auth.login({ UserId: 1001, Token: 'new-token' });
+    await expect(failed).rejects.toBeInstanceOf(SessionNotKeptError);
+    expect(auth.currentUserAuthInfo.value).toMatchObject({ token: null, userId: 0, loginTime: 0 });
+    expect(auth.isLoggedInValue).toBe(false);
+    plugin.failing = null;
+    expect(await Get.find(IDataStorage).getString('user_token')).toBeNull();
+    for (const key of ['user_token', 'login_user_id', 'login_user_time']) expect(prefs.values.has(key), key).toBe(false);
+    expect((await restart(T0 + 1000)).isLoggedInValue).toBe(false);
+  });
+
+  it('a refusal after the token was kept removes it again', async () => {
+    const { auth, prefs, plugin } = phoneBoot();
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = async (key: string, value: string) => {
+      if (key === 'login_user_time') throw new Error('storage full');
+      return setString(key, value);
+    };
+    await expect(auth.login({ UserId: 1001, Token: 'new-token' })).rejects.toBeInstanceOf(SessionNotKeptError);
+    expect(auth.isLoggedInValue).toBe(false);
+    expect(plugin.items.has('user_token')).toBe(false);
+    expect(prefs.values.has('login_user_id')).toBe(false);
   });
 });

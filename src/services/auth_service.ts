@@ -4,7 +4,8 @@
 // Every end of a session (logout, cancellation, the server's 401, the 5-day
 // expiry, a sign-in as someone else) also tells the app (`sessionEnded`); the
 // first four also remove what identifies the signed-out user to whoever uses
-// the phone next: the customer-service parameters and the WeChat ids.
+// the phone next: the customer-service parameters and the WeChat ids. A
+// sign-in that the device cannot keep leaves nobody signed in.
 
 import { shallowRef } from 'vue';
 import { Get, token } from '@/core/registry';
@@ -34,6 +35,14 @@ export interface CurrentUserAuthInfo {
 export interface SessionStart {
   UserId?: number | null;
   Token?: string | null;
+}
+
+/** A sign-in the device could not keep: the user stays signed out. */
+export class SessionNotKeptError extends Error {
+  constructor(cause: unknown) {
+    super('the session could not be stored', { cause });
+    this.name = 'SessionNotKeptError';
+  }
 }
 
 export class AuthService {
@@ -69,18 +78,30 @@ export class AuthService {
     return !!this.info.token && this.info.userId >= 1;
   }
 
+  /**
+   * Begins the session of a sign-in reply. When the device does not keep it
+   * (the keystore or the store refuses a write), nobody is signed in: what
+   * was stored of it is removed again, and the sign-in fails with
+   * SessionNotKeptError.
+   */
   async login(result: SessionStart): Promise<void> {
     const s = this.storage;
     const tokenText = result.Token ?? null;
     const userId = result.UserId ?? 0;
     // A sign-in as someone else ends the earlier user's session: their per-user state goes.
     if (this.info.userId >= 1 && this.info.userId !== userId) appEvents.emit('sessionEnded');
-    await s.setString(StorageKeys.userToken, tokenText);
-    await s.setInt(StorageKeys.loginUserId, userId);
-    this.info.token = tokenText;
-    this.info.userId = userId;
-    this.info.loginTime = this.now();
-    await s.setInt(StorageKeys.loginUserTime, this.info.loginTime);
+    try {
+      await s.setString(StorageKeys.userToken, tokenText);
+      await s.setInt(StorageKeys.loginUserId, userId);
+      this.info.token = tokenText;
+      this.info.userId = userId;
+      this.info.loginTime = this.now();
+      await s.setInt(StorageKeys.loginUserTime, this.info.loginTime);
+    } catch (refusal) {
+      // Signed out, and whatever part of the session was stored goes again.
+      await this.logout().catch(() => undefined);
+      throw new SessionNotKeptError(refusal);
+    }
   }
 
   /**

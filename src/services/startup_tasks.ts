@@ -32,7 +32,7 @@ export async function bindPushRegistration(userId: number, attempt: 1 | 2, still
   const regId = await platform.push.getRegistrationId();
   if (regId === null || regId === undefined) return;
   body.Token = regId;
-  logPushDebug(`binding registration id ${regId}`);
+  logPushDebug('binding the registration id');
   const reply = await Get.find(IUserApi).bindingPush(body);
   if (reply.Success !== true && attempt === 1 && stillWanted()) {
     bindPushRegistration(userId, 2, stillWanted).catch((e: unknown) => console.warn('push binding failed:', e instanceof Error ? e.message : e));

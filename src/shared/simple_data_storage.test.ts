@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '@/platform/fakes';
-import { NativeKeystore } from '@/platform/native/keystore';
+import { phoneStorage } from '@/testing/secure_storage_kit';
 import { SECRET_KEYS, SimpleDataStorage } from './simple_data_storage';
 import { ShardMethod } from './shared_method';
 
@@ -65,33 +65,7 @@ describe('SimpleDataStorage', () => {
   });
 });
 
-/**
- * A stand-in for the secure-storage plugin's plain-text calls, as the plugin
- * answers them: null for a key it does not hold, a failure from the system
- * when `failing` is set.
- */
-class FakeSecureStoragePlugin {
-  readonly items = new Map<string, string>();
-  failing: 'get' | 'set' | null = null;
-  async getItem(key: string): Promise<string | null> {
-    if (this.failing === 'get') throw new Error('osError');
-    return this.items.get(key) ?? null;
-  }
-  async setItem(key: string, value: string): Promise<void> {
-    if (this.failing === 'set') throw new Error('osError');
-    this.items.set(key, value);
-  }
-  async removeItem(key: string): Promise<void> {
-    this.items.delete(key);
-  }
-}
-
-function phone() {
-  const prefs = new FakePreferences();
-  const plugin = new FakeSecureStoragePlugin();
-  const keystore = new NativeKeystore(plugin);
-  return { prefs, plugin, storage: new SimpleDataStorage(prefs, () => keystore) };
-}
+const phone = () => phoneStorage();
 
 describe('SimpleDataStorage on a phone build', () => {
   it.each(SECRET_KEYS.map((k) => [k]))('keeps %s in the keystore only, in clear there and nowhere else', async (key) => {
@@ -139,6 +113,35 @@ describe('SimpleDataStorage on a phone build', () => {
     expect(prefs.values.has('usershop_token')).toBe(false);
     plugin.failing = 'get';
     expect(await storage.getString('usershop_token')).toBeNull();
+  });
+
+  it('a refused removal still removes the copy under the shipped key, and says it was refused', async () => {
+    const { prefs, plugin, storage } = phone();
+    prefs.values.set('user_token', ShardMethod.encrypt('old-form-token'));
+    plugin.items.set('user_token', 'kept-token');
+    plugin.failing = 'remove';
+    await expect(storage.remove('user_token')).rejects.toThrow('osError');
+    expect(prefs.values.has('user_token')).toBe(false);
+    // What the keystore would not let go is all that is left, and only it can still be read.
+    plugin.failing = null;
+    expect(await storage.getString('user_token')).toBe('kept-token');
+    await storage.remove('user_token');
+    expect(await storage.getString('user_token')).toBeNull();
+  });
+
+  it.each([
+    ['an old-form copy of the previous user', 'old-form', null],
+    ['a keystore entry of the previous user', null, 'previous-token'],
+    ['both', 'old-form', 'previous-token'],
+  ])('a refused write fails, and leaves no older value to be read instead: %s', async (_n, oldForm, inVault) => {
+    const { prefs, plugin, storage } = phone();
+    if (oldForm) prefs.values.set('user_token', ShardMethod.encrypt(oldForm));
+    if (inVault) plugin.items.set('user_token', inVault);
+    plugin.failing = 'set';
+    await expect(storage.setString('user_token', 'new-user-token')).rejects.toThrow('osError');
+    expect(prefs.values.has('user_token')).toBe(false);
+    expect(plugin.items.has('user_token')).toBe(false);
+    expect(await storage.getString('user_token')).toBeNull();
   });
 
   it('a new secret replaces an old copy under the shipped key', async () => {

@@ -6,6 +6,9 @@
 // way (an earlier version of the app) is read once, moved to the keystore and
 // deleted. A value that does not decrypt, or an integer that does not read as
 // one, counts as absent: a damaged value must never stop the app.
+// A keystore that refuses a write or a removal never leaves an older value to
+// be read in its place: the copy under the shipped key goes whatever the
+// keystore answers, and the refusal reaches the caller.
 
 import type { KeystoreService, PreferencesStore } from '@/platform';
 import { StorageKeys, type IDataStorage } from './data_storage_adapter';
@@ -66,7 +69,15 @@ export class SimpleDataStorage implements IDataStorage {
     const vault = this.vaultFor(key);
     const store = await this.store;
     if (vault) {
-      await vault.set(key, text);
+      try {
+        await vault.set(key, text);
+      } catch (refusal) {
+        // Neither the old copy nor what the keystore held before may be read
+        // in place of the value it refused.
+        await store.remove(key);
+        await vault.remove(key).catch(() => undefined);
+        throw refusal;
+      }
       // No copy under the shipped key stays behind.
       await store.remove(key);
       return true;
@@ -100,7 +111,17 @@ export class SimpleDataStorage implements IDataStorage {
 
   async remove(key: string): Promise<boolean> {
     const vault = this.vaultFor(key);
-    if (vault) await vault.remove(key);
-    return (await this.store).remove(key);
+    let refusal: { error: unknown } | null = null;
+    if (vault) {
+      try {
+        await vault.remove(key);
+      } catch (error) {
+        refusal = { error };
+      }
+    }
+    // The copy under the shipped key goes whatever the keystore said.
+    const removed = await (await this.store).remove(key);
+    if (refusal) throw refusal.error;
+    return removed;
   }
 }

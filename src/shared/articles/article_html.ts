@@ -5,7 +5,7 @@
 // markers; the page draws its own players for the addresses they carry.
 
 import DOMPurify from 'dompurify';
-import { inertHandlers, keptStyle } from './markup_guards';
+import { inertMarkup, keptStyle, resolvedStyle } from './markup_guards';
 import { loadsInside } from '@/platform/web_view';
 import { textOnly } from '@/shared/articles/notice_html';
 import { articleDate, textOf, type ArticleRow } from './article_rows';
@@ -60,7 +60,7 @@ function run(p: Purifier, html: string): string {
 export function sanitizeArticle(html: unknown): string {
   if (typeof html !== 'string' || !html.trim()) return '';
   const p = sanitizer();
-  return p ? run(p, inertHandlers(html)) : textOnly(html);
+  return p ? run(p, inertMarkup(html)) : textOnly(html);
 }
 
 /**
@@ -82,13 +82,20 @@ export interface VideoBody {
   videos: string[];
 }
 
+/** A style that sets a stacking order: drawn in the app's page, it could lift its box over the players. */
+const STACKING_STYLE = /z-index\s*:/i;
+
 /**
  * A video article's body: video elements become markers (those without an
- * address that may load vanish), the rest is sanitised.
+ * address that may load vanish), styles that set a stacking order go (the
+ * body is drawn in the page, beside its players), the rest is sanitised.
  */
 export function videoArticleBody(html: unknown): VideoBody {
   if (typeof html !== 'string' || !html.trim()) return { html: '', videos: [] };
-  const doc = new DOMParser().parseFromString(`<body>${inertHandlers(html)}</body>`, 'text/html');
+  const doc = new DOMParser().parseFromString(`<body>${inertMarkup(html)}</body>`, 'text/html');
+  for (const el of Array.from(doc.body.querySelectorAll('[style]'))) {
+    if (STACKING_STYLE.test(resolvedStyle(el.getAttribute('style') ?? ''))) el.removeAttribute('style');
+  }
   const videos: string[] = [];
   for (const v of Array.from(doc.querySelectorAll('video'))) {
     const address = videoAddress(v.innerHTML);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inertHandlers, keptStyle, resolvedStyle } from './markup_guards';
+import { inertMarkup, keptStyle, resolvedStyle } from './markup_guards';
 
 describe('handler attributes renamed before any parser sees them', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('handler attributes renamed before any parser sees them', () => {
     ["<p title='a onclick=b' ONMOUSEOVER = 'c'>", "<p title='a onclick=b' x-dropped-ONMOUSEOVER = 'c'>"],
     ['<a href="x" on="1">', '<a href="x" x-dropped-on="1">'],
   ])('%s', (html, out) => {
-    expect(inertHandlers(html)).toBe(out);
+    expect(inertMarkup(html)).toBe(out);
   });
 
   it.each([
@@ -19,11 +19,31 @@ describe('handler attributes renamed before any parser sees them', () => {
     ['a style body', '<style>b[onclick]{color:red}</style>'],
     ['an end tag', '</b onclick="x">'],
   ])('leaves %s alone', (_what, html) => {
-    expect(inertHandlers(html)).toBe(html);
+    expect(inertMarkup(html)).toBe(html);
   });
 
   it('the markup after a raw-text element is read again', () => {
-    expect(inertHandlers('<textarea><b onclick=x></textarea><i onclick=y>')).toBe('<textarea><b onclick=x></textarea><i x-dropped-onclick=y>');
+    expect(inertMarkup('<textarea><b onclick=x></textarea><i onclick=y>')).toBe('<textarea><b onclick=x></textarea><i x-dropped-onclick=y>');
+  });
+});
+
+describe('base tags taken out before any parser sees them', () => {
+  it.each([
+    ['<base href="https://x.example/"><p>a</p>', '<p>a</p>'],
+    ['<p>a<BASE HREF=https://x.example/ target=_blank>b</p>', '<p>ab</p>'],
+    ['<base href="x" onclick="y"/>c</base>', 'c'],
+    ["<base href='a>b'>c", 'c'],
+  ])('%s', (html, out) => {
+    expect(inertMarkup(html)).toBe(out);
+  });
+
+  it.each([
+    ['a look-alike tag', '<basefont size="3">'],
+    ['a comment', '<!-- <base href="x"> -->'],
+    ['a raw-text body', '<textarea><base href="x"></textarea>'],
+    ['text', 'a < base href=x >'],
+  ])('leaves %s alone', (_what, html) => {
+    expect(inertMarkup(html)).toBe(html);
   });
 });
 

@@ -1,11 +1,13 @@
 // Two guards the article and notice sanitisers share.
 //
-// Event-handler attributes: the page's policy forbids inline handlers, and
-// the browser reports every one it parses (in any document of this window,
-// an inert parsed one included) as a policy break with a console error. So
-// before the HTML reaches a parser, handler attributes are renamed to a name
-// the sanitiser's allowlist drops anyway. The sanitiser still decides what
-// stays: a handler this pass misses is removed there, with only the report.
+// Event-handler attributes and base elements: the page's policy forbids
+// inline handlers and any base address but its own, and the browser reports
+// every one it parses (in any document of this window, an inert parsed one
+// included) as a policy break with a console error. So before the HTML
+// reaches a parser, handler attributes are renamed to a name the sanitiser's
+// allowlist drops anyway, and base tags are taken out. The sanitiser still
+// decides what stays: what this pass misses is removed there, with only the
+// report.
 //
 // Style attributes: tested after CSS comments and escapes are resolved, so
 // "u/**/rl(" or "\75 rl(" cannot slip past the pattern, and what is kept is
@@ -20,12 +22,16 @@ const isLetter = (ch: string) => /^[A-Za-z]$/.test(ch);
 /** The prefix a handler attribute is given: a name no allowlist keeps. */
 export const DROPPED_HANDLER_PREFIX = 'x-dropped-';
 
+/** Tags taken out whole: a base element would set the document's base address. */
+const REMOVED_TAGS = new Set(['base']);
+
 /**
- * The HTML with every attribute named "on…" renamed to "x-dropped-on…",
- * read as the HTML parser reads tags: comments, doctype-like markup and the
- * content of raw-text elements are passed over unchanged, and so is all text.
+ * The HTML with every attribute named "on…" renamed to "x-dropped-on…" and
+ * every base tag taken out, read as the HTML parser reads tags: comments,
+ * doctype-like markup and the content of raw-text elements are passed over
+ * unchanged, and so is all text.
  */
-export function inertHandlers(html: string): string {
+export function inertMarkup(html: string): string {
   let out = '';
   let i = 0;
   const n = html.length;
@@ -62,6 +68,7 @@ export function inertHandlers(html: string): string {
     let j = i + (closing ? 2 : 1);
     while (j < n && !isSpace(html[j]) && html[j] !== '/' && html[j] !== '>') j++;
     const name = html.slice(i + (closing ? 2 : 1), j).toLowerCase();
+    const tagStart = out.length;
     out += html.slice(i, j);
     while (j < n && html[j] !== '>') {
       const ch = html[j];
@@ -98,6 +105,7 @@ export function inertHandlers(html: string): string {
       out += '>';
       j++;
     }
+    if (REMOVED_TAGS.has(name)) out = out.slice(0, tagStart);
     i = j;
     if (!closing && RAW_TEXT.has(name)) {
       // Up to the element's end tag, the content is text.

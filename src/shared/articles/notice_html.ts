@@ -4,7 +4,7 @@
 // frames, and no styles that fetch anything.
 
 import DOMPurify from 'dompurify';
-import { inertHandlers, keptStyle } from './markup_guards';
+import { inertMarkup, keptStyle } from './markup_guards';
 
 const TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'sub', 'sup', 'small', 'mark', 'font',
@@ -44,7 +44,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 
 /** The text of the HTML alone, escaped, without what scripts and styles hold. */
 export function textOnly(html: string): string {
-  const doc = new DOMParser().parseFromString(inertHandlers(html), 'text/html');
+  const doc = new DOMParser().parseFromString(inertMarkup(html), 'text/html');
   doc.querySelectorAll('script, style, template, noscript, iframe, object, embed').forEach((n) => n.remove());
   return escapeHtml(doc.body?.textContent ?? '');
 }
@@ -56,7 +56,7 @@ export function textOnly(html: string): string {
 export function sanitizeNotice(html: unknown): string {
   if (typeof html !== 'string' || !html.trim()) return '';
   const p = sanitizer();
-  return p ? run(p, inertHandlers(html)) : textOnly(html);
+  return p ? run(p, inertMarkup(html)) : textOnly(html);
 }
 
 function run(p: Purifier, html: string): string {

@@ -150,9 +150,13 @@ export async function imStarted(): Promise<boolean> {
   }
 }
 
-/** A send that failed, logged (the message keeps its failed state in the list). */
-export function logSendFailure(localId: string, message: ImMessage, e: ImError): void {
-  console.warn(`send failed, code: ${e.code}, desc: ${e.description}, localId: ${localId}`, message.body);
+/**
+ * A send that failed, logged by its code, description and local id (the
+ * message keeps its failed state in the list). Never its body: that is the
+ * conversation itself.
+ */
+export function logSendFailure(localId: string, _message: ImMessage, e: ImError): void {
+  console.warn(`send failed, code: ${e.code}, desc: ${e.description}, localId: ${localId}`);
 }
 
 /** A screen's handlers under `key` (a failed send logged unless the screen says otherwise); the returned function removes them. */

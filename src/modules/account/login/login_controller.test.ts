@@ -9,10 +9,13 @@ import { platform, type OsKind } from '@/platform';
 import type { FakeLifecycle } from '@/platform/fakes';
 import { FakeAppleSignIn } from '@/platform/apple_signin';
 import { FakeWeChat } from '@/platform/wechat';
-import { StorageKeys } from '@/shared/data_storage_adapter';
+import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
+import { phoneStorage } from '@/testing/secure_storage_kit';
+import { ShardMethod } from '@/shared/shared_method';
 import { DevHelper } from '@/shared/dev_helper';
 import { ConfigManager, setAssetLoader } from '@/shared/config_manager';
 import { openPrivacyPolicy, openUserAgreement } from '../shared/agreement_links';
+import { SESSION_NOT_KEPT } from '../shared/sign_in_common';
 import { LoginController, LoginControllerToken } from './login_controller';
 import { IThirdSignInApi, ONE_OFF_TIMEOUT_MS, ThirdSignInApi } from '../shared/third_sign_in_api';
 import { jsonReply, useRecordingServer, type ScriptedReply } from '@/apis/test_server';
@@ -645,6 +648,57 @@ describe('outside sign-in exchanges that get no usable answer', () => {
       await c.appleLogin();
       expect(apple.requests.length).toBe(2);
     }
+  });
+});
+
+describe('a phone whose keystore will not keep the sign-in', () => {
+  /** The phone's storage, holding the previous user's token of an earlier version; the keystore refuses writes. */
+  function refusingPhone() {
+    const phone = phoneStorage();
+    phone.prefs.values.set('user_token', ShardMethod.encrypt('previous-user-token'));
+    phone.plugin.failing = 'set';
+    Get.put(IDataStorage, phone.storage);
+    return phone;
+  }
+
+  async function expectSignedOutAndTold(phone: ReturnType<typeof phoneStorage>): Promise<void> {
+    expect(world.auth.isLoggedInValue).toBe(false);
+    expect(world.auth.userToken).toBeNull();
+    expect(lastSnackbar()).toEqual(['提示', SESSION_NOT_KEPT]);
+    expect(world.offNamed).not.toHaveBeenCalled();
+    phone.plugin.failing = null;
+    expect(await phone.storage.getString(StorageKeys.userToken)).toBeNull();
+    expect(phone.prefs.values.has('login_user_time')).toBe(false);
+  }
+
+  it('the password sign-in says so, stays on the login and signs in nobody, the previous user included', async () => {
+    const phone = refusingPhone();
+    const log = vi.spyOn(DevHelper._getInstance(), 'loggingInfo');
+    const c = open();
+    c.checkAgree(true);
+    c.changeName('13800138000');
+    c.changePassword('demo1234');
+    await c.login();
+    await expectSignedOutAndTold(phone);
+    expect(snackbars()).toEqual([['提示', SESSION_NOT_KEPT]]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['keeping the sign-in failed: Error']);
+    // A new attempt may follow, and goes through once the keystore takes the token.
+    await c.login();
+    expect(world.userApi.ops().filter((op) => op === 'userLogin')).toHaveLength(2);
+    expect(world.auth.userToken).toBe('session-token');
+    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+  });
+
+  it('the WeChat sign-in says so and gives the icons back for another try', async () => {
+    const phone = refusingPhone();
+    const c = open();
+    c.checkAgree(true);
+    await c.weixinLogin();
+    wx.respondAuth({ errCode: 0, code: 'abc', state: wx.lastAuthState });
+    await flush();
+    expect(world.thirdApi.ops()).toEqual(['wechatInfo', 'loginThird']);
+    await expectSignedOutAndTold(phone);
+    expect(c.isLoggingIn.value).toBe(false);
   });
 });
 

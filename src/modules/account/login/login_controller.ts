@@ -289,7 +289,8 @@ export class LoginController extends SmsCodeScreen {
     const api = Get.find(IThirdSignInApi);
     const reply: OneOffReply = await withTimeout(this.disposer, (signal) => api.loginThird(unionId, this.thirdPlatform, signal));
     if (isSuccess(reply)) {
-      await openSession(reply.Data);
+      // A sign-in the device did not keep leaves the screen for another try.
+      if (!(await openSession(reply.Data))) this.isLoggingIn.value = false;
     } else if (reply.ErrorCode === UNKNOWN_IDENTITY) {
       this.isLoggingIn.value = false;
       void Nav.toNamed('/bindingPhonePage', { arguments: { ...this.thirdUserInfo } });

@@ -1,8 +1,8 @@
 // What the sign-in screens (login, registration, password reset, phone
 // binding) and the account cancellation share: the locale's language code,
 // the agreement snackbar, the checks of the entries, the encryption of an
-// entry and what a failed attempt says, opening the session, and a log line
-// that carries no data.
+// entry and what a failed attempt says, opening the session (or saying that
+// the device would not keep it), and a log line that carries no data.
 
 import { isAbortError } from '@/core/abort';
 import { Feedback } from '@/core/feedback';
@@ -12,7 +12,7 @@ import { Get } from '@/core/registry';
 import { getLocale, tr } from '@/core/translations';
 import { _$LoginResultModelFromJson } from '@/domain/user_manager';
 import { SessionExpiredError } from '@/apis/errors';
-import { AuthServiceToken } from '@/services/auth_service';
+import { AuthServiceToken, SessionNotKeptError } from '@/services/auth_service';
 import { DevHelper } from '@/shared/dev_helper';
 import { ShardMethod } from '@/shared/shared_method';
 import { TextTooLongError } from '@/shared/shared_cipher';
@@ -122,14 +122,27 @@ export function endFormAttempt(what: string, e: unknown): void {
   } else endFailedAttempt(what, e);
 }
 
+/** Said when the device would not keep the sign-in: the user stays signed out. */
+export const SESSION_NOT_KEPT = '登录信息未能保存在本机，请重新登录';
+
 /**
  * Opens the session from a sign-in reply's `Data` (a login result) and replaces
- * the current screen with the home page; resolves once the home page is in
- * place (or its opening failed).
+ * the current screen with the home page; resolves with true once the home page
+ * is in place (or its opening failed). When the device does not keep the
+ * session, nobody is signed in: the user is told, the screen stays, and it
+ * resolves with false.
  */
-export async function openSession(data: unknown): Promise<void> {
+export async function openSession(data: unknown): Promise<boolean> {
   const result = _$LoginResultModelFromJson(data);
-  await Get.find(AuthServiceToken).login(result);
+  try {
+    await Get.find(AuthServiceToken).login(result);
+  } catch (e) {
+    if (!(e instanceof SessionNotKeptError)) throw e;
+    logFailure('keeping the sign-in', e.cause);
+    Feedback.snackbar('提示', SESSION_NOT_KEPT);
+    return false;
+  }
   void Nav.offNamed('/homePage');
   await Nav.idle();
+  return true;
 }

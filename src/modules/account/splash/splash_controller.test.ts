@@ -13,6 +13,7 @@ import type { FakeNotificationPermission } from '@/platform/notification_permiss
 import { AnimationDriver, AnimationTransition, bounceIn, transitionStyle } from '@/modules/account/splash/animation_transition';
 import { SplashController, SPLASH_ANIMATION_MS } from './splash_controller';
 import { badgeOf, resetPushHandlersForTest } from './startup_registration';
+import { captureDeviceLog } from '@/testing/device_log';
 import { appEvents } from '@/core/app_events';
 
 let fakes: PlatformFakes;
@@ -70,8 +71,16 @@ describe('splash start decision', () => {
   ])('agreeing (session %s) registers WeChat and push, stores the version and opens %s', async (loggedIn, route) => {
     const c = setUp('android', { loggedIn });
     await runAnimation(c);
-    await c.goNext();
-    await vi.advanceTimersByTimeAsync(0);
+    const log = captureDeviceLog();
+    try {
+      await c.goNext();
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      log.stop();
+    }
+    // The registration id addresses this phone: the log says only that there is one.
+    expect(log.lines).toContain('[push] registration id: received');
+    expect(log.text()).not.toContain(push.registrationId!);
     expect(wechat.calls[0]).toMatchObject({ op: 'registerApp', registration: { appId: 'wx5d8e2f1a9c3b7e64' } });
     expect(push.calls).toContain('setup');
     expect(push.calls).toContain('getRegistrationId');

@@ -48,7 +48,8 @@ export async function setUpPush(): Promise<void> {
   }
   await platform.push.setup(pushOptionsForBuild(AppSettings.get('pushAppKey'), AppSettings.get('pushChannel')));
   const id = await platform.push.getRegistrationId();
-  logPushDebug(`registration id: ${id ?? 'none'}`);
+  // Whether there is one, not the id itself: it addresses this phone's notifications.
+  logPushDebug(`registration id: ${id ? 'received' : 'none'}`);
   if (isIOS()) await platform.notificationPermission.request();
 }
 

@@ -14,6 +14,7 @@ import { FakeIm, ImError, incoming, type ImMessage } from '@/platform/im';
 import { answerDialog, flush, ok, openDialog, refused, snackbarPairs } from '@/testing/controller_kit';
 import { ImChatController, GREETING, REPORT_REQUEST } from './im_chat_controller';
 import { SEND_FAILED } from './chat_send';
+import { captureDeviceLog } from '@/testing/device_log';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', async (orig) => ({ ...(await orig<typeof import('@/apis/one_off')>()), postForm }));
@@ -364,6 +365,20 @@ describe('sending and the archive', () => {
     await c.sendTapped();
     expect(im.sent.slice(greetings).map((m) => m.body)).toEqual([{ type: 'txt', content: '医生您好' }]);
     expect(c.inputText.value).toBe('');
+  });
+
+  it('a send that fails later is logged by its code, description and local id, never by what was said', async () => {
+    const c = await openChat();
+    await c.sender.sendMessage('我这两天胸口疼得厉害');
+    const m = im.sent[0];
+    const log = captureDeviceLog();
+    try {
+      im.reject(m.localId, new ImError(508, 'message blocked'));
+      await flush();
+    } finally {
+      log.stop();
+    }
+    expect(log.lines).toEqual([`send failed, code: 508, desc: message blocked, localId: ${m.localId}`]);
   });
 
   it('a text the IM client refuses at once: said, nothing in the list, the typed text stays', async () => {

@@ -14,6 +14,7 @@ import { dialogMessages, dialogs, env, flush, withMembers } from './testing/home
 import { dayWindow } from './logic/vital_rules';
 import { appEvents } from '@/core/app_events';
 import { setChartLoader, type ChartLib } from '@/shared/widgets/charts/chart_host';
+import { captureDeviceLog } from '@/testing/device_log';
 
 describe('start-up work', () => {
   it('starts its work in order, each up to its first wait', async () => {
@@ -88,8 +89,14 @@ describe('start-up work', () => {
   it('binds the push registration id, repeating a refused binding once', async () => {
     const e = await env();
     e.be.pushReplies = [fail(), fail(), ok()];
-    await e.c.bindPushOfUserId(1);
-    await flush();
+    const log = captureDeviceLog();
+    try {
+      await e.c.bindPushOfUserId(1);
+      await flush();
+    } finally {
+      log.stop();
+    }
+    expect(log.text()).not.toContain('fake-registration-id');
     const binds = e.be.calls.filter((c) => c.name === 'bindingPush');
     expect(binds).toHaveLength(2);
     expect(binds[0].args[0]).toEqual({ UserId: OWN_ID, Platform: 2, Company: expect.any(String), CustomerId: expect.any(String), Token: 'fake-registration-id' });
