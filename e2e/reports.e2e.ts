@@ -100,6 +100,38 @@ test.describe('report list and viewer', () => {
   });
 });
 
+test.describe('report list tongue step', () => {
+  test('camera and microphone both refused for good: a settings dialog for each, shown one after the other, each answered on its own', async ({ page }) => {
+    await openReportList(page);
+    await page.evaluate(() => {
+      const l = (window as any).__lanhe;
+      l.permissions.current.camera = 'permanentlyDenied';
+      l.voiceRecorder.status = 'permanentlyDenied';
+    });
+    // Today's report lacks its tongue part.
+    const row = rows(page).first();
+    await expect(row.getByTestId('row-action')).toHaveText('去做舌诊', { timeout: 10_000 });
+    await row.getByTestId('row-action').click();
+
+    const shown = page.locator('.van-dialog:visible');
+    await expect(shown).toHaveCount(1);
+    await expect(shown).toContainText('将跳转设置相机权限');
+    await page.screenshot({ path: `${SHOTS}/report-settings-first.png` });
+    await shown.getByRole('button', { name: '取消' }).click();
+    // The second one is still there, now on the screen, and waits for its own answer.
+    await page.waitForTimeout(400);
+    await expect(shown).toHaveCount(1);
+    await expect(shown).toContainText('将跳转设置相机权限');
+    await page.screenshot({ path: `${SHOTS}/report-settings-second.png` });
+    expect(await page.evaluate(() => (window as any).__lanhe.permissions.settingsOpened)).toBe(0);
+    await shown.getByRole('button', { name: '确认' }).click();
+    await expect(shown).toHaveCount(0);
+    // "确认" of the second opened the settings; "取消" of the first did not.
+    expect(await page.evaluate(() => (window as any).__lanhe.permissions.settingsOpened)).toBe(1);
+    await expectTopRoute(page, '/reportList');
+  });
+});
+
 test.describe('report page\'s plan button', () => {
   test('a report with the plan offer shows "查看调理方案", and its message opens the plan of that report', async ({ page }) => {
     const errors: string[] = [];

@@ -1,7 +1,7 @@
 // Adding a ward by health code, and the member lists.
 
 import { test, expect, type Page } from '@playwright/test';
-import { encryptStored, expectTopRoute, navigate, openHome } from './support/app';
+import { HEALTH, encryptStored, expectTopRoute, navigate, openHome } from './support/app';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.WARDS_SHOTS ?? '/tmp';
@@ -84,6 +84,43 @@ test('a guardian whom the server will not let go: "确认" keeps the dialog open
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(cells).toHaveCount(2);
+});
+
+test('a delete lost on its way: the failure is said over the confirmation, which then shows again for another try', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/allMember');
+  await expectTopRoute(page, '/allMember');
+  const list = onPage(page, '/allMember');
+  const cells = list.locator('[data-test="member-cell"]');
+  await expect(cells).not.toHaveCount(0);
+  const before = await cells.count();
+  await list.getByRole('button', { name: '编辑' }).click();
+  await cells.last().click();
+  const shown = page.locator('.van-dialog:visible');
+  const asking = shown.filter({ hasText: '确定删除该成员吗？' });
+  const failed = shown.filter({ hasText: 'ERROR[null] => PATH: ' });
+  await expect(asking).toBeVisible();
+  const lost = await page.request.post(`${HEALTH}/__test__/fault`, { data: { server: 'health', path: '/RERiduriv/Health/guardian/pupillusremove', abort: true, times: 1 } });
+  expect(lost.ok()).toBe(true);
+  try {
+    await asking.getByRole('button', { name: '确认' }).click();
+    await expect(failed).toBeVisible();
+    await expect(failed.locator('.van-dialog__header')).toHaveText('提示');
+    await expect(asking).toBeHidden();
+    await expect(shown).toHaveCount(1);
+    await page.screenshot({ path: `${SHOTS}/wards-allMember-lost.png` });
+    // A tap beside it closes it; the confirmation is back, the member still listed.
+    await page.mouse.click(12, 200);
+    await expect(failed).toBeHidden();
+    await expect(asking).toBeVisible();
+    await expect(shown).toHaveCount(1);
+    await expect(cells).toHaveCount(before);
+    await asking.getByRole('button', { name: '确认' }).click();
+    await expect(shown).toHaveCount(0);
+    await expect(cells).toHaveCount(before - 1);
+  } finally {
+    await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} });
+  }
 });
 
 test('a ward gives one of her guardians another role; the row reads it back from the server', async ({ page }) => {

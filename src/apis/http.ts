@@ -45,7 +45,8 @@ export class HttpRequestInterceptors {
     // A request cancelled by its caller ends quietly.
     if (isAbortError(e)) return Promise.reject(e);
     const line = logFailure(e);
-    if (!Feedback.isDialogOpen) void Feedback.alert(line, { title: '提示' });
+    // Said once: over another "提示" it shows nothing; under a confirmation it waits for it.
+    void Feedback.alert(line, { title: '提示' });
     return Promise.reject(e);
   };
 }
@@ -99,14 +100,14 @@ export class HttpClient implements IHttpClient {
   /**
    * A reply that came but cannot be read (broken JSON, an HTML page, an empty
    * body) fails the request like a lost one: logged, and said once in the
-   * "提示" dialog unless one is open already. A request its caller cancelled
-   * meanwhile ends quietly.
+   * "提示" dialog (`Feedback.alert` says when, if another dialog is open). A
+   * request its caller cancelled meanwhile ends quietly.
    */
   private badReply(e: BadReplyError, signal?: AbortSignal): void {
     if (signal?.aborted) return;
     e.reportedByClient = true;
     DevHelper._getInstance().loggingInfo(`ERROR[${e.status}] => PATH: ${loggablePath(e.path)}`);
-    if (!Feedback.isDialogOpen) void Feedback.alert(BAD_REPLY_TEXT, { title: '提示' });
+    void Feedback.alert(BAD_REPLY_TEXT, { title: '提示' });
   }
 
   get(needAuth: boolean, path: string, opts: GetOptions = {}): Promise<JsonMap> {

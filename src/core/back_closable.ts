@@ -1,17 +1,23 @@
 // Overlays drawn by a page itself (a panel, a picker, a hint layer) join the
 // navigator's back stack while they are open, so a back step closes them
-// before it leaves the page.
+// before it leaves the page. Each belongs to its page: while another page
+// covers it, the back steps go to the page on top.
 
-import { onScopeDispose, watch, type Ref } from 'vue';
-import { Nav } from './navigator';
+import { hasInjectionContext, inject, onScopeDispose, watch, type Ref } from 'vue';
+import { Nav, type Page } from './navigator';
 import type { Disposer } from './controller';
+import { PAGE_KEY } from './page';
+
+/** The page a layer belongs to, asked when the layer opens. */
+export type LayerOwner = () => Page | undefined;
 
 /**
  * Keeps `open` on the back stack while it is true: a back step sets it to
  * false, or runs `close` instead when given (a layer whose back step leaves
- * the page, say). Returns a function that stops watching (and takes it off).
+ * the page, say). The layer belongs to `owner`'s page, or else to the page on
+ * top when it opens. Returns a function that stops watching (and takes it off).
  */
-export function trackBackClosable(open: Ref<boolean>, close?: () => void): () => void {
+export function trackBackClosable(open: Ref<boolean>, close?: () => void, owner?: LayerOwner): () => void {
   let off: (() => void) | null = null;
   const take = () => {
     off?.();
@@ -22,6 +28,7 @@ export function trackBackClosable(open: Ref<boolean>, close?: () => void): () =>
     (isOpen) => {
       if (isOpen && !off) {
         off = Nav.pushOverlay({
+          page: (owner?.() ?? Nav.current)?.key,
           close: () => {
             off = null;
             if (close) close();
@@ -40,12 +47,13 @@ export function trackBackClosable(open: Ref<boolean>, close?: () => void): () =>
   };
 }
 
-/** In a view's setup: the overlay shown while `open` is true closes on the back step. */
+/** In a view's setup: the overlay shown while `open` is true closes on the back step of its page. */
 export function useBackClosable(open: Ref<boolean>, close?: () => void): void {
-  onScopeDispose(trackBackClosable(open, close));
+  const page = hasInjectionContext() ? inject(PAGE_KEY, null) : null;
+  onScopeDispose(trackBackClosable(open, close, page ? () => page : undefined));
 }
 
-/** From a controller: the same, undone when the controller closes. */
+/** From a controller: the same, on the controller's page, undone when the controller closes. */
 export function backClosable(open: Ref<boolean>, disposer: Disposer, close?: () => void): void {
-  disposer.add(trackBackClosable(open, close));
+  disposer.add(trackBackClosable(open, close, disposer.owner));
 }

@@ -21,6 +21,12 @@ interface Pausable {
 }
 
 export class Disposer {
+  /**
+   * @param owner the page the owner of this disposer belongs to (a
+   * controller's page), for the layers it keeps on the back stack.
+   */
+  constructor(readonly owner?: () => Page | undefined) {}
+
   private cleanups: Cleanup[] = [];
   private disposed = false;
   private pausables = new Set<Pausable>();
@@ -166,7 +172,7 @@ export class Disposer {
 }
 
 export abstract class Controller implements Lifecycle {
-  protected readonly disposer = new Disposer();
+  protected readonly disposer = new Disposer(() => this.ownerPage);
   private builtOn: Page | undefined = Nav.current;
   private readonly aborter = new AbortController();
   private lifecycleReady = false;

@@ -28,6 +28,8 @@ export interface DialogState {
    * dialog closes when it gives true.
    */
   whileOpen?: () => Promise<boolean>;
+  /** True while `whileOpen` runs. */
+  busy: boolean;
   settle: (ok: boolean) => void;
 }
 
@@ -77,7 +79,16 @@ export const feedbackState = reactive({
 
 let seq = 0;
 
-function openDialog(d: Omit<DialogState, 'id' | 'settle'>, onSettle?: (settle: (ok: boolean) => void) => void): Promise<boolean> {
+/**
+ * The "提示" dialog that came while a confirmation was open: it opens once no
+ * dialog is open any more. One at a time, like the shown ones.
+ */
+let held: { message: string; opts: AlertOptions; resolve: () => void } | null = null;
+let heldTimer: ReturnType<typeof setTimeout> | null = null;
+
+type AlertOptions = { title?: string; confirmText?: string; force?: boolean };
+
+function openDialog(d: Omit<DialogState, 'id' | 'settle' | 'busy'>, opened?: (state: DialogState) => void): Promise<boolean> {
   return new Promise((resolve) => {
     const id = ++seq;
     let done = false;
@@ -89,11 +100,41 @@ function openDialog(d: Omit<DialogState, 'id' | 'settle'>, onSettle?: (settle: (
       const i = feedbackState.dialogs.findIndex((x) => x.id === id);
       if (i >= 0) feedbackState.dialogs.splice(i, 1);
       resolve(ok);
+      if (!feedbackState.dialogs.length) sayHeldSoon();
     };
-    feedbackState.dialogs.push({ ...d, id, settle });
-    onSettle?.(settle);
+    const state: DialogState = { ...d, id, busy: false, settle };
+    feedbackState.dialogs.push(state);
+    opened?.(state);
     offStack = Nav.pushOverlay({ close: () => settle(false) });
   });
+}
+
+function showAlert(message: string, opts: AlertOptions): Promise<void> {
+  return openDialog({
+    kind: 'alert',
+    title: opts.title ?? '提示',
+    message,
+    confirmText: opts.confirmText ?? '',
+    cancelText: '',
+    showConfirm: opts.confirmText !== undefined,
+    filled: false,
+  }).then(() => undefined);
+}
+
+/**
+ * The held "提示" opens after the step that closed the last dialog has run
+ * on (it may open the next dialog of its own sequence, which then comes
+ * first).
+ */
+function sayHeldSoon(): void {
+  if (!held || heldTimer !== null) return;
+  heldTimer = setTimeout(() => {
+    heldTimer = null;
+    if (!held || feedbackState.dialogs.length) return;
+    const { message, opts, resolve } = held;
+    held = null;
+    void showAlert(message, opts).then(resolve);
+  }, 0);
 }
 
 export const Feedback = {
@@ -104,21 +145,20 @@ export const Feedback = {
 
   /**
    * The "提示" dialog: the message without buttons, closed by a tap beside it
-   * or a back step; with `confirmText`, a button of that text as well. No
-   * second dialog while one is open: then this shows nothing and resolves at
-   * once.
+   * or a back step; with `confirmText`, a button of that text as well;
+   * resolves when it closes. One "提示" at a time: while one is open (or
+   * waiting) another shows nothing and resolves at once. One that comes
+   * while a confirmation is open waits and opens when no dialog is open any
+   * more; over a confirmation that is running its "确认" it opens at once
+   * (it tells how that went), and the confirmation shows again after it.
+   * `force` opens it over any dialog.
    */
-  alert(message: string, opts: { title?: string; confirmText?: string; force?: boolean } = {}): Promise<void> {
-    if (this.isDialogOpen && !opts.force) return Promise.resolve();
-    return openDialog({
-      kind: 'alert',
-      title: opts.title ?? '提示',
-      message,
-      confirmText: opts.confirmText ?? '',
-      cancelText: '',
-      showConfirm: opts.confirmText !== undefined,
-      filled: false,
-    }).then(() => undefined);
+  alert(message: string, opts: AlertOptions = {}): Promise<void> {
+    const dialogs = feedbackState.dialogs;
+    if (opts.force || !dialogs.length) return showAlert(message, opts);
+    if (held || dialogs.some((d) => d.kind === 'alert')) return Promise.resolve();
+    if (dialogs[dialogs.length - 1].busy) return showAlert(message, opts);
+    return new Promise((resolve) => (held = { message, opts, resolve }));
   },
 
   /**
@@ -152,7 +192,7 @@ export const Feedback = {
     action: () => Promise<boolean>,
     opts: { title?: string; confirmText?: string; cancelText?: string } = {},
   ): Promise<boolean> {
-    let settleIt: (ok: boolean) => void = () => {};
+    let me: DialogState | null = null;
     const shown = openDialog({
       kind: 'confirm',
       title: opts.title ?? '提示',
@@ -163,15 +203,18 @@ export const Feedback = {
       filled: false,
       whileOpen: async () => {
         let done = false;
+        if (me) me.busy = true;
         try {
           done = await action();
         } catch {
           done = false;
+        } finally {
+          if (me) me.busy = false;
         }
-        if (done) settleIt(true);
+        if (done) me?.settle(true);
         return done;
       },
-    }, (settle) => (settleIt = settle));
+    }, (state) => (me = state));
     return shown;
   },
 
@@ -241,6 +284,11 @@ export const Feedback = {
 
   /** Closes everything (tests). */
   reset(): void {
+    if (heldTimer !== null) clearTimeout(heldTimer);
+    heldTimer = null;
+    const waiting = held;
+    held = null;
+    waiting?.resolve();
     for (const d of [...feedbackState.dialogs]) d.settle(false);
     feedbackState.snackbars.splice(0);
     feedbackState.sheet?.settle(null);

@@ -241,6 +241,43 @@ describe('Navigator', () => {
       expect(nav.overlays.length).toBe(0);
     });
 
+    it('a layer left open on a covered page: the back steps go to the page on top first, then to the layer, then to its page', async () => {
+      void nav.toNamed('/');
+      void nav.toNamed('/a');
+      await nav.idle();
+      const panel = vi.fn();
+      nav.pushOverlay({ page: nav.current!.key, close: panel });
+      void nav.toNamed('/b');
+      await nav.idle();
+      const dialog = vi.fn();
+      const offDialog = nav.pushOverlay({ close: dialog });
+      // Drawn over every page: the first step closes it wherever it was opened.
+      await nav.back();
+      expect([dialog.mock.calls.length, panel.mock.calls.length, stack(nav)]).toEqual([1, 0, ['/', '/a', '/b']]);
+      offDialog();
+      expect(nav.hasOverlay()).toBe(false);
+      await nav.maybeBack();
+      expect([panel.mock.calls.length, stack(nav)]).toEqual([0, ['/', '/a']]);
+      expect(nav.hasOverlay()).toBe(true);
+      await nav.maybeBack();
+      expect([panel.mock.calls.length, stack(nav)]).toEqual([1, ['/', '/a']]);
+      await nav.back();
+      expect(stack(nav)).toEqual(['/']);
+    });
+
+    it('a page that leaves takes its layers off the back stack', async () => {
+      void nav.toNamed('/');
+      void nav.toNamed('/a');
+      await nav.idle();
+      const panel = vi.fn();
+      nav.pushOverlay({ page: nav.current!.key, close: panel });
+      void nav.offNamed('/b');
+      await nav.idle();
+      expect(nav.overlays).toHaveLength(0);
+      await nav.back();
+      expect([panel.mock.calls.length, stack(nav)]).toEqual([0, ['/']]);
+    });
+
     it('the system back may be intercepted by the page; back() is not', async () => {
       void nav.toNamed('/');
       void nav.toNamed('/a');

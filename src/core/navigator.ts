@@ -53,9 +53,15 @@ export interface Page<R = unknown> {
   backInterceptor?: () => boolean | Promise<boolean>;
 }
 
-/** A dialog, sheet or snackbar that a back step closes before popping a page. */
+/**
+ * A dialog, sheet, snackbar or layer that a back step closes before popping
+ * a page. A layer drawn by a page names that page: a back step reaches it
+ * only while its page is on top.
+ */
 export interface Overlay {
   close(): void;
+  /** Key of the page that draws it; none for those drawn over every page. */
+  page?: string;
 }
 
 export type KeepPredicate = (page: Page) => boolean;
@@ -238,9 +244,9 @@ export class Navigator {
     };
   }
 
-  /** Whether an overlay of this kind is open. */
+  /** Whether an overlay of this kind is open where the next back step reaches it. */
   hasOverlay(pred: (o: Overlay) => boolean = () => true): boolean {
-    return this.overlays.some(pred);
+    return this.overlays.some((o) => this.reachable(o) && pred(o));
   }
 
   /** Waits for every queued navigation (tests). */
@@ -258,19 +264,30 @@ export class Navigator {
   }
 
   private closeAllOverlays(): void {
-    while (this.closeTopOverlay());
+    while (this.overlays.length) this.closeOverlay(this.overlays.length - 1);
   }
 
+  /** Drawn over every page, or by the page on top (not by one it covers). */
+  private reachable(o: Overlay): boolean {
+    return o.page === undefined || o.page === this.pages[this.pages.length - 1]?.key;
+  }
+
+  /** Closes the newest overlay the back step reaches; those of covered pages stay. */
   private closeTopOverlay(): boolean {
-    const top = this.overlays[this.overlays.length - 1];
-    if (!top) return false;
-    this.overlays.pop();
+    let i = this.overlays.length - 1;
+    while (i >= 0 && !this.reachable(this.overlays[i])) i--;
+    if (i < 0) return false;
+    this.closeOverlay(i);
+    return true;
+  }
+
+  private closeOverlay(i: number): void {
+    const [o] = this.overlays.splice(i, 1);
     try {
-      top.close();
+      o.close();
     } catch (e) {
       this.onError('closing an overlay failed', e);
     }
-    return true;
   }
 
   private countAbove(keep: KeepPredicate): number {
@@ -378,6 +395,8 @@ export class Navigator {
   private removeTop(n: number, result: unknown): void {
     for (let i = 0; i < n && this.pages.length; i++) {
       const page = this.pages.pop()!;
+      // Its layers go with it: no later back step is spent on them.
+      for (let j = this.overlays.length - 1; j >= 0; j--) if (this.overlays[j].page === page.key) this.overlays.splice(j, 1);
       Get.deleteOwnedBy(page.key);
       page.complete(i === 0 ? result : undefined);
     }

@@ -3,8 +3,11 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import NavigatorView from './NavigatorView.vue';
 import { Nav } from './navigator';
-import { usePage } from './page';
+import { useController, usePage } from './page';
 import { bindHistory } from './history';
+import { backClosable, useBackClosable } from './back_closable';
+import { Controller } from './controller';
+import { Get, token } from './registry';
 
 const Counter = defineComponent({
   setup() {
@@ -54,5 +57,56 @@ describe('NavigatorView', () => {
     expect(Nav.currentRoute).toBe('/a');
     expect(window.location.hash).toBe('#/a');
     unbind();
+  });
+
+  it('a layer left open on a page that another covers: the back steps leave the top page first, then close the layer', async () => {
+    // Its controller draws a picker, then the view a panel. Both are open when "/b" comes on top.
+    class PanelCtrl extends Controller {
+      readonly picker = ref(true);
+      constructor() {
+        super();
+        backClosable(this.picker, this.disposer);
+      }
+    }
+    const Ctrl = token<PanelCtrl>('PanelCtrl');
+    const panel = ref(true);
+    const WithLayers = defineComponent({
+      setup() {
+        const c = useController(Ctrl);
+        useBackClosable(panel);
+        return () => h('div', [panel.value ? h('div', { class: 'panel' }, '面板') : null, c.picker.value ? h('div', { class: 'picker' }, '选择') : null]);
+      },
+    });
+    Nav.setRoutes([
+      { name: '/a', view: async () => WithLayers, binding: () => ({ dependencies: () => Get.lazyPut(Ctrl, () => new PanelCtrl()) }) },
+      { name: '/b', view: async () => Counter },
+    ]);
+    const w = mount(NavigatorView);
+    const shownRoute = () => w.findAll('.nav-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.attributes('data-route'));
+    const layers = () => ['.panel', '.picker'].filter((c) => w.find(`[data-route="/a"] ${c}`).exists());
+    void Nav.toNamed('/a');
+    await Nav.idle();
+    await nextTick();
+    expect(layers()).toEqual(['.panel', '.picker']);
+    void Nav.toNamed('/b');
+    await Nav.idle();
+    await nextTick();
+    expect(shownRoute()).toEqual(['/b']);
+
+    // The browser's back button, as the user presses it.
+    const unbind = bindHistory(Nav);
+    const press = async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      await Nav.idle();
+      await nextTick();
+    };
+    await press();
+    expect([shownRoute(), layers()]).toEqual([['/a'], ['.panel', '.picker']]);
+    await press();
+    expect([shownRoute(), layers()]).toEqual([['/a'], ['.picker']]);
+    await press();
+    expect([shownRoute(), layers()]).toEqual([['/a'], []]);
+    unbind();
+    w.unmount();
   });
 });
