@@ -6,6 +6,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, openHome, startApp, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
+import { closeOverlays, fault } from './support/form_faults';
 
 const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
@@ -201,6 +202,44 @@ test.describe('live vital-sign screen', () => {
     await expect(tid(page, 'alarm-row')).toHaveText(evil);
     await expect(tid(page, 'alarm-row').locator('img')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+  });
+
+  test('a picked trend day: its samples are answered before its alarms are asked for; a failed download asks for none', async ({ page }) => {
+    const auth = { t: '' };
+    await openFromGrid(page, '心率', auth);
+    await expect(tid(page, 'trend-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
+    await expect(tid(page, 'alarm-head')).toBeVisible();
+    await page.waitForTimeout(500);
+    // What reaches the server and what it answers, in order, from here on.
+    const seen: string[] = [];
+    const kind = (url: string) => (url.includes('/Health/v2/heartrate/download') ? 'samples' : url.includes('/FindAlarmLogByPersonnelId') ? 'alarms' : null);
+    page.on('request', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} asked`); });
+    page.on('response', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} answered`); });
+    page.on('requestfailed', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} failed`); });
+
+    const pickDay = async (ago: number) => {
+      const d = await page.evaluate((n) => { const x = new Date(); x.setDate(x.getDate() - n); return { day: x.getDate(), month: x.getMonth() + 1 }; }, ago);
+      await tid(page, 'trend-day').click();
+      await expect(page.locator('[data-test="day-picker"]')).toBeVisible();
+      await turnWheel(page, 'day-picker', 0, `${d.month}月`);
+      await turnWheel(page, 'day-picker', 1, `${d.day}日`);
+      await page.locator('[data-test="day-picker"] [data-test="confirm"]').click();
+      await expect(page.locator('[data-test="day-picker"]')).toBeHidden();
+    };
+    // The day's samples answer slowly: the alarm log still waits for them.
+    await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 1200, times: 1 });
+    await pickDay(2);
+    await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(4);
+    expect(seen).toEqual(['samples asked', 'samples answered', 'alarms asked', 'alarms answered']);
+
+    // A download that fails ends the reload: no alarm log is asked for.
+    seen.length = 0;
+    await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { abort: true, times: 1 });
+    await pickDay(3);
+    await expect.poll(() => seen.length, { timeout: 10_000 }).toBeGreaterThan(1);
+    await page.waitForTimeout(1000);
+    expect(seen).toEqual(['samples asked', 'samples failed']);
+    await closeOverlays(page);
   });
 
   test('on iOS the texts are 2 larger', async ({ page }) => {

@@ -25,11 +25,30 @@ test('the own archive: edit a row, tick an illness, add a named report photo and
   await form.getByRole('button', { name: '肺炎' }).click();
   await expect(form.getByRole('button', { name: '肺炎' })).toHaveClass(/on/);
 
-  // The birthday picker opens from its row and "取消" leaves the row as it was.
+  // A touch anywhere on the form hides the keyboard; a touch on another field moves it there.
+  await input('身高').focus();
+  await form.getByText('既往病史').click();
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  await input('体重').focus();
+  await form.locator('[data-test="archive-row"]').filter({ hasText: '身高' }).locator('.label').click();
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  await input('体重').focus();
+  await input('收缩压').click();
+  expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).dataset.label)).toBe('收缩压');
+
+  // The birthday calendar opens on today, marked, although the row holds a birthday; "取消" leaves the row as it was.
   await form.locator('[data-test="archive-row"]').filter({ hasText: '出生日期' }).click();
-  await expect(form.locator('[data-test="birthday-picker"]')).toBeVisible();
-  await form.locator('[data-test="picker-cancel"]').click();
-  await expect(form.locator('[data-test="birthday-picker"]')).toHaveCount(0);
+  const calendar = form.locator('[data-test="birthday-picker"]');
+  await expect(calendar).toBeVisible();
+  const now = await page.evaluate(() => { const d = new Date(); return { title: `${d.getFullYear()}年${d.getMonth() + 1}月`, day: String(d.getDate()) }; });
+  await expect(calendar.locator('.van-calendar__header-subtitle-text')).toHaveText(now.title);
+  await expect(calendar.locator('.van-calendar__day.today')).toHaveText(now.day);
+  await expect(calendar.locator('.van-calendar__day.today')).toHaveClass(/van-calendar__day--selected/);
+  // One month at a time.
+  await expect(calendar.locator('.van-calendar__month')).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/hub-birthday-calendar.png` });
+  await form.locator('[data-test="calendar-cancel"]').click();
+  await expect(calendar).toHaveCount(0);
   await expect(input('出生日期')).toHaveValue('1986-05-12');
 
   // A photo from the album: uploaded, then named before it joins the grid.
@@ -103,7 +122,7 @@ test('the archive as a step of the photo diagnosis: the sex sheet, the birthday 
   await expect(form.locator('input[data-label="性别"]')).toHaveValue('女');
   // "确定" writes the picked day, today until another is chosen: too young to save.
   await row('出生日期').click();
-  await form.locator('[data-test="picker-ok"]').click();
+  await form.locator('[data-test="calendar-ok"]').click();
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -114,18 +133,22 @@ test('the archive as a step of the photo diagnosis: the sex sheet, the birthday 
   await save.click();
   await expect(page.locator('.van-dialog')).toContainText('请正确填写生日信息');
   await dismissDialog(page);
-  // A tap on the year shown at the top of the column picks it: a few taps go back some years.
+  // Thirteen years back, the month's 10th: a day only counts after "确定"; "取消" keeps it for the next opening.
   await row('出生日期').click();
-  const years = form.locator('[data-test="birthday-picker"] .van-picker-column').first();
-  const box = (await years.boundingBox())!;
-  for (let i = 0; i < 8; i++) {
-    await page.mouse.click(box.x + box.width / 2, box.y + 12);
-    await page.waitForTimeout(350);
-  }
+  const calendar = form.locator('[data-test="birthday-picker"]');
+  const year = await page.evaluate(() => new Date().getFullYear());
+  for (let i = 0; i < 13; i++) await calendar.locator('.van-icon-arrow-double-left').click();
+  await calendar.locator('.van-calendar__day', { hasText: /^10$/ }).click();
+  await expect(form.locator('input[data-label="出生日期"]')).toHaveValue(today);
+  await form.locator('[data-test="calendar-cancel"]').click();
+  await expect(form.locator('input[data-label="出生日期"]')).toHaveValue(today);
+  await row('出生日期').click();
+  await expect(calendar.locator('.van-calendar__header-subtitle-text')).toHaveText(new RegExp(`^${year - 13}年`));
+  await expect(calendar.locator('.van-calendar__day--selected')).toHaveText('10');
   await page.screenshot({ path: `${SHOTS}/hub-birthday.png` });
-  await form.locator('[data-test="picker-ok"]').click();
+  await form.locator('[data-test="calendar-ok"]').click();
   const picked = await form.locator('input[data-label="出生日期"]').inputValue();
-  expect(Number(picked.slice(0, 4))).toBeLessThan(2014);
+  expect(picked).toBe(`${year - 13}-${today.slice(5, 7)}-10`);
   await save.click();
   await expectTopRoute(page, '/viewHintPage');
   expect(await page.evaluate(() => (window as any).__lanhe.nav.current.arguments)).toEqual({ model });

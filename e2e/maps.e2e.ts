@@ -12,6 +12,17 @@ const mapFrame = (page: Page, route: string) => onPage(page, route).frameLocator
 
 test('the location page shows the latest fix converted to the map pages\' system, with its address', async ({ page }) => {
   await openHome(page);
+  // What the screen asks the health server and the geocoder, and when the map page loads.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const u = r.url();
+    if (u.includes('/FindLatestGPSRecord')) asked.push('fix');
+    else if (u.includes('/v3/geocode/regeo')) asked.push('address');
+    else if (u.includes('/assets/pages/location.html')) asked.push('page');
+  });
+  page.on('response', (r) => {
+    if (r.url().includes('/FindLatestGPSRecord')) asked.push('fix answered');
+  });
   await navigate(page, '/location', 10002);
   await expectTopRoute(page, '/location');
   const screen = onPage(page, '/location');
@@ -24,6 +35,11 @@ test('the location page shows the latest fix converted to the map pages\' system
   expect(lng).toBeCloseTo(121.441128, 5);
   expect(lat).toBeCloseTo(31.186165, 5);
   await expect(frame.locator('#line1')).toHaveText('经度 121.441128  纬度 31.186165');
+  // Each opening loads the latest fix twice (each load geocodes it); the page loads after both are in.
+  await page.waitForTimeout(500);
+  expect(asked.filter((a) => a === 'fix')).toHaveLength(2);
+  expect(asked.filter((a) => a === 'address')).toHaveLength(2);
+  expect(asked.lastIndexOf('fix answered')).toBeLessThan(asked.indexOf('page'));
   await page.screenshot({ path: `${SHOTS}/maps-location.png` });
 });
 

@@ -48,6 +48,18 @@ test('an underside photo of a known patient: found by phone, shot, marked, submi
   // The doctor photographs the patient: the first listed camera (the back one here), at its highest resolution, with sound.
   await expect.poll(() => page.evaluate(() => (window as any).__lanhe.cameraPreview.opened)).toEqual([{ facing: 'rear', resolution: 'max', audio: true }]);
   await page.screenshot({ path: `${SHOTS}/marking-camera.png` });
+  // A camera that gives no photo: the shot ends quietly, nothing is sent, and the screen is ready again.
+  await page.evaluate(() => ((window as any).__lanhe.cameraPreview.failStart = true));
+  await cam.getByTestId('shoot-switch').click();
+  await expect(cam.getByText('Tap a camera')).toBeVisible();
+  await cam.getByTestId('shoot-shutter').click();
+  await page.waitForTimeout(600);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(cam.getByTestId('shoot-busy')).toHaveCount(0);
+  expect(await tongueChecks(page)).toEqual([]);
+  await page.evaluate(() => ((window as any).__lanhe.cameraPreview.failStart = false));
+  await cam.getByTestId('shoot-switch').click();
+  await expect(cam.getByText('Tap a camera')).toHaveCount(0);
   await cam.getByTestId('shoot-shutter').click();
 
   await expectTopRoute(page, '/imageTagging');
@@ -193,14 +205,38 @@ test('a new surface photo from the gallery for a patient chosen from the list, m
   await expect.poll(async () => (await page.evaluate(() => (window as any).__lanhe.nav.currentRoute))).toBe('/aiShootDiagnosis');
   await pickerGives(page, { width: 1200, height: 1200, ground: '#d9646a', type: 'image/png' }, 'album.png');
   await cam.getByTestId('shoot-gallery').click();
-  // The picture zooms no further than 2.0; the down-sampling follows the zoom
-  // (1200 pixels framed at 0.8 and sampled to 1000 a side: 800 wide).
+  // The picture zooms no further than 2.0, beneath a frame that stays on
+  // screen with its corner; the down-sampling follows the zoom.
   const crop = cam.getByTestId('crop-host');
-  await crop.hover();
+  const frame = await cam.getByTestId('crop-frame').boundingBox();
+  await cam.getByTestId('crop-frame').hover();
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -300);
   await expect(crop).toHaveAttribute('data-zoom', '2');
+  expect(await cam.getByTestId('crop-frame').boundingBox()).toEqual(frame);
+  const handle = (await cam.getByTestId('crop-handle').boundingBox())!;
+  expect(handle.x).toBeGreaterThanOrEqual(0);
+  expect(handle.x + handle.width).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: `${SHOTS}/marking-crop-zoomed.png` });
+  // The corner still resizes the frame at this zoom.
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2 - 40, handle.y + handle.height / 2 - 40, { steps: 4 });
+  await page.mouse.up();
+  const smaller = (await cam.getByTestId('crop-frame').boundingBox())!;
+  expect(smaller.width).toBeLessThan(frame!.width - 30);
+  expect(smaller.x + smaller.width).toBeLessThanOrEqual(390);
+  // Dragged past the picture's corner, the frame stops at it (0.9 of the picture's place).
+  const h2 = (await cam.getByTestId('crop-handle').boundingBox())!;
+  await page.mouse.move(h2.x + h2.width / 2, h2.y + h2.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(389, 800, { steps: 4 });
+  await page.mouse.up();
+  const widest = (await cam.getByTestId('crop-frame').boundingBox())!;
+  expect(widest.x).toBeCloseTo(frame!.x, 0);
+  expect(widest.width).toBeCloseTo((frame!.width / 0.8) * 0.9, 0);
+  // Sampled to 1000 a side, at zoom 2 the frame of 0.9 covers 0.45 of the picture: 450 wide.
   await cam.getByTestId('crop-confirm').click();
-  await expect.poll(async () => (await tongueChecks(page)).map((c) => c.width)).toEqual([800]);
+  await expect.poll(async () => (await tongueChecks(page)).map((c) => c.width)).toEqual([450]);
 
   await expectTopRoute(page, '/imageTagging');
   const mark = screen(page, '/imageTagging');

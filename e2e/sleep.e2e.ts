@@ -66,6 +66,17 @@ test('the sleep week from the home tile, a night, and another week through the c
   await expect(s.locator('[data-test="sleep-row"]')).toHaveCount(4);
   await expect(s.locator('[data-test="sleep-row"]').first()).toHaveText(/^周日 \d+h\d+min$/);
   await expect(s.locator('[data-test="average"]')).toHaveText(/^平均睡眠时长 {2}\d+h\d+min$/);
+  // Both blanks show: the rendered text keeps them, and they take the room of two.
+  expect(await s.locator('[data-test="average"]').innerText()).toMatch(/^平均睡眠时长 {2}\d/);
+  const widths = await s.locator('[data-test="average"]').evaluate((el) => {
+    const one = el.cloneNode(true) as HTMLElement;
+    one.textContent = el.textContent!.replace('  ', ' ');
+    el.parentElement!.appendChild(one);
+    const w = [el.getBoundingClientRect().width, one.getBoundingClientRect().width];
+    one.remove();
+    return w;
+  });
+  expect(widths[0]).toBeGreaterThan(widths[1] + 2);
   await expect(s.locator('.zr-echart')).not.toContainText('暂无数据');
   await page.screenshot({ path: `${SHOTS}/sleep-sleepHome.png` });
 

@@ -2,8 +2,8 @@
 // tongue and palm captures): the preview on the camera each screen names, the
 // camera switch, and the shutter's way
 // through the square, the server's check and the tongue crop. A failure of
-// the camera, the picture work or the request tells the user and leaves the
-// screen ready for the next shot.
+// the picture work or the request tells the user; a camera that gives no
+// still ends the shot quietly. Either way the screen is ready for the next.
 
 import { shallowRef, type Ref } from 'vue';
 import { Controller } from '@/core/controller';
@@ -18,7 +18,7 @@ import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { cutSquare, cutTongue } from './tongue_image';
 import { TonguePhotos } from './tongue_photos';
-import { NETWORK_FAILED, REQUEST_FAILED, STEPS, acceptedPhotoName, evaluateCheck, squarePhotoName, type CheckOutcome, type PhotoKind, type Step } from './tongue_check';
+import { NETWORK_FAILED, STEPS, acceptedPhotoName, evaluateCheck, squarePhotoName, type CheckOutcome, type PhotoKind, type Step } from './tongue_check';
 import { memberOf, memberNickName, type MemberArg } from '@/shared/tongue/tongue_flow';
 
 export const CHECK_PATH = '/RERiduriv/Health/Algo/CheckTongue?type=';
@@ -178,11 +178,8 @@ export abstract class TongueCameraController extends Controller {
     try {
       const info = await AdaptiveInfo.deviceInfo();
       const still = await this.takePicture();
-      if (this.isClosed) return;
-      if (!still) {
-        void Feedback.alert(REQUEST_FAILED);
-        return;
-      }
+      // No still (no camera, a switch under way, a camera error): nothing was sent, so nothing is said.
+      if (!still || this.isClosed) return;
       const square = await cutSquare(still, this.screenWidth());
       if (this.isClosed) return;
       if (!square) {

@@ -124,14 +124,19 @@ describe('capture', () => {
     expect(TonguePhotos.names()).toEqual([]);
   });
 
-  it('a camera that gives no picture says so and sends nothing', async () => {
+  it('a camera that gives no picture ends the shot quietly: no dialog, nothing sent, the shutter works again', async () => {
     const c = await capture();
     camera().failStart = true;
     await c.onCameraSwitch();
     await shoot(c);
-    expect(openDialog()?.message).toBe('请求失败！');
+    expect(openDialog()).toBeNull();
     expect(postForm).not.toHaveBeenCalled();
     expect(c.loading.value).toBe(false);
+    camera().failStart = false;
+    await c.onCameraSwitch();
+    postForm.mockResolvedValue(acceptedCheck(1000, 2));
+    await shoot(c);
+    expect(postForm).toHaveBeenCalledTimes(1);
   });
 
   it('leaving after the surface photo drops it and releases the camera', async () => {

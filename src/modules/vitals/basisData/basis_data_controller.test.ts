@@ -235,6 +235,33 @@ describe('reloads', () => {
     expect(c.alarmList.value).toEqual([]);
   });
 
+  it('a picked trend day asks for its alarms only once its samples are in; a failed download asks for none', async () => {
+    const api = hr();
+    const c = await open(api, 0);
+    const day = localInstant(2026, 3, 10);
+    const gate = deferred();
+    api.held.set(day, gate);
+    api.order = [];
+    c.rangeMonthIndex.value = 1;
+    c.rangeDayIndex = 9; // 10 March
+    const reload = c.reloadIndicatorsData(2);
+    await settle();
+    expect(api.order).toEqual(['samples']);
+    gate.release();
+    await reload;
+    await settle();
+    expect(api.order).toEqual(['samples', 'alarms']);
+    expect(api.alarmBodies.at(-1)).toEqual({ UserId: 10002, StartTime: day, EndTime: day + 86399, OnlyType: 'HR_HIGH' });
+
+    api.order = [];
+    api.failing = true;
+    c.rangeDayIndex = 10; // 11 March
+    await c.reloadIndicatorsData(2);
+    await settle();
+    expect(api.order).toEqual(['samples']);
+    expect(c.indicatorsData.value?.st).toBe(day);
+  });
+
   it('mode 2 on a day without samples empties the trend and keeps the comparison; a day beyond the month is clamped', async () => {
     const api = hr();
     const c = await open(api, 0);

@@ -163,12 +163,13 @@ export class BasisDataController extends Controller {
     const start = localInstant(picked.year, picked.month, picked.day);
     const end = start + 86399;
     const turn = this.trendTurn.begin(this.signal);
-    void this.loadAlarm(p.id, start, end, s.alarmKey);
+    // The day's samples first, then its alarms; a failed download ends here.
     await this.runLoadStep(async () => {
       const day = await this.loadIndicators(p.id, start, end, s.url, turn.signal);
       if (!turn.current) return;
       this.indicatorsData.value = day;
       this.trendOption.value = createOption(s, this._typeNum, day);
+      void this.loadAlarm(p.id, start, end, s.alarmKey);
     });
   }
 

@@ -1,7 +1,8 @@
 // Where a member's watch was last located: the latest fix converted to the
 // map pages' GCJ-02, its street address from the geocoder, and the map page
-// centred on it. One load per opening; the page loads 500 ms after it (at
-// once when it failed).
+// centred on it. The fix is loaded when the screen is ready and again when the
+// map's place is made; the page loads 500 ms after that second load (at once
+// when it failed). The two loads run side by side and the last reply decides.
 
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
@@ -37,19 +38,21 @@ export class LocationController extends Controller {
   point: number[] = [];
   readonly address = ref(NO_ADDRESS);
   readonly fixTime = ref('');
-  private loading: Promise<void> = Promise.resolve();
   readonly map = new MapBridge(this.disposer, { page: 'location.html', title: '定位', message: () => locationMessage(this.fix.value) });
 
   override onInit(): void {
     const a = this.routeArgs('/location');
     this.memberId = typeof a === 'number' && Number.isInteger(a) ? a : 0;
-    this.loading = this.findLatestGPSRecord(this.memberId);
   }
 
-  /** The view made the map's place: the page loads once the fix has been handled. */
+  override onReady(): void {
+    this.findLatestGPSRecord(this.memberId).catch(() => undefined);
+  }
+
+  /** The view made the map's place: the fix is loaded again, and the page loads once that load has been handled. */
   mapCreated(container: HTMLElement): void {
     if (!this.map.attach(container)) return;
-    void this.loading.then(
+    this.findLatestGPSRecord(this.memberId).then(
       () => this.map.loadAfter(PAGE_DELAY_MS),
       () => this.map.load(),
     );
