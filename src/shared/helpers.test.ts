@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ConstantInfo } from './constant_info';
 import { AdaptiveInfo } from './adaptive_info';
-import { CacheUtil } from './cache_util';
+import { CacheUtil } from '@/modules/home/shared/cache_util';
 import { DevHelper, formatRecord, type LogRecord } from './dev_helper';
 import { usePlatformFakes, type FsDirectory } from '@/platform';
 import { CommonLocalizationsDelegate, DefaultCupertinoLocalizations } from './widgets/cupertinoLcaleCutom';
