@@ -17,8 +17,8 @@ import { IHttpShopClient } from './ihttpShop';
 import { IHttpUriClient } from './ihttpUri';
 import { registerHttpClients } from './register_clients';
 import { sessionEnd } from './session_end';
-import { htmlJsonReply, jsonReply, TestServer, useRecordingServer } from './test_server';
-import { captureLog, registerSession } from './test_support';
+import { htmlJsonReply, jsonReply, TestServer, useRecordingServer } from './testing/test_server';
+import { captureLog, registerSession } from './testing/test_support';
 
 let server: TestServer;
 let log: ReturnType<typeof captureLog>;
