@@ -6,8 +6,8 @@ import { ArticleApi } from './article_api';
 import { RequestRefusedError } from './errors';
 import { HttpClient } from './http';
 import type { JsonMap } from './ihttp';
-import { jsonReply, TestServer, useRecordingServer } from './test_server';
-import { expectWire, registerSession, type WireExpectation, facadeMethodNames, firedSignal, withCallOptions } from './test_support';
+import { jsonReply, TestServer, useRecordingServer } from './testing/test_server';
+import { expectWire, registerSession, type WireExpectation, facadeMethodNames, firedSignal, withCallOptions } from './testing/test_support';
 
 type Ctor = abstract new (...args: never[]) => unknown;
 interface Row extends WireExpectation {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_SETTING_KEYS, AppSettings, type AppSettingsValues } from '@/shared/app_settings';
 import { realNum } from '@/shared/coordinates';
 import { makeWebGeocoder, regeoAddress, regeoPath } from './geocoder_api';
-import { jsonReply, useRecordingServer } from './test_server';
+import { jsonReply, useRecordingServer } from './testing/test_server';
 
 const recording = useRecordingServer(jsonReply({ status: '1', info: 'OK', regeocode: { formatted_address: '上海市徐汇区' } }));
 let saved: AppSettingsValues;

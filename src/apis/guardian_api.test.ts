@@ -19,9 +19,9 @@ import { RequestRefusedError } from './errors';
 import { GuardianApi, GuardianOps, IGuardianApi, IndicatorPaths, guardianApiFactory } from './guardian_api';
 import { HttpClient } from './http';
 import { IHttpClient } from './ihttp';
-import { jsonReply, TestServer, useRecordingServer } from './test_server';
+import { jsonReply, TestServer, useRecordingServer } from './testing/test_server';
 import { isAbortError } from '@/core/abort';
-import { expectWire, firedSignal, registerSession } from './test_support';
+import { expectWire, firedSignal, registerSession } from './testing/test_support';
 
 const TOKEN = 'tok-guardian';
 

@@ -2,23 +2,17 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feedback, feedbackState } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
-import { Get } from '@/core/registry';
 import { ResultBase } from '@/domain/result_base';
 import { ResultshopBase } from '@/domain/resultshop_base';
-import { ConfigManager } from '@/shared/config_manager';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import { BadReplyError, MissingBaseAddressError, SessionExpiredError } from './errors';
 import { HttpClient } from './http';
 import { requestUrl } from './http_common';
 import { HttpShopClient } from './httpShop';
 import { HttpUriClient } from './httpUri';
-import { IHttpClient } from './ihttp';
-import { IHttpShopClient } from './ihttpShop';
-import { IHttpUriClient } from './ihttpUri';
-import { registerHttpClients } from './register_clients';
 import { sessionEnd } from './session_end';
-import { htmlJsonReply, jsonReply, TestServer, useRecordingServer } from './test_server';
-import { captureLog, registerSession } from './test_support';
+import { htmlJsonReply, jsonReply, TestServer, useRecordingServer } from './testing/test_server';
+import { captureLog, registerSession } from './testing/test_support';
 
 let server: TestServer;
 let log: ReturnType<typeof captureLog>;
@@ -303,35 +297,5 @@ describe('HttpUriClient', () => {
     await expect(c.post('application/json', {}, 'v2/njuserdata/getcount')).rejects.toBeInstanceOf(AxiosError);
     expect(log.lines).toContain('ERROR[null] => PATH: v2/njuserdata/getcount');
     expect(feedbackState.dialogs).toHaveLength(0);
-  });
-});
-
-describe('registerHttpClients', () => {
-  it('registers the three clients lazily from the configuration, rebuilt after a disposal', () => {
-    registerHttpClients();
-    const cfg = ConfigManager._getInstance();
-    const main = Get.find(IHttpClient) as HttpClient;
-    expect(main.baseUrl).toBe(cfg.apiAddress);
-    expect((Get.find(IHttpShopClient) as HttpShopClient).baseUrl).toBe(cfg.apiShopAddress);
-    expect((Get.find(IHttpUriClient) as HttpUriClient).baseUrl).toBe(cfg.apiUriAddress);
-    expect(Get.find(IHttpClient)).toBe(main);
-    expect(Get.delete(IHttpClient)).toBe(false); // permanent
-    Get.delete(IHttpClient, { force: true });
-    const rebuilt = Get.find(IHttpClient);
-    expect(rebuilt).not.toBe(main);
-    expect(rebuilt).toBeInstanceOf(HttpClient);
-  });
-
-  it('fails the lookup of a client whose address is missing', () => {
-    const cfg = ConfigManager._getInstance();
-    const saved = cfg.apiUriAddress;
-    cfg.apiUriAddress = undefined;
-    try {
-      registerHttpClients();
-      expect(() => Get.find(IHttpUriClient)).toThrow(MissingBaseAddressError);
-      expect(Get.find(IHttpClient)).toBeInstanceOf(HttpClient);
-    } finally {
-      cfg.apiUriAddress = saved;
-    }
   });
 });

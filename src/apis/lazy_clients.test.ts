@@ -5,7 +5,7 @@ import { MissingBaseAddressError } from './errors';
 import { IHttpClient } from './ihttp';
 import { IHttpShopClient } from './ihttpShop';
 import { IHttpUriClient } from './ihttpUri';
-import { LazyHttpClient, once, registerLazyHttpClients } from './lazy_clients';
+import { LazyHttpClient, LazyHttpShopClient, LazyHttpUriClient, once, registerLazyHttpClients } from './lazy_clients';
 
 afterEach(() => {
   Get.reset();
@@ -23,6 +23,33 @@ describe('clients loaded at their first request', () => {
     registerLazyHttpClients();
     expect(() => Get.find(tok as never)).toThrow(MissingBaseAddressError);
     expect(() => Get.find(tok as never)).toThrow(key);
+  });
+
+  it('registers the three clients from the configuration: one each, kept by a route\'s deletion, built anew after a forced one', () => {
+    Object.assign(ConfigManager._getInstance(), { apiAddress: 'http://127.0.0.1:7', apiShopAddress: 'http://127.0.0.1:8', apiUriAddress: 'http://127.0.0.1:9' });
+    registerLazyHttpClients();
+    const main = Get.find(IHttpClient) as LazyHttpClient;
+    expect(main).toBeInstanceOf(LazyHttpClient);
+    expect(main.baseUrl).toBe('http://127.0.0.1:7');
+    expect(Get.find(IHttpShopClient)).toBeInstanceOf(LazyHttpShopClient);
+    expect((Get.find(IHttpShopClient) as LazyHttpShopClient).baseUrl).toBe('http://127.0.0.1:8');
+    expect(Get.find(IHttpUriClient)).toBeInstanceOf(LazyHttpUriClient);
+    expect((Get.find(IHttpUriClient) as LazyHttpUriClient).baseUrl).toBe('http://127.0.0.1:9');
+    expect(Get.find(IHttpClient)).toBe(main);
+    expect(Get.delete(IHttpClient)).toBe(false); // permanent
+    expect(Get.find(IHttpClient)).toBe(main);
+    Get.delete(IHttpClient, { force: true });
+    const rebuilt = Get.find(IHttpClient);
+    expect(rebuilt).not.toBe(main);
+    expect(rebuilt).toBeInstanceOf(LazyHttpClient);
+  });
+
+  it('a missing address fails that client\'s lookup only', () => {
+    Object.assign(ConfigManager._getInstance(), { apiAddress: 'http://127.0.0.1:7', apiShopAddress: 'http://127.0.0.1:8', apiUriAddress: undefined });
+    registerLazyHttpClients();
+    expect(() => Get.find(IHttpUriClient)).toThrow(MissingBaseAddressError);
+    expect(Get.find(IHttpClient)).toBeInstanceOf(LazyHttpClient);
+    expect(Get.find(IHttpShopClient)).toBeInstanceOf(LazyHttpShopClient);
   });
 
   it('hands a request on to the real client, which is built once', async () => {

@@ -6,8 +6,8 @@ import { setAssetLoader } from '@/shared/config_manager';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import * as oneOff from './one_off';
 import { OneOffReplyError } from './one_off';
-import { jsonReply, TestServer, useRecordingServer } from './test_server';
-import { captureLog, firedSignal, registerSession } from './test_support';
+import { jsonReply, TestServer, useRecordingServer } from './testing/test_server';
+import { captureLog, firedSignal, registerSession } from './testing/test_support';
 
 let server: TestServer;
 let other: TestServer;

@@ -9,7 +9,7 @@ import { GuardianApi } from './guardian_api';
 import { HttpClient } from './http';
 import { IHttpClient } from './ihttp';
 import { ArticleReplies, dataMap, dataRows, GuardianReplies, page, pageRows, unusedCount } from './replies';
-import { registerSession } from './test_support';
+import { registerSession } from './testing/test_support';
 
 const bases = useFakeServers();
 const ME = 10001;

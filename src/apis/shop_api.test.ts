@@ -7,8 +7,8 @@ import { HttpShopClient } from './httpShop';
 import type { JsonMap } from './ihttp';
 import { IHttpShopClient } from './ihttpShop';
 import { IShopApi, ShopApi, shopApiFactory } from './shop_api';
-import { jsonReply, TestServer, useRecordingServer } from './test_server';
-import { expectWire, registerSession, facadeMethodNames, firedSignal, withCallOptions } from './test_support';
+import { jsonReply, TestServer, useRecordingServer } from './testing/test_server';
+import { expectWire, registerSession, facadeMethodNames, firedSignal, withCallOptions } from './testing/test_support';
 
 const m = (): JsonMap => ({ page: 1, limit: 10, id: 'o-1' });
 type Row = [name: string, call: (api: ShopApi) => Promise<ResultshopBase>, path: string, body: unknown];

@@ -7,8 +7,8 @@ import { HttpClient } from './http';
 import { HttpShopClient } from './httpShop';
 import { HttpUriClient } from './httpUri';
 import { DEFAULT_LIMITS, TIMEOUT_MS, resolveLimits } from './transfer_limits';
-import { jsonReply, TestServer, useRecordingServer, type ScriptedReply } from './test_server';
-import { captureLog, registerSession } from './test_support';
+import { jsonReply, TestServer, useRecordingServer, type ScriptedReply } from './testing/test_server';
+import { captureLog, registerSession } from './testing/test_support';
 
 let server: TestServer;
 let log: ReturnType<typeof captureLog>;

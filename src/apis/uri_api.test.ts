@@ -9,8 +9,8 @@ import { RequestRefusedError } from './errors';
 import { HttpUriClient } from './httpUri';
 import type { JsonMap } from './ihttp';
 import { IHttpUriClient } from './ihttpUri';
-import { htmlJsonReply, TestServer, type RecordedRequest, useRecordingServer } from './test_server';
-import { expectWire, firedSignal, registerSession, withCallOptions } from './test_support';
+import { htmlJsonReply, TestServer, type RecordedRequest, useRecordingServer } from './testing/test_server';
+import { expectWire, firedSignal, registerSession, withCallOptions } from './testing/test_support';
 import { IUriApi, PLACEHOLDER_USER_TOKEN, UriApi, uriApiFactory } from './uri_api';
 
 const hex = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');

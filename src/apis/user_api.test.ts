@@ -15,8 +15,8 @@ import { BadReplyError, RequestRefusedError } from './errors';
 import { HttpClient } from './http';
 import { IHttpClient, type JsonMap } from './ihttp';
 import { IUserApi, UserApi, userApiFactory } from './user_api';
-import { jsonReply, TestServer, useRecordingServer } from './test_server';
-import { captureLog, expectWire, registerSession, type WireExpectation, facadeMethodNames, firedSignal, withCallOptions } from './test_support';
+import { jsonReply, TestServer, useRecordingServer } from './testing/test_server';
+import { captureLog, expectWire, registerSession, type WireExpectation, facadeMethodNames, firedSignal, withCallOptions } from './testing/test_support';
 
 type Ctor = abstract new (...args: never[]) => unknown;
 interface Row extends WireExpectation {

@@ -2,7 +2,7 @@ import axios, { AxiosError, getAdapter, type AxiosInstance, type InternalAxiosRe
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isAbortError } from '@/core/abort';
 import { isPlainRequest, leanXhrAdapter } from './xhr_adapter';
-import { jsonReply, useRecordingServer } from './test_server';
+import { jsonReply, useRecordingServer } from './testing/test_server';
 
 const recording = useRecordingServer();
 beforeEach(() => {

@@ -45,22 +45,6 @@ export function anySignal(...signals: (AbortSignal | undefined)[]): AbortSignal 
   return ctl.signal;
 }
 
-/** Resolves after `ms`, or rejects with the abort error when the signal fires first. */
-export function delay(ms: number, signal?: AbortSignal): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (signal?.aborted) return reject(new AbortedError());
-    const id = setTimeout(() => {
-      signal?.removeEventListener('abort', onAbort);
-      resolve();
-    }, ms);
-    const onAbort = () => {
-      clearTimeout(id);
-      reject(new AbortedError());
-    };
-    signal?.addEventListener('abort', onAbort, { once: true });
-  });
-}
-
 /**
  * The catch of a started load: an abort ends it quietly (its page closed),
  * any other error goes on to the app's error log.

@@ -117,14 +117,6 @@ export class Navigator {
     for (const e of entries) this.table.set(e.name, e);
   }
 
-  hasRoute(name: string): boolean {
-    return this.table.has(name);
-  }
-
-  get routeNames(): string[] {
-    return [...this.table.keys()];
-  }
-
   /** The top page, or the page whose binding is running right now. */
   get current(): Page | undefined {
     return this.pendingPage ?? this.pages[this.pages.length - 1];

@@ -3,7 +3,7 @@ import { createApp, defineComponent, effectScope, nextTick, ref } from 'vue';
 import { Latest, SUPERSEDED, isSuperseded } from './supersede';
 import { Pager, endRules, startOver, type EndRule, type PageRequest } from './paging';
 import { EventBus } from './events';
-import { AbortedError, anySignal, delay, isAbortError } from './abort';
+import { AbortedError, anySignal, isAbortError } from './abort';
 import { Navigator } from './navigator';
 import { trackBackClosable, useBackClosable } from './back_closable';
 import { Nav } from './navigator';
@@ -75,16 +75,12 @@ describe('abort helpers', () => {
     ['AbortError', false],
   ])('isAbortError(%o) is %s', (e, want) => expect(isAbortError(e)).toBe(want));
 
-  it('anySignal fires with the first of its signals; delay rejects on abort', async () => {
+  it('anySignal fires with the first of its signals', () => {
     const a = new AbortController();
     const b = new AbortController();
     const s = anySignal(a.signal, undefined, b.signal);
     b.abort();
     expect(s.aborted).toBe(true);
-    const c = new AbortController();
-    const p = delay(10_000, c.signal);
-    c.abort();
-    await expect(p).rejects.toSatisfy(isAbortError);
   });
 });
 

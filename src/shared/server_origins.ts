@@ -1,9 +1,10 @@
-import { isMap } from './json_map.ts';
 // Which server addresses the app accepts, and the origins it may reach. The
 // start-up checks the configuration file with `addressProblem`; the build
 // writes the page's Content-Security-Policy from the same file with
 // `contentSecurityPolicy`, so the app reaches no host but its own servers.
 // Nothing here imports the rest of the app: the build uses it too.
+
+import { isMap } from './json_map.ts';
 
 /** Keys of the configuration file that hold addresses, by section. */
 export const ADDRESS_KEYS = {

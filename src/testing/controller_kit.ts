@@ -7,7 +7,7 @@ import { defineComponent } from 'vue';
 import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { Nav, type Binding } from '@/core/navigator';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { platform } from '@/platform';
 import { FakePush } from '@/platform/push';

@@ -7,7 +7,7 @@ import { Feedback } from '@/core/feedback';
 import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { call, passwordLogin } from '../../dev/servers/test_client';
 import { DOCTOR_PASSWORD, DOCTOR_PHONE } from '../../dev/servers/fixtures/doctor';
 

@@ -8,7 +8,7 @@ import { Nav } from '@/core/navigator';
 import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { flush } from '@/testing/controller_kit';
 import { passwordLogin, type FakeServerBases } from '../../dev/servers/test_client';
 

@@ -12,7 +12,7 @@ import { Nav } from '@/core/navigator';
 import { IUserApi } from '@/apis/user_api';
 import { _$AntiForgeryModelFromJson, type LoginModel } from '@/domain/user_manager';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import type { IThirdSignInApi, OneOffReply } from '../modules/account/shared/third_sign_in_api';
 import { IThirdSignInApi as IThirdSignInApiToken } from '../modules/account/shared/third_sign_in_api';
 

@@ -3,7 +3,7 @@
 // sign-out the service does not take still drops the session on the device.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appEvents } from '@/core/app_events';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { sessionEnd } from '@/apis/session_end';
 import { platform } from '@/platform';
 import { FakeIm, ImError, incoming } from '@/platform/im';

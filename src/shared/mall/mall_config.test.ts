@@ -62,12 +62,12 @@ describe('cells and arguments', () => {
 describe('carousel advance', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('every 5 s the counter moves on; the pager follows only while on screen, wrapping after the last page', () => {
+  it('every 5 s the counter moves on; the page controller follows only while on screen, wrapping after the last page', () => {
     vi.useFakeTimers();
     const d = new Disposer();
     const m = new MallState(d);
     m.apply({ items: [item('imgSlide', { list: [{ image: 'a' }, { image: 'b' }, { image: 'c' }] })] });
-    const pc = m.slides.pager.value;
+    const pc = m.slides.pageController.value;
     vi.advanceTimersByTime(5000);
     expect(m.slides.index).toBe(1);
     expect(pc.page.value).toBe(0); // not on screen
@@ -86,9 +86,9 @@ describe('carousel advance', () => {
     vi.useFakeTimers();
     const m = new MallState(new Disposer());
     m.apply({ items: [item('imgSlide', { list: [{ image: 'a' }] }), item('coupon', { list: [] })] });
-    m.slides.pager.value.attach();
+    m.slides.pageController.value.attach();
     vi.advanceTimersByTime(10000);
-    expect(m.slides.pager.value.page.value).toBe(0);
+    expect(m.slides.pageController.value.page.value).toBe(0);
     expect(m.slides.index).toBe(2);
     expect(m.coupons.timer).toBeNull();
   });

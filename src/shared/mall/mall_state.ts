@@ -15,19 +15,19 @@ import { readMallConfig, searchArgument, type JsonMap, type MallConfig } from '.
 export const CAROUSEL_INTERVAL_MS = 5000;
 export const CAROUSEL_MOVE_MS = 200;
 
-/** One carousel: its pager, its tick counter and its timer. */
+/** One carousel: its page controller, its tick counter and its timer. */
 export class Carousel {
-  readonly pager = shallowRef(new PageController());
+  readonly pageController = shallowRef(new PageController());
   index = 0;
   timer: Cleanup | null = null;
 
   constructor(private readonly count: () => number) {}
 
-  /** One tick: the counter always moves on; the pager only while it is on screen. */
+  /** One tick: the counter always moves on; the page controller only while it is on screen. */
   tick(): void {
     this.index++;
     const n = this.count();
-    const pc = this.pager.value;
+    const pc = this.pageController.value;
     if (!pc.hasClients || n === 0) return;
     pc.animateToPage(this.index % n, CAROUSEL_MOVE_MS);
   }
@@ -39,7 +39,7 @@ export class Carousel {
 
   dispose(): void {
     this.stop();
-    this.pager.value.dispose();
+    this.pageController.value.dispose();
   }
 }
 

@@ -1,8 +1,9 @@
-import { isMap } from '@/shared/json_map';
 // The tongue photo's way from the camera to an accepted picture: the centred
 // square that matches the guide outline, the name it is sent under, the
 // reading of the server's check reply with its rules in order, and the tongue
 // region with a margin that becomes the accepted photo.
+
+import { isMap } from '@/shared/json_map';
 
 /** 2 = the tongue's surface, 3 = its underside. */
 export type PhotoKind = 2 | 3;

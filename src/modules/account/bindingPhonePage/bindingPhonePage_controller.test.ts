@@ -9,7 +9,7 @@ import { Nav } from '@/core/navigator';
 import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { IUserApi, UserApi } from '@/apis/user_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { setAssetLoader } from '@/shared/config_manager';
 import { AuthServiceToken } from '@/services/auth_service';
 import { IThirdSignInApi, ONE_OFF_TIMEOUT_MS, ThirdSignInApi } from '@/modules/account/shared/third_sign_in_api';

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
-import { CodeCountdown, codeButtonLabel } from '@/shared/code_countdown';
+import { CodeCountdown, codeButtonLabel } from '../shared/code_countdown';
 import { CancellationScreen, type CancellationWay } from '@/modules/account/shared/cancellation_request';
 
 export class CodeCancellationController extends CancellationScreen {

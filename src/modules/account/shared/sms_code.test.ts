@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Disposer } from '@/core/controller';
-import { codeButtonLabel } from '@/shared/code_countdown';
+import { codeButtonLabel } from './code_countdown';
 import { SmsCodeRequester, type CodeVariant } from './sms_code';
 import { decrypt, deferred, envelope, flush, lastSnackbar, signInWorld, snackbars, useCountdownClock } from '@/testing/sign_in_test_kit';
 

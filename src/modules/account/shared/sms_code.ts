@@ -10,7 +10,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { Get } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
 import { ShardMethod } from '@/shared/shared_method';
-import { CodeCountdown } from '@/shared/code_countdown';
+import { CodeCountdown } from './code_countdown';
 import { codeFormProblem, PHONE_MISSING, type CodeFormEntries } from './sign_in_common';
 
 /** What a registered phone means on this screen. */

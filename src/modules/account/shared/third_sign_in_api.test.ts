@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setAssetLoader } from '@/shared/config_manager';
-import { jsonReply, TestServer } from '@/apis/test_server';
+import { jsonReply, TestServer } from '@/apis/testing/test_server';
 import { OneOffReplyError, ThirdSignInApi } from './third_sign_in_api';
 
 let server: TestServer;

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { platform } from '@/platform';
 import { FakeIm, ImError } from '@/platform/im';
 import { flush, ok, openDialog, refused, snackbarPairs } from '@/testing/controller_kit';

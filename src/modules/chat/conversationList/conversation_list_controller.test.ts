@@ -1,7 +1,7 @@
 // The conversation list: rows by side, previews, times, badges, and taps.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '@/core/navigator';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { platform } from '@/platform';
 import { FakeIm, incoming, type ImBody } from '@/platform/im';
 import { flush, openDialog } from '@/testing/controller_kit';

@@ -4,7 +4,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 import { platform } from '@/platform';
 import type { FakeIm } from '@/platform/im';

@@ -7,7 +7,7 @@ import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 import { platform } from '@/platform';
 import { FakeIm, ImError, incoming, type ImMessage } from '@/platform/im';

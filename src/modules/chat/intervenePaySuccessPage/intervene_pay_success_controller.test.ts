@@ -6,7 +6,7 @@ import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$UserModelFromJson } from '@/domain/user_manager/user_model';
 import { platform } from '@/platform';
 import { FakeIm, ImError } from '@/platform/im';

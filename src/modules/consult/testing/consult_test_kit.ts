@@ -10,7 +10,7 @@ import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi, UserApi } from '@/apis/user_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { platform } from '@/platform';
 import { FakeIm } from '@/platform/im';
 import { call, passwordLogin } from '../../../../dev/servers/test_client';

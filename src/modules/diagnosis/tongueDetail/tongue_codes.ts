@@ -1,8 +1,9 @@
-import { isMap } from '@/shared/json_map';
 // The AI tongue report's code tables: the six tongue features' labels,
 // colours and meanings, the organ icons of the body figure with their places,
 // and the member's disease history labels. Texts are kept exactly as the
 // report service's own (its typos included).
+
+import { isMap } from '@/shared/json_map';
 
 export const GREEN = '#49CC7D';
 export const ORANGE = '#FA8B15';

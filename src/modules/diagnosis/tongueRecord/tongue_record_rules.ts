@@ -1,6 +1,7 @@
-import { isMap } from '@/shared/json_map';
 // How a month of AI tongue records is asked for and shown: the window, the
 // month steps, the summary figures and each row's state and button.
+
+import { isMap } from '@/shared/json_map';
 
 export interface TongueRow {
   Id: string;

@@ -18,7 +18,7 @@ import { AuthServiceToken } from '@/services/auth_service';
 import * as startup from '@/services/startup_tasks';
 import { ConfigManager } from '@/shared/config_manager';
 import { DevHelper } from '@/shared/dev_helper';
-import { warmCharts } from '@/shared/widgets/charts/chart_warmup';
+import { warmCharts } from '../shared/chart_warmup';
 import { platform, type ConnectionKind } from '@/platform';
 import { HomePageState } from './home_page_state';
 import { parseShareText } from './logic/share_link';

@@ -26,9 +26,9 @@ describe('shop tab', () => {
     expect(m.sortShop.value.map((s) => s.widgetCode)).toEqual(['search', 'imgSlide', 'coupon', 'goods']);
     expect(m.couponList.value).toHaveLength(5);
     expect(m.goodsList.value).toHaveLength(2);
-    m.slides.pager.value.attach();
+    m.slides.pageController.value.attach();
     vi.advanceTimersByTime(5000);
-    expect(m.slides.pager.value.page.value).toBe(1);
+    expect(m.slides.pageController.value.page.value).toBe(1);
     e.c.onClose();
     vi.advanceTimersByTime(10000);
     expect(m.slides.index).toBe(1);

@@ -8,7 +8,7 @@ import { Feedback } from '@/core/feedback';
 import { HttpShopClient } from '@/apis/httpShop';
 import { IHttpShopClient } from '@/apis/ihttpShop';
 import { IShopApi, ShopApi } from '@/apis/shop_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import { call, passwordLogin, type FakeServerBases } from '../../../../dev/servers/test_client';
 

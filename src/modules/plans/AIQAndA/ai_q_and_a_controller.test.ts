@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback, feedbackState } from '@/core/feedback';
 import { IArticleApi } from '@/apis/article_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { usePlatformFakes } from '@/platform';
 import type { IDataStorage } from '@/shared/data_storage_adapter';

@@ -9,7 +9,7 @@ import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
 import { IShopApi } from '@/apis/shop_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { ResultshopBase } from '@/domain/resultshop_base';
 import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ConditioningPlanController } from './conditioning_plan_controller';

@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigator';
 import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ConditioningPlanDetailController, sectionAt, sectionBounds, textBlocks, type ProductRow } from './conditioning_plan_detail_controller';

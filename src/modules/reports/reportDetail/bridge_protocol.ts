@@ -1,7 +1,8 @@
-import { isMap } from '@/shared/json_map';
 // What the app and the report pages say to each other across the frame: the
 // one message channel, the page's announcement that it has loaded (with its
 // path), the app's call of a page function, and the page's messages.
+
+import { isMap } from '@/shared/json_map';
 
 /** The name of the message channel shared with the report pages. */
 export const REPORT_CHANNEL = 'lanheBridge';

@@ -8,7 +8,7 @@ import { appEvents } from '@/core/app_events';
 import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { AuthServiceToken } from '@/services/auth_service';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';

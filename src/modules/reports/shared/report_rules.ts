@@ -1,7 +1,8 @@
-import { isMap } from '@/shared/json_map';
 // The rules of the report list's rows: the titles per report type, the
 // correction of old rows, the row's state text and action button, and the
 // member's active conditioning plan.
+
+import { isMap } from '@/shared/json_map';
 
 export type ReportRow = Record<string, unknown>;
 

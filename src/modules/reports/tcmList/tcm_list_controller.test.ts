@@ -8,7 +8,7 @@ import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi, UserApi } from '@/apis/user_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { tcmReports } from '../../../../dev/servers/fixtures/reports';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { setAssetLoader } from '@/shared/config_manager';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ecgFileKind, ecgRecordsWithMetrics } from '../../../../dev/servers/health_ecg';
 import { ECGDetailsController, ecgFilePath } from './ecg_details_controller';

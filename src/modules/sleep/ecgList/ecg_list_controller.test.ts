@@ -6,7 +6,7 @@ import { Feedback } from '@/core/feedback';
 import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ecgRecordsWithMetrics } from '../../../../dev/servers/health_ecg';

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { appEvents } from '@/core/app_events';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { StorageKeys, type IDataStorage } from '@/shared/data_storage_adapter';
 import { TYPE_NAMES, writeResults } from '@/modules/sleep/shared/constitution';
 import { PhysicalReportBinding } from './physical_report_bindings';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appEvents } from '@/core/app_events';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { StorageKeys, type IDataStorage } from '@/shared/data_storage_adapter';
 import type { AuthService } from '@/services/auth_service';
 import { FEMALE_QUESTIONS, MALE_QUESTIONS, RESULTS_OWNER_KEY, listText, parseList, readResults, sortTypes, typeScore, writeResults } from '../shared/constitution';

@@ -1,6 +1,7 @@
-import { isMap } from '@/shared/json_map';
 // Reading the health server's store records (plain maps) for the store
 // screens: names, regions, hours, distance, pictures.
+
+import { isMap } from '@/shared/json_map';
 
 export type ShopRecord = Record<string, unknown>;
 

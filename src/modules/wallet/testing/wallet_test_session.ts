@@ -10,7 +10,7 @@ import { IHttpShopClient } from '@/apis/ihttpShop';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
 import { IShopApi, ShopApi } from '@/apis/shop_api';
 import { IUserApi, UserApi } from '@/apis/user_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { call, passwordLogin, type FakeServerBases } from '../../../../dev/servers/test_client';
 

@@ -5,7 +5,7 @@ import { feedbackState } from '@/core/feedback';
 import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { allMemberController, ownFirst, searchMembers } from './all_member_controller';

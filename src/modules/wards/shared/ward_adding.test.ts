@@ -5,7 +5,7 @@ import { feedbackState } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$AntiForgeryModelFromJson } from '@/domain/user_manager';
 import { ANTI_FORGERY_TOKEN, PUBLIC_KEY_BODY, decrypt, envelope } from '@/testing/sign_in_test_kit';
 import { WardAdding } from './ward_adding';

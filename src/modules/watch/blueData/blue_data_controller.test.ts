@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackState } from '@/core/feedback';
 import { platform } from '@/platform';
 import type { FakeBle } from '@/platform/ble';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { BlueDataController } from './blue_data_controller';
 import { BELT_CHARACTERISTIC, BELT_SERVICE, decodePacket, dragEnd, lastWindow, samplesText, windowSize } from './belt_packets';
 import { MemoryBeltFiles, setBeltFiles } from './belt_files';

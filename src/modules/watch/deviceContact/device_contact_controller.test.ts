@@ -4,7 +4,7 @@ import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { Feedback, feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { decodeJson } from '@/domain/json';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { _$MonitorModelFromJson } from '@/domain/guardian_manager/monitor_model';

@@ -3,7 +3,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { FamilyNumberListController } from './family_number_list_controller';
 import { FamilyNumEditController } from '@/modules/watch/familyNumEdit/family_num_edit_controller';

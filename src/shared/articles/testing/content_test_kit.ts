@@ -10,7 +10,7 @@ import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { ArticleApi, IArticleApi } from '@/apis/article_api';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { usePlatformFakes, type PlatformFakes } from '@/platform';
 import { passwordLogin, useFakeServers, type FakeServerBases } from '../../../../dev/servers/test_client';
 import { useRoutes } from '@/testing/controller_kit';

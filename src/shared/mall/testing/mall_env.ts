@@ -13,7 +13,7 @@ import { IHttpShopClient } from '@/apis/ihttpShop';
 import { IShopApi, ShopApi } from '@/apis/shop_api';
 import { IUserApi, UserApi } from '@/apis/user_api';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import { call, passwordLogin, type FakeServerBases } from '../../../../dev/servers/test_client';
 

@@ -3,7 +3,7 @@
 
 import { afterEach, vi } from 'vitest';
 import { feedbackState } from '@/core/feedback';
-import { registerSession } from '@/apis/test_support';
+import { registerSession } from '@/apis/testing/test_support';
 import { platform } from '@/platform';
 import { FakePush } from '@/platform/push';
 import { FakeClipboard } from '@/platform/clipboard';

@@ -3,7 +3,7 @@
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { ConfigManager } from '@/shared/config_manager';
-import { CacheUtil } from '@/shared/cache_util';
+import { CacheUtil } from '@/modules/home/shared/cache_util';
 import type { HomePageController } from '../home_page_controller';
 import { ownRecordMap } from './dashboard_actions';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import ZrEchart from './ZrEchart.vue';
-import { setChartLoader, type ChartLib } from './chart_host';
+import ZrEchart from '@/shared/widgets/charts/ZrEchart.vue';
+import { setChartLoader, type ChartLib } from '@/shared/widgets/charts/chart_host';
 import { warmCharts, warmOption } from './chart_warmup';
 
 interface Made { el: HTMLElement; inPage: boolean; options: Record<string, unknown>[]; disposed: boolean; inPageAtDispose?: boolean }

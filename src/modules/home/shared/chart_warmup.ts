@@ -4,7 +4,7 @@
 // off screen, while the page is idle, pays for it ahead; the chart is thrown
 // away after its first frames.
 
-import { chartMade, loadChartLib, type ChartLib } from './chart_host';
+import { chartMade, loadChartLib, type ChartLib } from '@/shared/widgets/charts/chart_host';
 import { whenIdle } from '@/core/next_task';
 
 /** A day of one sample a minute, as the live screens draw it. */

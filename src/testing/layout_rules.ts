@@ -1,0 +1,213 @@
+// The layout's own rules, read from the source tree: the route tables say
+// which folder holds each route's screen, and the folders' files say what
+// they import. Each check lists the breaks it finds, naming the offender
+// (an empty list: the rule holds): `routeProblems` a route whose screen
+// folder is missing or a screen folder that no route shows, `importProblems`
+// a screen's product file that reaches into another screen's folder or a
+// product file that imports a test kit, and `headerBelowImports` a file whose
+// header comment sits under an import.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+/** Folders of an area that hold no screen. */
+const AREA_FOLDERS = new Set(['shared', 'testing']);
+/** The route tables besides the per-area ones (their screens may sit in any area). */
+const START_TABLES = ['app_pages.ts'];
+
+/** One route as a table gives it: the files its loaders load, relative to the source root. */
+export interface RouteEntry {
+  route: string;
+  /** The table's file, relative to the source root. */
+  table: string;
+  /** The area the table is for (`screens_<area>.ts`), or null for the start's table. */
+  area: string | null;
+  files: string[];
+}
+
+/** A file's text, a `.vue` file's script blocks only. */
+function scriptText(file: string): string {
+  const text = fs.readFileSync(file, 'utf8');
+  if (!file.endsWith('.vue')) return text;
+  return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+}
+
+const rel = (root: string, file: string) => path.relative(root, file).split(path.sep).join('/');
+
+/** Where an import specifier leads, relative to the source root; null for a package. */
+function resolveSpecifier(root: string, fromFile: string, spec: string): string | null {
+  let target: string;
+  if (spec.startsWith('@/')) target = path.join(root, spec.slice(2));
+  else if (spec.startsWith('./') || spec.startsWith('../')) target = path.resolve(path.dirname(fromFile), spec);
+  else return null;
+  return rel(root, target.replace(/[?#].*$/, ''));
+}
+
+/** The import specifiers of a file: static, dynamic and re-exports. */
+export function importsOf(file: string): string[] {
+  return ts.preProcessFile(scriptText(file), true, true).importedFiles.map((f) => f.fileName);
+}
+
+function readTable(root: string, file: string): RouteEntry[] {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  // Names bound by the file's static imports, to the specifier they come from.
+  const bound = new Map<string, string>();
+  for (const st of source.statements) {
+    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier) || !st.importClause) continue;
+    const spec = st.moduleSpecifier.text;
+    const clause = st.importClause;
+    if (clause.name) bound.set(clause.name.text, spec);
+    const named = clause.namedBindings;
+    if (named && ts.isNamedImports(named)) for (const el of named.elements) bound.set(el.name.text, spec);
+    if (named && ts.isNamespaceImport(named)) bound.set(named.name.text, spec);
+  }
+  const base = path.basename(file);
+  const area = /^screens_(.+)\.ts$/.exec(base)?.[1] ?? null;
+  const entries: RouteEntry[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isPropertyAssignment(node) && ts.isStringLiteral(node.name) && node.name.text.startsWith('/') && ts.isObjectLiteralExpression(node.initializer)) {
+      // What the loaders load: every dynamic import, and a statically imported screen.
+      const files = new Set<string>();
+      const collect = (n: ts.Node): void => {
+        if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteral(n.arguments[0])) {
+          const f = resolveSpecifier(root, file, n.arguments[0].text);
+          if (f !== null) files.add(f);
+        } else if (ts.isIdentifier(n) && bound.has(n.text)) {
+          const f = resolveSpecifier(root, file, bound.get(n.text)!);
+          if (f?.startsWith('modules/')) files.add(f);
+        }
+        ts.forEachChild(n, collect);
+      };
+      collect(node.initializer);
+      entries.push({ route: node.name.text, table: rel(root, file), area, files: [...files] });
+      return;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return entries;
+}
+
+/** Every route of the tables under `<root>/routes/`, with the files it loads. */
+export function readRouteTables(root: string): RouteEntry[] {
+  const dir = path.join(root, 'routes');
+  const tables = fs
+    .readdirSync(dir)
+    .filter((f) => /^screens_.+\.ts$/.test(f) || START_TABLES.includes(f))
+    .sort();
+  return tables.flatMap((f) => readTable(root, path.join(dir, f)));
+}
+
+/** The screen folder (`modules/<area>/<folder>`) a file of the source root lies in, or null. */
+export function screenFolderOf(file: string): string | null {
+  const m = /^modules\/([^/]+)\/([^/]+)\//.exec(file);
+  if (!m || AREA_FOLDERS.has(m[2])) return null;
+  return `modules/${m[1]}/${m[2]}`;
+}
+
+/** Whether a module path (as imported, maybe without its extension) names a file. */
+function moduleExists(root: string, file: string): boolean {
+  const base = path.join(root, file);
+  return ['', '.ts', '.vue', '/index.ts'].some((ext) => fs.existsSync(base + ext) && fs.statSync(base + ext).isFile());
+}
+
+const isTest = (file: string) => /\.test\.ts$/.test(file);
+const inTesting = (file: string) => /(^|\/)testing\//.test(file);
+
+function* sourceFiles(dir: string): Generator<string> {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) yield* sourceFiles(p);
+    else if (/\.(ts|vue)$/.test(e.name) && !e.name.endsWith('.d.ts')) yield p;
+  }
+}
+
+/**
+ * The route tables against the folders: each route's screen folder is there
+ * with the files its loaders load, in its table's area, and each folder of
+ * an area (but `shared/` and `testing/`) is some route's screen folder.
+ */
+export function routeProblems(root: string): string[] {
+  const problems: string[] = [];
+  const routeFolders = new Set<string>();
+
+  for (const r of readRouteTables(root)) {
+    const at = `${r.route} (${r.table})`;
+    if (r.files.length === 0) {
+      problems.push(`${at}: loads no screen`);
+      continue;
+    }
+    const folders = new Set(r.files.map(screenFolderOf));
+    if (folders.size !== 1 || folders.has(null)) {
+      problems.push(`${at}: loads from more than one screen folder or from none: ${r.files.join(', ')}`);
+      continue;
+    }
+    const folder = [...folders][0]!;
+    routeFolders.add(folder);
+    if (r.area !== null && !folder.startsWith(`modules/${r.area}/`)) problems.push(`${at}: its screen folder ${folder} is outside the area ${r.area}`);
+    if (!fs.existsSync(path.join(root, folder))) {
+      problems.push(`${at}: its screen folder ${folder} is missing`);
+      continue;
+    }
+    for (const f of r.files) if (!moduleExists(root, f)) problems.push(`${at}: ${f} is missing`);
+  }
+
+  const modules = path.join(root, 'modules');
+  for (const area of fs.readdirSync(modules, { withFileTypes: true }).filter((e) => e.isDirectory())) {
+    for (const e of fs.readdirSync(path.join(modules, area.name), { withFileTypes: true })) {
+      const folder = `modules/${area.name}/${e.name}`;
+      if (e.isDirectory() && !AREA_FOLDERS.has(e.name) && !routeFolders.has(folder)) problems.push(`${folder}: no route shows this screen folder`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * What product files import: a screen's files nothing of another screen's
+ * folder, and no product file a test kit (a file in a `testing/` folder).
+ */
+export function importProblems(root: string): string[] {
+  const problems: string[] = [];
+  for (const abs of sourceFiles(root)) {
+    const file = rel(root, abs);
+    if (isTest(file) || inTesting(file) || file === 'test_setup.ts') continue;
+    const own = screenFolderOf(file);
+    for (const spec of importsOf(abs)) {
+      const target = resolveSpecifier(root, abs, spec);
+      if (target === null) continue;
+      if (inTesting(target)) problems.push(`${file}: imports the test kit ${spec}`);
+      const other = screenFolderOf(target);
+      if (own !== null && other !== null && other !== own) problems.push(`${file}: imports ${spec}, a file of the screen folder ${other}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Whether the file's header comment sits below an import: the file opens with
+ * an import, no comment comes before it, and the first comment after it
+ * stands apart from the code below (a blank line follows it), as a header does.
+ */
+export function headerBelowImports(file: string): boolean {
+  const text = scriptText(file);
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const [first, ...rest] = source.statements;
+  if (!first || !ts.isImportDeclaration(first)) return false;
+  if (ts.getLeadingCommentRanges(text, first.getFullStart())?.length) return false;
+  for (const st of rest) {
+    const comments = ts.getLeadingCommentRanges(text, st.getFullStart()) ?? [];
+    if (comments.length) {
+      // Apart: a blank line between two of its comment lines or under the last one.
+      const ends = [...comments.slice(1).map((c) => c.pos), st.getStart(source)];
+      return comments.some((c, i) => /\n[ \t]*\r?\n/.test(text.slice(c.end, ends[i])));
+    }
+    if (!ts.isImportDeclaration(st)) return false;
+  }
+  return false;
+}
+
+/** The TypeScript and Vue files below a folder (declaration files left out). */
+export function sourceFilesBelow(dir: string): string[] {
+  return [...sourceFiles(dir)];
+}
