@@ -14,8 +14,8 @@ import { HttpClient } from './http';
 import { HttpShopClient } from './httpShop';
 import { IHttpClient } from './ihttp';
 import { postJson } from './one_off';
-import { TestServer, useRecordingServer, type ScriptedReply } from './test_server';
-import { registerSession } from './test_support';
+import { TestServer, useRecordingServer, type ScriptedReply } from './testing/test_server';
+import { registerSession } from './testing/test_support';
 
 const USER_TOKEN = 'user-tok-5f1e';
 const SHOP_TOKEN = 'shop-tok-9a7c';

@@ -18,7 +18,7 @@ import { openPrivacyPolicy, openUserAgreement } from '../shared/agreement_links'
 import { SESSION_NOT_KEPT } from '../shared/sign_in_common';
 import { LoginController, LoginControllerToken } from './login_controller';
 import { IThirdSignInApi, ONE_OFF_TIMEOUT_MS, ThirdSignInApi } from '../shared/third_sign_in_api';
-import { jsonReply, useRecordingServer, type ScriptedReply } from '@/apis/test_server';
+import { jsonReply, useRecordingServer, type ScriptedReply } from '@/apis/testing/test_server';
 import {
   ANTI_FORGERY_TOKEN,
   decrypt,
