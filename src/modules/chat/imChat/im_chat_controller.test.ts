@@ -308,9 +308,8 @@ describe('sending and the archive', () => {
     expect(api.healthInterveneAddChatRecord).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap on "发送" while a slow IM service has not yet taken the text sends nothing more; then one send at a time again, an empty field too', async () => {
-    const c = await openChat();
-    const greetings = im.sent.length;
+  /** A slow IM service: the next send is taken only once `release` is called. */
+  function holdNextSend() {
     const take = im.sendMessage.bind(im);
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));
@@ -318,6 +317,13 @@ describe('sending and the archive', () => {
       await slow;
       return take(m);
     });
+    return { send, release };
+  }
+
+  it('a tap on "发送" while a slow IM service has not yet taken the text sends nothing more; then one send at a time again, an empty field too', async () => {
+    const c = await openChat();
+    const greetings = im.sent.length;
+    const { send, release } = holdNextSend();
     c.inputText.value = '我有点头晕';
     const first = c.sendTapped();
     await c.sendTapped();
@@ -340,13 +346,7 @@ describe('sending and the archive', () => {
   it('what is typed on while a slow IM service takes the text stays in the field, unsent', async () => {
     const c = await openChat();
     const greetings = im.sent.length;
-    const take = im.sendMessage.bind(im);
-    let release!: () => void;
-    const slow = new Promise<void>((r) => (release = r));
-    vi.spyOn(im, 'sendMessage').mockImplementationOnce(async (m) => {
-      await slow;
-      return take(m);
-    });
+    const { release } = holdNextSend();
     c.inputText.value = '我有点头晕';
     const first = c.sendTapped();
     c.inputText.value = '我有点头晕，还有点恶心';
