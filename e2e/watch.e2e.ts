@@ -152,6 +152,7 @@ test('alarm thresholds: a range set in the sheet is there after a reload; a lowe
   const hr = screen.locator('[data-card="0"]');
   await expect(hr.locator('[data-which="min"]')).toHaveText('50');
   await expect(hr.locator('[data-which="max"]')).toHaveText('120');
+  await expect(screen.locator('[data-card="5"] .tips')).toHaveText('μmol/L为非报警范围');
   await page.screenshot({ path: `${SHOTS}/watch-alarmSetting.png` });
   await hr.locator('[data-which="max"]').click();
   const sheet = page.locator('.van-popup--bottom .van-picker');

@@ -36,6 +36,11 @@ export class Logger {
     this.log('INFO', message);
   }
 
+  /** The debug level (FINE). */
+  debug(message: string): void {
+    this.log('FINE', message);
+  }
+
   severe(message: string, error?: unknown, stackTrace?: string): void {
     this.log('SEVERE', message, error, stackTrace);
   }
@@ -83,6 +88,11 @@ export class DevHelper {
 
   loggingInfo(text: string): void {
     this.logger.info(text);
+  }
+
+  /** A person's own data (health values, results) goes only to the debug level. */
+  loggingDebug(text: string): void {
+    this.logger.debug(text);
   }
 
   /**

@@ -102,7 +102,8 @@ describe('DevHelper', () => {
     dev.configLog();
     dev.loggingInfo('ERROR[null] => PATH: /RERiduriv/x');
     dev.errorInfo(new TypeError('boom'), 'at somewhere');
-    expect(lines).toEqual(['VelaAppLogger:INFO:  ERROR[null] => PATH: /RERiduriv/x', 'VelaAppLogger:SEVERE:  TypeError: boom']);
+    dev.loggingDebug('scores 40,35');
+    expect(lines).toEqual(['VelaAppLogger:INFO:  ERROR[null] => PATH: /RERiduriv/x', 'VelaAppLogger:SEVERE:  TypeError: boom', 'VelaAppLogger:FINE:  scores 40,35']);
     const r: LogRecord = { loggerName: 'L', level: 'INFO', message: 'm', time: new Date() };
     expect(formatRecord(r)).toBe('L:INFO:  m');
   });

@@ -16,6 +16,11 @@ export interface ListTexts {
   failed?: (error: unknown) => string;
 }
 
+/**
+ * The line for the pager's state. Any failed page gives the failure line, one
+ * lost in transport as well: otherwise its line would stay on "加载中..." or
+ * "正在加载..." with nothing left to tap, and the list could not go on.
+ */
 export function listStateText(state: PagerState, rows: number, texts: ListTexts, error?: unknown): string {
   if (state === 'error') return texts.failed ? texts.failed(error) : LIST_FAILED;
   if (state === 'done') return rows === 0 ? texts.empty : '已加载全部';

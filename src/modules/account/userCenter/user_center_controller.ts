@@ -194,7 +194,12 @@ export class UserCenterController extends Controller {
     this.isShowDatePicker.value = false;
   }
 
-  /** Whether a row takes part in the checks and the save: editable by the viewer, or changed. */
+  /**
+   * Whether a row takes part in the checks and the save: editable by the
+   * viewer, or changed. A row the viewer may not touch is left out, so a
+   * guardian allowed one row is not stopped by another that cannot be mended
+   * here (a member's unknown gender, a missing birthday).
+   */
   private applies(r: RowEntry): boolean {
     return r.isPer || r.controller.value !== r.loaded;
   }

@@ -50,6 +50,20 @@ describe('review', () => {
     expect(fb).toMatchObject({ Content: '   ', Knowledge: { Full: 5, Rate: 2 }, Attitude: { Rate: 4 }, Effect: { Rate: 5 } });
   });
 
+  it('a review the server refuses is said in its words; the screen stays with the ratings and the text', async () => {
+    const c = await open('rec-1004');
+    // Reviewed meanwhile (on another phone): the server refuses a second review.
+    const other = { Id: 'rec-1004', Knowledge: { Full: 5, Rate: 3 }, Attitude: { Full: 5, Rate: 3 }, Effect: { Full: 5, Rate: 3 }, Content: '先评' };
+    await serverData(bases.H, 'HealthIntervene/Feedback/Add', other);
+    [4, 5, 4].forEach((k, row) => c.rate(row, k));
+    c.setContent('很好');
+    await c.addFeedback();
+    expect(await dialogText()).toBe('提示|该订单已评价');
+    expect(pageNames().at(-1)).toBe('/interpretEvaluate');
+    expect([c.ratings.value, c.content.value]).toEqual([[4, 5, 4], '很好']);
+    expect((await serverData(bases.H, 'HealthIntervene/Record/Get/rec-1004')).Feedback).toMatchObject({ Content: '先评' });
+  });
+
   it('an existing review without text is shown read-only', async () => {
     const c = await open('rec-1005');
     expect(c.readOnly).toBe(true);

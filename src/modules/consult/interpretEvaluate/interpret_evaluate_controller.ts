@@ -62,6 +62,7 @@ export class InterpretEvaluateController extends Controller {
       if (reply.Success === true) {
         void Nav.offNamedUntil('/interpretEvaluateSuccessPage', (p) => p.name === '/homePage');
       } else {
+        // A refused review is said: the user would otherwise take it as sent.
         void Feedback.alert(reply.Message || '评价失败，请稍后再试！', { title: '提示' });
       }
     });

@@ -68,6 +68,17 @@ describe('paying', () => {
     expect((await state()).payOrders).toEqual(['rec-1001']);
   });
 
+  it('without WeChat on the phone says "请先安装微信" and asks the server for no payment', async () => {
+    wechat.installed = false;
+    const c = await open({ doctorMap: doctor, recordMap: { Id: 'rec-1001', Patient: ME } });
+    await c.addRecord();
+    expect(feedbackState.snackbars.map((x) => `${x.title}|${x.message}`)).toEqual(['提示|请先安装微信']);
+    expect((await state()).payOrders).toEqual([]);
+    expect(pays()).toHaveLength(0);
+    expect(c.busy.value).toBe(false);
+    expect(c.recordId).toBe('rec-1001');
+  });
+
   it('a refused creation says why and leaves no order, so the next press tries again', async () => {
     const c = await open({ doctorMap: { ...doctor, Id: 20003, Online: true }, model: member });
     await c.addRecord();

@@ -89,6 +89,7 @@ export class IntervenePayController extends Controller {
   /** WeChat's parameters of the order's payment; null when WeChat is missing or the server gives none. */
   private async payParams(recordId: string): Promise<JsonMap | null> {
     if (!(await this.payment.installed())) {
+      // Said, not only logged: otherwise "微信支付" would seem to do nothing.
       Feedback.snackbar('提示', '请先安装微信');
       return null;
     }

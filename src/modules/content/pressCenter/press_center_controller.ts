@@ -19,6 +19,8 @@ export class PressCenterController extends Controller {
   topicId = 0;
   readonly pager = new Pager<ArticleRow>({
     pageSize: PRESS_PAGE,
+    // The end row shows the first page loading: "没有更多了" before the server
+    // has answered would tell of a topic without articles.
     startOver: startOver.fromEndRow,
     isEnd: pressListEnd,
     signal: this.signal,

@@ -71,7 +71,11 @@ export class ConditioningPlanListController extends Controller {
   }
 }
 
-/** The status line: first load, more to come, the end, nothing at all, or a failure to tap for a retry. */
+/**
+ * The status line: first load, more to come, the end, nothing at all, or a
+ * failure to tap for a retry. A page that got no reply at all is offered for
+ * a retry too ("加载失败"): left on "加载中..." the list would wait for ever.
+ */
 export function statusText(state: string, rows: number, error: unknown): string {
   if (error !== undefined && (state === 'error' || state === 'loading')) {
     const msg = error instanceof RefusedReply ? error.message : '加载失败';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appEvents } from '@/core/app_events';
+import { DevHelper, type LogRecord } from '@/shared/dev_helper';
 import { registerSession } from '@/apis/testing/test_support';
 import { StorageKeys, type IDataStorage } from '@/shared/data_storage_adapter';
 import type { AuthService } from '@/services/auth_service';
@@ -54,6 +55,22 @@ describe('scoring a whole questionnaire', () => {
     expect(c.scores.value[0]).toBe(typeScore(10, 7));
     expect(c.scores.value[8]).toBe(typeScore(20, 7));
     expect(c.sums.value.slice(1)).toEqual([8, 8, 8, 6, 7, 7, 7]);
+  });
+
+  it('logs the scores and the types found at the debug level only', async () => {
+    const records: LogRecord[] = [];
+    const { logger } = DevHelper._getInstance();
+    const level = logger.level;
+    // Every level passes, as after the start-up's set-up.
+    logger.level = 'ALL';
+    const off = logger.onRecord((r) => records.push(r));
+    const c = started();
+    await answerAll(c, () => 2);
+    off();
+    logger.level = level;
+    const scores = records.filter((r) => r.message.includes('25,25,25'));
+    expect(scores.map((r) => r.level)).toEqual(['FINE']);
+    expect(records.filter((r) => r.level !== 'FINE' && /score|气质|\[8\]/.test(r.message))).toEqual([]);
   });
 
   it('takes no answer before a sex is chosen, after the 61st, or out of the scale', async () => {

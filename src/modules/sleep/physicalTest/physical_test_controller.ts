@@ -107,7 +107,7 @@ export class PhysicalTestController extends Controller {
     try {
       await writeResults(main, tendency);
       const back = await readResults();
-      DevHelper._getInstance().loggingInfo(
+      DevHelper._getInstance().loggingDebug(
         `constitution scores ${this.scores.value.join(',')}; 主要气质 = ${main.join(',')}; 偏颇气质 = ${tendency.join(',')}; stored ${back.main.join(',')} / ${back.tendency.join(',')}`,
       );
     } catch (e) {

@@ -48,8 +48,10 @@ export class SOSListController extends Controller {
   name = '';
   readonly pager = new Pager<SosRecord>({
     pageSize: SOS_PAGE,
+    // The end row shows the first page loading: "没有更多了" before the server
+    // has answered would tell of an empty list that may not be empty.
     startOver: startOver.fromEndRow,
-    // A full page asks for the next; a failed page ends the list.
+    // A full page asks for the next; a failed page ends the list (no retry row).
     isEnd: endRules.fewerThan(SOS_PAGE),
     signal: this.signal,
     fetch: (req) => this.loadData(this.userId, req.start, req.signal),

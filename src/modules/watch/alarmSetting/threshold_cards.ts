@@ -34,6 +34,7 @@ export const CARDS: readonly CardSpec[] = [
   { img: 'oxygan', title: '血氧报警', tips: '%为非报警范围', first: 'OxygenAlarm', decimals: 0, wheel: { first: 34, last: 100, step: 1 } },
   { img: 'xtang', title: '血糖报警', tips: 'mmol/L为非报警范围', first: 'BloodSugarAlarm', decimals: 1, wheel: { first: 0, last: 40, step: 0.1 } },
   { img: 'xzhi', title: '血脂报警', tips: 'mmol/L为非报警范围', first: 'CholesterolAlarm', decimals: 1, wheel: { first: 0, last: 40, step: 0.1 } },
+  // Uric acid is measured in micromoles per litre.
   { img: 'xns', title: '尿酸报警', tips: 'μmol/L为非报警范围', first: 'UricAcidAlarm', decimals: 0, wheel: { first: 0, last: 999, step: 1 } },
 ];
 

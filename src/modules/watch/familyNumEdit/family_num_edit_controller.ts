@@ -1,6 +1,7 @@
 // The family number editor: adds a number (or changes one in edit mode).
 // After a save the editor closes two seconds later; the list below reloads
-// when the editor closes, also when the user leaves it sooner.
+// when the editor closes, also when the user leaves it sooner: the number is
+// saved on the server by then, and a list left as it was would not show it.
 
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
