@@ -109,6 +109,14 @@ describe('the doctor\'s workbench', () => {
     }
   });
 
+  it('a photo upload answers the list of the stored files\' addresses', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'avatar.png');
+    const r = await (await fetch(`${bases.H}/RERiduriv/SaaS/FileManager/Qiniu/Upload/doctor`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })).json();
+    expect(r.Success).toBe(true);
+    expect(r.Data).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/RERiduriv\//)]);
+  });
+
   it('the reviews: the review keys and their scores', async () => {
     const reviews = await api('HealthIntervene/Feedback/Find', { Id: '', User: 0, Doctor: DOCTOR_ID, State: 100, StartIndex: 0, Size: -1 });
     holds('Feedback/Find', reviews, ['Count', 'Data'], ['Count', 'Data']);
