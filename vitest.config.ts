@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 
@@ -17,8 +18,23 @@ process.env.TZ = TIME_ZONE;
 export const SECOND_ZONE = 'America/New_York';
 const SERVER_TESTS = ['dev/servers/**/*.test.ts'];
 
+/**
+ * A plugin package ships source maps that name sources it does not ship; the
+ * tests load its code as it is, so that warning says nothing about them and
+ * is left out. Every other warning is printed.
+ */
+const quietPackagedMaps: Plugin = {
+  name: 'quiet-packaged-source-maps',
+  configResolved(config) {
+    const warnOnce = config.logger.warnOnce.bind(config.logger);
+    config.logger.warnOnce = (msg, options) => {
+      if (!/^Sourcemap for ".*\/node_modules\/.*" points to missing source files$/.test(msg)) warnOnce(msg, options);
+    };
+  },
+};
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), quietPackagedMaps],
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
@@ -29,6 +45,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
+          // A frame a test makes keeps the address it was given and loads
+          // nothing: no unit test reaches for a page, here or elsewhere.
+          environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
           include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
           setupFiles: ['src/test_setup.ts'],
           env: { TZ: TIME_ZONE },

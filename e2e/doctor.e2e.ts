@@ -149,6 +149,8 @@ test.describe('doctor workbench', () => {
     await expectTopRoute(page, '/intervenePatientList');
     const list = screen(page, '/intervenePatientList');
     await expect(list.getByTestId('patient-row')).toHaveCount(20, { timeout: 15_000 });
+    // A row shows what the statistic gives of the patient: the photo and the name.
+    await expect(list.getByTestId('patient-row').first()).toHaveText('张明');
     await list.getByTestId('patient-row').last().scrollIntoViewIfNeeded();
     await expect(list.getByTestId('patient-row')).toHaveCount(23);
     await expect(list.getByText('已加载全部')).toBeVisible();

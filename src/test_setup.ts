@@ -1,5 +1,6 @@
 // Runs before every unit-test file: platform fakes, the configuration file,
-// a Chinese locale, and a clean registry, navigator and feedback per test.
+// a Chinese locale, and a clean registry, navigator and feedback per test; a
+// warning or error on the console that the test did not catch fails it.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -11,6 +12,7 @@ import { appEvents } from '@/core/app_events';
 import { setLocale } from '@/core/translations';
 import { loadLateForms, usePlatformFakes } from '@/platform';
 import { ConfigManager, setAssetLoader } from '@/shared/config_manager';
+import { failOnUncaughtConsole } from '@/testing/console_kit';
 
 // vitest.config.ts puts the tests in the app's home time zone; stop at once if it did not take.
 if (new Date(Date.UTC(2026, 0, 1)).getTimezoneOffset() !== -480) {
@@ -32,3 +34,5 @@ beforeEach(() => {
   setLocale({ languageCode: 'zh', countryCode: 'CN' });
   setAssetLoader(async () => configText);
 });
+
+failOnUncaughtConsole();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake health server's chat endpoints and its IM service: tokens and
 // accounts, the archive's checks, sign-in, sending, polling and history.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake servers send JSON and other texts gzip-compressed when the client
 // accepts it, as the real servers do; small replies and pictures go as they are.
 

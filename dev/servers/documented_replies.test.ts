@@ -3,7 +3,9 @@
 // and plan screens read hold exactly the keys the app is promised, and the
 // days of the window asked for: no more, no fewer. The servers' clock is set
 // here; the windows are Shanghai days, as the app asks for them, and the run
-// is repeated in another zone by vitest.config.ts.
+// is repeated in another zone by vitest.config.ts. The doctor's and the image
+// collection's families are in documented_doctor_replies.test.ts, the shop's
+// in documented_shop_replies.test.ts.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { call, demoToken, useFakeServers } from './test_client';
 

@@ -21,7 +21,6 @@ const HOUR = 3600;
 
 interface Review {
   Id: string;
-  Doctor: number;
   Knowledge: { Full: number; Rate: number };
   Attitude: { Full: number; Rate: number };
   Effect: { Full: number; Rate: number };
@@ -63,8 +62,8 @@ const areas = new WeakMap<State, ConsultAreaState>();
 
 const rate = (r: number) => ({ Full: 5, Rate: r });
 
-function review(id: string, doctor: number, rates: [number, number, number], content: string | null, user: number, name: string, at: number): Review {
-  return { Id: id, Doctor: doctor, Knowledge: rate(rates[0]), Attitude: rate(rates[1]), Effect: rate(rates[2]), Content: content, User: user, UserName: name, AddTime: at, UpdateTime: at };
+function review(id: string, rates: [number, number, number], content: string | null, user: number, name: string, at: number): Review {
+  return { Id: id, Knowledge: rate(rates[0]), Attitude: rate(rates[1]), Effect: rate(rates[2]), Content: content, User: user, UserName: name, AddTime: at, UpdateTime: at };
 }
 
 function consultState(c: Ctx): ConsultAreaState {
@@ -78,7 +77,7 @@ function consultState(c: Ctx): ConsultAreaState {
       Id: o.Id, User: 10001, UserName: buyer?.NickName ?? '张明', Doctor: o.Doctor, Patient: o.Patient, PatientName: o.PatientName, Role: 0, Amount: o.Amount, Status: o.Status,
       AddTime: at(o.added), PayTime: at(o.paid), StartTime: at(o.started), EndTime: at(o.ended), CancelTime: at(o.cancelled), Feedback: null, AfterSale: null,
     };
-    if (o.review) order.Feedback = review(o.Id, o.Doctor, o.review.rates, o.review.Content, 10001, order.UserName, order.EndTime + HOUR);
+    if (o.review) order.Feedback = review(o.Id, o.review.rates, o.review.Content, 10001, order.UserName, order.EndTime + HOUR);
     if (o.afterSale) {
       const t = at(o.afterSale.hoursAgo);
       const s = o.afterSale.Status;
@@ -91,7 +90,7 @@ function consultState(c: Ctx): ConsultAreaState {
   });
   const reviews = new Map<number, Review[]>();
   for (const d of DOCTORS) {
-    reviews.set(d.Id, reviewsOf(d.Id).map((r, i) => review(`fb-${d.Id}-${i + 1}`, d.Id, r.rates, r.Content, r.User, r.UserName, at(r.hoursAgo))));
+    reviews.set(d.Id, reviewsOf(d.Id).map((r, i) => review(`fb-${d.Id}-${i + 1}`, r.rates, r.Content, r.User, r.UserName, at(r.hoursAgo))));
   }
   a = { orders, reviews, payOrders: [], seq: 2000 };
   areas.set(c.s, a);
@@ -202,7 +201,7 @@ export const consultEndpoints: Endpoint[] = [
     if (rates.some((r) => r === undefined)) return badRequest('Rate');
     const content = str(c.body.Content);
     if (!content) return badRequest('Content');
-    const r = review(o.Id, o.Doctor, rates as [number, number, number], content, c.userId, o.UserName, serverNowSec());
+    const r = review(o.Id, rates as [number, number, number], content, c.userId, o.UserName, serverNowSec());
     o.Feedback = r;
     consultState(c).reviews.get(o.Doctor)?.push(r);
     return ok(null);

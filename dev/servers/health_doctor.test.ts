@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake doctor endpoints: a doctor sees only the own data, the patients'
 // requests on the shared paths reach the consultation module, and the status
 // steps a doctor may take.

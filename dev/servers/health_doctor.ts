@@ -17,7 +17,6 @@ import type { Reply } from './router';
 import {
   DOCTOR_START_BALANCE,
   DOCTOR_USER_ID,
-  FEEDBACK,
   INCOME,
   OPEN_AFTER_SALES,
   ZONES,
@@ -51,7 +50,7 @@ export function doctorState(c: Ctx): DoctorAreaState {
     for (const o of OPEN_AFTER_SALES) {
       const r = records[o.recordIndex];
       const at = now - o.hoursAgo * HOUR;
-      r.AfterSale = { Id: `as-${r.Id}`, Status: o.Status, RequestTime: at, AuditTime: o.Status === 1 ? 0 : at + 1800, FinishTime: 0, AuditReason: o.AuditReason, Reason: '报告解读不够详细' };
+      r.AfterSale = { Id: `as-${r.Id}`, Status: o.Status, RequestTime: at, AuditTime: o.Status === 1 ? 0 : at + 1800, FinishTime: 0, AuditReason: o.AuditReason, RequestReason: '报告解读不够详细' };
     }
     a = { aptitudes: new Map([[DOCTOR_USER_ID, doctorAptitude(avatar)]]), records, files: [], steps: [] };
     areas.set(c.s, a);
@@ -89,7 +88,7 @@ function balanceOf(): { entries: Json[]; balance: number; total: number } {
   // Oldest first to run the balance, then newest first for the list.
   for (const e of [...INCOME].reverse()) {
     balance += e.Change;
-    entries.unshift({ Role: e.Role, Change: real(e.Change), Current: real(Math.round(balance * 100) / 100), AddTime: now - e.hoursAgo * HOUR, Doctor: DOCTOR_USER_ID });
+    entries.unshift({ Role: e.Role, Change: real(e.Change), Current: real(Math.round(balance * 100) / 100), AddTime: now - e.hoursAgo * HOUR });
   }
   const total = INCOME.filter((e) => e.Change > 0).reduce((s, e) => s + e.Change, 0);
   return { entries, balance: Math.round(balance * 100) / 100, total: Math.round(total * 100) / 100 };
@@ -114,7 +113,7 @@ function keepAptitude(c: Ctx): Reply {
   const problem = aptitudeProblem(c.body);
   if (problem) return badRequest(problem);
   const { Id, HealthCode, Info, Roles, Cards } = c.body;
-  doctorState(c).aptitudes.set(c.userId, { Id, HealthCode: str(HealthCode) ?? '', State: 0, Info, Roles, Cards, AddTime: serverNowSec() });
+  doctorState(c).aptitudes.set(c.userId, { Id, HealthCode: str(HealthCode) ?? '', State: 0, Info, Roles, Cards });
   return ok(null);
 }
 
@@ -169,7 +168,7 @@ const recordStep = shared('POST', 'HealthIntervene/Record/UpdateStatus/:id', (c)
   r.Status = status;
   if (status === 2) r.StartTime = now;
   if (status === 3) r.EndTime = now;
-  if (status === 5) r.AfterSale = { Id: `as-${r.Id}`, Status: 4, RequestTime: now, AuditTime: now, FinishTime: now, AuditReason: '医生拒绝', Reason: '医生退诊' } satisfies AfterSaleRecord;
+  if (status === 5) r.AfterSale = { Id: `as-${r.Id}`, Status: 4, RequestTime: now, AuditTime: now, FinishTime: now, AuditReason: '医生拒绝', RequestReason: '医生退诊' } satisfies AfterSaleRecord;
   return ok(null);
 });
 
@@ -199,10 +198,8 @@ const doctorRecord = shared('POST', 'HealthIntervene/Doctor/Get/:id', (c) => {
   return ok({
     Id: id,
     Info: { Avatar: info.Avatar, Name: info.Name, Job: info.Job ?? '', Domain: info.Domain, Hospital: info.Hospital, Department: info.Department },
-    Statistic: { GoodRate: 96, ServiceCount: 126, FeedbackCount: FEEDBACK.length },
+    Statistic: { GoodRate: 96 },
     Banlance: real(balanceOf().balance),
-    Role: 0,
-    State: 100,
   });
 });
 
@@ -241,7 +238,7 @@ export const doctorEndpoints: Endpoint[] = [
   }),
   post('HealthIntervene/Patient/Statistic', (c) => {
     if (int(c.body.Doctor) !== c.userId) return noPermission();
-    const rows = approved(c) ? consultedPatients(serverNowSec()) : [];
+    const rows = approved(c) ? consultedPatients() : [];
     return ok(page(rows, c.body.StartIndex, c.body.Size));
   }),
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake archive, report upload and care-voucher endpoints: who may change
 // an archive, what is kept, and which vouchers a filter selects.
 import { beforeEach, describe, expect, it } from 'vitest';

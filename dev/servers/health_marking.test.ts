@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake image-collection endpoints: only the marking doctor's record is
 // enabled, a doctor reaches only the own patients and records, a tongue
 // record needs the doctor's patient, an approved record cannot be changed,

@@ -74,7 +74,7 @@ function counts(m: MarkingState, patientId: number): { TongueFront: number; Tong
 }
 
 function patientRow(m: MarkingState, p: Patient): Record<string, unknown> {
-  return { Id: p.Id, DoctorId: p.DoctorId, Name: p.Name, Gender: p.Gender, Birthday: p.Birthday, Phone: p.Phone, Count: counts(m, p.Id) };
+  return { Id: p.Id, Name: p.Name, Gender: p.Gender, Birthday: p.Birthday, Phone: p.Phone, Count: counts(m, p.Id) };
 }
 
 function recordRow(m: MarkingState, r: MarkRecord): Record<string, unknown> {
@@ -109,9 +109,9 @@ export const markingEndpoints: Endpoint[] = [
 
   post('Health/DoctorMark/Doctor/Get/:id', (c) => {
     if (int(c.req.params.id) !== c.userId) return noPermission();
-    if (c.userId !== MARKING_DOCTOR) return ok({ Id: c.userId, Disable: true, MarkCount: 0 });
+    if (c.userId !== MARKING_DOCTOR) return ok({ Disable: true });
     const m = marking(c);
-    return ok({ Id: c.userId, Disable: false, PatientCount: m.patients.length, Count: { TongueFront: summary(m, 2), TongueBack: summary(m, 3) } });
+    return ok({ Disable: false, PatientCount: m.patients.length, Count: { TongueFront: summary(m, 2), TongueBack: summary(m, 3) } });
   }),
 
   post('Health/DoctorMark/Patient/Find', (c) => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake store endpoints: what a search selects and in which order, the
 // streets that are taken, and who may bind which voucher to whom.
 import { beforeEach, describe, expect, it } from 'vitest';

@@ -35,7 +35,8 @@ const BASE_ACTIONS: ShopActions = {
       const a = c.s.accounts.get(c.userId)!;
       const f = shopUserFor(a.Id, a.NickName ?? '', a.Mobile ?? a.UserName);
       const w = wallet(c.s, a.Id);
-      return { data: { ...f, sex: a.Gender, balance: w.balance, point: w.point, userCouponCount: couponsOf(c.s, a.Id).filter((x) => !x.isUsed).length } };
+      // The shop user record: its id, the wallet figures and the grade.
+      return { data: { id: f.id, balance: w.balance, point: w.point, userCouponCount: couponsOf(c.s, a.Id).filter((x) => !x.isUsed).length, grade: f.grade } };
     },
   },
   'page/getpageconfig': {
@@ -73,7 +74,7 @@ const BASE_ACTIONS: ShopActions = {
     },
   },
   'cart/getlist': { auth: true, handler: () => ({ data: { list: [], goodsAmount: 0, amount: 0, promotionList: [], coupon: [] } }) },
-  'common/getconfigv2': { auth: false, handler: () => ({ data: { shopName: '岚禾健康商城', shopMobile: '400-820-8014', pointSwitch: 1, pointExchangeModel: 1, pointDiscountedProportion: 100, toCashMoneyLow: CASH_LOW, toCashMoneyRate: CASH_RATE } }) },
+  'common/getconfigv2': { auth: false, handler: () => ({ data: { pointSwitch: 1, toCashMoneyLow: CASH_LOW, toCashMoneyRate: CASH_RATE } }) },
 };
 
 // Each area's actions come in a table of its own.

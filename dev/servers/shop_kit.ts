@@ -77,7 +77,7 @@ export const couponRow = (c: CouponFixture) => ({
 export const pageOf = <T>(list: T[], body: Record<string, unknown>) => {
   const pageNo = Math.max(1, Number(body.page) || 1);
   const limit = Math.max(1, Number(body.limit) || 10);
-  return { list: list.slice((pageNo - 1) * limit, pageNo * limit), count: list.length, page: pageNo, limit };
+  return { list: list.slice((pageNo - 1) * limit, pageNo * limit) };
 };
 
 /** A shop action table: lower-case "area/action" to its handler. */

@@ -60,7 +60,7 @@ describe('mall actions', () => {
   it('the balance pays only what it holds; a top-up cannot use it', async () => {
     await shop(demo, 'Cart/AddCart', { nums: 1, productId: 41961, type: 2, cartType: 1 });
     const lines = (await shop(demo, 'Cart/GetList', { display: 'all', ids: '' })).data.list;
-    const watch = lines.find((l: any) => l.productId === 41961);
+    const watch = lines.find((l: any) => l.products.id === 41961);
     const { data } = await order(demo, String(watch.id));
     expect((await shop(demo, 'User/Pay', { payment_code: 'balancepay', payment_type: 1, params: {}, ids: data.orderId })).msg).toBe('余额不足');
     expect((await shop(demo, 'User/Pay', { payment_code: 'balancepay', payment_type: 2, params: { money: 10 }, ids: '50001' })).msg).toBe('充值不能使用余额支付');

@@ -82,7 +82,7 @@ function linesOf(c: ShopCtx, ids: string | null): CartLine[] {
 
 function lineJson(c: ShopCtx, l: CartLine) {
   const found = productById(l.productId)!;
-  return { id: l.id, productId: l.productId, nums: l.nums, isSelect: true, products: productJson(c, found.goods, found.product) };
+  return { id: l.id, nums: l.nums, isSelect: true, products: productJson(c, found.goods, found.product) };
 }
 
 function couponsFor(userId: number, a: MallArea) {
@@ -187,7 +187,7 @@ export const MALL_ACTIONS: ShopActions = {
     handler: (c) => {
       const g = goodsById(Number(c.map.id));
       if (!g) return { status: false, msg: '商品不存在' };
-      return { data: { id: g.id, name: g.name, product: productJson(c, g, g.products[g.defaultIndex]), album: g.album.map((n) => img(c, n)) } };
+      return { data: { id: g.id, product: productJson(c, g, g.products[g.defaultIndex]), album: g.album.map((n) => img(c, n)) } };
     },
   },
   'good/getproductinfo': {
@@ -214,7 +214,7 @@ export const MALL_ACTIONS: ShopActions = {
         const d = g.products[g.defaultIndex];
         return { id: g.id, name: g.name, image: img(c, d.image), price: real(d.price), mktprice: real(d.mktprice) };
       });
-      return { data: { list, count: hits.length, page, limit } };
+      return { data: { list } };
     },
   },
   'cart/addcart': {
@@ -304,10 +304,10 @@ export const MALL_ACTIONS: ShopActions = {
     auth: true,
     handler: () => ({
       data: [
-        { code: 'wechatpay', name: '微信支付', isOnline: true },
-        { code: 'alipay', name: '支付宝支付', isOnline: true },
-        { code: 'balancepay', name: '余额支付', isOnline: true },
-        { code: 'offline', name: '线下支付', isOnline: false },
+        { code: 'wechatpay', name: '微信支付' },
+        { code: 'alipay', name: '支付宝支付' },
+        { code: 'balancepay', name: '余额支付' },
+        { code: 'offline', name: '线下支付' },
       ],
     }),
   },
@@ -325,7 +325,7 @@ export const MALL_ACTIONS: ShopActions = {
     handler: (c) => {
       const p = areaOf(c.s).payments.get(String(c.map.id ?? ''));
       if (!p || p.userId !== c.userId) return { status: false, msg: '支付单不存在' };
-      return { data: { paymentId: p.id, status: p.status, money: real(p.money), type: p.type } };
+      return { data: { status: p.status } };
     },
   },
   'payments/fakenotify': {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake shop's orders, after-sales requests and addresses: what the
 // checkout's order creation and the payment see, and what the server refuses.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';

@@ -271,7 +271,6 @@ function aftersalesJson(c: ShopCtx, r: AftersalesRec) {
     refundAmount: real(r.refundAmount),
     reason: r.reason,
     mark: r.mark,
-    createTime: r.createdAt,
     images: r.images.length ? r.images.map((x) => ({ imageUrl: imageUrl(c, x) })) : null,
     items: r.items.map((l) => {
       const line = order.items.find((i) => i.id === l.itemId)!;

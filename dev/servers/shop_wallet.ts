@@ -108,6 +108,11 @@ const pageRows = <T>(list: T[], body: Record<string, unknown>): T[] => {
 
 const cents = (x: number) => Math.round(x * 100);
 
+// What the replies carry of the kept rows: the keys the shop documents, no more.
+const movementJson = ({ id, typeName, balance, money, createTime }: Movement) => ({ id, typeName, balance, money, createTime });
+const cashJson = ({ id, statusName, cardNumber, money, createTime }: CashRecord) => ({ id, statusName, cardNumber, money, createTime });
+const cardJson = ({ id, isdefault, bankName, cardTypeName, cardNumber, bankLogo }: BankcardRow) => ({ id, isdefault, bankName, cardTypeName, cardNumber, bankLogo });
+
 const digitsOnly = (v: unknown): string | null => (typeof v === 'string' && /^\d{12,19}$/.test(v) ? v : typeof v === 'number' ? String(v) : null);
 
 export const WALLET_ACTIONS: ShopActions = {
@@ -116,7 +121,7 @@ export const WALLET_ACTIONS: ShopActions = {
     handler: (c) => {
       const code = Number(c.map.id) || 0;
       const all = listOf(walletState(c).movements, c.userId);
-      return { data: pageRows(code === 0 ? all : all.filter((m) => m.type === code), c.map) };
+      return { data: pageRows(code === 0 ? all : all.filter((m) => m.type === code), c.map).map(movementJson) };
     },
   },
   'user/cashlist': {
@@ -124,7 +129,7 @@ export const WALLET_ACTIONS: ShopActions = {
     handler: (c) => {
       const code = Number(c.map.id) || 0;
       const all = listOf(walletState(c).cash, c.userId);
-      return { data: pageRows(code === 0 ? all : all.filter((m) => m.status === code), c.map) };
+      return { data: pageRows(code === 0 ? all : all.filter((m) => m.status === code), c.map).map(cashJson) };
     },
   },
   'user/cash': {
@@ -145,8 +150,14 @@ export const WALLET_ACTIONS: ShopActions = {
       return { msg: '提现申请已提交' };
     },
   },
-  'user/getmybankcardslist': { auth: true, handler: (c) => ({ data: listOf(walletState(c).cards, c.userId) }) },
-  'user/getdefaultbankcard': { auth: true, handler: (c) => ({ data: listOf(walletState(c).cards, c.userId).find((x) => x.isdefault) ?? null }) },
+  'user/getmybankcardslist': { auth: true, handler: (c) => ({ data: listOf(walletState(c).cards, c.userId).map(cardJson) }) },
+  'user/getdefaultbankcard': {
+    auth: true,
+    handler: (c) => {
+      const card = listOf(walletState(c).cards, c.userId).find((x) => x.isdefault);
+      return { data: card ? cardJson(card) : null };
+    },
+  },
   'user/setdefaultbankcard': {
     auth: true,
     handler: (c) => {
@@ -211,7 +222,6 @@ export const WALLET_ACTIONS: ShopActions = {
     handler: (c) => {
       const display = String(c.map.display ?? '');
       const rows = couponsOf(c.s, c.userId).map((x) => ({
-        id: x.id,
         couponName: x.name,
         couponCode: x.couponCode,
         results: [x.expression2],
@@ -222,14 +232,14 @@ export const WALLET_ACTIONS: ShopActions = {
         isExpire: x.startDaysAgo > x.validDays,
       }));
       const list = rows.filter((x) => (display === 'noUsed' ? !x.isUsed && !x.isExpire : display === 'yesUsed' ? x.isUsed : display === 'invalid' ? x.isExpire && !x.isUsed : true));
-      return { data: { list: pageRows(list, c.map), count: list.length } };
+      return { data: { list: pageRows(list, c.map) } };
     },
   },
   'user/userpointlog': {
     auth: true,
     handler: (c) => {
       const names: Record<number, string> = { 1: '获得积分', 2: '使用积分' };
-      const all = c.userId === 10001 ? POINT_LOG.map(({ daysAgo, type, ...r }) => ({ ...r, type, typeName: names[type] ?? '积分变动', createTime: date(daysAgo) })) : [];
+      const all = c.userId === 10001 ? POINT_LOG.map(({ daysAgo, type, ...r }) => ({ ...r, typeName: names[type] ?? '积分变动', createTime: date(daysAgo) })) : [];
       return { data: pageRows(all, c.map) };
     },
   },

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The fake servers' wallet rules: report-package orders (who may see, cancel
 // and pay them again; a paid order's credits land once) and the shop's
 // withdrawals and bank cards (the shop, not the app, has the last word).

@@ -1,13 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-
 // The OS and the choice between native, browser and fake forms are made when
 // the platform layer loads: each case loads it afresh over a mocked Capacitor.
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/**
+ * The plugins registered so far. Capacitor's own registry outlives the fresh
+ * loads (and would say each time that a plugin is registered twice): a plugin
+ * is registered with it once, and every later load gets the same object, as
+ * in the app, which loads the platform layer once.
+ */
+const registered = new Map<string, unknown>();
+
 async function loadOn(capacitorPlatform: 'android' | 'ios' | 'web', flags?: Record<string, unknown>, later = true) {
   vi.resetModules();
   vi.doMock('@capacitor/core', async (orig) => {
     const real = await orig<typeof import('@capacitor/core')>();
+    const registerPlugin = ((name: string, impl?: Parameters<typeof real.registerPlugin>[1]) => {
+      if (!registered.has(name)) registered.set(name, real.registerPlugin(name, impl));
+      return registered.get(name);
+    }) as typeof real.registerPlugin;
     return {
       ...real,
+      registerPlugin,
       Capacitor: { ...real.Capacitor, getPlatform: () => capacitorPlatform, isNativePlatform: () => capacitorPlatform !== 'web' },
     };
   });

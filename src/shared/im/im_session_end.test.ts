@@ -8,7 +8,8 @@ import { sessionEnd } from '@/apis/session_end';
 import { platform } from '@/platform';
 import { FakeIm, ImError, incoming } from '@/platform/im';
 import type { AuthService } from '@/services/auth_service';
-import { flush } from '@/testing/controller_kit';
+import { flush, useRoutes } from '@/testing/controller_kit';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
 import { ensureIm, imSessionIsMine } from './im_options';
 
 const ME = 10001;
@@ -23,6 +24,8 @@ beforeEach(async () => {
   im.session = String(ME);
   im.conv('20001').local = [incoming('20001', String(ME), { type: 'txt', content: '私人消息' }, 1)];
   sessionEnd._reset();
+  // The 401 end opens the login screen.
+  useRoutes({ '/login': null });
 });
 
 describe('the end of the session ends the IM session', () => {
@@ -41,8 +44,10 @@ describe('the end of the session ends the IM session', () => {
 
   it('a sign-out the IM service refuses still drops the session here', async () => {
     im.failNext('logout', new ImError(2, 'network'));
+    const warn = catchConsole('warn');
     await auth.logout();
     await flush();
+    expect(loggedLines(warn)).toEqual(['IM sign-out at the end of the session failed ImError: 2: network']);
     expect(im.calls).toContain('forgetSession');
     expect(im.session).toBeNull();
   });

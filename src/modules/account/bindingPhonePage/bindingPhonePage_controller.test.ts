@@ -18,6 +18,7 @@ import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../dev/servers/fixtures/fami
 import { call, useFakeServers } from '../../../../dev/servers/test_client';
 import { deferred, flush, lastSnackbar, snackbars } from '@/testing/sign_in_test_kit';
 import { BindingPhonePageController } from './bindingPhonePage_controller';
+import { catchConsole } from '@/testing/console_kit';
 
 const bases = useFakeServers();
 const config = readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8');
@@ -155,6 +156,8 @@ describe('phone binding', () => {
     c.phone.value = NEW_PHONE;
     c.verificationCode.value = DEMO_SMS_CODE;
     await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/HealthUser/RegisterThird', times: 1, ...fault } });
+    // The web view reports the failed request on its console.
+    catchConsole('error');
     const before = snackbars().length;
     await c.bindingPhone();
     await flush();

@@ -19,6 +19,7 @@ import { SESSION_NOT_KEPT } from '../shared/sign_in_common';
 import { LoginController, LoginControllerToken } from './login_controller';
 import { IThirdSignInApi, ONE_OFF_TIMEOUT_MS, ThirdSignInApi } from '../shared/third_sign_in_api';
 import { jsonReply, useRecordingServer, type ScriptedReply } from '@/apis/testing/test_server';
+import { catchConsole } from '@/testing/console_kit';
 import {
   ANTI_FORGERY_TOKEN,
   decrypt,
@@ -627,6 +628,8 @@ describe('outside sign-in exchanges that get no usable answer', () => {
 
   it.each(cases)('%s says "网络请求失败！"; the picture goes and the login stays usable', async (_what, by, replies, paths) => {
     rec.server.reply(...replies);
+    // The web view reports a failed request on its console.
+    catchConsole('error');
     const c = open(by === 'apple' ? 'ios' : 'android');
     c.checkAgree(true);
     if (by === 'wechat') {

@@ -15,6 +15,7 @@ import { answerDialog, flush, ok, openDialog, refused, snackbarPairs } from '@/t
 import { ImChatController, GREETING, REPORT_REQUEST } from './im_chat_controller';
 import { SEND_FAILED } from './chat_send';
 import { captureDeviceLog } from '@/testing/device_log';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', async (orig) => ({ ...(await orig<typeof import('@/apis/one_off')>()), postForm }));
@@ -137,7 +138,9 @@ describe('opening a chat', () => {
   it('the first history page failing: no history, the greeting still goes out; the end row asks again from the newest', async () => {
     im.failNext('fetchHistoryMessages', new ImError(300, 'server busy'));
     im.conv(DOCTOR).server = history(2, NOW - 7_200_000);
+    const warn = catchConsole('warn');
     const c = await openChat();
+    expect(loggedLines(warn)).toEqual(['fetchHistoryMessages failed, e: 300 , server busy']);
     expect(texts(c)).toEqual([GREETING]);
     expect(c.history.state.value).toBe('error');
     const fetch = vi.spyOn(im, 'fetchHistoryMessages');
@@ -252,7 +255,9 @@ describe('sending and the archive', () => {
     const c = await openChat();
     postForm.mockResolvedValueOnce({ Success: true, Data: data });
     const path = c.sender.keepFile({ blob: new Blob(['x']), name: 'p.png', width: 1080, height: 720 });
+    const warn = catchConsole('warn');
     await c.sender.uploadFile(path, 'img');
+    expect(loggedLines(warn)).toEqual(url === null ? ['send failed Error: the upload gave no address'] : []);
     // Without an address nothing goes out: the placeholder shows the failure mark and the user is told.
     expect(c.items.value[0]).toEqual({ kind: 'placeholder', localPath: path, imgWidth: '1080', imgHeight: '720', ...(url === null ? { failed: true } : {}) });
     const form = postForm.mock.calls[0][1] as FormData;
@@ -277,14 +282,16 @@ describe('sending and the archive', () => {
   });
 
   it.each([
-    ['refused by the server: its message', async () => ({ Success: false, Message: '文件为空', ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }] }), '文件为空'],
-    ['lost on the way', async () => Promise.reject(new Error('Network Error')), SEND_FAILED],
-    ['answered with no envelope', async () => ({ unexpected: true }), SEND_FAILED],
-  ])('an upload %s; the placeholder shows the failure mark and nothing is sent', async (_what, reply, message) => {
+    ['refused by the server: its message', async () => ({ Success: false, Message: '文件为空', ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }] }), '文件为空', []],
+    ['lost on the way', async () => Promise.reject(new Error('Network Error')), SEND_FAILED, ['send failed Error: Network Error']],
+    ['answered with no envelope', async () => ({ unexpected: true }), SEND_FAILED, ['send failed ModelReadError: ResultBase.Success: required value missing, got nothing']],
+  ])('an upload %s; the placeholder shows the failure mark and nothing is sent', async (_what, reply, message, logged) => {
     const c = await openChat();
     postForm.mockImplementationOnce(reply);
     const path = c.sender.keepFile({ blob: new Blob(['x']), name: 'p.png', width: 10, height: 10 });
+    const warn = catchConsole('warn');
     await c.sender.uploadFile(path, 'img');
+    expect(loggedLines(warn)).toEqual(logged);
     expect(snackbarPairs().map((p) => p[1])).toEqual([message]);
     expect(c.items.value[0]).toMatchObject({ kind: 'placeholder', localPath: path, failed: true });
     expect(im.sent.filter((m) => m.body.type === 'custom')).toEqual([]);
@@ -300,7 +307,9 @@ describe('sending and the archive', () => {
     await c.sender.sendMessage('还在吗');
     const m = im.sent[1];
     expect(c.items.value[0]).toMatchObject({ msg: { status: 'progress', localId: m.localId } });
+    const warn = catchConsole('warn');
     im.reject(m.localId);
+    expect(loggedLines(warn)).toEqual([expect.stringMatching(/^send failed, code: 500, desc: send failed, localId: local-\d+-\d+/)]);
     expect(c.items.value[0]).toMatchObject({ kind: 'msg', msg: { status: 'fail', localId: m.localId, body: { type: 'txt', content: '还在吗' } } });
     expect(c.items.value[1]).toMatchObject({ msg: { status: 'success' } });
     expect(snackbarPairs()).toEqual([['提示', SEND_FAILED]]);
@@ -361,7 +370,9 @@ describe('sending and the archive', () => {
     const greetings = im.sent.length;
     c.inputText.value = '医生您好';
     im.failNext('sendMessage', new ImError(2, 'network'));
+    const warn = catchConsole('warn');
     await c.sendTapped();
+    expect(loggedLines(warn)).toEqual(['send failed ImError: 2: network']);
     await c.sendTapped();
     expect(im.sent.slice(greetings).map((m) => m.body)).toEqual([{ type: 'txt', content: '医生您好' }]);
     expect(c.inputText.value).toBe('');
@@ -386,7 +397,9 @@ describe('sending and the archive', () => {
     const before = c.items.value;
     c.inputText.value = '医生您好';
     im.failNext('sendMessage', new ImError(201, 'user is not logged in'));
+    const warn = catchConsole('warn');
     await c.sendTapped();
+    expect(loggedLines(warn)).toEqual(['send failed ImError: 201: user is not logged in']);
     expect(snackbarPairs()).toEqual([['提示', SEND_FAILED]]);
     expect(c.inputText.value).toBe('医生您好');
     expect(c.items.value).toBe(before);
@@ -398,10 +411,12 @@ describe('sending and the archive', () => {
     const path = c.sender.keepFile({ blob: new Blob(['x']), name: 'p.png', width: 10, height: 10 });
     await c.sender.uploadFile(path, 'img');
     const custom = im.sent.find((m) => m.body.type === 'custom')!;
+    const warn = catchConsole('warn');
     im.reject(custom.localId);
     expect(c.items.value[0]).toMatchObject({ kind: 'msg', msg: { status: 'fail', body: { type: 'custom', event: 'img', params: { localPath: path } } } });
     im.failNext('sendMessage', new ImError(2, 'network'));
     await c.reports.sendCustomMeg(34, 10002);
+    expect(loggedLines(warn)).toEqual([expect.stringMatching(/^send failed, code: 500, desc: send failed, localId: /), 'send failed ImError: 2: network']);
     expect(snackbarPairs().map((p) => p[1])).toEqual([SEND_FAILED, SEND_FAILED]);
     expect(c.items.value[0]).toMatchObject({ kind: 'msg', msg: { status: 'fail' } });
   });

@@ -11,6 +11,7 @@ import { _$UserModelFromJson } from '@/domain/user_manager/user_model';
 import { platform } from '@/platform';
 import { FakeIm, ImError } from '@/platform/im';
 import { answerDialog, envelope, flush, ok } from '@/testing/controller_kit';
+import { catchConsole } from '@/testing/console_kit';
 import { BUSY_TEXT, IntervenePaySuccessController } from './intervene_pay_success_controller';
 
 const ME = 10001;
@@ -123,7 +124,9 @@ describe('"咨询医生"', () => {
     useApi([ok('tok-1')]);
     im.session = '10009';
     im.failNext('logout', new ImError(300, 'offline'));
+    const warn = catchConsole('warn');
     expect(await ask(await page())).toEqual([BUSY_TEXT]);
+    expect(warn.mock.calls).toEqual([['sign out failed, code: 300, desc: offline']]);
     expect(im.session).toBe('10009');
   });
 

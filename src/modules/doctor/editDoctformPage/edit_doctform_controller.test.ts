@@ -69,7 +69,8 @@ describe('profile form of the approved doctor', () => {
     const c = await open();
     const loaded = structuredClone(c.zoneList.value);
     c.checkInfo();
-    await vi.waitFor(() => expect(update).toHaveBeenCalled());
+    // The update done, the page reads the record again: this test ends once it has.
+    await vi.waitFor(() => expect(c.reviewPending.value).toBe(true));
     expect((update.mock.calls[0][0] as Record<string, any>).Info.Zone).toEqual(loaded);
     expect(loaded[2]).toEqual({ Code: '310104', Name: '徐汇区', Level: 3, Parent: '310000' });
   });

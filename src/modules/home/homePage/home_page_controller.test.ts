@@ -15,6 +15,7 @@ import { dayWindow } from './logic/vital_rules';
 import { appEvents } from '@/core/app_events';
 import { setChartLoader, type ChartLib } from '@/shared/widgets/charts/chart_host';
 import { captureDeviceLog } from '@/testing/device_log';
+import { catchConsole } from '@/testing/console_kit';
 
 describe('start-up work', () => {
   it('starts its work in order, each up to its first wait', async () => {
@@ -114,7 +115,9 @@ describe('start-up work', () => {
     expect(e.update.initOptions).toMatchObject({ method: 'GET', timeoutMs: 20000, wifiOnly: false, automatic: false, silentInstall: false });
     expect(e.update.checked).toHaveLength(1);
     e.update.failInit = new Error('boom');
+    const warn = catchConsole('warn');
     await expect(e.c.upDateVersion()).resolves.toBeUndefined();
+    expect(warn.mock.calls).toEqual([['update check failed:', 'boom']]);
   });
 
   it('offers the settings for a refused notification permission', async () => {
@@ -399,7 +402,9 @@ describe('member list and dashboard chain', () => {
     const e = await env();
     withMembers(e);
     e.be.failing.add('findUserDevice');
+    const warn = catchConsole('warn');
     await e.c.currentMemberData(OWN_ID);
+    expect(warn.mock.calls).toEqual([['home page: dashboard load stopped failed:', 'findUserDevice: transport failure']]);
     expect(e.be.names()).not.toContain('findTCMlist');
     expect(e.c.dashboardLoading.value).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000);

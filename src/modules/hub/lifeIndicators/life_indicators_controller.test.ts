@@ -10,6 +10,7 @@ import { useFakeServers } from '../../../../dev/servers/test_client';
 import { settle, startAbove, useDemoSession } from '@/testing/hub_test_kit';
 import { LifeIndicatorsController } from './life_indicators_controller';
 import { START_TILES } from './life_tiles';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
 
 const bases = useFakeServers();
 const ROUTES = ['/health', '/lifeIndicators', '/bloodPressure', '/basisDetaile', '/sleepHome', '/hrvModules', '/ecgList'];
@@ -85,7 +86,9 @@ describe('over scripted replies', () => {
       respDownload: async () => { throw new Error('no reply'); },
       bloodSugarDownload: async () => [],
     }));
+    const warn = catchConsole('warn');
     const c = await open(8);
+    expect(loggedLines(warn)).toEqual(['vital sign load failed Error: no reply']);
     expect(details(c)).toEqual(['72次/分钟', '--mmHg', '--摄氏度', '7h30min', '--次/分钟', '--%', '--mmol/l', '心率变异性(HRV)', '风险预警', '风险预警', '--μmol/l', '--mmol/l']);
   });
 });

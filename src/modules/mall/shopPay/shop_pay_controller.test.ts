@@ -18,6 +18,8 @@ import { mallSession, plainRoutes, shopCall, snackbars } from '@/shared/mall/tes
 import { CONFIRM_GAP_MS, CONFIRM_TRIES, ShopPayController } from './shop_pay_controller';
 import { alipayMessage, alipayPaymentId, amountOf, payMethods, weChatPayOf } from './pay_rules';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
+import { globalAgent } from 'node:http';
 
 const bases = useFakeServers();
 let c: ShopPayController;
@@ -53,8 +55,16 @@ async function open(args: Record<string, unknown>, below: string[]): Promise<Sho
   return c;
 }
 const pages = () => Nav.pages.map((p) => p.name);
-/** Makes the shop server's next answer to a path a fault (see the fake servers' test hooks). */
-const shopFault = (path: string, fault: Record<string, unknown>) => call(bases.H, '/__test__/fault', { body: { server: 'shop', path, times: 1, ...fault } });
+/**
+ * Makes the shop server's next answer to a path a fault (see the fake servers' test hooks).
+ * Arming a dropped connection closes the servers' idle connections: the test
+ * goes on once this process has seen them closed, so that no other request of
+ * the page goes out on one of them and is lost too.
+ */
+async function shopFault(path: string, fault: Record<string, unknown>): Promise<void> {
+  await call(bases.H, '/__test__/fault', { body: { server: 'shop', path, times: 1, ...fault } });
+  if (fault.abort) await vi.waitFor(() => expect(Object.values(globalAgent.freeSockets).flat()).toEqual([]));
+}
 const dialogTexts = () => feedbackState.dialogs.map((d) => d.message);
 const notify = (id: string) => shopCall(bases, token, '/api/Payments/FakeNotify', { id });
 
@@ -152,7 +162,9 @@ describe('/shopPay', () => {
     wechat.installed = false;
     const id = await newOrder();
     await open({ type: 1, ids: id }, ['/homePage']);
+    const log = catchConsole('log');
     await c.getWechatPayParams('wechatpay');
+    expect(log.mock.calls).toEqual([['请先安装微信']]);
     expect(wechat.calls.filter((x) => x.op === 'pay')).toEqual([]);
     expect(snackbars()).toEqual([]);
     expect(pages().at(-1)).toBe('/shopPay');
@@ -215,16 +227,19 @@ describe('/shopPay', () => {
     expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['未开通该支付方式']);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['dropped', { abort: true }, '网络请求失败！'],
-    ['answered with broken JSON', { body: '{"status":true,"data":{' }, '网络请求失败！'],
-    ['answered with no envelope', { body: '{"result":"ok"}' }, '网络请求失败！'],
-    ['answered with an error status and its failure envelope', { status: 502 }, '服务器繁忙，请稍后再试'],
-  ])('a payment request %s: said, no payment app, the overlay cleared', async (_what, fault, said) => {
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['dropped', { abort: true }, '网络请求失败！', ['payment request failed Error: socket hang up']],
+    ['answered with broken JSON', { body: '{"status":true,"data":{' }, '网络请求失败！', ['payment request failed BadReplyError: bad reply from /api/User/Pay: the reply is not valid JSON (HTTP 200)']],
+    ['answered with no envelope', { body: '{"result":"ok"}' }, '网络请求失败！', ['payment request failed ModelReadError: ResultshopBase.code: required value missing, got nothing']],
+    // The client itself tells of an error status: the page logs nothing more.
+    ['answered with an error status and its failure envelope', { status: 502 }, '服务器繁忙，请稍后再试', []],
+  ])('a payment request %s: said, no payment app, the overlay cleared', async (_what, fault, said, logged) => {
     const id = await newOrder();
     await open({ type: 1, ids: id }, ['/homePage']);
     await shopFault('/api/User/Pay', fault);
+    const warn = catchConsole('warn');
     await c.getWechatPayParams('wechatpay');
+    expect(loggedLines(warn)).toEqual(logged);
     expect(c.busy.value).toBe(false);
     expect(dialogTexts()).toEqual([said]);
     expect(wechat.calls.filter((x) => x.op === 'pay')).toEqual([]);
@@ -236,7 +251,9 @@ describe('/shopPay', () => {
     const id = await newOrder();
     await open({ type: 1, ids: id }, ['/homePage']);
     await shopFault('/api/User/Pay', { delayMs: 1500 });
+    const warn = catchConsole('warn');
     await c.getWechatPayParams('alipay');
+    expect(loggedLines(warn)).toEqual(['payment request failed AxiosError: connect time-out of 400 ms exceeded']);
     expect(dialogTexts()).toEqual(['网络请求失败！']);
     expect(alipay.pending).toBe(0);
   });
@@ -265,18 +282,20 @@ describe('/shopPay', () => {
   });
 
   it.each([
-    ['refused by the server', { message: '订单不存在' }, '订单不存在'],
-    ['lost', { abort: true }, '网络请求失败！'],
-    ['answered without an amount', { body: '{"status":true,"code":0,"msg":"","data":null}' }, ''],
-  ])('an order whose amount check is %s is said and cannot be paid', async (_what, fault, message) => {
+    ['refused by the server', { message: '订单不存在' }, '订单不存在', []],
+    ['lost', { abort: true }, '网络请求失败！', ['amount check failed Error: socket hang up']],
+    ['answered without an amount', { body: '{"status":true,"code":0,"msg":"","data":null}' }, '', []],
+  ])('an order whose amount check is %s is said and cannot be paid', async (_what, fault, message, logged) => {
     await shopFault('/api/Payments/CheckPay', fault);
     void Nav.toNamed('/homePage');
     void Nav.toNamed('/shopPay', { arguments: { type: 1, ids: 'no-such-order' } });
     await Nav.idle();
+    const warn = catchConsole('warn');
     c = new ShopPayController();
     c.onInit();
     await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
     expect(c.loadFailed.value).toBe(message);
+    expect(loggedLines(warn)).toEqual(logged);
     expect(c.amount.value).toBe(0);
     const spy = vi.spyOn(Get.find(IShopApi), 'shopWechatPay');
     await c.getWechatPayParams('balancepay');
@@ -317,6 +336,7 @@ describe('/shopPay', () => {
     await open({ type: 1, ids: id }, ['/homePage']);
     const pay = vi.spyOn(Get.find(IShopApi), 'shopWechatPay');
     await shopFault('/api/User/Pay', { body: '{"status":true,"data":{' });
+    const warn = catchConsole('warn');
     const first = c.getWechatPayParams('wechatpay');
     expect(c.busy.value).toBe(true);
     await c.getWechatPayParams('wechatpay');
@@ -324,6 +344,7 @@ describe('/shopPay', () => {
     expect(pay).toHaveBeenCalledTimes(1);
     expect(c.busy.value).toBe(false);
     expect(dialogTexts()).toEqual(['网络请求失败！']);
+    expect(loggedLines(warn)).toEqual(['payment request failed BadReplyError: bad reply from /api/User/Pay: the reply is not valid JSON (HTTP 200)']);
     await c.getWechatPayParams('wechatpay');
     expect(pay).toHaveBeenCalledTimes(2);
     expect(wechat.calls.filter((x) => x.op === 'pay')).toHaveLength(1);

@@ -202,7 +202,7 @@ describe('adding a card', () => {
     expect(c.saved.value).toBe(true);
     expect(listening).toHaveBeenCalledTimes(1);
     const list = await Get.find(IShopApi).getDefaultBankCard();
-    expect(list.data).toMatchObject({ bankCode: 'BOC', isdefault: true });
+    expect(list.data).toMatchObject({ bankName: '中国银行', isdefault: true });
   });
 
   it('a save that gets no reply says so, keeps the form and may be sent again', async () => {

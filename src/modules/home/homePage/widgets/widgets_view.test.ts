@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, ref, shallowRef } from 'vue';
+import Vant from 'vant';
 import { Get } from '@/core/registry';
 import { AuthService, AuthServiceToken } from '@/services/auth_service';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
@@ -96,7 +97,7 @@ describe('mine tab', () => {
 describe('academy tab', () => {
   it('stays empty until the sections arrive, then offers "社区服务" first', async () => {
     const taps: string[] = [];
-    wrapper = mount(AcademyTab, { props: { sections: [], onCommunity: () => void taps.push('community') } });
+    wrapper = mount(AcademyTab, { props: { sections: [], onCommunity: () => void taps.push('community') }, global: { plugins: [Vant] } });
     expect(wrapper.text()).toBe('');
     await wrapper.setProps({ sections: [{ title: '新闻中心', Data: [{ Title: '春季养生' }] }] });
     expect(wrapper.find('.ac-stores').text()).toBe('社区服务');

@@ -1,0 +1,61 @@
+// A test that makes the code warn or log a failure on purpose reads the log
+// here instead of letting it reach the terminal; any other warning or error a
+// test writes fails that test, so a real failure never hides among expected ones.
+
+import nodeConsole from 'node:console';
+import { format } from 'node:util';
+import { afterEach, beforeEach, onTestFinished, vi, type MockInstance } from 'vitest';
+
+type Level = 'error' | 'warn' | 'log' | 'info' | 'debug';
+type ConsoleSpy = MockInstance<(...args: unknown[]) => void>;
+
+/**
+ * Takes over one console level for the rest of the running test: what the
+ * code writes there is kept in the spy's calls and printed nowhere. The
+ * console is itself again when the test ends.
+ */
+export function catchConsole(level: Level): ConsoleSpy {
+  const spy = vi.spyOn(console, level).mockImplementation(() => undefined);
+  onTestFinished(() => spy.mockRestore());
+  return spy;
+}
+
+/** Each call of a console spy as one line, an error shown by its name and message. */
+export function loggedLines(spy: ConsoleSpy): string[] {
+  return spy.mock.calls.map((args) => args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+}
+
+const WATCHED = ['warn', 'error'] as const;
+
+/**
+ * For every test of the file (the unit tests' set-up calls it): a warning or
+ * an error written to the console and not caught by `catchConsole` is still
+ * printed, and then fails the test that wrote it.
+ */
+export function failOnUncaughtConsole(): void {
+  // The browser stand-in writes what its page says (a failed request, a
+  // blocked origin) to Node's own console, which the test runner does not
+  // take as the test's: it goes to the test's console instead.
+  if (nodeConsole !== console) {
+    for (const level of ['error', 'warn', 'log', 'info', 'debug'] as const) nodeConsole[level] = (...args: unknown[]) => console[level](...args);
+  }
+  const original = { warn: console.warn, error: console.error };
+  let uncaught: string[] = [];
+  beforeEach(() => {
+    uncaught = [];
+    for (const level of WATCHED) {
+      console[level] = (...args: unknown[]) => {
+        uncaught.push(`console.${level}: ${format(...args)}`);
+        original[level](...args);
+      };
+    }
+  });
+  afterEach(() => {
+    for (const level of WATCHED) console[level] = original[level];
+    const lines = uncaught;
+    uncaught = [];
+    if (lines.length) {
+      throw new Error(`the test wrote to the console; a test that expects the log reads it with catchConsole:\n${lines.join('\n')}`);
+    }
+  });
+}
