@@ -9,7 +9,7 @@ import { getLocale } from '@/core/translations';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { isAbortError } from '@/core/abort';
+import { isAbortError, unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardian_upload';
 import { ConstantInfo } from '@/shared/constant_info';
@@ -268,7 +268,7 @@ export class HealthRecordsController extends Controller {
 
 /** A load that fails has been reported by the client; a closed page ends quietly. */
 function quiet(e: unknown): void {
-  if (!isAbortError(e)) console.warn('health archive load failed', e);
+  unlessAborted(e, () => console.warn('health archive load failed', e));
 }
 
 export const HealthRecordsControllerToken = token<HealthRecordsController>('HealthRecordsController');
