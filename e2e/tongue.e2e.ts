@@ -106,6 +106,26 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name))).toEqual(['/homePage', '/reportList']);
 });
 
+test('the tips with the microphone refused by the voice recorder: the settings dialog, no capture, and "确认" opens the app settings', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => {
+    const rec = (window as any).__lanhe.voiceRecorder;
+    rec.status = 'denied';
+    rec.answer = 'denied';
+  });
+  await navigate(page, '/viewHintPage', { model: ME });
+  await expectTopRoute(page, '/viewHintPage');
+  await screen(page, '/viewHintPage').getByTestId('tips-known').click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('将跳转设置相机和麦克风权限');
+  await page.screenshot({ path: `${SHOTS}/tongue-tips-microphone.png` });
+  expect(await page.evaluate(() => (window as any).__lanhe.voiceRecorder.requests)).toBe(1);
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__lanhe.permissions.settingsOpened)).toBe(1);
+  await expectTopRoute(page, '/viewHintPage');
+});
+
 test('a check the server refuses says so and the camera stays usable; the back arrow of the success page moves on at once', async ({ page }) => {
   await page.clock.install();
   await openHome(page);

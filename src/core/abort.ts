@@ -47,8 +47,11 @@ export function anySignal(...signals: (AbortSignal | undefined)[]): AbortSignal 
 
 /**
  * The catch of a started load: an abort ends it quietly (its page closed),
- * any other error goes on to the app's error log.
+ * any other error goes on to the app's error log, or to `otherwise` where the
+ * caller keeps its own log line and carries on.
  */
-export function unlessAborted(e: unknown): void {
-  if (!isAbortError(e)) throw e;
+export function unlessAborted(e: unknown, otherwise?: (e: unknown) => void): void {
+  if (isAbortError(e)) return;
+  if (!otherwise) throw e;
+  otherwise(e);
 }

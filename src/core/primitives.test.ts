@@ -3,7 +3,7 @@ import { createApp, defineComponent, effectScope, nextTick, ref } from 'vue';
 import { Latest, SUPERSEDED, isSuperseded } from './supersede';
 import { Pager, endRules, startOver, type EndRule, type PageRequest } from './paging';
 import { EventBus } from './events';
-import { AbortedError, anySignal, isAbortError } from './abort';
+import { AbortedError, anySignal, isAbortError, unlessAborted } from './abort';
 import { Navigator } from './navigator';
 import { trackBackClosable, useBackClosable } from './back_closable';
 import { Nav } from './navigator';
@@ -74,6 +74,25 @@ describe('abort helpers', () => {
     [null, false],
     ['AbortError', false],
   ])('isAbortError(%o) is %s', (e, want) => expect(isAbortError(e)).toBe(want));
+
+  it.each([
+    ['an abort, nothing else given: quiet', new AbortedError(), false, null],
+    ['an abort with a line of its own: still quiet', new DOMException('aborted', 'AbortError'), true, null],
+    ['a failure, nothing else given: passed on', new Error('lost'), false, 'thrown'],
+    ['a failure with a line of its own: that line, nothing thrown', new Error('lost'), true, 'otherwise'],
+  ])('unlessAborted: %s', (_n, e, own, want) => {
+    const seen: unknown[] = [];
+    let outcome: string | null = null;
+    try {
+      unlessAborted(e, own ? (x) => seen.push(x) : undefined);
+      if (seen.length) outcome = 'otherwise';
+    } catch (x) {
+      expect(x).toBe(e);
+      outcome = 'thrown';
+    }
+    expect(outcome).toBe(want);
+    if (want === 'otherwise') expect(seen).toEqual([e]);
+  });
 
   it('anySignal fires with the first of its signals', () => {
     const a = new AbortController();

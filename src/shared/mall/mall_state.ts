@@ -7,7 +7,7 @@ import { shallowRef, ref } from 'vue';
 import type { Cleanup, Disposer } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import type { IShopApi } from '@/apis/shop_api';
 import { PageController } from '@/shared/widgets/page_controllers';
 import { readMallConfig, searchArgument, type JsonMap, type MallConfig } from './mall_config';
@@ -106,6 +106,6 @@ export async function receiveCoupon(api: IShopApi, id: unknown, signal: AbortSig
     if (reply.status === true) received();
   } catch (e) {
     // A lost request was reported by the client; a closed page ends quietly.
-    if (!isAbortError(e)) console.warn('coupon request failed', e);
+    unlessAborted(e, () => console.warn('coupon request failed', e));
   }
 }

@@ -22,16 +22,6 @@ export const PERMISSION_CODES: Readonly<Record<string, string>> = {
   健康码: 'ZR.Info.healthcode',
 };
 
-/** Whether the viewer may use a label's field or function. */
-export function isPermitted(label: string, own: boolean, permissions: readonly string[] | null): boolean {
-  if (own) return true;
-  // The remark is the viewer's own name for the member: always allowed.
-  if (label === '备注') return true;
-  if (!permissions) return false;
-  const code = PERMISSION_CODES[label];
-  return code !== undefined && permissions.includes(code);
-}
-
 /** The row's text for a loaded record. */
 export function rowText(label: RowLabel, m: PupillusModel): string {
   const s = m.InfoSetting;

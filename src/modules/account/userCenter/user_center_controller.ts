@@ -21,9 +21,10 @@ import { runWithPermission } from '@/platform/permissions';
 import { WECHAT_USERINFO_SCOPE, newAuthState, onAuthResponse, type WeChatAuthResponse } from '@/platform/wechat';
 import { ConfigManager } from '@/shared/config_manager';
 import { ConstantInfo } from '@/shared/constant_info';
-import { firstFailure, isPermitted, readNumber, readWhole, ROW_LABELS, rowText, type RowLabel } from './profile_rows';
+import { firstFailure, PERMISSION_CODES, readNumber, readWhole, ROW_LABELS, rowText, type RowLabel } from './profile_rows';
 import { UserCenterRequestsToken, type AvatarFile } from './user_center_requests';
 import { signedInUserId } from '@/shared/session_user';
+import { isOwnRecord, memberMay } from '@/shared/member_permission';
 
 export interface RowEntry {
   /** The row's text input. */
@@ -87,7 +88,7 @@ export class UserCenterController extends Controller {
   }
 
   get isOwn(): boolean {
-    return this.userId === signedInUserId();
+    return isOwnRecord(this.userId);
   }
 
   private get api(): IGuardianApi {
@@ -112,8 +113,9 @@ export class UserCenterController extends Controller {
     void this.wechatBindingQuery();
   }
 
+  /** Whether the viewer may use a label's field or function; the remark is his own name for the member: always. */
   isPermission(label: string): boolean {
-    return isPermitted(label, this.isOwn, this.permissions);
+    return memberMay({ memberId: this.userId, granted: this.permissions, code: PERMISSION_CODES[label], free: label === '备注' });
   }
 
   /** The row of a label, if the form has it. */

@@ -15,7 +15,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager';
 import { platform } from '@/platform';
 import { signedInUserId } from '@/shared/session_user';
-import { alertNoPermission, isGranted } from '@/shared/member_permission';
+import { alertNoPermission, isOwnRecord, memberMay } from '@/shared/member_permission';
 
 export interface FunctionEntry {
   img: string;
@@ -106,7 +106,12 @@ export class UserInfoController extends Controller {
   }
 
   get isOwn(): boolean {
-    return this.memberId === this.sessionUserId;
+    return isOwnRecord(this.memberId);
+  }
+
+  /** The member rule for a code, on the codes this page holds. */
+  private may(code: string): boolean {
+    return memberMay({ memberId: this.memberId, granted: this.permissions, code });
   }
 
   override onInit(): void {
@@ -194,7 +199,7 @@ export class UserInfoController extends Controller {
     if (prefix !== 'R7' || this.imei === null) return;
     const added = [MODELING_ENTRY];
     const mini = /R7mini|R7Mini|R7MINI/.test(model ?? '');
-    if (mini && (this.isOwn || isGranted(this.permissions, 'ZR.Info.familyn'))) added.push(FAMILY_NUMBER_ENTRY);
+    if (mini && this.may('ZR.Info.familyn')) added.push(FAMILY_NUMBER_ENTRY);
     this.entries.value = [...this.entries.value, ...added];
   }
 
@@ -233,11 +238,11 @@ export class UserInfoController extends Controller {
   // ---- header -------------------------------------------------------------------
 
   get showHealthIdButton(): boolean {
-    return this.isOwn || isGranted(this.permissions, 'ZR.Info.healthcode');
+    return this.may('ZR.Info.healthcode');
   }
 
   avatarTapped(): void {
-    if (!this.isOwn && !isGranted(this.permissions, 'ZR.Info.my')) {
+    if (!this.may('ZR.Info.my')) {
       void alertNoPermission();
       return;
     }

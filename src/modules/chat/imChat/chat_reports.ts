@@ -5,7 +5,7 @@
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { decodeJson, encodeJson } from '@/domain/json';
 import { platform } from '@/platform';
@@ -96,7 +96,7 @@ export class ChatReports {
       }
     } catch (e) {
       // A lost request was reported by the client.
-      if (!isAbortError(e)) console.warn('report open failed', e);
+      unlessAborted(e, () => console.warn('report open failed', e));
     }
   }
 }

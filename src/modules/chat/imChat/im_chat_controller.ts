@@ -13,7 +13,7 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
@@ -179,7 +179,7 @@ export class ImChatController extends Controller {
       this.status.value = typeof this.record.Status === 'number' ? this.record.Status : NO_RECORD;
     } catch (e) {
       // A lost request was reported by the client; the strips stay as they are.
-      if (!isAbortError(e)) console.warn('record load failed', e);
+      unlessAborted(e, () => console.warn('record load failed', e));
     }
   }
 

@@ -15,7 +15,7 @@ import { tr } from '@/core/translations';
 import { debugReply, uriApi } from '../shared/uri_shared';
 import { compressStrip, UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
 import { isMap } from '@/shared/json_map';
-import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
+import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
 
 export const UPLOAD_PATH = '/v3/njuserdata/uploadimg';
@@ -67,14 +67,11 @@ export class NiaoJianController extends Controller {
 
   /** Whether the action with this code may go ahead (says why not). */
   async gate(code: string): Promise<boolean> {
-    if (this.memberId === signedInUserId()) return true;
-    if (!this.permissions) {
-      const list = await this.findMemberRole();
-      if (!list) return false;
-      this.permissions = list;
-    }
-    if (isGranted(this.permissions, code)) return true;
-    await alertNoPermission({ title: '提示' });
+    // Asked for at the first gated tap on another member's record, and kept once had.
+    const codes = async () => (this.permissions ??= await this.findMemberRole());
+    if (await memberMay({ memberId: this.memberId, code, granted: codes })) return true;
+    // Without codes the role request has said why already.
+    if (this.permissions) await alertNoPermission({ title: '提示' });
     return false;
   }
 

@@ -4,11 +4,11 @@ import { feedbackState } from '@/core/feedback';
 import { flush, openPages, pageNames, useRoutes } from '@/testing/controller_kit';
 import { platform } from '@/platform';
 import type { FakeRuntimePermissions, RuntimePermissionStatus } from '@/platform/permissions';
-import { FakeMicrophone, useMicrophone } from './media_permissions';
+import type { FakeVoiceRecorder } from '@/platform/voice_recorder';
 import { SETTINGS_TITLE, ViewHintPageController } from './view_hint_page_controller';
 
 const MEMBER = { Id: 10001 };
-let mic: FakeMicrophone;
+let mic: FakeVoiceRecorder;
 
 async function tips(below: string, args: Record<string, unknown> = { model: MEMBER }) {
   useRoutes({ [below]: null, '/viewHintPage': null, '/tongueDiagnosis': null });
@@ -19,8 +19,7 @@ async function tips(below: string, args: Record<string, unknown> = { model: MEMB
 }
 
 beforeEach(() => {
-  mic = new FakeMicrophone();
-  useMicrophone(mic);
+  mic = platform.voiceRecorder as FakeVoiceRecorder;
 });
 
 describe('tips page', () => {
@@ -56,7 +55,7 @@ describe('tips page', () => {
     const perms = platform.permissions as FakeRuntimePermissions;
     perms.current.camera = camNow;
     perms.answer.camera = camAnswer;
-    mic.current = micNow;
+    mic.status = micNow;
     mic.answer = micAnswer;
     const c = await tips('/homePage');
     await c.onKnown();
@@ -90,10 +89,10 @@ describe('tips page', () => {
     const perms = platform.permissions as FakeRuntimePermissions;
     perms.current.camera = 'denied';
     perms.answer.camera = 'granted';
-    mic.current = 'denied';
+    mic.status = 'denied';
     mic.answer = 'granted';
     const c = await tips('/homePage');
-    const status = vi.spyOn(mic, 'status').mockRejectedValueOnce(new Error('no answer'));
+    const status = vi.spyOn(mic, 'micStatus').mockRejectedValueOnce(new Error('no answer'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await Promise.all([c.onKnown(), c.onKnown()]);
     expect([status.mock.calls.length, mic.requests, pageNames().at(-1)]).toEqual([1, 0, '/viewHintPage']);

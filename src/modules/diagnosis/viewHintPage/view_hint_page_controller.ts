@@ -9,7 +9,8 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { token } from '@/core/registry';
 import { TIPS_RATIO } from '@/shared/tongue/tongue_assets';
 import { routeBelow } from '@/shared/tongue/tongue_flow';
-import { mediaPermissions, type MediaPermission } from './media_permissions';
+import { platform } from '@/platform';
+import { CAPTURE_PERMISSIONS } from '@/shared/tongue/capture_permissions';
 
 /** Pages that open the tips as help. */
 export const HELP_OPENERS = ['/tongueDiagnosis', '/shootAgain', '/aiShootDiagnosis', '/doctorMarkCenter', '/doctorMarkRecode'];
@@ -50,12 +51,12 @@ export class ViewHintPageController extends Controller {
   cameraPerMissionRequest(): Promise<void> {
     return this.asking.run(async () => {
       let granted = 0;
-      for (const p of ['camera', 'microphone'] as MediaPermission[]) {
-        const st = await mediaPermissions.status(p);
+      for (const p of CAPTURE_PERMISSIONS) {
+        const st = await p.status();
         if (this.isClosed) return;
         if (st === 'granted') granted++;
         else if (st === 'permanentlyDenied' || st === 'restricted') this.settingPermission();
-        else if ((await mediaPermissions.request(p)) === 'granted') granted++;
+        else if ((await p.request()) === 'granted') granted++;
         else this.settingPermission();
       }
       if (granted === 2 && !this.isClosed) this.openCapture();
@@ -64,7 +65,7 @@ export class ViewHintPageController extends Controller {
 
   settingPermission(): void {
     void Feedback.confirm('', { title: SETTINGS_TITLE, confirmText: '确认', cancelText: '取消', filled: true }).then((ok) => {
-      if (ok) void mediaPermissions.openAppSettings();
+      if (ok) void platform.permissions.openAppSettings();
     });
   }
 

@@ -5,7 +5,7 @@
 import { shallowRef } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { appEvents } from '@/core/app_events';
 import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
@@ -51,7 +51,7 @@ export class ApplyDoctformController extends DoctorFormController {
       const code = user && typeof user === 'object' ? (user as Record<string, unknown>).HealthCode : undefined;
       if (typeof code === 'string') this.healthCode.value = code;
     } catch (e) {
-      if (!isAbortError(e)) console.warn('health code query failed');
+      unlessAborted(e, () => console.warn('health code query failed'));
     }
   }
 

@@ -5,7 +5,7 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { signedInUserId } from '@/shared/session_user';
 
@@ -32,7 +32,7 @@ export class DoctorClientHomeController extends Controller {
     try {
       r = await Get.find(IGuardianApi).healthInterveneDoctorInfoOfId(doctorId, { signal: this.signal });
     } catch (e) {
-      if (!isAbortError(e)) console.warn('doctor record failed');
+      unlessAborted(e, () => console.warn('doctor record failed'));
       return;
     }
     if (r.Success !== true || !r.Data || typeof r.Data !== 'object') return;

@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { openDoctorChat } from './doctor_chat';
 import type { JsonMap } from './detail_rules';
@@ -36,7 +36,7 @@ export class DoctorServerDetailController extends Controller {
       const r = await Get.find(IGuardianApi).healthInterveneRecordOfId(id, { signal: this.signal });
       if (r.Success === true && r.Data && typeof r.Data === 'object') this.record.value = r.Data as JsonMap;
     } catch (e) {
-      if (!isAbortError(e)) console.warn('record reload failed');
+      unlessAborted(e, () => console.warn('record reload failed'));
     }
   }
 
@@ -63,7 +63,7 @@ export class DoctorServerDetailController extends Controller {
     try {
       r = await Get.find(IGuardianApi).healthInterveneUpdateRecordState(id, 5, { signal: this.signal });
     } catch (e) {
-      if (!isAbortError(e)) console.warn('withdrawal failed');
+      unlessAborted(e, () => console.warn('withdrawal failed'));
       return;
     }
     if (r.Success === true) {

@@ -8,7 +8,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { backClosable } from '@/core/back_closable';
 import { getLocale, tr } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
@@ -149,7 +149,7 @@ export abstract class DoctorFormController extends Controller {
       if (next) this.zoneLevel.value = level;
       this.zoneReady = true;
     } catch (e) {
-      if (!isAbortError(e)) console.warn('region list failed');
+      unlessAborted(e, () => console.warn('region list failed'));
     } finally {
       this.zoneLoading.value = false;
     }
@@ -200,7 +200,7 @@ export abstract class DoctorFormController extends Controller {
     const picked = await platform.imagePicker.pick({ source, maxWidth: 400, maxHeight: 400 });
     if (!picked || this.isClosed) return;
     void this.upload(new File([picked.blob], picked.name, { type: picked.blob.type || 'image/jpeg' }), kind, index).catch((e) => {
-      if (!isAbortError(e)) console.warn('doctor photo upload failed');
+      unlessAborted(e, () => console.warn('doctor photo upload failed'));
     });
   }
 
@@ -272,7 +272,7 @@ export abstract class DoctorFormController extends Controller {
     try {
       r = await Get.find(IGuardianApi).doctorGet(userId, { signal: this.signal });
     } catch (e) {
-      if (!isAbortError(e)) console.warn(`${what} query failed`);
+      unlessAborted(e, () => console.warn(`${what} query failed`));
       return undefined;
     }
     if (r.Success !== true) {
@@ -288,7 +288,7 @@ export abstract class DoctorFormController extends Controller {
     try {
       r = await Get.find(IGuardianApi)[op](body, { signal: this.signal });
     } catch (e) {
-      if (!isAbortError(e)) console.warn(`${what} failed`);
+      unlessAborted(e, () => console.warn(`${what} failed`));
       return false;
     }
     if (r.Success === true) return true;

@@ -22,6 +22,7 @@ import type { ImConversationSource } from './parts/academy_feed';
 import { runDetached } from './parts/detached';
 import type { NoticeRun } from './parts/notice_marquee';
 import { signedInUserId } from '@/shared/session_user';
+import { isOwnRecord } from '@/shared/member_permission';
 
 /** A server map as the server sends it. */
 export type JsonMap = Record<string, any>;
@@ -211,7 +212,7 @@ export abstract class HomePageState extends Controller {
 
   get isOwnRecordSelected(): boolean {
     const m = this.selectedRecord;
-    return !!m && m.Id === this.userId;
+    return !!m && isOwnRecord(m.Id ?? 0);
   }
 
   /** Puts every dashboard card into its empty state. */

@@ -6,7 +6,7 @@ import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { UservipModel } from '@/domain/guardian_manager/uservip_model';
@@ -119,7 +119,7 @@ export class HealthController extends Controller {
 }
 
 function quiet(e: unknown): void {
-  if (!isAbortError(e)) console.warn('health hub load failed', e);
+  unlessAborted(e, () => console.warn('health hub load failed', e));
 }
 
 export const HealthControllerToken = token<HealthController>('HealthController');

@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { serviceRecords, statusOf, expireTimeOf, shopNameOf, type CareServiceRecord } from '@/shared/care_records';
 import { isMap } from '@/shared/json_map';
@@ -116,7 +116,7 @@ export class HealthCareController extends Controller {
 }
 
 function quiet(e: unknown): void {
-  if (!isAbortError(e)) console.warn('care packages load failed', e);
+  unlessAborted(e, () => console.warn('care packages load failed', e));
 }
 
 export const HealthCareControllerToken = token<HealthCareController>('HealthCareController');

@@ -6,7 +6,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { chineseDate, serviceRecords, statusOf, type CareServiceRecord } from '@/shared/care_records';
 import { isMap } from '@/shared/json_map';
@@ -30,7 +30,7 @@ export class HealthCarelistController extends Controller {
       this.bindUserId.value = typeof a.bindUserId === 'number' && Number.isInteger(a.bindUserId) ? a.bindUserId : 0;
     }
     void this.loadPackage().catch((e: unknown) => {
-      if (!isAbortError(e)) console.warn('care vouchers load failed', e);
+      unlessAborted(e, () => console.warn('care vouchers load failed', e));
     });
   }
 

@@ -6,7 +6,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isMap } from '@/shared/json_map';
 
@@ -69,7 +69,7 @@ export class HealthFileController extends Controller {
     if (typeof a.day === 'number') this.day.value = a.day;
     if (typeof a.lastId === 'string') this.lastId.value = a.lastId;
     void this.dailyDownLoadFile(this.reportId.value).catch((e: unknown) => {
-      if (!isAbortError(e)) console.warn('daily report load failed', e);
+      unlessAborted(e, () => console.warn('daily report load failed', e));
     });
   }
 

@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { birthdayText, sexText } from '../shared/archive_rules';
 import { isMap } from '@/shared/json_map';
@@ -95,7 +95,7 @@ export class HealthManagementController extends Controller {
 }
 
 function quiet(e: unknown): void {
-  if (!isAbortError(e)) console.warn('conditioning package load failed', e);
+  unlessAborted(e, () => console.warn('conditioning package load failed', e));
 }
 
 export const HealthManagementControllerToken = token<HealthManagementController>('HealthManagementController');

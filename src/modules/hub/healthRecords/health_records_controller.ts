@@ -9,7 +9,7 @@ import { getLocale } from '@/core/translations';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { isAbortError } from '@/core/abort';
+import { isAbortError, unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardian_upload';
 import { ConstantInfo } from '@/shared/constant_info';
@@ -20,7 +20,7 @@ import { isMap } from '@/shared/json_map';
 import type { ResultBase } from '@/domain/result_base';
 
 const NETWORK_FAILED = '网络请求失败！';
-import { signedInUserId } from '@/shared/session_user';
+import { memberMay } from '@/shared/member_permission';
 
 export const ARCHIVE_PERMISSION = 'ZR.Info.healthf_sure';
 
@@ -66,8 +66,7 @@ export class HealthRecordsController extends Controller {
 
   /** The signed-in user's own archive, or a member who granted the archive right. */
   isPer(): boolean {
-    const me = signedInUserId();
-    return (me > 0 && me === this.userId) || (this.permissions?.includes(ARCHIVE_PERMISSION) ?? false);
+    return memberMay({ memberId: this.userId, granted: this.permissions, code: ARCHIVE_PERMISSION });
   }
 
   async queryHealthCode(userId: number): Promise<void> {
@@ -268,7 +267,7 @@ export class HealthRecordsController extends Controller {
 
 /** A load that fails has been reported by the client; a closed page ends quietly. */
 function quiet(e: unknown): void {
-  if (!isAbortError(e)) console.warn('health archive load failed', e);
+  unlessAborted(e, () => console.warn('health archive load failed', e));
 }
 
 export const HealthRecordsControllerToken = token<HealthRecordsController>('HealthRecordsController');

@@ -5,7 +5,7 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IndicatorPaths } from '@/apis/guardian_health_ops';
 import { ConstantInfo } from '@/shared/constant_info';
@@ -136,7 +136,7 @@ export class LifeIndicatorsController extends Controller {
 }
 
 function quiet(e: unknown): void {
-  if (!isAbortError(e)) console.warn('vital sign load failed', e);
+  unlessAborted(e, () => console.warn('vital sign load failed', e));
 }
 
 export const LifeIndicatorsControllerToken = token<LifeIndicatorsController>('LifeIndicatorsController');

@@ -8,7 +8,7 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IShopApi } from '@/apis/shop_api';
 import { centsToReal, lineCents, toReal } from '@/shared/mall/shop_amounts';
 import type { JsonMap } from '@/shared/mall/mall_config';
@@ -58,7 +58,7 @@ export class CartListController extends Controller {
       this.totalCents.value = this.rows.value.reduce((t, r) => t + rowCents(r), 0);
     } catch (e) {
       // A lost request was reported by the client; the page stays empty.
-      if (!isAbortError(e)) console.warn('cart request failed', e);
+      unlessAborted(e, () => console.warn('cart request failed', e));
     }
   }
 
@@ -101,7 +101,7 @@ export class CartListController extends Controller {
     try {
       await this.shopApi.setCartNum(productId, nums, { signal: this.signal });
     } catch (e) {
-      if (!isAbortError(e)) console.warn('quantity change failed', e);
+      unlessAborted(e, () => console.warn('quantity change failed', e));
     }
   }
 
@@ -121,7 +121,7 @@ export class CartListController extends Controller {
     try {
       await this.shopApi.deleteCart(id, { signal: this.signal });
     } catch (e) {
-      if (!isAbortError(e)) console.warn('cart removal failed', e);
+      unlessAborted(e, () => console.warn('cart removal failed', e));
     }
   }
 

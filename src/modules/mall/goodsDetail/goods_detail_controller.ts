@@ -8,7 +8,7 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { isAbortError } from '@/core/abort';
+import { isAbortError, unlessAborted } from '@/core/abort';
 import { quietStep } from '../shared/quiet_step';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { Latest } from '@/core/supersede';
@@ -133,7 +133,7 @@ export class GoodsDetailController extends Controller {
       this.tabImg.value = typeof d.images === 'string' ? d.images : this.tabImg.value;
       this.setSpecs(d.defaultSpecificationDescription, i);
     } catch (e) {
-      if (!isAbortError(e)) console.warn('product request failed', e);
+      unlessAborted(e, () => console.warn('product request failed', e));
     }
   }
 

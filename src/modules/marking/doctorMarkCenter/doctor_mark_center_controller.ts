@@ -8,8 +8,7 @@ import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
-import { isAbortError } from '@/core/abort';
-import { Latest } from '@/core/supersede';
+import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { type JsonMap } from '../shared/mark_common';
 import { isMap } from '@/shared/json_map';
@@ -64,15 +63,15 @@ export class DoctorMarkCenterController extends Controller {
     const userId = signedInUserId();
     try {
       const r = await this.turns.run((signal) => Get.find(IGuardianApi).getDoctorMarkCount(userId, { signal }), this.signal);
-      if (typeof r === 'symbol') return;
+      if (isSuperseded(r)) return;
       if (r.Success === true) {
         if (isMap(r.Data)) this.summary.value = r.Data;
         return;
       }
       void Feedback.alert(r.Message ?? '请求失败！');
-    } catch (e) {
-      // The client's interceptor reports a failed transfer; the counters stay.
-      if (!isAbortError(e)) return;
+    } catch {
+      // The client's interceptor reports a failed transfer, a closed page ends
+      // quietly; the counters stay.
     }
   }
 

@@ -8,7 +8,7 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
-import { Latest } from '@/core/supersede';
+import { Latest, isSuperseded } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
@@ -63,7 +63,7 @@ export class DoctorMarkTargetInfoController extends Controller {
         (signal) => Get.find(IGuardianApi).patientListFind({ DoctorId: this.doctorId, StarIndex: 0, Size: 20, Phone: phone }, { signal }),
         this.signal,
       );
-      if (typeof r === 'symbol' || r.Success !== true || phone !== this.phoneText.value) return;
+      if (isSuperseded(r) || r.Success !== true || phone !== this.phoneText.value) return;
       const first = mapsOf((r.Data as JsonMap | null)?.Data)[0];
       if (!first) return;
       this.nameText.value = typeof first.Name === 'string' ? first.Name : '';

@@ -7,25 +7,12 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { platform } from '@/platform';
 import type { RuntimePermissionStatus } from '@/platform/permissions';
+import { CAPTURE_PERMISSIONS, type CapturePermission } from '@/shared/tongue/capture_permissions';
 import { isTongue, type JsonMap } from './mark_common';
 
 export const SETTINGS_TITLE = '将跳转设置相机和麦克风权限';
 
-interface Permission {
-  status(): Promise<RuntimePermissionStatus>;
-  request(): Promise<RuntimePermissionStatus>;
-}
-
-const camera: Permission = {
-  status: () => platform.permissions.status('camera'),
-  request: () => platform.permissions.request('camera'),
-};
-const microphone: Permission = {
-  status: () => platform.voiceRecorder.micStatus(),
-  request: () => platform.voiceRecorder.requestMic(),
-};
-
-async function granted(p: Permission): Promise<boolean> {
+async function granted(p: CapturePermission): Promise<boolean> {
   let s: RuntimePermissionStatus;
   try {
     s = await p.status();
@@ -50,7 +37,7 @@ async function settingsDialog(): Promise<void> {
 export async function markPermissionStep(name: string, patient: JsonMap, palmGetsPatient = false): Promise<boolean> {
   let count = 0;
   let refused = false;
-  for (const p of [camera, microphone]) {
+  for (const p of CAPTURE_PERMISSIONS) {
     if (await granted(p)) count++;
     else if (!refused) {
       refused = true;

@@ -16,6 +16,7 @@ import { dataMap } from '@/apis/replies';
 import { categoriesOf, mapsIn, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
 import { isMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { isOwnRecord, memberMay } from '@/shared/member_permission';
 
 export const NURSE_BUY = 'ZR.DataCheck.nurse_buy';
 /** The shop's goods number of a conditioning plan. */
@@ -90,7 +91,7 @@ export class ConditioningPlanController extends Controller {
     if (typeof a.reportId === 'string') this.reportId.value = a.reportId;
     this.symptomList.value = mapsIn(a.symptomList).map((s) => ({ Disease: textOf(s.Disease), Symptom: textOf(s.Symptom) }));
     if (typeof a.lastId === 'string') this.lastId.value = a.lastId;
-    this.canBuy.value = this.buyerId === this.userId;
+    this.canBuy.value = isOwnRecord(this.userId, this.buyerId);
 
     if (this.have.value || this.orderId.value) void this.quietly(() => this.getRecord());
     else if (this.price.value > 0) void this.quietly(() => this.getProduct());
@@ -141,7 +142,7 @@ export class ConditioningPlanController extends Controller {
           : { ProductId: p.Id, Disease: p.Disease, Symptom: p.Symptom },
       );
     this.permissions = await this.findMemberRole();
-    if (this.permissions?.includes(NURSE_BUY)) this.canBuy.value = true;
+    if (memberMay({ memberId: this.userId, userId: this.buyerId, granted: this.permissions, code: NURSE_BUY })) this.canBuy.value = true;
   }
 
   /** The codes the member granted the user; null when refused or none. */

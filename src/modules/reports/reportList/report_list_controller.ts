@@ -20,7 +20,7 @@ import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { memberOf, PICK_SUCCESSFUL } from '../shared/report_member';
 import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
-import type { RuntimePermissionStatus } from '@/platform/permissions';
+import { CAPTURE_PERMISSIONS } from '@/shared/tongue/capture_permissions';
 import { askCredits, confirmCredit, openPackageSale, type CreditRole } from '@/shared/credit_gate';
 import {
   NO_PICK,
@@ -38,12 +38,6 @@ import { RefusedReply } from '@/core/refused';
 
 const FAILED = '网络请求失败!';
 const FAILED_ROLE = '网络请求失败！';
-
-/** The camera and the microphone, asked for in this order before the tongue photos. */
-const MEDIA_PERMISSIONS: readonly { status(): Promise<RuntimePermissionStatus>; request(): Promise<RuntimePermissionStatus> }[] = [
-  { status: () => platform.permissions.status('camera'), request: () => platform.permissions.request('camera') },
-  { status: () => platform.voiceRecorder.micStatus(), request: () => platform.voiceRecorder.requestMic() },
-];
 
 export class ReportListController extends Controller {
   type = 0;
@@ -270,7 +264,7 @@ export class ReportListController extends Controller {
    */
   async cameraPerMissionRequest(): Promise<void> {
     this.permissionCount = 0;
-    for (const p of MEDIA_PERMISSIONS) {
+    for (const p of CAPTURE_PERMISSIONS) {
       let status = await p.status();
       if (this.isClosed) return;
       if (status === 'permanentlyDenied' || status === 'restricted') {

@@ -10,7 +10,7 @@ import { Feedback } from '@/core/feedback';
 import { getLocale } from '@/core/translations';
 import { Get, token } from '@/core/registry';
 import { Latest } from '@/core/supersede';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { FALLBACK_CITY, FALLBACK_POINT, localityAt, positionOrFallback } from '../shared/store_position';
@@ -97,7 +97,7 @@ export class ChooseStoreController extends Controller {
       if (!turn.current || r.Success !== true) return;
       this.cityStores.value = storesOf(r.Data).map((s) => storeRow(s).row);
     } catch (e) {
-      if (!isAbortError(e)) console.warn('stores not listed');
+      unlessAborted(e, () => console.warn('stores not listed'));
     }
   }
 
@@ -112,7 +112,7 @@ export class ChooseStoreController extends Controller {
       this.storeCount.value = n;
       void this.cityshopinfo();
     } catch (e) {
-      if (!isAbortError(e)) console.warn('stores not counted');
+      unlessAborted(e, () => console.warn('stores not counted'));
     }
   }
 
@@ -145,7 +145,7 @@ export class ChooseStoreController extends Controller {
       this.cityStores.value = inCity;
       this.recommended.value = others;
     } catch (e) {
-      if (!isAbortError(e)) console.warn('stores not split');
+      unlessAborted(e, () => console.warn('stores not split'));
     }
   }
 

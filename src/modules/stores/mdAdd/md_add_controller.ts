@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardian_upload';
@@ -62,7 +62,7 @@ export class MdAddController extends Controller {
       const r = await this.api.disableZone({ signal: this.signal });
       if (r.Success === true) this.taken = takenStreets(r.Data);
     } catch (e) {
-      if (!isAbortError(e)) console.warn('taken streets not loaded');
+      unlessAborted(e, () => console.warn('taken streets not loaded'));
     }
   }
 

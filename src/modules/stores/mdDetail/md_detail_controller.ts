@@ -8,7 +8,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { isAbortError, unlessAborted } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
@@ -24,7 +24,7 @@ export const BOUND = '绑定成功!';
 export const CONFIRM_BIND = '是否绑定该门店';
 
 const warn = (e: unknown) => {
-  if (!isAbortError(e)) console.warn('store detail step failed');
+  unlessAborted(e, () => console.warn('store detail step failed'));
 };
 
 export class MdDetailController extends Controller {

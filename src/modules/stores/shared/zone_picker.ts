@@ -6,7 +6,7 @@
 import { shallowRef } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { textOf } from './store_rows';
 import { isMap } from '@/shared/json_map';
@@ -65,7 +65,7 @@ export class ZonePicker {
       this.lists.value = lists;
       if (next && this.opts.moveOn) this.level.value = level;
     } catch (e) {
-      if (!isAbortError(e)) console.warn('regions not loaded');
+      unlessAborted(e, () => console.warn('regions not loaded'));
     } finally {
       this.ready = true;
       this.loading.value = false;

@@ -11,7 +11,7 @@ import { appEvents } from '@/core/app_events';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { signedInUserId } from '@/shared/session_user';
-import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
+import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 
 type JsonMap = Record<string, unknown>;
 
@@ -145,12 +145,11 @@ export class MineInterestsController extends Controller {
   async buy(index: number): Promise<void> {
     const row = this.shownRows.value[index];
     if (!row) return;
-    if (signedInUserId() !== this.userId) {
-      if (this.permissions === null) this.permissions = await this.findMemberRole();
-      if (!isGranted(this.permissions, BUY_PERMISSION)) {
-        await alertNoPermission({ force: true });
-        return;
-      }
+    // A guardian's codes are asked for at his first tap and kept once had.
+    const codes = async () => (this.permissions ??= await this.findMemberRole());
+    if (!(await memberMay({ memberId: this.userId, code: BUY_PERMISSION, granted: codes }))) {
+      await alertNoPermission({ force: true });
+      return;
     }
     void Nav.toNamed('/goodsDetail', { arguments: row.key ? TCM_GOODS : CARE_GOODS });
   }

@@ -16,7 +16,7 @@ import { IUserApi } from '@/apis/user_api';
 import { LocationModel } from '@/domain/user_manager/location_model';
 import { gps84_To_Gcj02 } from '@/shared/coordinates';
 import { isMap } from '@/shared/json_map';
-import { signedInUserId } from '@/shared/session_user';
+import { memberMay } from '@/shared/member_permission';
 
 export type ElectronicFence = Record<string, unknown>;
 export const MAX_FENCES = 3;
@@ -67,10 +67,7 @@ export class FenceController extends Controller {
   }
 
   isShow(action: FenceAction): boolean {
-    if (signedInUserId() === this.userId) return true;
-    if (this.permissions === null) return false;
-    const code = CODES[action];
-    return code !== undefined && this.permissions.includes(code);
+    return memberMay({ memberId: this.userId, granted: this.permissions, code: CODES[action] });
   }
 
   /** Reloads the list; a reply of an older load is dropped. */

@@ -14,7 +14,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { platform } from '@/platform';
 import { isMap } from '@/shared/json_map';
-import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
+import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
 
 
@@ -84,7 +84,7 @@ export class SubUserInfoController extends Controller {
   }
 
   get isOwn(): boolean {
-    return this.memberId === this.sessionUserId;
+    return isOwnRecord(this.memberId);
   }
 
   private get api(): IGuardianApi {
@@ -180,10 +180,8 @@ export class SubUserInfoController extends Controller {
   }
 
   /** Whether the user may open a tile: own record, or the tile's code granted. */
-  async allowed(tile: Tile): Promise<boolean> {
-    if (this.isOwn || tile.code === '') return true;
-    const codes = await this.codes;
-    return isGranted(codes, tile.code);
+  allowed(tile: Tile): Promise<boolean> {
+    return memberMay({ memberId: this.memberId, code: tile.code, free: tile.code === '', granted: () => this.codes });
   }
 
   async tileTapped(tile: Tile): Promise<void> {

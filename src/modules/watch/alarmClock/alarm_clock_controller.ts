@@ -11,19 +11,12 @@ import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ClockRecord } from '../shared/clock_rules';
-import { signedInUserId } from '@/shared/session_user';
-import { alertNoPermission, isGranted } from '@/shared/member_permission';
+import { alertNoPermission, memberMay } from '@/shared/member_permission';
 
 export const MAX_CLOCKS = 4;
 
 export type ClockAction = '添加' | '删除' | '编辑';
 const CODES: Record<ClockAction, string> = { 添加: 'ZR.Info.clock_add', 删除: 'ZR.Info.clock_del', 编辑: 'ZR.Info.clock_edit' };
-
-/** Whether the signed-in user may act on a member's clocks: all on the own record, else by the granted codes. */
-export function clockAllowed(action: string, memberId: number, userId: number, permissions: readonly string[] | null): boolean {
-  if (memberId === userId) return true;
-  return isGranted(permissions, CODES[action as ClockAction]);
-}
 
 export class AlarmClockController extends Controller {
   memberId = 0;
@@ -50,8 +43,9 @@ export class AlarmClockController extends Controller {
     }
   }
 
+  /** All on the own record, else by the codes the member granted. */
   isShow(action: ClockAction): boolean {
-    return clockAllowed(action, this.memberId, signedInUserId(), this.permissions);
+    return memberMay({ memberId: this.memberId, granted: this.permissions, code: CODES[action] });
   }
 
   async editClock(record: ClockRecord): Promise<void> {

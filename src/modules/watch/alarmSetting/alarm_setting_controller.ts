@@ -9,7 +9,7 @@ import { Get, token } from '@/core/registry';
 import { backClosable } from '@/core/back_closable';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { CARDS, nearestEntry, rangesOf, REQUEST_ORDER, settingRequest, shown, wheelEntries, type RangeKey, type Ranges } from './threshold_cards';
-import { signedInUserId } from '@/shared/session_user';
+import { memberMay } from '@/shared/member_permission';
 
 export interface SheetState {
   card: number;
@@ -62,7 +62,7 @@ export class AlarmSettingController extends Controller {
   }
 
   isShow(): boolean {
-    return this.memberId === signedInUserId() || (this.permissions?.includes('ZR.Info.warn_default') ?? false);
+    return memberMay({ memberId: this.memberId, granted: this.permissions, code: 'ZR.Info.warn_default' });
   }
 
   openSheet(card: number, second: boolean): void {

@@ -12,7 +12,7 @@ import { envelope, fail, ok } from '../../../../dev/servers/health_kit';
 import { CONTACTS, DEMO_USER_ID, RELATIONS, ROLES } from '../../../../dev/servers/fixtures/family';
 import type { Reply } from '../../../../dev/servers/router';
 import { DeviceContactController } from './device_contact_controller';
-import { memberAllowed, moveRow, phoneDigits } from '../shared/contact_rules';
+import { moveRow, phoneDigits, type MemberAction } from '../shared/contact_rules';
 
 /** A reply as the fake health server writes it, read as the facade reads it. */
 const served = (r: Reply) => _$ResultBaseFromJson(decodeJson(String(r.body)) as Record<string, unknown>);
@@ -194,14 +194,21 @@ describe('emergency contacts', () => {
 });
 
 describe('contact rules', () => {
-  it.each<[string, number, string[] | null, boolean]>([
-    ['删除', 7, null, true],
-    ['添加', 8, null, false],
-    ['删除', 8, ['ZR.Info.urgency_edit'], false],
-    ['编辑', 8, ['ZR.Info.urgency_edit'], true],
-    ['其他', 8, ['ZR.Info.urgency_edit'], false],
-  ])('%s on member %i with %o', (action, member, perms, want) => {
-    expect(memberAllowed(action, member, 7, perms, { 删除: 'ZR.Info.urgency_del', 编辑: 'ZR.Info.urgency_edit' })).toBe(want);
+  it.each<[string, number, string[] | null, boolean, boolean]>([
+    // action, member (the user is 7), codes, allowed, "添加" shown after
+    ['删除', 7, null, true, true],
+    ['添加', 8, null, false, false],
+    ['删除', 8, ['ZR.Info.urgency_edit'], false, false],
+    ['编辑', 8, ['ZR.Info.urgency_edit'], true, false],
+    ['添加', 8, ['ZR.Info.urgency_add'], true, true],
+    ['其他', 8, ['ZR.Info.urgency_add', 'ZR.Info.urgency_del', 'ZR.Info.urgency_edit'], false, false],
+  ])('%s on member %i with %o', (action, member, perms, want, canAdd) => {
+    registerSession().auth.currentUserAuthInfo.value = { token: 't', iosBadge: 0, userId: 7, loginTime: 0 };
+    const c = new DeviceContactController();
+    c.userId = member;
+    c.permissions = perms;
+    expect(c.isShow(action as MemberAction)).toBe(want);
+    expect(c.canAdd.value).toBe(canAdd);
   });
 
   it.each([

@@ -14,8 +14,8 @@ import { Latest } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { MonitorModel } from '@/domain/guardian_manager/monitor_model';
-import { memberAllowed, moveRow, type MemberAction } from '../shared/contact_rules';
-import { alertNoPermission, grantedCodes } from '@/shared/member_permission';
+import { moveRow, type MemberAction } from '../shared/contact_rules';
+import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
 
 export const MAX_CONTACTS = 3;
@@ -68,8 +68,8 @@ export class DeviceContactController extends Controller {
 
   /** Whether an action is allowed; an allowed "添加" shows the app-bar action. */
   isShow(action: MemberAction): boolean {
-    const allowed = memberAllowed(action, this.userId, this.sessionUserId, this.permissions, CODES);
-    if (allowed && (action === '添加' || this.userId === this.sessionUserId)) this.canAdd.value = true;
+    const allowed = memberMay({ memberId: this.userId, granted: this.permissions, code: CODES[action] });
+    if (allowed && (action === '添加' || isOwnRecord(this.userId))) this.canAdd.value = true;
     return allowed;
   }
 

@@ -12,10 +12,9 @@ import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { Latest } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { memberAllowed, type MemberAction } from '@/modules/watch/shared/contact_rules';
-import { alertNoPermission } from '@/shared/member_permission';
+import type { MemberAction } from '@/modules/watch/shared/contact_rules';
+import { alertNoPermission, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { isMap } from '@/shared/json_map';
-import { signedInUserId } from '@/shared/session_user';
 
 export const MAX_FAMILY_NUMBERS = 4;
 const CODE = 'ZR.Info.familyn_edit';
@@ -53,8 +52,8 @@ export class FamilyNumberListController extends Controller {
   }
 
   isShow(action: MemberAction): boolean {
-    const allowed = memberAllowed(action, this.userId, signedInUserId(), this.permissions, CODES);
-    if (allowed) this.canAdd.value = this.canAdd.value || action === '添加' || this.userId === signedInUserId();
+    const allowed = memberMay({ memberId: this.userId, granted: this.permissions, code: CODES[action] });
+    if (allowed) this.canAdd.value = this.canAdd.value || action === '添加' || isOwnRecord(this.userId);
     return allowed;
   }
 

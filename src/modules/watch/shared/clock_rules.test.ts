@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { clockHalf, clockTime, nextRingTime, ringingDays, slideRelease, slideStep, toggleDay } from './clock_rules';
-import { clockAllowed } from '../alarmClock/alarm_clock_controller';
 
 describe('clock rows', () => {
   it.each([
@@ -55,17 +54,4 @@ describe('next ring time', () => {
     ['exactly two minutes ahead rings tomorrow', 8, 2, at(8, 0), sec(at(8, 2)) + 86400],
     ['a time already past rings tomorrow', 6, 0, at(8, 0), sec(at(6, 0)) + 86400],
   ])('%s', (_n, h, m, now, want) => expect(nextRingTime(h, m, now)).toBe(want));
-});
-
-describe('clock permissions', () => {
-  it.each<[string, number, string[] | null, boolean]>([
-    ['添加', 7, null, true],
-    ['删除', 8, null, false],
-    ['添加', 8, ['ZR.Info.clock_add'], true],
-    ['编辑', 8, ['ZR.Info.clock_add'], false],
-    ['删除', 8, ['ZR.Info.clock_del'], true],
-    ['other', 8, ['ZR.Info.clock_add', 'ZR.Info.clock_del', 'ZR.Info.clock_edit'], false],
-  ])('%s on member %i with %o', (action, member, perms, want) => {
-    expect(clockAllowed(action, member, 7, perms)).toBe(want);
-  });
 });

@@ -1,25 +1,7 @@
-// Rules shared by the emergency contacts and the family numbers: who may do
-// what on a member's record, the rows' reorder step and the phone field.
-
-import { isGranted } from '@/shared/member_permission';
+// Rules shared by the emergency contacts and the family numbers: the actions
+// on a member's record, the rows' reorder step and the phone field.
 
 export type MemberAction = '添加' | '删除' | '编辑';
-
-/**
- * Whether the signed-in user may act on a member's record: everything on his
- * own, else only with the action's code among those the member granted (none
- * granted: nothing).
- */
-export function memberAllowed(
-  action: string,
-  memberId: number,
-  userId: number,
-  permissions: readonly string[] | null,
-  codes: Partial<Record<MemberAction, string>>,
-): boolean {
-  if (memberId === userId && memberId > 0) return true;
-  return isGranted(permissions, codes[action as MemberAction]);
-}
 
 /**
  * A row moved from `from` to `to`, where `to` counts the positions before the

@@ -22,7 +22,7 @@ import { runVitalLoads } from './vital_loads';
 import { loadTcmListData, yunzhenData } from './report_cards';
 import { reportFailure } from './detached';
 import { isMap } from '@/shared/json_map';
-import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
+import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 
 export const WATCHDOG_MS = 30_000;
 const OFFLINE = '网络不给力，请稍后再试';
@@ -294,25 +294,18 @@ export class MemberDashboard {
   checkPermission(code: string): boolean {
     const m = this.c.selectedRecord;
     if (!m) return false;
-    if (m.Id === this.c.userId) return true;
     const role = this.roleOf(m);
-    if (!role) {
-      void Feedback.alert('网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });
-      return false;
-    }
-    if (!isGranted(permissionsOf(role), code)) {
-      void alertNoPermission({ title: '提示' });
-      return false;
-    }
-    return true;
+    if (memberMay({ memberId: m.Id ?? 0, granted: role && permissionsOf(role), code })) return true;
+    if (!role) void Feedback.alert('网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });
+    else void alertNoPermission({ title: '提示' });
+    return false;
   }
 
   /** Display rule (no dialog): the own record (index 0), or a member whose codes hold `code`. */
   hasPermission(code: string): boolean {
-    if (this.c.selectedIndex.value === 0) return true;
     const m = this.c.selectedRecord;
     const role = m ? this.roleOf(m) : null;
-    return !!role && isGranted(permissionsOf(role), code);
+    return memberMay({ own: this.c.selectedIndex.value === 0, granted: role && permissionsOf(role), code });
   }
 
   /** The permission codes the selected ward granted the user, or null while its role is not known. */
