@@ -24,6 +24,7 @@ import { ConstantInfo } from '@/shared/constant_info';
 import { firstFailure, isPermitted, readNumber, readWhole, ROW_LABELS, rowText, type RowLabel } from './profile_rows';
 import { UserCenterRequestsToken, type AvatarFile } from './user_center_requests';
 import { signedInUserId } from '@/shared/session_user';
+import { isMap, mapOf } from '@/shared/json_map';
 
 export interface RowEntry {
   /** The row's text input. */
@@ -139,7 +140,7 @@ export class UserCenterController extends Controller {
   async queryHealthCode(userId: number): Promise<void> {
     try {
       const data = (await this.api.queryCode(userId, { signal: this.signal })) as Record<string, unknown> | null | undefined;
-      if (data && typeof data === 'object' && typeof data.HealthCode === 'string') this.healthCode.value = data.HealthCode;
+      if (isMap(data) && typeof data.HealthCode === 'string') this.healthCode.value = data.HealthCode;
     } catch {
       // The health code stays empty.
     }
@@ -388,7 +389,7 @@ export class UserCenterController extends Controller {
       const r = await this.requests.bindInfo(this.userId);
       if (r.Success !== true) return;
       const data = r.Data as Record<string, unknown> | null | undefined;
-      if (!data || typeof data !== 'object' || data.UnionId == null) {
+      if (!isMap(data) || data.UnionId == null) {
         this.isWechatBound.value = false;
         return;
       }
@@ -464,7 +465,7 @@ export class UserCenterController extends Controller {
       this.isLoading.value = false;
     }
     if (r.Success !== true) return;
-    const data = r.Data && typeof r.Data === 'object' ? (r.Data as Record<string, unknown>) : {};
+    const data = mapOf(r.Data);
     this.wechatInfo = { ...data };
     await this.wechatBinding();
   }

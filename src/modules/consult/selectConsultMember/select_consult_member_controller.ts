@@ -99,7 +99,7 @@ export class SelectConsultMemberController extends Controller {
   async openAll(): Promise<void> {
     if (this.busy.value) return;
     const picked = await Nav.toNamed<PupillusModel>('/consultMemberList', { arguments: this.members.value });
-    if (!picked || typeof picked !== 'object' || this.isClosed) return;
+    if (!isMap<PupillusModel>(picked) || this.isClosed) return;
     const same = this.members.value.find((x) => x.Id === picked.Id) ?? picked;
     this.selected.value = same;
     this.members.value = [same, ...this.members.value.filter((x) => x.Id !== picked.Id)];

@@ -8,6 +8,7 @@ import { Nav } from '@/core/navigator';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { signedInUserId } from '@/shared/session_user';
+import { isMap, mapField } from '@/shared/json_map';
 
 export const MENU = [
   { title: '个人信息', icon: 'doctor_i.png', route: '/editDoctformPage' },
@@ -35,8 +36,8 @@ export class DoctorClientHomeController extends Controller {
       if (!isAbortError(e)) console.warn('doctor record failed');
       return;
     }
-    if (r.Success !== true || !r.Data || typeof r.Data !== 'object') return;
-    const info = ((r.Data as JsonMap).Info ?? {}) as JsonMap;
+    if (r.Success !== true || !isMap(r.Data)) return;
+    const info = mapField(r.Data, 'Info') ?? {};
     // Filled in order; a value that is no text ends the filling.
     if (typeof info.Avatar !== 'string') return;
     this.doctorAvatar.value = info.Avatar;
