@@ -16,8 +16,6 @@ export const MENU = [
   { title: '患者评价', icon: 'doctor_p.png', route: '/patientMsg' },
 ] as const;
 
-type JsonMap = Record<string, unknown>;
-
 export class DoctorClientHomeController extends Controller {
   readonly doctorName = shallowRef('');
   readonly doctorJob = shallowRef('');
