@@ -6,6 +6,7 @@
 import { AppSettings } from '@/shared/app_settings';
 import { numText, type Num } from '@/shared/coordinates';
 import { getJsonValue } from './one_off';
+import { isMap, textField } from '@/shared/json_map';
 
 export const REGEO_PATH = '/v3/geocode/regeo';
 /** The connect and receive limits of one geocoding request. */
@@ -18,13 +19,8 @@ export function regeoPath(key: string, lng: Num, lat: Num): string {
 
 /** The address of a reply: its `regeocode.formatted_address` when `info` is "OK" and that is a text. */
 export function regeoAddress(reply: unknown): string | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const r = reply as Record<string, unknown>;
-  if (r.info !== 'OK') return null;
-  const g = r.regeocode;
-  if (!g || typeof g !== 'object' || Array.isArray(g)) return null;
-  const a = (g as Record<string, unknown>).formatted_address;
-  return typeof a === 'string' ? a : null;
+  if (!isMap(reply) || reply.info !== 'OK') return null;
+  return textField(reply.regeocode, 'formatted_address') ?? null;
 }
 
 export interface Geocoder {

@@ -19,6 +19,7 @@ export { loggablePath } from './log_path';
 import type { JsonMap } from './ihttp';
 import { resolveLimits, transferError, TransferWatch, type TransferLimits } from './transfer_limits';
 import { leanXhrAdapter } from './xhr_adapter';
+import { isMap } from '@/shared/json_map';
 
 export { TIMEOUT_MS, DEFAULT_LIMITS, type TransferLimits } from './transfer_limits';
 
@@ -201,10 +202,10 @@ export function replyObject(res: AxiosResponse, path: string, decodeAnyType = fa
   } catch {
     throw new BadReplyError(path, `the reply is not valid JSON (HTTP ${status})`, status);
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isMap(value)) {
     throw new BadReplyError(path, `the reply is ${describe(value)}, not a JSON object (HTTP ${status})`, status);
   }
-  return value as JsonMap;
+  return value;
 }
 
 /** "ERROR[<status|null>] => PATH: <path>" */

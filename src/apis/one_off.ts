@@ -39,6 +39,7 @@ import {
   type OneOffReply,
 } from './constants';
 import { resolveLimits, type TransferLimits } from './transfer_limits';
+import { isMap } from '@/shared/json_map';
 
 export {
   ONE_OFF_TIMEOUT_MS,
@@ -139,8 +140,8 @@ export function decodeReply(text: unknown): unknown {
 /** A reply text that must be a JSON object. */
 export function replyMap(text: unknown): OneOffReply {
   const json = decodeReply(text);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new OneOffReplyError('the reply is not a JSON object');
-  return json as OneOffReply;
+  if (!isMap<OneOffReply>(json)) throw new OneOffReplyError('the reply is not a JSON object');
+  return json;
 }
 
 /** POST of a JSON value (a map, or a single JSON text for the shop sign-in); the reply decoded as JSON. */
@@ -156,8 +157,8 @@ export async function postJsonValue(opts: OneOffOptions, body: unknown): Promise
 /** POST of a JSON body; the reply must be a JSON object. */
 export async function postJson(opts: OneOffOptions, body: unknown): Promise<OneOffReply> {
   const value = await postJsonValue(opts, body);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new OneOffReplyError('the reply is not a JSON object');
-  return value as OneOffReply;
+  if (!isMap<OneOffReply>(value)) throw new OneOffReplyError('the reply is not a JSON object');
+  return value;
 }
 
 /** A multipart upload; the browser sets the boundary. The reply must be a JSON object. */

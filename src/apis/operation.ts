@@ -131,7 +131,7 @@ const OPTION_KEYS: ReadonlySet<string> = new Set(['signal']);
 
 function isCallOptions(v: unknown): v is CallOptions | undefined {
   if (v === undefined) return true;
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  if (!isMap(v)) return false;
   return Object.keys(v).every((k) => OPTION_KEYS.has(k));
 }
 

@@ -11,9 +11,7 @@ import type { ResultBase } from '@/domain/result_base';
 import type { GuardianOperationName } from './guardian_api';
 import type { ArticleOps } from './article_api';
 import type { JsonMap } from './ihttp';
-import { isMap } from '@/shared/json_map';
-
-const mapsOf = (v: unknown[]): JsonMap[] => v.filter(isMap);
+import { isMap, mapsOf } from '@/shared/json_map';
 
 /** `Data` as a record; {} when it is none or no record. */
 export function dataMap(env: ResultBase): JsonMap {
@@ -22,7 +20,7 @@ export function dataMap(env: ResultBase): JsonMap {
 
 /** `Data` as rows (its records; other items left out); [] when it is no list. */
 export function dataRows(env: ResultBase): JsonMap[] {
-  return Array.isArray(env.Data) ? mapsOf(env.Data) : [];
+  return mapsOf(env.Data);
 }
 
 /** The rows of a page kept at `Data.Data`; null when the reply holds no such list. */

@@ -8,6 +8,7 @@
 // builds only: a release build logs nothing about the update.
 
 import { isReleaseBuild } from './push';
+import { isMap } from '@/shared/json_map';
 
 /** Set-up of the checker. */
 export interface UpdateCheckerOptions {
@@ -98,8 +99,8 @@ export function parseVersionInfo(text: string): VersionInfo | null {
   } catch {
     return null;
   }
-  if (!raw || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
+  if (!isMap(raw)) return null;
+  const r = raw;
   const code = r.versionCode;
   const name = r.versionName;
   const url = r.downloadUrl;

@@ -7,6 +7,8 @@
 // and its origin the sandbox's opaque one) and only messages of the channel's
 // shape; what a message says is for the screen to check.
 
+import { isMap } from '@/shared/json_map';
+
 /** The map pages of the app. */
 export type MapPageName = 'location.html' | 'sos.html' | 'draw2.html' | 'showFence.html' | 'planning.html' | 'mdLocation.html';
 
@@ -26,8 +28,8 @@ export interface MapPageCall {
 
 /** The text of a page's post when it has the channel's shape, else null. */
 export function readMapPost(data: unknown): string | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const d = data as Record<string, unknown>;
+  if (!isMap(data)) return null;
+  const d = data;
   if (d.channel !== MAP_CHANNEL || typeof d.message !== 'string' || d.message.length > MAX_PAGE_TEXT) return null;
   return d.message;
 }

@@ -9,6 +9,7 @@ import type { Page } from '@/core/navigator';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import type { InvoiceChoice } from '@/modules/mall/shared/buy_order_rules';
 import type { RouteName } from './route_rows';
+import { mapOf } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
 
@@ -259,5 +260,5 @@ const MAP_ROUTES = mapRoutes([
 export function routeArgsOf<N extends RouteName>(page: Pick<Page, 'arguments'> | undefined, route: N): RouteArgument<N> {
   const a = page?.arguments;
   if (!MAP_ROUTES.has(route)) return a as RouteArgument<N>;
-  return (a && typeof a === 'object' ? a : {}) as RouteArgument<N>;
+  return mapOf(a) as RouteArgument<N>;
 }

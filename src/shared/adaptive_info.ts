@@ -6,6 +6,7 @@ import type { Component } from 'vue';
 import LoadingView from './LoadingView.vue';
 import { ConstantInfo } from './constant_info';
 import { platform, isIOS } from '@/platform';
+import { mapsOf } from '@/shared/json_map';
 
 const CHINA_PHONE = /^1(3[0-9]|4[01456879]|5[0-35-9]|6[2567]|7[0-8]|8[0-9]|9[0-35-9])\d{8}$/;
 
@@ -40,9 +41,7 @@ export class AdaptiveInfo {
   static getMessage(code: string | null | undefined, descriptions: unknown, fallback?: string | null): string {
     const wanted = ConstantInfo.chineseLanguage(code) ? 'zh' : 'en';
     if (Array.isArray(descriptions)) {
-      const item = descriptions.find((d) => d && typeof d === 'object' && (d as Record<string, unknown>).Language === wanted) as
-        | Record<string, unknown>
-        | undefined;
+      const item = mapsOf(descriptions).find((d) => d.Language === wanted);
       if (!item) return '';
       return typeof item.Info === 'string' ? item.Info : '';
     }

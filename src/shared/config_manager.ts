@@ -7,6 +7,7 @@
 import { parseConfigYaml as parse } from './config_yaml';
 import { APP_SETTING_KEYS, AppSettings, type AppSettingsValues } from './app_settings';
 import { addressProblem, configurationProblem } from './server_origins';
+import { isMap } from './json_map';
 
 export const CONFIG_ASSET = 'assets/configs/config.yaml';
 
@@ -54,14 +55,14 @@ function parseDocument(text: string): Record<string, unknown> {
   } catch (e) {
     throw new ConfigError(`configuration file is not valid YAML: ${(e as Error).message}`);
   }
-  if (!doc || typeof doc !== 'object' || Array.isArray(doc)) throw new ConfigError('configuration file holds no map');
-  return doc as Record<string, unknown>;
+  if (!isMap(doc)) throw new ConfigError('configuration file holds no map');
+  return doc;
 }
 
 function section(doc: Record<string, unknown>, name: string): Record<string, unknown> {
   const s = doc[name];
-  if (!s || typeof s !== 'object' || Array.isArray(s)) throw new ConfigError(`configuration file has no "${name}" section`);
-  return s as Record<string, unknown>;
+  if (!isMap(s)) throw new ConfigError(`configuration file has no "${name}" section`);
+  return s;
 }
 
 function text(map: Record<string, unknown>, sectionName: string, key: string): string {

@@ -1,6 +1,11 @@
 // The plain-object test of decoded JSON: a map of text keys (not null, not a
-// list). The one copy every reader of replies, route arguments and page
-// messages uses.
+// list), and the few loose field readers built on it. The one copy every
+// reader of replies, route arguments and page messages uses; the reply
+// models have their strict toolkit in src/domain/reader.ts.
+//
+// The field readers never fail: a holder that is no map, a missing field or a
+// field of another kind gives none (undefined), so `?? {}` or `?? []` picks
+// the caller's fallback.
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -8,4 +13,40 @@ export type JsonMap = Record<string, unknown>;
 /** Whether `v` is a JSON object; `T` names the shape the caller reads it as. */
 export function isMap<T extends object = JsonMap>(v: unknown): v is T {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** `v` when it is a JSON object, else an empty one. */
+export function mapOf(v: unknown): JsonMap {
+  return isMap(v) ? v : {};
+}
+
+const field = (m: unknown, key: string): unknown => (isMap(m) ? m[key] : undefined);
+
+/** `m[key]` when it is a JSON object. */
+export function mapField<T extends object = JsonMap>(m: unknown, key: string): T | undefined {
+  const v = field(m, key);
+  return isMap<T>(v) ? v : undefined;
+}
+
+/** `m[key]` when it is a list (its items as they are). */
+export function listField(m: unknown, key: string): unknown[] | undefined {
+  const v = field(m, key);
+  return Array.isArray(v) ? v : undefined;
+}
+
+/** `m[key]` when it is a finite number. */
+export function numberField(m: unknown, key: string): number | undefined {
+  const v = field(m, key);
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/** `m[key]` when it is a string. */
+export function textField(m: unknown, key: string): string | undefined {
+  const v = field(m, key);
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** The JSON objects of a list, in order; [] when `v` is no list. */
+export function mapsOf<T extends object = JsonMap>(v: unknown): T[] {
+  return Array.isArray(v) ? v.filter((x): x is T => isMap<T>(x)) : [];
 }

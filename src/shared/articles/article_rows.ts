@@ -5,7 +5,7 @@
 
 import { Nav } from '@/core/navigator';
 import { ConstantInfo } from '@/shared/constant_info';
-import { isMap } from '@/shared/json_map';
+import { isMap, listField } from '@/shared/json_map';
 
 export type ArticleRow = Record<string, unknown>;
 
@@ -74,7 +74,6 @@ export function shareText(kind: 'article0' | 'article1', title: unknown, id: unk
 
 /** The list rows of an article-list reply: `Data.Data` when it is a list, else null. */
 export function replyRows(data: unknown): ArticleRow[] | null {
-  if (!data || typeof data !== 'object') return null;
-  const rows = (data as Record<string, unknown>).Data;
-  return Array.isArray(rows) ? rows.filter(isMap<ArticleRow>) : null;
+  const rows = listField(data, 'Data');
+  return rows ? rows.filter(isMap<ArticleRow>) : null;
 }

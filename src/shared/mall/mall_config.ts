@@ -2,7 +2,7 @@
 // the rows in order, the two carousels' lists and the goods sections. Items
 // stay the maps the server sends.
 
-import { isMap } from '@/shared/json_map';
+import { listField, mapsOf } from '@/shared/json_map';
 
 export type JsonMap = Record<string, any>;
 
@@ -20,10 +20,7 @@ export interface MallConfig {
 export const COUPONS_MAX = 6;
 export const COUPONS_KEPT = 5;
 
-const listOf = (item: JsonMap): JsonMap[] => {
-  const l = item.parameters?.list;
-  return Array.isArray(l) ? l.filter(isMap<JsonMap>) : [];
-};
+const listOf = (item: JsonMap): JsonMap[] => mapsOf(item.parameters?.list);
 
 /**
  * Reads `data.items`. Search, image-carousel and coupon items become rows in
@@ -34,7 +31,7 @@ const listOf = (item: JsonMap): JsonMap[] => {
  */
 export function readMallConfig(data: unknown): MallConfig {
   const out: MallConfig = { sections: [], slides: [], coupons: [], goods: [], notices: [] };
-  const items: JsonMap[] = data && typeof data === 'object' && Array.isArray((data as JsonMap).items) ? (data as JsonMap).items.filter((x: unknown) => !!x && typeof x === 'object') : [];
+  const items: JsonMap[] = mapsOf(listField(data, 'items'));
   if (items.length === 0) return out;
   const hasRow = (code: string) => out.sections.some((s) => s.widgetCode === code);
   const addRow = (item: JsonMap) => {

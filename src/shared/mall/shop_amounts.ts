@@ -5,6 +5,7 @@
 
 import { isWrittenAsReal } from '@/domain/json';
 import { moneyText } from '@/shared/money';
+import { isMap } from '@/shared/json_map';
 
 /** A number's shortest decimal text with at least one decimal: 99 → "99.0", 12.5 → "12.5". */
 export function realText(n: number): string {
@@ -30,8 +31,8 @@ export function priceText(v: unknown): string {
 
 /** The amount at `container[key]` in the form in which it arrived; "" when absent. */
 export function arrivedAmount(container: unknown, key: string): string {
-  if (!container || typeof container !== 'object') return '';
-  const v = (container as Record<string, unknown>)[key];
+  if (!isMap(container)) return '';
+  const v = container[key];
   if (typeof v === 'string') return v;
   if (typeof v !== 'number' || !Number.isFinite(v)) return '';
   return isWrittenAsReal(container, key) ? realText(v) : String(v);

@@ -11,7 +11,7 @@ import { RefusedReply } from '@/core/refused';
 type Row = Record<string, any>;
 
 /** Where a page's list sits in its envelope: `data.list` unless told otherwise. */
-const listOf = (data: unknown): unknown => (data && typeof data === 'object' ? (data as Row).list : undefined);
+const listOf = (data: unknown): unknown => (isMap(data) ? data.list : undefined);
 
 export interface ShopPagerOptions {
   pageSize: number;

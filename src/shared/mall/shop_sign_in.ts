@@ -7,6 +7,7 @@ import { Get } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
 import { LoginShopModel } from '@/domain/user_manager/loginShop_model';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
+import { isMap, textField } from '@/shared/json_map';
 
 export interface ShopSignInHost {
   readonly userId: number;
@@ -52,10 +53,9 @@ export async function shopSignIn(host: ShopSignInHost, failed: (e: unknown) => v
     if (!host.isClosed) failed(e);
     return false;
   }
-  if (host.isClosed || !body || typeof body !== 'object') return false;
-  const b = body as Record<string, any>;
-  const token = b.data && typeof b.data === 'object' ? b.data.token : undefined;
-  if (b.status !== true || typeof token !== 'string') return false;
+  if (host.isClosed || !isMap(body)) return false;
+  const token = textField(body.data, 'token');
+  if (body.status !== true || token === undefined) return false;
   await storage.setString(StorageKeys.shopToken, token);
   return true;
 }

@@ -9,6 +9,7 @@ import { AppSettings } from '@/shared/app_settings';
 import { isIOS, platform } from '@/platform';
 import { pushOptionsForBuild, logPushDebug, type PushEvent } from '@/platform/push';
 import { wechatRegistration } from '@/platform/wechat';
+import { isMap } from '@/shared/json_map';
 
 /**
  * Registers the app with WeChat; its answer is not used. On iOS an empty
@@ -26,8 +27,8 @@ export async function registerWeChat(): Promise<void> {
 /** The badge count of an iOS notification payload ("aps" → "badge"), or null. */
 export function badgeOf(event: PushEvent): number | null {
   const aps = event.extras?.aps;
-  if (!aps || typeof aps !== 'object' || Array.isArray(aps)) return null;
-  const badge = (aps as Record<string, unknown>).badge;
+  if (!isMap(aps)) return null;
+  const badge = aps.badge;
   return typeof badge === 'number' && Number.isInteger(badge) ? badge : null;
 }
 

@@ -3,6 +3,7 @@
 // the nickname, health code and phone number as customer fields.
 
 import { AppSettings } from '@/shared/app_settings';
+import { mapOf } from '@/shared/json_map';
 
 export interface ChatArguments {
   url?: string | null;
@@ -40,7 +41,7 @@ export function chatAddress(args: ChatArguments): string {
 
 /** The route argument as chat arguments (a map of texts; anything else counts as none). */
 export function chatArguments(args: unknown): ChatArguments {
-  const m = (args && typeof args === 'object' ? args : {}) as Record<string, unknown>;
+  const m = mapOf(args);
   const text = (k: string) => (typeof m[k] === 'string' ? (m[k] as string) : m[k] == null ? null : String(m[k]));
   return { url: text('url'), name: text('name'), phone: text('phone'), userName: text('userName'), healthCode: text('healthCode') };
 }

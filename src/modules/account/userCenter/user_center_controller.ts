@@ -25,6 +25,7 @@ import { firstFailure, PERMISSION_CODES, readNumber, readWhole, ROW_LABELS, rowT
 import { UserCenterRequestsToken, type AvatarFile } from './user_center_requests';
 import { signedInUserId } from '@/shared/session_user';
 import { isOwnRecord, memberMay } from '@/shared/member_permission';
+import { isMap, mapOf } from '@/shared/json_map';
 
 export interface RowEntry {
   /** The row's text input. */
@@ -141,7 +142,7 @@ export class UserCenterController extends Controller {
   async queryHealthCode(userId: number): Promise<void> {
     try {
       const data = (await this.api.queryCode(userId, { signal: this.signal })) as Record<string, unknown> | null | undefined;
-      if (data && typeof data === 'object' && typeof data.HealthCode === 'string') this.healthCode.value = data.HealthCode;
+      if (isMap(data) && typeof data.HealthCode === 'string') this.healthCode.value = data.HealthCode;
     } catch {
       // The health code stays empty.
     }
@@ -395,7 +396,7 @@ export class UserCenterController extends Controller {
       const r = await this.requests.bindInfo(this.userId);
       if (r.Success !== true) return;
       const data = r.Data as Record<string, unknown> | null | undefined;
-      if (!data || typeof data !== 'object' || data.UnionId == null) {
+      if (!isMap(data) || data.UnionId == null) {
         this.isWechatBound.value = false;
         return;
       }
@@ -471,7 +472,7 @@ export class UserCenterController extends Controller {
       this.isLoading.value = false;
     }
     if (r.Success !== true) return;
-    const data = r.Data && typeof r.Data === 'object' ? (r.Data as Record<string, unknown>) : {};
+    const data = mapOf(r.Data);
     this.wechatInfo = { ...data };
     await this.wechatBinding();
   }

@@ -16,6 +16,7 @@ import { PupillusModel } from '@/domain/guardian_manager';
 import { platform } from '@/platform';
 import { signedInUserId } from '@/shared/session_user';
 import { alertNoPermission, isOwnRecord, memberMay } from '@/shared/member_permission';
+import { isMap } from '@/shared/json_map';
 
 export interface FunctionEntry {
   img: string;
@@ -164,7 +165,7 @@ export class UserInfoController extends Controller {
     const list = await this.api.findUserDevice(memberId, { signal: this.signal });
     if (!list.length) return null;
     const first = list[0] as Record<string, unknown> | null;
-    const id = first && typeof first === 'object' ? first.DeviceIdentity : undefined;
+    const id = isMap(first) ? first.DeviceIdentity : undefined;
     return id == null ? null : String(id);
   }
 
@@ -172,7 +173,7 @@ export class UserInfoController extends Controller {
     const r = await this.api.findGuardianRole({ Pupillus: this.memberId, Guardian: this.sessionUserId }, { signal: this.signal });
     if (r.Success === true) {
       const data = r.Data as Record<string, unknown> | null | undefined;
-      const p = data && typeof data === 'object' ? data.Permissions : undefined;
+      const p = isMap(data) ? data.Permissions : undefined;
       return Array.isArray(p) ? p.map(String) : null;
     }
     void Feedback.alert(r.Message || '网络请求失败！');
@@ -181,7 +182,7 @@ export class UserInfoController extends Controller {
 
   async queryHealthCode(memberId: number): Promise<void> {
     const data = (await this.api.queryCode(memberId, { signal: this.signal })) as Record<string, unknown> | null | undefined;
-    if (data != null && typeof data === 'object') {
+    if (isMap(data)) {
       const code = data.HealthCode;
       this.healthCode = code == null ? null : String(code);
       this.healthCodeText.value = this.healthCode ?? '';
@@ -193,7 +194,7 @@ export class UserInfoController extends Controller {
     if (imei === null) return;
     const r = await this.api.queryDeviceData(imei, this.memberId, { signal: this.signal });
     if (r.Success !== true) return;
-    this.deviceFacts = r.Data && typeof r.Data === 'object' && !Array.isArray(r.Data) ? { ...(r.Data as Record<string, unknown>) } : {};
+    this.deviceFacts = isMap(r.Data) ? { ...r.Data } : {};
     const model = typeof this.deviceFacts.ModelName === 'string' ? (this.deviceFacts.ModelName as string) : null;
     const prefix = model !== null && model.length > 2 ? model.slice(0, 2) : '--';
     if (prefix !== 'R7' || this.imei === null) return;
@@ -210,7 +211,7 @@ export class UserInfoController extends Controller {
       if (r.Success === true && Array.isArray(r.Data)) {
         const me = String(this.sessionUserId);
         this.guardians.value = (r.Data as unknown[])
-          .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
+          .filter(isMap)
           .filter((g) => String(g.Id) !== me);
       }
     } catch {

@@ -13,6 +13,7 @@ import type { ImBody } from '@/platform/im';
 import { AuthServiceToken } from '@/services/auth_service';
 import type { ImChatController } from './im_chat_controller';
 import { sayNotSent } from './chat_send';
+import { isMap } from '@/shared/json_map';
 
 /** The sheet's entries in order, with their type codes and how each is chosen. */
 export const REPORT_KINDS: { name: string; code: number; via: '/reportList' | '/tcmList' | '/tongueRecord' | null }[] = [
@@ -83,8 +84,8 @@ export class ChatReports {
         const reply = code === 45 ? await api.tcmDailyJsonData(reportId, { signal: this.c.signal }) : await api.tcmJsonData(reportId, { signal: this.c.signal });
         if (reply.Success !== true) return void Feedback.alert(reply.Message || FETCH_FAILED);
         const data = code === 45 ? reply.Data : decodeJson(String(reply.Data ?? ''));
-        if (!data || typeof data !== 'object' || Array.isArray(data)) return void Feedback.alert(FETCH_FAILED);
-        const input: Record<string, unknown> = { ...(data as Record<string, unknown>) };
+        if (!isMap(data)) return void Feedback.alert(FETCH_FAILED);
+        const input: Record<string, unknown> = { ...data };
         if (code === 45) input.token = this.bearer;
         input.userId = consultId;
         const usermodel = this.c.patient ? encodeJson(this.c.patient.toJson()) : 'null';

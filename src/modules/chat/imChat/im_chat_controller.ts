@@ -25,6 +25,7 @@ import { ChatSender } from './chat_send';
 import { VoicePanel } from './chat_voice';
 import { ChatReports } from './chat_reports';
 import { signedInUserId } from '@/shared/session_user';
+import { isMap } from '@/shared/json_map';
 
 export const PAGE_SIZE = 20;
 export const GREETING = '您好，我已购买了您的报告解读服务！';
@@ -88,7 +89,7 @@ export class ImChatController extends Controller {
   override onInit(): void {
     const a = this.routeArgs('/imChat');
     const conv = a.conversation;
-    if (conv && typeof conv === 'object' && typeof conv.id === 'string') this.currentConversation = { id: conv.id, ext: conv.ext ?? null };
+    if (isMap(conv) && typeof conv.id === 'string') this.currentConversation = { id: conv.id, ext: conv.ext ?? null };
     this.isDoctor = a.isDoctor === true;
     // A back step over the layer after a withdrawal leaves the chat, as its "确认" does.
     backClosable(this.withdrawDone, this.disposer, () => this.leaveAfterWithdraw());
@@ -168,7 +169,7 @@ export class ImChatController extends Controller {
       const data = reply.Data as { Count?: unknown; Data?: unknown } | null;
       const rows = Array.isArray(data?.Data) ? (data.Data as unknown[]) : [];
       const first = rows[0];
-      if (data?.Count === 0 || !first || typeof first !== 'object') {
+      if (data?.Count === 0 || !isMap(first)) {
         this.status.value = NO_RECORD;
         return;
       }

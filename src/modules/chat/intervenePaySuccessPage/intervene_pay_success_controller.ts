@@ -13,6 +13,7 @@ import { platform } from '@/platform';
 import { isImError, type ImConversation } from '@/platform/im';
 import { ImSession } from '@/shared/im/im_session';
 import { signedInUserId } from '@/shared/session_user';
+import { mapOf } from '@/shared/json_map';
 
 export const BUSY_TEXT = '系统繁忙，请稍后再试！';
 
@@ -23,7 +24,7 @@ export class IntervenePaySuccessController extends Controller {
 
   override onInit(): void {
     const m = this.routeArgs('/intervenePaySuccessPage').doctorMap;
-    this.doctorMap = m && typeof m === 'object' ? m : {};
+    this.doctorMap = mapOf(m);
   }
 
   /** The doctor's user id as the IM conversation id, or null when the record has none. */

@@ -6,13 +6,14 @@ import { Controller } from '@/core/controller';
 import { token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+import { isMap } from '@/shared/json_map';
 
 export class ConsultMemberListController extends Controller {
   readonly members = shallowRef<PupillusModel[]>([]);
 
   override onInit(): void {
     const a = this.routeArgs('/consultMemberList');
-    this.members.value = Array.isArray(a) ? (a.filter((m) => m && typeof m === 'object') as PupillusModel[]) : [];
+    this.members.value = Array.isArray(a) ? a.filter(isMap<PupillusModel>) : [];
   }
 
   pick(m: PupillusModel): void {

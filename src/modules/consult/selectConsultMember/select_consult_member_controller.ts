@@ -12,9 +12,9 @@ import { Nav } from '@/core/navigator';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { mapOf, textOf, type JsonMap } from '../shared/records';
+import { textOf, type JsonMap } from '../shared/records';
 import { ROW_LABELS, rowsFromArchive, rowsFromMember } from '../shared/member_rows';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { cutToUnits } from '@/shared/text_limit';
 
@@ -99,7 +99,7 @@ export class SelectConsultMemberController extends Controller {
   async openAll(): Promise<void> {
     if (this.busy.value) return;
     const picked = await Nav.toNamed<PupillusModel>('/consultMemberList', { arguments: this.members.value });
-    if (!picked || typeof picked !== 'object' || this.isClosed) return;
+    if (!isMap<PupillusModel>(picked) || this.isClosed) return;
     const same = this.members.value.find((x) => x.Id === picked.Id) ?? picked;
     this.selected.value = same;
     this.members.value = [same, ...this.members.value.filter((x) => x.Id !== picked.Id)];

@@ -4,11 +4,10 @@
 // specialities, and the order and refund states.
 
 import { ConstantInfo } from '@/shared/constant_info';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 
 export type JsonMap = Record<string, unknown>;
 
-export const mapOf = (v: unknown): JsonMap => (isMap(v) ? v : {});
 export const numOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 export const intOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

@@ -15,6 +15,7 @@ import { isVideoArticle, replyRows, textOf, type ArticleRow } from '@/shared/art
 import { ArticleActions } from '../shared/article_actions';
 import { isTopic47, VideoComments } from './video_comments';
 import { VideoPlayers } from './video_players';
+import { isMap } from '@/shared/json_map';
 
 export class HtmlVideoController extends Controller {
   articleId = '0';
@@ -60,7 +61,7 @@ export class HtmlVideoController extends Controller {
       if (!isAbortError(e)) this.loadFailed.value = '';
       return false;
     }
-    if (r.Success !== true || !r.Data || typeof r.Data !== 'object' || Array.isArray(r.Data)) {
+    if (r.Success !== true || !isMap(r.Data)) {
       this.loadFailed.value = r.Success !== true ? r.Message || '' : '';
       return false;
     }

@@ -8,6 +8,7 @@ import { Pager, startOver } from '@/core/paging';
 import { IArticleApi } from '@/apis/article_api';
 import { intOf, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { signedInUserId } from '@/shared/session_user';
+import { isMap, mapOf, mapsOf } from '@/shared/json_map';
 
 export const COMMENT_PAGE = 20;
 
@@ -56,10 +57,10 @@ export class VideoComments {
   async loadCommentList(startIndex: number, signal: AbortSignal): Promise<ArticleRow[]> {
     const r = await Get.find(IArticleApi).findArticleComments({ ArticleId: this.articleId, StartIndex: startIndex, Size: COMMENT_PAGE }, { signal });
     if (r.Success !== true) throw new Error(r.Message || '评论加载失败');
-    const data = r.Data && typeof r.Data === 'object' ? (r.Data as Record<string, unknown>) : {};
+    const data = mapOf(r.Data);
     if (signal.aborted) return [];
     this.commentCount.value = intOf(data.Count);
-    return Array.isArray(data.Data) ? (data.Data as ArticleRow[]).filter((x) => !!x && typeof x === 'object') : [];
+    return mapsOf<ArticleRow>(data.Data);
   }
 
   /** The comment input and the comments start again (a new article on the page). */
@@ -73,7 +74,7 @@ export class VideoComments {
     this.rateValue.value = 0;
     try {
       const r = await Get.find(IArticleApi).articleRate({ ArticleId: this.articleId, UserId: signedInUserId() }, { signal });
-      if (r.Success === true && r.Data && typeof r.Data === 'object' && !signal.aborted) this.rateValue.value = intOf((r.Data as Record<string, unknown>).Rate);
+      if (r.Success === true && isMap(r.Data) && !signal.aborted) this.rateValue.value = intOf(r.Data.Rate);
     } catch {
       // A rating that could not be had leaves none chosen.
     }

@@ -8,6 +8,7 @@ import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { ConfigManager } from '@/shared/config_manager';
 import { clearIosBadge, MessageLog } from '../shared/message_log';
+import { mapOf } from '@/shared/json_map';
 
 const KEYS = ['url', 'name', 'phone', 'userName', 'healthCode'] as const;
 type Key = (typeof KEYS)[number];
@@ -27,7 +28,7 @@ export class MessageListController extends Controller {
   override onInit(): void {
     void this.loadMessageData();
     const a = this.routeArgs('/messageList');
-    const args = a && typeof a === 'object' ? (a as Record<string, unknown>) : {};
+    const args = mapOf(a);
     for (const k of KEYS) this[k].value = typeof args[k] === 'string' ? (args[k] as string) : '';
     clearIosBadge();
   }

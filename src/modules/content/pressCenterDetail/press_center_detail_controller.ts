@@ -10,6 +10,7 @@ import { IArticleApi } from '@/apis/article_api';
 import { articleDocument } from '@/shared/articles/article_html';
 import { textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { ArticleActions } from '../shared/article_actions';
+import { isMap } from '@/shared/json_map';
 
 export class PressCenterDetailController extends Controller {
   articleId = '0';
@@ -37,7 +38,7 @@ export class PressCenterDetailController extends Controller {
       if (!isAbortError(e)) this.loadFailed.value = '';
       return;
     }
-    if (r.Success !== true || !r.Data || typeof r.Data !== 'object' || Array.isArray(r.Data)) {
+    if (r.Success !== true || !isMap(r.Data)) {
       this.loadFailed.value = r.Success !== true ? r.Message || '' : '';
       return;
     }

@@ -9,6 +9,7 @@ import { IArticleApi } from '@/apis/article_api';
 import { platform } from '@/platform';
 import { intOf, shareText, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { signedInUserId } from '@/shared/session_user';
+import { mapOf } from '@/shared/json_map';
 
 /** The page whose requests these are: closing it (or showing another article) aborts them. */
 export interface ArticleHost {
@@ -52,7 +53,7 @@ export class ArticleActions {
   async queryAppreciate(): Promise<void> {
     const r = await this.api.articleLikeCountFind({ ArticleId: textOf(this.article.value.Id), PageRecords: 1000, StartId: 0 }, { signal: this.host.signal });
     if (r.Success === true) {
-      const data = r.Data && typeof r.Data === 'object' ? (r.Data as Record<string, unknown>) : {};
+      const data = mapOf(r.Data);
       this.appreciateCount.value = intOf(data.Count);
     }
   }

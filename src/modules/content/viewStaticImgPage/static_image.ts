@@ -1,6 +1,8 @@
 // The arguments of the long-picture page: an asset of the app, its size and
 // the page title. Only the app's own assets are shown.
 
+import { isMap } from '@/shared/json_map';
+
 export interface StaticImageArgs {
   /** The asset path of the picture ("assets/images/..."). */
   imgStr: string;
@@ -18,8 +20,8 @@ export function isAssetPath(path: string): boolean {
 }
 
 function sizeOf(v: unknown): { width: number; height: number } | null {
-  if (!v || typeof v !== 'object') return null;
-  const m = v as Record<string, unknown>;
+  if (!isMap(v)) return null;
+  const m = v;
   const w = m.width;
   const h = m.height;
   return typeof w === 'number' && typeof h === 'number' && w > 0 && h > 0 && Number.isFinite(w) && Number.isFinite(h) ? { width: w, height: h } : null;
@@ -27,8 +29,8 @@ function sizeOf(v: unknown): { width: number; height: number } | null {
 
 /** The route argument as the page's arguments; null when it holds no asset picture. */
 export function staticImageArgs(arg: unknown): StaticImageArgs | null {
-  if (!arg || typeof arg !== 'object') return null;
-  const m = arg as Record<string, unknown>;
+  if (!isMap(arg)) return null;
+  const m = arg;
   if (typeof m.imgStr !== 'string' || !isAssetPath(m.imgStr)) return null;
   return { imgStr: m.imgStr, imgSize: sizeOf(m.imgSize), titleStr: typeof m.titleStr === 'string' ? m.titleStr : '' };
 }

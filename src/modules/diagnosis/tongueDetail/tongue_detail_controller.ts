@@ -9,9 +9,8 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ConfigManager } from '@/shared/config_manager';
 import { TONGUE_TITLES, historyText, organImages, settingTongueDic, type TongueItem } from './tongue_codes';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 
-const mapOf = (v: unknown): Record<string, unknown> => (isMap(v) ? v : {});
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const lines = (v: unknown): string => {
   const l = Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];

@@ -8,14 +8,13 @@ import { Nav } from '@/core/navigator';
 import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { signedInUserId } from '@/shared/session_user';
+import { isMap, mapField } from '@/shared/json_map';
 
 export const MENU = [
   { title: '个人信息', icon: 'doctor_i.png', route: '/editDoctformPage' },
   { title: '我的收入', icon: 'doctor_m.png', route: '/myIncomePage' },
   { title: '患者评价', icon: 'doctor_p.png', route: '/patientMsg' },
 ] as const;
-
-type JsonMap = Record<string, unknown>;
 
 export class DoctorClientHomeController extends Controller {
   readonly doctorName = shallowRef('');
@@ -35,8 +34,8 @@ export class DoctorClientHomeController extends Controller {
       unlessAborted(e, () => console.warn('doctor record failed'));
       return;
     }
-    if (r.Success !== true || !r.Data || typeof r.Data !== 'object') return;
-    const info = ((r.Data as JsonMap).Info ?? {}) as JsonMap;
+    if (r.Success !== true || !isMap(r.Data)) return;
+    const info = mapField(r.Data, 'Info') ?? {};
     // Filled in order; a value that is no text ends the filling.
     if (typeof info.Avatar !== 'string') return;
     this.doctorAvatar.value = info.Avatar;

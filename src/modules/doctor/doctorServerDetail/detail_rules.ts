@@ -3,6 +3,7 @@
 
 import { ConstantInfo } from '@/shared/constant_info';
 import { numberText } from '@/domain/json';
+import { mapField } from '@/shared/json_map';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -68,7 +69,7 @@ export function orderPairs(r: JsonMap): [string, string][] {
     ['支付时间：', time(r.PayTime)],
     ['支付方式：', '微信支付'],
   ];
-  const afterSale = r.AfterSale && typeof r.AfterSale === 'object' ? (r.AfterSale as JsonMap) : null;
+  const afterSale = mapField(r, 'AfterSale') ?? null;
   switch (r.Status) {
     case 0:
       return [...head, ['应付款：', price(r)]];

@@ -34,7 +34,7 @@ export class DoctorServerDetailController extends Controller {
     if (typeof id !== 'string' || !id) return;
     try {
       const r = await Get.find(IGuardianApi).healthInterveneRecordOfId(id, { signal: this.signal });
-      if (r.Success === true && r.Data && typeof r.Data === 'object') this.record.value = r.Data as JsonMap;
+      if (r.Success === true && isMap(r.Data)) this.record.value = r.Data;
     } catch (e) {
       unlessAborted(e, () => console.warn('record reload failed'));
     }

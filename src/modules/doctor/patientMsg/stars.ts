@@ -2,10 +2,9 @@
 // cut to whole stars unless the decimal is 8 or 9, and 0.65 of a star for any
 // mean below 0.8 (never an empty row for a review that gave something).
 
-const rate = (v: unknown): number => {
-  const r = v && typeof v === 'object' ? (v as Record<string, unknown>).Rate : undefined;
-  return typeof r === 'number' && Number.isFinite(r) ? r : 0;
-};
+import { numberField } from '@/shared/json_map';
+
+const rate = (v: unknown): number => numberField(v, 'Rate') ?? 0;
 
 export function meanRate(review: Record<string, unknown>): number {
   const sum = rate(review.Knowledge) + rate(review.Attitude) + rate(review.Effect);

@@ -19,6 +19,7 @@ import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/image_picker';
 import { DEPARTMENTS, checkForm, dayText, isRefusal, type Checked, type Zone } from './form_rules';
 import { signedInUserId } from '@/shared/session_user';
+import { isMap } from '@/shared/json_map';
 
 export const DOCTOR_UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/Upload/doctor';
 
@@ -31,7 +32,7 @@ export interface Region {
 
 const PICK = '请选择';
 const isRegion = (v: unknown): v is Region =>
-  !!v && typeof v === 'object' && typeof (v as Region).Id === 'string' && typeof (v as Region).Name === 'string';
+  isMap<Region>(v) && typeof v.Id === 'string' && typeof v.Name === 'string';
 
 /** The "add photo" picture of an empty slot (a setting). */
 export function placeholder(): string {

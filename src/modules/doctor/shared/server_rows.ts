@@ -3,6 +3,7 @@
 // consultation or for a refund request on one.
 
 import { ConstantInfo } from '@/shared/constant_info';
+import { mapField } from '@/shared/json_map';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -64,7 +65,7 @@ function afterSaleState(a: JsonMap): [string, string] {
 }
 
 export function afterSaleRow(a: JsonMap): ServerRowView {
-  const info = a.RecordInfo && typeof a.RecordInfo === 'object' ? (a.RecordInfo as JsonMap) : {};
+  const info = mapField(a, 'RecordInfo') ?? {};
   const [state, time] = afterSaleState(a);
   return { user: num(info.User) ?? 0, userName: text(info.UserName), patient: patientText(info), state, colour: GREY, time };
 }

@@ -2,7 +2,7 @@
 // plausible and how the shown one is written.
 
 import { doubleText, numberText } from '@/domain/json';
-import { isMap } from '@/shared/json_map';
+import { mapsOf, numberField } from '@/shared/json_map';
 
 export interface Tile {
   title: string;
@@ -32,11 +32,10 @@ export const START_TILES: readonly Tile[] = [
 
 export type Sample = Record<string, unknown>;
 
-const num = (s: Sample, k: string): number | undefined => (typeof s[k] === 'number' && Number.isFinite(s[k]) ? (s[k] as number) : undefined);
 /** A sample's value as the server wrote it. */
 const written = (s: Sample, k: string): string => numberText(s, k) ?? String(s[k]);
 
-export const samples = (list: unknown): Sample[] => (Array.isArray(list) ? list.filter(isMap<Sample>) : []);
+export const samples = (list: unknown): Sample[] => mapsOf(list);
 
 const lastPassing = (list: Sample[], pass: (s: Sample) => boolean): Sample | undefined => {
   for (let i = list.length - 1; i >= 0; i--) if (pass(list[i])) return list[i];
@@ -46,7 +45,7 @@ const lastPassing = (list: Sample[], pass: (s: Sample) => boolean): Sample | und
 /** Heart rate: the last sample strictly between 40 and 160. */
 export function heartRateDetail(list: Sample[]): string | null {
   const s = lastPassing(list, (x) => {
-    const v = num(x, 'Hr');
+    const v = numberField(x, 'Hr');
     return v !== undefined && v > 40 && v < 160;
   });
   return s ? `${written(s, 'Hr')}次/分钟` : null;
@@ -55,8 +54,8 @@ export function heartRateDetail(list: Sample[]): string | null {
 /** Blood pressure: the last sample below 160 systolic and 100 diastolic; no lower bound. */
 export function bloodPressureDetail(list: Sample[]): string | null {
   const s = lastPassing(list, (x) => {
-    const sys = num(x, 'Systolic');
-    const dia = num(x, 'Diastolic');
+    const sys = numberField(x, 'Systolic');
+    const dia = numberField(x, 'Diastolic');
     return sys !== undefined && dia !== undefined && sys < 160 && dia < 100;
   });
   return s ? `${written(s, 'Systolic')}/${written(s, 'Diastolic')}mmHg` : null;
@@ -65,7 +64,7 @@ export function bloodPressureDetail(list: Sample[]): string | null {
 /** Temperature: the last sample strictly between 35.5 and 40. */
 export function temperatureDetail(list: Sample[]): string | null {
   const s = lastPassing(list, (x) => {
-    const v = num(x, 'Temp');
+    const v = numberField(x, 'Temp');
     return v !== undefined && v > 35.5 && v < 40;
   });
   return s ? `${written(s, 'Temp')}摄氏度` : null;

@@ -13,6 +13,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { centsToReal, lineCents, toReal } from '@/shared/mall/shop_amounts';
 import type { JsonMap } from '@/shared/mall/mall_config';
 import { leaveWithResult } from '@/shared/leave_page';
+import { listField, mapField, mapsOf } from '@/shared/json_map';
 
 export interface CartRow {
   line: JsonMap;
@@ -25,7 +26,7 @@ export type CartState = 'none' | 'empty' | 'lines';
 /** "-" does nothing on a line of goods 4190 at exactly this quantity. */
 export const PACK_STOP = { goodsId: 4190, nums: 10 } as const;
 
-const products = (row: CartRow): JsonMap => (row.line.products && typeof row.line.products === 'object' ? row.line.products : {});
+const products = (row: CartRow): JsonMap => mapField(row.line, 'products') ?? {};
 const numsOf = (row: CartRow) => Math.trunc(toReal(row.line.nums));
 const rowCents = (row: CartRow) => lineCents(products(row).price, numsOf(row));
 
@@ -47,7 +48,7 @@ export class CartListController extends Controller {
     try {
       const reply = await this.shopApi.cartList({ signal: this.signal });
       if (reply.status !== true) return;
-      const list = Array.isArray(reply.data?.list) ? (reply.data.list as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object') : [];
+      const list = mapsOf(listField(reply.data, 'list'));
       if (list.length === 0) {
         this.rows.value = [];
         this.state.value = 'empty';

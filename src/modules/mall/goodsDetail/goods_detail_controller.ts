@@ -28,6 +28,7 @@ import {
   type SpecOption,
 } from './goods_rules';
 import { signedInUserId } from '@/shared/session_user';
+import { isMap, mapField } from '@/shared/json_map';
 
 export class GoodsDetailController extends Controller {
   /** The goods id the page was opened with. */
@@ -77,7 +78,7 @@ export class GoodsDetailController extends Controller {
       Feedback.snackbar('提示', reply.msg ?? '');
       return;
     }
-    const info = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    const info = isMap(reply.data) ? reply.data : {};
     const start = purchaseStart(this.routeGoodsId, info);
     this.needStore.value = start.needStore;
     this.quantity.value = start.quantity;
@@ -94,8 +95,8 @@ export class GoodsDetailController extends Controller {
       this.loadFailed.value = '网络请求失败！';
       return;
     }
-    const d: JsonMap | null = reply.status === true && reply.data && typeof reply.data === 'object' ? (reply.data as JsonMap) : null;
-    const product: JsonMap = d?.product && typeof d.product === 'object' && !Array.isArray(d.product) ? d.product : {};
+    const d: JsonMap | null = reply.status === true && isMap(reply.data) ? reply.data : null;
+    const product: JsonMap = mapField(d, 'product') ?? {};
     if (!d || Object.keys(product).length === 0) {
       this.loadFailed.value = reply.status !== true ? reply.msg || '' : '';
       return;
@@ -127,8 +128,8 @@ export class GoodsDetailController extends Controller {
     const turn = this.specLoads.begin(this.signal);
     try {
       const reply = await this.shopApi.getProductInfo(option.productId, { signal: turn.signal });
-      if (!turn.current || reply.status !== true || !reply.data || typeof reply.data !== 'object') return;
-      const d = reply.data as JsonMap;
+      if (!turn.current || reply.status !== true || !isMap(reply.data)) return;
+      const d = reply.data;
       this.goodsId.value = Number(d.goodsId) || this.goodsId.value;
       this.tabImg.value = typeof d.images === 'string' ? d.images : this.tabImg.value;
       this.setSpecs(d.defaultSpecificationDescription, i);

@@ -2,6 +2,7 @@
 // start at a bigger quantity, which hide the quantity row, and how "-" steps.
 
 import type { JsonMap } from '@/shared/mall/mall_config';
+import { isMap, mapsOf, textField } from '@/shared/json_map';
 
 /** Goods that a user who is not a store user buys without choosing a store. */
 export const NO_STORE_GOODS: readonly number[] = [4196, 4197, 4207, 4208, 4210];
@@ -37,13 +38,10 @@ export interface SpecOption {
 
 /** Every option of every variant group, group by group. */
 export function specOptionsOf(groups: unknown): SpecOption[] {
-  if (!groups || typeof groups !== 'object') return [];
+  if (!isMap(groups)) return [];
   const out: SpecOption[] = [];
-  for (const list of Object.values(groups as Record<string, unknown>)) {
-    if (!Array.isArray(list)) continue;
-    for (const o of list) {
-      if (!o || typeof o !== 'object') continue;
-      const m = o as JsonMap;
+  for (const list of Object.values(groups)) {
+    for (const m of mapsOf(list)) {
       out.push({ name: String(m.name ?? ''), isDefault: m.isDefault === true, productId: Number(m.productId) || 0 });
     }
   }
@@ -73,6 +71,5 @@ export function holdsReportService(records: unknown[], nowSec: number): boolean 
 /** The bound watch's IMEI from the bound-device reply ("" when none is bound). */
 export function boundImei(data: unknown): string {
   if (typeof data === 'string') return data.trim();
-  if (data && typeof data === 'object' && typeof (data as JsonMap).IMEI === 'string') return (data as JsonMap).IMEI;
-  return '';
+  return textField(data, 'IMEI') ?? '';
 }

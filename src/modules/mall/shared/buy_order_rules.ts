@@ -4,6 +4,7 @@
 
 import type { JsonMap } from '@/shared/mall/mall_config';
 import { toReal } from '@/shared/mall/shop_amounts';
+import { isMap, mapsOf } from '@/shared/json_map';
 
 /** The conditioning-plan goods: its lines show the order amount and no quantity. */
 export const PLAN_GOODS = 4209;
@@ -19,8 +20,7 @@ export function slashTimeMs(text: unknown): number {
 
 /** The coupons whose start lies strictly before now, in reply order. */
 export function startedCoupons(list: unknown, nowMs: number): JsonMap[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((c): c is JsonMap => !!c && typeof c === 'object' && slashTimeMs((c as JsonMap).startTime) < nowMs);
+  return mapsOf(list).filter((c) => slashTimeMs(c.startTime) < nowMs);
 }
 
 /**
@@ -67,8 +67,8 @@ export const NO_INVOICE: InvoiceChoice = { taxType: 1, taxName: '', taxCode: '' 
 
 /** Reads a returned invoice map; null when it is none. */
 export function readInvoice(v: unknown): InvoiceChoice | null {
-  if (!v || typeof v !== 'object') return null;
-  const m = v as JsonMap;
+  if (!isMap(v)) return null;
+  const m = v;
   const t = Number(m.taxType);
   if (![1, 2, 3].includes(t)) return null;
   return { taxType: t, taxName: typeof m.taxName === 'string' ? m.taxName : '', taxCode: typeof m.taxCode === 'string' ? m.taxCode : '' };

@@ -20,9 +20,7 @@ import { platform } from '@/platform';
 import type { JsonMap } from '@/shared/mall/mall_config';
 import { toReal } from '@/shared/mall/shop_amounts';
 import { NO_INVOICE, createOrderBody, keepOrderLines, readInvoice, startedCoupons, storeNameOf, type InvoiceChoice, type StoreExtra } from '../shared/buy_order_rules';
-import { isMap } from '@/shared/json_map';
-
-const mapOf = (v: unknown): JsonMap => (isMap(v) ? v : {});
+import { isMap, mapOf } from '@/shared/json_map';
 
 export class ShopBuyOrderController extends Controller {
   cartIds = '';
@@ -130,7 +128,7 @@ export class ShopBuyOrderController extends Controller {
 
   async loadUsablePoint(cart: JsonMap): Promise<void> {
     const reply = await this.shopApi.userPoint({ orderMoney: cart.amount }, { signal: this.signal });
-    if (reply.status !== true || !reply.data || typeof reply.data !== 'object') return;
+    if (reply.status !== true || !isMap(reply.data)) return;
     const offer = mapOf(reply.data);
     this.pointOffer.value = offer;
     if (Number(this.shopConfig?.pointSwitch) === 1) {
@@ -149,7 +147,7 @@ export class ShopBuyOrderController extends Controller {
     if (reply.Success !== true) return;
     const stores = reply.Data?.Data;
     if (!Array.isArray(stores)) return;
-    for (const s of stores) if (s && typeof s === 'object') this.storeName.value = storeNameOf(s as JsonMap);
+    for (const s of stores) if (isMap(s)) this.storeName.value = storeNameOf(s);
   }
 
   // ---- the page's choices
@@ -188,7 +186,7 @@ export class ShopBuyOrderController extends Controller {
   /** The address card: the address list in pick mode; a picked address replaces this one (prices stay). */
   async chooseAddress(): Promise<void> {
     const picked = await Nav.toNamed<JsonMap>('/addressList', { arguments: 'isAddressChoose' });
-    if (this.isClosed || !picked || typeof picked !== 'object') return;
+    if (this.isClosed || !isMap(picked)) return;
     this.address.value = { ...picked };
   }
 
@@ -213,7 +211,7 @@ export class ShopBuyOrderController extends Controller {
         address: this.address.value,
       });
       const reply = await this.shopApi.createOrder(body, { signal: this.signal });
-      const orderId = reply.data && typeof reply.data === 'object' ? reply.data.orderId : undefined;
+      const orderId = isMap(reply.data) ? reply.data.orderId : undefined;
       if (reply.status !== true || orderId === undefined || orderId === null) {
         void Feedback.alert(reply.msg || '网络请求失败！', { title: '提示' });
         return;

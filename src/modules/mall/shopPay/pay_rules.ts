@@ -4,6 +4,7 @@
 import type { JsonMap } from '@/shared/mall/mall_config';
 import type { WeChatPayRequest } from '@/platform/wechat';
 import { cappedCents } from '@/shared/money';
+import { mapOf, mapsOf } from '@/shared/json_map';
 
 export const METHOD_ICONS: Record<string, string> = {
   wechatpay: '/assets/images/weixinpay.png',
@@ -19,14 +20,12 @@ export interface PayMethod {
 
 /** The methods in reply order: the three known codes, the balance only for an order (type 1). */
 export function payMethods(list: unknown, type: number): PayMethod[] {
-  if (!Array.isArray(list)) return [];
   const out: PayMethod[] = [];
-  for (const m of list) {
-    if (!m || typeof m !== 'object') continue;
-    const code = String((m as JsonMap).code ?? '');
+  for (const m of mapsOf(list)) {
+    const code = String(m.code ?? '');
     if (!(code in METHOD_ICONS)) continue;
     if (code === 'balancepay' && type !== 1) continue;
-    out.push({ code, name: String((m as JsonMap).name ?? ''), img: METHOD_ICONS[code] });
+    out.push({ code, name: String(m.name ?? ''), img: METHOD_ICONS[code] });
   }
   return out;
 }
@@ -76,7 +75,7 @@ export function amountOf(v: unknown): number {
 
 /** The WeChat payment of a payment reply's `data`; null when a part is missing (WeChat is never started without its parameters). */
 export function weChatPayOf(data: unknown): { paymentId: string; request: WeChatPayRequest } | null {
-  const d: JsonMap = data && typeof data === 'object' && !Array.isArray(data) ? (data as JsonMap) : {};
+  const d: JsonMap = mapOf(data);
   const text = (k: string): string => (typeof d[k] === 'string' || typeof d[k] === 'number' ? String(d[k]) : '');
   const parts = ['paymentId', 'appid', 'partnerid', 'prepayid', 'packageValue', 'noncestr', 'timestamp', 'sign'].map(text);
   if (parts.some((p) => p === '') || !/^\d+$/.test(parts[6])) return null;

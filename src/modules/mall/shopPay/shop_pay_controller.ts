@@ -20,6 +20,7 @@ import { AlipayStatus } from '@/platform/alipay';
 import type { JsonMap } from '@/shared/mall/mall_config';
 import { leaveWithResult } from '@/shared/leave_page';
 import { alipayMessage, alipayPaymentId, amountOf, keptPages, payMethods, weChatPayOf, type PayMethod } from './pay_rules';
+import { isMap } from '@/shared/json_map';
 
 /** Said when the payment request got no usable reply (none, a broken one, or one without what the payment needs). */
 export const PAY_FAILED = '网络请求失败！';
@@ -84,7 +85,7 @@ export class ShopPayController extends Controller {
       this.loadFailed.value = PAY_FAILED;
       return;
     }
-    const money = reply.data && typeof reply.data === 'object' ? (reply.data as JsonMap).money : undefined;
+    const money = isMap(reply.data) ? reply.data.money : undefined;
     if (reply.status !== true || money === undefined || money === null) {
       this.loadFailed.value = reply.status !== true ? reply.msg || '' : '';
       return;

@@ -12,6 +12,7 @@ import { MallState, receiveCoupon } from '@/shared/mall/mall_state';
 import { postCipherLogin, shopSignIn } from '@/shared/mall/shop_sign_in';
 import type { JsonMap } from '@/shared/mall/mall_config';
 import { signedInUserId } from '@/shared/session_user';
+import { isMap } from '@/shared/json_map';
 
 export class StoreController extends Controller {
   readonly mall = new MallState(this.disposer);
@@ -51,7 +52,7 @@ export class StoreController extends Controller {
   async getShopUserInfo(): Promise<void> {
     const reply = await this.shopApi.userInfo({ signal: this.signal });
     if (reply.status !== true) return;
-    this.shopUserInfo.value = reply.data && typeof reply.data === 'object' ? reply.data : {};
+    this.shopUserInfo.value = isMap(reply.data) ? reply.data : {};
   }
 
   async getPageConfig(): Promise<void> {

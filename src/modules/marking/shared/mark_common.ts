@@ -83,9 +83,6 @@ export const MARK_PAGE = 20;
 /** Only a full page of 20 asks for the next one. */
 export const markListEnd = endRules.notExactly(MARK_PAGE);
 
-/** The maps of a reply's list, without anything that is not a map. */
-export const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-
 /** The first image address of a record. */
 export function firstImageUrl(record: JsonMap): string {
   const imgs = Array.isArray(record.Images) ? record.Images : [];

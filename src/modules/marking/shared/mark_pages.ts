@@ -2,8 +2,8 @@
 // doctor's patients, and the dialog of a refused page.
 
 import { Feedback } from '@/core/feedback';
-import { mapsOf, type JsonMap } from './mark_common';
-import { isMap } from '@/shared/json_map';
+import type { JsonMap } from './mark_common';
+import { isMap, mapsOf } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
 
 class UnreadableRecords extends Error {}

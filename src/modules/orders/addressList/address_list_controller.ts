@@ -14,6 +14,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { reportNoReply } from '../shared/order_actions';
 import type { JsonMap } from '../shared/order_rules';
+import { mapsOf } from '@/shared/json_map';
 
 export interface AddressRow {
   model: JsonMap;
@@ -46,8 +47,7 @@ export class AddressListController extends Controller {
       if (isSuperseded(r)) return;
       this.isLoading.value = false;
       if (r.status === true) {
-        const list: unknown[] = Array.isArray(r.data) ? r.data : [];
-        this.rows.value = list.filter((x): x is JsonMap => !!x && typeof x === 'object').map((model) => ({ model, offset: 0 }));
+        this.rows.value = mapsOf(r.data).map((model) => ({ model, offset: 0 }));
       }
     } catch (e) {
       this.isLoading.value = false;

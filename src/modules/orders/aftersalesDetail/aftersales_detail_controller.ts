@@ -15,6 +15,7 @@ import { reportNoReply } from '../shared/order_actions';
 import type { JsonMap } from '../shared/order_rules';
 import { contactKF } from '../shared/contact_kf';
 import { aftersalesTexts, bottomLabel } from '../shared/aftersales_rules';
+import { isMap, mapField } from '@/shared/json_map';
 
 export class AftersalesDetailController extends Controller {
   aftersalesId = '';
@@ -25,8 +26,8 @@ export class AftersalesDetailController extends Controller {
   readonly logiNo = shallowRef('');
   readonly previewUrl = shallowRef('');
   readonly previewShown = shallowRef(false);
-  readonly info = computed<JsonMap>(() => (this.reply.value.info && typeof this.reply.value.info === 'object' ? this.reply.value.info : {}));
-  readonly reship = computed<JsonMap>(() => (this.reply.value.reship && typeof this.reply.value.reship === 'object' ? this.reply.value.reship : {}));
+  readonly info = computed<JsonMap>(() => mapField(this.reply.value, 'info') ?? {});
+  readonly reship = computed<JsonMap>(() => mapField(this.reply.value, 'reship') ?? {});
   readonly texts = computed(() => aftersalesTexts(this.info.value));
   readonly label = computed(() => bottomLabel(this.info.value, this.texts.value));
   private readonly loads = new Latest();
@@ -36,7 +37,7 @@ export class AftersalesDetailController extends Controller {
   get reshipId(): string {
     const i = this.info.value;
     const r = i.billReship;
-    return Number(i.status) === 2 && r && typeof r === 'object' ? String((r as JsonMap).reshipId ?? '') : '';
+    return Number(i.status) === 2 && isMap(r) ? String(r.reshipId ?? '') : '';
   }
 
   override onInit(): void {
@@ -50,7 +51,7 @@ export class AftersalesDetailController extends Controller {
     try {
       const r = await this.loads.run((signal) => Get.find(IShopApi).aftersalesInfo({ id: this.aftersalesId }, { signal }), this.signal);
       if (isSuperseded(r)) return;
-      if (r.status === true && r.data && typeof r.data === 'object') this.reply.value = r.data;
+      if (r.status === true && isMap(r.data)) this.reply.value = r.data;
       else Feedback.snackbar('提示', r.msg || '网络请求失败！');
     } catch (e) {
       reportNoReply(e);

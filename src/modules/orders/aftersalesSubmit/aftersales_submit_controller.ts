@@ -17,6 +17,7 @@ import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/image_picker';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
 import { itemsOf, realNumber, type JsonMap } from '../shared/order_rules';
+import { isMap, textField } from '@/shared/json_map';
 
 export const UPLOAD_PATH = '/api/Common/UploadImages';
 export const DESCRIPTION_LIMIT = 200;
@@ -70,8 +71,8 @@ export class AftersalesSubmitController extends Controller {
   async loadDetail(): Promise<void> {
     try {
       const r = await Get.find(IShopApi).getOrderDetail({ id: this.orderId }, { signal: this.signal });
-      if (r.status !== true || !r.data || typeof r.data !== 'object') return;
-      const o = r.data as JsonMap;
+      if (r.status !== true || !isMap(r.data)) return;
+      const o = r.data;
       this.order.value = o;
       if (!Object.keys(o).length) return;
       const amount = realNumber(o.orderAmount);
@@ -104,8 +105,8 @@ export class AftersalesSubmitController extends Controller {
     this.isLoading.value = true;
     try {
       const r = await this.upload(file, this.signal);
-      const url = r.status === true && r.data && typeof r.data === 'object' ? (r.data as JsonMap).fileUrl : undefined;
-      if (typeof url === 'string' && url !== '') this.photos.value = [...this.photos.value, url];
+      const url = r.status === true ? textField(r.data, 'fileUrl') : undefined;
+      if (url !== undefined && url !== '') this.photos.value = [...this.photos.value, url];
       else Feedback.snackbar('提示', typeof r.msg === 'string' && r.msg && r.status !== true ? r.msg : '上传失败！');
     } catch (e) {
       // No reply, or an HTTP error status: the photo is not added.

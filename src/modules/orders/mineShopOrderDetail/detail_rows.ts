@@ -4,6 +4,7 @@
 
 import { arrivedAmount, isNonZeroAmount } from '@/shared/mall/shop_amounts';
 import { isRightsOrder, orderState, statusNumber, type JsonMap } from '../shared/order_rules';
+import { isMap, mapField } from '@/shared/json_map';
 
 export type DetailButton = '查看售后' | '取消订单' | '申请售后' | '立即支付' | '确认收货';
 
@@ -77,7 +78,7 @@ export function costRows(o: JsonMap): Row[] {
 
 /** The invoice to show, or null: only one with a real title; a missing tax number reads "无". */
 export function invoiceOf(o: JsonMap): { title: string; taxNumber: string } | null {
-  const inv = o.invoice && typeof o.invoice === 'object' ? (o.invoice as JsonMap) : { type: '', title: '', taxNumber: '无' };
+  const inv = mapField(o, 'invoice') ?? { type: '', title: '', taxNumber: '无' };
   const title = inv.title;
   if (typeof title !== 'string' || title === '' || title === '无') return null;
   const tax = inv.taxNumber;
@@ -86,7 +87,7 @@ export function invoiceOf(o: JsonMap): { title: string; taxNumber: string } | nu
 
 function firstDelivery(o: JsonMap): JsonMap | null {
   const d = Array.isArray(o.delivery) ? o.delivery[0] : null;
-  return d && typeof d === 'object' ? (d as JsonMap) : null;
+  return isMap(d) ? d : null;
 }
 
 /** The waybill of an ordinary order that has been shipped, or null. */

@@ -17,6 +17,7 @@ import { confirmReceipt, payOrder, reportNoReply } from '../shared/order_actions
 import { isRightsOrder, orderState, type JsonMap } from '../shared/order_rules';
 import { buttonSlots, type DetailButton } from './detail_rows';
 import { contactKF } from '../shared/contact_kf';
+import { isMap } from '@/shared/json_map';
 
 export class MineShopOrderDetailController extends Controller {
   /** The route argument: the order record (or its number); only `orderId` is read. */
@@ -39,7 +40,7 @@ export class MineShopOrderDetailController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/mineShopOrderDetail');
-    this.orderData = a && typeof a === 'object' ? (a as JsonMap) : typeof a === 'string' ? { orderId: a } : {};
+    this.orderData = isMap(a) ? a : typeof a === 'string' ? { orderId: a } : {};
     this.disposer.add(appEvents.on('shopOrderChanged', (id) => id === this.orderId && void this.loadDetail()));
     // A payment's success page says so with the shop figures.
     this.disposer.add(appEvents.on('shopFiguresChanged', () => void this.loadDetail()));
@@ -50,7 +51,7 @@ export class MineShopOrderDetailController extends Controller {
   async loadshopConfig(): Promise<void> {
     try {
       const r = await Get.find(IShopApi).shopConfig({ signal: this.signal });
-      if (r.status === true) this.shopConfigData = r.data && typeof r.data === 'object' ? r.data : {};
+      if (r.status === true) this.shopConfigData = isMap(r.data) ? r.data : {};
     } catch (e) {
       if (isAbortError(e)) return;
     }
@@ -62,7 +63,7 @@ export class MineShopOrderDetailController extends Controller {
     try {
       const r = await this.loads.run((signal) => Get.find(IShopApi).getOrderDetail({ id: this.orderId }, { signal }), this.signal);
       if (isSuperseded(r)) return;
-      if (r.status !== true || !r.data || typeof r.data !== 'object' || Array.isArray(r.data)) {
+      if (r.status !== true || !isMap(r.data)) {
         this.refused.value = r.status !== true ? r.msg || '' : '';
         return;
       }
@@ -128,7 +129,7 @@ export class MineShopOrderDetailController extends Controller {
     try {
       const r = await Get.find(IGuardianApi).healthNurseGetByOrder(no, { signal: this.signal });
       const data = r.Success === true ? (r.Data as JsonMap | null) : null;
-      if (!data || typeof data !== 'object') return;
+      if (!isMap(data)) return;
       void Nav.toNamed('/conditioningPlan', { arguments: { id: data.UserId, orderId: no, reportId: data.ReportId } });
     } catch {
       // The health client reports its own failures; a failed lookup does nothing here.

@@ -3,6 +3,8 @@
 // them from the order record as the shop server sends it. Amounts are
 // written by the mall's helpers (src/shared/mall/shop_amounts.ts).
 
+import { mapsOf } from '@/shared/json_map';
+
 export type JsonMap = Record<string, any>;
 
 /** A status field read through its text form as an integer; null when it is none. */
@@ -49,7 +51,7 @@ export const RIGHTS_GOODS = [4196, 4197, 4209];
 
 /** The order's goods lines (an empty list when the record has none). */
 export function itemsOf(o: JsonMap): JsonMap[] {
-  return Array.isArray(o.items) ? o.items.filter((x: unknown): x is JsonMap => !!x && typeof x === 'object') : [];
+  return mapsOf(o.items);
 }
 
 /** The goods id of the first line, read as a number; null without one. */

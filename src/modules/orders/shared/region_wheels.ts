@@ -5,6 +5,7 @@
 // their first item. Empty levels are allowed: then there is no district.
 
 import { shallowRef } from 'vue';
+import { isMap } from '@/shared/json_map';
 
 export interface AreaNode {
   label: string;
@@ -14,7 +15,7 @@ export interface AreaNode {
 
 const MUNICIPAL = '市辖区';
 
-export const isAreaNode = (x: unknown): x is AreaNode => !!x && typeof x === 'object' && typeof (x as AreaNode).label === 'string';
+export const isAreaNode = (x: unknown): x is AreaNode => isMap<AreaNode>(x) && typeof x.label === 'string';
 
 const childrenOf = (n: AreaNode | undefined): AreaNode[] => (n && Array.isArray(n.children) ? n.children.filter(isAreaNode) : []);
 

@@ -13,8 +13,8 @@ import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IShopApi } from '@/apis/shop_api';
 import { dataMap } from '@/apis/replies';
-import { categoriesOf, mapsIn, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
-import { isMap } from '@/shared/json_map';
+import { categoriesOf, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
+import { isMap, mapsOf } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { isOwnRecord, memberMay } from '@/shared/member_permission';
 
@@ -89,7 +89,7 @@ export class ConditioningPlanController extends Controller {
     if (typeof a.price === 'number' && Number.isFinite(a.price)) this.price.value = a.price;
     if (typeof a.plan === 'number' && Number.isInteger(a.plan)) this.plan.value = a.plan;
     if (typeof a.reportId === 'string') this.reportId.value = a.reportId;
-    this.symptomList.value = mapsIn(a.symptomList).map((s) => ({ Disease: textOf(s.Disease), Symptom: textOf(s.Symptom) }));
+    this.symptomList.value = mapsOf(a.symptomList).map((s) => ({ Disease: textOf(s.Disease), Symptom: textOf(s.Symptom) }));
     if (typeof a.lastId === 'string') this.lastId.value = a.lastId;
     this.canBuy.value = isOwnRecord(this.userId, this.buyerId);
 
@@ -101,7 +101,7 @@ export class ConditioningPlanController extends Controller {
 
   /** The handed-in record's items give the categories. */
   getlist(): void {
-    this.currentList.value = categoriesOf(mapsIn(this.nurseData.Items));
+    this.currentList.value = categoriesOf(mapsOf(this.nurseData.Items));
   }
 
   /** The plan bought for the report (or the order): the first record of the reply. */
@@ -113,10 +113,10 @@ export class ConditioningPlanController extends Controller {
       return;
     }
     this.nurseData = dataMap(r);
-    const record = mapsIn(this.nurseData.Data)[0];
+    const record = mapsOf(this.nurseData.Data)[0];
     if (!record) return;
     this.shownRecord.value = record;
-    const items = mapsIn(record.Items);
+    const items = mapsOf(record.Items);
     if (items.length === 0) return;
     const named = textOf(items[0].Disease) !== '' ? items[0] : items.find((i) => textOf(i.Symptom) !== '');
     if (named) this.planTitle.value = `${textOf(named.Symptom)}(${textOf(named.Disease)})`;
@@ -132,7 +132,7 @@ export class ConditioningPlanController extends Controller {
     const data = dataMap(r);
     if (Object.keys(data).length === 0) return;
     this.nurseData = data;
-    const list = mapsIn(data.Data);
+    const list = mapsOf(data.Data);
     this.currentList.value = categoriesOf(list);
     this.products.value = list
       .filter((p) => typeof p.Count === 'number' && p.Count > 0)
@@ -187,7 +187,7 @@ export class ConditioningPlanController extends Controller {
   get title(): string {
     let prefix = '';
     if (this.flist.value) {
-      const d = mapsIn(this.nurseData.Disease)[0];
+      const d = mapsOf(this.nurseData.Disease)[0];
       prefix = d ? `${textOf(d.Symptom)}(${textOf(d.Disease)})` : '';
     }
     if (this.planTitle.value !== '') prefix = this.planTitle.value;
@@ -218,12 +218,12 @@ export class ConditioningPlanController extends Controller {
   categoryTapped(): void {
     let record: JsonMap = {};
     if (this.flist.value) record = this.nurseData;
-    if (this.have.value) record = mapsIn(this.nurseData.Data)[0] ?? {};
+    if (this.have.value) record = mapsOf(this.nurseData.Data)[0] ?? {};
     if (this.price.value > 0) {
       Feedback.snackbar('提示', '支付后查看详情!');
       return;
     }
-    if (this.orderId.value !== '') record = mapsIn(this.nurseData.Data)[0] ?? {};
+    if (this.orderId.value !== '') record = mapsOf(this.nurseData.Data)[0] ?? {};
     void Nav.toNamed('/conditioningPlanDetail', { arguments: { userId: this.userId, nurseData: record, userInfo: this.archiveInfo.value } });
   }
 

@@ -10,8 +10,8 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { dataMap } from '@/apis/replies';
 import { isIOS } from '@/platform';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
-import { belongsTo, mapsIn, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
-import { isMap } from '@/shared/json_map';
+import { belongsTo, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
+import { isMap, mapsOf } from '@/shared/json_map';
 
 /** The four product texts, in the order they are measured and drawn. */
 export const PRODUCT_TEXTS = ['Effect', 'Recipe', 'Make', 'Use'] as const;
@@ -111,7 +111,7 @@ export class ConditioningPlanDetailController extends Controller {
     for (const c of planCategories) {
       let sum = 0;
       let any = false;
-      for (const p of mapsIn(products)) {
+      for (const p of mapsOf(products)) {
         if (!belongsTo(c, p.Type)) continue;
         const row: ProductRow = { title: c.title, img: c.img, content: p };
         const height = this.computeCellHeight(row);

@@ -3,7 +3,7 @@
 // title, and the member card's columns.
 
 import { ConstantInfo } from '@/shared/constant_info';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapsOf } from '@/shared/json_map';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -39,8 +39,6 @@ export function categoriesOf(entries: readonly unknown[]): PlanCategory[] {
   return planCategories.filter((c) => types.some((t) => belongsTo(c, t)));
 }
 
-export const mapsIn = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A bought plan is valid for 20 days from its payment. */
@@ -66,7 +64,7 @@ export function stillValid(payTime: unknown, nowSec: number): boolean {
 
 /** The first entry of a record's `Disease` list, or null. */
 export function firstDisease(record: JsonMap): { Symptom: string; Disease: string } | null {
-  const first = mapsIn(record.Disease)[0];
+  const first = mapsOf(record.Disease)[0];
   return first ? { Symptom: textOf(first.Symptom), Disease: textOf(first.Disease) } : null;
 }
 

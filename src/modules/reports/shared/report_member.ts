@@ -2,6 +2,7 @@
 // report that was not generated.
 
 import { PupillusModel, _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
+import { mapOf } from '@/shared/json_map';
 
 export const PICK_SUCCESSFUL = '请选择已成功生成的报告！';
 
@@ -9,7 +10,7 @@ export const PICK_SUCCESSFUL = '请选择已成功生成的报告！';
 export function memberOf(v: unknown): PupillusModel {
   if (v instanceof PupillusModel) return v;
   try {
-    return _$PupillusModelFromJson(v && typeof v === 'object' ? v : {});
+    return _$PupillusModelFromJson(mapOf(v));
   } catch {
     return new PupillusModel();
   }

@@ -33,8 +33,8 @@ export function oldRowCutoff(): number {
 /** Whether the row's report has its tongue part. */
 export function rowHasTongue(row: ReportRow): boolean {
   const f = row.FriendReport;
-  if (!f || typeof f !== 'object') return false;
-  const t = (f as Record<string, unknown>).Tongue;
+  if (!isMap(f)) return false;
+  const t = f.Tongue;
   return t !== null && t !== undefined && t !== '';
 }
 

@@ -16,6 +16,7 @@ import type { AdviceModel } from '@/domain/guardian_manager/advice_model';
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import { localMidnight, secondsOf } from '../shared/week';
 import { createRMSSDOption, createSDNNOption, type HrvSample } from './hrv_chart';
+import { mapsOf, numberField, textField } from '@/shared/json_map';
 
 export interface Advice {
   evaluation: string;
@@ -36,13 +37,10 @@ export function dayWindow(day: Date): [number, number] {
 
 /** The samples of a reply's list that have a time and both figures. */
 export function readSamples(data: unknown): HrvSample[] {
-  if (!Array.isArray(data)) return [];
   const out: HrvSample[] = [];
-  for (const e of data) {
-    if (!e || typeof e !== 'object') continue;
-    const { Time, SDNN, RMSSD } = e as Record<string, unknown>;
-    if (typeof Time !== 'number' || typeof SDNN !== 'number' || typeof RMSSD !== 'number') continue;
-    if (!Number.isFinite(Time) || !Number.isFinite(SDNN) || !Number.isFinite(RMSSD)) continue;
+  for (const e of mapsOf(data)) {
+    const [Time, SDNN, RMSSD] = [numberField(e, 'Time'), numberField(e, 'SDNN'), numberField(e, 'RMSSD')];
+    if (Time === undefined || SDNN === undefined || RMSSD === undefined) continue;
     out.push({ Time, SDNN, RMSSD });
   }
   return out;
@@ -52,7 +50,7 @@ export function adviceOf(models: readonly AdviceModel[]): Advice | null {
   const m = models[0];
   if (!m) return null;
   const items = Array.isArray(m.Items) ? m.Items : [];
-  const analysis = items[0] && typeof items[0] === 'object' ? (items[0] as Record<string, unknown>).Analysis : undefined;
+  const analysis = textField(items[0], 'Analysis');
   return {
     evaluation: typeof m.Evaluation === 'string' && m.Evaluation ? m.Evaluation : '--',
     analysis: typeof analysis === 'string' && analysis ? analysis : '--',

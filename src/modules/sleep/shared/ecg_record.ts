@@ -2,6 +2,7 @@
 // the heart rate, the four metric rows and the verdict.
 
 import { numberText } from '@/domain/json';
+import { numberField, textField } from '@/shared/json_map';
 
 export type EcgRecord = Record<string, unknown>;
 
@@ -13,8 +14,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A number of the record, 0 when absent or not a number. */
 export function numberOf(r: EcgRecord, key: string): number {
-  const v = r[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  return numberField(r, key) ?? 0;
 }
 
 /** Unix seconds as "yyyy-MM-dd HH:mm" in local time. */
@@ -88,10 +88,7 @@ export function scoreText(r: EcgRecord): string {
 
 /** The description's Chinese text; "" when the record has none. */
 export function descriptionText(r: EcgRecord): string {
-  const d = r.Description;
-  if (!d || typeof d !== 'object') return '';
-  const zh = (d as Record<string, unknown>).Chinese;
-  return typeof zh === 'string' ? zh : '';
+  return textField(r.Description, 'Chinese') ?? '';
 }
 
 /** The record's id as text for the file path; null when it is no plain id. */

@@ -16,6 +16,7 @@ import { DevHelper } from '@/shared/dev_helper';
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import { DAY, WEEKDAY_NAMES, hoursText, secondsOf, weekText, weekWindow } from '../shared/week';
 import { sleepWeekOption } from './sleep_home_chart';
+import { mapsOf, numberField } from '@/shared/json_map';
 
 export interface SleepRow {
   data: number;
@@ -36,12 +37,10 @@ export interface SleepWeek {
  */
 export function weekHours(entries: unknown, start = -Infinity, end = Infinity): number[] {
   const hours = new Array<number>(7).fill(0);
-  if (!Array.isArray(entries)) return hours;
-  for (const e of entries) {
-    if (!e || typeof e !== 'object') continue;
-    const { CurrentDate, sleepStastic } = e as { CurrentDate?: unknown; sleepStastic?: { sleepDuration?: unknown } | null };
-    const minutes = sleepStastic?.sleepDuration;
-    if (typeof CurrentDate !== 'number' || typeof minutes !== 'number' || !Number.isFinite(minutes)) continue;
+  for (const e of mapsOf(entries)) {
+    const CurrentDate = e.CurrentDate;
+    const minutes = numberField(e.sleepStastic, 'sleepDuration');
+    if (typeof CurrentDate !== 'number' || minutes === undefined) continue;
     if (!(CurrentDate >= start && CurrentDate <= end)) continue;
     hours[new Date(CurrentDate * 1000).getDay()] = minutes / 60;
   }

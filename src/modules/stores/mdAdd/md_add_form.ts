@@ -1,6 +1,8 @@
 // The franchise-store application form: its rows, the picture rows' rules,
 // the checks before sending and the body sent.
 
+import { listField, textField } from '@/shared/json_map';
+
 export interface TextRow {
   title: string;
   hint: string;
@@ -104,10 +106,8 @@ export function takenStreets(data: unknown): string[] {
   if (!Array.isArray(data)) return [];
   const codes: string[] = [];
   for (const entry of data) {
-    const zone = entry && typeof entry === 'object' ? (entry as Record<string, unknown>).Id : undefined;
-    const street = Array.isArray(zone) ? zone[3] : undefined;
-    const code = street && typeof street === 'object' ? (street as Record<string, unknown>).Code : undefined;
-    if (typeof code === 'string' && code !== '') codes.push(code);
+    const code = textField(listField(entry, 'Id')?.[3], 'Code');
+    if (code !== undefined && code !== '') codes.push(code);
   }
   return codes;
 }

@@ -1,14 +1,14 @@
 // Reading the health server's store records (plain maps) for the store
 // screens: names, regions, hours, distance, pictures.
 
-import { isMap } from '@/shared/json_map';
+import { isMap, mapsOf } from '@/shared/json_map';
 
 export type ShopRecord = Record<string, unknown>;
 
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The regions of a record's `Zone` (maps only). */
-export const zonesOf = (zone: unknown): Record<string, unknown>[] => (Array.isArray(zone) ? zone.filter(isMap) : []);
+export const zonesOf = (zone: unknown): Record<string, unknown>[] => mapsOf(zone);
 
 /** The names of the regions joined with nothing between them. */
 export const zoneText = (zone: unknown): string => zonesOf(zone).map((z) => textOf(z.Name)).join('');

@@ -20,6 +20,7 @@ import { dateOfUnix } from '@/modules/vitals/shared/history_windows';
 import { createOption, createWMOption, type DayRecord } from './logic/detail_options';
 import { periodFigures, stateOf } from './logic/detail_figures';
 import { RefusedReply } from '@/core/refused';
+import { textField } from '@/shared/json_map';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -170,8 +171,8 @@ export class BasisDetailController extends HistoryPeriodController<BasisDetailPa
       if (first) {
         if (typeof first.Evaluation === 'string' && first.Evaluation) s.evaluation = first.Evaluation;
         const item = Array.isArray(first.Items) ? first.Items[0] : undefined;
-        const analysis = item && typeof item === 'object' ? (item as Record<string, unknown>).Analysis : undefined;
-        if (typeof analysis === 'string' && analysis) s.analysis = analysis;
+        const analysis = textField(item, 'Analysis');
+        if (analysis) s.analysis = analysis;
       }
     } catch (e) {
       if (isAbortError(e) || !turn.current) throw e;

@@ -16,6 +16,7 @@ import { dateOfUnix } from '@/modules/vitals/shared/history_windows';
 import { bpFigures, daySamples, emptySummary, keptDays, truncatedPair, type BpDayRecord, type BpSample, type BpSummary } from './logic/bp_figures';
 import { createOption, createWMOption } from './logic/bp_options';
 import { RefusedReply } from '@/core/refused';
+import { textField } from '@/shared/json_map';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -123,8 +124,8 @@ export class BloodPressureController extends HistoryPeriodController<BloodPressu
       if (first) {
         if (typeof first.Evaluation === 'string' && first.Evaluation) out.evaluation = first.Evaluation;
         const item = Array.isArray(first.Items) ? first.Items[0] : undefined;
-        const analysis = item && typeof item === 'object' ? (item as Record<string, unknown>).Analysis : undefined;
-        if (typeof analysis === 'string' && analysis) out.analysis = analysis;
+        const analysis = textField(item, 'Analysis');
+        if (analysis) out.analysis = analysis;
       }
     } catch (e) {
       if (isAbortError(e) || !turn.current) throw e;

@@ -118,8 +118,8 @@ export function filterSamples(index: IndicatorIndex, list: readonly unknown[]): 
   if (index === 11 && list.length <= 1) return [];
   const kept: Sample[] = [];
   for (const r of list) {
-    if (!r || typeof r !== 'object' || Array.isArray(r)) continue;
-    const v = valueOf(r as Record<string, unknown>, key);
+    if (!isMap(r)) continue;
+    const v = valueOf(r, key);
     if (v === null || !PASSES[index](v)) continue;
     if (REVERSED.has(index)) kept.unshift(r as Sample);
     else kept.push(r as Sample);

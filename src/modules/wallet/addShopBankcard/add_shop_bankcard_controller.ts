@@ -13,6 +13,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { leavePage } from '@/shared/leave_page';
 import { AreaChoice, readAreaTree } from './area_choice';
+import { isMap } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
 
@@ -97,7 +98,7 @@ export class AddShopBankcardController extends Controller {
     }
     if (isSuperseded(r)) return;
     const d = r.data as JsonMap | null;
-    if (r.status === true && d && typeof d === 'object') {
+    if (r.status === true && isMap(d)) {
       this.bankName.value = typeof d.name === 'string' ? d.name : '';
       this.bankCode = typeof d.bankCode === 'string' ? d.bankCode : '';
       this.cardType = typeof d.type === 'number' ? d.type : 1;

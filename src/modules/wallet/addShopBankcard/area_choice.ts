@@ -2,6 +2,8 @@
 // district). A city whose first district is "市辖区" loses that entry in the
 // tree itself, once.
 
+import { isMap } from '@/shared/json_map';
+
 export interface AreaNode {
   label: string;
   value: number;
@@ -13,8 +15,8 @@ export function readAreaTree(data: unknown): AreaNode[] {
   if (!Array.isArray(data)) return [];
   const read = (list: unknown[], depth: number): AreaNode[] =>
     list.flatMap((x) => {
-      if (!x || typeof x !== 'object') return [];
-      const m = x as Record<string, unknown>;
+      if (!isMap(x)) return [];
+      const m = x;
       if (typeof m.label !== 'string' || typeof m.value !== 'number' || !Number.isInteger(m.value)) return [];
       const node: AreaNode = { label: m.label, value: m.value };
       if (depth < 2) node.children = Array.isArray(m.children) ? read(m.children, depth + 1) : [];

@@ -12,6 +12,7 @@ import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { signedInUserId } from '@/shared/session_user';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
+import { listField, mapsOf } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
 
@@ -95,10 +96,8 @@ export class MineInterestsController extends Controller {
     try {
       const r = await Get.find(IGuardianApi).specialDevice(this.imei!, { signal });
       const first = r.Success === true && Array.isArray(r.Data) ? (r.Data[0] as JsonMap | undefined) : undefined;
-      const reports = first && Array.isArray(first.Reports) ? first.Reports : [];
-      for (const rep of reports) {
-        if (!rep || typeof rep !== 'object') continue;
-        for (const row of rows) if (row.key && row.key === (rep as JsonMap).ReportType) row.report = rep as JsonMap;
+      for (const rep of mapsOf(listField(first, 'Reports'))) {
+        for (const row of rows) if (row.key && row.key === rep.ReportType) row.report = rep;
       }
     } catch (e) {
       if (signal.aborted) throw e;

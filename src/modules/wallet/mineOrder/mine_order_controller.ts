@@ -15,6 +15,7 @@ import { AppSettings } from '@/shared/app_settings';
 import { platform } from '@/platform';
 import { ORDER_STOPS, PackagePayment } from '../shared/package_payment';
 import { RefusedReply } from '@/core/refused';
+import { isMap, mapsOf } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
 
@@ -71,7 +72,7 @@ export class MineOrderController extends Controller {
   async loadOrderData(userId: number, startIndex: number, payStatus: number | null, signal: AbortSignal): Promise<JsonMap[]> {
     const r = await Get.find(IGuardianApi).findOrderByStatus(userId, startIndex, payStatus, { signal });
     if (r.Success !== true) throw new RefusedReply(r.Message ?? '');
-    return Array.isArray(r.Data) ? (r.Data as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object') : [];
+    return mapsOf(r.Data);
   }
 
   /** A tab tap (the current one included) or a pull: the first page of that tab. */
@@ -131,7 +132,7 @@ export class MineOrderController extends Controller {
 
   async weixinzhifu(data: unknown): Promise<void> {
     if (!(await this.payment.installed())) return;
-    if (!data || typeof data !== 'object') {
+    if (!isMap(data)) {
       Feedback.snackbar('提示', '支付失败');
       return;
     }

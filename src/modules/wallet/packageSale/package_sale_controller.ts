@@ -9,6 +9,7 @@ import { isChineseLocale } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { ConfigManager } from '@/shared/config_manager';
 import { describe, payLabel } from '../shared/package_rules';
+import { mapsOf } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
 
@@ -39,7 +40,7 @@ export class PackageSaleController extends Controller {
   async loadPackage(type: number): Promise<void> {
     try {
       const r = await Get.find(IGuardianApi).findProductByType(type, { signal: this.signal });
-      if (r.Success === true && Array.isArray(r.Data)) this.products.value = (r.Data as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object');
+      if (r.Success === true && Array.isArray(r.Data)) this.products.value = mapsOf(r.Data);
     } catch {
       // Reported by the client, or the page closed: the list stays empty.
     }

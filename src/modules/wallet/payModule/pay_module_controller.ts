@@ -14,6 +14,7 @@ import { AppSettings } from '@/shared/app_settings';
 import { platform } from '@/platform';
 import { CASHIER_STOPS, PackagePayment } from '../shared/package_payment';
 import { signedInUserId } from '@/shared/session_user';
+import { isMap, mapOf } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export class PayModuleController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/payModule');
-    this.data = a.data && typeof a.data === 'object' ? (a.data as JsonMap) : {};
+    this.data = mapOf(a.data);
     this.memberId = typeof a.memberId === 'number' && Number.isInteger(a.memberId) && a.memberId > 0 ? a.memberId : 0;
     this.loadFailed.value = !hasId(this.data) || this.memberId === 0;
     this.disposer.add(platform.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
@@ -73,7 +74,7 @@ export class PayModuleController extends Controller {
         void Feedback.alert(r.Message || '网络请求失败！');
         return;
       }
-      if (r.Data && typeof r.Data === 'object') params = r.Data as JsonMap;
+      if (isMap(r.Data)) params = r.Data;
     } finally {
       this.loading.value = false;
     }

@@ -10,6 +10,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { Get } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
 import { WeChatPay } from '@/shared/payment/wechat_pay';
+import { isMap } from '@/shared/json_map';
 
 /** Pages that a paid purchase returns to (the nearest one stays, with all below it). */
 export const CASHIER_STOPS = ['/mineInterests', '/reportList', '/tcmList', '/tongueRecord', '/homePage'];
@@ -52,7 +53,7 @@ export class PackagePayment extends WeChatPay {
       try {
         const r = await Get.find(IUserApi).orderPayState(orderNo, { signal: this.opts.signal });
         const data = r.Data as Params | null | undefined;
-        if (r.Success === true && data && typeof data === 'object' && data.Status === 2) this.toSuccess();
+        if (r.Success === true && isMap(data) && data.Status === 2) this.toSuccess();
       } finally {
         this.opts.loading.value = false;
       }

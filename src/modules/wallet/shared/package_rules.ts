@@ -2,6 +2,7 @@
 // and on the pay button.
 
 import { numberText } from '@/domain/json';
+import { isMap } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
 
@@ -44,7 +45,7 @@ export function describe(type: number): string {
 /** The first external product of a package. */
 export function firstExternal(p: JsonMap): JsonMap | null {
   const list = p.ExternalProducts;
-  return Array.isArray(list) && list[0] && typeof list[0] === 'object' ? (list[0] as JsonMap) : null;
+  return Array.isArray(list) && isMap(list[0]) ? list[0] : null;
 }
 
 /** The card's corner label. */

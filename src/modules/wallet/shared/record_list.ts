@@ -8,6 +8,7 @@ import { Controller } from '@/core/controller';
 import { startOver, endRules, Pager } from '@/core/paging';
 import type { ResultshopBase } from '@/domain/shop_manager';
 import { RefusedReply } from '@/core/refused';
+import { mapsOf } from '@/shared/json_map';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ export abstract class RecordListController extends Controller {
       fetch: async (req) => {
         const r = await this.request({ id: this.filterCode.value, page: req.page, limit: RECORD_PAGE }, req.signal);
         if (r.status !== true || !Array.isArray(r.data)) throw new RefusedReply(r.msg ?? '');
-        return (r.data as unknown[]).filter((x): x is JsonMap => !!x && typeof x === 'object');
+        return mapsOf(r.data);
       },
     });
   }

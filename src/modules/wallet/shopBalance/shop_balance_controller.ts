@@ -9,6 +9,7 @@ import { appEvents } from '@/core/app_events';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IShopApi } from '@/apis/shop_api';
 import { moneyText } from '@/shared/money';
+import { isMap } from '@/shared/json_map';
 
 export const WALLET_ROWS: { label: string; route: string }[] = [
   { label: '账户充值', route: '/shopTopUp' },
@@ -32,8 +33,8 @@ export class ShopBalanceController extends Controller {
   /** Reloads the balance; a refused reply changes nothing. */
   async getShopUserInfo(): Promise<void> {
     const r = await this.loads.run((signal) => Get.find(IShopApi).userInfo({ signal }), this.signal).catch(() => null);
-    if (!r || isSuperseded(r) || r.status !== true || !r.data || typeof r.data !== 'object') return;
-    const text = moneyText((r.data as Record<string, unknown>).balance as number);
+    if (!r || isSuperseded(r) || r.status !== true || !isMap(r.data)) return;
+    const text = moneyText(r.data.balance as number);
     if (text !== '--') this.balanceText.value = text;
   }
 

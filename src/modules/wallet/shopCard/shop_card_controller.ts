@@ -11,6 +11,7 @@ import { appEvents } from '@/core/app_events';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
+import { mapsOf } from '@/shared/json_map';
 
 export type ShopBankcard = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export class ShopCardController extends Controller {
   async loadMineCards(): Promise<void> {
     const r = await this.loads.run((signal) => Get.find(IShopApi).userBankcardList({ signal }), this.signal).catch(() => null);
     if (!r || isSuperseded(r) || r.status !== true || !Array.isArray(r.data)) return;
-    this.cards.value = (r.data as unknown[]).filter((x): x is ShopBankcard => !!x && typeof x === 'object');
+    this.cards.value = mapsOf<ShopBankcard>(r.data);
   }
 
   setDefaultCards(id: unknown): Promise<void> {

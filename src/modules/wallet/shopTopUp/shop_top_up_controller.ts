@@ -10,6 +10,7 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { IShopApi } from '@/apis/shop_api';
 import { MAX_AMOUNT_CENTS } from '@/shared/money';
+import { isMap } from '@/shared/json_map';
 
 type JsonMap = Record<string, unknown>;
 
@@ -27,7 +28,7 @@ export class ShopTopUpController extends Controller {
   async getShopUserInfo(): Promise<void> {
     try {
       const r = await Get.find(IShopApi).userInfo({ signal: this.signal });
-      if (r.status === true && r.data && typeof r.data === 'object') this.shopAccount.value = r.data as JsonMap;
+      if (r.status === true && isMap(r.data)) this.shopAccount.value = r.data;
     } catch {
       // Reported by the client, or the page closed.
     }

@@ -12,6 +12,7 @@ import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ClockRecord } from '../shared/clock_rules';
 import { alertNoPermission, memberMay } from '@/shared/member_permission';
+import { isMap } from '@/shared/json_map';
 
 export const MAX_CLOCKS = 4;
 
@@ -37,7 +38,7 @@ export class AlarmClockController extends Controller {
     try {
       const r = await Get.find(IGuardianApi).findAlarmClocksWithType(0, memberId, { signal: this.signal });
       if (r.Success !== true || !Array.isArray(r.Data)) return;
-      this.clockList.value = r.Data.filter((x): x is ClockRecord => !!x && typeof x === 'object').map((x) => ({ ...x, offset: 0.0 }));
+      this.clockList.value = r.Data.filter(isMap<ClockRecord>).map((x) => ({ ...x, offset: 0.0 }));
     } catch {
       // A transport failure was reported by the client; a closed page ends quietly.
     }

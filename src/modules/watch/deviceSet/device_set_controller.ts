@@ -8,6 +8,7 @@ import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
+import { isMap } from '@/shared/json_map';
 
 export interface DeviceTile {
   title: string;
@@ -39,7 +40,7 @@ export class DeviceSetController extends Controller {
     try {
       const r = await Get.find(IGuardianApi).queryDeviceData(this.imei, this.userId, { signal: this.signal });
       DevHelper._getInstance().loggingInfo(`watch facts: Success ${String(r.Success)}`);
-      if (r.Success === true && r.Data && typeof r.Data === 'object' && !Array.isArray(r.Data)) this.facts.value = r.Data as Record<string, unknown>;
+      if (r.Success === true && isMap(r.Data)) this.facts.value = r.Data;
     } catch (e) {
       // The client has shown its dialog; a closed page ends quietly.
       if (!isAbortError(e)) DevHelper._getInstance().loggingInfo('watch facts not received');

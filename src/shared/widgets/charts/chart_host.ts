@@ -8,6 +8,7 @@
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { optionText, toChartOption, type OptionTree } from './option_text';
 import { guardTooltips } from './safe_text';
+import { isMap } from '@/shared/json_map';
 
 /** What a chart view is given: an option, nothing to draw (null), or a load still running. */
 export type ChartInput = OptionTree | null | 'loading';
@@ -59,7 +60,7 @@ export function loadChartLib(): Promise<ChartLib> {
 /** Whether two inputs describe the same chart. */
 export function sameInput(a: ChartInput, b: ChartInput): boolean {
   if (a === b) return true;
-  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  if (!isMap(a) || !isMap(b)) return false;
   return optionText(a) === optionText(b);
 }
 

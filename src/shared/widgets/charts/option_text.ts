@@ -6,6 +6,8 @@
 // keys, single-quoted texts), which the tests read. Nothing ever evaluates
 // the text: the chart receives the object.
 
+import { isMap } from '@/shared/json_map';
+
 /** A number that the option text writes with a decimal point. */
 export class OptReal {
   constructor(readonly value: number) {}
@@ -88,7 +90,7 @@ export function toChartOption(tree: OptionTree): Record<string, unknown> {
 function unwrap(v: OptionValue): unknown {
   if (v instanceof OptReal) return v.value;
   if (Array.isArray(v)) return v.map(unwrap);
-  if (v && typeof v === 'object') {
+  if (isMap(v)) {
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v)) out[k] = unwrap(x as OptionValue);
     return out;

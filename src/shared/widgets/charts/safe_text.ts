@@ -4,6 +4,8 @@
 // that escapes what it takes from the data. Formatters written by the app
 // escape their server texts with `escapeHtml` themselves.
 
+import { isMap } from '@/shared/json_map';
+
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** The text with the five markup characters written as entities. */
@@ -56,8 +58,8 @@ export function safeTemplate(template: string): (params: TipParam | TipParam[]) 
 }
 
 function guardOne(tip: unknown): unknown {
-  if (!tip || typeof tip !== 'object' || Array.isArray(tip)) return tip;
-  const t = tip as Record<string, unknown>;
+  if (!isMap(tip)) return tip;
+  const t = tip;
   if (t.show === false) return tip;
   const f = t.formatter;
   if (typeof f === 'function') return tip;
@@ -75,8 +77,8 @@ export function guardTooltips(option: Record<string, unknown>): Record<string, u
   const series = out.series;
   if (Array.isArray(series)) {
     out.series = series.map((s) => {
-      if (!s || typeof s !== 'object' || !('tooltip' in s)) return s;
-      return { ...(s as object), tooltip: guardOne((s as { tooltip: unknown }).tooltip) };
+      if (!isMap(s) || !('tooltip' in s)) return s;
+      return { ...s, tooltip: guardOne(s.tooltip) };
     });
   }
   return out;

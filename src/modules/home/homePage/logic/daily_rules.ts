@@ -1,6 +1,7 @@
 // The daily-report card: organ marks and the card background.
 
 import { CARD_GREEN, CARD_RED, CARD_YELLOW, ORGAN_ICONS } from './dashboard_defaults';
+import { isMap } from '@/shared/json_map';
 
 /** Server organ number → position in the organ icon list. */
 export const ORGAN_POSITION: Readonly<Record<number, number>> = {
@@ -45,6 +46,6 @@ export function cardBackground(riskCount: number): string {
 
 /** Whether a daily report has a tongue part (`FriendReport.Tongue` present and not ""). */
 export function hasTongue(report: Record<string, any>): boolean {
-  const t = report.FriendReport && typeof report.FriendReport === 'object' ? report.FriendReport.Tongue : undefined;
+  const t = isMap(report.FriendReport) ? report.FriendReport.Tongue : undefined;
   return t !== undefined && t !== null && t !== '';
 }

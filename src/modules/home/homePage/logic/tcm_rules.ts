@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 import type { TCMlistModel } from '@/domain/user_manager/tcm_model';
 import { defaultTcmCards, type TcmCard } from './dashboard_defaults';
+import { mapOf } from '@/shared/json_map';
 
 export const BAND_GREEN = 0xff8bba29;
 export const BAND_BLUE = 0xff03188c;
@@ -54,7 +55,7 @@ export function qualifies(report: TCMlistModel): boolean {
  */
 export function fillTcmCards(report: TCMlistModel): TcmCard[] | null {
   if (!qualifies(report)) return null;
-  const num: Record<string, unknown> = report.NumData && typeof report.NumData === 'object' ? report.NumData : {};
+  const num: Record<string, unknown> = mapOf(report.NumData);
   const cards = defaultTcmCards();
   cards.forEach((card, i) => {
     for (const [scoreKey, dataKey] of Object.entries(TCM_SCORE_KEYS[i])) {

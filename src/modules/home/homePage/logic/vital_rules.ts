@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 import { numberText } from '@/domain/json';
 import { IndicatorPaths } from '@/apis/guardian_api';
+import { isMap } from '@/shared/json_map';
 
 type Sample = Record<string, unknown>;
 
@@ -22,10 +23,10 @@ function num(s: Sample, key: string): number | null {
 
 /** The number's plain text as the reply wrote it ("36.5", "72", "99.0"); null when it is none. */
 export function asReceived(container: unknown, key: string): string | null {
-  if (!container || typeof container !== 'object') return null;
-  const v = (container as Sample)[key];
+  if (!isMap(container)) return null;
+  const v = container[key];
   if (typeof v === 'string') return v;
-  return numberText(container as object, key) ?? null;
+  return numberText(container, key) ?? null;
 }
 
 const between = (lo: number, hi: number) => (v: number | null) => v !== null && lo < v && v < hi;
@@ -45,7 +46,7 @@ export const passes = {
 export function lastPassing(list: unknown[], pass: (s: Sample) => boolean): Sample | null {
   for (let i = list.length - 1; i >= 0; i--) {
     const s = list[i];
-    if (s && typeof s === 'object' && pass(s as Sample)) return s as Sample;
+    if (isMap(s) && pass(s)) return s;
   }
   return null;
 }
@@ -67,7 +68,7 @@ export function bloodText(s: Sample): string {
 
 /** The sample list of a reply's `Data`: `Data` itself or `Data.Data`. */
 export function sampleList(data: unknown, nested: boolean): unknown[] | null {
-  const v = nested ? (data && typeof data === 'object' ? (data as Sample).Data : undefined) : data;
+  const v = nested ? (isMap(data) ? data.Data : undefined) : data;
   return Array.isArray(v) ? v : null;
 }
 

@@ -9,6 +9,7 @@ import { IArticleApi } from '@/apis/article_api';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { FindByTopicModel } from '@/domain/article_manager/article_sum_model';
 import type { HomePageController } from '../home_page_controller';
+import { isMap, numberField } from '@/shared/json_map';
 
 /** What the doctor's overview needs of the IM client. */
 export interface ImConversation {
@@ -64,7 +65,7 @@ export class AcademyFeed {
   /** One academy section: the first 20 articles of the topic. */
   async loadArticleList(topicId: number): Promise<void> {
     const reply = await Get.find(IArticleApi).articleFindList({ key: '', Process: 1, StartIndex: 0, Size: 20, ContentType: -1, TopicId: topicId }, { signal: this.c.signal });
-    const rows = reply.Data && typeof reply.Data === 'object' ? reply.Data.Data : undefined;
+    const rows = isMap(reply.Data) ? reply.Data.Data : undefined;
     if (rows === undefined) throw new Error(`article section ${topicId} came without data`);
     const title = topicId === 44 ? '新闻中心' : topicId === 47 ? '岚禾半小时' : '学院课堂';
     this.c.articleSections.value = [...this.c.articleSections.value, { title, Data: rows }];
@@ -86,8 +87,8 @@ export class AcademyFeed {
   async loadList(): Promise<void> {
     const reply = await Get.find(IArticleApi).articleCollectFind({ UserId: this.c.userId, PageRecords: 1000, StartId: 0 }, { signal: this.c.signal });
     if (reply.Success === true) {
-      const count = reply.Data && typeof reply.Data === 'object' ? reply.Data.Count : undefined;
-      if (typeof count === 'number') this.c.collectCount.value = count;
+      const count = numberField(reply.Data, 'Count');
+      if (count !== undefined) this.c.collectCount.value = count;
     } else {
       void Feedback.alert(reply.Message || '网络请求失败！', { title: '提示' });
     }
@@ -96,7 +97,7 @@ export class AcademyFeed {
   /** Whether the user may open the image-marking centre. */
   async loadMarkCount(): Promise<void> {
     const reply = await Get.find(IGuardianApi).getDoctorMarkCount(this.c.userId, { signal: this.c.signal });
-    if (reply.Success === true && reply.Data && typeof reply.Data === 'object') this.c.markEntryVisible.value = !reply.Data.Disable;
+    if (reply.Success === true && isMap(reply.Data)) this.c.markEntryVisible.value = !reply.Data.Disable;
   }
 
   /** The doctor list, ending with its state row. */
@@ -104,7 +105,7 @@ export class AcademyFeed {
     const c = this.c;
     c.doctorRows.value = [{ Id: '0', listState: '加载中...' }];
     const reply = await Get.find(IGuardianApi).healthInterveneDoctorFind({ Role: -1, State: 100, StartIndex: 0, Size: 20 }, { signal: this.c.signal });
-    const rows = reply.Data && typeof reply.Data === 'object' ? reply.Data.Data : undefined;
+    const rows = isMap(reply.Data) ? reply.Data.Data : undefined;
     if (reply.Success === true && Array.isArray(rows)) {
       if (rows.length === 0) c.doctorRows.value = [{ Id: '0', listState: '暂无数据' }];
       else c.doctorRows.value = [...rows, { Id: '0', listState: rows.length === 20 ? '正在加载...' : '已加载全部' }];

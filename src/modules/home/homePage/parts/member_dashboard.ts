@@ -21,8 +21,8 @@ import { mergeKfParameter } from '../logic/kf_parameter';
 import { runVitalLoads } from './vital_loads';
 import { loadTcmListData, yunzhenData } from './report_cards';
 import { reportFailure } from './detached';
-import { isMap } from '@/shared/json_map';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
+import { isMap, mapOf, numberField } from '@/shared/json_map';
 
 export const WATCHDOG_MS = 30_000;
 const OFFLINE = '网络不给力，请稍后再试';
@@ -230,7 +230,7 @@ export class MemberDashboard {
     const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: this.c.userId }, { signal: turn.signal });
     if (!turn.current) return;
     if (reply.Success === true) {
-      this.c.memberRole.value = reply.Data && typeof reply.Data === 'object' ? reply.Data : {};
+      this.c.memberRole.value = isMap(reply.Data) ? reply.Data : {};
     } else {
       void Feedback.alert(reply.Message || '网络请求失败！', { title: '提示' });
     }
@@ -257,9 +257,8 @@ export class MemberDashboard {
     const imei = list[0].DeviceIdentity;
     const facts = await Get.find(IGuardianApi).queryDeviceData(typeof imei === 'string' ? imei : String(imei ?? ''), memberId, { signal });
     if (!applies() || facts.Success !== true) return;
-    const data: JsonMap = facts.Data && typeof facts.Data === 'object' ? facts.Data : {};
-    const battery = data.InstantData && typeof data.InstantData === 'object' ? data.InstantData.Battery : null;
-    this.c.deviceBattery.value = typeof battery === 'number' ? battery : null;
+    const data: JsonMap = mapOf(facts.Data);
+    this.c.deviceBattery.value = numberField(data.InstantData, 'Battery') ?? null;
     this.c.deviceModelText.value = modelText(data.ModelName);
   }
 
@@ -329,8 +328,8 @@ function permissionsOf(role: JsonMap): string[] {
 
 /** The health code of `queryCode`'s result (the reply's Data, a user record). */
 function healthCodeOf(data: unknown): string | undefined {
-  if (!data || typeof data !== 'object') return undefined;
-  const code = (data as JsonMap).HealthCode;
+  if (!isMap(data)) return undefined;
+  const code = data.HealthCode;
   return typeof code === 'string' ? code : code === undefined || code === null ? undefined : String(code);
 }
 

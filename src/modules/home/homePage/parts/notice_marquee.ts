@@ -8,6 +8,7 @@
 
 import type { Cleanup } from '@/core/controller';
 import type { HomePageController, JsonMap } from '../home_page_controller';
+import { isMap, listField } from '@/shared/json_map';
 
 /** Speed of the notice in px per ms. */
 export const NOTICE_SPEED = 0.1;
@@ -68,13 +69,13 @@ export class NoticeMarquee {
 
 /** The notice (entry with id 11 of the "notice" widget) of the shop page configuration. */
 export function findNotice(data: unknown): JsonMap | null {
-  const items: unknown[] = Array.isArray(data) ? data : data && typeof data === 'object' && Array.isArray((data as JsonMap).items) ? (data as JsonMap).items : [];
+  const items: unknown[] = Array.isArray(data) ? data : listField(data, 'items') ?? [];
   for (const item of items) {
-    if (!item || typeof item !== 'object' || (item as JsonMap).widgetCode !== 'notice') continue;
-    const it = item as JsonMap;
+    if (!isMap<JsonMap>(item) || item.widgetCode !== 'notice') continue;
+    const it = item;
     const lists = [it.list, it.parameters?.list, it.data, it.params?.list].filter(Array.isArray) as unknown[][];
     for (const list of lists) {
-      const n = list.find((e) => !!e && typeof e === 'object' && Number((e as JsonMap).id) === 11);
+      const n = list.find((e) => isMap(e) && Number(e.id) === 11);
       if (n) return n as JsonMap;
     }
   }

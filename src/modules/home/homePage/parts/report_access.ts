@@ -14,7 +14,7 @@ import dayjs from 'dayjs';
 import type { HomePageController, JsonMap } from '../home_page_controller';
 import { hasTongue } from '../logic/daily_rules';
 import { askCredits, confirmCredit, openPackageSale, type CreditRole as AnyCreditRole } from '@/shared/credit_gate';
-import { isMap } from '@/shared/json_map';
+import { isMap, listField, mapOf } from '@/shared/json_map';
 
 export type CreditRole = Extract<AnyCreditRole, 'DailyReportRole' | 'TCMReportRole'>;
 const FAILED = '网络请求失败!';
@@ -168,7 +168,7 @@ export class ReportAccess {
     const m = this.c.selectedRecord;
     if (!m || m.Id === undefined) return;
     const reply = await Get.find(IGuardianApi).findReportTime(m.Id, { signal: this.c.signal });
-    const data: JsonMap = reply.Data && typeof reply.Data === 'object' ? reply.Data : {};
+    const data: JsonMap = mapOf(reply.Data);
     if (reply.Success !== true || data.ErrorCode === 9) {
       void Feedback.alert(reply.Message || '请求失败！', { title: '提示' });
       return;
@@ -181,8 +181,8 @@ export class ReportAccess {
 
 /** The plan records of a reply's Data (a page: {Count, Data: [...]}), or null when it holds no list. */
 function recordRows(data: unknown): JsonMap[] | null {
-  const rows = data && typeof data === 'object' ? (data as JsonMap).Data : undefined;
-  return Array.isArray(rows) ? rows.filter(isMap) : null;
+  const rows = listField(data, 'Data');
+  return rows ? rows.filter(isMap) : null;
 }
 
 /** The report-time hint for a reply's data; null leaves the previous text. */
@@ -209,12 +209,12 @@ export function withKey(data: unknown, key: string, value: unknown): string {
   if (typeof data === 'string') {
     try {
       const parsed: unknown = JSON.parse(data);
-      if (parsed && typeof parsed === 'object') map = parsed as JsonMap;
+      if (isMap(parsed)) map = parsed;
     } catch {
       map = {};
     }
-  } else if (data && typeof data === 'object') {
-    map = { ...(data as JsonMap) };
+  } else if (isMap(data)) {
+    map = { ...data };
   }
   map[key] = value;
   return JSON.stringify(map);

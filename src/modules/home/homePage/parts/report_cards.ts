@@ -14,6 +14,7 @@ import type { HomePageController, JsonMap } from '../home_page_controller';
 import { CARD_GREEN } from '../logic/dashboard_defaults';
 import { fillTcmCards } from '../logic/tcm_rules';
 import { cardBackground, dailyCutoff, hasTongue, markRiskOrgans } from '../logic/daily_rules';
+import { listField, mapsOf } from '@/shared/json_map';
 
 type Cards = Pick<HomePageController, 'recentlyTcm' | 'recentlyTcmId' | 'hasTcmCard' | 'tcmCards'>;
 type Daily = Pick<HomePageController, 'currentYunZhenDic' | 'dailyCardImage' | 'dailyReportId' | 'dailyReportVersion' | 'organIcons'>;
@@ -47,7 +48,7 @@ export async function yunzhenData(c: Daily, memberId: number, turn: Turn): Promi
     void Feedback.alert(reply.Message || '云诊数据请求失败!', { title: '提示' });
     return;
   }
-  const list: JsonMap[] = (Array.isArray(reply.Data) ? reply.Data : []).filter((r: unknown): r is JsonMap => !!r && typeof r === 'object');
+  const list: JsonMap[] = mapsOf(reply.Data);
   if (list.length === 0) {
     c.dailyCardImage.value = CARD_GREEN;
     return;
@@ -86,7 +87,7 @@ function applyFinishedReport(c: Daily, r: JsonMap): void {
   c.currentYunZhenDic.value = r;
   c.dailyReportId.value = typeof r.Id === 'string' ? r.Id : String(r.Id ?? '');
   c.dailyReportVersion.value = typeof r.ReportVersion === 'number' ? r.ReportVersion : 0;
-  const risk = r.Statistic && typeof r.Statistic === 'object' && Array.isArray(r.Statistic.Riskorgans) ? r.Statistic.Riskorgans : [];
+  const risk = listField(r.Statistic, 'Riskorgans') ?? [];
   c.organIcons.value = markRiskOrgans(risk);
   c.dailyCardImage.value = cardBackground(risk.length);
 }

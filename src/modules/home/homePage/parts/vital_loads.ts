@@ -8,6 +8,7 @@ import type { Turn } from '@/core/supersede';
 import { IGuardianApi, type IndicatorPath } from '@/apis/guardian_api';
 import type { FeatureCard, VitalCard } from '../logic/dashboard_defaults';
 import { VITAL_PATHS, asReceived, bloodText, dayWindow, lastPassing, oxygenText, passes, sampleList, sleepText } from '../logic/vital_rules';
+import { isMap, mapField } from '@/shared/json_map';
 
 type Sample = Record<string, unknown>;
 
@@ -60,7 +61,7 @@ function firstRecordInto(index: number, key: string): VitalLoad['apply'] {
 
 const lastRecord = (list: unknown[]): Sample | null => {
   const last = list[list.length - 1];
-  return last && typeof last === 'object' ? (last as Sample) : null;
+  return isMap<Sample>(last) ? last : null;
 };
 
 /** The ten loads in the order they run. */
@@ -87,8 +88,8 @@ export const VITAL_LOADS: readonly VitalLoad[] = [
     path: VITAL_PATHS.sleep,
     nested: false,
     apply(list, t) {
-      const stat = lastRecord(list)?.sleepStastic as Sample | null | undefined;
-      if (!stat || typeof stat !== 'object') return;
+      const stat = mapField<Sample>(lastRecord(list), 'sleepStastic');
+      if (!stat) return;
       setFeature(t, 1, { realTimeData: sleepText(stat.N3phaseDuration), unit: sleepText(stat.N2phaseDuration) });
     },
   },
@@ -98,7 +99,7 @@ export const VITAL_LOADS: readonly VitalLoad[] = [
     nested: false,
     apply(list, t) {
       const step = lastRecord(list)?.Step;
-      const text = step && typeof step === 'object' ? asReceived(step, 'StepNumber') : null;
+      const text = asReceived(step, 'StepNumber');
       if (text !== null) setFeature(t, 0, { realTimeData: text });
     },
   },

@@ -5,6 +5,7 @@
 // from which of them are above zero.
 
 import { fixedHalfAway } from '@/modules/vitals/shared/history_windows';
+import { isMap } from '@/shared/json_map';
 
 export type TableKey = 'xy' | 'xt' | 'ns' | 'xz';
 export type RecordRow = Record<string, string>;
@@ -59,8 +60,8 @@ export function decodeName(name: string): DecodedName | null {
 export function recordTables(entries: readonly unknown[]): RecordTables {
   const tables = emptyTables();
   for (const e of entries) {
-    if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
-    const f = e as Record<string, unknown>;
+    if (!isMap(e)) continue;
+    const f = e;
     if (f.Directory !== false || typeof f.Name !== 'string') continue;
     const d = decodeName(f.Name);
     if (d) tables[d.key].push(d.row);
