@@ -33,7 +33,7 @@ describe('start assets', () => {
     expect(preloadTags(bundle, ['@capacitor/preferences/dist/esm/web'], './')).toEqual(['<link rel="modulepreload" crossorigin href="./assets/web-1.js">']);
   });
 
-  it('a screen comes with the chunks and stylesheets it imports, each once, without the entry and at low priority', () => {
+  it('a module comes with the chunks and stylesheets it imports, each once, without the entry', () => {
     const chunk = (name: string, imports: string[], css: string[] = [], isEntry = false) => ({
       type: 'chunk',
       fileName: name,
@@ -46,21 +46,17 @@ describe('start assets', () => {
       'assets/index.js': chunk('assets/index.js', [], ['assets/index.css'], true),
       'assets/reader.js': chunk('assets/reader.js', ['assets/index.js']),
       'assets/field.js': chunk('assets/field.js', ['assets/index.js'], ['assets/field.css']),
-      'assets/login_view.js': chunk('assets/login_view.js', ['assets/index.js', 'assets/field.js', 'assets/reader.js'], ['assets/login_view.css']),
-      'assets/login_bindings.js': chunk('assets/login_bindings.js', ['assets/reader.js']),
+      'assets/app_start.js': chunk('assets/app_start.js', ['assets/index.js', 'assets/field.js', 'assets/reader.js'], ['assets/app_start.css']),
+      'assets/storage.js': chunk('assets/storage.js', ['assets/reader.js']),
       'assets/home.js': chunk('assets/home.js', ['assets/reader.js']),
     };
-    const announced = new Set<string>();
-    const tags = preloadTags(bundle, ['src/login_view', 'src/login_bindings'], './', { low: true, skip: announced });
-    expect(tags).toEqual([
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/field.js">',
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/reader.js">',
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/login_view.js">',
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/login_bindings.js">',
-      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/field.css">',
-      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/login_view.css">',
+    expect(preloadTags(bundle, ['src/app_start', 'src/storage'], './')).toEqual([
+      '<link rel="modulepreload" crossorigin href="./assets/field.js">',
+      '<link rel="modulepreload" crossorigin href="./assets/reader.js">',
+      '<link rel="modulepreload" crossorigin href="./assets/app_start.js">',
+      '<link rel="modulepreload" crossorigin href="./assets/storage.js">',
+      '<link rel="preload" as="style" crossorigin href="./assets/field.css">',
+      '<link rel="preload" as="style" crossorigin href="./assets/app_start.css">',
     ]);
-    // A later call leaves out what is announced already.
-    expect(preloadTags(bundle, ['src/home'], './', { skip: announced })).toEqual(['<link rel="modulepreload" crossorigin href="./assets/home.js">']);
   });
 });

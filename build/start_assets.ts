@@ -5,7 +5,9 @@
 //  - chunks the start loads lazily but always needs (named by a module they
 //    hold), with the chunks and stylesheets they import, are announced in
 //    index.html as preloads, so they are fetched with the app's script
-//    instead of after it has run.
+//    instead of after it has run. Only those: what is announced and not used
+//    on some start (the login's files on a start with a stored session) is
+//    fetched for nothing, and the browser warns about it.
 
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
@@ -59,30 +61,21 @@ interface BundleEntry {
  * Preload tags for the chunks holding any of `modules` (matched against
  * module ids) and every chunk they import statically: module preloads for the
  * scripts, style preloads for their stylesheets. The entry chunk, which the
- * page asks for anyway, is left out, and so are the chunks in `skip`, which
- * gains those announced here. `low`: asked for after what the page needs at
- * once (the app's script, its stylesheet, the logo).
+ * page asks for anyway, is left out.
  */
-export function preloadTags(
-  bundle: Record<string, BundleEntry>,
-  modules: readonly string[],
-  base: string,
-  opts: { low?: boolean; skip?: Set<string> } = {},
-): string[] {
-  const priority = opts.low ? ' fetchpriority="low"' : '';
+export function preloadTags(bundle: Record<string, BundleEntry>, modules: readonly string[], base: string): string[] {
   const scripts: string[] = [];
   const styles: string[] = [];
-  // Chunks announced already (by an earlier call with the same set): each once.
-  const seen = opts.skip ?? new Set<string>();
+  const seen = new Set<string>();
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];
     if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
     seen.add(fileName);
     for (const i of chunk.imports ?? []) visit(i);
     if (chunk.isEntry) return;
-    scripts.push(`<link rel="modulepreload" crossorigin${priority} href="${base}${chunk.fileName}">`);
+    scripts.push(`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`);
     for (const css of chunk.viteMetadata?.importedCss ?? []) {
-      const tag = `<link rel="preload" as="style" crossorigin${priority} href="${base}${css}">`;
+      const tag = `<link rel="preload" as="style" crossorigin href="${base}${css}">`;
       if (!styles.includes(tag)) styles.push(tag);
     }
   };
@@ -95,10 +88,8 @@ export function preloadTags(
 }
 
 export interface StartAssetOptions {
-  /** Modules the app's script needs as soon as it runs. */
+  /** Modules the app's script needs as soon as it runs, on every start. */
   preloadModules: readonly string[];
-  /** Modules the first screens need after the start (the login screen's): fetched beside the script, after it. */
-  soonModules?: readonly string[];
 }
 
 export function startAssets(opts: StartAssetOptions): Plugin {
@@ -127,12 +118,7 @@ export function startAssets(opts: StartAssetOptions): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const bundle = ctx.bundle as never;
-        const announced = new Set<string>();
-        const tags = [
-          ...preloadTags(bundle, opts.preloadModules, base, { skip: announced }),
-          ...preloadTags(bundle, opts.soonModules ?? [], base, { low: true, skip: announced }),
-        ];
+        const tags = preloadTags(ctx.bundle as never, opts.preloadModules, base);
         return tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html;
       },
     },
