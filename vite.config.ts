@@ -21,10 +21,13 @@ export default defineConfig({
     localFontsOnly(),
     configuredCsp(),
     bootSplash(),
-    // What the app's script needs as it runs. The next screen's code (the
-    // login's or the home page's) is asked for by the splash, once the stored
-    // session has told which one follows.
-    startAssets({ preloadModules: ['src/app_start.ts', '@capacitor/preferences/dist/esm/web'] }),
+    // The stored session is read first; the login screen follows the splash
+    // on every start without one (its stylesheets are asked for once the
+    // splash knows that it follows).
+    startAssets({
+      preloadModules: ['src/app_start.ts', '@capacitor/preferences/dist/esm/web'],
+      soonModules: ['src/modules/account/login/login_view.vue', 'src/modules/account/login/login_bindings.ts'],
+    }),
     eagerCompile(['src/shared/widgets/charts/echarts_lib.ts']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

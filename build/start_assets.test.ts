@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { extractDataFonts, preloadTags } from './start_assets';
+import { extractDataFonts, preloadTags, scriptsAfterMarkup } from './start_assets';
 
 const font = Buffer.from('wOF2 font bytes').toString('base64');
 
@@ -33,7 +33,7 @@ describe('start assets', () => {
     expect(preloadTags(bundle, ['@capacitor/preferences/dist/esm/web'], './')).toEqual(['<link rel="modulepreload" crossorigin href="./assets/web-1.js">']);
   });
 
-  it('a module comes with the chunks and stylesheets it imports, each once, without the entry', () => {
+  it('a screen comes with the chunks and stylesheets it imports, each once, without the entry and at low priority', () => {
     const chunk = (name: string, imports: string[], css: string[] = [], isEntry = false) => ({
       type: 'chunk',
       fileName: name,
@@ -46,17 +46,64 @@ describe('start assets', () => {
       'assets/index.js': chunk('assets/index.js', [], ['assets/index.css'], true),
       'assets/reader.js': chunk('assets/reader.js', ['assets/index.js']),
       'assets/field.js': chunk('assets/field.js', ['assets/index.js'], ['assets/field.css']),
-      'assets/app_start.js': chunk('assets/app_start.js', ['assets/index.js', 'assets/field.js', 'assets/reader.js'], ['assets/app_start.css']),
-      'assets/storage.js': chunk('assets/storage.js', ['assets/reader.js']),
+      'assets/login_view.js': chunk('assets/login_view.js', ['assets/index.js', 'assets/field.js', 'assets/reader.js'], ['assets/login_view.css']),
+      'assets/login_bindings.js': chunk('assets/login_bindings.js', ['assets/reader.js']),
       'assets/home.js': chunk('assets/home.js', ['assets/reader.js']),
     };
-    expect(preloadTags(bundle, ['src/app_start', 'src/storage'], './')).toEqual([
+    const announced = new Set<string>();
+    const tags = preloadTags(bundle, ['src/login_view', 'src/login_bindings'], './', { low: true, skip: announced });
+    expect(tags).toEqual([
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/field.js">',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/reader.js">',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/login_view.js">',
+      '<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/login_bindings.js">',
+      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/field.css">',
+      '<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/login_view.css">',
+    ]);
+    // A later call leaves out what is announced already.
+    expect(preloadTags(bundle, ['src/home'], './', { skip: announced })).toEqual(['<link rel="modulepreload" crossorigin href="./assets/home.js">']);
+    // Scripts only: no stylesheet is announced that a start might leave unused.
+    expect(preloadTags(bundle, ['src/login_view'], './', { scriptsOnly: true })).toEqual([
       '<link rel="modulepreload" crossorigin href="./assets/field.js">',
       '<link rel="modulepreload" crossorigin href="./assets/reader.js">',
-      '<link rel="modulepreload" crossorigin href="./assets/app_start.js">',
-      '<link rel="modulepreload" crossorigin href="./assets/storage.js">',
-      '<link rel="preload" as="style" crossorigin href="./assets/field.css">',
-      '<link rel="preload" as="style" crossorigin href="./assets/app_start.css">',
+      '<link rel="modulepreload" crossorigin href="./assets/login_view.js">',
+    ]);
+  });
+
+  it("puts the app's script and its preloads after the logo's markup; what the first paint needs stays in the head", () => {
+    const html = [
+      '<html>',
+      '  <head>',
+      '    <link rel="preload" href="./assets/configs/config.yaml" as="fetch" crossorigin="anonymous" />',
+      '    <link rel="preload" href="./assets/images/logo.png" as="image" fetchpriority="high" />',
+      '    <link rel="stylesheet" crossorigin href="./assets/index.css">',
+      '    <style>#boot-splash{display:flex}</style>',
+      '    <script type="module" crossorigin src="./assets/index.js"></script>',
+      '    <link rel="modulepreload" crossorigin href="./assets/app_start.js">',
+      '    <link rel="preload" as="style" crossorigin href="./assets/app_start.css">',
+      '  </head>',
+      '  <body>',
+      '    <div id="boot-splash"><img src="./assets/images/logo.png" /></div>',
+      '    <div id="app"></div>',
+      '  </body>',
+      '</html>',
+    ].join('\n');
+    expect(scriptsAfterMarkup(html).split('\n')).toEqual([
+      '<html>',
+      '  <head>',
+      '    <link rel="preload" href="./assets/configs/config.yaml" as="fetch" crossorigin="anonymous" />',
+      '    <link rel="preload" href="./assets/images/logo.png" as="image" fetchpriority="high" />',
+      '    <link rel="stylesheet" crossorigin href="./assets/index.css">',
+      '    <style>#boot-splash{display:flex}</style>',
+      '  </head>',
+      '  <body>',
+      '    <div id="boot-splash"><img src="./assets/images/logo.png" /></div>',
+      '    <div id="app"></div>',
+      '    <script type="module" crossorigin src="./assets/index.js"></script>',
+      '    <link rel="modulepreload" crossorigin href="./assets/app_start.js">',
+      '    <link rel="preload" as="style" crossorigin href="./assets/app_start.css">',
+      '  </body>',
+      '</html>',
     ]);
   });
 });

@@ -5,9 +5,14 @@
 //  - chunks the start loads lazily but always needs (named by a module they
 //    hold), with the chunks and stylesheets they import, are announced in
 //    index.html as preloads, so they are fetched with the app's script
-//    instead of after it has run. Only those: what is announced and not used
-//    on some start (the login's files on a start with a stored session) is
-//    fetched for nothing, and the browser warns about it.
+//    instead of after it has run;
+//  - the scripts of the login screen, which most starts show next, are
+//    announced too, after those. Not its stylesheets: a style preload that a
+//    start does not use (a start with a stored session, on to the home page)
+//    makes the browser warn, a module preload does not. They are asked for
+//    once the splash knows that the login follows;
+//  - the app's script and those preloads come after the logo's markup at the
+//    end of the page (see scriptsAfterMarkup).
 
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
@@ -60,22 +65,33 @@ interface BundleEntry {
 /**
  * Preload tags for the chunks holding any of `modules` (matched against
  * module ids) and every chunk they import statically: module preloads for the
- * scripts, style preloads for their stylesheets. The entry chunk, which the
- * page asks for anyway, is left out.
+ * scripts, style preloads for their stylesheets (none with `scriptsOnly`).
+ * The entry chunk, which the page asks for anyway, is left out, and so are
+ * the chunks in `skip`, which gains those announced here. `low`: asked for
+ * after what the page needs at once (the app's script, its stylesheet, the
+ * logo).
  */
-export function preloadTags(bundle: Record<string, BundleEntry>, modules: readonly string[], base: string): string[] {
+export function preloadTags(
+  bundle: Record<string, BundleEntry>,
+  modules: readonly string[],
+  base: string,
+  opts: { low?: boolean; scriptsOnly?: boolean; skip?: Set<string> } = {},
+): string[] {
+  const priority = opts.low ? ' fetchpriority="low"' : '';
   const scripts: string[] = [];
   const styles: string[] = [];
-  const seen = new Set<string>();
+  // Chunks announced already (by an earlier call with the same set): each once.
+  const seen = opts.skip ?? new Set<string>();
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];
     if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
     seen.add(fileName);
     for (const i of chunk.imports ?? []) visit(i);
     if (chunk.isEntry) return;
-    scripts.push(`<link rel="modulepreload" crossorigin href="${base}${chunk.fileName}">`);
+    scripts.push(`<link rel="modulepreload" crossorigin${priority} href="${base}${chunk.fileName}">`);
+    if (opts.scriptsOnly) return;
     for (const css of chunk.viteMetadata?.importedCss ?? []) {
-      const tag = `<link rel="preload" as="style" crossorigin href="${base}${css}">`;
+      const tag = `<link rel="preload" as="style" crossorigin${priority} href="${base}${css}">`;
       if (!styles.includes(tag)) styles.push(tag);
     }
   };
@@ -87,9 +103,32 @@ export function preloadTags(bundle: Record<string, BundleEntry>, modules: readon
   return [...scripts, ...styles];
 }
 
+/** The app's module script, module preloads and style preloads (not the stylesheets, which the first paint waits for). */
+const MOVABLE = /\n?[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>|<link rel="preload" as="style"[^>]*>)/g;
+
+/**
+ * The page with the app's script and the preloads of its files moved from
+ * its head to the end of its body, after the logo's markup. The parser may
+ * stop for a frame at a script: the frame then drawn already shows the logo
+ * instead of an empty page. A module script runs once the page is parsed
+ * wherever it stands, and the preload scanner finds these files as early.
+ */
+export function scriptsAfterMarkup(html: string): string {
+  const end = html.indexOf('</head>');
+  const close = html.lastIndexOf('</body>');
+  if (end < 0 || close < end) return html;
+  const moved = html.slice(0, end).match(MOVABLE) ?? [];
+  if (!moved.length) return html;
+  const head = html.slice(0, end).replace(MOVABLE, '');
+  const tags = moved.map((t) => `    ${t.trim()}\n`).join('');
+  return `${head}${html.slice(end, close).trimEnd()}\n${tags}  ${html.slice(close)}`;
+}
+
 export interface StartAssetOptions {
   /** Modules the app's script needs as soon as it runs, on every start. */
   preloadModules: readonly string[];
+  /** Modules of the screen most starts show next (the login's): their scripts fetched beside the app's, after it. */
+  soonModules?: readonly string[];
 }
 
 export function startAssets(opts: StartAssetOptions): Plugin {
@@ -118,8 +157,13 @@ export function startAssets(opts: StartAssetOptions): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const tags = preloadTags(ctx.bundle as never, opts.preloadModules, base);
-        return tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html;
+        const bundle = ctx.bundle as never;
+        const announced = new Set<string>();
+        const tags = [
+          ...preloadTags(bundle, opts.preloadModules, base, { skip: announced }),
+          ...preloadTags(bundle, opts.soonModules ?? [], base, { low: true, scriptsOnly: true, skip: announced }),
+        ];
+        return scriptsAfterMarkup(tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html);
       },
     },
   };

@@ -102,13 +102,13 @@ test("the page draws the splash's logo before the app's script has run, and the 
 
 test("signed out, the login is drawn under the page's own logo and shows the moment the logo goes", async ({ page }) => {
   await page.addInitScript(() => {
-    // Each frame until the drawn logo has gone: whether it is up, and whether the login's button is laid out.
+    // Each frame from the drawn logo's first until it has gone: whether it is up, and whether the login's button is laid out.
     const frames: { logo: boolean; login: boolean }[] = ((window as unknown as { __frames: unknown[] }).__frames = []);
     const frame = () => {
       const logo = !!document.getElementById('boot-splash');
       const r = document.querySelector('.nav-page[data-route="/login"] [data-test="login"]')?.getBoundingClientRect();
-      frames.push({ logo, login: !!r && r.width > 0 && r.height > 0 });
-      if (logo) requestAnimationFrame(frame);
+      if (logo || frames.length) frames.push({ logo, login: !!r && r.width > 0 && r.height > 0 });
+      if (logo || !frames.length) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
