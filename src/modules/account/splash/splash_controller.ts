@@ -39,6 +39,8 @@ export class SplashController extends Controller {
   private leaving = false;
   /** The page's own logo was up when the splash started. */
   private boot = false;
+  /** The way on has started before the animation's end (to the login, under the page's own logo). */
+  private ahead = false;
   /** Where the start goes once the logo is in, decided once: on, or (Android, a version not consented to) the consent. */
   private step: Promise<'on' | 'consent'> | null = null;
 
@@ -49,7 +51,10 @@ export class SplashController extends Controller {
     this.animationController.addListener((v) => {
       const progress = this.animationController.progress;
       if (!this.boot || progress >= 1) this.animation.value = v;
-      if (this.boot && progress < 1 && progress >= 1 - LOGIN_AHEAD_MS / SPLASH_ANIMATION_MS && this.nextRoute() === '/login') this.goOn(false);
+      if (this.boot && !this.ahead && progress < 1 && progress >= 1 - LOGIN_AHEAD_MS / SPLASH_ANIMATION_MS && this.nextRoute() === '/login') {
+        this.ahead = true;
+        this.goOn(false);
+      }
     });
     // The next screen's code loads while the logo bounces in (from now, while this view is still being built).
     appEvents.emit('screenSoon', this.nextRoute());
