@@ -21,7 +21,9 @@ export default defineConfig({
     localFontsOnly(),
     configuredCsp(),
     bootSplash(),
-    // The stored session is read first; the login screen follows the splash on every start without one.
+    // The stored session is read first; the login screen follows the splash
+    // on every start without one (its stylesheets are asked for once the
+    // splash knows that it follows).
     startAssets({
       preloadModules: ['src/app_start.ts', '@capacitor/preferences/dist/esm/web'],
       soonModules: ['src/modules/account/login/login_view.vue', 'src/modules/account/login/login_bindings.ts'],

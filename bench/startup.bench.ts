@@ -3,7 +3,7 @@
 // slow-down. Several fresh runs of each; medians.
 //  - device: the code is on the phone (as in the Android and iOS apps), so
 //    nothing slows the loopback: the time to the login screen, against 1 s of
-//    logo animation + 450 ms;
+//    logo animation + 300 ms;
 //  - throttled network: 150 ms round trips and 1.6 Mbit/s down.
 //
 // Prints for each: JavaScript and CSS (gzip KB) fetched before the login
@@ -32,8 +32,8 @@ import { classify, median, requiredChain, renderWaterfall, type WireRequest } fr
 const ANIMATION_MS = 1000;
 /** The throttled network: login minus the animation within half of a comparable shop app's 2.25 s. */
 const TARGET_LOGIN_MINUS_ANIMATION_S = 1.125;
-/** The device: the login within the animation and 450 ms (about 0.6 of a comparable shop app). */
-const TARGET_DEVICE_LOGIN_S = 1.45;
+/** The device: the login within the animation and 300 ms. */
+const TARGET_DEVICE_LOGIN_S = 1.3;
 const TARGET_LOGO_S = 1.0;
 const TARGET_CHAIN_FACTOR = 1.3;
 const JS_BUDGET_KB = 100;

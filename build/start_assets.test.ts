@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { extractDataFonts, preloadTags } from './start_assets';
+import { extractDataFonts, preloadTags, scriptsAfterMarkup } from './start_assets';
 
 const font = Buffer.from('wOF2 font bytes').toString('base64');
 
@@ -62,5 +62,48 @@ describe('start assets', () => {
     ]);
     // A later call leaves out what is announced already.
     expect(preloadTags(bundle, ['src/home'], './', { skip: announced })).toEqual(['<link rel="modulepreload" crossorigin href="./assets/home.js">']);
+    // Scripts only: no stylesheet is announced that a start might leave unused.
+    expect(preloadTags(bundle, ['src/login_view'], './', { scriptsOnly: true })).toEqual([
+      '<link rel="modulepreload" crossorigin href="./assets/field.js">',
+      '<link rel="modulepreload" crossorigin href="./assets/reader.js">',
+      '<link rel="modulepreload" crossorigin href="./assets/login_view.js">',
+    ]);
+  });
+
+  it("puts the app's script and its preloads after the logo's markup; what the first paint needs stays in the head", () => {
+    const html = [
+      '<html>',
+      '  <head>',
+      '    <link rel="preload" href="./assets/configs/config.yaml" as="fetch" crossorigin="anonymous" />',
+      '    <link rel="preload" href="./assets/images/logo.png" as="image" fetchpriority="high" />',
+      '    <link rel="stylesheet" crossorigin href="./assets/index.css">',
+      '    <style>#boot-splash{display:flex}</style>',
+      '    <script type="module" crossorigin src="./assets/index.js"></script>',
+      '    <link rel="modulepreload" crossorigin href="./assets/app_start.js">',
+      '    <link rel="preload" as="style" crossorigin href="./assets/app_start.css">',
+      '  </head>',
+      '  <body>',
+      '    <div id="boot-splash"><img src="./assets/images/logo.png" /></div>',
+      '    <div id="app"></div>',
+      '  </body>',
+      '</html>',
+    ].join('\n');
+    expect(scriptsAfterMarkup(html).split('\n')).toEqual([
+      '<html>',
+      '  <head>',
+      '    <link rel="preload" href="./assets/configs/config.yaml" as="fetch" crossorigin="anonymous" />',
+      '    <link rel="preload" href="./assets/images/logo.png" as="image" fetchpriority="high" />',
+      '    <link rel="stylesheet" crossorigin href="./assets/index.css">',
+      '    <style>#boot-splash{display:flex}</style>',
+      '  </head>',
+      '  <body>',
+      '    <div id="boot-splash"><img src="./assets/images/logo.png" /></div>',
+      '    <div id="app"></div>',
+      '    <script type="module" crossorigin src="./assets/index.js"></script>',
+      '    <link rel="modulepreload" crossorigin href="./assets/app_start.js">',
+      '    <link rel="preload" as="style" crossorigin href="./assets/app_start.css">',
+      '  </body>',
+      '</html>',
+    ]);
   });
 });

@@ -5,7 +5,14 @@
 //  - chunks the start loads lazily but always needs (named by a module they
 //    hold), with the chunks and stylesheets they import, are announced in
 //    index.html as preloads, so they are fetched with the app's script
-//    instead of after it has run.
+//    instead of after it has run;
+//  - the scripts of the login screen, which most starts show next, are
+//    announced too, after those. Not its stylesheets: a style preload that a
+//    start does not use (a start with a stored session, on to the home page)
+//    makes the browser warn, a module preload does not. They are asked for
+//    once the splash knows that the login follows;
+//  - the app's script and those preloads come after the logo's markup at the
+//    end of the page (see scriptsAfterMarkup).
 
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
@@ -58,16 +65,17 @@ interface BundleEntry {
 /**
  * Preload tags for the chunks holding any of `modules` (matched against
  * module ids) and every chunk they import statically: module preloads for the
- * scripts, style preloads for their stylesheets. The entry chunk, which the
- * page asks for anyway, is left out, and so are the chunks in `skip`, which
- * gains those announced here. `low`: asked for after what the page needs at
- * once (the app's script, its stylesheet, the logo).
+ * scripts, style preloads for their stylesheets (none with `scriptsOnly`).
+ * The entry chunk, which the page asks for anyway, is left out, and so are
+ * the chunks in `skip`, which gains those announced here. `low`: asked for
+ * after what the page needs at once (the app's script, its stylesheet, the
+ * logo).
  */
 export function preloadTags(
   bundle: Record<string, BundleEntry>,
   modules: readonly string[],
   base: string,
-  opts: { low?: boolean; skip?: Set<string> } = {},
+  opts: { low?: boolean; scriptsOnly?: boolean; skip?: Set<string> } = {},
 ): string[] {
   const priority = opts.low ? ' fetchpriority="low"' : '';
   const scripts: string[] = [];
@@ -81,6 +89,7 @@ export function preloadTags(
     for (const i of chunk.imports ?? []) visit(i);
     if (chunk.isEntry) return;
     scripts.push(`<link rel="modulepreload" crossorigin${priority} href="${base}${chunk.fileName}">`);
+    if (opts.scriptsOnly) return;
     for (const css of chunk.viteMetadata?.importedCss ?? []) {
       const tag = `<link rel="preload" as="style" crossorigin${priority} href="${base}${css}">`;
       if (!styles.includes(tag)) styles.push(tag);
@@ -94,10 +103,31 @@ export function preloadTags(
   return [...scripts, ...styles];
 }
 
+/** The app's module script, module preloads and style preloads (not the stylesheets, which the first paint waits for). */
+const MOVABLE = /\n?[ \t]*(?:<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>|<link rel="preload" as="style"[^>]*>)/g;
+
+/**
+ * The page with the app's script and the preloads of its files moved from
+ * its head to the end of its body, after the logo's markup. The parser may
+ * stop for a frame at a script: the frame then drawn already shows the logo
+ * instead of an empty page. A module script runs once the page is parsed
+ * wherever it stands, and the preload scanner finds these files as early.
+ */
+export function scriptsAfterMarkup(html: string): string {
+  const end = html.indexOf('</head>');
+  const close = html.lastIndexOf('</body>');
+  if (end < 0 || close < end) return html;
+  const moved = html.slice(0, end).match(MOVABLE) ?? [];
+  if (!moved.length) return html;
+  const head = html.slice(0, end).replace(MOVABLE, '');
+  const tags = moved.map((t) => `    ${t.trim()}\n`).join('');
+  return `${head}${html.slice(end, close).trimEnd()}\n${tags}  ${html.slice(close)}`;
+}
+
 export interface StartAssetOptions {
-  /** Modules the app's script needs as soon as it runs. */
+  /** Modules the app's script needs as soon as it runs, on every start. */
   preloadModules: readonly string[];
-  /** Modules the first screens need after the start (the login screen's): fetched beside the script, after it. */
+  /** Modules of the screen most starts show next (the login's): their scripts fetched beside the app's, after it. */
   soonModules?: readonly string[];
 }
 
@@ -131,9 +161,9 @@ export function startAssets(opts: StartAssetOptions): Plugin {
         const announced = new Set<string>();
         const tags = [
           ...preloadTags(bundle, opts.preloadModules, base, { skip: announced }),
-          ...preloadTags(bundle, opts.soonModules ?? [], base, { low: true, skip: announced }),
+          ...preloadTags(bundle, opts.soonModules ?? [], base, { low: true, scriptsOnly: true, skip: announced }),
         ];
-        return tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html;
+        return scriptsAfterMarkup(tags.length ? html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`) : html);
       },
     },
   };

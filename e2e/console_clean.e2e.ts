@@ -1,15 +1,20 @@
-// A new user's first minutes leave the console clean: start-up, sign-in and
-// the home page log no error, break no policy and ask no host but the
-// app's own servers for anything (the UI kit's icon font included).
+// A new user's first minutes leave the console clean: the start (signed out,
+// and again with the stored session in a fresh browser), the sign-in and the
+// home page log no error and no warning, break no policy and ask no host but
+// the app's own servers for anything (the UI kit's icon font included).
 
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { expectTopRoute, startApp, tapSignIn } from './support/app';
+import { expectTopRoute, secondPage, startApp, tapSignIn } from './support/app';
 
-/** Console errors, uncaught page errors, policy breaks and requests to other hosts. */
+/** When each watched page's load event came (the test's own clock). */
+const loadedAt = new WeakMap<Page, number>();
+
+/** Console errors and warnings, uncaught page errors, policy breaks and requests to other hosts. */
 function watch(page: Page) {
   const problems: string[] = [];
+  page.once('load', () => loadedAt.set(page, Date.now()));
   page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(`console ${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
   page.on('request', (r: Request) => {
@@ -24,11 +29,10 @@ function watch(page: Page) {
   return problems;
 }
 
-test('start-up, sign-in and the home page log no error and reach no other host', async ({ page }) => {
-  const problems = watch(page);
+/** Policy breaks as console errors; charts drawn outside the app's root counted (added to the page, and taken out again). */
+async function probe(page: Page): Promise<void> {
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective} ${e.blockedURI}`));
-    // Charts drawn outside the app's root: added to the page, and taken out again.
     const seen = ((window as unknown as { __offPage: { drawn: number; removed: number } }).__offPage = { drawn: 0, removed: 0 });
     const charts = new Set<Node>();
     new MutationObserver((records) => {
@@ -44,6 +48,37 @@ test('start-up, sign-in and the home page log no error and reach no other host',
       }
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/**
+ * The home page with its loads done and its idle work run: once the grid is
+ * complete, one chart is drawn off screen (the chart library's first run) and
+ * taken out of the page again. The browser warns about files announced ahead
+ * at the start and still unused a few seconds after the page's load (here 3
+ * to 5 s): that time has passed too. Gives the stylesheets announced ahead
+ * that the page has not used.
+ */
+async function homeSettled(page: Page): Promise<string[]> {
+  await expectTopRoute(page, '/homePage');
+  await expect(page.locator('.nav-page[data-route="/homePage"] .loading-view')).toHaveCount(0, { timeout: 15_000 });
+  // Let the home page's later loads (banners, notice, pictures) come in.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __offPage: { drawn: number; removed: number } }).__offPage;
+    return s.drawn === 1 && s.removed === 1;
+  }, undefined, { timeout: 10_000 });
+  await page.waitForTimeout(Math.max(0, loadedAt.get(page)! + 7000 - Date.now()));
+  // Stylesheets announced ahead and not used.
+  return page.evaluate(() => {
+    const used = new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href));
+    return [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map((l) => l.href).filter((h) => !used.has(h));
+  });
+}
+
+test('a signed-out start, the sign-in and the home page log no error or warning and reach no other host', async ({ page }) => {
+  const problems = watch(page);
+  await probe(page);
   await startApp(page);
   await expectTopRoute(page, '/login');
   // The icon font is the one that comes with the app.
@@ -52,16 +87,25 @@ test('start-up, sign-in and the home page log no error and reach no other host',
     return document.fonts.check('16px vant-icon');
   })).toBe(true);
   await tapSignIn(page);
+  const unused = await homeSettled(page);
+  expect({ problems, unused }).toEqual({ problems: [], unused: [] });
+});
+
+test('a start with the stored session, in a fresh browser, logs no error or warning and reaches no other host', async ({ page, browser }) => {
+  await startApp(page);
+  await expectTopRoute(page, '/login');
+  await tapSignIn(page);
   await expectTopRoute(page, '/homePage');
-  await expect(page.locator('.nav-page[data-route="/homePage"] .loading-view')).toHaveCount(0, { timeout: 15_000 });
-  // Let the home page's later loads (banners, notice, pictures) come in.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  // Once the grid is complete, one chart is drawn off screen while the page
-  // is idle (the chart library's first run), and taken out of the page again.
-  await page.waitForFunction(() => {
-    const s = (window as unknown as { __offPage: { drawn: number; removed: number } }).__offPage;
-    return s.drawn === 1 && s.removed === 1;
-  }, undefined, { timeout: 10_000 });
-  expect(problems).toEqual([]);
+  // The app ends; the next start of the phone is a new browser with what this
+  // one stored (the session), whose files are all new to it, on the same
+  // servers and clock.
+  await page.goto('about:blank');
+  const next = await secondPage(browser, await page.context().storageState());
+  const problems = watch(next);
+  await probe(next);
+  await startApp(next, { besides: page });
+  await page.context().close();
+  const unused = await homeSettled(next);
+  expect({ problems, unused }).toEqual({ problems: [], unused: [] });
+  await next.context().close();
 });

@@ -99,3 +99,27 @@ test("the page draws the splash's logo before the app's script has run, and the 
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.locator('.nav-page[data-route="/login"] [data-test="login"]')).toBeVisible();
 });
+
+test("signed out, the login is drawn under the page's own logo and shows the moment the logo goes", async ({ page }) => {
+  await page.addInitScript(() => {
+    // Each frame from the drawn logo's first until it has gone: whether it is up, and whether the login's button is laid out.
+    const frames: { logo: boolean; login: boolean }[] = ((window as unknown as { __frames: unknown[] }).__frames = []);
+    const frame = () => {
+      const logo = !!document.getElementById('boot-splash');
+      const r = document.querySelector('.nav-page[data-route="/login"] [data-test="login"]')?.getBoundingClientRect();
+      if (logo || frames.length) frames.push({ logo, login: !!r && r.width > 0 && r.height > 0 });
+      if (logo || !frames.length) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await startApp(page);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  const frames = await page.evaluate(() => (window as unknown as { __frames: { logo: boolean; login: boolean }[] }).__frames);
+  const gone = frames.findIndex((f) => !f.logo);
+  expect(gone).toBeGreaterThan(0);
+  // The login was there under the logo, and the first frame without the logo is the login's (not the splash's own logo).
+  expect(frames.slice(0, gone).some((f) => f.login)).toBe(true);
+  expect(frames[gone].login).toBe(true);
+  await expectTopRoute(page, '/login');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/login']);
+});

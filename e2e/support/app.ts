@@ -6,7 +6,7 @@ import { constants, createCipheriv, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
-import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { E2E_NOW, fakeBasePort, parseInstant } from './env';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as {
@@ -92,10 +92,15 @@ export async function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
-/** A page in a browser of its own, set up as the test's own page (viewport, locale, time zone, address). */
-export async function secondPage(browser: Browser): Promise<Page> {
+/**
+ * A page in a browser of its own, set up as the test's own page (viewport,
+ * locale, time zone, address); `storage`: what another browser stored (its
+ * `context().storageState()`), as a phone keeps it from one start to the next.
+ */
+export async function secondPage(browser: Browser, storage?: BrowserContextOptions['storageState']): Promise<Page> {
   const u = test.info().project.use;
   const context = await browser.newContext({
+    storageState: storage,
     baseURL: u.baseURL,
     viewport: u.viewport,
     deviceScaleFactor: u.deviceScaleFactor,

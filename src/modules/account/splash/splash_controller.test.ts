@@ -11,7 +11,7 @@ import type { FakePush } from '@/platform/push';
 import type { FakeWeChat } from '@/platform/wechat';
 import type { FakeNotificationPermission } from '@/platform/notification_permission';
 import { AnimationDriver, AnimationTransition, bounceIn, transitionStyle } from '@/modules/account/splash/animation_transition';
-import { SplashController, SPLASH_ANIMATION_MS } from './splash_controller';
+import { LOGIN_AHEAD_MS, SplashController, SPLASH_ANIMATION_MS } from './splash_controller';
 import { badgeOf, resetPushHandlersForTest } from './startup_registration';
 import { captureDeviceLog } from '@/testing/device_log';
 import { appEvents } from '@/core/app_events';
@@ -243,11 +243,14 @@ describe('logo animation', () => {
 });
 
 describe('the logo the page draws before the app runs', () => {
-  function bootLogo(currentTime: number | null): HTMLElement {
+  /** The drawn logo, `at` ms into its bounce now and running on with the clock; null: its bounce has ended. */
+  function bootLogo(at: number | null): HTMLElement {
     const box = document.createElement('div');
     box.id = 'boot-splash';
     const img = document.createElement('img');
-    (img as unknown as { getAnimations: () => unknown[] }).getAnimations = () => (currentTime === null ? [] : [{ currentTime }]);
+    const t0 = Date.now();
+    const animation = { startTime: null, get currentTime() { return at === null ? null : at + Date.now() - t0; } };
+    (img as unknown as { getAnimations: () => unknown[] }).getAnimations = () => (at === null ? [] : [animation]);
     box.append(img);
     document.body.append(box);
     return box;
@@ -258,9 +261,9 @@ describe('the logo the page draws before the app runs', () => {
     ['600 ms into its bounce: the splash goes on for the 400 ms left', 600, 400],
     ['its bounce has ended: the splash goes on at once', null, 0],
     ['no drawn logo: the whole second', undefined, SPLASH_ANIMATION_MS],
-  ] as const)('%s, then the drawn logo goes', async (_what, at, left) => {
+  ] as const)('signed in, %s, then the drawn logo goes and the home page opens', async (_what, at, left) => {
     const box = at === undefined ? null : bootLogo(at);
-    const c = setUp('ios');
+    const c = setUp('ios', { loggedIn: true });
     c.markReady();
     if (left > 20) {
       await vi.advanceTimersByTimeAsync(left - 20);
@@ -270,8 +273,44 @@ describe('the logo the page draws before the app runs', () => {
       if (box) expect(c.animation.value).toBe(0);
     }
     await vi.advanceTimersByTimeAsync(60);
-    expect(routes).toEqual(['off /login']);
+    expect(routes).toEqual(['offAll /homePage']);
     expect(c.animation.value).toBe(1);
     expect(document.getElementById('boot-splash')).toBeNull();
+  });
+
+  it.each([
+    ['iOS', 'ios', null],
+    ['Android, consented to this version', 'android', '1.0.0'],
+  ] as const)('signed out on %s, the login opens under the drawn logo before its end and shows as it goes', async (_what, os, consented) => {
+    const box = bootLogo(600);
+    const c = setUp(os);
+    if (consented) await Get.find(IDataStorage).setString(StorageKeys.androidVersion, consented);
+    c.markReady();
+    await vi.advanceTimersByTimeAsync(400 - LOGIN_AHEAD_MS - 20);
+    expect(routes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(routes).toEqual(['off /login']);
+    // The login replaces the splash: the drawn logo stays on top, taking the taps, until its end.
+    c.onClose();
+    expect(box.isConnected).toBe(true);
+    expect(box.style.pointerEvents).toBe('auto');
+    await vi.advanceTimersByTimeAsync(LOGIN_AHEAD_MS - 40);
+    expect(box.isConnected).toBe(true);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(box.isConnected).toBe(false);
+    expect(routes).toEqual(['off /login']);
+  });
+
+  it('signed out on Android without consent to this version, nothing opens and the consent shows at the end', async () => {
+    const box = bootLogo(600);
+    const c = setUp('android');
+    c.markReady();
+    await vi.advanceTimersByTimeAsync(400 - 20);
+    expect(c.showConsent.value).toBe(false);
+    expect(box.isConnected).toBe(true);
+    await vi.advanceTimersByTimeAsync(40);
+    expect(c.showConsent.value).toBe(true);
+    expect(box.isConnected).toBe(false);
+    expect(routes).toEqual([]);
   });
 });

@@ -1,7 +1,10 @@
 // The splash: the logo's one-second bounce-in animation, then, on Android,
 // the consent to the user agreement and the privacy policy (once per app
 // version), the WeChat and push registration, and the way on to the home page
-// (valid session) or the login.
+// (valid session) or the login. While the page's own logo covers the screen,
+// the login is opened under it shortly before the animation's end, so that it
+// is drawn and shows the moment the logo goes; the home page, whose loads
+// start with it, opens at the end.
 
 import { ref } from 'vue';
 import { Controller } from '@/core/controller';
@@ -16,11 +19,13 @@ import { DevHelper } from '@/shared/dev_helper';
 import { isAndroid, platform } from '@/platform';
 import { AnimationDriver, AnimationTransition, bounceIn } from '@/modules/account/splash/animation_transition';
 import { registerWeChat, setUpPush } from './startup_registration';
-import { bootSplashElapsedMs, removeBootSplash } from './boot_splash';
+import { bootSplashElapsedMs, removeBootSplash, removeBootSplashAtEnd } from '../shared/boot_splash';
 import { exitApp } from './app_exit';
 
 /** Length of the logo animation. */
 export const SPLASH_ANIMATION_MS = 1000;
+/** How long before the animation's end the login is opened under the page's own logo. */
+export const LOGIN_AHEAD_MS = 300;
 
 export class SplashController extends Controller {
   animationController!: AnimationDriver;
@@ -34,21 +39,29 @@ export class SplashController extends Controller {
   private leaving = false;
   /** The page's own logo was up when the splash started. */
   private boot = false;
+  /** The way on has started before the animation's end (to the login, under the page's own logo). */
+  private ahead = false;
+  /** Where the start goes once the logo is in, decided once: on, or (Android, a version not consented to) the consent. */
+  private step: Promise<'on' | 'consent'> | null = null;
 
   override onInit(): void {
     this.splashTransition = AnimationTransition.scaleTransition;
     this.animationController = new AnimationDriver(SPLASH_ANIMATION_MS, bounceIn);
     // While the page's own logo is up (on top), this one is drawn only at the end.
     this.animationController.addListener((v) => {
-      if (!this.boot || this.animationController.progress >= 1) this.animation.value = v;
+      const progress = this.animationController.progress;
+      if (!this.boot || progress >= 1) this.animation.value = v;
+      if (this.boot && !this.ahead && progress < 1 && progress >= 1 - LOGIN_AHEAD_MS / SPLASH_ANIMATION_MS && this.nextRoute() === '/login') {
+        this.ahead = true;
+        this.goOn(false);
+      }
     });
     // The next screen's code loads while the logo bounces in (from now, while this view is still being built).
     appEvents.emit('screenSoon', this.nextRoute());
     this.animationController.addStatusListener((s) => {
       if (s !== 'completed') return;
       removeBootSplash();
-      if (isAndroid()) void this.upDateVersion();
-      else void this.goNext();
+      this.goOn(true);
     });
   }
 
@@ -68,7 +81,8 @@ export class SplashController extends Controller {
   }
 
   override onClose(): void {
-    removeBootSplash();
+    // Left for the login before the end: the page's own logo covers it until then.
+    removeBootSplashAtEnd(SPLASH_ANIMATION_MS);
     this.animationController?.reset();
     this.animationController?.dispose();
     super.onClose();
@@ -78,18 +92,29 @@ export class SplashController extends Controller {
     return Get.find(IDataStorage);
   }
 
-  /** Android: straight on when the user consented for this version, else ask. */
-  async upDateVersion(): Promise<void> {
-    let same = false;
+  /**
+   * Goes on (straight on, or on Android the consent when the user has not
+   * consented to this version); the consent is shown only at the end of the
+   * animation.
+   */
+  private goOn(atEnd: boolean): void {
+    this.step ??= isAndroid() ? this.upDateVersion() : Promise.resolve('on');
+    void this.step.then((step) => {
+      if (this.isClosed) return;
+      if (step === 'on') void this.goNext();
+      else if (atEnd) this.showConsent.value = true;
+    });
+  }
+
+  /** Android: on when the user consented to this version, else the consent. */
+  private async upDateVersion(): Promise<'on' | 'consent'> {
     try {
       const stored = await this.storage.getString(StorageKeys.androidVersion);
-      if (stored) same = stored === (await platform.packageInfo.get()).version;
+      if (stored && stored === (await platform.packageInfo.get()).version) return 'on';
     } catch (e) {
       DevHelper._getInstance().loggingInfo(`version check failed: ${(e as Error).message}`);
     }
-    if (this.isClosed) return;
-    if (same) await this.goNext();
-    else this.showConsent.value = true;
+    return 'consent';
   }
 
   /** Registers WeChat and push, keeps the consented version, and leaves. */
