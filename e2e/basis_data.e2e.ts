@@ -51,6 +51,17 @@ async function openFromGrid(page: Page, title: string, auth: { t: string }, os: 
   await expectTopRoute(page, '/basisData');
 }
 
+
+/** Picks a day on the trend card's calendar wheel. */
+async function pickTrendDay(page: Page, d: { day: number; month: number }): Promise<void> {
+  await tid(page, 'trend-day').click();
+  await expect(page.locator('[data-test="day-picker"]')).toBeVisible();
+  await turnWheel(page, 'day-picker', 0, `${d.month}月`);
+  await turnWheel(page, 'day-picker', 1, `${d.day}日`);
+  await page.locator('[data-test="day-picker"] [data-test="confirm"]').click();
+  await expect(page.locator('[data-test="day-picker"]')).toBeHidden();
+}
+
 test.describe('live vital-sign screen', () => {
   test('heart rate from the grid: the comparison card matches the server, the dark charts draw', async ({ page }) => {
     const auth = { t: '' };
@@ -174,14 +185,7 @@ test.describe('live vital-sign screen', () => {
     const without = days.find((d) => d.n === 0);
     expect(withAlarms && without, JSON.stringify(days)).toBeTruthy();
 
-    const pickDay = async (d: { day: number; month: number }) => {
-      await tid(page, 'trend-day').click();
-      await expect(page.locator('[data-test="day-picker"]')).toBeVisible();
-      await turnWheel(page, 'day-picker', 0, `${d.month}月`);
-      await turnWheel(page, 'day-picker', 1, `${d.day}日`);
-      await page.locator('[data-test="day-picker"] [data-test="confirm"]').click();
-      await expect(page.locator('[data-test="day-picker"]')).toBeHidden();
-    };
+    const pickDay = (d: { day: number; month: number }) => pickTrendDay(page, d);
     await pickDay(withAlarms!);
     await expect(tid(page, 'alarm-head')).toHaveText('异常统计');
     await expect(tid(page, 'alarm-row')).toHaveCount(withAlarms!.n);
@@ -217,15 +221,8 @@ test.describe('live vital-sign screen', () => {
     page.on('response', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} answered`); });
     page.on('requestfailed', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} failed`); });
 
-    const pickDay = async (ago: number) => {
-      const d = await page.evaluate((n) => { const x = new Date(); x.setDate(x.getDate() - n); return { day: x.getDate(), month: x.getMonth() + 1 }; }, ago);
-      await tid(page, 'trend-day').click();
-      await expect(page.locator('[data-test="day-picker"]')).toBeVisible();
-      await turnWheel(page, 'day-picker', 0, `${d.month}月`);
-      await turnWheel(page, 'day-picker', 1, `${d.day}日`);
-      await page.locator('[data-test="day-picker"] [data-test="confirm"]').click();
-      await expect(page.locator('[data-test="day-picker"]')).toBeHidden();
-    };
+    const pickDay = async (ago: number) =>
+      pickTrendDay(page, await page.evaluate((n) => { const x = new Date(); x.setDate(x.getDate() - n); return { day: x.getDate(), month: x.getMonth() + 1 }; }, ago));
     // The day's samples answer slowly: the alarm log still waits for them.
     await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 1200, times: 1 });
     await pickDay(2);

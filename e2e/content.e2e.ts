@@ -3,7 +3,7 @@
 // pages and the older guardian home page, against the fake servers.
 
 import { test, expect, type Page } from '@playwright/test';
-import { dismissDialog, expectTopRoute, HEALTH, navigate, openHome, screen } from './support/app';
+import { dismissDialog, expectTopRoute, HEALTH, navigate, openHome, screen, consoleErrors } from './support/app';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
 const wechatCalls = (page: Page) => page.evaluate(() => (window as any).__lanhe.wechat.calls as { op: string; share?: { text: string } }[]);
@@ -58,13 +58,7 @@ test('the academy tab leads to a topic, and an article is read, liked, collected
 });
 
 test('an article body with a script, a handler and a frame shows its text, runs nothing and logs no error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective}`));
-  });
+  const errors = await consoleErrors(page);
   await openHome(page);
   await page.route('**/SaaS/Article/FindArticle/**', async (route) => {
     const Content =
@@ -153,13 +147,7 @@ test('a video article plays its video, shows a video recommendation in place, an
 });
 
 test("a video article's body stays in its box: a lifted block covers neither the player nor the comment bar, and a base tag is never parsed", async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective}`));
-  });
+  const errors = await consoleErrors(page);
   await openHome(page);
   const lifted = 'position:relative; top:-300px; z-index:2147483647; height:200vh; background:rgb(255, 0, 0)';
   await page.route('**/SaaS/Article/FindArticle/4701', async (route) => {

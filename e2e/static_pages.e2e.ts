@@ -3,7 +3,7 @@
 // long asset picture.
 
 import { test, expect } from '@playwright/test';
-import { expectTopRoute, navigate, openHome, startApp, screen } from './support/app';
+import { expectTopRoute, navigate, openHome, startApp, screen, consoleErrors } from './support/app';
 
 const SHOTS = process.env.STATIC_SHOTS ?? '/tmp';
 
@@ -70,13 +70,7 @@ test('a notice with a script shows its text and runs nothing', async ({ page }) 
 });
 
 test('the notice keeps its rich text and drops everything outside the allowlist, logging no error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective}`));
-  });
+  const errors = await consoleErrors(page);
   await openHome(page);
   const cases: [string, string][] = [
     ['<p>维护通知</p><script>window.__ran = 1</script>', '<p>维护通知</p>'],

@@ -19,6 +19,21 @@ const fakeBase = fakeBasePort();
 export const HEALTH = `http://127.0.0.1:${fakeBase}`;
 export const SHOP = `http://127.0.0.1:${fakeBase + 1}`;
 
+/**
+ * The page's console errors from now on, with each break of the content
+ * policy written as one ("policy: <directive>").
+ */
+export async function consoleErrors(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective}`));
+  });
+  return errors;
+}
+
 /** The storage cipher, written independently of the app's code. */
 export function encryptStored(text: string): string {
   const key = Buffer.from(config.appSettings.storageKey, 'utf8');
