@@ -160,7 +160,7 @@ export class HealthRecordsController extends Controller {
 
   /**
    * A save's reply when the server took it; otherwise the failure is said
-   * (the server's message on a refusal; any other failure as a network
+   * failure, which the dialog rules say once with the main client's own) and
    * failure, unless the main client's dialog has said it) and the form stays.
    */
   private async sent(request: Promise<ResultBase>): Promise<ResultBase | null> {
@@ -169,7 +169,7 @@ export class HealthRecordsController extends Controller {
       r = await request;
     } catch (e) {
       if (isAbortError(e) || this.isClosed) return null;
-      if (!Feedback.isDialogOpen) void Feedback.alert(NETWORK_FAILED, { title: '提示' });
+      void Feedback.alert(NETWORK_FAILED, { title: '提示' });
       return null;
     }
     if (r.Success === true) return r;
