@@ -160,8 +160,9 @@ export class HealthRecordsController extends Controller {
 
   /**
    * A save's reply when the server took it; otherwise the failure is said
-   * failure, which the dialog rules say once with the main client's own) and
-   * failure, unless the main client's dialog has said it) and the form stays.
+   * (the server's message on a refusal; any other failure as a network
+   * failure, shown once beside the main client's own dialog) and the form
+   * stays.
    */
   private async sent(request: Promise<ResultBase>): Promise<ResultBase | null> {
     let r: ResultBase;
