@@ -161,8 +161,8 @@ export class HealthRecordsController extends Controller {
   /**
    * A save's reply when the server took it; otherwise the failure is said
    * (the server's message on a refusal; any other failure as a network
-   * failure, shown once beside the main client's own dialog) and the form
-   * stays.
+   * failure, which shows nothing more while the main client's dialog says
+   * it) and the form stays.
    */
   private async sent(request: Promise<ResultBase>): Promise<ResultBase | null> {
     let r: ResultBase;
