@@ -39,6 +39,11 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     testTimeout: 15000,
+    // The app's plain log lines (the push service's steps, the device's
+    // facts) are left off the terminal, so a run prints only what fails; a
+    // warning or an error is a test's to read (src/testing/console_kit.ts).
+    // UNIT_LOG=1 prints them too.
+    onConsoleLog: (_log, type) => (type === 'stdout' && !process.env.UNIT_LOG ? false : undefined),
     projects: [
       {
         extends: true,
