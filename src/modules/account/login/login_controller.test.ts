@@ -42,6 +42,17 @@ function open(os: OsKind = 'android'): LoginController {
   return Get.put(LoginControllerToken, new LoginController());
 }
 
+/** The login in SMS-code mode, the agreement ticked and a code sent to the demo phone. */
+async function openWithCodeSent(): Promise<LoginController> {
+  const c = open();
+  c.checkAgree(true);
+  c.switchMode();
+  c.phone.value = '13800138000';
+  await c.settingCountdown();
+  await flush();
+  return c;
+}
+
 beforeEach(() => {
   world = signInWorld();
   wx = new FakeWeChat();
@@ -125,12 +136,7 @@ describe('password and SMS-code sign-in', () => {
   });
 
   it('SMS-code mode: the phone encrypted, the code and the id of the code sent on this screen', async () => {
-    const c = open();
-    c.checkAgree(true);
-    c.switchMode();
-    c.phone.value = '13800138000';
-    await c.settingCountdown();
-    await flush();
+    const c = await openWithCodeSent();
     c.verificationCode.value = '1234';
     await c.login();
     const [call] = world.userApi.callsOf('phoneLogin');
@@ -143,12 +149,7 @@ describe('password and SMS-code sign-in', () => {
   });
 
   it('SMS-code mode: a phone pasted too long for the key is named; only the key request goes out', async () => {
-    const c = open();
-    c.checkAgree(true);
-    c.switchMode();
-    c.phone.value = '13800138000';
-    await c.settingCountdown();
-    await flush();
+    const c = await openWithCodeSent();
     c.phone.value = '1'.repeat(130);
     c.verificationCode.value = '1234';
     const before = world.userApi.calls.length;
