@@ -54,7 +54,7 @@ export default defineConfig({
           // nothing: no unit test reaches for a page, here or elsewhere.
           environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
           include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
-          setupFiles: ['src/test_setup.ts'],
+          setupFiles: ['src/testing/unit_setup.ts'],
           env: { TZ: TIME_ZONE },
         },
       },

@@ -171,7 +171,7 @@ export function importProblems(root: string): string[] {
   const problems: string[] = [];
   for (const abs of sourceFiles(root)) {
     const file = rel(root, abs);
-    if (isTest(file) || inTesting(file) || file === 'test_setup.ts') continue;
+    if (isTest(file) || inTesting(file)) continue;
     const own = screenFolderOf(file);
     for (const spec of importsOf(abs)) {
       const target = resolveSpecifier(root, abs, spec);
