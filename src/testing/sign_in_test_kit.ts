@@ -9,7 +9,7 @@ import { throwIfAborted } from '@/core/abort';
 import { Get, type Token } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
-import { IUserApi } from '@/apis/user_api';
+import { IUserApi, UserOps } from '@/apis/user_api';
 import { _$AntiForgeryModelFromJson, type LoginModel } from '@/domain/user_manager';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { registerSession } from '@/apis/testing/test_support';
@@ -186,4 +186,34 @@ export function formScreen<C extends { settingCountdown(phone: string): Promise<
     return c;
   };
   return { open, withCode };
+}
+
+/** One failing submission of a form whose entries are encrypted: its name, how the world fails, the phone typed, what is said. */
+export type SealedFormFailure = [string, (w: ReturnType<typeof signInWorld>) => void, string, [string, string][]];
+
+/**
+ * The failures every encrypted form meets, for a submission through
+ * `submitOp` with `phone`: a phone pasted too long for the key is named as
+ * the login names it; a key that cannot be used is said; a transport failure
+ * has the client's dialog only.
+ */
+export function sealedFormFailures(submitOp: string, phone: string): SealedFormFailure[] {
+  return [
+    ['a phone too long for the key', () => undefined, '1'.repeat(130), [['提示', '手机号过长，请检查后重新输入']]],
+    [
+      'a refused key request',
+      (w) => (w.userApi.antiForgery = async () => UserOps.antiForgery.result.read({ Success: false, Message: 'refused', Data: null })),
+      phone,
+      [['提示', '网络请求失败！']],
+    ],
+    [
+      'a transport failure (the client shows its dialog)',
+      (w) =>
+        (w.userApi.replies[submitOp] = () => {
+          throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+        }),
+      phone,
+      [],
+    ],
+  ];
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/core/registry';
-import { UserOps } from '@/apis/user_api';
-import { ANTI_FORGERY_TOKEN, decrypt, deferred, envelope, formScreen, lastSnackbar, signInWorld, snackbars } from '@/testing/sign_in_test_kit';
+import { ANTI_FORGERY_TOKEN, decrypt, deferred, envelope, formScreen, lastSnackbar, sealedFormFailures, signInWorld, snackbars } from '@/testing/sign_in_test_kit';
 import { ForgetPasswordController, ForgetPasswordControllerToken } from './forgetPassword_controller';
 
 let world: ReturnType<typeof signInWorld>;
@@ -62,26 +61,7 @@ describe('password reset', () => {
     expect(world.userApi.callsOf('phoneCode')).toEqual([]);
   });
 
-  // A phone pasted too long for the key is named as the login names it; a key
-  // that cannot be used is said; a transport failure has the client's dialog.
-  const failures: [string, (w: typeof world) => void, string, [string, string][]][] = [
-    ['a phone too long for the key', () => undefined, '1'.repeat(130), [['提示', '手机号过长，请检查后重新输入']]],
-    [
-      'a refused key request',
-      (w) => (w.userApi.antiForgery = async () => UserOps.antiForgery.result.read({ Success: false, Message: 'refused', Data: null })),
-      '13800138000',
-      [['提示', '网络请求失败！']],
-    ],
-    [
-      'a transport failure (the client shows its dialog)',
-      (w) =>
-        (w.userApi.replies.changePassword = () => {
-          throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
-        }),
-      '13800138000',
-      [],
-    ],
-  ];
+  const failures = sealedFormFailures('changePassword', '13800138000');
   it.each(failures)('%s: said once, nothing changed, the button free again', async (_name, arrange, phone, shown) => {
     const c = await withCode();
     arrange(world);
