@@ -149,15 +149,16 @@ export const Feedback = {
    * resolves when it closes. One "提示" at a time: while one is open (or
    * waiting) another shows nothing and resolves at once. One that comes
    * while a confirmation is open waits and opens when no dialog is open any
-   * more; over a confirmation that is running its "确认" it opens at once
-   * (it tells how that went), and the confirmation shows again after it.
+   * more; over a confirmation that is running its "确认" it opens at once,
+   * even with another waiting (it tells how that went), and the confirmation
+   * shows again after it.
    * `force` opens it over any dialog.
    */
   alert(message: string, opts: AlertOptions = {}): Promise<void> {
     const dialogs = feedbackState.dialogs;
     if (opts.force || !dialogs.length) return showAlert(message, opts);
-    if (held || dialogs.some((d) => d.kind === 'alert')) return Promise.resolve();
     if (dialogs[dialogs.length - 1].busy) return showAlert(message, opts);
+    if (held || dialogs.some((d) => d.kind === 'alert')) return Promise.resolve();
     return new Promise((resolve) => (held = { message, opts, resolve }));
   },
 

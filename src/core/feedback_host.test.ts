@@ -151,4 +151,37 @@ describe('a "提示" that comes while a dialog is open', () => {
     expect([asked.value, tries]).toEqual([true, 2]);
     expect(shown()).toEqual([]);
   });
+
+  it('over a confirmation running its "确认" while another waits beneath it: its own shows at once, the waiting one after the confirmation', async () => {
+    mountHost();
+    let tries = 0;
+    const asked = watchAnswer(
+      Feedback.confirmWhile('确定删除该成员吗？', async () => {
+        tries++;
+        void Feedback.alert('ERROR[null] => PATH: /RERiduriv/Health/v2/guardian/delete');
+        return false;
+      }, { title: '' }),
+    );
+    // A load behind the confirmation fails while it waits for a tap.
+    const background = watchAnswer(Feedback.alert('ERROR[null] => PATH: /RERiduriv/Health/v2/guardian/list'));
+    await afterTask();
+    expect(shown()).toEqual(['确定删除该成员吗？']);
+
+    await tap('确认');
+    expect(shown()).toEqual(['ERROR[null] => PATH: /RERiduriv/Health/v2/guardian/delete']);
+    expect([asked.value, tries]).toEqual(['pending', 1]);
+    await Nav.back();
+    await afterTask();
+    expect(shown()).toEqual(['确定删除该成员吗？']);
+    expect(background.value).toBe('pending');
+
+    await tap('取消');
+    expect(asked.value).toBe(false);
+    await afterTask();
+    expect(shown()).toEqual(['ERROR[null] => PATH: /RERiduriv/Health/v2/guardian/list']);
+    await Nav.back();
+    await afterTask();
+    expect(background.value).toBeUndefined();
+    expect(shown()).toEqual([]);
+  });
 });
