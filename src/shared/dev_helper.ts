@@ -2,6 +2,8 @@
 // "<logger>:<LEVEL>:  <message>". Errors attached to a record are kept on the
 // record but not printed.
 
+import { isReleaseBuild } from '@/platform/push';
+
 export type Level = 'ALL' | 'FINEST' | 'FINER' | 'FINE' | 'CONFIG' | 'INFO' | 'WARNING' | 'SEVERE' | 'SHOUT' | 'OFF';
 const LEVEL_VALUE: Record<Level, number> = {
   ALL: 0, FINEST: 300, FINER: 400, FINE: 500, CONFIG: 700, INFO: 800, WARNING: 900, SEVERE: 1000, SHOUT: 1200, OFF: 2000,
@@ -90,8 +92,12 @@ export class DevHelper {
     this.logger.info(text);
   }
 
-  /** A person's own data (health values, results) goes only to the debug level. */
+  /**
+   * A person's own data (health values, results, the servers' replies) goes
+   * only to the debug level, and a release build logs none of it.
+   */
   loggingDebug(text: string): void {
+    if (isReleaseBuild()) return;
     this.logger.debug(text);
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConstantInfo } from './constant_info';
 import { AdaptiveInfo } from './adaptive_info';
 import { DevHelper, formatRecord, type LogRecord } from './dev_helper';
@@ -106,6 +106,21 @@ describe('DevHelper', () => {
     expect(lines).toEqual(['VelaAppLogger:INFO:  ERROR[null] => PATH: /RERiduriv/x', 'VelaAppLogger:SEVERE:  TypeError: boom', 'VelaAppLogger:FINE:  scores 40,35']);
     const r: LogRecord = { loggerName: 'L', level: 'INFO', message: 'm', time: new Date() };
     expect(formatRecord(r)).toBe('L:INFO:  m');
+  });
+
+  describe('in a release build', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('writes no debug record; the other levels still print', () => {
+      vi.stubEnv('PROD', true);
+      const lines: string[] = [];
+      const dev = DevHelper._getInstance();
+      dev.sink = (line) => lines.push(line);
+      dev.configLog();
+      dev.loggingDebug('scores 40,35');
+      dev.loggingInfo('ERROR[null] => PATH: /RERiduriv/x');
+      expect(lines).toEqual(['VelaAppLogger:INFO:  ERROR[null] => PATH: /RERiduriv/x']);
+    });
   });
 
   it.each([

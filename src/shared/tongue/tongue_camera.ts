@@ -13,7 +13,6 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { postForm } from '@/apis/one_off';
 import { platform } from '@/platform';
 import type { CameraFacing, CameraPreviewSession, CameraResolution } from '@/platform/camera_preview';
-import { isReleaseBuild } from '@/platform/push';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { cutSquare, cutTongue } from './tongue_image';
@@ -51,10 +50,6 @@ export function checkTongue(square: Blob, name: string, kind: PhotoKind, signal:
   const form = new FormData();
   form.append('file', new File([square], name, { type: 'image/png' }));
   return postForm({ path: `${CHECK_PATH}${kind}`, bearer: 'user', signal }, form);
-}
-
-function debug(text: string): void {
-  if (!isReleaseBuild()) DevHelper._getInstance().logger.info(text);
 }
 
 export abstract class TongueCameraController extends Controller {
@@ -104,7 +99,7 @@ export abstract class TongueCameraController extends Controller {
       const svc = platform.cameraPreview;
       this.cameras.value = svc.cameras ? await svc.cameras() : ['rear', 'front'];
     } catch (e) {
-      debug(`tongue cameras: ${String(e)}`);
+      DevHelper._getInstance().loggingDebug(`tongue cameras: ${String(e)}`);
     }
     const first = this.camera.pick(this.cameras.value);
     if (first && !this.isClosed) await this.open(first);
@@ -124,7 +119,7 @@ export abstract class TongueCameraController extends Controller {
       this.selected.value = facing;
       this.ready.value = true;
     } catch (e) {
-      debug(`tongue camera: ${String(e)}`);
+      DevHelper._getInstance().loggingDebug(`tongue camera: ${String(e)}`);
     }
   }
 
@@ -206,7 +201,7 @@ export abstract class TongueCameraController extends Controller {
       this.accept(TonguePhotos.put(acceptedPhotoName(this.now()), photo));
     } catch (e) {
       if (isAbortError(e) || this.isClosed) return;
-      debug('tongue check failed');
+      DevHelper._getInstance().loggingDebug('tongue check failed');
       void Feedback.alert(NETWORK_FAILED);
     } finally {
       this.loading.value = false;

@@ -10,13 +10,7 @@ import { isAbortError } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
-import { isReleaseBuild } from '@/platform/push';
 import { isMap } from '@/shared/json_map';
-
-/** Replies stay out of the log of a release build. */
-function debugLog(text: string): void {
-  if (!isReleaseBuild()) DevHelper._getInstance().logger.info(text);
-}
 
 export type DiseaseMap = Record<string, unknown>;
 export type LoadState = 'loading' | 'loaded' | 'failed';
@@ -101,12 +95,12 @@ export class MedicalHistoryController extends Controller {
         if (r.Success === true) {
           Feedback.snackbar('提示', '提交成功');
         } else {
-          debugLog(`disease update refused: ${r.ErrorCode ?? ''} ${r.Message ?? ''}`);
+          DevHelper._getInstance().loggingDebug(`disease update refused: ${r.ErrorCode ?? ''} ${r.Message ?? ''}`);
           Feedback.snackbar('提示', r.Message || '提交失败');
         }
       } catch (e) {
         // A transport failure is reported by the client; a closed page ends quietly.
-        if (!isAbortError(e)) debugLog('disease update failed');
+        if (!isAbortError(e)) DevHelper._getInstance().loggingDebug('disease update failed');
       }
     });
   }

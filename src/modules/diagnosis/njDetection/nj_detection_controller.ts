@@ -9,7 +9,6 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { token } from '@/core/registry';
 import { platform } from '@/platform';
 import type { CameraFacing, CameraPreviewSession } from '@/platform/camera_preview';
-import { isReleaseBuild } from '@/platform/push';
 import { DevHelper } from '@/shared/dev_helper';
 import { cutBand } from '@/modules/diagnosis/shared/strip_image';
 import { UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
@@ -54,7 +53,7 @@ export class NjDetectionController extends Controller {
       const svc = platform.cameraPreview;
       cameras = svc.cameras ? await svc.cameras() : ['rear', 'front'];
     } catch (e) {
-      if (!isReleaseBuild()) DevHelper._getInstance().logger.info(`strip cameras: ${String(e)}`);
+      DevHelper._getInstance().loggingDebug(`strip cameras: ${String(e)}`);
     }
     const facing = cameras[0];
     if (!facing || this.isClosed) return;
@@ -67,7 +66,7 @@ export class NjDetectionController extends Controller {
       this.session = s;
       this.ready.value = true;
     } catch (e) {
-      if (!isReleaseBuild()) DevHelper._getInstance().logger.info(`strip camera: ${String(e)}`);
+      DevHelper._getInstance().loggingDebug(`strip camera: ${String(e)}`);
     }
   }
 

@@ -5,7 +5,6 @@
 import { Get } from '@/core/registry';
 import { IUriApi, uriApiFactory } from '@/apis/uri_api';
 import type { ResulturiBase } from '@/domain/uri_manager';
-import { isReleaseBuild } from '@/platform/push';
 import { DevHelper } from '@/shared/dev_helper';
 import { isMap } from '@/shared/json_map';
 
@@ -70,7 +69,7 @@ export function shortTime(v: unknown): string {
 
 /** Notes a refused reply in debug builds only (replies stay out of a release build's log). */
 export function debugReply(what: string, r: ResulturiBase | undefined): void {
-  if (!isReleaseBuild()) DevHelper._getInstance().logger.info(`${what}: ${r ? `${r.error} ${r.error_msg ?? ''}` : 'no reply'}`);
+  DevHelper._getInstance().loggingDebug(`${what}: ${r ? `${r.error} ${r.error_msg ?? ''}` : 'no reply'}`);
 }
 
 export const ORANGE = '#FF9600';

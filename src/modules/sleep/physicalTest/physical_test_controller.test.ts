@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '@/core/app_events';
 import { DevHelper, type LogRecord } from '@/shared/dev_helper';
 import { registerSession } from '@/apis/testing/test_support';
@@ -71,6 +71,24 @@ describe('scoring a whole questionnaire', () => {
     const scores = records.filter((r) => r.message.includes('25,25,25'));
     expect(scores.map((r) => r.level)).toEqual(['FINE']);
     expect(records.filter((r) => r.level !== 'FINE' && /score|气质|\[8\]/.test(r.message))).toEqual([]);
+  });
+
+  it('logs no score in a release build', async () => {
+    vi.stubEnv('PROD', true);
+    const records: LogRecord[] = [];
+    const { logger } = DevHelper._getInstance();
+    const level = logger.level;
+    logger.level = 'ALL';
+    const off = logger.onRecord((r) => records.push(r));
+    try {
+      const c = started();
+      await answerAll(c, () => 2);
+    } finally {
+      off();
+      logger.level = level;
+      vi.unstubAllEnvs();
+    }
+    expect(records.filter((r) => /25,25,25|score|气质|\[8\]/.test(r.message))).toEqual([]);
   });
 
   it('takes no answer before a sex is chosen, after the 61st, or out of the scale', async () => {
