@@ -10,12 +10,12 @@ import { token } from '@/core/registry';
 import { TIPS_RATIO } from '@/shared/tongue/tongue_assets';
 import { routeBelow } from '@/shared/tongue/tongue_flow';
 import { platform } from '@/platform';
-import { CAPTURE_PERMISSIONS } from '@/shared/tongue/capture_permissions';
+import { CAPTURE_PERMISSIONS, SETTINGS_TITLE, askCapturePermissions } from '@/shared/tongue/capture_permissions';
 
 /** Pages that open the tips as help. */
 export const HELP_OPENERS = ['/tongueDiagnosis', '/shootAgain', '/aiShootDiagnosis', '/doctorMarkCenter', '/doctorMarkRecode'];
 
-export const SETTINGS_TITLE = '将跳转设置相机和麦克风权限';
+export { SETTINGS_TITLE };
 
 export type TipsShown = 'both' | 'surface' | 'underside';
 
@@ -50,16 +50,8 @@ export class ViewHintPageController extends Controller {
   /** Camera, then microphone; the capture opens only when both are granted in this run. */
   cameraPerMissionRequest(): Promise<void> {
     return this.asking.run(async () => {
-      let granted = 0;
-      for (const p of CAPTURE_PERMISSIONS) {
-        const st = await p.status();
-        if (this.isClosed) return;
-        if (st === 'granted') granted++;
-        else if (st === 'permanentlyDenied' || st === 'restricted') this.settingPermission();
-        else if ((await p.request()) === 'granted') granted++;
-        else this.settingPermission();
-      }
-      if (granted === 2 && !this.isClosed) this.openCapture();
+      const granted = await askCapturePermissions({ refused: () => this.settingPermission(), closed: () => this.isClosed });
+      if (granted === CAPTURE_PERMISSIONS.length && !this.isClosed) this.openCapture();
     });
   }
 

@@ -6,24 +6,8 @@
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { platform } from '@/platform';
-import type { RuntimePermissionStatus } from '@/platform/permissions';
-import { CAPTURE_PERMISSIONS, type CapturePermission } from '@/shared/tongue/capture_permissions';
+import { CAPTURE_PERMISSIONS, SETTINGS_TITLE, askCapturePermissions } from '@/shared/tongue/capture_permissions';
 import { isTongue, type JsonMap } from './mark_common';
-
-export const SETTINGS_TITLE = '将跳转设置相机和麦克风权限';
-
-async function granted(p: CapturePermission): Promise<boolean> {
-  let s: RuntimePermissionStatus;
-  try {
-    s = await p.status();
-    if (s === 'granted') return true;
-    if (s === 'permanentlyDenied' || s === 'restricted') return false;
-    s = await p.request();
-  } catch {
-    return false;
-  }
-  return s === 'granted';
-}
 
 async function settingsDialog(): Promise<void> {
   if (await Feedback.confirm('', { title: SETTINGS_TITLE, confirmText: '确认', cancelText: '取消' })) await platform.permissions.openAppSettings();
@@ -35,16 +19,8 @@ async function settingsDialog(): Promise<void> {
  * whether the capture opened.
  */
 export async function markPermissionStep(name: string, patient: JsonMap, palmGetsPatient = false): Promise<boolean> {
-  let count = 0;
-  let refused = false;
-  for (const p of CAPTURE_PERMISSIONS) {
-    if (await granted(p)) count++;
-    else if (!refused) {
-      refused = true;
-      void settingsDialog();
-    }
-  }
-  if (count < 2) return false;
+  const count = await askCapturePermissions({ refused: () => void settingsDialog(), oncePerCheck: true });
+  if (count < CAPTURE_PERMISSIONS.length) return false;
   if (isTongue(name)) void Nav.toNamed('/aiShootDiagnosis', { arguments: { typeStr: name, patient } });
   else void Nav.toNamed('/palmShoot', { arguments: palmGetsPatient ? { typeStr: name, patient } : { typeStr: name } });
   // The caller's tap guard holds until the capture page is on top, so a

@@ -20,7 +20,7 @@ import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { memberOf, PICK_SUCCESSFUL } from '../shared/report_member';
 import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
-import { CAPTURE_PERMISSIONS } from '@/shared/tongue/capture_permissions';
+import { CAPTURE_PERMISSIONS, askCapturePermissions } from '@/shared/tongue/capture_permissions';
 import { askCredits, confirmCredit, openPackageSale, type CreditRole } from '@/shared/credit_gate';
 import {
   NO_PICK,
@@ -50,6 +50,7 @@ export class ReportListController extends Controller {
   readonly pager: Pager<ReportRow>;
   /** The start index of the page asked for last. */
   startIndex = 0;
+  /** How many of the camera and the microphone the last ask got granted. */
   permissionCount = 0;
   /** The picking-mode argument as passed (present: picking mode, whatever its value). */
   imSelected: boolean | undefined = undefined;
@@ -264,23 +265,8 @@ export class ReportListController extends Controller {
    * app's settings.
    */
   async cameraPerMissionRequest(): Promise<void> {
-    this.permissionCount = 0;
-    for (const p of CAPTURE_PERMISSIONS) {
-      let status = await p.status();
-      if (this.isClosed) return;
-      if (status === 'permanentlyDenied' || status === 'restricted') {
-        void this.settingPermission();
-        continue;
-      }
-      if (status !== 'granted') status = await p.request();
-      if (this.isClosed) return;
-      if (status !== 'granted') {
-        void this.settingPermission();
-        continue;
-      }
-      this.permissionCount++;
-      if (this.permissionCount === 2) void Nav.toNamed('/viewHintPage', { arguments: { model: this.pupillusModel } });
-    }
+    this.permissionCount = await askCapturePermissions({ refused: () => void this.settingPermission(), closed: () => this.isClosed });
+    if (this.permissionCount === CAPTURE_PERMISSIONS.length && !this.isClosed) void Nav.toNamed('/viewHintPage', { arguments: { model: this.pupillusModel } });
   }
 
   async settingPermission(): Promise<void> {
