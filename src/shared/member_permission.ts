@@ -2,15 +2,14 @@
 // the codes the ward granted him (his own record needs none).
 
 import { Feedback } from '@/core/feedback';
+import { listField } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
 export const NO_PERMISSION = '抱歉，您没有权限，需要该成员授予！';
 
 /** The granted codes from a role reply's data (its `Permissions`); null when there is no list. */
 export function grantedCodes(data: unknown): string[] | null {
-  if (!data || typeof data !== 'object') return null;
-  const p = (data as Record<string, unknown>).Permissions;
-  return Array.isArray(p) ? p.filter((x): x is string => typeof x === 'string') : null;
+  return listField(data, 'Permissions')?.filter((x): x is string => typeof x === 'string') ?? null;
 }
 
 /** Whether `code` is among the granted codes; no list or no code: no. */

@@ -15,7 +15,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager';
 import { platform } from '@/platform';
 import { signedInUserId } from '@/shared/session_user';
-import { alertNoPermission, isOwnRecord, memberMay } from '@/shared/member_permission';
+import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { isMap } from '@/shared/json_map';
 
 export interface FunctionEntry {
@@ -171,11 +171,7 @@ export class UserInfoController extends Controller {
 
   async findMemberRole(): Promise<string[] | null> {
     const r = await this.api.findGuardianRole({ Pupillus: this.memberId, Guardian: this.sessionUserId }, { signal: this.signal });
-    if (r.Success === true) {
-      const data = r.Data as Record<string, unknown> | null | undefined;
-      const p = isMap(data) ? data.Permissions : undefined;
-      return Array.isArray(p) ? p.map(String) : null;
-    }
+    if (r.Success === true) return grantedCodes(r.Data);
     void Feedback.alert(r.Message || '网络请求失败！');
     return null;
   }

@@ -16,7 +16,7 @@ import { dataMap } from '@/apis/replies';
 import { categoriesOf, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
 import { isMap, mapsOf } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
-import { isOwnRecord, memberMay } from '@/shared/member_permission';
+import { grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 
 export const NURSE_BUY = 'ZR.DataCheck.nurse_buy';
 /** The shop's goods number of a conditioning plan. */
@@ -152,8 +152,7 @@ export class ConditioningPlanController extends Controller {
       void Feedback.alert(r.Message || '网络请求失败！');
       return null;
     }
-    const p = dataMap(r).Permissions;
-    return Array.isArray(p) ? p.filter((x): x is string => typeof x === 'string') : null;
+    return grantedCodes(r.Data);
   }
 
   /** A service-store user buys without choosing a store. */
