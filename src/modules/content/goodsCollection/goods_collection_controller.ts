@@ -2,7 +2,7 @@
 // their details arrive (only published ones); a card opens its article page.
 
 import { shallowRef } from 'vue';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
@@ -44,7 +44,7 @@ export class GoodsCollectionController extends Controller {
       if (a.Process !== 1) return;
       this.articleList.value = [...this.articleList.value, _$ArticleModelToJson(a)];
     } catch (e) {
-      if (!isAbortError(e)) DevHelper._getInstance().errorInfo(e);
+      unlessAborted(e, () => DevHelper._getInstance().errorInfo(e));
     }
   }
 

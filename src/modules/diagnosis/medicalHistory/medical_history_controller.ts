@@ -6,7 +6,7 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { isAbortError, unlessAborted } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
@@ -100,7 +100,7 @@ export class MedicalHistoryController extends Controller {
         }
       } catch (e) {
         // A transport failure is reported by the client; a closed page ends quietly.
-        if (!isAbortError(e)) DevHelper._getInstance().loggingDebug('disease update failed');
+        unlessAborted(e, () => DevHelper._getInstance().loggingDebug('disease update failed'));
       }
     });
   }

@@ -8,7 +8,7 @@ import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IUserApi } from '@/apis/user_api';
 import { geocoding } from '@/apis/geocoder_api';
 import { LocationModel } from '@/domain/user_manager/location_model';
@@ -64,7 +64,7 @@ export class LocationController extends Controller {
     try {
       fix = await Get.find(IUserApi).findLatestGPSRecord(userId, { signal: this.signal });
     } catch (e) {
-      if (!isAbortError(e)) DevHelper._getInstance().loggingInfo('latest position not received');
+      unlessAborted(e, () => DevHelper._getInstance().loggingInfo('latest position not received'));
       throw e;
     }
     if (typeof fix.Time === 'number') {

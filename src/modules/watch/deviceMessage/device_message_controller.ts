@@ -7,7 +7,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import { platform } from '@/platform';
@@ -66,7 +66,7 @@ export class DeviceMessageController extends Controller {
       this.titles.value = [...this.titles.value];
     } catch (e) {
       // Transport failures were reported by the client; a closed page ends quietly.
-      if (!isAbortError(e)) DevHelper._getInstance().loggingInfo('real-name state not received');
+      unlessAborted(e, () => DevHelper._getInstance().loggingInfo('real-name state not received'));
     }
   }
 

@@ -5,7 +5,7 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError } from '@/core/abort';
+import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import { isMap } from '@/shared/json_map';
@@ -43,7 +43,7 @@ export class DeviceSetController extends Controller {
       if (r.Success === true && isMap(r.Data)) this.facts.value = r.Data;
     } catch (e) {
       // The client has shown its dialog; a closed page ends quietly.
-      if (!isAbortError(e)) DevHelper._getInstance().loggingInfo('watch facts not received');
+      unlessAborted(e, () => DevHelper._getInstance().loggingInfo('watch facts not received'));
     }
   }
 
