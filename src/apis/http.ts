@@ -9,6 +9,7 @@ import { Get } from '@/core/registry';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { AuthServiceToken } from '@/services/auth_service';
 import { BadReplyError, SessionExpiredError } from './errors';
+import { requestPath } from './log_path';
 import {
   bodyOrEmpty,
   clientLimits,
@@ -37,7 +38,7 @@ export class HttpRequestInterceptors {
   onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     if (response.status !== 401) return response;
     await sessionEnd.handle(response.config.sessionToken ?? null);
-    throw new SessionExpiredError(response.config.apiPath ?? response.config.url ?? '');
+    throw new SessionExpiredError(requestPath(response.config));
   };
 
   onError = (error: AxiosError): Promise<never> => {

@@ -12,7 +12,7 @@ import { describe } from '@/domain/reader';
 import { AppSettings } from '@/shared/app_settings';
 import { DevHelper } from '@/shared/dev_helper';
 import { BadReplyError, MissingBaseAddressError } from './errors';
-import { loggablePath } from './log_path';
+import { loggablePath, requestPath } from './log_path';
 import { sealedForLog } from './loggable_error';
 
 export { loggablePath } from './log_path';
@@ -211,8 +211,7 @@ export function replyObject(res: AxiosResponse, path: string, decodeAnyType = fa
 /** "ERROR[<status|null>] => PATH: <path>" */
 export function errorLine(error: AxiosError): string {
   const status = error.response?.status ?? null;
-  const path = error.config?.apiPath ?? error.config?.url ?? '';
-  return `ERROR[${status}] => PATH: ${loggablePath(path)}`;
+  return `ERROR[${status}] => PATH: ${loggablePath(requestPath(error.config))}`;
 }
 
 /** Logs the error line of a failed request; gives the line. */

@@ -1,5 +1,12 @@
 // Paths as they may be logged or put into an error message.
 
+import type { AxiosRequestConfig } from 'axios';
+
+/** The path a request went to: the one its facade gave, else its address. */
+export function requestPath(config: AxiosRequestConfig | undefined): string {
+  return config?.apiPath ?? config?.url ?? '';
+}
+
 /** The path with its query values masked: they may carry personal data (a phone number). */
 export function loggablePath(path: string): string {
   const q = path.indexOf('?');

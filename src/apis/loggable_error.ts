@@ -7,7 +7,7 @@
 // masked path; the error keeps everything else for the code that reads it.
 
 import { isAxiosError } from 'axios';
-import { loggablePath } from './log_path';
+import { loggablePath, requestPath } from './log_path';
 
 /** What a sealed request error writes out. */
 export interface RequestErrorSummary {
@@ -26,7 +26,7 @@ export function sealedForLog<T>(error: T): T {
     message: error.message,
     code: error.code ?? null,
     status: error.response?.status ?? null,
-    path: loggablePath(error.config?.apiPath ?? error.config?.url ?? ''),
+    path: loggablePath(requestPath(error.config)),
   };
   Object.defineProperty(error, 'toJSON', { value: () => summary, configurable: true, writable: true, enumerable: false });
   return error;
