@@ -100,15 +100,14 @@ export function parseVersionInfo(text: string): VersionInfo | null {
     return null;
   }
   if (!isMap(raw)) return null;
-  const r = raw;
-  const code = r.versionCode;
-  const name = r.versionName;
-  const url = r.downloadUrl;
-  const hash = r.sha256;
+  const code = raw.versionCode;
+  const name = raw.versionName;
+  const url = raw.downloadUrl;
+  const hash = raw.sha256;
   if (typeof code !== 'number' || !Number.isInteger(code)) return null;
   if (typeof name !== 'string' || typeof url !== 'string' || typeof hash !== 'string') return null;
   if (!/^[0-9a-fA-F]{64}$/.test(hash)) return null;
-  return { versionCode: code, versionName: name, downloadUrl: url, sha256: hash.toLowerCase(), notes: typeof r.notes === 'string' ? r.notes : undefined };
+  return { versionCode: code, versionName: name, downloadUrl: url, sha256: hash.toLowerCase(), notes: typeof raw.notes === 'string' ? raw.notes : undefined };
 }
 
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {

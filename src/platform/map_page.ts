@@ -29,9 +29,8 @@ export interface MapPageCall {
 /** The text of a page's post when it has the channel's shape, else null. */
 export function readMapPost(data: unknown): string | null {
   if (!isMap(data)) return null;
-  const d = data;
-  if (d.channel !== MAP_CHANNEL || typeof d.message !== 'string' || d.message.length > MAX_PAGE_TEXT) return null;
-  return d.message;
+  if (data.channel !== MAP_CHANNEL || typeof data.message !== 'string' || data.message.length > MAX_PAGE_TEXT) return null;
+  return data.message;
 }
 
 export interface MapPageOptions {

@@ -59,11 +59,10 @@ export function safeTemplate(template: string): (params: TipParam | TipParam[]) 
 
 function guardOne(tip: unknown): unknown {
   if (!isMap(tip)) return tip;
-  const t = tip;
-  if (t.show === false) return tip;
-  const f = t.formatter;
+  if (tip.show === false) return tip;
+  const f = tip.formatter;
   if (typeof f === 'function') return tip;
-  return { ...t, formatter: typeof f === 'string' ? safeTemplate(f) : safeTooltip };
+  return { ...tip, formatter: typeof f === 'string' ? safeTemplate(f) : safeTooltip };
 }
 
 /**
