@@ -9,6 +9,13 @@ import { afterEach, beforeEach, onTestFinished, vi, type MockInstance } from 'vi
 type Level = 'error' | 'warn' | 'log' | 'info' | 'debug';
 type ConsoleSpy = MockInstance<(...args: unknown[]) => void>;
 
+/** The spies of the running test, restored when it ends. */
+const catching = new Set<ConsoleSpy>();
+
+function release(spy: ConsoleSpy): void {
+  if (catching.delete(spy)) spy.mockRestore();
+}
+
 /**
  * Takes over one console level for the rest of the running test: what the
  * code writes there is kept in the spy's calls and printed nowhere. The
@@ -16,7 +23,8 @@ type ConsoleSpy = MockInstance<(...args: unknown[]) => void>;
  */
 export function catchConsole(level: Level): ConsoleSpy {
   const spy = vi.spyOn(console, level).mockImplementation(() => undefined);
-  onTestFinished(() => spy.mockRestore());
+  catching.add(spy);
+  onTestFinished(() => release(spy));
   return spy;
 }
 
@@ -51,6 +59,8 @@ export function failOnUncaughtConsole(): void {
     }
   });
   afterEach(() => {
+    // The test's spies first: each puts back what it replaced, the wrapper.
+    for (const spy of [...catching]) release(spy);
     for (const level of WATCHED) console[level] = original[level];
     const lines = uncaught;
     uncaught = [];
