@@ -2,7 +2,7 @@
 // bounce-in, as soon as the page and the picture are in, without waiting for
 // the app's script. The keyframes are written here from the splash's own
 // curve, so the two animations are one; the splash screen takes the running
-// animation over when it starts (src/modules/account/splash/boot_splash.ts).
+// animation over when it starts (src/shared/boot_splash.ts).
 
 import type { Plugin } from 'vite';
 import { bounceIn } from '../src/modules/account/splash/animation_transition.ts';

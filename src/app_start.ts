@@ -18,7 +18,7 @@ import { BootBinding, StartBinding } from '@/start_bindings';
 import { isAndroid, loadLateForms, loadNativeForms, platform } from '@/platform';
 import { browserFakesWanted } from '@/platform/test_flags';
 import { installDemoHooks } from '@/platform/demo_hooks';
-import { removeBootSplash } from '@/modules/account/shared/boot_splash';
+import { removeBootSplash } from '@/shared/boot_splash';
 import { Locale } from 'vant/es/locale/index';
 
 export async function init(): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '@/core/app_events';
-import { removeBootSplash } from '../shared/boot_splash';
+import { removeBootSplash } from '@/shared/boot_splash';
 import { loadSignInAheadOnceShown } from './login_ahead';
 
 afterEach(() => {

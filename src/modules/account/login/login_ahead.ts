@@ -5,7 +5,7 @@
 import { appEvents } from '@/core/app_events';
 import { whenIdle } from '@/core/next_task';
 import { warmHttpClients } from '@/apis/lazy_clients';
-import { afterBootSplash } from '../shared/boot_splash';
+import { afterBootSplash } from '@/shared/boot_splash';
 
 /** Starts the loads; a failed one is left to the use that needs it. */
 export function loadSignInAhead(): void {

@@ -16,10 +16,10 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { ConfigManager } from '@/shared/config_manager';
 import { DevHelper } from '@/shared/dev_helper';
+import { bootSplashElapsedMs, removeBootSplash, removeBootSplashAtEnd } from '@/shared/boot_splash';
 import { isAndroid, platform } from '@/platform';
 import { AnimationDriver, AnimationTransition, bounceIn } from '@/modules/account/splash/animation_transition';
 import { registerWeChat, setUpPush } from './startup_registration';
-import { bootSplashElapsedMs, removeBootSplash, removeBootSplashAtEnd } from '../shared/boot_splash';
 import { exitApp } from './app_exit';
 
 /** Length of the logo animation. */
