@@ -12,9 +12,9 @@ import { Nav } from '@/core/navigator';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { textOf, type JsonMap } from '../shared/records';
+import { type JsonMap } from '../shared/records';
 import { ROW_LABELS, rowsFromArchive, rowsFromMember } from '../shared/member_rows';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, textOf } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { cutToUnits } from '@/shared/text_limit';
 

@@ -5,8 +5,8 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { token } from '@/core/registry';
-import { debugReply, mapList, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
-import { isMap } from '@/shared/json_map';
+import { debugReply, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { isMap, textOf } from '@/shared/json_map';
 
 export interface ScreeningDetails {
   detailList: Record<string, unknown>[];

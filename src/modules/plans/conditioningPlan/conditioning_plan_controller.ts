@@ -13,8 +13,8 @@ import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IShopApi } from '@/apis/shop_api';
 import { dataMap } from '@/apis/replies';
-import { categoriesOf, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
-import { isMap, mapsOf } from '@/shared/json_map';
+import { categoriesOf, planCategories, type JsonMap, type PlanCategory } from '../shared/plan_rules';
+import { isMap, mapsOf, textOf } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { isOwnRecord, memberMay } from '@/shared/member_permission';
 

@@ -14,9 +14,9 @@ import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { FALLBACK_CITY, FALLBACK_POINT, localityAt, positionOrFallback } from '../shared/store_position';
-import { storesOf, textOf, zonesOf, type ShopRecord } from '../shared/store_rows';
+import { storesOf, zonesOf, type ShopRecord } from '../shared/store_rows';
 import { ZonePicker } from '../shared/zone_picker';
-import { isMap } from '@/shared/json_map';
+import { isMap, textOf } from '@/shared/json_map';
 
 export const SEARCH_SIZE = 20;
 export const COUNT_SIZE = 20;
