@@ -11,6 +11,7 @@ import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { birthdayText, sexText } from '../shared/archive_rules';
 import { isMap } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 
 export interface SymptomRequest {
   Disease: unknown;
@@ -66,10 +67,9 @@ export class HealthManagementController extends Controller {
   }
 
   async queryHealthCode(userId: number): Promise<void> {
-    const data = await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal });
-    const code = isMap(data) ? data.HealthCode : undefined;
-    if (code == null || code === '') return;
-    await this.loadInfo(String(code));
+    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal }));
+    if (!code) return;
+    await this.loadInfo(code);
   }
 
   async loadInfo(healthCode: string, now: Date = new Date()): Promise<void> {

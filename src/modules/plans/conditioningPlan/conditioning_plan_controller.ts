@@ -15,6 +15,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { dataMap } from '@/apis/replies';
 import { categoriesOf, planCategories, type JsonMap, type PlanCategory } from '../shared/plan_rules';
 import { isMap, mapsOf, textOf } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 import { signedInUserId } from '@/shared/session_user';
 import { isOwnRecord, memberMay } from '@/shared/member_permission';
 
@@ -165,9 +166,7 @@ export class ConditioningPlanController extends Controller {
 
   /** The member card: the health code, then the archive it opens. */
   async queryHealthCode(userId: number): Promise<void> {
-    const member = await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal });
-    if (!isMap(member)) return;
-    const code = textOf(member.HealthCode);
+    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal }));
     if (code) await this.loadInfo(code);
   }
 

@@ -23,6 +23,7 @@ import { loadTcmListData, yunzhenData } from './report_cards';
 import { reportFailure } from './detached';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 import { isMap, mapOf, numberField } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 
 export const WATCHDOG_MS = 30_000;
 const OFFLINE = '网络不给力，请稍后再试';
@@ -324,13 +325,6 @@ export class MemberDashboard {
 
 function permissionsOf(role: JsonMap): string[] {
   return grantedCodes(role) ?? [];
-}
-
-/** The health code of `queryCode`'s result (the reply's Data, a user record). */
-function healthCodeOf(data: unknown): string | undefined {
-  if (!isMap(data)) return undefined;
-  const code = data.HealthCode;
-  return typeof code === 'string' ? code : code === undefined || code === null ? undefined : String(code);
 }
 
 /** Short model text: "--" for none or fewer than 3 characters, "R7mini" for the mini, else the first two characters. */
