@@ -294,18 +294,16 @@ export class MemberDashboard {
   checkPermission(code: string): boolean {
     const m = this.c.selectedRecord;
     if (!m) return false;
-    const role = this.roleOf(m);
-    if (memberMay({ memberId: m.Id ?? 0, granted: role && permissionsOf(role), code })) return true;
-    if (!role) void Feedback.alert('网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });
+    const granted = this.permissionCodes();
+    if (memberMay({ memberId: m.Id ?? 0, granted, code })) return true;
+    if (!granted) void Feedback.alert('网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });
     else void alertNoPermission({ title: '提示' });
     return false;
   }
 
   /** Display rule (no dialog): the own record (index 0), or a member whose codes hold `code`. */
   hasPermission(code: string): boolean {
-    const m = this.c.selectedRecord;
-    const role = m ? this.roleOf(m) : null;
-    return memberMay({ own: this.c.selectedIndex.value === 0, granted: role && permissionsOf(role), code });
+    return memberMay({ own: this.c.selectedIndex.value === 0, granted: this.permissionCodes(), code });
   }
 
   /** The permission codes the selected ward granted the user, or null while its role is not known. */
