@@ -19,9 +19,9 @@ import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMe
 import { isMap } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 import type { ResultBase } from '@/domain/result_base';
+import { memberMay } from '@/shared/member_permission';
 
 const NETWORK_FAILED = '网络请求失败！';
-import { memberMay } from '@/shared/member_permission';
 
 export const ARCHIVE_PERMISSION = 'ZR.Info.healthf_sure';
 
