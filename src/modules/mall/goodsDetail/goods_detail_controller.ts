@@ -9,7 +9,7 @@ import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { isAbortError, unlessAborted } from '@/core/abort';
-import { quietStep } from '../shared/quiet_step';
+import { quietStep } from '@/shared/quiet_step';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { Latest } from '@/core/supersede';
 import { IShopApi } from '@/apis/shop_api';

@@ -11,7 +11,7 @@ import { Nav, nearestOf } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
-import { quietStep } from '../shared/quiet_step';
+import { quietStep } from '@/shared/quiet_step';
 import { Latest } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';

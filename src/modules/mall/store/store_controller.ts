@@ -6,7 +6,7 @@ import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
-import { quietStep } from '../shared/quiet_step';
+import { quietStep } from '@/shared/quiet_step';
 import { IShopApi } from '@/apis/shop_api';
 import { MallState, receiveCoupon } from '@/shared/mall/mall_state';
 import { postCipherLogin, shopSignIn } from '@/shared/mall/shop_sign_in';

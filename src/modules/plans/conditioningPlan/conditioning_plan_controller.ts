@@ -16,6 +16,7 @@ import { dataMap } from '@/apis/replies';
 import { categoriesOf, planCategories, type JsonMap, type PlanCategory } from '../shared/plan_rules';
 import { isMap, mapsOf, textOf } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
+import { quietStep } from '@/shared/quiet_step';
 import { signedInUserId } from '@/shared/session_user';
 import { isOwnRecord, memberMay } from '@/shared/member_permission';
 
@@ -258,12 +259,8 @@ export class ConditioningPlanController extends Controller {
   }
 
   /** A load step whose transport failure the client has already reported. */
-  private async quietly(step: () => Promise<void>): Promise<void> {
-    try {
-      await step();
-    } catch {
-      // Reported by the client's dialog, or the page closed.
-    }
+  private quietly(step: () => Promise<void>): Promise<void> {
+    return quietStep(this, 'conditioning plan step failed', step);
   }
 }
 
