@@ -4,9 +4,7 @@
 // specialities, and the order and refund states.
 
 import { ConstantInfo } from '@/shared/constant_info';
-import { isMap, mapOf, textOf } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { isMap, mapOf, textOf, type JsonMap } from '@/shared/json_map';
 
 export const numOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 export const intOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);

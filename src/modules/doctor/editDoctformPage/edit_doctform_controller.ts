@@ -8,9 +8,8 @@ import { Feedback } from '@/core/feedback';
 import { token } from '@/core/registry';
 import { DoctorFormController, type Region } from '../shared/doctor_form_controller';
 import { ROW, dayText, type Zone } from '../shared/form_rules';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
-type JsonMap = Record<string, unknown>;
 const emptyZones = (): Zone[] => [0, 1, 2].map(() => ({ Code: 0, Name: '' }));
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
 

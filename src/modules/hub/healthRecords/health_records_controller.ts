@@ -15,8 +15,8 @@ import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardi
 import { ConstantInfo } from '@/shared/constant_info';
 import type { ImageSource } from '@/platform/image_picker';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport, type JsonMap } from '../shared/archive_rules';
-import { isMap } from '@/shared/json_map';
+import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport } from '../shared/archive_rules';
+import { isMap, type JsonMap } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 import type { ResultBase } from '@/domain/result_base';
 import { memberMay } from '@/shared/member_permission';

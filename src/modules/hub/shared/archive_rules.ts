@@ -5,9 +5,7 @@
 import { numberText, real, type JsonReal } from '@/domain/json';
 import { ConstantInfo } from '@/shared/constant_info';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { isMap } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export type Keyboard = 'text' | 'decimal' | 'number';
 

@@ -128,8 +128,8 @@ export class ShopBuyOrderController extends Controller {
 
   async loadUsablePoint(cart: JsonMap): Promise<void> {
     const reply = await this.shopApi.userPoint({ orderMoney: cart.amount }, { signal: this.signal });
-    if (reply.status !== true || !isMap(reply.data)) return;
-    const offer = mapOf(reply.data);
+    const offer = reply.data;
+    if (reply.status !== true || !isMap(offer)) return;
     this.pointOffer.value = offer;
     if (Number(this.shopConfig?.pointSwitch) === 1) {
       const usable = Object.keys(offer).length > 0 && toReal(offer.point) > 0 && toReal(offer.pointExchangeMoney) !== 0;

@@ -15,9 +15,8 @@ import { TongueCameraController, cameraPicks, checkTongue, type CameraPlan } fro
 import { cutTongue } from '@/shared/tongue/tongue_image';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, squarePhotoName, type CheckOutcome, type PhotoKind } from '@/shared/tongue/tongue_check';
-import { type JsonMap } from '../shared/mark_common';
 import { cropPicked, markingCheck, sampleBound, type Area } from './marking_check';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 
 export class AiShootDiagnosisController extends TongueCameraController {

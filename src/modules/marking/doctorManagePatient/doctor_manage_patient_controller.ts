@@ -9,9 +9,9 @@ import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { doctorListState } from '@/shared/doctor_list_state';
-import { MARK_PAGE, markListEnd, nowSeconds, type JsonMap } from '../shared/mark_common';
+import { MARK_PAGE, markListEnd, nowSeconds } from '../shared/mark_common';
 import { patientPage, tellRefused } from '../shared/mark_pages';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
 /** The patient's tongue images of both views (a missing count is 0). */

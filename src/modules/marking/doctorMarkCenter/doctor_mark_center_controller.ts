@@ -10,8 +10,7 @@ import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { type JsonMap } from '../shared/mark_common';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
 export const MARK_VIEWS = [

@@ -8,9 +8,9 @@ import { Controller } from '@/core/controller';
 import { token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
-import { auditDetail, firstImageUrl, type JsonMap } from './mark_common';
+import { auditDetail, firstImageUrl } from './mark_common';
 import { chipsOf, palmDetail, tongueDetail, type DetailModel } from './mark_edit_map';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export abstract class MarkDetailController extends Controller {
   record: JsonMap = {};

@@ -2,8 +2,7 @@
 // the detail pages show as chips and what the marking screens get back for
 // an edit (with the record's id and optional texts).
 
-import { type JsonMap } from './mark_common';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export const ZONE_NAMES: Record<string, string> = { Root: '舌根', Edge: '舌边', Tip: '舌尖', Middle: '舌中' };
 export const SURFACE_CATEGORIES = ['舌色', '舌质', '舌态', '舌苔'];

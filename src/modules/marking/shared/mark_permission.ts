@@ -8,7 +8,8 @@ import { Nav } from '@/core/navigator';
 import { platform } from '@/platform';
 import type { RuntimePermissionStatus } from '@/platform/permissions';
 import { CAPTURE_PERMISSIONS, type CapturePermission } from '@/shared/tongue/capture_permissions';
-import { isTongue, type JsonMap } from './mark_common';
+import { isTongue } from './mark_common';
+import type { JsonMap } from '@/shared/json_map';
 
 export const SETTINGS_TITLE = '将跳转设置相机和麦克风权限';
 

@@ -5,8 +5,7 @@
 // a stored record turned back into a review page and answers.
 
 import { shallowRef } from 'vue';
-import { type JsonMap } from './mark_common';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export interface Group extends JsonMap {
   value: string[];

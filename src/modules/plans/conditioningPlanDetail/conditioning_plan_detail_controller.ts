@@ -10,8 +10,8 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { dataMap } from '@/apis/replies';
 import { isIOS } from '@/platform';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
-import { belongsTo, planCategories, type JsonMap, type PlanCategory } from '../shared/plan_rules';
-import { isMap, mapsOf, textOf } from '@/shared/json_map';
+import { belongsTo, planCategories, type PlanCategory } from '../shared/plan_rules';
+import { isMap, mapsOf, textOf, type JsonMap } from '@/shared/json_map';
 
 /** The four product texts, in the order they are measured and drawn. */
 export const PRODUCT_TEXTS = ['Effect', 'Recipe', 'Make', 'Use'] as const;

@@ -3,9 +3,7 @@
 // title, and the member card's columns.
 
 import { ConstantInfo } from '@/shared/constant_info';
-import { isMap, mapsOf, textOf } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { isMap, mapsOf, textOf, type JsonMap } from '@/shared/json_map';
 
 export interface PlanCategory {
   title: string;

@@ -12,10 +12,8 @@ import { Latest, isSuperseded } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { leavePage } from '@/shared/leave_page';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 import { RegionWheels } from '@/shared/widgets/region_wheels';
-
-type JsonMap = Record<string, unknown>;
 
 export class AddShopBankcardController extends Controller {
   readonly loading = shallowRef(false);

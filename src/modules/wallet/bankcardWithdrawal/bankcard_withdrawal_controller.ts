@@ -15,9 +15,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { leavePage } from '@/shared/leave_page';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { configNumber, cutAmount, readAmount, withOneDecimal } from './withdrawal_rules';
-import { isMap } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export class BankcardWithdrawalController extends Controller {
   readonly card = shallowRef<JsonMap>({});
