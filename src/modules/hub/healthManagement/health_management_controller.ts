@@ -10,7 +10,7 @@ import { Get, token } from '@/core/registry';
 import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { birthdayText, sexText } from '../shared/archive_rules';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 
 export interface SymptomRequest {
@@ -75,7 +75,7 @@ export class HealthManagementController extends Controller {
   async loadInfo(healthCode: string, now: Date = new Date()): Promise<void> {
     const r = await Get.find(IGuardianApi).healthArchiveCode(healthCode, { signal: this.signal });
     if (r.Success !== true || !isMap(r.Data) || Object.keys(r.Data).length === 0) return;
-    const info = isMap(r.Data.UserInfo) ? r.Data.UserInfo : {};
+    const info = mapOf(r.Data.UserInfo);
     this.name.value = text(info.Name);
     this.sex.value = sexText(info.Sex);
     const day = birthdayText(info.Birthday);
