@@ -9,9 +9,7 @@ import type { Page } from '@/core/navigator';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import type { InvoiceChoice } from '@/modules/mall/shared/buy_order_rules';
 import type { RouteName } from './route_rows';
-import { mapOf } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { mapOf, type JsonMap } from '@/shared/json_map';
 
 /** The editors of a name and a phone number: the mode, and the entry's values. */
 type ContactEditorArgs = [mode: '添加' | '编辑', values: { userId: number; id?: string; name?: string; phoneNum?: string; isPermission?: boolean }];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/domain/json';
-import { isMap, listField, mapField, mapOf, mapsOf, numberField, textField } from './json_map';
+import { isMap, listField, mapField, mapOf, mapsOf, numberField, textField, textOf } from './json_map';
 
 class WardModel {
   Id = 'r1';
@@ -30,25 +30,26 @@ describe('the field readers', () => {
     '{"map":{"a":1},"empty":{},"list":[1,{"b":2}],"none":null,"text":"7","blank":"","int":3,"real":36.5,"zero":0,"negative":-2,"yes":true}',
   );
 
-  it.each<[string, unknown, unknown, unknown, unknown]>([
-    // key, mapField, listField, numberField, textField
-    ['map', { a: 1 }, undefined, undefined, undefined],
-    ['empty', {}, undefined, undefined, undefined],
-    ['list', undefined, [1, { b: 2 }], undefined, undefined],
-    ['none', undefined, undefined, undefined, undefined],
-    ['missing', undefined, undefined, undefined, undefined],
-    ['text', undefined, undefined, undefined, '7'],
-    ['blank', undefined, undefined, undefined, ''],
-    ['int', undefined, undefined, 3, undefined],
-    ['real', undefined, undefined, 36.5, undefined],
-    ['zero', undefined, undefined, 0, undefined],
-    ['negative', undefined, undefined, -2, undefined],
-    ['yes', undefined, undefined, undefined, undefined],
-  ])('field "%s"', (key, map, list, num, text) => {
+  it.each<[string, unknown, unknown, unknown, unknown, string]>([
+    // key, mapField, listField, numberField, textField, textOf the field
+    ['map', { a: 1 }, undefined, undefined, undefined, ''],
+    ['empty', {}, undefined, undefined, undefined, ''],
+    ['list', undefined, [1, { b: 2 }], undefined, undefined, ''],
+    ['none', undefined, undefined, undefined, undefined, ''],
+    ['missing', undefined, undefined, undefined, undefined, ''],
+    ['text', undefined, undefined, undefined, '7', '7'],
+    ['blank', undefined, undefined, undefined, '', ''],
+    ['int', undefined, undefined, 3, undefined, '3'],
+    ['real', undefined, undefined, 36.5, undefined, '36.5'],
+    ['zero', undefined, undefined, 0, undefined, '0'],
+    ['negative', undefined, undefined, -2, undefined, '-2'],
+    ['yes', undefined, undefined, undefined, undefined, ''],
+  ])('field "%s"', (key, map, list, num, text, asText) => {
     expect(mapField(reply, key)).toEqual(map);
     expect(listField(reply, key)).toEqual(list);
     expect(numberField(reply, key)).toBe(num);
     expect(textField(reply, key)).toBe(text);
+    expect(textOf(mapOf(reply)[key])).toBe(asText);
   });
 
   it('give the field itself, not a copy', () => {
@@ -83,6 +84,8 @@ describe('the field readers', () => {
     expect(numberField({ v: Number.POSITIVE_INFINITY }, 'v')).toBeUndefined();
     expect(numberField({ v: '12' }, 'v')).toBeUndefined();
     expect(textField({ v: 12 }, 'v')).toBeUndefined();
+    expect(textOf(Number.NaN)).toBe('');
+    expect(textOf(Number.POSITIVE_INFINITY)).toBe('');
   });
 });
 

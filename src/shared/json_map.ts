@@ -46,6 +46,12 @@ export function textField(m: unknown, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
+/** A text as it is, a finite number in its plain form ("7", "36.5"); "" for anything else. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
 /** The JSON objects of a list, in order; [] when `v` is no list. */
 export function mapsOf<T extends object = JsonMap>(v: unknown): T[] {
   return Array.isArray(v) ? v.filter((x): x is T => isMap<T>(x)) : [];

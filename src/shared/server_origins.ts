@@ -4,7 +4,7 @@
 // `contentSecurityPolicy`, so the app reaches no host but its own servers.
 // Nothing here imports the rest of the app: the build uses it too.
 
-import { isMap } from './json_map.ts';
+import { mapOf } from './json_map.ts';
 
 /** Keys of the configuration file that hold addresses, by section. */
 export const ADDRESS_KEYS = {
@@ -67,7 +67,7 @@ type Doc = Record<string, unknown>;
 
 function sectionOf(doc: Doc, name: string): Record<string, unknown> {
   const s = doc[name];
-  return isMap(s) ? s : {};
+  return mapOf(s);
 }
 
 /** Every address the configuration holds, with its key ("section.key"). */

@@ -74,7 +74,7 @@ export const NETWORK_FAILED = '网络请求失败！';
  * session (back on the login), or a call cancelled with its screen (nothing
  * to tell).
  */
-export function alreadyTold(e: unknown): boolean {
+function alreadyTold(e: unknown): boolean {
   return isAbortError(e) || e instanceof SessionExpiredError || reportedByClient(e);
 }
 
@@ -84,14 +84,14 @@ export function alreadyTold(e: unknown): boolean {
  * HTML or malformed reply of a one-off request, a key that does not parse, a
  * value too long for the key).
  */
-export function endFailedAttempt(what: string, e: unknown): void {
+function endFailedAttempt(what: string, e: unknown): void {
   if (isAbortError(e)) return;
   logFailure(what, e);
   if (!alreadyTold(e)) Feedback.snackbar('提示', NETWORK_FAILED);
 }
 
 /** An entry too long to be encrypted for the server, by the name the user knows it by. */
-export class FieldTooLong extends Error {
+class FieldTooLong extends Error {
   constructor(readonly field: string) {
     super(`${field} is too long for the key`);
     this.name = 'FieldTooLong';
@@ -109,7 +109,7 @@ export function sealEntry(text: string, publicKey: string, field: string): Promi
 }
 
 /** What an entry too long for the key says: "手机号过长，请检查后重新输入". */
-export const tooLongMessage = (field: string): string => `${field}过长，请检查后重新输入`;
+const tooLongMessage = (field: string): string => `${field}过长，请检查后重新输入`;
 
 /**
  * Ends a failed attempt of a form whose entries are encrypted: an entry too

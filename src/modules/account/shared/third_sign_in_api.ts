@@ -101,7 +101,7 @@ export async function withTimeout<T>(disposer: Disposer, run: (signal: AbortSign
 }
 
 /** The snackbar text when a one-off exchange timed out. */
-export const TIMEOUT_MESSAGE = '网络请求超时，请稍后重试';
+const TIMEOUT_MESSAGE = '网络请求超时，请稍后重试';
 
 /**
  * Ends a failed exchange: a cancelled one quietly (its screen closed); a

@@ -26,6 +26,7 @@ import { UserCenterRequestsToken, type AvatarFile } from './user_center_requests
 import { signedInUserId } from '@/shared/session_user';
 import { isOwnRecord, memberMay } from '@/shared/member_permission';
 import { isMap, mapOf } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 
 export interface RowEntry {
   /** The row's text input. */
@@ -141,8 +142,8 @@ export class UserCenterController extends Controller {
 
   async queryHealthCode(userId: number): Promise<void> {
     try {
-      const data = (await this.api.queryCode(userId, { signal: this.signal })) as Record<string, unknown> | null | undefined;
-      if (isMap(data) && typeof data.HealthCode === 'string') this.healthCode.value = data.HealthCode;
+      const code = healthCodeOf(await this.api.queryCode(userId, { signal: this.signal }));
+      if (code !== undefined) this.healthCode.value = code;
     } catch {
       // The health code stays empty.
     }

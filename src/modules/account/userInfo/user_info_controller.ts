@@ -17,6 +17,7 @@ import { platform } from '@/platform';
 import { signedInUserId } from '@/shared/session_user';
 import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { isMap } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 
 export interface FunctionEntry {
   img: string;
@@ -177,10 +178,9 @@ export class UserInfoController extends Controller {
   }
 
   async queryHealthCode(memberId: number): Promise<void> {
-    const data = (await this.api.queryCode(memberId, { signal: this.signal })) as Record<string, unknown> | null | undefined;
+    const data = await this.api.queryCode(memberId, { signal: this.signal });
     if (isMap(data)) {
-      const code = data.HealthCode;
-      this.healthCode = code == null ? null : String(code);
+      this.healthCode = healthCodeOf(data) ?? null;
       this.healthCodeText.value = this.healthCode ?? '';
     }
   }

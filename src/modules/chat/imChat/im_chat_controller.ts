@@ -324,8 +324,11 @@ export class ImChatController extends Controller {
 
   /** The report chip: the doctor asks for a report, the patient picks one. */
   reportChipTapped(): void {
-    if (this.isDoctor) void this.textSend.run(async () => void (await this.sender.sendMessage(REPORT_REQUEST)));
-    else void this.reports.showActionReport();
+    if (this.isDoctor) {
+      void this.textSend.run(async () => {
+        await this.sender.sendMessage(REPORT_REQUEST);
+      });
+    } else void this.reports.showActionReport();
   }
 
   /** The photo button: "拍摄" sends at once, "相册" opens the preview in send mode. */

@@ -6,14 +6,14 @@ import { Controller } from '@/core/controller';
 import { token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { isMap } from '@/shared/json_map';
+import { mapsOf } from '@/shared/json_map';
 
 export class ConsultMemberListController extends Controller {
   readonly members = shallowRef<PupillusModel[]>([]);
 
   override onInit(): void {
     const a = this.routeArgs('/consultMemberList');
-    this.members.value = Array.isArray(a) ? a.filter(isMap<PupillusModel>) : [];
+    this.members.value = mapsOf<PupillusModel>(a);
   }
 
   pick(m: PupillusModel): void {

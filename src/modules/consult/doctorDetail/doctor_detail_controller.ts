@@ -13,9 +13,9 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { ConfigManager } from '@/shared/config_manager';
 import { CONSULT_PAGE, consultListEnd, listStateText } from '@/shared/list_state';
-import { isOnline, reportService, type JsonMap } from '../shared/records';
+import { isOnline, reportService } from '../shared/records';
 import { openDoctorChat } from '../shared/chat';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { RefusedReply } from '@/core/refused';
 

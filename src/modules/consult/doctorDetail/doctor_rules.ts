@@ -3,8 +3,8 @@
 // of its three scores, and a review's age in three-hour steps.
 
 import { ConstantInfo } from '@/shared/constant_info';
-import { numOf, textOf, waitText } from '../shared/records';
-import { mapOf } from '@/shared/json_map';
+import { numOf, waitText } from '../shared/records';
+import { mapOf, textOf } from '@/shared/json_map';
 
 export interface Statistic {
   title: string;

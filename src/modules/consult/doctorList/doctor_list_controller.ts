@@ -12,8 +12,7 @@ import { Pager, startOver } from '@/core/paging';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { CONSULT_PAGE, consultListEnd, failedWithMessage, listStateText } from '@/shared/list_state';
-import { textOf, type JsonMap } from '../shared/records';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, textOf, type JsonMap } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
 
 /** The sort labels in the sheet's order, with the field each sorts by (none: the server's own order). */

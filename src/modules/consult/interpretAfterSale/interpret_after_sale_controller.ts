@@ -11,8 +11,7 @@ import { Feedback } from '@/core/feedback';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { type JsonMap } from '../shared/records';
-import { mapOf } from '@/shared/json_map';
+import { mapOf, type JsonMap } from '@/shared/json_map';
 
 export class InterpretAfterSaleController extends Controller {
   record: JsonMap = {};

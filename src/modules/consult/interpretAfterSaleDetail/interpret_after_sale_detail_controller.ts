@@ -9,8 +9,7 @@ import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { type JsonMap } from '../shared/records';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export class InterpretAfterSaleDetailController extends Controller {
   id = '';

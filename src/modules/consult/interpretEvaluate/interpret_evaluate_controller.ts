@@ -9,8 +9,8 @@ import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { numOf, type JsonMap } from '../shared/records';
-import { isMap, mapOf } from '@/shared/json_map';
+import { numOf } from '../shared/records';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 
 export const RATING_ROWS = ['专业知识：', '服务态度：', '服务效果：'] as const;
 const RATE_KEYS = ['Knowledge', 'Attitude', 'Effect'] as const;

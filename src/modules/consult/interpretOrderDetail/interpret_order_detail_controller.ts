@@ -11,11 +11,10 @@ import { Feedback } from '@/core/feedback';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { textOf, type JsonMap } from '../shared/records';
 import { loadCurrentDoctorInfo } from '../shared/open_payment';
 import { openDoctorChat } from '../shared/chat';
 import { doctorAction, secondButton } from './order_detail_rules';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, textOf, type JsonMap } from '@/shared/json_map';
 
 export class InterpretOrderDetailController extends Controller {
   readonly record = shallowRef<JsonMap>({});

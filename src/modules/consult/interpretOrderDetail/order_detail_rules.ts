@@ -2,7 +2,8 @@
 // and the hint, the doctor card's action, the order facts' rows, and the
 // second bottom button.
 
-import { intOf, kindText, moneyText, timeText, type JsonMap } from '../shared/records';
+import { intOf, kindText, moneyText, timeText } from '../shared/records';
+import type { JsonMap } from '@/shared/json_map';
 
 export interface Step {
   text: string;

@@ -12,10 +12,9 @@ import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { CONSULT_PAGE, consultListEnd, listStateText } from '@/shared/list_state';
-import { type JsonMap } from '../shared/records';
 import { loadCurrentDoctorInfo } from '../shared/open_payment';
 import { afterSaleCell, orderCell, type CellView } from './order_cells';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { RefusedReply } from '@/core/refused';
 

@@ -3,8 +3,8 @@
 // and the second button ("去支付", "去评价" or "已评价"), for an order or a
 // refund request (whose order is embedded).
 
-import { AFTER_SALE_STATUS_TEXT, ORDER_STATUS_TEXT, intOf, kindText, moneyText, orderDoctorName, timeText, type JsonMap } from '../shared/records';
-import { mapOf } from '@/shared/json_map';
+import { AFTER_SALE_STATUS_TEXT, ORDER_STATUS_TEXT, intOf, kindText, moneyText, orderDoctorName, timeText } from '../shared/records';
+import { mapOf, type JsonMap } from '@/shared/json_map';
 
 export interface CellView {
   kind: string;

@@ -12,9 +12,9 @@ import { Feedback } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AppSettings } from '@/shared/app_settings';
 import { platform } from '@/platform';
-import { intOf, reportService, textOf, type JsonMap } from '../shared/records';
+import { intOf, reportService } from '../shared/records';
 import { WeChatPay } from '@/shared/payment/wechat_pay';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, textOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
 /** The pages that a paid consultation returns to (the nearest one stays, with all below it). */

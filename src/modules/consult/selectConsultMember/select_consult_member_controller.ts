@@ -12,9 +12,9 @@ import { Nav } from '@/core/navigator';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { textOf, type JsonMap } from '../shared/records';
 import { ROW_LABELS, rowsFromArchive, rowsFromMember } from '../shared/member_rows';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 import { signedInUserId } from '@/shared/session_user';
 import { cutToUnits } from '@/shared/text_limit';
 
@@ -76,7 +76,7 @@ export class SelectConsultMemberController extends Controller {
       .run(async (signal) => {
         const api = Get.find(IGuardianApi);
         const code = await api.queryCode(memberId, { signal });
-        const healthCode = isMap(code) ? textOf(code.HealthCode) : '';
+        const healthCode = healthCodeOf(code) ?? '';
         if (!healthCode) return { healthCode: null, archive: null };
         const reply = await api.healthArchiveCode(healthCode, { signal });
         const data = reply.Success === true && isMap(reply.Data) && Object.keys(reply.Data).length > 0 ? reply.Data : null;

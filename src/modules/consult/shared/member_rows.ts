@@ -5,8 +5,8 @@
 import { ConstantInfo } from '@/shared/constant_info';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { numberText, isRealText } from '@/domain/json';
-import { numOf, type JsonMap } from './records';
-import { mapOf } from '@/shared/json_map';
+import { numOf } from './records';
+import { mapOf, type JsonMap } from '@/shared/json_map';
 
 export const ROW_LABELS = [
   '姓名',

@@ -5,8 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { type JsonMap } from './records';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export async function loadCurrentDoctorInfo(doctorId: unknown, record: JsonMap, signal: AbortSignal): Promise<void> {
   if (typeof doctorId !== 'number') {

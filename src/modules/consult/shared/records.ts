@@ -4,13 +4,10 @@
 // specialities, and the order and refund states.
 
 import { ConstantInfo } from '@/shared/constant_info';
-import { isMap, mapOf } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { isMap, mapOf, textOf, type JsonMap } from '@/shared/json_map';
 
 export const numOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 export const intOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** "报告解读" for report interpretation (kind 0), "其他服务" for any other kind. */
 export const kindText = (role: unknown): string => (role === 0 ? '报告解读' : '其他服务');

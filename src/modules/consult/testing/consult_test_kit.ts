@@ -14,7 +14,7 @@ import { registerSession } from '@/apis/testing/test_support';
 import { platform } from '@/platform';
 import { FakeIm } from '@/platform/im';
 import { call, passwordLogin } from '../../../../dev/servers/test_client';
-import type { JsonMap } from '../shared/records';
+import type { JsonMap } from '@/shared/json_map';
 
 export const ME = 10001;
 

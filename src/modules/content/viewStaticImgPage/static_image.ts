@@ -21,18 +21,16 @@ export function isAssetPath(path: string): boolean {
 
 function sizeOf(v: unknown): { width: number; height: number } | null {
   if (!isMap(v)) return null;
-  const m = v;
-  const w = m.width;
-  const h = m.height;
+  const w = v.width;
+  const h = v.height;
   return typeof w === 'number' && typeof h === 'number' && w > 0 && h > 0 && Number.isFinite(w) && Number.isFinite(h) ? { width: w, height: h } : null;
 }
 
 /** The route argument as the page's arguments; null when it holds no asset picture. */
 export function staticImageArgs(arg: unknown): StaticImageArgs | null {
   if (!isMap(arg)) return null;
-  const m = arg;
-  if (typeof m.imgStr !== 'string' || !isAssetPath(m.imgStr)) return null;
-  return { imgStr: m.imgStr, imgSize: sizeOf(m.imgSize), titleStr: typeof m.titleStr === 'string' ? m.titleStr : '' };
+  if (typeof arg.imgStr !== 'string' || !isAssetPath(arg.imgStr)) return null;
+  return { imgStr: arg.imgStr, imgSize: sizeOf(arg.imgSize), titleStr: typeof arg.titleStr === 'string' ? arg.titleStr : '' };
 }
 
 /** The white box's height at the screen width: the picture's height at that width plus the margin. */

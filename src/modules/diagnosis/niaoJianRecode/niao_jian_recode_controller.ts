@@ -5,8 +5,8 @@ import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { endRules, Pager, startOver } from '@/core/paging';
-import { ORANGE, GREEN, debugReply, fullTime, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
-import { isMap } from '@/shared/json_map';
+import { ORANGE, GREEN, debugReply, fullTime, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { isMap, textOf } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
 
 export const RECORDS_PAGE = 15;

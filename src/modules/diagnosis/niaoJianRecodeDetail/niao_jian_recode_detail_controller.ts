@@ -5,8 +5,8 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
-import { ORANGE_DEEP, GREEN, debugReply, fullTime, mapList, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
-import { isMap } from '@/shared/json_map';
+import { ORANGE_DEEP, GREEN, debugReply, fullTime, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { isMap, textOf } from '@/shared/json_map';
 
 export interface DetailRow {
   cname: string;

@@ -5,8 +5,8 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { token } from '@/core/registry';
-import { debugReply, mapList, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
-import { isMap } from '@/shared/json_map';
+import { debugReply, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { isMap, mapOf, textOf } from '@/shared/json_map';
 
 export interface ScreeningDetails {
   detailList: Record<string, unknown>[];
@@ -61,7 +61,7 @@ export class NjScreeningDetailController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/njScreeningDetail');
-    this.disease = isMap(a.data) ? a.data : {};
+    this.disease = mapOf(a.data);
     this.userId = typeof a.userId === 'number' ? a.userId : 0;
     void this.loadScdisease();
   }

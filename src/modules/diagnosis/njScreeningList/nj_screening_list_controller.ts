@@ -5,7 +5,8 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
-import { debugReply, mapList, textOf, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { debugReply, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { textOf } from '@/shared/json_map';
 
 export const REMINDER_TEXT = '最近3天，间隔6小时以上，检测次数至少2次才能进行疾病筛查';
 

@@ -1,5 +1,5 @@
 // What the urine screens share: the facade registrations (the home's
-// token is kept for the screens opened from it), texts of loosely typed
+// token is kept for the screens opened from it), the lists of loosely typed
 // reply values, and the local time texts of the service's Unix seconds.
 
 import { Get } from '@/core/registry';
@@ -28,13 +28,6 @@ export function shareUriApi(): void {
 /** The facade with the signed fields of its current token. */
 export function uriApi(): IUriApi {
   return Get.find(IUriApi);
-}
-
-/** A number or a text as text; anything else as "". */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
 }
 
 /** A non-empty list of maps, or null. */

@@ -3,7 +3,7 @@
 // and the member's disease history labels. Texts are kept exactly as the
 // report service's own (its typos included).
 
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 
 export const GREEN = '#49CC7D';
 export const ORANGE = '#FA8B15';
@@ -174,7 +174,7 @@ export const NAME_ARR = [' 失眠', ' 眩晕', ' 乏力', ' 焦虑症', ' 抑郁
 
 /** "病史：" and the labels of the diseases the member has, or "病史：无". */
 export function historyText(map: unknown): string {
-  const m = isMap(map) ? map : {};
+  const m = mapOf(map);
   const labels = SUMIT_KEYS.map((k, i) => (m[k] === 1 ? NAME_ARR[i] : '')).join('');
   return `病史：${labels || '无'}`;
 }

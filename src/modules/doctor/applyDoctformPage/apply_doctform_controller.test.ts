@@ -182,6 +182,23 @@ describe('pickers', () => {
     c.zoneOpen.value = false;
     expect([c.rows.value[8], c.chosenZone.value]).toEqual(['上海市上海市徐汇区', { Code: '310104', Name: '徐汇区' }]);
   });
+
+  it('a level that comes back without a list stills the chooser: later taps ask nothing and change nothing, with no message', async () => {
+    const c = await open();
+    const children = vi.spyOn(Get.find(IGuardianApi), 'findChildren').mockResolvedValueOnce(_$ResultBaseFromJson({ Success: true, Data: null }));
+    c.openZone();
+    const [zj, js] = [c.zoneLists.value[0][1], c.zoneLists.value[0][2]];
+    await c.zoneTapped(zj);
+    expect(children).toHaveBeenCalledTimes(1);
+    expect([c.zoneLevel.value, c.zoneLists.value[1]]).toEqual([0, []]);
+    await c.zoneTapped(js);
+    c.openZone();
+    await c.zoneTapped(js);
+    expect(children).toHaveBeenCalledTimes(1);
+    expect(c.zoneLevelNames.value).toEqual(['请选择', '请选择', '请选择']);
+    expect(c.rows.value[8]).toBe('');
+    expect([openDialog(), snackbarPairs()]).toEqual([null, []]);
+  });
 });
 
 describe('sheets and the back step', () => {

@@ -11,7 +11,7 @@ import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DoctorFormController, type Region } from '../shared/doctor_form_controller';
 import type { Zone } from '../shared/form_rules';
-import { textField } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 
 export const SUBMITTED_TEXT = '您的医师资质信息提交成功！我们将尽快审核预计3个工作日返回审核结果，审核结果将通过邮件的方式下发给您，请注意查收。';
 
@@ -48,8 +48,7 @@ export class ApplyDoctformController extends DoctorFormController {
 
   async queryHealthCode(userId: number): Promise<void> {
     try {
-      const user = await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal });
-      const code = textField(user, 'HealthCode');
+      const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal }));
       if (code !== undefined) this.healthCode.value = code;
     } catch (e) {
       unlessAborted(e, () => console.warn('health code query failed'));

@@ -3,9 +3,7 @@
 
 import { ConstantInfo } from '@/shared/constant_info';
 import { numberText } from '@/domain/json';
-import { mapField } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { mapField, type JsonMap } from '@/shared/json_map';
 
 export interface Step {
   text: string;

@@ -10,8 +10,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { openDoctorChat } from './doctor_chat';
-import type { JsonMap } from './detail_rules';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
 export class DoctorServerDetailController extends Controller {
@@ -21,7 +20,7 @@ export class DoctorServerDetailController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/doctorServerDetail');
-    this.record.value = isMap(a) ? a : {};
+    this.record.value = mapOf(a);
   }
 
   private get doctorId(): number {

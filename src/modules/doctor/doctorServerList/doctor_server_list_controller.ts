@@ -10,9 +10,9 @@ import { Pager, startOver } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { pageRows } from '@/apis/replies';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '@/shared/doctor_list_state';
-import type { JsonMap } from '../shared/server_rows';
 import { signedInUserId } from '@/shared/session_user';
 import { RefusedReply } from '@/core/refused';
+import type { JsonMap } from '@/shared/json_map';
 
 export const SERVER_TABS = ['全部', '待接诊', '进行中', '已完成', '退诊/退款'] as const;
 export const AFTER_SALE_TAB = 4;

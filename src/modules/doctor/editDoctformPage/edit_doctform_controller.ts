@@ -8,9 +8,8 @@ import { Feedback } from '@/core/feedback';
 import { token } from '@/core/registry';
 import { DoctorFormController, type Region } from '../shared/doctor_form_controller';
 import { ROW, dayText, type Zone } from '../shared/form_rules';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 
-type JsonMap = Record<string, unknown>;
 const emptyZones = (): Zone[] => [0, 1, 2].map(() => ({ Code: 0, Name: '' }));
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
 
@@ -45,7 +44,7 @@ export class EditDoctformController extends DoctorFormController {
         this.reviewPassed.value = state === 100;
       }
     }
-    const info = isMap(record.Info) ? record.Info : {};
+    const info = mapOf(record.Info);
     const rows = [...this.rows.value];
     const put = (i: number, v: string | undefined) => {
       if (v !== undefined) rows[i] = v;
@@ -70,7 +69,7 @@ export class EditDoctformController extends DoctorFormController {
     this.rows.value = rows;
 
     if (typeof info.Avatar === 'string') this.avatarUrl.value = info.Avatar;
-    const cards = isMap(record.Cards) ? record.Cards : {};
+    const cards = mapOf(record.Cards);
     if (Array.isArray(cards.IDCard)) {
       const [front, back] = cards.IDCard;
       this.idCardUrls.value = [typeof front === 'string' ? front : this.idCardUrls.value[0], typeof back === 'string' ? back : this.idCardUrls.value[1]];

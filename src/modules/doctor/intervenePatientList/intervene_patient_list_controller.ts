@@ -7,11 +7,10 @@ import { Get, token } from '@/core/registry';
 import { Pager, startOver } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DOCTOR_PAGE, doctorListEnd, doctorListState } from '@/shared/doctor_list_state';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { RefusedReply } from '@/core/refused';
 
-type JsonMap = Record<string, unknown>;
 export class IntervenePatientListController extends Controller {
   readonly pager: Pager<JsonMap>;
   readonly patientRows;

@@ -7,10 +7,8 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
-
-type JsonMap = Record<string, unknown>;
 
 export class MyIncomeController extends Controller {
   doctorId = 0;

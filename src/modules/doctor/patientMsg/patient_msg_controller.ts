@@ -7,10 +7,8 @@ import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
-
-type JsonMap = Record<string, unknown>;
 
 export const REVIEWER_NAME = '岚禾用户';
 

@@ -135,7 +135,12 @@ export abstract class DoctorFormController extends Controller {
     if (level >= 0 && level <= 2) this.zoneLevel.value = level;
   }
 
-  /** One level's children; the list goes to this level, or to the next one. */
+  /**
+   * One level's children; the list goes to this level, or to the next one.
+   * Only a list makes the chooser ready again: after a failed load, or a
+   * reply without a list, its taps are ignored until the form opens anew,
+   * and it says nothing.
+   */
   async loadZone(parent: string, next: boolean): Promise<void> {
     this.zoneReady = false;
     this.zoneLoading.value = true;

@@ -3,9 +3,7 @@
 // consultation or for a refund request on one.
 
 import { ConstantInfo } from '@/shared/constant_info';
-import { mapField } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { mapField, type JsonMap } from '@/shared/json_map';
 
 export interface ServerRowView {
   user: number;

@@ -10,7 +10,7 @@ import { Get, token } from '@/core/registry';
 import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { serviceRecords, statusOf, expireTimeOf, shopNameOf, type CareServiceRecord } from '@/shared/care_records';
-import { isMap } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 import { signedInUserId } from '@/shared/session_user';
 
 export interface FamilyRow {
@@ -41,8 +41,8 @@ export class HealthCareController extends Controller {
   }
 
   async queryHealthCode(): Promise<void> {
-    const data = await Get.find(IGuardianApi).queryCode(this.userId, { signal: this.signal });
-    if (isMap(data) && data.HealthCode != null) this.healthCode.value = String(data.HealthCode);
+    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(this.userId, { signal: this.signal }));
+    if (code !== undefined) this.healthCode.value = code;
   }
 
   async findHealthCare(): Promise<void> {

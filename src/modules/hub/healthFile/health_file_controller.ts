@@ -8,7 +8,7 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 
 /** The report's sections, in the order their symptoms are listed. */
 export const SECTION_KEYS = [
@@ -79,7 +79,7 @@ export class HealthFileController extends Controller {
       void Feedback.alert(r.Message ?? '网络请求失败!', { title: '提示' });
       return;
     }
-    const sectionMap = isMap(r.Data) && isMap(r.Data.Data) ? r.Data.Data : {};
+    const sectionMap = mapOf(mapOf(r.Data).Data);
     this.sections.value = SECTION_KEYS.map((k) => sectionMap[k]);
     for (const s of this.sections.value) {
       if (!isMap(s)) continue;

@@ -10,7 +10,8 @@ import { Get, token } from '@/core/registry';
 import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { birthdayText, sexText } from '../shared/archive_rules';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 
 export interface SymptomRequest {
   Disease: unknown;
@@ -66,16 +67,15 @@ export class HealthManagementController extends Controller {
   }
 
   async queryHealthCode(userId: number): Promise<void> {
-    const data = await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal });
-    const code = isMap(data) ? data.HealthCode : undefined;
-    if (code == null || code === '') return;
-    await this.loadInfo(String(code));
+    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal }));
+    if (!code) return;
+    await this.loadInfo(code);
   }
 
   async loadInfo(healthCode: string, now: Date = new Date()): Promise<void> {
     const r = await Get.find(IGuardianApi).healthArchiveCode(healthCode, { signal: this.signal });
     if (r.Success !== true || !isMap(r.Data) || Object.keys(r.Data).length === 0) return;
-    const info = isMap(r.Data.UserInfo) ? r.Data.UserInfo : {};
+    const info = mapOf(r.Data.UserInfo);
     this.name.value = text(info.Name);
     this.sex.value = sexText(info.Sex);
     const day = birthdayText(info.Birthday);

@@ -15,12 +15,13 @@ import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardi
 import { ConstantInfo } from '@/shared/constant_info';
 import type { ImageSource } from '@/platform/image_picker';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport, type JsonMap } from '../shared/archive_rules';
-import { isMap } from '@/shared/json_map';
+import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport } from '../shared/archive_rules';
+import { isMap, type JsonMap } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 import type { ResultBase } from '@/domain/result_base';
+import { memberMay } from '@/shared/member_permission';
 
 const NETWORK_FAILED = '网络请求失败！';
-import { memberMay } from '@/shared/member_permission';
 
 export const ARCHIVE_PERMISSION = 'ZR.Info.healthf_sure';
 
@@ -72,8 +73,7 @@ export class HealthRecordsController extends Controller {
   async queryHealthCode(userId: number): Promise<void> {
     const data = await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal });
     if (data == null) return;
-    const code = isMap(data) ? data.HealthCode : undefined;
-    this.healthCode = typeof code === 'string' ? code : code == null ? '' : String(code);
+    this.healthCode = healthCodeOf(data) ?? '';
     await this.loadInfo();
   }
 

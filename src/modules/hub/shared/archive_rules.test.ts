@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/domain/json';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
-import { ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport, type JsonMap } from './archive_rules';
+import { ROW_INDEX, archiveBody, checkForm, fromArchive, fromMember, withNamedReport } from './archive_rules';
+import type { JsonMap } from '@/shared/json_map';
 
 // 2026-03-18 10:00 in the test's own zone: the birthday check is relative to it.
 const NOW = new Date(2026, 2, 18, 10).getTime() / 1000;

@@ -5,9 +5,7 @@
 import { numberText, real, type JsonReal } from '@/domain/json';
 import { ConstantInfo } from '@/shared/constant_info';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { isMap } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 
 export type Keyboard = 'text' | 'decimal' | 'number';
 
@@ -74,8 +72,8 @@ export interface FilledArchive {
 
 /** The rows, ticks and reports of an archive as the server sends it. */
 export function fromArchive(a: JsonMap): FilledArchive {
-  const info = isMap(a.UserInfo) ? a.UserInfo : {};
-  const body = isMap(a.BodyInfo) ? a.BodyInfo : {};
+  const info = mapOf(a.UserInfo);
+  const body = mapOf(a.BodyInfo);
   const texts = ROWS.map((r) => {
     if (r.key === 'Sex') return sexText(info.Sex);
     if (r.key === 'Birthday') return birthdayText(info.Birthday);

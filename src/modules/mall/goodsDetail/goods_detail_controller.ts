@@ -9,7 +9,7 @@ import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { isAbortError, unlessAborted } from '@/core/abort';
-import { quietStep } from '../shared/quiet_step';
+import { quietStep } from '@/shared/quiet_step';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { Latest } from '@/core/supersede';
 import { IShopApi } from '@/apis/shop_api';
@@ -28,7 +28,7 @@ import {
   type SpecOption,
 } from './goods_rules';
 import { signedInUserId } from '@/shared/session_user';
-import { isMap, mapField } from '@/shared/json_map';
+import { isMap, mapField, mapOf } from '@/shared/json_map';
 
 export class GoodsDetailController extends Controller {
   /** The goods id the page was opened with. */
@@ -78,7 +78,7 @@ export class GoodsDetailController extends Controller {
       Feedback.snackbar('提示', reply.msg ?? '');
       return;
     }
-    const info = isMap(reply.data) ? reply.data : {};
+    const info = mapOf(reply.data);
     const start = purchaseStart(this.routeGoodsId, info);
     this.needStore.value = start.needStore;
     this.quantity.value = start.quantity;

@@ -68,10 +68,9 @@ export const NO_INVOICE: InvoiceChoice = { taxType: 1, taxName: '', taxCode: '' 
 /** Reads a returned invoice map; null when it is none. */
 export function readInvoice(v: unknown): InvoiceChoice | null {
   if (!isMap(v)) return null;
-  const m = v;
-  const t = Number(m.taxType);
+  const t = Number(v.taxType);
   if (![1, 2, 3].includes(t)) return null;
-  return { taxType: t, taxName: typeof m.taxName === 'string' ? m.taxName : '', taxCode: typeof m.taxCode === 'string' ? m.taxCode : '' };
+  return { taxType: t, taxName: typeof v.taxName === 'string' ? v.taxName : '', taxCode: typeof v.taxCode === 'string' ? v.taxCode : '' };
 }
 
 export interface StoreExtra {

@@ -11,7 +11,7 @@ import { Nav, nearestOf } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
-import { quietStep } from '../shared/quiet_step';
+import { quietStep } from '@/shared/quiet_step';
 import { Latest } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
@@ -128,8 +128,8 @@ export class ShopBuyOrderController extends Controller {
 
   async loadUsablePoint(cart: JsonMap): Promise<void> {
     const reply = await this.shopApi.userPoint({ orderMoney: cart.amount }, { signal: this.signal });
-    if (reply.status !== true || !isMap(reply.data)) return;
-    const offer = mapOf(reply.data);
+    const offer = reply.data;
+    if (reply.status !== true || !isMap(offer)) return;
     this.pointOffer.value = offer;
     if (Number(this.shopConfig?.pointSwitch) === 1) {
       const usable = Object.keys(offer).length > 0 && toReal(offer.point) > 0 && toReal(offer.pointExchangeMoney) !== 0;

@@ -12,7 +12,7 @@ import { Feedback } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { quietStep } from '../shared/quiet_step';
+import { quietStep } from '@/shared/quiet_step';
 import { IShopApi } from '@/apis/shop_api';
 import { platform } from '@/platform';
 import { WeChatErrCode, type WeChatResponse } from '@/platform/wechat';

@@ -6,13 +6,13 @@ import { ref } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
-import { quietStep } from '../shared/quiet_step';
+import { quietStep } from '@/shared/quiet_step';
 import { IShopApi } from '@/apis/shop_api';
 import { MallState, receiveCoupon } from '@/shared/mall/mall_state';
 import { postCipherLogin, shopSignIn } from '@/shared/mall/shop_sign_in';
 import type { JsonMap } from '@/shared/mall/mall_config';
 import { signedInUserId } from '@/shared/session_user';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 
 export class StoreController extends Controller {
   readonly mall = new MallState(this.disposer);
@@ -52,7 +52,7 @@ export class StoreController extends Controller {
   async getShopUserInfo(): Promise<void> {
     const reply = await this.shopApi.userInfo({ signal: this.signal });
     if (reply.status !== true) return;
-    this.shopUserInfo.value = isMap(reply.data) ? reply.data : {};
+    this.shopUserInfo.value = mapOf(reply.data);
   }
 
   async getPageConfig(): Promise<void> {

@@ -15,9 +15,8 @@ import { TongueCameraController, cameraPicks, checkTongue, type CameraPlan } fro
 import { cutTongue } from '@/shared/tongue/tongue_image';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, squarePhotoName, type CheckOutcome, type PhotoKind } from '@/shared/tongue/tongue_check';
-import { type JsonMap } from '../shared/mark_common';
 import { cropPicked, markingCheck, sampleBound, type Area } from './marking_check';
-import { isMap } from '@/shared/json_map';
+import { mapOf, type JsonMap } from '@/shared/json_map';
 
 
 export class AiShootDiagnosisController extends TongueCameraController {
@@ -29,7 +28,7 @@ export class AiShootDiagnosisController extends TongueCameraController {
   override onInit(): void {
     const a = this.routeArgs('/aiShootDiagnosis');
     this.typeStr = a.typeStr === '舌下' ? '舌下' : '舌面';
-    this.patientDic = isMap(a.patient) ? a.patient : {};
+    this.patientDic = mapOf(a.patient);
     this.step.value = this.typeStr === '舌下' ? STEPS[1] : STEPS[0];
     // The crop view closes on the back step before the page.
     backClosable(this.showCropView, this.disposer);

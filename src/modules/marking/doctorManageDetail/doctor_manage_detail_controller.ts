@@ -12,9 +12,9 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { doctorListState } from '@/shared/doctor_list_state';
-import { MARK_PAGE, ageOf, birthdayOf, genderText, markListEnd, nowSeconds, parseAge, type JsonMap } from '../shared/mark_common';
+import { MARK_PAGE, ageOf, birthdayOf, genderText, markListEnd, nowSeconds, parseAge } from '../shared/mark_common';
 import { recordPage } from '../shared/mark_pages';
-import { isMap } from '@/shared/json_map';
+import { mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
 export class DoctorManageDetailController extends Controller {
@@ -44,7 +44,7 @@ export class DoctorManageDetailController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/doctorManageDetail');
-    this.patientDic = isMap(a) ? a : {};
+    this.patientDic = mapOf(a);
     this.nameText.value = typeof this.patientDic.Name === 'string' ? this.patientDic.Name : '';
     this.phoneText.value = typeof this.patientDic.Phone === 'string' ? this.patientDic.Phone : '';
     this.genderField.value = genderText(this.patientDic.Gender);

@@ -9,14 +9,14 @@ import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { doctorListState } from '@/shared/doctor_list_state';
-import { MARK_PAGE, markListEnd, nowSeconds, type JsonMap } from '../shared/mark_common';
+import { MARK_PAGE, markListEnd, nowSeconds } from '../shared/mark_common';
 import { patientPage, tellRefused } from '../shared/mark_pages';
-import { isMap } from '@/shared/json_map';
+import { mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
 /** The patient's tongue images of both views (a missing count is 0). */
 export function imageCount(p: JsonMap): number {
-  const c = isMap(p.Count) ? p.Count : {};
+  const c = mapOf(p.Count);
   const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
   return n(c.TongueFront) + n(c.TongueBack);
 }

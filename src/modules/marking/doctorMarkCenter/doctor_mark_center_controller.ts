@@ -10,8 +10,7 @@ import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { type JsonMap } from '../shared/mark_common';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
 export const MARK_VIEWS = [
@@ -49,7 +48,7 @@ export class DoctorMarkCenterController extends Controller {
     if (!isMap(count)) return [];
     return MARK_VIEWS.map((v) => {
       const e = count[v.key];
-      const m = isMap(e) ? e : {};
+      const m = mapOf(e);
       return { title: v.title, values: [text(m.Total), text(m.Pass), text(m.Not), text(m.Reject)] };
     });
   });

@@ -10,9 +10,10 @@ import { Pager, startOver } from '@/core/paging';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { doctorListState } from '@/shared/doctor_list_state';
-import { MARK_PAGE, bodyPartCode, markListEnd, type JsonMap } from '../shared/mark_common';
+import { MARK_PAGE, bodyPartCode, markListEnd } from '../shared/mark_common';
 import { recordPage } from '../shared/mark_pages';
 import { signedInUserId } from '@/shared/session_user';
+import type { JsonMap } from '@/shared/json_map';
 
 export const TABS = ['全部', '已通过', '审核中', '未通过'] as const;
 export const TAB_FILTERS = [-1, 100, 0, 99] as const;

@@ -12,10 +12,10 @@ import { Latest, isSuperseded } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
-import { ageOf, birthdayOf, nowSeconds, parseAge, type JsonMap } from '../shared/mark_common';
+import { ageOf, birthdayOf, nowSeconds, parseAge } from '../shared/mark_common';
 import { markPermissionStep } from '../shared/mark_permission';
 import { signedInUserId } from '@/shared/session_user';
-import { mapsOf } from '@/shared/json_map';
+import { mapsOf, type JsonMap } from '@/shared/json_map';
 
 export class DoctorMarkTargetInfoController extends Controller {
   name = '';

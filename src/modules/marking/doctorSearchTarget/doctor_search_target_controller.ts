@@ -11,10 +11,11 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { doctorListState } from '@/shared/doctor_list_state';
-import { MARK_PAGE, markListEnd, type JsonMap } from '../shared/mark_common';
+import { MARK_PAGE, markListEnd } from '../shared/mark_common';
 import { patientPage, tellRefused } from '../shared/mark_pages';
 import { markPermissionStep } from '../shared/mark_permission';
 import { signedInUserId } from '@/shared/session_user';
+import type { JsonMap } from '@/shared/json_map';
 
 export class DoctorSearchTargetController extends Controller {
   name = '';

@@ -9,12 +9,11 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { type JsonMap } from '../shared/mark_common';
 import { TaggingFlow, SURFACE, type Group } from '../shared/tagging_flow';
 import { editUnchanged, markInfo, missingCategories } from '../shared/tagging_record';
 import { uploadMarkPhoto } from '../shared/mark_upload';
 import { MarkPhotoController, editStop, saving, sendMark } from '../shared/mark_save';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { getAssetJson } from '@/apis/one_off';
 

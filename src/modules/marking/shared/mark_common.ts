@@ -4,9 +4,7 @@
 // collection's paged lists.
 
 import { endRules } from '@/core/paging';
-import { isMap } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export const BODY_PARTS = { 舌面: 2, 舌下: 3, 左手: 8, 右手: 9 } as const;
 export type BodyPartName = keyof typeof BODY_PARTS;

@@ -8,9 +8,9 @@ import { Controller } from '@/core/controller';
 import { token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { backClosable } from '@/core/back_closable';
-import { auditDetail, firstImageUrl, type JsonMap } from './mark_common';
+import { auditDetail, firstImageUrl } from './mark_common';
 import { chipsOf, palmDetail, tongueDetail, type DetailModel } from './mark_edit_map';
-import { isMap } from '@/shared/json_map';
+import { mapOf, type JsonMap } from '@/shared/json_map';
 
 export abstract class MarkDetailController extends Controller {
   record: JsonMap = {};
@@ -28,7 +28,7 @@ export abstract class MarkDetailController extends Controller {
   override onInit(): void {
     backClosable(this.showBigImage, this.disposer);
     const a = this.routeArgs(this.route);
-    this.record = isMap(a) ? a : {};
+    this.record = mapOf(a);
     this.model = this.build(this.record);
   }
 

@@ -2,8 +2,7 @@
 // the detail pages show as chips and what the marking screens get back for
 // an edit (with the record's id and optional texts).
 
-import { type JsonMap } from './mark_common';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 
 export const ZONE_NAMES: Record<string, string> = { Root: '舌根', Edge: '舌边', Tip: '舌尖', Middle: '舌中' };
 export const SURFACE_CATEGORIES = ['舌色', '舌质', '舌态', '舌苔'];
@@ -12,9 +11,9 @@ const present = (v: unknown): v is string | number => v !== undefined && v !== n
 
 /** The four display lists of a surface record's findings. */
 export function tongueFront(front: unknown): Record<string, string[]> {
-  const f = isMap(front) ? front : {};
-  const colour = isMap(f.Color) ? f.Color : {};
-  const quality = isMap(f.Quality) ? f.Quality : {};
+  const f = mapOf(front);
+  const colour = mapOf(f.Color);
+  const quality = mapOf(f.Quality);
   const coating = isMap(f.Coating) ? f.Coating : null;
   const body = Object.values(quality).filter((v) => present(v) && String(v) !== '无').map(String);
   const coat: string[] = [];
@@ -42,7 +41,7 @@ export interface DetailModel {
 
 /** The categories and the mark-edit map of a tongue record. */
 export function tongueDetail(record: JsonMap): DetailModel {
-  const info = isMap(record.Info) ? record.Info : {};
+  const info = mapOf(record.Info);
   const editMap: JsonMap = { Id: record.Id };
   if (present(info.Discriminate)) editMap.Discriminate = String(info.Discriminate);
   if (present(info.Prescription)) editMap.Prescription = String(info.Prescription);
@@ -60,8 +59,8 @@ export function tongueDetail(record: JsonMap): DetailModel {
 
 /** The categories and the mark-edit map of a palm record. */
 export function palmDetail(record: JsonMap): DetailModel {
-  const info = isMap(record.Info) ? record.Info : {};
-  const hand = isMap(info.Hand) ? info.Hand : {};
+  const info = mapOf(record.Info);
+  const hand = mapOf(info.Hand);
   const editMap: JsonMap = { Id: record.Id };
   const part = Number(record.BodyPart);
   const name = part === 8 ? '左手' : part === 9 ? '右手' : null;

@@ -2,8 +2,7 @@
 // doctor's patients, and the dialog of a refused page.
 
 import { Feedback } from '@/core/feedback';
-import type { JsonMap } from './mark_common';
-import { isMap, mapsOf } from '@/shared/json_map';
+import { isMap, mapsOf, type JsonMap } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
 
 class UnreadableRecords extends Error {}

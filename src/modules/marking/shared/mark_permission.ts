@@ -7,7 +7,8 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { platform } from '@/platform';
 import { CAPTURE_PERMISSIONS, SETTINGS_TITLE, askCapturePermissions } from '@/shared/tongue/capture_permissions';
-import { isTongue, type JsonMap } from './mark_common';
+import { isTongue } from './mark_common';
+import type { JsonMap } from '@/shared/json_map';
 
 async function settingsDialog(): Promise<void> {
   if (await Feedback.confirm('', { title: SETTINGS_TITLE, confirmText: '确认', cancelText: '取消' })) await platform.permissions.openAppSettings();

@@ -10,9 +10,8 @@ import { Nav } from '@/core/navigator';
 import { isAbortError } from '@/core/abort';
 import type { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { type JsonMap } from './mark_common';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 /** Pops back to the nearest records list or patient detail (the page the edit began on). */
 export const editStop = (p: { name: string }) => p.name === '/doctorMarkRecode' || p.name === '/doctorManageDetail';

@@ -5,8 +5,7 @@
 // a stored record turned back into a review page and answers.
 
 import { shallowRef } from 'vue';
-import { type JsonMap } from './mark_common';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 
 export interface Group extends JsonMap {
   value: string[];
@@ -55,7 +54,7 @@ export class TaggingFlow {
   /** The catalogue entry of the body part. */
   private get part(): JsonMap {
     const p = this.catalogue[this.typeStr];
-    return isMap(p) ? p : {};
+    return mapOf(p);
   }
 
   /** The category order of the surface ([] for the underside). */
@@ -113,7 +112,7 @@ export class TaggingFlow {
     const drop = isMap(coating) && isMap(coating['剥落']) ? coating['剥落'] : {};
     const answer = first(this.taggingMap[COATING], '剥落');
     const layout = answer === undefined ? undefined : drop[answer];
-    return isMap(layout) ? layout : {};
+    return mapOf(layout);
   }
 
   /** The coating zone page at `zoneIndex`; the review when the peeling answer opens no zones. */

@@ -2,9 +2,8 @@
 // the test that refuses an edit changing nothing, and the device tag of the
 // photo upload.
 
-import { type JsonMap } from './mark_common';
 import type { Answers } from './tagging_flow';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export const ZONE_KEYS: [string, string][] = [
   ['舌根', 'Root'],

@@ -11,7 +11,7 @@ import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
-import { RegionWheels } from '../shared/region_wheels';
+import { RegionWheels } from '@/shared/widgets/region_wheels';
 import { reportNoReply } from '../shared/order_actions';
 import type { JsonMap } from '../shared/order_rules';
 import { isMap } from '@/shared/json_map';

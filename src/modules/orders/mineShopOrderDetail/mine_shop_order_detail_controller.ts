@@ -17,7 +17,7 @@ import { confirmReceipt, payOrder, reportNoReply } from '../shared/order_actions
 import { isRightsOrder, orderState, type JsonMap } from '../shared/order_rules';
 import { buttonSlots, type DetailButton } from './detail_rows';
 import { contactKF } from '../shared/contact_kf';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 
 export class MineShopOrderDetailController extends Controller {
   /** The route argument: the order record (or its number); only `orderId` is read. */
@@ -51,7 +51,7 @@ export class MineShopOrderDetailController extends Controller {
   async loadshopConfig(): Promise<void> {
     try {
       const r = await Get.find(IShopApi).shopConfig({ signal: this.signal });
-      if (r.status === true) this.shopConfigData = isMap(r.data) ? r.data : {};
+      if (r.status === true) this.shopConfigData = mapOf(r.data);
     } catch (e) {
       if (isAbortError(e)) return;
     }

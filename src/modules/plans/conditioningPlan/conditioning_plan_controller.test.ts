@@ -1,7 +1,7 @@
 // The conditioning-plan screen against the fake health server's replies
 // (through the real client); the shop's user record in the shop server's
 // envelope.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback, feedbackState } from '@/core/feedback';
@@ -47,6 +47,8 @@ async function open(args: Record<string, unknown>): Promise<ConditioningPlanCont
   void Nav.toNamed('/conditioningPlan', { arguments: args });
   await Nav.idle();
   const c = new ConditioningPlanController();
+  // The page closes with the test, so no load of it runs on into the next one.
+  onTestFinished(() => c.onClose());
   c.onInit();
   return c;
 }

@@ -13,8 +13,10 @@ import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IShopApi } from '@/apis/shop_api';
 import { dataMap } from '@/apis/replies';
-import { categoriesOf, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
-import { isMap, mapsOf } from '@/shared/json_map';
+import { categoriesOf, planCategories, type PlanCategory } from '../shared/plan_rules';
+import { isMap, mapsOf, textOf, type JsonMap } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
+import { quietStep } from '@/shared/quiet_step';
 import { signedInUserId } from '@/shared/session_user';
 import { grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 
@@ -164,9 +166,7 @@ export class ConditioningPlanController extends Controller {
 
   /** The member card: the health code, then the archive it opens. */
   async queryHealthCode(userId: number): Promise<void> {
-    const member = await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal });
-    if (!isMap(member)) return;
-    const code = textOf(member.HealthCode);
+    const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal }));
     if (code) await this.loadInfo(code);
   }
 
@@ -258,12 +258,8 @@ export class ConditioningPlanController extends Controller {
   }
 
   /** A load step whose transport failure the client has already reported. */
-  private async quietly(step: () => Promise<void>): Promise<void> {
-    try {
-      await step();
-    } catch {
-      // Reported by the client's dialog, or the page closed.
-    }
+  private quietly(step: () => Promise<void>): Promise<void> {
+    return quietStep(this, 'conditioning plan step failed', step);
   }
 }
 

@@ -10,8 +10,8 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { dataMap } from '@/apis/replies';
 import { isIOS } from '@/platform';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
-import { belongsTo, planCategories, textOf, type JsonMap, type PlanCategory } from '../shared/plan_rules';
-import { isMap, mapsOf } from '@/shared/json_map';
+import { belongsTo, planCategories, type PlanCategory } from '../shared/plan_rules';
+import { mapOf, mapsOf, textOf, type JsonMap } from '@/shared/json_map';
 
 /** The four product texts, in the order they are measured and drawn. */
 export const PRODUCT_TEXTS = ['Effect', 'Recipe', 'Make', 'Use'] as const;
@@ -89,9 +89,9 @@ export class ConditioningPlanDetailController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/conditioningPlanDetail');
-    this.nurseData = isMap(a.nurseData) ? a.nurseData : {};
+    this.nurseData = mapOf(a.nurseData);
     this.userId = typeof a.userId === 'number' ? a.userId : 0;
-    this.userInfo.value = isMap(a.userInfo) ? a.userInfo : {};
+    this.userInfo.value = mapOf(a.userInfo);
     void this.loadInfo(textOf(this.nurseData.Id)).then(
       () => this.startTracking(),
       () => undefined, // reported by the client, or the page closed, or no products

@@ -9,8 +9,9 @@ import { Get, token } from '@/core/registry';
 import { startOver, endRules, Pager } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { GuardianReplies } from '@/apis/replies';
-import { stillValid, type JsonMap } from '../shared/plan_rules';
+import { stillValid } from '../shared/plan_rules';
 import { RefusedReply } from '@/core/refused';
+import type { JsonMap } from '@/shared/json_map';
 
 export const PLAN_PAGE = 20;
 

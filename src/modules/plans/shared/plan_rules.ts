@@ -3,9 +3,7 @@
 // title, and the member card's columns.
 
 import { ConstantInfo } from '@/shared/constant_info';
-import { isMap, mapsOf } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { isMap, mapsOf, textOf, type JsonMap } from '@/shared/json_map';
 
 export interface PlanCategory {
   title: string;
@@ -38,8 +36,6 @@ export function categoriesOf(entries: readonly unknown[]): PlanCategory[] {
   const types = entries.map((e) => (isMap(e) ? e.Type : undefined));
   return planCategories.filter((c) => types.some((t) => belongsTo(c, t)));
 }
-
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A bought plan is valid for 20 days from its payment. */
 export const PLAN_VALID_SECONDS = 1_728_000;

@@ -4,7 +4,7 @@
 
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import type { SleepSegment } from '@/shared/widgets/charts/sleep';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 
 type Json = Record<string, unknown>;
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -16,8 +16,8 @@ function stretches(list: unknown, type: number): SleepSegment[] {
 
 /** REM, awake, light and deep stretches in one list, sorted by start. */
 export function customChart(data: Json): SleepSegment[] {
-  const d = isMap(data.sleepData) ? data.sleepData : {};
-  const n = isMap(d.NphaseStamp) ? d.NphaseStamp : {};
+  const d = mapOf(data.sleepData);
+  const n = mapOf(d.NphaseStamp);
   const all = [...stretches(d.RphaseStamp, 2), ...stretches(d.WphaseStamp, 1), ...stretches(n.N2, 3), ...stretches(n.N3, 4)];
   return all.sort((a, b) => a.start - b.start);
 }
@@ -42,7 +42,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export const hhmm = (minutes: number) => `${pad2(Math.trunc(minutes / 60))}:${pad2(minutes % 60)}`;
 
 export function phaseRows(stastic: unknown): PhaseRow[] {
-  const s = isMap(stastic) ? stastic : {};
+  const s = mapOf(stastic);
   const minutes = PHASES.map((p) => Math.max(0, Math.trunc(num(s[p.key]))));
   const total = minutes.reduce((a, b) => a + b, 0);
   return PHASES.map((p, i) => ({
@@ -80,7 +80,7 @@ export function sleepDataAnalysis(grade: Json, sleepDuration: number): AnalysisR
 }
 
 export function pieOption(stastic: unknown): OptionTree {
-  const s = isMap(stastic) ? stastic : {};
+  const s = mapOf(stastic);
   const v = (k: string) => Math.trunc(num(s[k]));
   return {
     color: ['#49cc7d', '#49cc7dcc', '#49cc7d80', '#49cc7d33'],

@@ -15,7 +15,7 @@ import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import type { SleepSegment } from '@/shared/widgets/charts/sleep';
 import { localMidnight, secondsOf } from '@/modules/sleep/shared/week';
 import { customChart, phaseRows, pieOption, sleepDataAnalysis, type AnalysisRow, type PhaseRow } from './sleep_analysis';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 
 export class SleepDetailController extends Controller {
   memberId = 0;
@@ -71,7 +71,7 @@ export class SleepDetailController extends Controller {
       this.grade.value = typeof g.ComprehensiveGrade === 'number' ? g.ComprehensiveGrade : 0;
       this.conclusion.value = typeof g.SleepConclusion === 'string' ? g.SleepConclusion : '';
       this.segments.value = customChart(data);
-      const stastic = isMap(data.sleepStastic) ? data.sleepStastic : {};
+      const stastic = mapOf(data.sleepStastic);
       this.analysis.value = sleepDataAnalysis(g, typeof stastic.sleepDuration === 'number' ? stastic.sleepDuration : 0);
       this.phases.value = phaseRows(stastic);
       this.pie.value = pieOption(stastic);

@@ -14,9 +14,9 @@ import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { FALLBACK_CITY, FALLBACK_POINT, localityAt, positionOrFallback } from '../shared/store_position';
-import { storesOf, textOf, zonesOf, type ShopRecord } from '../shared/store_rows';
+import { storesOf, zonesOf, type ShopRecord } from '../shared/store_rows';
 import { ZonePicker } from '../shared/zone_picker';
-import { isMap } from '@/shared/json_map';
+import { mapOf, textOf } from '@/shared/json_map';
 
 export const SEARCH_SIZE = 20;
 export const COUNT_SIZE = 20;
@@ -26,7 +26,7 @@ const NETWORK_FAILED = '网络请求失败！';
 export function storeRow(shop: ShopRecord): { row: ShopRecord; city: string } {
   const name = typeof shop.Name === 'string' ? shop.Name : '';
   if (name !== '') return { row: { ...shop, storename: name }, city: textOf(zonesOf(shop.Zone)[1]?.Name) };
-  const p = isMap(shop.Private) ? shop.Private : {};
+  const p = mapOf(shop.Private);
   const zones = zonesOf(p.Zone);
   const city = textOf(zones[1]?.Name);
   const street = textOf(zones[3]?.Name);

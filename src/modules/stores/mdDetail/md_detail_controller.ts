@@ -13,8 +13,8 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
 import { serviceRecords } from '@/shared/care_records';
-import { photosOf, textOf, zoneText, type ShopRecord } from '../shared/store_rows';
-import { isMap } from '@/shared/json_map';
+import { photosOf, zoneText, type ShopRecord } from '../shared/store_rows';
+import { isMap, textOf } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 
 export const CARE_PRODUCT_TYPE = 13;

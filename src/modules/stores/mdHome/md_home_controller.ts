@@ -12,8 +12,9 @@ import { Pager, startOver, endRules, type PageRequest } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { FALLBACK_CITY, localityAt, positionOrFallback } from '../shared/store_position';
-import { storesOf, textOf, type ShopRecord } from '../shared/store_rows';
+import { storesOf, type ShopRecord } from '../shared/store_rows';
 import { ZonePicker, type Region } from '../shared/zone_picker';
+import { textOf } from '@/shared/json_map';
 
 export const PAGE_SIZE = 10;
 export const REGION_LABEL = '城市筛选';

@@ -1,11 +1,9 @@
 // Reading the health server's store records (plain maps) for the store
 // screens: names, regions, hours, distance, pictures.
 
-import { isMap, mapsOf } from '@/shared/json_map';
+import { isMap, mapsOf, textOf } from '@/shared/json_map';
 
 export type ShopRecord = Record<string, unknown>;
-
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The regions of a record's `Zone` (maps only). */
 export const zonesOf = (zone: unknown): Record<string, unknown>[] => mapsOf(zone);

@@ -8,8 +8,7 @@ import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { textOf } from './store_rows';
-import { isMap } from '@/shared/json_map';
+import { isMap, textOf } from '@/shared/json_map';
 
 export const PICK = '请选择';
 export const ZONE_LOAD_FAILED = '区域加载失败，请稍后重试';

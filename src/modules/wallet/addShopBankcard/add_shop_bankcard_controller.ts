@@ -12,10 +12,8 @@ import { Latest, isSuperseded } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { leavePage } from '@/shared/leave_page';
-import { AreaChoice, readAreaTree } from './area_choice';
-import { isMap } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { isMap, type JsonMap } from '@/shared/json_map';
+import { RegionWheels } from '@/shared/widgets/region_wheels';
 
 export class AddShopBankcardController extends Controller {
   readonly loading = shallowRef(false);
@@ -33,9 +31,7 @@ export class AddShopBankcardController extends Controller {
   private lookedUpNumber = '';
   readonly regionText = shallowRef('');
   readonly popupShown = shallowRef(false);
-  readonly areas = new AreaChoice();
-  /** Bumped when the wheels' lists change, so the view redraws them. */
-  readonly wheels = shallowRef(0);
+  readonly wheels = new RegionWheels();
   readonly saving = new OneAtATime();
   private readonly lookups = new Latest();
 
@@ -48,8 +44,7 @@ export class AddShopBankcardController extends Controller {
     try {
       const r = await Get.find(IShopApi).commonAreas({ signal: this.signal });
       if (r.status === true) {
-        this.areas.setTree(readAreaTree(r.data));
-        this.wheels.value++;
+        this.wheels.setTree(r.data);
       } else {
         Feedback.snackbar('提示', r.msg ?? '网络错误！');
       }
@@ -60,20 +55,12 @@ export class AddShopBankcardController extends Controller {
     }
   }
 
-  /** The wheel of a level moved to an entry. */
-  wheelMoved(level: number, index: number): void {
-    if (level === 0) this.areas.province(index);
-    else if (level === 1) this.areas.city(index);
-    else this.areas.pickDistrict(index);
-    this.wheels.value++;
-  }
-
-  /** "确认" of the region popup. */
+  /** "确认" of the region popup: the chosen district, while there is one. */
   confirmRegion(): void {
-    const c = this.areas.confirm();
-    if (c) {
-      this.areaId = c.areaId;
-      this.regionText.value = c.text;
+    const d = this.wheels.current;
+    if (d) {
+      this.areaId = d.value;
+      this.regionText.value = this.wheels.text;
     }
     this.popupShown.value = false;
   }

@@ -13,7 +13,6 @@ import { ShopCardBinding } from '../shopCard/shop_card_bindings';
 import { ShopCardControllerToken } from '../shopCard/shop_card_controller';
 import { AddShopBankcardBinding } from './add_shop_bankcard_bindings';
 import { AddShopBankcardControllerToken, type AddShopBankcardController } from './add_shop_bankcard_controller';
-import { AreaChoice, readAreaTree } from './area_choice';
 
 const bases = useFakeServers();
 
@@ -32,7 +31,7 @@ async function cards(mode?: boolean) {
 async function form(): Promise<AddShopBankcardController> {
   await openPages({ name: '/addShopBankcard' });
   const c = Get.find(AddShopBankcardControllerToken);
-  await vi.waitFor(() => expect(!c.loading.value && c.areas.tree.length > 0).toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(!c.loading.value && c.wheels.provinces.value.length > 0).toBe(true), { timeout: 2000 });
   return c;
 }
 
@@ -98,17 +97,17 @@ describe('card list', () => {
 describe('adding a card', () => {
   it('the region wheels drop a leading "市辖区" once and confirm province, city and district', async () => {
     const c = await form();
-    expect(c.areas.labels).toEqual(['北京市', '北京市', '东城区']);
+    expect(c.wheels.labels).toEqual(['北京市', '北京市', '东城区']);
     expect(c.areaId).toBe(0);
-    c.wheelMoved(0, 1);
-    expect(c.areas.districts.map((d) => d.label)).toEqual(['长安区', '桥西区', '新华区']);
-    c.wheelMoved(2, 1);
+    c.wheels.chooseProvince(1);
+    expect(c.wheels.districts.value.map((d) => d.label)).toEqual(['长安区', '桥西区', '新华区']);
+    c.wheels.chooseDistrict(1);
     c.confirmRegion();
     expect([c.areaId, c.regionText.value]).toEqual([130104, '河北省 石家庄市 桥西区']);
-    c.wheelMoved(1, 1);
-    c.wheelMoved(1, 0);
-    c.wheelMoved(1, 0);
-    expect(c.areas.districts.map((d) => d.label)).toEqual(['长安区', '桥西区', '新华区']);
+    c.wheels.chooseCity(1);
+    c.wheels.chooseCity(0);
+    c.wheels.chooseCity(0);
+    expect(c.wheels.districts.value.map((d) => d.label)).toEqual(['长安区', '桥西区', '新华区']);
   });
 
   it('checks in order before any request', async () => {
@@ -182,7 +181,7 @@ describe('adding a card', () => {
     await c.loadBankcardInfo();
     c.holderName = '张明';
     c.branchName = '高新支行';
-    c.wheelMoved(0, 2);
+    c.wheels.chooseProvince(2);
     c.confirmRegion();
     c.isDefault.value = true;
     const listening = vi.fn();
@@ -212,7 +211,7 @@ describe('adding a card', () => {
     await c.loadBankcardInfo();
     c.holderName = '张明';
     c.branchName = '高新支行';
-    c.wheelMoved(0, 2);
+    c.wheels.chooseProvince(2);
     c.confirmRegion();
     await c.addBankcards();
     expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);
@@ -248,7 +247,7 @@ describe('adding a card', () => {
     const list = await cards();
     await openPages({ name: '/addShopBankcard' });
     const c = Get.find(AddShopBankcardControllerToken);
-    await vi.waitFor(() => expect(c.areas.tree.length > 0).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.wheels.provinces.value.length > 0).toBe(true), { timeout: 2000 });
     c.cardNumber = '6228480012345678';
     await c.loadBankcardInfo();
     c.holderName = '张明';
@@ -259,13 +258,14 @@ describe('adding a card', () => {
     expect(list.cards.value[2]).toMatchObject({ bankName: '中国农业银行', isdefault: false });
   });
 
-  it('a tree entry without a number id is dropped; a district list may be empty', () => {
-    const tree = readAreaTree([{ label: 'A', value: 1, children: [{ label: 'B', value: 'x' }, { label: 'C', value: 3 }] }, 'junk']);
-    expect(tree).toEqual([{ label: 'A', value: 1, children: [{ label: 'C', value: 3, children: [] }] }]);
-    const a = new AreaChoice();
-    a.setTree(tree);
-    expect(a.confirm()).toBeNull();
-    a.setTree([]);
-    expect(a.confirm()).toBeNull();
+  it('a tree entry without a number id is dropped; a district list may be empty', async () => {
+    const c = await form();
+    c.wheels.setTree([{ label: 'A', value: 1, children: [{ label: 'B', value: 'x' }, { label: 'C', value: 3 }] }, 'junk']);
+    expect([c.wheels.provinces.value.map((p) => p.label), c.wheels.cities.value, c.wheels.districts.value]).toEqual([['A'], [{ label: 'C', value: 3 }], []]);
+    c.confirmRegion();
+    expect([c.wheels.current, c.areaId, c.regionText.value]).toEqual([null, 0, '']);
+    c.wheels.setTree([]);
+    c.confirmRegion();
+    expect([c.wheels.current, c.areaId, c.regionText.value]).toEqual([null, 0, '']);
   });
 });

@@ -15,9 +15,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { leavePage } from '@/shared/leave_page';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { configNumber, cutAmount, readAmount, withOneDecimal } from './withdrawal_rules';
-import { isMap } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 
 export class BankcardWithdrawalController extends Controller {
   readonly card = shallowRef<JsonMap>({});
@@ -71,7 +69,7 @@ export class BankcardWithdrawalController extends Controller {
   async loadshopConfig(): Promise<void> {
     try {
       const r = await Get.find(IShopApi).shopConfig({ signal: this.signal });
-      if (r.status === true) this.shopConfig.value = isMap(r.data) ? r.data : {};
+      if (r.status === true) this.shopConfig.value = mapOf(r.data);
     } catch {
       // Reported by the client.
     }

@@ -12,9 +12,7 @@ import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { signedInUserId } from '@/shared/session_user';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
-import { listField, mapsOf } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { listField, mapsOf, type JsonMap } from '@/shared/json_map';
 
 export interface InterestItem {
   key: string;

@@ -15,9 +15,7 @@ import { AppSettings } from '@/shared/app_settings';
 import { platform } from '@/platform';
 import { ORDER_STOPS, PackagePayment } from '../shared/package_payment';
 import { RefusedReply } from '@/core/refused';
-import { isMap, mapsOf } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { isMap, mapsOf, type JsonMap } from '@/shared/json_map';
 
 export const ORDER_PAGE = 20;
 
@@ -137,7 +135,7 @@ export class MineOrderController extends Controller {
       return;
     }
     this.payment.paid = false;
-    await this.payment.pay(data as JsonMap);
+    await this.payment.pay(data);
   }
 
   didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused' | 'detached'): void {

@@ -9,9 +9,7 @@ import { isChineseLocale } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { ConfigManager } from '@/shared/config_manager';
 import { describe, payLabel } from '../shared/package_rules';
-import { mapsOf } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { mapsOf, type JsonMap } from '@/shared/json_map';
 
 /** The selected index that means "nothing chosen". */
 export const NOTHING_CHOSEN = 100;

@@ -14,9 +14,7 @@ import { AppSettings } from '@/shared/app_settings';
 import { platform } from '@/platform';
 import { CASHIER_STOPS, PackagePayment } from '../shared/package_payment';
 import { signedInUserId } from '@/shared/session_user';
-import { isMap, mapOf } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 
 export class PayModuleController extends Controller {
   data: JsonMap = {};

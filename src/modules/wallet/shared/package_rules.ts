@@ -2,9 +2,7 @@
 // and on the pay button.
 
 import { numberText } from '@/domain/json';
-import { isMap } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export interface KindLook {
   label: string;

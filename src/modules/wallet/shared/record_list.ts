@@ -8,9 +8,7 @@ import { Controller } from '@/core/controller';
 import { startOver, endRules, Pager } from '@/core/paging';
 import type { ResultshopBase } from '@/domain/shop_manager';
 import { RefusedReply } from '@/core/refused';
-import { mapsOf } from '@/shared/json_map';
-
-export type JsonMap = Record<string, unknown>;
+import { mapsOf, type JsonMap } from '@/shared/json_map';
 
 export const RECORD_PAGE = 10;
 

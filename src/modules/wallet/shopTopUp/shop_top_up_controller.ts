@@ -10,9 +10,7 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { IShopApi } from '@/apis/shop_api';
 import { MAX_AMOUNT_CENTS } from '@/shared/money';
-import { isMap } from '@/shared/json_map';
-
-type JsonMap = Record<string, unknown>;
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 /** The largest top-up, in yuan. */
 export const LARGEST_TOP_UP = MAX_AMOUNT_CENTS / 100;

@@ -17,7 +17,7 @@ import type { ResultBase } from '@/domain/result_base';
 import { numAt, numText, realNum, type Num } from '@/shared/coordinates';
 import { MapBridge } from '@/shared/maps/map_bridge';
 import { FENCE_TYPES, pointsText, radiusValue, readShape, startMessage, type FenceType, type Shape } from './fence_messages';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 import { alertNoPermission } from '@/shared/member_permission';
 
 export const EDITOR_PAGE_DELAY_MS = 500;
@@ -76,7 +76,7 @@ export class FenceMapController extends Controller {
       }
       return;
     }
-    const record = isMap(given) ? given : {};
+    const record = mapOf(given);
     this.fenceId = record.Id === undefined || record.Id === null ? '' : String(record.Id);
     this.name.value = typeof record.Name === 'string' ? record.Name : '';
     this.alarmType = typeof record.AlarmType === 'number' && Number.isInteger(record.AlarmType) ? record.AlarmType : 0;

@@ -8,10 +8,8 @@ import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
 import { DevHelper } from '@/shared/dev_helper';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
-
-export type JsonMap = Record<string, unknown>;
 
 /** Rows of the guardians: every record but the user's own, in server order. */
 export function guardianRows(data: unknown, userId: number): JsonMap[] | null {

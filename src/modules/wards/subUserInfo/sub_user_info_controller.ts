@@ -14,6 +14,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { platform } from '@/platform';
 import { isMap } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
 
@@ -154,7 +155,7 @@ export class SubUserInfoController extends Controller {
   async queryHealthCode(userId: number): Promise<void> {
     try {
       const d = await this.api.queryCode(userId, { signal: this.signal });
-      if (isMap(d)) this.healthCode.value = typeof d.HealthCode === 'string' ? d.HealthCode : '';
+      if (isMap(d)) this.healthCode.value = healthCodeOf(d) ?? '';
     } catch {
       // Reported by the client.
     }

@@ -12,7 +12,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import { platform } from '@/platform';
 import { addDisplayValues, factRows, protectionOver, REAL_NAME_KEY, type WatchFacts } from './watch_facts';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 
 export interface FactRow {
   key: string;
@@ -33,7 +33,7 @@ export class DeviceMessageController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/deviceMessage');
-    this.info = isMap(a) ? a : {};
+    this.info = mapOf(a);
     addDisplayValues(this.info);
     const { keys, titles } = factRows(this.info);
     this.rowKeys = keys;

@@ -10,7 +10,7 @@ import { Nav } from '@/core/navigator';
 import { OneAtATime } from '@/core/one_at_a_time';
 import type { ResultBase } from '@/domain/result_base';
 import { phoneDigits } from '@/modules/watch/shared/contact_rules';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 
 export type EditorMode = '添加' | '编辑';
 
@@ -27,7 +27,7 @@ export interface EditorValues {
 export function editorArgs(arg: unknown): { mode: EditorMode; values: EditorValues } {
   const list = Array.isArray(arg) ? arg : [];
   const mode: EditorMode = list[0] === '编辑' ? '编辑' : '添加';
-  const m = isMap(list[1]) ? list[1] : {};
+  const m = mapOf(list[1]);
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return {
     mode,

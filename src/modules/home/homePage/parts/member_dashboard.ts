@@ -23,6 +23,7 @@ import { loadTcmListData, yunzhenData } from './report_cards';
 import { reportFailure } from './detached';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 import { isMap, mapOf, numberField } from '@/shared/json_map';
+import { healthCodeOf } from '@/shared/health_code';
 
 export const WATCHDOG_MS = 30_000;
 const OFFLINE = '网络不给力，请稍后再试';
@@ -293,18 +294,16 @@ export class MemberDashboard {
   checkPermission(code: string): boolean {
     const m = this.c.selectedRecord;
     if (!m) return false;
-    const role = this.roleOf(m);
-    if (memberMay({ memberId: m.Id ?? 0, granted: role && permissionsOf(role), code })) return true;
-    if (!role) void Feedback.alert('网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });
+    const granted = this.permissionCodes();
+    if (memberMay({ memberId: m.Id ?? 0, granted, code })) return true;
+    if (!granted) void Feedback.alert('网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });
     else void alertNoPermission({ title: '提示' });
     return false;
   }
 
   /** Display rule (no dialog): the own record (index 0), or a member whose codes hold `code`. */
   hasPermission(code: string): boolean {
-    const m = this.c.selectedRecord;
-    const role = m ? this.roleOf(m) : null;
-    return memberMay({ own: this.c.selectedIndex.value === 0, granted: role && permissionsOf(role), code });
+    return memberMay({ own: this.c.selectedIndex.value === 0, granted: this.permissionCodes(), code });
   }
 
   /** The permission codes the selected ward granted the user, or null while its role is not known. */
@@ -324,13 +323,6 @@ export class MemberDashboard {
 
 function permissionsOf(role: JsonMap): string[] {
   return grantedCodes(role) ?? [];
-}
-
-/** The health code of `queryCode`'s result (the reply's Data, a user record). */
-function healthCodeOf(data: unknown): string | undefined {
-  if (!isMap(data)) return undefined;
-  const code = data.HealthCode;
-  return typeof code === 'string' ? code : code === undefined || code === null ? undefined : String(code);
 }
 
 /** Short model text: "--" for none or fewer than 3 characters, "R7mini" for the mini, else the first two characters. */

@@ -72,8 +72,7 @@ export function findNotice(data: unknown): JsonMap | null {
   const items: unknown[] = Array.isArray(data) ? data : listField(data, 'items') ?? [];
   for (const item of items) {
     if (!isMap<JsonMap>(item) || item.widgetCode !== 'notice') continue;
-    const it = item;
-    const lists = [it.list, it.parameters?.list, it.data, it.params?.list].filter(Array.isArray) as unknown[][];
+    const lists = [item.list, item.parameters?.list, item.data, item.params?.list].filter(Array.isArray) as unknown[][];
     for (const list of lists) {
       const n = list.find((e) => isMap(e) && Number(e.id) === 11);
       if (n) return n as JsonMap;

@@ -8,7 +8,7 @@ import { shopSignIn } from '@/shared/mall/shop_sign_in';
 import type { HomePageController } from '../home_page_controller';
 import { findNotice, type NoticeMarquee } from './notice_marquee';
 import { reportFailure } from './detached';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 
 export { postCipherLogin } from '@/shared/mall/shop_sign_in';
 
@@ -32,7 +32,7 @@ export class ShopSession {
     const c = this.c;
     const reply = await c.shopApi.userInfo({ signal: this.c.signal });
     if (reply.status !== true) return;
-    c.shopUserInfo.value = isMap(reply.data) ? reply.data : {};
+    c.shopUserInfo.value = mapOf(reply.data);
     c.run('favourites', () => c.loadList());
   }
 

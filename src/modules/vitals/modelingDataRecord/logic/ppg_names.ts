@@ -61,9 +61,8 @@ export function recordTables(entries: readonly unknown[]): RecordTables {
   const tables = emptyTables();
   for (const e of entries) {
     if (!isMap(e)) continue;
-    const f = e;
-    if (f.Directory !== false || typeof f.Name !== 'string') continue;
-    const d = decodeName(f.Name);
+    if (e.Directory !== false || typeof e.Name !== 'string') continue;
+    const d = decodeName(e.Name);
     if (d) tables[d.key].push(d.row);
   }
   return tables;

@@ -1,6 +1,6 @@
-// A shop step whose lost request the client has reported already (its
-// snackbar is up): the failure is only logged, and not even that once the
-// request was cancelled or the page has closed.
+// A load step whose lost request the client has reported already (its
+// snackbar or dialog is up): the failure is only logged, and not even that
+// once the request was cancelled or the page has closed.
 
 import { isAbortError } from '@/core/abort';
 

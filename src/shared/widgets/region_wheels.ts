@@ -1,5 +1,6 @@
-// The three-level region choice (province, city, district) over a region
-// tree of {label, value, children}. The first entry of a city's districts
+// The three-level region choice (province, city, district) over the shop's
+// region tree of {label, value, children}; an entry without a text label or
+// a whole-number value is left out. The first entry of a city's districts
 // labelled "市辖区" is taken out of the tree when that city is chosen, so it is
 // never shown or chosen. Changing a wheel puts the wheels to its right on
 // their first item. Empty levels are allowed: then there is no district.
@@ -15,7 +16,7 @@ export interface AreaNode {
 
 const MUNICIPAL = '市辖区';
 
-export const isAreaNode = (x: unknown): x is AreaNode => isMap<AreaNode>(x) && typeof x.label === 'string';
+export const isAreaNode = (x: unknown): x is AreaNode => isMap<AreaNode>(x) && typeof x.label === 'string' && Number.isInteger(x.value);
 
 const childrenOf = (n: AreaNode | undefined): AreaNode[] => (n && Array.isArray(n.children) ? n.children.filter(isAreaNode) : []);
 
