@@ -101,7 +101,9 @@ describe('the doctor\'s workbench', () => {
     expect(await api('HealthIntervene/Banlance/Sum', { Doctor: DOCTOR_ID, Size: -1 })).toBeTypeOf('number');
     const patients = await api('HealthIntervene/Patient/Statistic', { Doctor: DOCTOR_ID, StartIndex: 0, Size: 20 });
     expect(patients).toHaveLength(20);
-    for (const p of patients) holds('a consulted patient', p, ['User', 'Name'], ['User', 'Name']);
+    for (const p of patients) holds('a consulted patient', p, ['Id', 'User', 'Name'], ['Id', 'User', 'Name']);
+    // The list's status row is the one whose Id is "0": no entry has it.
+    expect(patients.filter((p: any) => p.Id === '0')).toEqual([]);
     for (const parent of ['', '310000', '310100']) {
       const zones = (await call(bases.H, `/RERiduriv/SaaS/Distribute/Zone/FindChildren?parent=${parent}`, { token })).json.Data as any[];
       expect(zones.length).toBeGreaterThan(0);
