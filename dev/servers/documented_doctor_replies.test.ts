@@ -4,7 +4,7 @@
 // screens read, where the record has them always): a field the app is not
 // promised cannot creep into a fake and hide a fault.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { call, demoToken, passwordLogin, useFakeServers } from './test_client';
+import { call, demoToken, holds, passwordLogin, useFakeServers } from './test_client';
 
 const bases = useFakeServers();
 let token = '';
@@ -19,13 +19,6 @@ const api = async (path: string, body: unknown = {}, as = token) => {
   expect(r.Success, `${path}: ${r.Message}`).toBe(true);
   return r.Data;
 };
-const keys = (v: unknown) => Object.keys(v as object);
-
-/** Fails with the keys of `v` that `documented` does not name, and with the `required` ones it lacks. */
-function holds(what: string, v: unknown, documented: readonly string[], required: readonly string[] = []) {
-  expect(v, what).toBeTypeOf('object');
-  expect({ what, undocumented: keys(v).filter((k) => !documented.includes(k)), missing: required.filter((k) => !keys(v).includes(k)) }).toEqual({ what, undocumented: [], missing: [] });
-}
 
 // The consultation records, as the doctor's side reads them.
 const DOCTOR = ['Id', 'Info', 'GradeName', 'Online', 'PriceInfo', 'Statistic', 'Banlance'];
