@@ -71,6 +71,17 @@ export function useFakeServers(): FakeServerBases {
   return bases;
 }
 
+/**
+ * Arms a fault on the fake servers (see the test hooks: `server`, `path`,
+ * `times`, and `status`, `message`, `body`, `delayMs` or `abort`). A dropped
+ * connection is armed once the servers' idle connections are closed, so the
+ * next request goes out on a new one.
+ */
+export async function armFault(H: string, fault: { path: string } & Record<string, unknown>): Promise<void> {
+  const r = await call(H, '/__test__/fault', { body: fault });
+  expect(r.json, `fault on ${fault.path}`).toEqual({ ok: true });
+}
+
 /** Signs a user in with the password, as the app does; the raw answer. */
 export async function passwordLogin(H: string, user: string, password: string, platform = 'vela'): Promise<Answer> {
   const af = (await call(H, '/RERiduriv/Health/HealthUser/AntiForgery')).json.Data as { PublicKey: string; Token: string };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { setAssetLoader } from '@/shared/config_manager';
 import { registerSession } from '@/apis/testing/test_support';
-import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
+import { armFault, call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ecgFileKind, ecgRecordsWithMetrics } from '../../../../dev/servers/health_ecg';
 import { ECGDetailsController, ecgFilePath } from './ecg_details_controller';
 import { catchConsole, loggedLines } from '@/testing/console_kit';
@@ -84,7 +84,7 @@ describe('the ECG trace', () => {
 
   it('a failed download says so and a tap tries again', async () => {
     const r = recordAt(0);
-    await call(bases.H, '/__test__/fault', { body: { path: ecgFilePath(String(r.Id)), status: 500, times: 1 } });
+    await armFault(bases.H, { path: ecgFilePath(String(r.Id)), status: 500, times: 1 });
     const errors = catchConsole('error');
     const c = await open(r);
     expect(c.traceState.value).toBe('failed');
@@ -96,7 +96,7 @@ describe('the ECG trace', () => {
 
   it('closing the screen cancels the download quietly', async () => {
     const r = recordAt(0);
-    await call(bases.H, '/__test__/fault', { body: { path: ecgFilePath(String(r.Id)), delayMs: 5000, times: 1 } });
+    await armFault(bases.H, { path: ecgFilePath(String(r.Id)), delayMs: 5000, times: 1 });
     const errors = catchConsole('error');
     void Nav.toNamed('/ecgDetails', { arguments: r });
     await Nav.idle();
