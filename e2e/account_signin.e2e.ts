@@ -3,7 +3,8 @@
 // sign-in through the WeChat fake into the phone binding.
 
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { HEALTH, encryptStored, expectTopRoute, startApp, screen } from './support/app';
+import { encryptStored, expectTopRoute, startApp, screen } from './support/app';
+import { closeOverlays, fault } from './support/form_faults';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -269,16 +270,6 @@ test('a phone pasted too long for the key is named on registration and on passwo
 });
 
 test('the WeChat exchanges and the phone binding say "网络请求失败！" on an error status or a dropped connection and keep the form', async ({ page }) => {
-  const fault = async (path: string, how: Record<string, unknown>) =>
-    expect((await page.request.post(`${HEALTH}/__test__/fault`, { data: { path, times: 1, ...how } })).ok()).toBe(true);
-  /** Closes the snackbars shown so far, so that each failure is seen on its own. */
-  const closeSnackbars = async () => {
-    await page.evaluate(async () => {
-      const nav = (window as any).__lanhe.nav;
-      while (nav.hasOverlay()) await nav.back();
-    });
-    await expect(page.locator('.snackbar')).toHaveCount(0);
-  };
   const login = await openLogin(page, 'ios');
   await login.locator('[data-test="agree"]').click();
   await page.evaluate(() => ((window as any).__lanhe.wechat.autoAuthCode = 'wx-e2e-failures'));
@@ -287,12 +278,12 @@ test('the WeChat exchanges and the phone binding say "网络请求失败！" on 
     ['/HealthOpenAccess/WechatInfo', { status: 500 }],
     ['/RERiduriv/Health/HealthUser/LoginThird', { abort: true }],
   ] as const) {
-    await fault(path, how);
+    await fault(page, 'health', path, { times: 1, ...how });
     await login.locator('[data-test="wechat"]').click();
     await expect(snackbar(page, '网络请求失败！')).toBeVisible();
     await expect(login.locator('[data-test="signing-in"]')).toHaveCount(0);
     await expectTopRoute(page, '/login');
-    await closeSnackbars();
+    await closeOverlays(page);
   }
 
   // With the servers answering, the unknown identity goes on to the binding.
@@ -304,8 +295,8 @@ test('the WeChat exchanges and the phone binding say "网络请求失败！" on 
   await expect(snackbar(page, '验证码发送成功！')).toBeVisible();
   await field(bind, 'code').fill(SMS_CODE);
   for (const how of [{ status: 500 }, { abort: true }]) {
-    await closeSnackbars();
-    await fault('/RERiduriv/Health/HealthUser/RegisterThird', how);
+    await closeOverlays(page);
+    await fault(page, 'health', '/RERiduriv/Health/HealthUser/RegisterThird', { times: 1, ...how });
     await bind.locator('[data-test="submit"]').click();
     await expect(snackbar(page, '网络请求失败！')).toBeVisible();
     await expectTopRoute(page, '/bindingPhonePage');

@@ -5,6 +5,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome, secondPage, tapSignIn } from './support/app';
+import { fault } from './support/form_faults';
 
 const SHOTS = process.env.CHAT_SHOTS ?? '/tmp';
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -82,7 +83,7 @@ test('with a slow IM service a double tap on "发送" sends the text once and sh
   page.on('request', (r) => {
     if (r.url().endsWith('/im/sdk/send')) sends.push(r.postDataJSON()?.message?.body?.content);
   });
-  expect((await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/im/sdk/send', delayMs: 1500, times: 1 } })).ok()).toBe(true);
+  await fault(page, 'health', '/im/sdk/send', { delayMs: 1500, times: 1 });
   const count = await rows.count();
   const input = chat.locator('[data-test="chat-input"]');
   await input.fill('我血压有点高');
@@ -315,7 +316,7 @@ test('a send that fails shows the failure mark on its bubble; one the IM service
 
   // The IM service is down: nothing goes out, the user is told, the text stays in the field.
   const count = await rows.count();
-  await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/im/sdk/send', status: 503 } });
+  await fault(page, 'health', '/im/sdk/send', { status: 503 });
   await chat.locator('[data-test="chat-input"]').fill('服务不可用时');
   await chat.locator('[data-test="send-button"]').click();
   await expect(page.getByText('发送失败，请稍后再试！').last()).toBeVisible();

@@ -4,18 +4,15 @@
 // the app's own servers for anything (the UI kit's icon font included).
 
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { expectTopRoute, secondPage, startApp, tapSignIn } from './support/app';
+import { consoleErrors, expectTopRoute, secondPage, startApp, tapSignIn } from './support/app';
 
 /** When each watched page's load event came (the test's own clock). */
 const loadedAt = new WeakMap<Page, number>();
 
-/** Console errors and warnings, uncaught page errors, policy breaks and requests to other hosts. */
-function watch(page: Page) {
-  const problems: string[] = [];
+/** Console errors and warnings, policy breaks, uncaught page errors and requests to other hosts. */
+async function watch(page: Page): Promise<string[]> {
+  const problems = await consoleErrors(page, { warnings: true });
   page.once('load', () => loadedAt.set(page, Date.now()));
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`console ${m.type()}: ${m.text()}`);
-  });
   page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
   page.on('request', (r: Request) => {
     const u = new URL(r.url());
@@ -29,10 +26,9 @@ function watch(page: Page) {
   return problems;
 }
 
-/** Policy breaks as console errors; charts drawn outside the app's root counted (added to the page, and taken out again). */
+/** Charts drawn outside the app's root counted (added to the page, and taken out again). */
 async function probe(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective} ${e.blockedURI}`));
     const seen = ((window as unknown as { __offPage: { drawn: number; removed: number } }).__offPage = { drawn: 0, removed: 0 });
     const charts = new Set<Node>();
     new MutationObserver((records) => {
@@ -77,7 +73,7 @@ async function homeSettled(page: Page): Promise<string[]> {
 }
 
 test('a signed-out start, the sign-in and the home page log no error or warning and reach no other host', async ({ page }) => {
-  const problems = watch(page);
+  const problems = await watch(page);
   await probe(page);
   await startApp(page);
   await expectTopRoute(page, '/login');
@@ -101,7 +97,7 @@ test('a start with the stored session, in a fresh browser, logs no error or warn
   // servers and clock.
   await page.goto('about:blank');
   const next = await secondPage(browser, await page.context().storageState());
-  const problems = watch(next);
+  const problems = await watch(next);
   await probe(next);
   await startApp(next, { besides: page });
   await page.context().close();

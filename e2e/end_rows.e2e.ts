@@ -3,24 +3,20 @@
 // plan records and the consultation orders offer the page again).
 
 import { test, expect, type Page, type Route } from '@playwright/test';
-import { dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
+import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { fault, watch } from './support/form_faults';
 
-const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.END_ROW_SHOTS ?? '/tmp';
 
-const SOS = '**/Health/watch/FindTypeWatchLogRecords';
+const SOS = '/RERiduriv/Health/watch/FindTypeWatchLogRecords';
 const ARTICLES = '**/SaaS/Article/FindList';
-const PLANS = '**/HealthNurse/Record/Find';
-const ORDERS = '**/HealthIntervene/Record/Find';
+const PLANS = '/RERiduriv/HealthNurse/Record/Find';
+const ORDERS = '/RERiduriv/HealthIntervene/Record/Find';
 
-/** The StartIndex of every request to a path, in the order they reach the server. */
-function startsOf(page: Page, path: string): number[] {
-  const tail = path.replace('**', '');
-  const starts: number[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(tail)) starts.push(r.postDataJSON().StartIndex);
-  });
-  return starts;
+/** The StartIndex of every request to a path from now on, in the order they reach the server. */
+function startsOf(page: Page, path: string): () => number[] {
+  const { sent } = watch(page, path);
+  return () => sent.map((r) => r.postDataJSON().StartIndex);
 }
 
 /** Holds the next request to a path until `release` is called. */
@@ -38,29 +34,22 @@ async function holdNext(page: Page, path: string): Promise<() => void> {
 }
 
 /** The next request to a path gets no reply (the connection fails); later ones go through. */
-async function dropNext(page: Page, path: string): Promise<void> {
-  let first = true;
-  await page.route(path, (route: Route) => {
-    if (!first) return route.continue();
-    first = false;
-    return route.abort('connectionreset');
-  });
-}
+const dropNext = (page: Page, path: string) => fault(page, 'health', path, { abort: true, times: 1 });
 
 test('SOS records: the first page loading shows the loading row; a later page without a reply ends the list with "没有更多了" and is not asked again', async ({ page }) => {
   await openHome(page);
   const starts = startsOf(page, SOS);
-  const release = await holdNext(page, SOS);
+  const release = await holdNext(page, `**${SOS}`);
   await navigate(page, '/sosList', { id: 10002, name: '妈妈' });
   await expectTopRoute(page, '/sosList');
-  const list = onPage(page, '/sosList');
+  const list = screen(page, '/sosList');
   const rows = list.locator('[data-test="sos-row"]');
   await expect(list.locator('.van-list__loading')).toHaveText('正在加载...');
   await expect(list.getByText('没有更多了')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/end-rows-sos-loading.png` });
   release();
   await expect(rows).toHaveCount(20);
-  await page.unroute(SOS);
+  await page.unroute(`**${SOS}`);
 
   await dropNext(page, SOS);
   await rows.last().scrollIntoViewIfNeeded();
@@ -72,7 +61,7 @@ test('SOS records: the first page loading shows the loading row; a later page wi
   await page.screenshot({ path: `${SHOTS}/end-rows-sos-failed.png` });
   await rows.last().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  expect(starts).toEqual([0, 20]);
+  expect(starts()).toEqual([0, 20]);
   await expect(rows).toHaveCount(20);
 });
 
@@ -81,7 +70,7 @@ test('articles of a topic: the first page loading shows the loading row, not "�
   const release = await holdNext(page, ARTICLES);
   await navigate(page, '/pressCenter', 44);
   await expectTopRoute(page, '/pressCenter');
-  const list = onPage(page, '/pressCenter');
+  const list = screen(page, '/pressCenter');
   await expect(list.locator('.van-list__loading')).toBeVisible();
   await expect(list.getByText('没有更多了')).toHaveCount(0);
   await expect(list.locator('[data-test="article-card"]')).toHaveCount(0);
@@ -95,7 +84,7 @@ test('plan records: a later page without a reply says "加载失败，请点击�
   const starts = startsOf(page, PLANS);
   await navigate(page, '/conditioningPlanList', 10002);
   await expectTopRoute(page, '/conditioningPlanList');
-  const list = onPage(page, '/conditioningPlanList');
+  const list = screen(page, '/conditioningPlanList');
   const rows = list.locator('[data-test="plan-record"]');
   await expect(rows).toHaveCount(20);
   await dropNext(page, PLANS);
@@ -108,7 +97,7 @@ test('plan records: a later page without a reply says "加载失败，请点击�
   await retry.click();
   await expect(rows).toHaveCount(23);
   await expect(list.getByText('已加载全部')).toBeVisible();
-  expect(starts).toEqual([0, 20, 20]);
+  expect(starts()).toEqual([0, 20, 20]);
 });
 
 test('consultation orders: a first page without a reply says "加载失败，请点击重试！", not "加载中...", and its tap loads it', async ({ page }) => {
@@ -117,12 +106,12 @@ test('consultation orders: a first page without a reply says "加载失败，请
   await dropNext(page, ORDERS);
   await navigate(page, '/interpretOrderList');
   await expectTopRoute(page, '/interpretOrderList');
-  const list = onPage(page, '/interpretOrderList');
+  const list = screen(page, '/interpretOrderList');
   await dismissDialog(page);
   const retry = list.getByText('加载失败，请点击重试！');
   await expect(retry).toBeVisible();
   await expect(list.getByText('加载中...')).toHaveCount(0);
   await retry.click();
   await expect(list.locator('[data-test="order-cell"]')).toHaveCount(6);
-  expect(starts).toEqual([0, 0]);
+  expect(starts()).toEqual([0, 0]);
 });

@@ -1,7 +1,8 @@
 // Adding a ward by health code, and the member lists.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, encryptStored, expectTopRoute, navigate, openHome } from './support/app';
+import { encryptStored, expectTopRoute, navigate, openHome } from './support/app';
+import { clearFaults, fault } from './support/form_faults';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.WARDS_SHOTS ?? '/tmp';
@@ -100,8 +101,7 @@ test('a delete lost on its way: the failure is said over the confirmation, which
   const asking = shown.filter({ hasText: '确定删除该成员吗？' });
   const failed = shown.filter({ hasText: 'ERROR[null] => PATH: ' });
   await expect(asking).toBeVisible();
-  const lost = await page.request.post(`${HEALTH}/__test__/fault`, { data: { server: 'health', path: '/RERiduriv/Health/guardian/pupillusremove', abort: true, times: 1 } });
-  expect(lost.ok()).toBe(true);
+  await fault(page, 'health', '/RERiduriv/Health/guardian/pupillusremove', { abort: true, times: 1 });
   try {
     await asking.getByRole('button', { name: '确认' }).click();
     await expect(failed).toBeVisible();
@@ -119,7 +119,7 @@ test('a delete lost on its way: the failure is said over the confirmation, which
     await expect(shown).toHaveCount(0);
     await expect(cells).toHaveCount(before - 1);
   } finally {
-    await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} });
+    await clearFaults(page);
   }
 });
 

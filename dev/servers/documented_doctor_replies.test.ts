@@ -4,7 +4,7 @@
 // screens read, where the record has them always): a field the app is not
 // promised cannot creep into a fake and hide a fault.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { call, demoToken, passwordLogin, useFakeServers } from './test_client';
+import { call, demoToken, holds, passwordLogin, useFakeServers } from './test_client';
 
 const bases = useFakeServers();
 let token = '';
@@ -19,13 +19,6 @@ const api = async (path: string, body: unknown = {}, as = token) => {
   expect(r.Success, `${path}: ${r.Message}`).toBe(true);
   return r.Data;
 };
-const keys = (v: unknown) => Object.keys(v as object);
-
-/** Fails with the keys of `v` that `documented` does not name, and with the `required` ones it lacks. */
-function holds(what: string, v: unknown, documented: readonly string[], required: readonly string[] = []) {
-  expect(v, what).toBeTypeOf('object');
-  expect({ what, undocumented: keys(v).filter((k) => !documented.includes(k)), missing: required.filter((k) => !keys(v).includes(k)) }).toEqual({ what, undocumented: [], missing: [] });
-}
 
 // The consultation records, as the doctor's side reads them.
 const DOCTOR = ['Id', 'Info', 'GradeName', 'Online', 'PriceInfo', 'Statistic', 'Banlance'];
@@ -101,7 +94,9 @@ describe('the doctor\'s workbench', () => {
     expect(await api('HealthIntervene/Banlance/Sum', { Doctor: DOCTOR_ID, Size: -1 })).toBeTypeOf('number');
     const patients = await api('HealthIntervene/Patient/Statistic', { Doctor: DOCTOR_ID, StartIndex: 0, Size: 20 });
     expect(patients).toHaveLength(20);
-    for (const p of patients) holds('a consulted patient', p, ['User', 'Name'], ['User', 'Name']);
+    for (const p of patients) holds('a consulted patient', p, ['Id', 'User', 'Name'], ['Id', 'User', 'Name']);
+    // The list's status row is the one whose Id is "0": no entry has it.
+    expect(patients.filter((p: any) => p.Id === '0')).toEqual([]);
     for (const parent of ['', '310000', '310100']) {
       const zones = (await call(bases.H, `/RERiduriv/SaaS/Distribute/Zone/FindChildren?parent=${parent}`, { token })).json.Data as any[];
       expect(zones.length).toBeGreaterThan(0);

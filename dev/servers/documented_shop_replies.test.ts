@@ -6,7 +6,7 @@
 // coupons and points. A field the app is not promised cannot creep into the
 // fake and hide a fault.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { call, demoToken, useFakeServers } from './test_client';
+import { call, demoToken, holds, rows, useFakeServers } from './test_client';
 
 const bases = useFakeServers();
 let shop = '';
@@ -22,20 +22,6 @@ const act = async (action: string, body: unknown = {}) => {
   expect(r.status, `${action}: ${r.msg}`).toBe(true);
   return r.data;
 };
-const keys = (v: unknown) => Object.keys(v as object);
-
-/** Fails with the keys of `v` that `documented` does not name, and with the `required` ones it lacks. */
-function holds(what: string, v: unknown, documented: readonly string[], required: readonly string[] = []) {
-  expect(v, what).toBeTypeOf('object');
-  expect({ what, undocumented: keys(v).filter((k) => !documented.includes(k)), missing: required.filter((k) => !keys(v).includes(k)) }).toEqual({ what, undocumented: [], missing: [] });
-}
-
-/** A list reply of at least one entry, each checked. */
-function rows(what: string, list: unknown, check: (row: any, what: string) => void) {
-  expect(Array.isArray(list), what).toBe(true);
-  expect((list as unknown[]).length, what).toBeGreaterThan(0);
-  (list as unknown[]).forEach((r, i) => check(r, `${what} #${i}`));
-}
 
 /** The product record: the goods detail's default product, the product reply and the cart line's `products`. */
 const PRODUCT = ['id', 'goodsId', 'name', 'price', 'mktprice', 'images', 'stock', 'spesDesc', 'defaultSpecificationDescription'];

@@ -2,7 +2,7 @@
 // by method and path pattern, request parsing, CORS, logging and injected faults.
 
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { acceptsEncoding, compress, isCompressibleType, MIN_COMPRESS_BYTES } from '../compress';
 
 export interface Req {
@@ -119,16 +119,35 @@ export interface ServerOptions {
   dispatch: (req: Req) => Promise<Reply>;
 }
 
-/** Every server started here, so that a newly armed dropped-connection fault can close their idle connections. */
-const liveServers = new Set<http.Server>();
+/** The idle kept-alive connections of every server started here, so that arming a dropped-connection fault can close them. */
+const idleConnections = new Map<http.Server, Set<Socket>>();
+
+/**
+ * How long the closing of idle connections waits for their clients to close
+ * their ends. Node's client closes its end at once; a browser leaves it until
+ * it would reuse the connection, when it sees it closed and takes another.
+ */
+const CLIENT_CLOSE_WAIT_MS = 100;
 
 /**
  * Closes the idle kept-alive connections of every server: armed before a
  * dropped-connection fault, so that the request it drops cannot arrive on a
  * reused connection (a browser resends such a request silently on another).
+ * Resolves once each client has closed its end too (or after a short wait),
+ * so that a request the client sends after the arming was answered cannot go
+ * out on a connection it has not yet seen closed, and be lost with it.
  */
-export function dropIdleConnections(): void {
-  for (const s of liveServers) s.closeIdleConnections?.();
+export async function dropIdleConnections(): Promise<void> {
+  const sockets = [...idleConnections.values()].flatMap((idle) => [...idle]);
+  const closed = sockets.map((s) => new Promise<void>((resolve) => {
+    if (s.destroyed) return resolve();
+    s.once('close', () => resolve());
+    s.end();
+  }));
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([Promise.all(closed), new Promise((r) => (timer = setTimeout(r, CLIENT_CLOSE_WAIT_MS)))]);
+  clearTimeout(timer);
+  for (const s of sockets) s.destroy();
 }
 
 const MAX_BODY = 12 * 1024 * 1024;
@@ -262,8 +281,22 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
     res.end(body);
     log(opts, method, path, String(reply.status), started);
   });
-  liveServers.add(server);
-  server.on('close', () => liveServers.delete(server));
+  // A connection is idle while it has served a request and has none under way.
+  const idle = new Set<Socket>();
+  const underWay = new WeakMap<Socket, number>();
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const socket = req.socket;
+    idle.delete(socket);
+    underWay.set(socket, (underWay.get(socket) ?? 0) + 1);
+    res.once('close', () => {
+      const left = (underWay.get(socket) ?? 1) - 1;
+      underWay.set(socket, left);
+      if (left === 0 && !socket.destroyed) idle.add(socket);
+    });
+  });
+  server.on('connection', (socket: Socket) => socket.once('close', () => idle.delete(socket)));
+  idleConnections.set(server, idle);
+  server.on('close', () => idleConnections.delete(server));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port, '127.0.0.1', () => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import http from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, demoToken, passwordLogin as login, rsaEncrypt, useFakeServers } from './test_client';
 import { md5, uriCheck, uriSign } from './crypto';
@@ -278,6 +279,27 @@ describe('test hooks', () => {
     await expect(call(H, url, { body: { UserId: 10001 }, token: t })).rejects.toThrow();
     await call(H, '/__test__/fault/clear', { body: {} });
     expect((await call(H, url, { body: { UserId: 10001 }, token: t })).json.Success).toBe(true);
+  });
+
+  it('a dropped connection armed between kept-alive requests drops the next request, and only that one', async () => {
+    const agent = new http.Agent({ keepAlive: true });
+    const post = (path: string) => new Promise<string>((resolve) => {
+      const req = http.request(`${S}${path}`, { method: 'POST', agent, headers: { 'Content-Type': 'application/json' } }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(String(res.statusCode)));
+      });
+      req.on('error', (e) => resolve(e.message));
+      req.end('{}');
+    });
+    const path = '/api/User/GetBankCardsOrganization';
+    const seen: string[] = [];
+    for (let round = 0; round < 5; round++) {
+      await post(path);
+      await call(H, '/__test__/fault', { body: { server: 'shop', path, abort: true, times: 1 } });
+      seen.push(`${await post(path)}, then ${await post(path)}`);
+    }
+    agent.destroy();
+    expect(seen).toEqual(Array(5).fill('socket hang up, then 200'));
   });
 
   it('answers a raw body in place of an endpoint\'s reply', async () => {

@@ -1,9 +1,10 @@
-// Helpers for the fake servers' tests: a small fetch wrapper and RSA
+// Helpers for the fake servers' tests: a small fetch wrapper, RSA
 // encryption with the public key from the anti-forgery endpoint, done the
-// way the app does it (PEM from the Base64 body, PKCS#1 v1.5, Base64 out).
+// way the app does it (PEM from the Base64 body, PKCS#1 v1.5, Base64 out),
+// and the checks of a reply's keys against the documented ones.
 
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startFakeServers, type FakeServers } from './index';
 
 interface ForgePublicKey {
@@ -70,6 +71,17 @@ export function useFakeServers(): FakeServerBases {
   return bases;
 }
 
+/**
+ * Arms a fault on the fake servers (see the test hooks: `server`, `path`,
+ * `times`, and `status`, `message`, `body`, `delayMs` or `abort`). A dropped
+ * connection is armed once the servers' idle connections are closed, so the
+ * next request goes out on a new one.
+ */
+export async function armFault(H: string, fault: { path: string } & Record<string, unknown>): Promise<void> {
+  const r = await call(H, '/__test__/fault', { body: fault });
+  expect(r.json, `fault on ${fault.path}`).toEqual({ ok: true });
+}
+
 /** Signs a user in with the password, as the app does; the raw answer. */
 export async function passwordLogin(H: string, user: string, password: string, platform = 'vela'): Promise<Answer> {
   const af = (await call(H, '/RERiduriv/Health/HealthUser/AntiForgery')).json.Data as { PublicKey: string; Token: string };
@@ -82,4 +94,19 @@ export async function passwordLogin(H: string, user: string, password: string, p
 /** The demo user's session token. */
 export async function demoToken(H: string): Promise<string> {
   return (await passwordLogin(H, '13800138000', 'demo1234')).json.Data.Token as string;
+}
+
+const keys = (v: unknown) => Object.keys(v as object);
+
+/** Fails with the keys of `v` that `documented` does not name, and with the `required` ones it lacks. */
+export function holds(what: string, v: unknown, documented: readonly string[], required: readonly string[] = []): void {
+  expect(v, what).toBeTypeOf('object');
+  expect({ what, undocumented: keys(v).filter((k) => !documented.includes(k)), missing: required.filter((k) => !keys(v).includes(k)) }).toEqual({ what, undocumented: [], missing: [] });
+}
+
+/** A list reply of at least one entry, each checked. */
+export function rows(what: string, list: unknown, check: (row: any, what: string) => void): void {
+  expect(Array.isArray(list), what).toBe(true);
+  expect((list as unknown[]).length, what).toBeGreaterThan(0);
+  (list as unknown[]).forEach((r, i) => check(r, `${what} #${i}`));
 }

@@ -49,7 +49,7 @@ function expireTokens(map: Map<string, Session>, userId?: number, token?: string
 
 const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
-export function testHook(hub: Hub, req: Req): Reply {
+export async function testHook(hub: Hub, req: Req): Promise<Reply> {
   const b = obj(req.body);
   const server = (typeof b.server === 'string' ? b.server : 'health') as ServerName;
   if (!SERVERS.includes(server)) return reply(400, { error: 'server must be health, shop or uri' });
@@ -90,7 +90,7 @@ export function testHook(hub: Hub, req: Req): Reply {
         trickleForMs: typeof b.trickleForMs === 'number' ? Math.min(Math.max(0, b.trickleForMs), 120000) : undefined,
       };
       hub.state.faults.set(faultKey(server, typeof b.method === 'string' ? b.method : '*', b.path), fault);
-      if (fault.abort) dropIdleConnections();
+      if (fault.abort) await dropIdleConnections();
       return reply(200, { ok: true });
     }
     case 'POST /__test__/fault/clear': {

@@ -21,15 +21,17 @@ export const SHOP = `http://127.0.0.1:${fakeBase + 1}`;
 
 /**
  * The page's console errors from now on, with each break of the content
- * policy written as one ("policy: <directive>").
+ * policy written as one ("policy: <directive> <blocked address>"); with
+ * `warnings`, its warnings too ("warning: <text>").
  */
-export async function consoleErrors(page: Page): Promise<string[]> {
+export async function consoleErrors(page: Page, opts: { warnings?: boolean } = {}): Promise<string[]> {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
+    else if (opts.warnings && m.type() === 'warning') errors.push(`warning: ${m.text()}`);
   });
   await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective}`));
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`policy: ${e.effectiveDirective} ${e.blockedURI}`));
   });
   return errors;
 }

@@ -27,12 +27,14 @@ export async function clearFaults(page: Page): Promise<void> {
   expect((await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} })).ok()).toBe(true);
 }
 
+/** Closes the dialogs and snackbars shown so far, so that what the next step says is seen on its own. */
 export async function closeOverlays(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const nav = (window as any).__lanhe.nav;
     while (nav.hasOverlay()) await nav.back();
   });
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  await expect(page.locator('.snackbar')).toHaveCount(0);
 }
 
 /** The four failing servers: a 500, a dropped connection, a refusal envelope with its message, a 200 with broken JSON. */

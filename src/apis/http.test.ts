@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feedback, feedbackState } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { ResultBase } from '@/domain/result_base';
@@ -23,7 +23,6 @@ beforeEach(() => {
   sessionEnd._reset();
   log = captureLog();
 });
-afterEach(() => log.stop());
 
 /** A port on which nothing listens. */
 async function closedBase(): Promise<string> {

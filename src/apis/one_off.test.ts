@@ -26,7 +26,6 @@ beforeEach(async () => {
   log = captureLog();
 });
 afterEach(async () => {
-  log.stop();
   await other?.close();
 });
 

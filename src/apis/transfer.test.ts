@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isAbortError } from '@/core/abort';
 import { feedbackState } from '@/core/feedback';
 import { JSON_TYPE, sendLimited } from './http_common';
@@ -20,7 +20,6 @@ beforeEach(() => {
   registerSession();
   log = captureLog();
 });
-afterEach(() => log.stop());
 
 const OK = { Success: true, Data: null, code: 0, status: true, error: 0 };
 // Above the third of a second by which the HTTP library spaces its progress reports.

@@ -65,11 +65,9 @@ describe('SimpleDataStorage', () => {
   });
 });
 
-const phone = () => phoneStorage();
-
 describe('SimpleDataStorage on a phone build', () => {
   it.each(SECRET_KEYS.map((k) => [k]))('keeps %s in the keystore only, in clear there and nowhere else', async (key) => {
-    const { prefs, plugin, storage } = phone();
+    const { prefs, plugin, storage } = phoneStorage();
     await storage.setString(key, 'secret-1');
     expect(plugin.items.get(key)).toBe('secret-1');
     expect(prefs.values.has(key)).toBe(false);
@@ -80,7 +78,7 @@ describe('SimpleDataStorage on a phone build', () => {
   });
 
   it('keeps the other values as before, encrypted in the preferences', async () => {
-    const { prefs, plugin, storage } = phone();
+    const { prefs, plugin, storage } = phoneStorage();
     await storage.setInt('login_user_id', 7);
     await storage.setString('kf_parameter_x', 'v');
     expect(plugin.items.size).toBe(0);
@@ -89,7 +87,7 @@ describe('SimpleDataStorage on a phone build', () => {
   });
 
   it('a secret stored the old way is read once, moved into the keystore and deleted', async () => {
-    const { prefs, plugin, storage } = phone();
+    const { prefs, plugin, storage } = phoneStorage();
     prefs.values.set('user_token', ShardMethod.encrypt('old-token'));
     prefs.values.set('usershop_key', 'damaged');
     expect(await storage.getString('user_token')).toBe('old-token');
@@ -103,7 +101,7 @@ describe('SimpleDataStorage on a phone build', () => {
   });
 
   it('a keystore that refuses the move leaves the old value for the next read; one that cannot be read counts as empty', async () => {
-    const { prefs, plugin, storage } = phone();
+    const { prefs, plugin, storage } = phoneStorage();
     prefs.values.set('usershop_token', ShardMethod.encrypt('shop-1'));
     plugin.failing = 'set';
     expect(await storage.getString('usershop_token')).toBe('shop-1');
@@ -116,7 +114,7 @@ describe('SimpleDataStorage on a phone build', () => {
   });
 
   it('a refused removal still removes the copy under the shipped key, and says it was refused', async () => {
-    const { prefs, plugin, storage } = phone();
+    const { prefs, plugin, storage } = phoneStorage();
     prefs.values.set('user_token', ShardMethod.encrypt('old-form-token'));
     plugin.items.set('user_token', 'kept-token');
     plugin.failing = 'remove';
@@ -134,7 +132,7 @@ describe('SimpleDataStorage on a phone build', () => {
     ['a keystore entry of the previous user', null, 'previous-token'],
     ['both', 'old-form', 'previous-token'],
   ])('a refused write fails, and leaves no older value to be read instead: %s', async (_n, oldForm, inVault) => {
-    const { prefs, plugin, storage } = phone();
+    const { prefs, plugin, storage } = phoneStorage();
     if (oldForm) prefs.values.set('user_token', ShardMethod.encrypt(oldForm));
     if (inVault) plugin.items.set('user_token', inVault);
     plugin.failing = 'set';
@@ -145,7 +143,7 @@ describe('SimpleDataStorage on a phone build', () => {
   });
 
   it('a new secret replaces an old copy under the shipped key', async () => {
-    const { prefs, storage } = phone();
+    const { prefs, storage } = phoneStorage();
     prefs.values.set('im_token', ShardMethod.encrypt('old'));
     await storage.setString('im_token', 'new');
     expect(prefs.values.has('im_token')).toBe(false);

@@ -4,9 +4,9 @@
 
 import { feedbackState } from '@/core/feedback';
 
-// The key pair and the server's decryption are the sign-in screens' ones; the
-// rest is the shared controller-test kit.
-export { PUBLIC_KEY_BODY, decrypt } from '@/testing/sign_in_test_kit';
+// The key pair, the server's decryption and the failures of an encrypted form
+// are the sign-in screens' ones; the rest is the shared controller-test kit.
+export { PUBLIC_KEY_BODY, decrypt, sealedFormFailures } from '@/testing/sign_in_test_kit';
 export {
   answerDialog,
   deferred,

@@ -35,6 +35,32 @@ export function loggedLines(spy: ConsoleSpy): string[] {
 
 const WATCHED = ['warn', 'error'] as const;
 
+/** While a test catches them, the test browser's own lines. */
+let browserLines: string[] | null = null;
+
+/**
+ * Takes over what the test browser writes itself (a failed request, a closed
+ * connection, in its own words and number) for the rest of the running test:
+ * kept and printed nowhere. What the app writes stays on the console, for
+ * `catchConsole` and the check after the test. `quiet()` waits until the
+ * browser has written nothing for `ms`: it writes some lines a moment after
+ * their request ended.
+ */
+export function catchBrowserConsole(): { lines: string[]; quiet: (ms?: number) => Promise<void> } {
+  const lines: string[] = [];
+  browserLines = lines;
+  onTestFinished(() => {
+    if (browserLines === lines) browserLines = null;
+  });
+  const quiet = async (ms = 200) => {
+    for (let seen = -1; seen !== lines.length; ) {
+      seen = lines.length;
+      await new Promise((r) => setTimeout(r, ms));
+    }
+  };
+  return { lines, quiet };
+}
+
 /**
  * For every test of the file (the unit tests' set-up calls it): a warning or
  * an error written to the console and not caught by `catchConsole` is still
@@ -45,7 +71,9 @@ export function failOnUncaughtConsole(): void {
   // blocked origin) to Node's own console, which the test runner does not
   // take as the test's: it goes to the test's console instead.
   if (nodeConsole !== console) {
-    for (const level of ['error', 'warn', 'log', 'info', 'debug'] as const) nodeConsole[level] = (...args: unknown[]) => console[level](...args);
+    for (const level of ['error', 'warn', 'log', 'info', 'debug'] as const) {
+      nodeConsole[level] = (...args: unknown[]) => (browserLines ? void browserLines.push(format(...args)) : console[level](...args));
+    }
   }
   const original = { warn: console.warn, error: console.error };
   let uncaught: string[] = [];

@@ -44,8 +44,3 @@ export async function whileTrue(cond: () => boolean): Promise<void> {
 export async function doctorServerState(H: string): Promise<any> {
   return (await call(H, '/RERiduriv/__test__/doctor-state', { body: {} })).json.Data;
 }
-
-/** Arms a fault on the fake server (see dev/servers/README.md). */
-export async function fault(H: string, body: Record<string, unknown>): Promise<void> {
-  await call(H, '/__test__/fault', { body });
-}

@@ -188,31 +188,43 @@ export function formScreen<C extends { settingCountdown(phone: string): Promise<
   return { open, withCode };
 }
 
-/** One failing submission of a form whose entries are encrypted: its name, how the world fails, the phone typed, what is said. */
-export type SealedFormFailure = [string, (w: ReturnType<typeof signInWorld>) => void, string, [string, string][]];
+/** One failing submission of a form whose entries are encrypted: its name, how the user facade fails, the entry typed, what is said. */
+export type SealedFormFailure = [string, () => void, string, [string, string][]];
+
+/** The encrypted entry a form names when it is too long for the key. */
+const TOO_LONG: Record<'phone' | 'password', [string, string]> = {
+  phone: ['a phone too long for the key', '手机号过长，请检查后重新输入'],
+  password: ['a password too long for the key', '密码过长，请检查后重新输入'],
+};
 
 /**
- * The failures every encrypted form meets, for a submission through
- * `submitOp` with `phone`: a phone pasted too long for the key is named as
- * the login names it; a key that cannot be used is said; a transport failure
- * has the client's dialog only.
+ * The failures every encrypted form meets, for a submission through the user
+ * facade's `submitOp` with `entry` typed in its `field` (the phone unless
+ * said): an entry pasted too long for the key is named; a key that cannot be
+ * used (refused, or one that does not parse) is said; a transport failure has
+ * the client's dialog only. Each row fails the facade registered when it runs.
  */
-export function sealedFormFailures(submitOp: string, phone: string): SealedFormFailure[] {
+export function sealedFormFailures(form: { submitOp: keyof IUserApi & string; entry: string; field?: 'phone' | 'password' }): SealedFormFailure[] {
+  const api = () => Get.find(IUserApi);
+  const [tooLong, named] = TOO_LONG[form.field ?? 'phone'];
   return [
-    ['a phone too long for the key', () => undefined, '1'.repeat(130), [['提示', '手机号过长，请检查后重新输入']]],
+    [tooLong, () => undefined, '1'.repeat(130), [['提示', named]]],
     [
       'a refused key request',
-      (w) => (w.userApi.antiForgery = async () => UserOps.antiForgery.result.read({ Success: false, Message: 'refused', Data: null })),
-      phone,
+      () => void vi.spyOn(api(), 'antiForgery').mockImplementation(async () => UserOps.antiForgery.result.read({ Success: false, Message: 'refused', Data: null })),
+      form.entry,
+      [['提示', '网络请求失败！']],
+    ],
+    [
+      'a key that does not parse',
+      () => void vi.spyOn(api(), 'antiForgery').mockImplementation(async () => _$AntiForgeryModelFromJson({ PublicKey: 'A'.repeat(216), Token: 't' })),
+      form.entry,
       [['提示', '网络请求失败！']],
     ],
     [
       'a transport failure (the client shows its dialog)',
-      (w) =>
-        (w.userApi.replies[submitOp] = () => {
-          throw Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
-        }),
-      phone,
+      () => void vi.spyOn(api(), form.submitOp).mockRejectedValue(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })),
+      form.entry,
       [],
     ],
   ];

@@ -125,6 +125,11 @@ export class TestServer {
     return this.requests[this.requests.length - 1];
   }
 
+  /** Resolves once every reply held open (hanging, stalled, trickling) has had its connection closed. */
+  async heldClosed(): Promise<void> {
+    await Promise.all(this.hanging.map((r) => (r.closed ? undefined : new Promise<void>((resolve) => r.once('close', () => resolve())))));
+  }
+
   async close(): Promise<void> {
     for (const r of this.hanging) r.destroy();
     this.server.closeAllConnections();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { IUserApi, UserOps } from '@/apis/user_api';
+import { IUserApi } from '@/apis/user_api';
 import { PupillusModel } from '@/domain/guardian_manager';
 import { _$AntiForgeryModelFromJson } from '@/domain/user_manager';
 import { StorageKeys } from '@/shared/data_storage_adapter';
@@ -21,6 +21,7 @@ import {
   openPages,
   pageNames,
   refused,
+  sealedFormFailures,
   signedIn,
   snackbars,
   useRoutes,
@@ -152,19 +153,13 @@ describe('cancellation by password', () => {
   // were, and with one thing said: the client's own dialog for a transport
   // failure (nothing more here), the password named when it is too long for
   // the key, "网络请求失败！" for a key that cannot be used.
-  const refusedKey = () => UserOps.antiForgery.result.read({ Success: false, Message: 'refused', Data: null });
-  it.each([
-    ['a transport failure', (): void => void api.psdCancelAccountRequest.mockRejectedValue(Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' })), 'pass1234', []],
-    ['a password too long for the key', (): void => undefined, '9'.repeat(130), ['提示|密码过长，请检查后重新输入']],
-    ['a refused key request', (): void => void api.antiForgery.mockImplementation(async () => refusedKey()), 'pass1234', ['提示|网络请求失败！']],
-    ['a key that does not parse', (): void => void api.antiForgery.mockResolvedValue(_$AntiForgeryModelFromJson({ PublicKey: 'A'.repeat(216), Token: 't' })), 'pass1234', ['提示|网络请求失败！']],
-  ] as const)('%s ends the attempt with what the user sees; the screen and its field stay', async (_n, arrange, password, shown) => {
-    arrange();
+  it.each(sealedFormFailures({ submitOp: 'psdCancelAccountRequest', entry: 'pass1234', field: 'password' }))('%s ends the attempt with what the user sees; the screen and its field stay', async (_n, arrange, password, shown) => {
     await open('/psdCancellation');
+    arrange();
     const c = Get.find(PsdCancellationControllerToken);
     c.password.value = password;
     await c.cancellationAccount();
-    expect(snackbars()).toEqual(shown);
+    expect(snackbars()).toEqual(shown.map(([title, message]) => `${title}|${message}`));
     if (password.length > 11) expect(api.psdCancelAccountRequest).not.toHaveBeenCalled();
     expect(session.auth.isLoggedInValue).toBe(true);
     expect(pageNames().at(-1)).toBe('/psdCancellation');

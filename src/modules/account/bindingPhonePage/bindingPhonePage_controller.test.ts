@@ -15,7 +15,7 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { IThirdSignInApi, ONE_OFF_TIMEOUT_MS, ThirdSignInApi } from '@/modules/account/shared/third_sign_in_api';
 import { WECHAT_PLATFORM } from '@/modules/account/login/login_controller';
 import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../dev/servers/fixtures/family';
-import { call, useFakeServers } from '../../../../dev/servers/test_client';
+import { armFault, call, useFakeServers } from '../../../../dev/servers/test_client';
 import { deferred, flush, lastSnackbar, snackbars } from '@/testing/sign_in_test_kit';
 import { BindingPhonePageController } from './bindingPhonePage_controller';
 import { catchConsole } from '@/testing/console_kit';
@@ -155,7 +155,7 @@ describe('phone binding', () => {
     await vi.waitFor(() => expect(c.verificationId).not.toBe(''));
     c.phone.value = NEW_PHONE;
     c.verificationCode.value = DEMO_SMS_CODE;
-    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/HealthUser/RegisterThird', times: 1, ...fault } });
+    await armFault(bases.H, { path: '/RERiduriv/Health/HealthUser/RegisterThird', times: 1, ...fault });
     // The web view reports the failed request on its console.
     catchConsole('error');
     const before = snackbars().length;

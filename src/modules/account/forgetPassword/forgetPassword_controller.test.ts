@@ -61,10 +61,10 @@ describe('password reset', () => {
     expect(world.userApi.callsOf('phoneCode')).toEqual([]);
   });
 
-  const failures = sealedFormFailures('changePassword', '13800138000');
+  const failures = sealedFormFailures({ submitOp: 'changePassword', entry: '13800138000' });
   it.each(failures)('%s: said once, nothing changed, the button free again', async (_name, arrange, phone, shown) => {
     const c = await withCode();
-    arrange(world);
+    arrange();
     const before = snackbars().length;
     await c.commitData(phone, 'newpass1', '1234');
     expect(snackbars().slice(before)).toEqual(shown);

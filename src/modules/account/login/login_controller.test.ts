@@ -12,7 +12,7 @@ import { FakeWeChat } from '@/platform/wechat';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { phoneStorage } from '@/testing/secure_storage_kit';
 import { ShardMethod } from '@/shared/shared_method';
-import { DevHelper } from '@/shared/dev_helper';
+import { captureLog } from '@/apis/testing/test_support';
 import { ConfigManager, setAssetLoader } from '@/shared/config_manager';
 import { openPrivacyPolicy, openUserAgreement } from '../shared/agreement_links';
 import { SESSION_NOT_KEPT } from '../shared/sign_in_common';
@@ -114,7 +114,7 @@ describe('sign-in checks', () => {
 
 describe('password and SMS-code sign-in', () => {
   it('password mode: name and password leave only encrypted, the session opens, the home page replaces the login', async () => {
-    const log = vi.spyOn(DevHelper._getInstance(), 'loggingInfo');
+    const log = captureLog();
     const c = open();
     c.checkAgree(true);
     c.changeName('13800138000');
@@ -132,7 +132,7 @@ describe('password and SMS-code sign-in', () => {
     expect(await world.storage.getString(StorageKeys.openId)).toBe('');
     expect(await world.storage.getString(StorageKeys.unionId)).toBe('');
     expect(world.offNamed).toHaveBeenCalledWith('/homePage');
-    for (const [line] of log.mock.calls) expect(line).not.toMatch(/demo1234|session-token|13800138000/);
+    for (const line of log.lines) expect(line).not.toMatch(/demo1234|session-token|13800138000/);
   });
 
   it('SMS-code mode: the phone encrypted, the code and the id of the code sent on this screen', async () => {
@@ -677,7 +677,7 @@ describe('a phone whose keystore will not keep the sign-in', () => {
 
   it('the password sign-in says so, stays on the login and signs in nobody, the previous user included', async () => {
     const phone = refusingPhone();
-    const log = vi.spyOn(DevHelper._getInstance(), 'loggingInfo');
+    const log = captureLog();
     const c = open();
     c.checkAgree(true);
     c.changeName('13800138000');
@@ -685,7 +685,7 @@ describe('a phone whose keystore will not keep the sign-in', () => {
     await c.login();
     await expectSignedOutAndTold(phone);
     expect(snackbars()).toEqual([['提示', SESSION_NOT_KEPT]]);
-    expect(log.mock.calls.map(([line]) => line)).toEqual(['keeping the sign-in failed: Error']);
+    expect(log.lines).toEqual(['keeping the sign-in failed: Error']);
     // A new attempt may follow, and goes through once the keystore takes the token.
     await c.login();
     expect(world.userApi.ops().filter((op) => op === 'userLogin')).toHaveLength(2);

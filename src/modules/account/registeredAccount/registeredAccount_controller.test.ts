@@ -63,10 +63,10 @@ describe('registration', () => {
     expect(world.userApi.callsOf('phoneCode').map((x) => x.args[0])).toEqual(['1390013900']);
   });
 
-  const failures = sealedFormFailures('registeredAccountRequest', '13900139000');
+  const failures = sealedFormFailures({ submitOp: 'registeredAccountRequest', entry: '13900139000' });
   it.each(failures)('%s: said once, nothing registered, the button free again', async (_name, arrange, phone, shown) => {
     const c = await withCode();
-    arrange(world);
+    arrange();
     const before = snackbars().length;
     await c.commitData(phone, 'abcdef', '1234');
     expect(snackbars().slice(before)).toEqual(shown);

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
-import { DevHelper, type LogRecord } from '@/shared/dev_helper';
+import { captureLog } from '@/apis/testing/test_support';
 import { openScreen, useContentEnv } from '@/shared/articles/testing/content_test_kit';
 import { AritcleBinding } from './viewarticlepage_bindings';
 import { AriticleControllerToken, DOCUMENT_DELAY_MS } from './viewarticlepage_controller';
@@ -31,27 +31,14 @@ describe('the template article page', () => {
     }
   });
 
-  /** The error log's severe records while `run` runs. */
-  async function severeLog(run: () => Promise<void>): Promise<string[]> {
-    const records: LogRecord[] = [];
-    const stop = DevHelper._getInstance().logger.onRecord((r) => records.push(r));
-    try {
-      await run();
-    } finally {
-      stop();
-    }
-    return records.filter((r) => r.level === 'SEVERE').map((r) => r.message);
-  }
-
   it('an article that does not exist leaves the title empty, shows the failure and logs it', async () => {
-    const logged = await severeLog(async () => {
-      await openScreen('/viewarticlepage', '9999');
-      const c = Get.find(AriticleControllerToken);
-      c.onReady();
-      await vi.waitFor(() => expect(c.failed.value).toBe(true), { timeout: 2000 });
-      expect([c.title, c.document.value, c.failed.value]).toEqual(['', '', true]);
-    });
-    expect(logged).toHaveLength(1);
+    const log = captureLog();
+    await openScreen('/viewarticlepage', '9999');
+    const c = Get.find(AriticleControllerToken);
+    c.onReady();
+    await vi.waitFor(() => expect(c.failed.value).toBe(true), { timeout: 2000 });
+    expect([c.title, c.document.value, c.failed.value]).toEqual(['', '', true]);
+    expect(log.at('SEVERE')).toHaveLength(1);
   });
 
   it.each([
@@ -60,13 +47,12 @@ describe('the template article page', () => {
     ['an argument that is no id', { Id: 701 }],
   ])('opened with %s: asks nothing, says at once that the article could not be loaded, and logs it', async (_what, arg) => {
     const find = vi.spyOn(Get.find(IArticleApi), 'findArticle');
-    const logged = await severeLog(async () => {
-      await openScreen('/viewarticlepage', arg);
-      const c = Get.find(AriticleControllerToken);
-      c.onReady();
-      expect([c.failed.value, c.title, c.document.value]).toEqual([true, '', '']);
-    });
+    const log = captureLog();
+    await openScreen('/viewarticlepage', arg);
+    const c = Get.find(AriticleControllerToken);
+    c.onReady();
+    expect([c.failed.value, c.title, c.document.value]).toEqual([true, '', '']);
     expect(find).not.toHaveBeenCalled();
-    expect(logged).toEqual(['Error: article page opened without an article id']);
+    expect(log.at('SEVERE')).toEqual(['Error: article page opened without an article id']);
   });
 });

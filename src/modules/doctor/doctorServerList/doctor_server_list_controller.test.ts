@@ -7,11 +7,11 @@ import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { deferred, flush } from '@/testing/controller_kit';
-import { useFakeServers } from '../../../../dev/servers/test_client';
+import { armFault, useFakeServers } from '../../../../dev/servers/test_client';
 import { DOCTOR_USER_ID } from '../../../../dev/servers/fixtures/doctor';
 import { DoctorServerListController } from './doctor_server_list_controller';
 import { afterSaleRow, recordRow } from '../shared/server_rows';
-import { fault, recordOpened, signInAt, whileTrue } from '@/testing/doctor_kit';
+import { recordOpened, signInAt, whileTrue } from '@/testing/doctor_kit';
 
 const bases = useFakeServers();
 let opened: { name: string; args: unknown }[] = [];
@@ -81,7 +81,7 @@ describe('doctor order list', () => {
   it('a refused later page keeps the rows, shows the retry text, and a retry asks the same start index', async () => {
     const c = await open();
     const spy = vi.spyOn(Get.find(IGuardianApi), 'healthInterveneRecord');
-    await fault(bases.H, { path: '/RERiduriv/HealthIntervene/Record/Find', message: '服务器繁忙', times: 1 });
+    await armFault(bases.H, { path: '/RERiduriv/HealthIntervene/Record/Find', message: '服务器繁忙', times: 1 });
     await c.more();
     expect(c.rows.value).toHaveLength(20);
     expect(c.listState.value).toBe('加载失败，请点击重试！');

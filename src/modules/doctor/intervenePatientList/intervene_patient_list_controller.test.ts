@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
-import { useFakeServers } from '../../../../dev/servers/test_client';
-import { DEMO_USER, fault, signInAt, whileTrue } from '@/testing/doctor_kit';
+import { armFault, useFakeServers } from '../../../../dev/servers/test_client';
+import { DEMO_USER, signInAt, whileTrue } from '@/testing/doctor_kit';
 import { IntervenePatientListController } from './intervene_patient_list_controller';
 
 const bases = useFakeServers();
@@ -39,7 +39,7 @@ describe('consulted patients', () => {
 
   it('a failed second page keeps the 20 rows; the retry asks StartIndex 20 again; an empty page after a full one ends the list', async () => {
     const c = await open();
-    await fault(bases.H, { path: '/RERiduriv/HealthIntervene/Patient/Statistic', message: '服务器繁忙', times: 1 });
+    await armFault(bases.H, { path: '/RERiduriv/HealthIntervene/Patient/Statistic', message: '服务器繁忙', times: 1 });
     await c.loadRecordList();
     expect([c.patientRows.value.length, c.listState.value]).toEqual([20, '加载失败，请点击重试！']);
     const spy = vi.spyOn(Get.find(IGuardianApi), 'healthIntervenePatientStatistic').mockResolvedValueOnce(_$ResultBaseFromJson({ Success: true, Data: [] }));

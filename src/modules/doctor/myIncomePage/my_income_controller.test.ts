@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { decodeJson } from '@/domain/json';
-import { useFakeServers } from '../../../../dev/servers/test_client';
-import { fault, signInAt, whileTrue } from '@/testing/doctor_kit';
+import { armFault, useFakeServers } from '../../../../dev/servers/test_client';
+import { signInAt, whileTrue } from '@/testing/doctor_kit';
 import { MyIncomeController } from './my_income_controller';
 import { realText, sentNumber, utcDateTime } from '../shared/figures';
 
@@ -40,7 +40,7 @@ describe('income', () => {
   });
 
   it('a failed balance request leaves "0.0" while the others show the server values', async () => {
-    await fault(bases.H, { path: '/RERiduriv/HealthIntervene/Doctor/Get/*', message: '服务器繁忙' });
+    await armFault(bases.H, { path: '/RERiduriv/HealthIntervene/Doctor/Get/*', message: '服务器繁忙' });
     const c = await open();
     expect(realText(c.balance.value)).toBe('0.0');
     expect(c.orderCount.value).toBe(5);

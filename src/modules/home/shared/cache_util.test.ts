@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
 import { usePlatformFakes, type FsDirectory } from '@/platform';
 import { CacheUtil } from './cache_util';
 
@@ -53,10 +54,11 @@ describe('CacheUtil', () => {
         ),
     });
     fileSystem.documentsDirectory = async () => refusing(await real());
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = catchConsole('warn');
     // The file and the folder that keeps it.
     expect(await CacheUtil.clearApplicationCache()).toBe(2);
-    warn.mockRestore();
+    // The folder that keeps a file is not tried.
+    expect(loggedLines(warn)).toEqual(['cache clearing: "held.jpg" could not be deleted: busy', 'cache clearing left 2 entries']);
     expect(await CacheUtil.loadApplicationCache()).toBe(5);
   });
 });

@@ -8,7 +8,7 @@ import { Feedback } from '@/core/feedback';
 import { platform } from '@/platform';
 import { flush, openDialog, snackbarPairs } from '@/testing/controller_kit';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { call, useFakeServers } from '../../../../dev/servers/test_client';
+import { armFault, call, useFakeServers } from '../../../../dev/servers/test_client';
 import { demoSignedIn, startAbove } from '@/testing/hub_test_kit';
 import { HealthRecordsController } from './health_records_controller';
 import { ROW_INDEX } from '../shared/archive_rules';
@@ -73,7 +73,7 @@ describe('saving', () => {
   ])('%s is said and the form stays as typed', async (_name, fault, message) => {
     const c = await open({ id: ME });
     c.setText(ROW_INDEX['身高'], '176.5');
-    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/Archive/Update', times: 1, ...fault } });
+    await armFault(bases.H, { path: '/RERiduriv/Health/Archive/Update', times: 1, ...fault });
     await c.checkInfo(NOW);
     await flush();
     expect(openDialog()).toMatchObject({ title: '提示', message });

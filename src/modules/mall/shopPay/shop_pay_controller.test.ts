@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 import { FakeLifecycle } from '@/platform/fakes';
 import { FakeWeChat } from '@/platform/wechat';
 import { FakeAlipay } from '@/platform/alipay';
-import { call, useFakeServers } from '../../../../dev/servers/test_client';
+import { armFault, useFakeServers } from '../../../../dev/servers/test_client';
 import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { HttpShopClient } from '@/apis/httpShop';
@@ -19,7 +19,6 @@ import { CONFIRM_GAP_MS, CONFIRM_TRIES, ShopPayController } from './shop_pay_con
 import { alipayMessage, alipayPaymentId, amountOf, payMethods, weChatPayOf } from './pay_rules';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
 import { catchConsole, loggedLines } from '@/testing/console_kit';
-import { globalAgent } from 'node:http';
 
 const bases = useFakeServers();
 let c: ShopPayController;
@@ -55,16 +54,8 @@ async function open(args: Record<string, unknown>, below: string[]): Promise<Sho
   return c;
 }
 const pages = () => Nav.pages.map((p) => p.name);
-/**
- * Makes the shop server's next answer to a path a fault (see the fake servers' test hooks).
- * Arming a dropped connection closes the servers' idle connections: the test
- * goes on once this process has seen them closed, so that no other request of
- * the page goes out on one of them and is lost too.
- */
-async function shopFault(path: string, fault: Record<string, unknown>): Promise<void> {
-  await call(bases.H, '/__test__/fault', { body: { server: 'shop', path, times: 1, ...fault } });
-  if (fault.abort) await vi.waitFor(() => expect(Object.values(globalAgent.freeSockets).flat()).toEqual([]));
-}
+/** Makes the shop server's next answer to a path a fault (see the fake servers' test hooks). */
+const shopFault = (path: string, fault: Record<string, unknown>) => armFault(bases.H, { server: 'shop', path, times: 1, ...fault });
 const dialogTexts = () => feedbackState.dialogs.map((d) => d.message);
 const notify = (id: string) => shopCall(bases, token, '/api/Payments/FakeNotify', { id });
 

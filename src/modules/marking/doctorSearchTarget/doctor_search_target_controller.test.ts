@@ -6,8 +6,8 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { flush, openDialog, openPages, useRoutes } from '@/testing/controller_kit';
-import { useFakeServers } from '../../../../dev/servers/test_client';
-import { DEMO_USER, fault, signInAt, whileTrue } from '@/testing/doctor_kit';
+import { armFault, useFakeServers } from '../../../../dev/servers/test_client';
+import { DEMO_USER, signInAt, whileTrue } from '@/testing/doctor_kit';
 import { DoctorSearchTargetController } from './doctor_search_target_controller';
 
 const bases = useFakeServers();
@@ -60,7 +60,7 @@ describe('the patients', () => {
 
   it('a refused page tells the server\'s message and ends in the retry row, which asks the same page again', async () => {
     const c = await open();
-    await fault(bases.H, { path: '/RERiduriv/Health/DoctorMark/Patient/Find', message: '服务器繁忙', times: 1 });
+    await armFault(bases.H, { path: '/RERiduriv/Health/DoctorMark/Patient/Find', message: '服务器繁忙', times: 1 });
     await c.patientList();
     expect([c.rows.value.length, c.listState.value, openDialog()?.message]).toEqual([20, '加载失败，请点击重试！', '服务器繁忙']);
     await c.patientList();

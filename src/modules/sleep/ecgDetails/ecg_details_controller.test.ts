@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { setAssetLoader } from '@/shared/config_manager';
 import { registerSession } from '@/apis/testing/test_support';
-import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
+import { armFault, call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ecgFileKind, ecgRecordsWithMetrics } from '../../../../dev/servers/health_ecg';
 import { ECGDetailsController, ecgFilePath } from './ecg_details_controller';
-import { catchConsole, loggedLines } from '@/testing/console_kit';
+import { catchBrowserConsole } from '@/testing/console_kit';
 
 const bases = useFakeServers();
 
@@ -63,12 +63,11 @@ describe('the ECG trace', () => {
 
   it('the download carries the session token: signed out, the file is refused and the card says so', async () => {
     registerSession();
-    const errors = catchConsole('error');
+    // The test browser logs the refused download, as a browser does.
+    catchBrowserConsole();
     const r = recordAt(0);
     const c = await open(r);
     expect(c.traceState.value).toBe('failed');
-    // The test browser logs the refused download, as a browser does.
-    expect(loggedLines(errors)).toEqual([`GET ${bases.H}${ecgFilePath(String(r.Id))} 401 (Unauthorized)`]);
   });
 
   it('a record with Hr 0 has no trace card', async () => {
@@ -84,11 +83,11 @@ describe('the ECG trace', () => {
 
   it('a failed download says so and a tap tries again', async () => {
     const r = recordAt(0);
-    await call(bases.H, '/__test__/fault', { body: { path: ecgFilePath(String(r.Id)), status: 500, times: 1 } });
-    const errors = catchConsole('error');
+    await armFault(bases.H, { path: ecgFilePath(String(r.Id)), status: 500, times: 1 });
+    // The test browser logs the failed download.
+    catchBrowserConsole();
     const c = await open(r);
     expect(c.traceState.value).toBe('failed');
-    expect(loggedLines(errors)).toEqual([`GET ${bases.H}${ecgFilePath(String(r.Id))} 500 (Internal Server Error)`]);
     c.retry();
     await c.current;
     expect(c.traceState.value).toBe('ready');
@@ -96,8 +95,8 @@ describe('the ECG trace', () => {
 
   it('closing the screen cancels the download quietly', async () => {
     const r = recordAt(0);
-    await call(bases.H, '/__test__/fault', { body: { path: ecgFilePath(String(r.Id)), delayMs: 5000, times: 1 } });
-    const errors = catchConsole('error');
+    await armFault(bases.H, { path: ecgFilePath(String(r.Id)), delayMs: 5000, times: 1 });
+    const browser = catchBrowserConsole();
     void Nav.toNamed('/ecgDetails', { arguments: r });
     await Nav.idle();
     const c = new ECGDetailsController();
@@ -107,7 +106,8 @@ describe('the ECG trace', () => {
     await c.current;
     expect(c.traceState.value).toBe('loading');
     expect(c.samples.value).toEqual([]);
-    // Nothing is said on the screen; the test browser logs the connection it closed.
-    await vi.waitFor(() => expect(loggedLines(errors)).toEqual(['Error: socket hang up']));
+    // Nothing is said on the screen, nor written on the console by the app; the
+    // test browser logs the connection it closed, a moment later.
+    await browser.quiet();
   });
 });

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents } from '@/core/app_events';
-import { DevHelper, type LogRecord } from '@/shared/dev_helper';
-import { registerSession } from '@/apis/testing/test_support';
+import { captureLog, registerSession } from '@/apis/testing/test_support';
 import { StorageKeys, type IDataStorage } from '@/shared/data_storage_adapter';
 import type { AuthService } from '@/services/auth_service';
 import { FEMALE_QUESTIONS, MALE_QUESTIONS, RESULTS_OWNER_KEY, listText, parseList, readResults, sortTypes, typeScore, writeResults } from '../shared/constitution';
@@ -58,16 +57,10 @@ describe('scoring a whole questionnaire', () => {
   });
 
   it('logs the scores and the types found at the debug level only', async () => {
-    const records: LogRecord[] = [];
-    const { logger } = DevHelper._getInstance();
-    const level = logger.level;
     // Every level passes, as after the start-up's set-up.
-    logger.level = 'ALL';
-    const off = logger.onRecord((r) => records.push(r));
+    const { records } = captureLog({ level: 'ALL' });
     const c = started();
     await answerAll(c, () => 2);
-    off();
-    logger.level = level;
     const scores = records.filter((r) => r.message.includes('25,25,25'));
     expect(scores.map((r) => r.level)).toEqual(['FINE']);
     expect(records.filter((r) => r.level !== 'FINE' && /score|气质|\[8\]/.test(r.message))).toEqual([]);

@@ -7,7 +7,7 @@ import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { ResultshopBase } from '@/domain/resultshop_base';
 import { answerDialog, flush, openDialog, openPages, snackbarPairs, useRoutes } from '@/testing/controller_kit';
-import { call, useFakeServers } from '../../../../dev/servers/test_client';
+import { armFault, useFakeServers } from '../../../../dev/servers/test_client';
 import { walletSession } from '../testing/wallet_test_session';
 import { ShopCardBinding } from '../shopCard/shop_card_bindings';
 import { ShopCardControllerToken } from '../shopCard/shop_card_controller';
@@ -138,15 +138,18 @@ describe('adding a card', () => {
     expect([c.bankName.value, c.bankCode, c.cardType, c.cardTypeName.value]).toEqual(['招商银行', 'CMB', 2, '信用卡']);
   });
 
-  it('a lookup that gets no reply says so, as the save does, and names no bank', async () => {
+  it('a lookup that gets no reply says so, as the save does, and names no bank; the next lookup names it', async () => {
     const c = await form();
     c.cardNumber = '6225880112341111';
     await c.loadBankcardInfo();
-    await call(bases.H, '/__test__/fault', { body: { server: 'shop', path: '/api/User/GetBankCardsOrganization', abort: true, times: 1 } });
+    await armFault(bases.H, { server: 'shop', path: '/api/User/GetBankCardsOrganization', abort: true, times: 1 });
     c.cardNumber = '6217001234567890';
     await c.loadBankcardInfo();
     expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);
     expect([c.bankName.value, c.bankCode, c.cardTypeName.value]).toEqual(['', '', '']);
+    await c.loadBankcardInfo();
+    expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);
+    expect([c.bankName.value, c.bankCode, c.cardTypeName.value]).toEqual(['中国银行', 'BOC', '储蓄卡']);
   });
 
   // The bank goes out only with the number it was named for.

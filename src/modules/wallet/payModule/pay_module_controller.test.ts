@@ -15,7 +15,7 @@ import type { FakeWeChat } from '@/platform/wechat';
 import type { FakeLifecycle } from '@/platform/fakes';
 import { ConfigManager } from '@/shared/config_manager';
 import { flush, openPages, pageNames, snackbarPairs, useRoutes } from '@/testing/controller_kit';
-import { call, useFakeServers } from '../../../../dev/servers/test_client';
+import { armFault, call, useFakeServers } from '../../../../dev/servers/test_client';
 import { walletSession } from '../testing/wallet_test_session';
 import { PayModuleBinding } from './pay_module_bindings';
 import { PayModuleControllerToken, type PayModuleController } from './pay_module_controller';
@@ -203,7 +203,7 @@ describe('cashier', () => {
     await c.gotopay();
     const first = c.orderNo;
     wechat().respond({ kind: 'pay', errCode: -1 });
-    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/PayMent/WechatAppPay', message: '下单过于频繁，请稍后再试', times: 1 } });
+    await armFault(bases.H, { path: '/RERiduriv/Health/PayMent/WechatAppPay', message: '下单过于频繁，请稍后再试', times: 1 });
     await c.gotopay();
     expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['下单过于频繁，请稍后再试']);
     expect(c.orderNo).toBe(first);
@@ -213,7 +213,7 @@ describe('cashier', () => {
   it('an order accepted without its WeChat parameters says the payment failed', async () => {
     const c = await cashier();
     const body = JSON.stringify({ ErrorCode: null, Message: null, Success: true, ErrorDescriptions: null, Data: null });
-    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/PayMent/WechatAppPay', body, times: 1 } });
+    await armFault(bases.H, { path: '/RERiduriv/Health/PayMent/WechatAppPay', body, times: 1 });
     await c.gotopay();
     expect(snackbarPairs()).toEqual([['提示', '支付失败']]);
     expect([c.orderNo, c.loading.value]).toEqual(['', false]);
@@ -222,7 +222,7 @@ describe('cashier', () => {
 
   it('an order request without a reply keeps the client\'s own dialog, and only that one', async () => {
     const c = await cashier();
-    await call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/PayMent/WechatAppPay', abort: true, times: 1 } });
+    await armFault(bases.H, { path: '/RERiduriv/Health/PayMent/WechatAppPay', abort: true, times: 1 });
     await c.gotopay();
     // The client's line names the request that failed.
     expect(feedbackState.dialogs.map((d) => d.message)).toEqual([expect.stringContaining('/PayMent/WechatAppPay')]);

@@ -1,23 +1,74 @@
-import { describe, expect, it } from 'vitest';
+// Which code each clock action needs on a ward's watch, and what a refused
+// one shows; the member rule itself is the shared gate's (member_permission).
+import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
-import { AuthServiceToken, type AuthService } from '@/services/auth_service';
+import { Nav } from '@/core/navigator';
+import { feedbackState } from '@/core/feedback';
+import { IGuardianApi } from '@/apis/guardian_api';
+import { NO_PERMISSION } from '@/shared/member_permission';
+import { fakeOf, ok, openPages, signedIn, useRoutes } from '@/testing/controller_kit';
+import type { ClockRecord } from '../shared/clock_rules';
 import { AlarmClockController, type ClockAction } from './alarm_clock_controller';
 
+const USER = 7;
+const WARD = 8;
+const CLOCK = { Id: 'clk-01', Name: '吃药', Hour: 8, Minutes: 0, Frequency: 0, DaysString: '7', On: true };
+const ACTIONS: ClockAction[] = ['添加', '删除', '编辑'];
+
+/** The clocks of member `id`, opened as the user menu opens them, with the codes it passes. */
+async function open(id: number, permissions: string[] | null) {
+  await signedIn(USER);
+  const api = {
+    findAlarmClocksWithType: vi.fn(async () => ok([CLOCK])),
+    removeAlarmClock: vi.fn(async () => ok(true)),
+    editAlarmClock: vi.fn(async () => ok(true)),
+  };
+  Get.put(IGuardianApi, fakeOf<IGuardianApi>(api));
+  useRoutes({ '/alarmClock': null, '/addClock': null });
+  await openPages({ name: '/alarmClock', arguments: { id, permissions } });
+  const c = new AlarmClockController();
+  c.onInit();
+  await vi.waitFor(() => expect(c.clockList.value).toHaveLength(1));
+  return { c, api, row: c.clockList.value[0] };
+}
+
 describe('clock permissions', () => {
-  it.each<[string, number, string[] | null, boolean]>([
-    // action, member (the user is 7), codes, allowed
-    ['添加', 7, null, true],
-    ['删除', 8, null, false],
-    ['添加', 8, ['ZR.Info.clock_add'], true],
-    ['编辑', 8, ['ZR.Info.clock_add'], false],
-    ['删除', 8, ['ZR.Info.clock_del'], true],
-    ['编辑', 8, ['ZR.Info.clock_edit'], true],
-    ['other', 8, ['ZR.Info.clock_add', 'ZR.Info.clock_del', 'ZR.Info.clock_edit'], false],
-  ])('%s on member %i with %o', (action, member, perms, want) => {
-    Get.put(AuthServiceToken, { userId: 7 } as AuthService);
-    const c = new AlarmClockController();
-    c.memberId = member;
-    c.permissions = perms;
-    expect(c.isShow(action as ClockAction)).toBe(want);
+  it.each<[string, number, string[] | null, ClockAction[]]>([
+    ['the own watch, no codes', USER, null, ACTIONS],
+    ['a ward who granted the add code', WARD, ['ZR.Info.clock_add'], ['添加']],
+    ['a ward who granted the delete code', WARD, ['ZR.Info.clock_del'], ['删除']],
+    ['a ward who granted the edit code', WARD, ['ZR.Info.clock_edit'], ['编辑']],
+  ])('%s: %j allowed', async (_n, id, permissions, allowed) => {
+    const { c } = await open(id, permissions);
+    expect(ACTIONS.filter((a) => c.isShow(a))).toEqual(allowed);
+  });
+
+  it('a ward who granted nothing: no "添加"; a delete or a switch is refused with the dialog and sends nothing; a row opens the editor read-only', async () => {
+    const { c, api, row } = await open(WARD, []);
+    expect(c.isShow('添加')).toBe(false);
+    const said: string[] = [];
+    for (const tap of [() => c.deleteTapped(row), () => c.switchTapped(row, false)]) {
+      tap();
+      await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1));
+      said.push(feedbackState.dialogs[0].message);
+      feedbackState.dialogs[0].settle(false);
+      await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(0));
+    }
+    expect(said).toEqual([NO_PERMISSION, NO_PERMISSION]);
+    expect([api.removeAlarmClock.mock.calls, api.editAlarmClock.mock.calls]).toEqual([[], []]);
+    const editor = vi.spyOn(Nav, 'offNamedUntil').mockResolvedValue(undefined);
+    c.rowTapped(row);
+    expect(editor.mock.calls[0][2]).toMatchObject({ arguments: { isAdd: false, userId: WARD, isPermission: false } });
+  });
+
+  type Api = Awaited<ReturnType<typeof open>>['api'];
+  it.each<[string, string, (c: AlarmClockController, row: ClockRecord) => void, (api: Api) => unknown[][], unknown[]]>([
+    ['a delete', 'ZR.Info.clock_del', (c, row) => c.deleteTapped(row), (api) => api.removeAlarmClock.mock.calls, [WARD, 'clk-01', expect.anything()]],
+    ['a switch', 'ZR.Info.clock_edit', (c, row) => c.switchTapped(row, false), (api) => api.editAlarmClock.mock.calls, [expect.objectContaining({ Id: 'clk-01', On: false, UserId: WARD }), expect.anything()]],
+  ])('%s with its code granted goes out for the ward\'s watch', async (_n, code, tap, sent, request) => {
+    const { c, api, row } = await open(WARD, [code]);
+    tap(c, row);
+    await vi.waitFor(() => expect(sent(api)).toEqual([request]));
+    expect(feedbackState.dialogs).toEqual([]);
   });
 });

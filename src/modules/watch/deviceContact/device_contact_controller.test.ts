@@ -4,7 +4,7 @@ import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { Feedback, feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { registerSession } from '@/apis/testing/test_support';
+import { signedIn } from '@/testing/controller_kit';
 import { decodeJson } from '@/domain/json';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { _$MonitorModelFromJson } from '@/domain/guardian_manager/monitor_model';
@@ -42,9 +42,8 @@ function api(opts: { list?: Record<string, unknown>[]; role?: Reply | Error } = 
   return calls;
 }
 
-async function open(memberId = 10002, signedIn = 10001): Promise<DeviceContactController> {
-  const { auth } = registerSession();
-  auth.currentUserAuthInfo.value = { token: 't', iosBadge: 0, userId: signedIn, loginTime: 0 };
+async function open(memberId = 10002, user = 10001): Promise<DeviceContactController> {
+  await signedIn(user);
   Nav.setRoutes([{ name: '/deviceConstact', view: async () => ({ render: () => null }) }, { name: '/deviceConstactEdit', view: async () => ({ render: () => null }) }]);
   void Nav.toNamed('/deviceConstact', { arguments: memberId });
   await Nav.idle();
@@ -194,21 +193,19 @@ describe('emergency contacts', () => {
 });
 
 describe('contact rules', () => {
-  it.each<[string, number, string[] | null, boolean, boolean]>([
-    // action, member (the user is 7), codes, allowed, "添加" shown after
-    ['删除', 7, null, true, true],
-    ['添加', 8, null, false, false],
-    ['删除', 8, ['ZR.Info.urgency_edit'], false, false],
-    ['编辑', 8, ['ZR.Info.urgency_edit'], true, false],
-    ['添加', 8, ['ZR.Info.urgency_add'], true, true],
-    ['其他', 8, ['ZR.Info.urgency_add', 'ZR.Info.urgency_del', 'ZR.Info.urgency_edit'], false, false],
-  ])('%s on member %i with %o', (action, member, perms, want, canAdd) => {
-    registerSession().auth.currentUserAuthInfo.value = { token: 't', iosBadge: 0, userId: 7, loginTime: 0 };
-    const c = new DeviceContactController();
-    c.userId = member;
-    c.permissions = perms;
-    expect(c.isShow(action as MemberAction)).toBe(want);
+  // Which code each action needs on a ward's contacts, and whether "添加"
+  // shows; the member rule itself is the shared gate's (member_permission).
+  const ACTIONS: MemberAction[] = ['添加', '删除', '编辑'];
+  it.each<[string, number, string[], MemberAction[], boolean]>([
+    ['the own record, no codes', 10001, [], ACTIONS, true],
+    ['a ward who granted the add code', 10002, ['ZR.Info.urgency_add'], ['添加'], true],
+    ['a ward who granted the delete code', 10002, ['ZR.Info.urgency_del'], ['删除'], false],
+    ['a ward who granted the edit code', 10002, ['ZR.Info.urgency_edit'], ['编辑'], false],
+  ])('%s: %j allowed, "添加" shown %s', async (_n, member, codes, allowed, canAdd) => {
+    api({ role: roleReply(codes) });
+    const c = await open(member);
     expect(c.canAdd.value).toBe(canAdd);
+    expect(ACTIONS.filter((a) => c.isShow(a))).toEqual(allowed);
   });
 
   it.each([
