@@ -68,17 +68,11 @@ describe('scoring a whole questionnaire', () => {
 
   it('logs no score in a release build', async () => {
     vi.stubEnv('PROD', true);
-    const records: LogRecord[] = [];
-    const { logger } = DevHelper._getInstance();
-    const level = logger.level;
-    logger.level = 'ALL';
-    const off = logger.onRecord((r) => records.push(r));
+    const { records } = captureLog({ level: 'ALL' });
     try {
       const c = started();
       await answerAll(c, () => 2);
     } finally {
-      off();
-      logger.level = level;
       vi.unstubAllEnvs();
     }
     expect(records.filter((r) => /25,25,25|score|气质|\[8\]/.test(r.message))).toEqual([]);
