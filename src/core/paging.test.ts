@@ -2,6 +2,7 @@
 // pager (the page asked for from the last row loaded).
 import { describe, expect, it } from 'vitest';
 import { Pager, endRules, startOver, type PageRequest, type StartOver } from './paging';
+import { RefusedReply } from './refused';
 
 /** A server whose replies the test gives, page by page. */
 function held<T = number>() {
@@ -71,6 +72,36 @@ describe('starting over and failing, by the list\'s rule', () => {
     await again;
     expect(srv.asked.map((r) => [r.page, r.start])).toEqual([[1, 0], [1, 0], [1, 0]]);
     expect(p.rows.value).toEqual([9]);
+  });
+});
+
+describe('a page the server refused', () => {
+  it.each<['retry' | 'end' | undefined, 'refused' | 'no reply', string]>([
+    [undefined, 'refused', 'error'],
+    ['retry', 'refused', 'error'],
+    ['end', 'refused', 'done'],
+    // A page that got no reply keeps its retry line whatever the list does with a refusal.
+    ['end', 'no reply', 'error'],
+  ])('refused: %s, a later page %s: the rows stay and the end row is %s', async (refused, outcome, state) => {
+    const srv = held();
+    const p = new Pager<number>({ pageSize: 2, startOver: startOver.fromEndRow, isEnd: endRules.fewerThan(2), fetch: srv.fetch, refused });
+    const first = p.loadMore();
+    await settle();
+    srv.replies[0].ok([1, 2]);
+    await first;
+    const next = p.loadMore();
+    await settle();
+    srv.replies[1].fail(outcome === 'refused' ? new RefusedReply('忙') : new TypeError('Failed to fetch'));
+    await next;
+    expect(p.rows.value).toEqual([1, 2]);
+    expect(p.state.value).toBe(state);
+    // A refresh asks for the first page again.
+    const again = p.refresh();
+    await settle();
+    srv.replies[2].ok([3]);
+    await again;
+    expect(srv.asked.map((r) => r.page)).toEqual([1, 2, 1]);
+    expect(p.rows.value).toEqual([3]);
   });
 });
 

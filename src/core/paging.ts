@@ -10,6 +10,7 @@
 import { computed, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { Latest } from './supersede';
 import { isAbortError } from './abort';
+import { RefusedReply } from './refused';
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error';
 
@@ -71,6 +72,14 @@ export interface PagerOptions<T> {
   signal?: AbortSignal;
   /** Told of a failed page (not of a cancelled one). */
   onError?(e: unknown): void;
+  /**
+   * What a page the server answered but refused (`fetch` threw a
+   * `RefusedReply`) leaves in the end row: the retry line, as after a page
+   * that got no reply (the default), or the list's end ("没有更多了"), where
+   * the list takes a refusal as its last page. Either way the rows stay and
+   * the page is not counted, so a refresh asks for it again.
+   */
+  refused?: 'retry' | 'end';
   /**
    * The cursor form: where the page after `rows` starts (the chat's oldest
    * message); null when no row can tell, which ends the list.
@@ -170,7 +179,7 @@ export class Pager<T> {
       } catch (e) {
         if (!turn.current || isAbortError(e)) return;
         this.error.value = e;
-        this.state.value = 'error';
+        this.state.value = this.opts.refused === 'end' && e instanceof RefusedReply ? 'done' : 'error';
         this.opts.onError?.(e);
       } finally {
         if (turn.current) this.inFlight = null;
