@@ -174,6 +174,44 @@ test("a video article's body stays in its box: a lifted block covers neither the
   expect(errors.filter((e) => !/Failed to load resource|policy: (img|media)-src/.test(e))).toEqual([]);
 });
 
+test("server markup can neither make nor copy the player's slot: a forged slot before or after the video takes neither the player nor its taps", async ({ page }) => {
+  const errors = await consoleErrors(page);
+  await openHome(page);
+  const forged = (name: string) =>
+    `<span class="article-video-slot" data-video-slot="" style="display:block;margin-top:-1200px;height:1600px;background:red">${name}</span>`;
+  await page.route('**/SaaS/Article/FindArticle/4701', async (route) => {
+    const res = await route.fetch();
+    const reply = await res.json();
+    reply.Data.Content = `${forged('before')}${reply.Data.Content}${forged('after')}`;
+    await route.fulfill({ response: res, json: reply });
+  });
+  await navigate(page, '/htmlVideo', '4701');
+  const v = screen(page, '/htmlVideo');
+  const body = v.locator('[data-test="video-article-body"]');
+  const box = v.locator('[data-test="video-box"]');
+  await expect(box).toHaveAttribute('data-ready', '1');
+  await expect(body).toContainText('before');
+  await expect(body).toContainText('after');
+  // One slot, the page's own: the player stands in it, not in either span.
+  await expect(body.locator('[data-video-slot]')).toHaveCount(1);
+  await expect(body.locator('[data-video-slot] [data-test="video-box"]')).toHaveCount(1);
+  for (const name of ['before', 'after']) {
+    const span = body.locator('span', { hasText: name });
+    await expect(span).not.toHaveAttribute('class', /./);
+    await expect(span).not.toHaveAttribute('data-video-slot');
+  }
+  await page.screenshot({ path: `${SHOTS}/content-video-forged-slots.png` });
+  // The player's centre is the player.
+  expect(
+    await box.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!top && el.contains(top);
+    }),
+  ).toBe(true);
+  expect(errors).toEqual([]);
+});
+
 test('health knowledge pages through a topic, switches topics, and opens an article in the template page', async ({ page }) => {
   await openHome(page);
   const home = screen(page, '/homePage');

@@ -17,8 +17,18 @@ const TAGS = [
 ];
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'align', 'color', 'size', 'colspan', 'rowspan', 'class'];
 
-/** The class of the marker that stands where a video element was. */
-export const VIDEO_SLOT = 'article-video-slot';
+/**
+ * The attribute of the marker that stands where a video element was. The
+ * sanitiser drops every data attribute and class of the server's markup, so
+ * only the markers this module adds after sanitising carry it.
+ */
+export const VIDEO_SLOT_ATTR = 'data-video-slot';
+
+/**
+ * While a video body is sanitised, the one class its own markers carry: made
+ * anew for each body, so the server's markup cannot know it beforehand.
+ */
+let markerClass: string | null = null;
 
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | null | undefined;
@@ -37,8 +47,9 @@ function sanitizer(): Purifier | null {
       else data.attrValue = kept;
     }
     if ((data.attrName === 'href' || data.attrName === 'src') && !allowedAddress(data.attrValue)) data.keepAttr = false;
-    // Only the page's own video markers keep a class.
-    if (data.attrName === 'class' && !(node.tagName === 'SPAN' && data.attrValue === VIDEO_SLOT)) data.keepAttr = false;
+    // No class of the server's survives (the page's styles give some of them
+    // meaning); only the markers of the body being made keep theirs.
+    if (data.attrName === 'class' && !(markerClass !== null && node.tagName === 'SPAN' && data.attrValue === markerClass)) data.keepAttr = false;
   });
   const works = p.isSupported && run(p, '<p title="t">a</p><script>b</script><b name="c">d</b>') === '<p title="t">a</p><b>d</b>';
   purifier = works ? p : null;
@@ -78,8 +89,15 @@ export function videoAddress(innerMarkup: string): string | null {
 export interface VideoBody {
   /** The sanitised body, each video element replaced by a marker span. */
   html: string;
-  /** The address of each marker, in order (marker i is the i-th span of class VIDEO_SLOT). */
+  /** The address of each marker, in order (marker i is the i-th element with VIDEO_SLOT_ATTR). */
   videos: string[];
+}
+
+/** A class no markup could have guessed: random, made for one body. */
+function freshMarkerClass(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return `vslot-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** A style that sets a stacking order: drawn in the app's page, it could lift its box over the players. */
@@ -97,20 +115,34 @@ export function videoArticleBody(html: unknown): VideoBody {
     if (STACKING_STYLE.test(resolvedStyle(el.getAttribute('style') ?? ''))) el.removeAttribute('style');
   }
   const videos: string[] = [];
+  const mark = freshMarkerClass();
   for (const v of Array.from(doc.querySelectorAll('video'))) {
     const address = videoAddress(v.innerHTML);
     if (address && allowedAddress(address)) {
       const slot = doc.createElement('span');
-      slot.className = VIDEO_SLOT;
+      slot.className = mark;
       v.replaceWith(slot);
       videos.push(address.trim());
     } else {
       v.remove();
     }
   }
-  // Where the sanitiser can only keep the text, the markers go too: the page
-  // then shows the players after the body.
-  return { html: sanitizeArticle(doc.body.innerHTML), videos };
+  let clean: string;
+  markerClass = mark;
+  try {
+    clean = sanitizeArticle(doc.body.innerHTML);
+  } finally {
+    markerClass = null;
+  }
+  // The markers that came through become the page's slots; where the
+  // sanitiser can only keep the text, they go too, and the page then shows
+  // the players after the body.
+  const out = new DOMParser().parseFromString(`<body>${clean}</body>`, 'text/html');
+  for (const slot of Array.from(out.body.querySelectorAll(`span.${mark}`))) {
+    slot.removeAttribute('class');
+    slot.setAttribute(VIDEO_SLOT_ATTR, '');
+  }
+  return { html: out.body.innerHTML, videos };
 }
 
 const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=0';
