@@ -60,10 +60,9 @@ class SessionEnd {
 
   private async run(): Promise<void> {
     this.runs++;
+    // The logout removes the shop token and ticket too.
     await step('logout', () => Get.tryFind(AuthServiceToken)?.logout());
     const storage = Get.tryFind(IDataStorage);
-    await step('removing the shop token', () => storage?.remove(StorageKeys.shopToken));
-    await step('removing the shop ticket', () => storage?.remove(StorageKeys.shopKey));
     // The constitution results are the signed-out user's: the reset state, and an open test starts over.
     await step('resetting mainPhysical', () => storage?.setString(StorageKeys.mainPhysical, '[]'));
     await step('resetting otherPhysical', () => storage?.setString(StorageKeys.otherPhysical, '[]'));

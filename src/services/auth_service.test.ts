@@ -51,7 +51,7 @@ describe('AuthService', () => {
     expect(again.isLoggedInValue).toBe(restored);
   });
 
-  it('starts signed out after a logout, with the user\'s customer-service parameters and WeChat ids gone and the other stored values kept', async () => {
+  it('starts signed out after a logout, with the user\'s customer-service parameters, WeChat ids and shop keys gone and the other stored values kept', async () => {
     const { auth, prefs } = boot();
     await auth.login({ UserId: 7, Token: 't' });
     const storage = Get.find(IDataStorage);
@@ -59,9 +59,11 @@ describe('AuthService', () => {
     await storage.setString('unionid', 'wx-union');
     await storage.setStringList('kf_parameter', ['7', 'u', '13800138000', 'n', 'HC']);
     await storage.setString('android_morvi_v', '1.0.0');
+    await storage.setString('usershop_token', 'shop-token');
+    await storage.setString('usershop_key', 'shop-ticket');
     await auth.logout();
     expect(auth.currentUserAuthInfo.value).toMatchObject({ token: null, userId: 0, loginTime: 0 });
-    for (const key of ['user_token', 'login_user_id', 'login_user_time', 'openid', 'unionid', 'kf_parameter']) expect(prefs.values.has(key), key).toBe(false);
+    for (const key of ['user_token', 'login_user_id', 'login_user_time', 'openid', 'unionid', 'kf_parameter', 'usershop_token', 'usershop_key']) expect(prefs.values.has(key), key).toBe(false);
     expect(prefs.values.has('android_morvi_v')).toBe(true);
     expect((await restart(Date.now())).isLoggedInValue).toBe(false);
   });
@@ -164,6 +166,31 @@ describe('AuthService on a phone build whose keystore refuses', () => {
     expect(await Get.find(IDataStorage).getString('user_token')).toBeNull();
     for (const key of ['user_token', 'login_user_id', 'login_user_time']) expect(prefs.values.has(key), key).toBe(false);
     expect((await restart(T0 + 1000)).isLoggedInValue).toBe(false);
+  });
+
+  it.each([
+    ['a session found 6 days old at start', 'expired'],
+    ['a sign-in the keystore would not keep', 'not kept'],
+  ] as const)("%s leaves neither the shop token nor the shop ticket in the keystore", async (_n, end) => {
+    const { auth, prefs, plugin } = phoneBoot();
+    auth.now = () => T0;
+    await auth.login({ UserId: 7, Token: 't' });
+    const storage = Get.find(IDataStorage);
+    await storage.setString('usershop_token', 'shop-token');
+    await storage.setString('usershop_key', 'shop-ticket');
+    expect(plugin.items.has('usershop_token') && plugin.items.has('usershop_key')).toBe(true);
+    if (end === 'expired') {
+      expect((await restart(T0 + 6 * 86_400_000)).isLoggedInValue).toBe(false);
+    } else {
+      plugin.failing = 'set';
+      await expect(auth.login({ UserId: 1001, Token: 'new-token' })).rejects.toBeInstanceOf(SessionNotKeptError);
+      plugin.failing = null;
+    }
+    for (const key of ['usershop_token', 'usershop_key']) {
+      expect(plugin.items.has(key), key).toBe(false);
+      expect(prefs.values.has(key), key).toBe(false);
+      expect(await Get.find(IDataStorage).getString(key), key).toBeNull();
+    }
   });
 
   it('a refusal after the token was kept removes it again', async () => {

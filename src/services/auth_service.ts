@@ -3,9 +3,12 @@
 // encrypted storage so that a session survives a restart for 5 days.
 // Every end of a session (logout, cancellation, the server's 401, the 5-day
 // expiry, a sign-in as someone else) also tells the app (`sessionEnded`); the
-// first four also remove what identifies the signed-out user to whoever uses
-// the phone next: the customer-service parameters and the WeChat ids. A
-// sign-in that the device cannot keep leaves nobody signed in.
+// first four, and a sign-in the device cannot keep, also remove what
+// identifies the signed-out user to whoever uses the phone next: the
+// customer-service parameters, the WeChat ids and the shop session (its
+// token and ticket, which would otherwise open the shop as that user until
+// the next shop sign-in). A sign-in that the device cannot keep leaves
+// nobody signed in.
 
 import { shallowRef } from 'vue';
 import { Get, token } from '@/core/registry';
@@ -22,6 +25,8 @@ export const SESSION_KEYS = [
   StorageKeys.kfParameter,
   StorageKeys.openId,
   StorageKeys.unionId,
+  StorageKeys.shopToken,
+  StorageKeys.shopKey,
 ] as const;
 
 export interface CurrentUserAuthInfo {

@@ -78,20 +78,12 @@ function stopPush(): void {
   }
 }
 
-/** Ends the session and removes the signed-out user's shop token and ticket. */
+/** Ends the session, the signed-out user's shop token and ticket with it. */
 async function endSessionAndShop(): Promise<void> {
   try {
     await Get.find(AuthServiceToken).logout();
   } catch (e) {
     note('logout', e);
-  }
-  const storage = Get.find(IDataStorage);
-  for (const key of [StorageKeys.shopToken, StorageKeys.shopKey]) {
-    try {
-      await storage.remove(key);
-    } catch (e) {
-      note('removing a shop key', e);
-    }
   }
 }
 
