@@ -73,7 +73,7 @@ test('an article body with a script, a handler and a frame shows its text, runs 
   await expect(frame.locator('a')).not.toHaveAttribute('href', /javascript/);
   expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
   // (The test runner's own start-up scripts are refused by the script-less article frame: that line is the runner's.)
-  expect(errors.filter((e) => !/about:srcdoc|Failed to load resource|policy: img-src/.test(e))).toEqual([]);
+  expect(errors.filter((e) => !/about:srcdoc|Failed to load resource/.test(e))).toEqual([]);
 });
 
 test('the message button opens the inbox, whose alarm entry opens the whole log', async ({ page }) => {
@@ -171,7 +171,7 @@ test("a video article's body stays in its box: a lifted block covers neither the
   expect(await box.evaluate(hit)).toBe(true);
   expect(await v.locator('[data-test="comment-bar"]').evaluate(hit)).toBe(true);
   expect(await v.locator('.van-nav-bar').evaluate(hit)).toBe(true);
-  expect(errors.filter((e) => !/Failed to load resource|policy: (img|media)-src/.test(e))).toEqual([]);
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });
 
 test("server markup can neither make nor copy the player's slot: a forged slot before or after the video takes neither the player nor its taps", async ({ page }) => {

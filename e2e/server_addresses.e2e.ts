@@ -1,9 +1,10 @@
 // Server addresses: a plain http address outside loopback stops the start
-// with the configuration's message, and the page's policy lets the app reach
-// its configured servers and no other host.
+// with the configuration's message, and the page's policy lets the app
+// connect to its configured servers and no other host, while pictures and
+// media that replies give on other https hosts still show.
 
 import { test, expect } from '@playwright/test';
-import { expectTopRoute, startApp } from './support/app';
+import { consoleErrors, expectTopRoute, startApp } from './support/app';
 
 test('a plain http server address outside loopback stops the start and says which one', async ({ page }) => {
   await page.route('**/assets/configs/config.yaml', async (route) => {
@@ -19,12 +20,30 @@ test('a plain http server address outside loopback stops the start and says whic
   await page.screenshot({ path: `${process.env.STATIC_SHOTS ?? '/tmp'}/start-plain-http.png` });
 });
 
-test('the page may reach its configured servers and no other host', async ({ page }) => {
+test('the page may connect to its configured servers and no other host, and shows pictures from any https host', async ({ page }) => {
+  const errors = await consoleErrors(page);
+  // A picture on a host of its own, as a goods or photo list gives it.
+  const PICTURE = 'https://pics.elsewhere.example/goods/1.png';
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  await page.route(PICTURE, (route) => route.fulfill({ contentType: 'image/png', body: png }));
   await startApp(page);
   await expectTopRoute(page, '/login');
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
   expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:18080 /);
-  expect(policy).not.toMatch(/(^|\s)(https?|wss?):(\s|;|$)/);
+  const directive = (name: string) => policy.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `)) ?? '';
+  for (const name of ['default-src', 'script-src', 'connect-src', 'frame-src']) expect(directive(name), name).not.toMatch(/(^|\s)(https?|wss?):(\s|$)/);
+  for (const name of ['img-src', 'media-src']) expect(directive(name), name).toMatch(/\shttps:(\s|$)/);
+  const shown = await page.evaluate(
+    (src) => new Promise<number>((done) => {
+      const img = new Image();
+      img.onload = () => done(img.naturalWidth);
+      img.onerror = () => done(0);
+      img.src = src;
+    }),
+    PICTURE,
+  );
+  expect(shown).toBe(1);
+  expect(errors).toEqual([]);
   const outcome = await page.evaluate(async () => {
     const tried = async (url: string) => {
       try {

@@ -104,8 +104,8 @@ test('the notice keeps its rich text and drops everything outside the allowlist,
   }
   expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
   // Handlers and base tags in the notices are dropped before any parser sees them: no policy report.
-  // (The allowlisted pictures of other hosts are stopped by the page's policy: that is not this test's concern.)
-  expect(errors.filter((e) => !/Failed to load resource|policy: img-src|Loading the image/.test(e))).toEqual([]);
+  // (The allowlisted pictures of other hosts are allowed but cannot load here, with no network: that is not this test's concern.)
+  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });
 
 test('a long picture fills the screen width, its box 24 pixels higher than the picture', async ({ page }) => {

@@ -25,7 +25,7 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('the page policy', () => {
-  it('lets a release build reach its configured servers only, with the chat socket, and never loopback', () => {
+  it('lets a release build connect to and frame its configured servers only, with the chat socket, and never loopback', () => {
     const d = directives(contentSecurityPolicy(release(), { frameSchemes: ['https', 'tel', 'weixin'] }));
     const servers = ['https://api.lanhe.example', 'https://shop.lanhe.example', 'https://uri.lanhe.example', 'https://kf.chat.example'];
     expect(d['connect-src'].sort()).toEqual(["'self'", ...servers, 'https://restapi.map.example', 'wss://api.lanhe.example'].sort());
@@ -34,6 +34,11 @@ describe('the page policy', () => {
       expect(d[name].join(' ')).not.toMatch(/127\.0\.0\.1|localhost|\bhttp:|wss?:|\*/);
     }
     expect(d['frame-src']).toEqual(expect.arrayContaining(['tel:', 'weixin:']));
+    // Pictures and media from any https address (a reply's goods picture or
+    // video on a host of its own), and the app's own data and blob pictures.
+    expect(d['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'https:']));
+    expect(d['media-src']).toEqual(expect.arrayContaining(["'self'", 'blob:', 'https:']));
+    for (const name of ['connect-src', 'frame-src', 'script-src', 'default-src']) expect(d[name], name).not.toContain('https:');
     // The universal link is handed to WeChat, never loaded.
     expect(contentSecurityPolicy(release())).not.toContain('app.lanhe.example');
     expect(d['frame-src']).not.toContain('https:');
@@ -48,7 +53,8 @@ describe('the page policy', () => {
     expect(isDemoConfiguration(demo)).toBe(true);
     expect(d['connect-src']).toEqual(expect.arrayContaining(['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'http://127.0.0.1:18080']));
     for (const name of ['connect-src', 'img-src', 'media-src', 'frame-src']) {
-      for (const v of d[name]) expect(v).toMatch(/^('self'|data:|blob:|(https?|ws):\/\/(127\.0\.0\.1|localhost)(:\d+|:\*)?)$/);
+      const any = name === 'img-src' || name === 'media-src' ? '|https:' : '';
+      for (const v of d[name]) expect(v).toMatch(new RegExp(`^('self'|data:|blob:${any}|(https?|ws)://(127\\.0\\.0\\.1|localhost)(:\\d+|:\\*)?)$`));
     }
   });
 

@@ -118,10 +118,13 @@ export function serverOrigins(doc: Doc): string[] {
 const LOOPBACK_ANY_PORT = ['http://127.0.0.1:*', 'http://localhost:*', 'ws://127.0.0.1:*', 'ws://localhost:*'];
 
 /**
- * The page's policy: scripts, styles and fonts of the app only; connections,
- * images, media and frames of the app and its configured servers (loopback
- * at any port only in the demo build). Frames may also hand the given
- * schemes (a phone number, another app) to the system.
+ * The page's policy: scripts, styles and fonts of the app only; connections
+ * and frames of the app and its configured servers (loopback at any port
+ * only in the demo build). Pictures and media may also come from any https
+ * address: the servers' replies give them as they are (goods pictures,
+ * photo lists, uploads, article videos), often on hosts of their own.
+ * Frames may also hand the given schemes (a phone number, another app) to
+ * the system.
  */
 export function contentSecurityPolicy(doc: Doc, opts: { frameSchemes?: readonly string[] } = {}): string {
   const servers = serverOrigins(doc);
@@ -133,8 +136,8 @@ export function contentSecurityPolicy(doc: Doc, opts: { frameSchemes?: readonly 
     ['script-src', ["'self'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
-    ['img-src', ["'self'", 'data:', 'blob:', ...web]],
-    ['media-src', ["'self'", 'blob:', ...web]],
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...web]],
+    ['media-src', ["'self'", 'blob:', 'https:', ...web]],
     ['connect-src', ["'self'", ...reach]],
     ['frame-src', ["'self'", ...web, ...schemes]],
     ['object-src', ["'none'"]],
