@@ -7,6 +7,7 @@ import LoadingView from './LoadingView.vue';
 import { ConstantInfo } from './constant_info';
 import { platform, isIOS } from '@/platform';
 import { mapsOf } from '@/shared/json_map';
+import { DevHelper } from '@/shared/dev_helper';
 
 const CHINA_PHONE = /^1(3[0-9]|4[01456879]|5[0-35-9]|6[2567]|7[0-8]|8[0-9]|9[0-35-9])\d{8}$/;
 
@@ -116,7 +117,8 @@ export class AdaptiveInfo {
       uuid: d.id,
       incremental: ios ? d.systemVersion : d.incremental,
     };
-    console.debug(JSON.stringify(map));
+    // The device id is the person's: debug level only, none in a release build.
+    DevHelper._getInstance().loggingDebug(JSON.stringify(map));
     return map;
   }
 }

@@ -108,7 +108,7 @@ describe('DevHelper', () => {
     expect(formatRecord(r)).toBe('L:INFO:  m');
   });
 
-  describe('in a release build', () => {
+  describe('in a release build and a debug build', () => {
     afterEach(() => vi.unstubAllEnvs());
 
     it('writes no debug record; the other levels still print', () => {
@@ -120,6 +120,21 @@ describe('DevHelper', () => {
       dev.loggingDebug('scores 40,35');
       dev.loggingInfo('ERROR[null] => PATH: /RERiduriv/x');
       expect(lines).toEqual(['VelaAppLogger:INFO:  ERROR[null] => PATH: /RERiduriv/x']);
+    });
+
+    it.each([
+      ['a debug build', false],
+      ['a release build', true],
+    ])("the device's facts, its id among them, reach only the debug level of %s", async (_n, release) => {
+      if (release) vi.stubEnv('PROD', true);
+      const fakes = usePlatformFakes('android');
+      const lines: string[] = [];
+      const dev = DevHelper._getInstance();
+      dev.sink = (line) => lines.push(line);
+      dev.configLog();
+      const facts = await AdaptiveInfo.deviceInfo();
+      expect(facts.uuid).toBe(fakes.device.record.id);
+      expect(lines).toEqual(release ? [] : [`VelaAppLogger:FINE:  ${JSON.stringify(facts)}`]);
     });
   });
 
