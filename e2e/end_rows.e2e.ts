@@ -33,13 +33,19 @@ async function holdNext(page: Page, path: string): Promise<() => void> {
   return release;
 }
 
-/** The next request to a path gets no reply (the connection fails); later ones go through. */
-const dropNext = (page: Page, path: string) => fault(page, 'health', path, { abort: true, times: 1 });
+/**
+ * The request to a path after `skip` others gets no reply (the connection
+ * fails); the others go through. Armed before the page can ask, so a list
+ * that asks for its second page at once cannot slip past it.
+ */
+const dropNext = (page: Page, path: string, skip = 0) => fault(page, 'health', path, { abort: true, times: 1, skip });
 
 test('SOS records: the first page loading shows the loading row; a later page without a reply ends the list with "没有更多了" and is not asked again', async ({ page }) => {
   await openHome(page);
   const starts = startsOf(page, SOS);
   const release = await holdNext(page, `**${SOS}`);
+  // The second page is dropped.
+  await dropNext(page, SOS, 1);
   await navigate(page, '/sosList', { id: 10002, name: '妈妈' });
   await expectTopRoute(page, '/sosList');
   const list = screen(page, '/sosList');
@@ -51,7 +57,6 @@ test('SOS records: the first page loading shows the loading row; a later page wi
   await expect(rows).toHaveCount(20);
   await page.unroute(`**${SOS}`);
 
-  await dropNext(page, SOS);
   await rows.last().scrollIntoViewIfNeeded();
   // The client's own dialog tells of the lost request.
   await dismissDialog(page);
@@ -82,12 +87,13 @@ test('articles of a topic: the first page loading shows the loading row, not "�
 test('plan records: a later page without a reply says "加载失败，请点击重试！", and its tap asks the same page again', async ({ page }) => {
   await openHome(page);
   const starts = startsOf(page, PLANS);
+  // The second page is dropped.
+  await dropNext(page, PLANS, 1);
   await navigate(page, '/conditioningPlanList', 10002);
   await expectTopRoute(page, '/conditioningPlanList');
   const list = screen(page, '/conditioningPlanList');
   const rows = list.locator('[data-test="plan-record"]');
   await expect(rows).toHaveCount(20);
-  await dropNext(page, PLANS);
   await rows.last().scrollIntoViewIfNeeded();
   await dismissDialog(page);
   const retry = list.getByText('加载失败，请点击重试！');

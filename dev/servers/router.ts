@@ -100,6 +100,8 @@ export interface Fault {
   body?: string;
   /** How many more requests it applies to; undefined means until cleared. */
   times?: number;
+  /** How many matching requests pass untouched before it applies (a list's later page, armed before the first is asked). */
+  skip?: number;
   /** Send the headers at once, then a blank every `trickleMs` for `trickleForMs`, then the body (JSON replies). */
   trickleMs?: number;
   trickleForMs?: number;

@@ -281,6 +281,15 @@ describe('test hooks', () => {
     expect((await call(H, url, { body: { UserId: 10001 }, token: t })).json.Success).toBe(true);
   });
 
+  it('a fault armed with a skip lets that many requests through first', async () => {
+    const t = await token();
+    const url = '/RERiduriv/Health/HealthUser/FindUser';
+    await call(H, '/__test__/fault', { body: { path: url, status: 500, times: 1, skip: 2 } });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await call(H, url, { body: { UserId: 10001 }, token: t })).status);
+    expect(statuses).toEqual([200, 200, 500, 200]);
+  });
+
   it('a dropped connection armed between kept-alive requests drops the next request, and only that one', async () => {
     const agent = new http.Agent({ keepAlive: true });
     const post = (path: string) => new Promise<string>((resolve) => {

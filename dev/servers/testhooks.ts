@@ -29,6 +29,10 @@ export function takeFault(hub: Hub, server: ServerName, method: string, path: st
   }
   if (!key) return undefined;
   const f = faults.get(key)!;
+  if (f.skip) {
+    f.skip -= 1;
+    return undefined;
+  }
   if (f.times !== undefined) {
     f.times -= 1;
     if (f.times <= 0) faults.delete(key);
@@ -86,6 +90,7 @@ export async function testHook(hub: Hub, req: Req): Promise<Reply> {
         message: typeof b.message === 'string' ? b.message : undefined,
         body: typeof b.body === 'string' ? b.body : undefined,
         times: typeof b.times === 'number' && b.times > 0 ? b.times : undefined,
+        skip: typeof b.skip === 'number' && b.skip > 0 ? Math.floor(b.skip) : undefined,
         trickleMs: typeof b.trickleMs === 'number' ? Math.min(Math.max(50, b.trickleMs), 60000) : undefined,
         trickleForMs: typeof b.trickleForMs === 'number' ? Math.min(Math.max(0, b.trickleForMs), 120000) : undefined,
       };
