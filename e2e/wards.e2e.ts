@@ -123,6 +123,40 @@ test('a delete lost on its way: the failure is said over the confirmation, which
   }
 });
 
+test('a back step while the delete runs leaves the confirmation up; the member leaves the list once the server has answered', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/allMember');
+  await expectTopRoute(page, '/allMember');
+  const list = onPage(page, '/allMember');
+  const cells = list.locator('[data-test="member-cell"]');
+  await expect(cells).not.toHaveCount(0);
+  const before = await cells.count();
+  await list.getByRole('button', { name: '编辑' }).click();
+  await cells.last().click();
+  const asking = page.locator('.van-dialog:visible').filter({ hasText: '确定删除该成员吗？' });
+  await expect(asking).toBeVisible();
+  const answered = page.waitForResponse((r) => r.url().includes('/guardian/pupillusremove'));
+  await fault(page, 'health', '/RERiduriv/Health/guardian/pupillusremove', { delayMs: 1500, times: 1 });
+  try {
+    await asking.getByRole('button', { name: '确认' }).click();
+    // The browser's back, then the phone's: neither lets go of the running delete.
+    await page.goBack();
+    await page.evaluate(() => (window as any).__lanhe.nav.maybeBack());
+    await expect(asking).toBeVisible();
+    await expectTopRoute(page, '/allMember');
+    await expect(cells).toHaveCount(before);
+    await answered;
+    await expect(asking).toBeHidden();
+    await expect(cells).toHaveCount(before - 1);
+    await expectTopRoute(page, '/allMember');
+    // Back works as before: it closes the list.
+    await page.goBack();
+    await expectTopRoute(page, '/homePage');
+  } finally {
+    await clearFaults(page);
+  }
+});
+
 test('a ward gives one of her guardians another role; the row reads it back from the server', async ({ page }) => {
   await openHome(page, { account: { phone: '13900139001', password: 'xiuying58' } });
   await navigate(page, '/guardianList');

@@ -88,25 +88,62 @@ let heldTimer: ReturnType<typeof setTimeout> | null = null;
 
 type AlertOptions = { title?: string; confirmText?: string; force?: boolean };
 
-function openDialog(d: Omit<DialogState, 'id' | 'settle' | 'busy'>, opened?: (state: DialogState) => void): Promise<boolean> {
+/**
+ * Puts one overlay on the back stack and gives its answer. `draw` shows it,
+ * given the settle step that answers it (only the first answer counts), and
+ * gives back how to take it away again (and, for a dialog, whether a back
+ * step must leave it up for now). A back step settles it with `dismissed`.
+ */
+function onBackStack<T>(dismissed: T, draw: (settle: (answer: T) => void) => { remove: () => void; holds?: () => boolean }): Promise<T> {
   return new Promise((resolve) => {
-    const id = ++seq;
     let done = false;
     let offStack = () => {};
-    const settle = (ok: boolean) => {
+    let remove = () => {};
+    const settle = (answer: T) => {
       if (done) return;
       done = true;
       offStack();
-      const i = feedbackState.dialogs.findIndex((x) => x.id === id);
-      if (i >= 0) feedbackState.dialogs.splice(i, 1);
-      resolve(ok);
-      if (!feedbackState.dialogs.length) sayHeldSoon();
+      remove();
+      resolve(answer);
     };
-    const state: DialogState = { ...d, id, busy: false, settle };
+    const drawn = draw(settle);
+    remove = drawn.remove;
+    offStack = Nav.pushOverlay({ close: () => settle(dismissed), holds: drawn.holds });
+  });
+}
+
+function openDialog(d: Omit<DialogState, 'id' | 'settle' | 'busy'>, opened?: (state: DialogState) => void): Promise<boolean> {
+  return onBackStack(false, (settle) => {
+    const state: DialogState = { ...d, id: ++seq, busy: false, settle };
     feedbackState.dialogs.push(state);
     opened?.(state);
-    offStack = Nav.pushOverlay({ close: () => settle(false) });
+    return {
+      remove: () => {
+        const i = feedbackState.dialogs.indexOf(state);
+        if (i >= 0) feedbackState.dialogs.splice(i, 1);
+        if (!feedbackState.dialogs.length) sayHeldSoon();
+      },
+      // While its "确认" runs, a back step leaves the confirmation up: the
+      // action goes on, and the page should not seem to have let it go.
+      holds: () => state.busy,
+    };
   });
+}
+
+type ConfirmOptions = { title?: string; confirmText?: string; cancelText?: string; filled?: boolean; smallBoldTitle?: boolean };
+
+/** A confirmation's dialog: "确认" and "取消" under the "提示" title unless given others. */
+function confirmation(message: string, opts: ConfirmOptions): Omit<DialogState, 'id' | 'settle' | 'busy'> {
+  return {
+    kind: 'confirm',
+    title: opts.title ?? '提示',
+    message,
+    confirmText: opts.confirmText ?? '确认',
+    cancelText: opts.cancelText ?? '取消',
+    showConfirm: true,
+    filled: opts.filled ?? false,
+    smallBoldTitle: opts.smallBoldTitle ?? false,
+  };
 }
 
 function showAlert(message: string, opts: AlertOptions): Promise<void> {
@@ -166,57 +203,33 @@ export const Feedback = {
    * A confirmation with "确认" and "取消"; true when confirmed. With
    * `filled`, both buttons are filled with the theme colour.
    */
-  confirm(
-    message: string,
-    opts: { title?: string; confirmText?: string; cancelText?: string; filled?: boolean; smallBoldTitle?: boolean } = {},
-  ): Promise<boolean> {
-    return openDialog({
-      kind: 'confirm',
-      title: opts.title ?? '提示',
-      message,
-      confirmText: opts.confirmText ?? '确认',
-      cancelText: opts.cancelText ?? '取消',
-      showConfirm: true,
-      filled: opts.filled ?? false,
-      smallBoldTitle: opts.smallBoldTitle ?? false,
-    });
+  confirm(message: string, opts: ConfirmOptions = {}): Promise<boolean> {
+    return openDialog(confirmation(message, opts));
   },
 
   /**
    * A confirmation whose "确认" runs `action` with the dialog still open; it
    * closes once `action` gives true (true), or by "取消" or a back step
-   * (false). An action that gives false, or fails, leaves the dialog open
-   * for another try.
+   * (false). While `action` runs, a back step leaves the dialog up. An
+   * action that gives false, or fails, leaves the dialog open for another
+   * try.
    */
-  confirmWhile(
-    message: string,
-    action: () => Promise<boolean>,
-    opts: { title?: string; confirmText?: string; cancelText?: string } = {},
-  ): Promise<boolean> {
+  confirmWhile(message: string, action: () => Promise<boolean>, opts: Omit<ConfirmOptions, 'filled' | 'smallBoldTitle'> = {}): Promise<boolean> {
     let me: DialogState | null = null;
-    const shown = openDialog({
-      kind: 'confirm',
-      title: opts.title ?? '提示',
-      message,
-      confirmText: opts.confirmText ?? '确认',
-      cancelText: opts.cancelText ?? '取消',
-      showConfirm: true,
-      filled: false,
-      whileOpen: async () => {
-        let done = false;
-        if (me) me.busy = true;
-        try {
-          done = await action();
-        } catch {
-          done = false;
-        } finally {
-          if (me) me.busy = false;
-        }
-        if (done) me?.settle(true);
-        return done;
-      },
-    }, (state) => (me = state));
-    return shown;
+    const whileOpen = async () => {
+      let done = false;
+      if (me) me.busy = true;
+      try {
+        done = await action();
+      } catch {
+        done = false;
+      } finally {
+        if (me) me.busy = false;
+      }
+      if (done) me?.settle(true);
+      return done;
+    };
+    return openDialog({ ...confirmation(message, opts), whileOpen }, (state) => (me = state));
   },
 
   /**
@@ -244,19 +257,14 @@ export const Feedback = {
    */
   actionSheet(actions: SheetAction[], opts: { title?: string; cancelText?: string } = {}): Promise<number | null> {
     feedbackState.sheet?.settle(null);
-    return new Promise((resolve) => {
+    return onBackStack<number | null>(null, (settle) => {
       const id = ++seq;
-      let done = false;
-      let offStack = () => {};
-      const settle = (index: number | null) => {
-        if (done) return;
-        done = true;
-        offStack();
-        if (feedbackState.sheet?.id === id) feedbackState.sheet = null;
-        resolve(index);
-      };
       feedbackState.sheet = { id, title: opts.title ?? '', actions, cancelText: opts.cancelText ?? '', settle };
-      offStack = Nav.pushOverlay({ close: () => settle(null) });
+      return {
+        remove: () => {
+          if (feedbackState.sheet?.id === id) feedbackState.sheet = null;
+        },
+      };
     });
   },
 
@@ -267,19 +275,14 @@ export const Feedback = {
    */
   explain(box: Omit<ExplanationState, 'id' | 'settle'>): Promise<boolean> {
     feedbackState.explanation?.settle(false);
-    return new Promise((resolve) => {
+    return onBackStack(false, (settle) => {
       const id = ++seq;
-      let done = false;
-      let offStack = () => {};
-      const settle = (ok: boolean) => {
-        if (done) return;
-        done = true;
-        offStack();
-        if (feedbackState.explanation?.id === id) feedbackState.explanation = null;
-        resolve(ok);
-      };
       feedbackState.explanation = { ...box, id, settle };
-      offStack = Nav.pushOverlay({ close: () => settle(false) });
+      return {
+        remove: () => {
+          if (feedbackState.explanation?.id === id) feedbackState.explanation = null;
+        },
+      };
     });
   },
 
@@ -291,7 +294,8 @@ export const Feedback = {
     held = null;
     waiting?.resolve();
     for (const d of [...feedbackState.dialogs]) d.settle(false);
-    feedbackState.snackbars.splice(0);
+    // Closed, not just emptied: each takes its entry off the back stack.
+    for (const b of [...feedbackState.snackbars]) b.close();
     feedbackState.sheet?.settle(null);
     feedbackState.explanation?.settle(false);
   },

@@ -184,4 +184,34 @@ describe('a "提示" that comes while a dialog is open', () => {
     expect(background.value).toBeUndefined();
     expect(shown()).toEqual([]);
   });
+
+  it('a back step while its "确认" runs leaves the confirmation up; once the action has failed, back cancels it as before', async () => {
+    mountHost();
+    let finish!: (ok: boolean) => void;
+    const asked = watchAnswer(Feedback.confirmWhile('确定删除该成员吗？', () => new Promise<boolean>((r) => (finish = r)), { title: '' }));
+    await settleDom();
+    await tap('确认');
+    await Nav.maybeBack();
+    await Nav.back();
+    await settleDom();
+    expect(shown()).toEqual(['确定删除该成员吗？']);
+    expect(asked.value).toBe('pending');
+    finish(false);
+    await settleDom();
+    expect(shown()).toEqual(['确定删除该成员吗？']);
+    await Nav.maybeBack();
+    await settleDom();
+    expect(asked.value).toBe(false);
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('the reset between tests', () => {
+  it('closes the snackbars too, so none is left on the back stack', async () => {
+    Feedback.snackbar('提示', '已保存');
+    void Feedback.confirm('确定吗？');
+    expect(Nav.hasOverlay()).toBe(true);
+    Feedback.reset();
+    expect(Nav.hasOverlay()).toBe(false);
+  });
 });

@@ -265,6 +265,23 @@ describe('Navigator', () => {
       expect(stack(nav)).toEqual(['/']);
     });
 
+    it('an overlay that holds takes the back step and stays, with its page; once it lets go, back works as before', async () => {
+      void nav.toNamed('/');
+      void nav.toNamed('/a');
+      await nav.idle();
+      let running = true;
+      const close = vi.fn();
+      nav.pushOverlay({ close, holds: () => running });
+      await nav.back();
+      await nav.maybeBack();
+      expect([close.mock.calls.length, stack(nav)]).toEqual([0, ['/', '/a']]);
+      running = false;
+      await nav.maybeBack();
+      expect([close.mock.calls.length, stack(nav)]).toEqual([1, ['/', '/a']]);
+      await nav.back();
+      expect(stack(nav)).toEqual(['/']);
+    });
+
     it('a page that leaves takes its layers off the back stack', async () => {
       void nav.toNamed('/');
       void nav.toNamed('/a');

@@ -62,6 +62,12 @@ export interface Overlay {
   close(): void;
   /** Key of the page that draws it; none for those drawn over every page. */
   page?: string;
+  /**
+   * While it gives true (a confirmation running its "确认"), a back step that
+   * reaches this overlay leaves it up and goes no further: the page beneath
+   * stays too. The overlay still closes when its page leaves.
+   */
+  holds?(): boolean;
 }
 
 export type KeepPredicate = (page: Page) => boolean;
@@ -264,11 +270,15 @@ export class Navigator {
     return o.page === undefined || o.page === this.pages[this.pages.length - 1]?.key;
   }
 
-  /** Closes the newest overlay the back step reaches; those of covered pages stay. */
+  /**
+   * Closes the newest overlay the back step reaches (those of covered pages
+   * stay); true when the step ended there, also when that overlay holds.
+   */
   private closeTopOverlay(): boolean {
     let i = this.overlays.length - 1;
     while (i >= 0 && !this.reachable(this.overlays[i])) i--;
     if (i < 0) return false;
+    if (this.overlays[i].holds?.()) return true;
     this.closeOverlay(i);
     return true;
   }
