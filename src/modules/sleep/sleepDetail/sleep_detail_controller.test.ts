@@ -123,7 +123,8 @@ describe('figures', () => {
 
   it('reads the fake server\'s night (stages in time order, the span covered)', () => {
     const night = sleepAnalysis(10001, at('2024-03-04T00:00:00'), at('2024-03-04T23:59:59'));
-    if (!night.sleepGrage) return;
+    // The fixture has a night that day: a test of nothing would pass too.
+    expect(night.sleepGrage).toBeTruthy();
     const segs = customChart(night as never);
     expect(segs.length).toBeGreaterThan(4);
     for (let i = 1; i < segs.length; i++) expect(segs[i].start).toBeGreaterThanOrEqual(segs[i - 1].start);
