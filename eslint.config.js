@@ -1,7 +1,75 @@
+import fs from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
+
+// Which way imports go. A screen (src/modules/<area>/<screen>/) may import its
+// own files, its area's shared/ folder, and what lies below the areas; an
+// area's shared/ folder (and an area-level file) what lies below the areas;
+// what lies below them (src/shared, apis, domain, platform, services) no
+// area at all; and the core (src/core) only itself, with the route names and
+// arguments and the translation table. In short: screen -> area shared ->
+// src/shared -> core. Only the route tables (src/routes) reach every screen.
+// No product file imports a test kit: a testing/ folder, a test file, dev/ or
+// e2e/. Lint says this while one types, for imports written with "@/"; the
+// self-check in src/routes/screen_layout.test.ts resolves every import,
+// relative ones too, and holds the whole tree to the same rules.
+
+const TESTS = ['**/*.test.ts', '**/testing/**'];
+const KITS = [
+  { regex: '(^|/)(testing|dev|e2e)/|\\.test(\\.ts)?$', message: 'Product code imports no test kit (testing/, a test file, dev/, e2e/).' },
+];
+const MODULES = new URL('./src/modules/', import.meta.url);
+const dirs = (url) => fs.readdirSync(url, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+const AREA_FOLDERS = new Set(['shared', 'testing']);
+
+/** A no-restricted-imports block: its files, the test files left out, the kits and the given patterns refused. */
+const restrict = (files, patterns) => ({
+  files,
+  ignores: TESTS,
+  rules: { 'no-restricted-imports': ['error', { patterns: [...KITS, ...patterns] }] },
+});
+
+function layers() {
+  const blocks = [
+    // Below the areas: no area.
+    restrict(['src/**/*.{ts,vue}'], [{ regex: '^@/modules/|(^|/)modules/', message: 'Only the areas and the route tables import from src/modules; what several areas share belongs in src/shared.' }]),
+    // The route tables reach every screen.
+    restrict(['src/routes/**/*.ts'], []),
+    // The core: itself, the route names and arguments, the translations.
+    restrict(['src/core/**/*.{ts,vue}'], [
+      {
+        regex: '^(@/(?!core/|routes/route_rows$|routes/route_args$|l10n/message_all$)|\\.\\./)',
+        message: 'The core imports only itself, the route names and arguments, and the translation table.',
+      },
+    ]),
+  ];
+  for (const area of dirs(MODULES)) {
+    const otherAreas = { regex: `^@/modules/(?!${area}/)`, message: `The area ${area} imports no other area; what areas share belongs in src/shared.` };
+    const screens = dirs(new URL(`${area}/`, MODULES)).filter((d) => !AREA_FOLDERS.has(d));
+    // The area's shared/ folder and its area-level files: no screen of it.
+    blocks.push(
+      restrict([`src/modules/${area}/*.{ts,vue}`, `src/modules/${area}/shared/**/*.{ts,vue}`], [
+        otherAreas,
+        { regex: `^@/modules/${area}/(?!shared/)`, message: `What the screens of ${area} share imports none of its screens.` },
+      ]),
+    );
+    // A screen: its own files and its area's shared folder.
+    for (const screen of screens) {
+      blocks.push(
+        restrict([`src/modules/${area}/${screen}/**/*.{ts,vue}`], [
+          otherAreas,
+          {
+            regex: `^@/modules/${area}/(?!shared/|${screen}/)`,
+            message: `A screen imports no other screen's files; move what ${screen} shares to ${area}/shared/.`,
+          },
+        ]),
+      );
+    }
+  }
+  return blocks;
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/out/**', 'public/**', 'android/**', 'ios/**'] },
@@ -21,4 +89,5 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  ...layers(),
 );

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { headerBelowImports, importProblems, readRouteTables, routeProblems, sourceFilesBelow } from '@/testing/layout_rules';
+import { componentProblems, headerBelowImports, importProblems, readRouteTables, routeProblems, sourceFilesBelow } from '@/testing/layout_rules';
 import { ROUTE_NAMES } from './route_rows';
 
 // Tests run from the project's folder.
@@ -29,8 +29,12 @@ describe("the app's layout", () => {
     expect(routeProblems(SRC)).toEqual([]);
   });
 
-  it("no screen's product file imports another screen's files, and no product file imports a test kit", () => {
+  it('every product file imports in the layers\' direction (screen, area shared, src/shared, core), and none a test kit', () => {
     expect(importProblems(SRC)).toEqual([]);
+  });
+
+  it("a screen's components are its views, named <name>_view.vue, and the widgets in its widgets/ folder", () => {
+    expect(componentProblems(SRC)).toEqual([]);
   });
 
   it('no file keeps its header comment below an import', () => {
@@ -83,6 +87,14 @@ describe('the checks on a tree that breaks each rule', () => {
     write('modules/other/stray/stray_view.vue', `<template><div /></template>\n`);
     write('modules/other/stray/stray_bindings.ts', `export class B {}\n`);
     write('shared/uses_kit.ts', `import { kit } from '../modules/demo/testing/kit';\n`);
+    // Against the direction: below the areas, an area's shared files, the core.
+    write('shared/uses_area.ts', `import { shared } from '@/modules/demo/shared/common';\nimport { fake } from '../../dev/servers/clock';\nimport { t } from './helpers.test';\n`);
+    write('modules/demo/shared/uses_screen.ts', `import { rule } from '../beta/beta_rules';\n`);
+    write('modules/demo/area_level.ts', `import { rule } from './beta/beta_rules';\n`);
+    write('modules/other/shared/uses_demo.ts', `import { shared } from '../../demo/shared/common';\n`);
+    write('core/uses_shared.ts', `import { x } from '../shared/uses_area';\nimport { rows } from '@/routes/route_rows';\nimport { m } from '../l10n/message_all';\n`);
+    // The route tables reach every screen.
+    write('routes/uses_screens.ts', `import { rule } from '@/modules/demo/beta/beta_rules';\n`);
   });
   afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -95,15 +107,34 @@ describe('the checks on a tree that breaks each rule', () => {
     ]);
   });
 
-  it("names the product file that imports another screen's file or a test kit", () => {
+  it('names the product file that imports against the direction or imports a test kit', () => {
     expect(importProblems(root).sort()).toEqual(
       [
         "modules/demo/alpha/alpha_view.vue: imports ../beta/beta_rules, a file of the screen folder modules/demo/beta",
         'modules/demo/alpha/alpha_view.vue: imports the test kit @/modules/demo/testing/kit',
         "modules/demo/beta/beta_bindings.ts: imports @/modules/demo/alpha/alpha_bindings, a file of the screen folder modules/demo/alpha",
         'shared/uses_kit.ts: imports the test kit ../modules/demo/testing/kit',
+        'shared/uses_kit.ts: imports ../modules/demo/testing/kit, a file of the area demo; only the areas and the route tables do',
+        'shared/uses_area.ts: imports @/modules/demo/shared/common, a file of the area demo; only the areas and the route tables do',
+        'shared/uses_area.ts: imports the test kit ../../dev/servers/clock',
+        'shared/uses_area.ts: imports the test kit ./helpers.test',
+        'modules/demo/shared/uses_screen.ts: imports ../beta/beta_rules, a file of the screen folder modules/demo/beta',
+        'modules/demo/area_level.ts: imports ./beta/beta_rules, a file of the screen folder modules/demo/beta',
+        'modules/other/shared/uses_demo.ts: imports ../../demo/shared/common, a file of another area (demo)',
+        'core/uses_shared.ts: the core imports ../shared/uses_area',
       ].sort(),
     );
+  });
+
+  it("names the screen's component that is neither a view nor in widgets/", () => {
+    write('modules/demo/alpha/Row.vue', '<template><div /></template>\n');
+    write('modules/demo/alpha/parts/Cell.vue', '<template><div /></template>\n');
+    write('modules/demo/alpha/widgets/Fine.vue', '<template><div /></template>\n');
+    write('modules/demo/shared/Shared.vue', '<template><div /></template>\n');
+    expect(componentProblems(root).sort()).toEqual([
+      "modules/demo/alpha/Row.vue: a screen's own view is named <name>_view.vue; a widget goes in widgets/",
+      "modules/demo/alpha/parts/Cell.vue: a screen's widgets go in its widgets/ folder",
+    ]);
   });
 
   it.each([

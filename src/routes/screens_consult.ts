@@ -44,6 +44,6 @@ export const CONSULT_SCREENS: Record<string, Screen> = {
     binding: async () => new (await import('@/modules/consult/interpretEvaluate/interpret_evaluate_bindings')).InterpretEvaluateBinding(),
   },
   '/interpretEvaluateSuccessPage': {
-    view: () => import('@/modules/consult/interpretEvaluateSuccessPage/interpret_evaluate_success_page.vue'),
+    view: () => import('@/modules/consult/interpretEvaluateSuccessPage/interpret_evaluate_success_view.vue'),
   },
 };

@@ -11,7 +11,7 @@ export const WALLET_SCREENS: Record<string, Screen> = {
     binding: async () => new (await import('@/modules/wallet/payModule/pay_module_bindings')).PayModuleBinding(),
   },
   '/paySuccessPage': {
-    view: () => import('@/modules/wallet/paySuccessPage/pay_success_page.vue'),
+    view: () => import('@/modules/wallet/paySuccessPage/pay_success_view.vue'),
   },
   '/mineInterests': {
     view: () => import('@/modules/wallet/mineInterests/mine_interests_view.vue'),

@@ -3,9 +3,11 @@
 // they import. Each check lists the breaks it finds, naming the offender
 // (an empty list: the rule holds): `routeProblems` a route whose screen
 // folder is missing or a screen folder that no route shows, `importProblems`
-// a screen's product file that reaches into another screen's folder or a
-// product file that imports a test kit, and `headerBelowImports` a file whose
-// header comment sits under an import.
+// a product file that imports against the layers' direction (a screen
+// another screen's files, an area another area, src/shared an area, the core
+// what lies above it) or imports a test kit, `componentProblems` a screen's
+// component that is neither its view nor in its widgets/ folder, and
+// `headerBelowImports` a file whose header comment sits under an import.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -106,6 +108,24 @@ export function screenFolderOf(file: string): string | null {
   return `modules/${m[1]}/${m[2]}`;
 }
 
+/**
+ * The screen folders' components: a screen's own views are `<name>_view.vue`
+ * at its top; every other component of it (a widget only it uses) sits in
+ * its `widgets/` folder.
+ */
+export function componentProblems(root: string): string[] {
+  const problems: string[] = [];
+  for (const abs of sourceFiles(path.join(root, 'modules'))) {
+    const file = rel(root, abs);
+    const folder = screenFolderOf(file);
+    if (folder === null || !file.endsWith('.vue')) continue;
+    const inner = file.slice(folder.length + 1);
+    if (!inner.includes('/') && !inner.endsWith('_view.vue')) problems.push(`${file}: a screen's own view is named <name>_view.vue; a widget goes in widgets/`);
+    else if (inner.includes('/') && !inner.startsWith('widgets/')) problems.push(`${file}: a screen's widgets go in its widgets/ folder`);
+  }
+  return problems;
+}
+
 /** Whether a module path (as imported, maybe without its extension) names a file. */
 function moduleExists(root: string, file: string): boolean {
   const base = path.join(root, file);
@@ -163,9 +183,23 @@ export function routeProblems(root: string): string[] {
   return problems;
 }
 
+/** What the core may import besides itself: the route names and arguments, the translation table. */
+const CORE_MAY_IMPORT = new Set(['routes/route_rows', 'routes/route_args', 'l10n/message_all']);
+
+/** The area (`modules/<area>/...`) a file of the source root lies in, or null. */
+const areaOf = (file: string): string | null => /^modules\/([^/]+)\//.exec(file)?.[1] ?? null;
+
+/** Whether an import target is a test kit: a testing/ folder, a test file, or dev/ or e2e/ beside the source root. */
+const isKit = (target: string) => inTesting(target) || isTest(target) || /\.test$/.test(target) || /^\.\.\/(dev|e2e)\//.test(target);
+
 /**
- * What product files import: a screen's files nothing of another screen's
- * folder, and no product file a test kit (a file in a `testing/` folder).
+ * What product files import, each import resolved, in the direction screen
+ * -> area shared -> src/shared -> core: a screen's files nothing of another
+ * screen's folder; an area's files nothing of another area; what lies below
+ * the areas (src/shared, apis, domain, platform, services...) no area at all;
+ * the core only itself, the route names and arguments and the translation
+ * table; and no product file a test kit (a testing/ folder, a test file,
+ * dev/ or e2e/). The route tables (routes/) may reach every screen.
  */
 export function importProblems(root: string): string[] {
   const problems: string[] = [];
@@ -173,12 +207,21 @@ export function importProblems(root: string): string[] {
     const file = rel(root, abs);
     if (isTest(file) || inTesting(file)) continue;
     const own = screenFolderOf(file);
+    const ownArea = areaOf(file);
+    const routes = file.startsWith('routes/');
     for (const spec of importsOf(abs)) {
       const target = resolveSpecifier(root, abs, spec);
       if (target === null) continue;
-      if (inTesting(target)) problems.push(`${file}: imports the test kit ${spec}`);
+      if (isKit(target)) problems.push(`${file}: imports the test kit ${spec}`);
+      if (routes) continue;
       const other = screenFolderOf(target);
-      if (own !== null && other !== null && other !== own) problems.push(`${file}: imports ${spec}, a file of the screen folder ${other}`);
+      const area = areaOf(target);
+      if (other !== null && other !== own) problems.push(`${file}: imports ${spec}, a file of the screen folder ${other}`);
+      else if (area !== null && ownArea === null) problems.push(`${file}: imports ${spec}, a file of the area ${area}; only the areas and the route tables do`);
+      else if (area !== null && area !== ownArea) problems.push(`${file}: imports ${spec}, a file of another area (${area})`);
+      if (file.startsWith('core/') && !target.startsWith('core/') && !CORE_MAY_IMPORT.has(target.replace(/\.ts$/, ''))) {
+        problems.push(`${file}: the core imports ${spec}`);
+      }
     }
   }
   return problems;
