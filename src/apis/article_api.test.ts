@@ -5,7 +5,7 @@ import { ModelReadError } from '@/domain/reader';
 import { ArticleApi } from './article_api';
 import { RequestRefusedError } from './errors';
 import { HttpClient } from './http';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { jsonReply, TestServer, useRecordingServer } from './testing/test_server';
 import { expectWire, registerSession, type WireExpectation, facadeMethodNames, firedSignal, withCallOptions } from './testing/test_support';
 

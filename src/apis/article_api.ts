@@ -10,7 +10,7 @@ import {
   type FindByTopicModel,
 } from '@/domain/article_manager';
 import { operationFacade } from './facade';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { defineOperation, Result } from './operation';
 
 const A = '/RERiduriv/SaaS/Article/';

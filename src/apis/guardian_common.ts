@@ -2,7 +2,7 @@
 
 import type { ResultBase } from '@/domain/result_base';
 import { ModelReadError, describe } from '@/domain/reader';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { Result, dataObject, type Reader, type ResultKind } from './operation';
 
 /** A request body that the calling screen builds itself; sent unchanged. */

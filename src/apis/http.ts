@@ -23,7 +23,8 @@ import {
   sendLimited,
   type ClientOptions,
 } from './http_common';
-import type { GetOptions, IHttpClient, JsonMap, PostOptions } from './ihttp';
+import type { GetOptions, IHttpClient, PostOptions } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { transferError, type TransferLimits } from './transfer_limits';
 import { encodeJson } from '@/domain/json';
 import { sessionEnd, sessionTokenNow } from './session_end';

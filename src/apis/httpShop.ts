@@ -16,7 +16,7 @@ import {
   sendLimited,
   type ClientOptions,
 } from './http_common';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import type { IHttpShopClient, ShopPostOptions } from './ihttpShop';
 import type { TransferLimits } from './transfer_limits';
 

@@ -15,7 +15,7 @@ import {
   type ClientOptions,
   type RequestOptions,
 } from './http_common';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import type { IHttpUriClient } from './ihttpUri';
 import type { TransferLimits } from './transfer_limits';
 

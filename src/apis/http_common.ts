@@ -16,10 +16,9 @@ import { loggablePath, requestPath } from './log_path';
 import { sealedForLog } from './loggable_error';
 
 export { loggablePath } from './log_path';
-import type { JsonMap } from './ihttp';
 import { resolveLimits, transferError, TransferWatch, type TransferLimits } from './transfer_limits';
 import { leanXhrAdapter } from './xhr_adapter';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export { TIMEOUT_MS, DEFAULT_LIMITS, type TransferLimits } from './transfer_limits';
 

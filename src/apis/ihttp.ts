@@ -2,9 +2,7 @@
 
 import { token } from '@/core/registry';
 import type { ResultBase } from '@/domain/result_base';
-
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/shared/json_map';
 
 export interface GetOptions {
   /** Extra request headers; "Authorization" is set after them. */

@@ -2,7 +2,7 @@
 
 import { token } from '@/core/registry';
 import type { ResultshopBase } from '@/domain/resultshop_base';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 
 export interface ShopPostOptions {
   /** The JSON body; an empty JSON object is sent when it is none. */

@@ -2,7 +2,7 @@
 
 import { token } from '@/core/registry';
 import type { ResulturiBase } from '@/domain/resulturi_base';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 
 export interface IHttpUriClient {
   /** POST of exactly `data` as JSON; the reply text decoded to a JSON object. */

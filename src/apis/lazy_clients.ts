@@ -6,7 +6,8 @@
 import { Get } from '@/core/registry';
 import { ConfigManager } from '@/shared/config_manager';
 import { MissingBaseAddressError } from './errors';
-import { IHttpClient, type GetOptions, type JsonMap, type PostOptions } from './ihttp';
+import { IHttpClient, type GetOptions, type PostOptions } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { IHttpShopClient, type ShopPostOptions } from './ihttpShop';
 import { IHttpUriClient } from './ihttpUri';
 import type { ResultBase } from '@/domain/result_base';

@@ -3,7 +3,8 @@ import { ResultBase } from '@/domain/result_base';
 import { ModelReadError } from '@/domain/reader';
 import { _$ArticleSumModelFromJson, ArticleSumModel } from '@/domain/article_manager';
 import { RequestRefusedError } from './errors';
-import type { IHttpClient, JsonMap, PostOptions } from './ihttp';
+import type { IHttpClient, PostOptions } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { buildRequest, defineOperation, fillPath, Result, runOperation } from './operation';
 
 /** A client that records calls and answers with the given bodies. */

@@ -58,10 +58,10 @@
 
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { ModelReadError, describe, readList } from '@/domain/reader';
-import type { IHttpClient, JsonMap } from './ihttp';
+import type { IHttpClient } from './ihttp';
 import { RequestRefusedError } from './errors';
 import { throwIfAborted } from '@/core/abort';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export type HttpMethod = 'GET' | 'POST';
 

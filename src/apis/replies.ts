@@ -10,12 +10,11 @@
 import type { ResultBase } from '@/domain/result_base';
 import type { GuardianOperationName } from './guardian_api';
 import type { ArticleOps } from './article_api';
-import type { JsonMap } from './ihttp';
-import { isMap, mapsOf } from '@/shared/json_map';
+import { isMap, mapsOf, type JsonMap, mapOf } from '@/shared/json_map';
 
 /** `Data` as a record; {} when it is none or no record. */
 export function dataMap(env: ResultBase): JsonMap {
-  return isMap(env.Data) ? env.Data : {};
+  return mapOf(env.Data);
 }
 
 /** `Data` as rows (its records; other items left out); [] when it is no list. */

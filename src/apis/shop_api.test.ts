@@ -4,7 +4,7 @@ import { Get } from '@/core/registry';
 import { ResultshopBase } from '@/domain/shop_manager';
 import { StorageKeys, type IDataStorage } from '@/shared/data_storage_adapter';
 import { HttpShopClient } from './httpShop';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { IHttpShopClient } from './ihttpShop';
 import { IShopApi, ShopApi, shopApiFactory } from './shop_api';
 import { jsonReply, TestServer, useRecordingServer } from './testing/test_server';

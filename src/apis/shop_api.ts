@@ -6,7 +6,7 @@ import type { ResultshopBase } from '@/domain/shop_manager';
 import { throwIfAborted } from '@/core/abort';
 import { installMethods } from './facade';
 import { JSON_TYPE } from './http_common';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { IHttpShopClient } from './ihttpShop';
 import { arityOf, splitOptions, type WithOptions } from './operation';
 

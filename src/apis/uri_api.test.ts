@@ -7,7 +7,7 @@ import { ResulturiBase } from '@/domain/uri_manager';
 import { AppSettings } from '@/shared/app_settings';
 import { RequestRefusedError } from './errors';
 import { HttpUriClient } from './httpUri';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { IHttpUriClient } from './ihttpUri';
 import { htmlJsonReply, TestServer, type RecordedRequest, useRecordingServer } from './testing/test_server';
 import { expectWire, firedSignal, registerSession, withCallOptions } from './testing/test_support';

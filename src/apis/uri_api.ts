@@ -15,10 +15,9 @@ import { md5 } from '@/shared/md5';
 import { throwIfAborted } from '@/core/abort';
 import { RequestRefusedError } from './errors';
 import { JSON_TYPE } from './http_common';
-import type { JsonMap } from './ihttp';
 import { IHttpUriClient } from './ihttpUri';
 import { fillPath, type CallOptions } from './operation';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 export const URI_PATHS = {
   isbind: 'v3/usersign/isbind',

@@ -13,7 +13,8 @@ import {
 } from '@/domain/user_manager';
 import { BadReplyError, RequestRefusedError } from './errors';
 import { HttpClient } from './http';
-import { IHttpClient, type JsonMap } from './ihttp';
+import { IHttpClient } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { IUserApi, UserApi, userApiFactory } from './user_api';
 import { jsonReply, TestServer, useRecordingServer } from './testing/test_server';
 import { captureLog, expectWire, registerSession, type WireExpectation, facadeMethodNames, firedSignal, withCallOptions } from './testing/test_support';

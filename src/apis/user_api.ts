@@ -12,7 +12,7 @@ import {
 } from '@/domain/user_manager';
 import { AppSettings } from '@/shared/app_settings';
 import { operationFacade } from './facade';
-import type { JsonMap } from './ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { defineOperation, Result } from './operation';
 
 const H = '/RERiduriv/Health/HealthUser/';

@@ -15,9 +15,9 @@ export function isMap<T extends object = JsonMap>(v: unknown): v is T {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** `v` when it is a JSON object, else an empty one. */
-export function mapOf(v: unknown): JsonMap {
-  return isMap(v) ? v : {};
+/** `v` when it is a JSON object, else an empty one; `T` names the shape the caller reads it as. */
+export function mapOf<T extends object = JsonMap>(v: unknown): NoInfer<T> {
+  return isMap<T>(v) ? v : ({} as T);
 }
 
 const field = (m: unknown, key: string): unknown => (isMap(m) ? m[key] : undefined);

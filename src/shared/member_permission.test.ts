@@ -2,7 +2,7 @@ import { describe, expect, it, vi, afterEach } from 'vitest';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { AuthServiceToken, type AuthService } from '@/services/auth_service';
-import { NO_PERMISSION, alertNoPermission, grantedCodes, isGranted, isOwnRecord, memberMay, type MemberRight, type Whose } from './member_permission';
+import { NO_PERMISSION, alertNoPermission, grantedCodes, isGranted, isOwnRecord, memberMay, permissionsArg, type MemberRight, type Whose } from './member_permission';
 
 const ME = 10001;
 const WARD = 10002;
@@ -21,6 +21,16 @@ describe('member permission gate', () => {
     ['data a string', 'x', null],
   ])('grantedCodes: %s', (_name, data, want) => {
     expect(grantedCodes(data)).toEqual(want);
+  });
+
+  it.each([
+    ['a list of codes', ['ZR.Info.my', 'ZR.Fence'], ['ZR.Info.my', 'ZR.Fence']],
+    ['non-strings dropped', ['ZR.Info.my', 7, null], ['ZR.Info.my']],
+    ['an empty list', [], []],
+    ['null (the own record)', null, null],
+    ['no list', 'ZR.Info.my', null],
+  ])('the permissions argument: %s', (_name, arg, want) => {
+    expect(permissionsArg(arg)).toEqual(want);
   });
 
   it.each([

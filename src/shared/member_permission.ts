@@ -12,6 +12,11 @@ export function grantedCodes(data: unknown): string[] | null {
   return listField(data, 'Permissions')?.filter((x): x is string => typeof x === 'string') ?? null;
 }
 
+/** The granted codes a screen is opened with (its `permissions` argument); null when it is no list. */
+export function permissionsArg(v: unknown): string[] | null {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null;
+}
+
 /** Whether `code` is among the granted codes; no list or no code: no. */
 export function isGranted(codes: readonly string[] | null | undefined, code: string | undefined): boolean {
   return !!codes && !!code && codes.includes(code);

@@ -2,12 +2,12 @@
 // page under a page, the flow's stop condition and its end.
 
 import { Nav, nearestOf, type KeepPredicate, type Page } from '@/core/navigator';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 
 export type MemberArg = Record<string, unknown>;
 
 /** The member record of a route argument (an empty record when there is none). */
-export const memberOf = (v: unknown): MemberArg => (isMap<MemberArg>(v) ? v : {});
+export const memberOf = (v: unknown): MemberArg => mapOf<MemberArg>(v);
 
 export const memberId = (m: MemberArg): number | undefined => (typeof m.Id === 'number' && Number.isInteger(m.Id) ? m.Id : undefined);
 

@@ -9,7 +9,7 @@ import { tr } from '@/core/translations';
 import { languageCode, openSession } from '@/modules/account/shared/sign_in_common';
 import { SmsCodeScreen } from '@/modules/account/shared/sms_code';
 import { IThirdSignInApi, ThirdSignInApi, endOneOffAttempt, failureMessage, isSuccess, withTimeout } from '@/modules/account/shared/third_sign_in_api';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 
 /** The platform number the health server knows this app by. */
 export const REGISTER_THIRD_PLATFORM = 3;
@@ -24,7 +24,7 @@ export class BindingPhonePageController extends SmsCodeScreen {
 
   override onInit(): void {
     const args = this.routeArgs('/bindingPhonePage');
-    this.userInfo = isMap(args) ? { ...(args as Record<string, unknown>) } : {};
+    this.userInfo = { ...mapOf(args) };
   }
 
   async bindingPhone(phone: string = this.phone.value, code: string = this.verificationCode.value): Promise<void> {

@@ -24,7 +24,7 @@ import { ConstantInfo } from '@/shared/constant_info';
 import { firstFailure, PERMISSION_CODES, readNumber, readWhole, ROW_LABELS, rowText, type RowLabel } from './profile_rows';
 import { UserCenterRequestsToken, type AvatarFile } from './user_center_requests';
 import { signedInUserId } from '@/shared/session_user';
-import { isOwnRecord, memberMay } from '@/shared/member_permission';
+import { isOwnRecord, memberMay, permissionsArg } from '@/shared/member_permission';
 import { isMap, mapOf } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 
@@ -106,7 +106,7 @@ export class UserCenterController extends Controller {
     this._userId = Number(args.id);
     // The calendar panel closes on the back step before the page does.
     backClosable(this.isShowDatePicker, this.disposer);
-    this.permissions = Array.isArray(args.permissions) ? args.permissions.map(String) : null;
+    this.permissions = permissionsArg(args.permissions);
     this.avatarUrl.value = ConfigManager._getInstance().getUserAvatar(this.userId);
     const labels = ROW_LABELS.filter((l) => !(this.isOwn && l === '备注'));
     this.rowList.value = labels.map((type) => ({ controller: ref(''), type, isPer: this.isPermission(type), loaded: '' }));

@@ -16,7 +16,7 @@ import { PupillusModel } from '@/domain/guardian_manager';
 import { platform } from '@/platform';
 import { signedInUserId } from '@/shared/session_user';
 import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
-import { isMap } from '@/shared/json_map';
+import { isMap, mapOf } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 
 export interface FunctionEntry {
@@ -190,7 +190,7 @@ export class UserInfoController extends Controller {
     if (imei === null) return;
     const r = await this.api.queryDeviceData(imei, this.memberId, { signal: this.signal });
     if (r.Success !== true) return;
-    this.deviceFacts = isMap(r.Data) ? { ...r.Data } : {};
+    this.deviceFacts = { ...mapOf(r.Data) };
     const model = typeof this.deviceFacts.ModelName === 'string' ? (this.deviceFacts.ModelName as string) : null;
     const prefix = model !== null && model.length > 2 ? model.slice(0, 2) : '--';
     if (prefix !== 'R7' || this.imei === null) return;

@@ -7,7 +7,7 @@ import { Get, type Token } from '@/core/registry';
 import type { Binding } from '@/core/navigator';
 import { IHttpUriClient } from '@/apis/ihttpUri';
 import { PLACEHOLDER_USER_TOKEN, URI_PATHS } from '@/apis/uri_api';
-import type { JsonMap } from '@/apis/ihttp';
+import type { JsonMap } from '@/shared/json_map';
 import { _$ResulturiBaseFromJson } from '@/domain/resulturi_base';
 import { flush, openPages, signedIn, useRoutes } from '@/testing/controller_kit';
 import { NiaoJianBinding } from '../niaoJian/niao_jian_bindings';

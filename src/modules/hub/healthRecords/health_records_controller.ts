@@ -19,7 +19,7 @@ import { ILLNESSES, ROWS, ROW_INDEX, archiveBody, checkForm, fromArchive, fromMe
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 import type { ResultBase } from '@/domain/result_base';
-import { memberMay } from '@/shared/member_permission';
+import { memberMay, permissionsArg } from '@/shared/member_permission';
 
 const NETWORK_FAILED = '网络请求失败！';
 
@@ -55,7 +55,7 @@ export class HealthRecordsController extends Controller {
   override onInit(): void {
     const a = this.routeArgs('/healthRecords');
     this.userId = typeof a.id === 'number' && Number.isInteger(a.id) ? a.id : 0;
-    this.permissions = Array.isArray(a.permissions) ? a.permissions.filter((p): p is string => typeof p === 'string') : null;
+    this.permissions = permissionsArg(a.permissions);
     this.model = a.model ?? null;
     void this.queryHealthCode(this.userId).catch(quiet);
   }

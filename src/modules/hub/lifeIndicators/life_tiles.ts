@@ -2,7 +2,7 @@
 // plausible and how the shown one is written.
 
 import { doubleText, numberText } from '@/domain/json';
-import { mapsOf, numberField } from '@/shared/json_map';
+import { mapsOf, numberField, type JsonMap } from '@/shared/json_map';
 
 export interface Tile {
   title: string;
@@ -30,20 +30,19 @@ export const START_TILES: readonly Tile[] = [
   tile('血脂', '--mmol/l', 'tz_blood.png', '#88C13D', '#DEECCB'),
 ];
 
-export type Sample = Record<string, unknown>;
 
 /** A sample's value as the server wrote it. */
-const written = (s: Sample, k: string): string => numberText(s, k) ?? String(s[k]);
+const written = (s: JsonMap, k: string): string => numberText(s, k) ?? String(s[k]);
 
-export const samples = (list: unknown): Sample[] => mapsOf(list);
+export const samples = (list: unknown): JsonMap[] => mapsOf(list);
 
-const lastPassing = (list: Sample[], pass: (s: Sample) => boolean): Sample | undefined => {
+const lastPassing = (list: JsonMap[], pass: (s: JsonMap) => boolean): JsonMap | undefined => {
   for (let i = list.length - 1; i >= 0; i--) if (pass(list[i])) return list[i];
   return undefined;
 };
 
 /** Heart rate: the last sample strictly between 40 and 160. */
-export function heartRateDetail(list: Sample[]): string | null {
+export function heartRateDetail(list: JsonMap[]): string | null {
   const s = lastPassing(list, (x) => {
     const v = numberField(x, 'Hr');
     return v !== undefined && v > 40 && v < 160;
@@ -52,7 +51,7 @@ export function heartRateDetail(list: Sample[]): string | null {
 }
 
 /** Blood pressure: the last sample below 160 systolic and 100 diastolic; no lower bound. */
-export function bloodPressureDetail(list: Sample[]): string | null {
+export function bloodPressureDetail(list: JsonMap[]): string | null {
   const s = lastPassing(list, (x) => {
     const sys = numberField(x, 'Systolic');
     const dia = numberField(x, 'Diastolic');
@@ -62,7 +61,7 @@ export function bloodPressureDetail(list: Sample[]): string | null {
 }
 
 /** Temperature: the last sample strictly between 35.5 and 40. */
-export function temperatureDetail(list: Sample[]): string | null {
+export function temperatureDetail(list: JsonMap[]): string | null {
   const s = lastPassing(list, (x) => {
     const v = numberField(x, 'Temp');
     return v !== undefined && v > 35.5 && v < 40;
@@ -98,7 +97,7 @@ export function bloodSugarDetail(values: (number | undefined)[]): string | null 
 }
 
 /** Uric acid and blood fat: the day's first sample, "--" when it has no value. */
-export function firstDetail(list: Sample[], key: string, unit: string): string | null {
+export function firstDetail(list: JsonMap[], key: string, unit: string): string | null {
   const s = list[0];
   if (!s) return null;
   return `${s[key] == null ? '--' : written(s, key)}${unit}`;

@@ -5,7 +5,7 @@
 // a stored record turned back into a review page and answers.
 
 import { shallowRef } from 'vue';
-import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
+import { isMap, mapField, mapOf, type JsonMap } from '@/shared/json_map';
 
 export interface Group extends JsonMap {
   value: string[];
@@ -108,8 +108,7 @@ export class TaggingFlow {
 
   /** The zone layout that the peeling answer opens ({} for none). */
   private zoneLayout(): JsonMap {
-    const coating = this.part[COATING];
-    const drop = isMap(coating) && isMap(coating['剥落']) ? coating['剥落'] : {};
+    const drop = mapOf(mapField(this.part[COATING], '剥落'));
     const answer = first(this.taggingMap[COATING], '剥落');
     const layout = answer === undefined ? undefined : drop[answer];
     return mapOf(layout);

@@ -6,7 +6,7 @@
 // checks them.
 
 import { PupillusModel, _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
-import { isMap } from '@/shared/json_map';
+import { isMap, type JsonMap, mapOf } from '@/shared/json_map';
 
 export type PageAction =
   | { kind: 'tcmList'; model: PupillusModel }
@@ -15,10 +15,8 @@ export type PageAction =
   | { kind: 'healthOption'; args: { id: number | undefined; plan: 1; reportId: unknown; have: true; lastId: unknown; showCustomer: unknown } }
   | { kind: 'healthOptiony'; args: { id: number | undefined; reportId: unknown; have: unknown; formH5: unknown } };
 
-type Obj = Record<string, unknown>;
-
 /** A user id: absent stays absent (undefined); present, it must be decimal text (null otherwise). */
-function decimalId(m: Obj): number | undefined | null {
+function decimalId(m: JsonMap): number | undefined | null {
   if (!('userId' in m) || m.userId === undefined) return undefined;
   const v = m.userId;
   return typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : null;
@@ -39,7 +37,7 @@ export function readPageMessage(text: string): PageAction | null {
   } catch {
     return null;
   }
-  const at = (i: number): Obj => (isMap(list[i]) ? (list[i] as Obj) : {});
+  const at = (i: number): JsonMap => mapOf(list[i]);
   const id = decimalId(at(2));
   if (id === null) return null;
   switch (at(0).type) {

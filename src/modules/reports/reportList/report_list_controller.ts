@@ -35,7 +35,7 @@ import {
 } from '../shared/report_rules';
 import { signedInUserId } from '@/shared/session_user';
 import { RefusedReply } from '@/core/refused';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 
 const FAILED = '网络请求失败!';
 const FAILED_ROLE = '网络请求失败！';
@@ -233,7 +233,7 @@ export class ReportListController extends Controller {
       else void Feedback.alert(reply.Message || FAILED, { title: '提示' });
       return;
     }
-    const data = isMap<ReportRow>(reply.Data) ? reply.Data : {};
+    const data = mapOf<ReportRow>(reply.Data);
     const json = reportJsonWith(reply.Data, 'token', `Bearer ${Get.find(AuthServiceToken).userToken ?? ''}`);
     this.tongue.value = rowHasTongue(row);
     const plan = await api.findHealthNurseRecord({ UserId: this.memberId, ReportId: data.Id ?? row.Id, StartIndex: 0, Size: 0, StartTime: 0, EndTime: 0 }, { signal: this.signal });

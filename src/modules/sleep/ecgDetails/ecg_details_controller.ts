@@ -13,7 +13,7 @@ import { download } from '@/apis/one_off';
 import { DevHelper } from '@/shared/dev_helper';
 import { EcgFileError, ecgTraceOf, type EcgFileProblem } from './ecg_samples';
 import { detailHrText, numberOf, recordId, settingListData, type EcgRecord, type MetricRow } from '../shared/ecg_record';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 
 export const ECG_FILE_PATH = '/RERiduriv/Health/ecg/download/';
 
@@ -49,7 +49,7 @@ export class ECGDetailsController extends Controller {
 
   override onInit(): void {
     const a = this.routeArgs('/ecgDetails');
-    this.record = isMap<EcgRecord>(a) ? a : {};
+    this.record = mapOf<EcgRecord>(a);
     this.showTrace = numberOf(this.record, 'Hr') !== 0;
     this.rows = settingListData(this.record);
     this.current = this.download();

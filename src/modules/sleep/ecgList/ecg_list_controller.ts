@@ -8,7 +8,7 @@ import { Get, token } from '@/core/registry';
 import { startOver, endRules, Pager } from '@/core/paging';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { EcgRecord } from '../shared/ecg_record';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
 
 export const ECG_PAGE = 20;
@@ -46,7 +46,7 @@ export class ECGListController extends Controller {
   async loadecgs(userId: number, startIndex: number, signal: AbortSignal): Promise<EcgRecord[]> {
     const r = await Get.find(IGuardianApi).ecgDataDown(userId, startIndex, ECG_PAGE, { signal });
     if (r.Success !== true || !Array.isArray(r.Data)) throw new RefusedReply(r.getMessage?.('zh') || r.Message || '加载失败');
-    return r.Data.map((x: unknown) => (isMap<EcgRecord>(x) ? x : {}));
+    return r.Data.map((x: unknown) => mapOf<EcgRecord>(x));
   }
 
   /** The end row came into view (or its retry text was tapped). */

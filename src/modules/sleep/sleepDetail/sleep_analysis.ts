@@ -4,9 +4,8 @@
 
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import type { SleepSegment } from '@/shared/widgets/charts/sleep';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 
-type Json = Record<string, unknown>;
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 function stretches(list: unknown, type: number): SleepSegment[] {
@@ -15,7 +14,7 @@ function stretches(list: unknown, type: number): SleepSegment[] {
 }
 
 /** REM, awake, light and deep stretches in one list, sorted by start. */
-export function customChart(data: Json): SleepSegment[] {
+export function customChart(data: JsonMap): SleepSegment[] {
   const d = mapOf(data.sleepData);
   const n = mapOf(d.NphaseStamp);
   const all = [...stretches(d.RphaseStamp, 2), ...stretches(d.WphaseStamp, 1), ...stretches(n.N2, 3), ...stretches(n.N3, 4)];
@@ -69,10 +68,10 @@ const ANALYSIS = [
   { title: '惊醒次数', default: '参考值:0-2次', key: 'SleepAwaken', unit: '次' },
 ] as const;
 
-export function sleepDataAnalysis(grade: Json, sleepDuration: number): AnalysisRow[] {
+export function sleepDataAnalysis(grade: JsonMap, sleepDuration: number): AnalysisRow[] {
   const m = Math.max(0, Math.trunc(sleepDuration));
   return ANALYSIS.map((a, i) => {
-    const src = isMap(grade[a.key]) ? (grade[a.key] as Json) : {};
+    const src = mapOf(grade[a.key]);
     const state = isMap(src.EvaluateState) && typeof src.EvaluateState.Type === 'string' ? src.EvaluateState.Type : '';
     const score = i === 0 ? `${Math.trunc(m / 60)}小时${m % 60}分钟` : typeof src.Score === 'number' ? `${src.Score}${a.unit}` : '--';
     return { title: a.title, default: a.default, score, state };

@@ -2,8 +2,7 @@
 // note line and the checks of a typed amount.
 
 import { cutToCents, formatCents, roundToCents } from '@/shared/money';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/shared/json_map';
 
 /** A configuration value read through its text as a decimal number; 0 when absent or no number. */
 export function configNumber(config: JsonMap | null, key: string): number {

@@ -9,8 +9,7 @@ import type { Pager } from '@/core/paging';
 import { shopPager } from '@/shared/mall/shop_paging';
 import { refusedDialog } from '../shared/refused_dialog';
 import { IShopApi } from '@/apis/shop_api';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/shared/json_map';
 
 export const COUPON_PAGE = 10;
 

@@ -8,8 +8,7 @@ import type { Pager } from '@/core/paging';
 import { shopPager } from '@/shared/mall/shop_paging';
 import { IShopApi } from '@/apis/shop_api';
 import { refusedDialog } from '../shared/refused_dialog';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/shared/json_map';
 
 export const POINT_PAGE = 10;
 

@@ -16,7 +16,7 @@ import { IUserApi } from '@/apis/user_api';
 import { LocationModel } from '@/domain/user_manager/location_model';
 import { gps84_To_Gcj02 } from '@/shared/coordinates';
 import { isMap } from '@/shared/json_map';
-import { memberMay } from '@/shared/member_permission';
+import { memberMay, permissionsArg } from '@/shared/member_permission';
 
 export type ElectronicFence = Record<string, unknown>;
 export const MAX_FENCES = 3;
@@ -53,7 +53,7 @@ export class FenceController extends Controller {
     const a = this.routeArgs('/fence');
     this.userId = typeof a.id === 'number' && Number.isInteger(a.id) ? a.id : 0;
     this.refresh = a.refresh === true;
-    this.permissions = Array.isArray(a.permissions) ? a.permissions.filter((p): p is string => typeof p === 'string') : null;
+    this.permissions = permissionsArg(a.permissions);
     this.disposer.add(
       appEvents.on('fencesChanged', (memberId) => {
         if (memberId === this.userId) void this.FindElectronicFencesAll(this.userId);

@@ -10,7 +10,7 @@ import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { daysForFrequency, nextRingTime, toggleDay, type ClockRecord } from '@/modules/watch/shared/clock_rules';
-import { isMap } from '@/shared/json_map';
+import { mapOf } from '@/shared/json_map';
 
 export class AddClockController extends Controller {
   isAdd = true;
@@ -29,7 +29,7 @@ export class AddClockController extends Controller {
       const now = new Date();
       this.clockRecord.value = { Frequency: 0, Name: '闹钟', Hour: now.getHours(), Minutes: now.getMinutes(), DaysString: '7' };
     } else {
-      this.clockRecord.value = isMap<ClockRecord>(a.data) ? { ...a.data } : {};
+      this.clockRecord.value = { ...mapOf<ClockRecord>(a.data) };
       this.isPermission = typeof a.isPermission === 'boolean' ? a.isPermission : null;
     }
   }

@@ -11,7 +11,7 @@ import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { ClockRecord } from '../shared/clock_rules';
-import { alertNoPermission, memberMay } from '@/shared/member_permission';
+import { alertNoPermission, memberMay, permissionsArg } from '@/shared/member_permission';
 import { isMap } from '@/shared/json_map';
 
 export const MAX_CLOCKS = 4;
@@ -29,7 +29,7 @@ export class AlarmClockController extends Controller {
   override onInit(): void {
     const a = this.routeArgs('/alarmClock');
     this.memberId = typeof a.id === 'number' ? a.id : 0;
-    this.permissions = Array.isArray(a.permissions) ? a.permissions.filter((p): p is string => typeof p === 'string') : null;
+    this.permissions = permissionsArg(a.permissions);
     this.disposer.add(appEvents.on('alarmClocksChanged', (id) => id === this.memberId && void this.loadAlarmClock(this.memberId)));
     void this.loadAlarmClock(this.memberId);
   }

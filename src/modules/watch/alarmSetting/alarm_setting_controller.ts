@@ -9,7 +9,7 @@ import { Get, token } from '@/core/registry';
 import { backClosable } from '@/core/back_closable';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { CARDS, nearestEntry, rangesOf, REQUEST_ORDER, settingRequest, shown, wheelEntries, type RangeKey, type Ranges } from './threshold_cards';
-import { memberMay } from '@/shared/member_permission';
+import { memberMay, permissionsArg } from '@/shared/member_permission';
 
 export interface SheetState {
   card: number;
@@ -38,7 +38,7 @@ export class AlarmSettingController extends Controller {
   override onInit(): void {
     const a = this.routeArgs('/alarmSetting');
     this.memberId = typeof a.id === 'number' ? a.id : 0;
-    this.permissions = Array.isArray(a.permissions) ? a.permissions.filter((p): p is string => typeof p === 'string') : null;
+    this.permissions = permissionsArg(a.permissions);
     void this.queryMemberInfo(this.memberId);
   }
 

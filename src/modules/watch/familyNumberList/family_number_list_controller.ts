@@ -13,7 +13,7 @@ import { appEvents } from '@/core/app_events';
 import { Latest } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { MemberAction } from '@/modules/watch/shared/contact_rules';
-import { alertNoPermission, isOwnRecord, memberMay } from '@/shared/member_permission';
+import { alertNoPermission, isOwnRecord, memberMay, permissionsArg } from '@/shared/member_permission';
 import { isMap } from '@/shared/json_map';
 
 export const MAX_FAMILY_NUMBERS = 4;
@@ -44,7 +44,7 @@ export class FamilyNumberListController extends Controller {
   override onInit(): void {
     const a = this.routeArgs('/familyNumberList');
     this.userId = typeof a.userId === 'number' ? a.userId : 0;
-    this.permissions = Array.isArray(a.permissions) ? a.permissions.filter((p): p is string => typeof p === 'string') : null;
+    this.permissions = permissionsArg(a.permissions);
     this.imei = typeof a.imei === 'string' ? a.imei : '';
     this.isShow('添加');
     this.disposer.add(appEvents.on('familyNumbersChanged', (id) => id === this.userId && void this.loadFamilyNumberList()));

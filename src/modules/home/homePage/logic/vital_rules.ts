@@ -4,9 +4,7 @@
 import dayjs from 'dayjs';
 import { numberText } from '@/domain/json';
 import { IndicatorPaths } from '@/apis/guardian_api';
-import { isMap } from '@/shared/json_map';
-
-type Sample = Record<string, unknown>;
+import { isMap, type JsonMap } from '@/shared/json_map';
 
 /** Local 00:00:00 and 23:59:59 of the calendar day of `day` (Unix seconds). */
 export function dayWindow(day: number): { startTime: number; endTime: number } {
@@ -14,7 +12,7 @@ export function dayWindow(day: number): { startTime: number; endTime: number } {
   return { startTime: d.startOf('day').unix(), endTime: d.endOf('day').unix() };
 }
 
-function num(s: Sample, key: string): number | null {
+function num(s: JsonMap, key: string): number | null {
   const v = s[key];
   if (typeof v === 'number') return v;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
@@ -34,16 +32,16 @@ const below = (hi: number) => (v: number | null) => v !== null && v < hi;
 
 /** Whether a sample of each bounded sign passes (all comparisons strict). */
 export const passes = {
-  hr: (s: Sample) => between(40, 160)(num(s, 'Hr')),
-  blood: (s: Sample) => below(200)(num(s, 'Systolic')) && below(100)(num(s, 'Diastolic')),
-  tp: (s: Sample) => between(35.5, 40)(num(s, 'Temp')),
-  oxygen: (s: Sample) => between(95, 99)(num(s, 'BloodOxygen')),
-  sugar: (s: Sample) => below(20)(num(s, 'Sugar')),
-  hx: (s: Sample) => below(30)(num(s, 'Resp')),
+  hr: (s: JsonMap) => between(40, 160)(num(s, 'Hr')),
+  blood: (s: JsonMap) => below(200)(num(s, 'Systolic')) && below(100)(num(s, 'Diastolic')),
+  tp: (s: JsonMap) => between(35.5, 40)(num(s, 'Temp')),
+  oxygen: (s: JsonMap) => between(95, 99)(num(s, 'BloodOxygen')),
+  sugar: (s: JsonMap) => below(20)(num(s, 'Sugar')),
+  hx: (s: JsonMap) => below(30)(num(s, 'Resp')),
 };
 
 /** The last sample in list order that passes, or null. */
-export function lastPassing(list: unknown[], pass: (s: Sample) => boolean): Sample | null {
+export function lastPassing(list: unknown[], pass: (s: JsonMap) => boolean): JsonMap | null {
   for (let i = list.length - 1; i >= 0; i--) {
     const s = list[i];
     if (isMap(s) && pass(s)) return s;
@@ -58,11 +56,11 @@ export function sleepText(minutes: unknown): string {
 }
 
 /** Blood oxygen with no decimals, rounded. */
-export function oxygenText(s: Sample): string {
+export function oxygenText(s: JsonMap): string {
   return String(Math.round(num(s, 'BloodOxygen') ?? 0));
 }
 
-export function bloodText(s: Sample): string {
+export function bloodText(s: JsonMap): string {
   return `${asReceived(s, 'Systolic') ?? '--'}/${asReceived(s, 'Diastolic') ?? '--'}`;
 }
 

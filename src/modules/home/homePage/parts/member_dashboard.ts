@@ -231,7 +231,7 @@ export class MemberDashboard {
     const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: this.c.userId }, { signal: turn.signal });
     if (!turn.current) return;
     if (reply.Success === true) {
-      this.c.memberRole.value = isMap(reply.Data) ? reply.Data : {};
+      this.c.memberRole.value = mapOf(reply.Data);
     } else {
       void Feedback.alert(reply.Message || '网络请求失败！', { title: '提示' });
     }

@@ -8,9 +8,7 @@ import type { Turn } from '@/core/supersede';
 import { IGuardianApi, type IndicatorPath } from '@/apis/guardian_api';
 import type { FeatureCard, VitalCard } from '../logic/dashboard_defaults';
 import { VITAL_PATHS, asReceived, bloodText, dayWindow, lastPassing, oxygenText, passes, sampleList, sleepText } from '../logic/vital_rules';
-import { isMap, mapField } from '@/shared/json_map';
-
-type Sample = Record<string, unknown>;
+import { isMap, mapField, type JsonMap } from '@/shared/json_map';
 
 /** What the loads read and write of the home page. */
 export interface VitalTarget {
@@ -47,7 +45,7 @@ function setFeature(t: VitalTarget, index: number, patch: Partial<FeatureCard>):
 }
 
 /** A bounded sign: cell `index` shows the last sample that passes, in the form `text` gives. */
-function lastPassingInto(index: number, pass: (s: Sample) => boolean, text: (s: Sample) => string): VitalLoad['apply'] {
+function lastPassingInto(index: number, pass: (s: JsonMap) => boolean, text: (s: JsonMap) => string): VitalLoad['apply'] {
   return (list, t) => {
     const shown = lastPassing(list, pass);
     if (shown) setVital(t, index, text(shown));
@@ -59,9 +57,9 @@ function firstRecordInto(index: number, key: string): VitalLoad['apply'] {
   return (list, t) => setVital(t, index, asReceived(list[0], key) ?? '--');
 }
 
-const lastRecord = (list: unknown[]): Sample | null => {
+const lastRecord = (list: unknown[]): JsonMap | null => {
   const last = list[list.length - 1];
-  return isMap<Sample>(last) ? last : null;
+  return isMap<JsonMap>(last) ? last : null;
 };
 
 /** The ten loads in the order they run. */
@@ -88,7 +86,7 @@ export const VITAL_LOADS: readonly VitalLoad[] = [
     path: VITAL_PATHS.sleep,
     nested: false,
     apply(list, t) {
-      const stat = mapField<Sample>(lastRecord(list), 'sleepStastic');
+      const stat = mapField<JsonMap>(lastRecord(list), 'sleepStastic');
       if (!stat) return;
       setFeature(t, 1, { realTimeData: sleepText(stat.N3phaseDuration), unit: sleepText(stat.N2phaseDuration) });
     },
