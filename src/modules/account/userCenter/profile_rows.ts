@@ -3,6 +3,7 @@
 
 import { doubleText } from '@/domain/json';
 import type { PupillusModel } from '@/domain/guardian_manager';
+import { genderText, tooYoung } from '@/shared/person_fields';
 
 export type RowLabel = '用户名' | '昵称' | '性别' | '出生日期' | '备注' | '身高(cm)' | '体重(kg)' | '目标步数';
 
@@ -31,7 +32,7 @@ export function rowText(label: RowLabel, m: PupillusModel): string {
     case '昵称':
       return m.NickName ?? '';
     case '性别':
-      return s?.Gender === 1 ? '男' : s?.Gender === 2 ? '女' : '未知';
+      return genderText(s?.Gender);
     case '出生日期':
       return s?.Birthday != null ? s.Birthday.slice(0, 10) : '';
     case '备注':
@@ -44,9 +45,6 @@ export function rowText(label: RowLabel, m: PupillusModel): string {
       return s?.WalkTarget != null ? String(Math.trunc(s.WalkTarget)) : '';
   }
 }
-
-/** 12 years of 365 days, in seconds. */
-export const MIN_AGE_SECONDS = 378_432_000;
 
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const WHOLE = /^\d+$/;
@@ -96,7 +94,7 @@ export function firstFailure(rows: readonly CheckedRow[], now: Date): string | n
     if (row.position === 3) {
       const d = readDate(t);
       if (!d) return '请正确填写生日信息';
-      if (Math.floor(now.getTime() / 1000) - Math.floor(d.getTime() / 1000) < MIN_AGE_SECONDS) return '请正确填写生日信息';
+      if (tooYoung(Math.floor(d.getTime() / 1000), Math.floor(now.getTime() / 1000))) return '请正确填写生日信息';
     } else if (row.label === '身高(cm)') {
       const n = readNumber(t);
       if (n === null || n > 250 || n < 100) return '请正确填写身高';

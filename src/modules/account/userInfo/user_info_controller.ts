@@ -18,6 +18,7 @@ import { signedInUserId } from '@/shared/session_user';
 import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { isMap, mapOf } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
+import { parseDay, tooYoung } from '@/shared/person_fields';
 
 export interface FunctionEntry {
   img: string;
@@ -46,17 +47,6 @@ export const FAMILY_NUMBER_ENTRY: FunctionEntry = { img: 'lianxi_morvi', title: 
 /** Tiles that need a bound watch; they go with an unbinding. */
 const WATCH_TILES = new Set(['关于设备', '解绑设备', MODELING_ENTRY.title, FAMILY_NUMBER_ENTRY.title]);
 
-/** 4,380 days, in seconds. */
-const COMPLETE_AGE_SECONDS = 378_432_000;
-
-/** The first ten characters of a birthday as a local date, or null. */
-function birthDate(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.slice(0, 10));
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d : null;
-}
-
 /**
  * Whether a member's personal facts are complete: a gender other than 0, a
  * birthday at least 4,380 days back, a height of 100..250 and a weight of 30..150.
@@ -68,9 +58,10 @@ export function profileComplete(record: PupillusModel, now: Date): boolean | nul
   if (s.Birthday != null && s.Birthday.length < 10) return null;
   if (s.Gender === 0) return false;
   if (s.Birthday == null) return false;
-  const d = birthDate(s.Birthday);
+  // The first ten characters of the birthday.
+  const d = parseDay(s.Birthday.slice(0, 10));
   if (!d) return false;
-  if (Math.floor(now.getTime() / 1000) - Math.floor(d.getTime() / 1000) < COMPLETE_AGE_SECONDS) return false;
+  if (tooYoung(Math.floor(d.getTime() / 1000), Math.floor(now.getTime() / 1000))) return false;
   if (s.Height == null || s.Height < 100 || s.Height > 250) return false;
   if (s.Weight == null || s.Weight < 30 || s.Weight > 150) return false;
   return true;

@@ -7,6 +7,7 @@ import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { numberText, isRealText } from '@/domain/json';
 import { numOf } from './records';
 import { mapOf, type JsonMap } from '@/shared/json_map';
+import { genderText } from '@/shared/person_fields';
 
 export const ROW_LABELS = [
   '姓名',
@@ -44,8 +45,6 @@ export function valueText(container: object | null | undefined, key: string, rea
   return real || isRealText(written) ? realText(v as number) : String(v);
 }
 
-export const sexText = (v: unknown): string => (v === 1 ? '男' : v === 2 ? '女' : '未知');
-
 /** The rows from an archive record (`Data` of the archive reply). */
 export function rowsFromArchive(archive: JsonMap): string[] {
   const u = mapOf(archive.UserInfo);
@@ -53,7 +52,7 @@ export function rowsFromArchive(archive: JsonMap): string[] {
   const birthday = numOf(u.Birthday);
   return [
     valueText(u, 'Name'),
-    sexText(u.Sex),
+    genderText(u.Sex),
     birthday === undefined ? '' : ConstantInfo.formatDateTimeYyMmDd(ConstantInfo.getLocalDateTime(birthday)),
     valueText(u, 'Height'),
     valueText(u, 'Weight'),
@@ -65,7 +64,7 @@ export function rowsFromArchive(archive: JsonMap): string[] {
 export function rowsFromMember(m: PupillusModel | null): string[] {
   const s = m?.InfoSetting;
   const birthday = typeof s?.Birthday === 'string' ? s.Birthday.slice(0, 10) : '';
-  return [valueText(m, 'NickName'), sexText(s?.Gender), birthday, valueText(s, 'Height', true), valueText(s, 'Weight', true), ...BODY_KEYS.map(() => '')];
+  return [valueText(m, 'NickName'), genderText(s?.Gender), birthday, valueText(s, 'Height', true), valueText(s, 'Weight', true), ...BODY_KEYS.map(() => '')];
 }
 
 /** The display name of a member: the guardian's remark name, else the member's nickname. */

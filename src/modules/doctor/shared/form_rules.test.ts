@@ -2,7 +2,8 @@
 // at its edge, and what `Info` and `Cards` carry.
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '@/domain/json';
-import { checkForm, dayText, isRefusal, parseDay, type FormValues } from './form_rules';
+import { checkForm, dayText, isRefusal, type FormValues } from './form_rules';
+import { parseDay } from '@/shared/person_fields';
 
 const P = 'placeholder';
 const NOW = new Date(2026, 2, 18, 10, 0, 0).getTime();

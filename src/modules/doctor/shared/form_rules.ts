@@ -4,6 +4,7 @@
 // `Cards`.
 
 import { real, type JsonReal } from '@/domain/json';
+import { parseDay, tooYoung } from '@/shared/person_fields';
 
 export interface FormRow {
   label: string;
@@ -40,9 +41,6 @@ export const FORM_ROWS: readonly FormRow[] = [
 /** The department choices; the first means none. */
 export const DEPARTMENTS = ['无', '中医全科', '中医内科', '中医外科', '中医妇科', '中医儿科', '中医保健科', '针灸按摩科', '中医骨伤科', '中医肿瘤科'] as const;
 
-/** Twelve years of 365 days: the youngest applicant. */
-export const MIN_AGE_SECONDS = 378_432_000;
-
 export interface Zone {
   Code: unknown;
   Name: unknown;
@@ -72,15 +70,6 @@ export interface Checked {
   Cards: { IDCard: string[]; Badges: string; Practice: string; Qualifications: string };
 }
 
-/** "yyyy-MM-dd" as local midnight; null when the text is no such date. */
-export function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A date's local calendar day, "yyyy-MM-dd". */
@@ -99,7 +88,7 @@ export function checkForm(v: FormValues, nowMs: number): Refusal | Checked {
   const birth = parseDay(r[ROW.birth]);
   if (!birth) return refuse('抱歉', '请正确填写生日信息');
   const birthSeconds = birth.getTime() / 1000;
-  if (Math.trunc(nowMs) / 1000 - birthSeconds < MIN_AGE_SECONDS) return refuse('抱歉', '请正确填写生日信息');
+  if (tooYoung(birthSeconds, Math.trunc(nowMs) / 1000)) return refuse('抱歉', '请正确填写生日信息');
   info.BirthDay = real(birthSeconds) satisfies JsonReal;
   if (r[ROW.email] === '') return refuse('抱歉', '邮箱号不能为空!');
   if (!r[ROW.email].includes('@')) return refuse('抱歉', '邮箱格式不正确!');

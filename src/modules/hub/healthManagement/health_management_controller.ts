@@ -9,9 +9,10 @@ import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { birthdayText, sexText } from '../shared/archive_rules';
+import { birthdayText } from '../shared/archive_rules';
 import { isMap, mapOf } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
+import { genderText } from '@/shared/person_fields';
 
 export interface SymptomRequest {
   Disease: unknown;
@@ -77,7 +78,7 @@ export class HealthManagementController extends Controller {
     if (r.Success !== true || !isMap(r.Data) || Object.keys(r.Data).length === 0) return;
     const info = mapOf(r.Data.UserInfo);
     this.name.value = text(info.Name);
-    this.sex.value = sexText(info.Sex);
+    this.sex.value = genderText(info.Sex);
     const day = birthdayText(info.Birthday);
     if (day !== '') this.age.value = now.getFullYear() - Number(day.slice(0, 4));
   }

@@ -6,6 +6,7 @@ import { numberText, real, type JsonReal } from '@/domain/json';
 import { ConstantInfo } from '@/shared/constant_info';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
+import { genderText, parseDay, tooYoung } from '@/shared/person_fields';
 
 export type Keyboard = 'text' | 'decimal' | 'number';
 
@@ -39,11 +40,6 @@ export const ROW_INDEX: Readonly<Record<string, number>> = Object.fromEntries(RO
 /** The illnesses that can be ticked, in their order. */
 export const ILLNESSES = ['心脏病', '癔症', '脑梗', '冠心病', '结核病', '肾炎', '肺炎'] as const;
 
-/** The youngest member whose birthday is accepted: 12 years of 365 days. */
-export const MIN_AGE_SECONDS = 378_432_000;
-
-export const sexText = (v: unknown): string => (v === 1 ? '男' : v === 2 ? '女' : '未知');
-
 /** A value of a map as a row text: null gives empty, a text as it is, a number as it was sent (170.0 stays 170.0). */
 export function valueText(container: unknown, key: string): string {
   if (!isMap(container)) return '';
@@ -75,7 +71,7 @@ export function fromArchive(a: JsonMap): FilledArchive {
   const info = mapOf(a.UserInfo);
   const body = mapOf(a.BodyInfo);
   const texts = ROWS.map((r) => {
-    if (r.key === 'Sex') return sexText(info.Sex);
+    if (r.key === 'Sex') return genderText(info.Sex);
     if (r.key === 'Birthday') return birthdayText(info.Birthday);
     return valueText(r.part === 'UserInfo' ? info : body, r.key);
   });
@@ -91,7 +87,7 @@ export function fromMember(m: PupillusModel): Record<string, string> {
   const decimal = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? (Number.isInteger(v) ? `${v}.0` : String(v)) : '');
   return {
     姓名: m.NickName ?? '',
-    性别: sexText(s?.Gender),
+    性别: genderText(s?.Gender),
     出生日期: typeof s?.Birthday === 'string' && s.Birthday.length >= 10 ? s.Birthday.slice(0, 10) : '',
     身高: decimal(s?.Height),
     体重: decimal(s?.Weight),
@@ -111,12 +107,8 @@ function fractionDigits(text: string): number {
 
 /** A "yyyy-MM-dd" text as local midnight in Unix seconds; null when it is no real date. */
 export function parseDate(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
-  return Math.floor(date.getTime() / 1000);
+  const date = parseDay(text);
+  return date === null ? null : Math.floor(date.getTime() / 1000);
 }
 
 type Checked = { ok: true; value: number | string | JsonReal } | { ok: false; message: string };
@@ -156,7 +148,7 @@ function checkRow(label: string, text: string, nowSec: number): Checked {
       return text === '未知' || (text !== '男' && text !== '女') ? fail('请填写性别') : pass(text === '男' ? 1 : 2);
     case '出生日期': {
       const at = parseDate(text);
-      if (at === null || nowSec - at < MIN_AGE_SECONDS) return fail('请正确填写生日信息');
+      if (at === null || tooYoung(at, nowSec)) return fail('请正确填写生日信息');
       return pass(at);
     }
     case '身高':

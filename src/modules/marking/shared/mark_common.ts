@@ -71,10 +71,6 @@ export function parseAge(text: string): number | null {
   return n <= 150 ? n : null;
 }
 
-export function genderText(g: unknown): string {
-  return g === 1 ? '男' : g === 2 ? '女' : '未知';
-}
-
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
 export const MARK_PAGE = 20;

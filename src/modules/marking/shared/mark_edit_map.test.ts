@@ -3,7 +3,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { palmDetail, tongueDetail } from './mark_edit_map';
-import { ageOf, auditCell, auditDetail, birthdayOf, genderText, parseAge, YEAR_SECONDS } from './mark_common';
+import { ageOf, auditCell, auditDetail, birthdayOf, parseAge, YEAR_SECONDS } from './mark_common';
+import { genderText } from '@/shared/person_fields';
 
 describe('mark-edit maps', () => {
   it('a surface record: zones by name, quality without "无", the form, the coating in its order, the remarks', () => {

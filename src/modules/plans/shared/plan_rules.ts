@@ -4,6 +4,7 @@
 
 import { ConstantInfo } from '@/shared/constant_info';
 import { isMap, mapsOf, textOf, type JsonMap } from '@/shared/json_map';
+import { genderText } from '@/shared/person_fields';
 
 export interface PlanCategory {
   title: string;
@@ -78,7 +79,7 @@ export interface CardColumn {
 /** The member card's four columns; none while the archive has not come. */
 export function cardColumns(userInfo: JsonMap, course: unknown, nowYear: number): CardColumn[] {
   if (Object.keys(userInfo).length === 0) return [];
-  const sex = userInfo.Sex === 1 ? '男' : userInfo.Sex === 2 ? '女' : '未知';
+  const sex = genderText(userInfo.Sex);
   let age = '';
   if (typeof userInfo.Birthday === 'number' && Number.isFinite(userInfo.Birthday)) {
     try {
