@@ -7,7 +7,7 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
-import { Latest } from '@/core/supersede';
+import { Latest, isSuperseded } from '@/core/supersede';
 import { getLocale, tr } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$PupillusModelFromJson, type PupillusModel } from '@/domain/guardian_manager/pupillus_model';
@@ -56,14 +56,14 @@ export class allMemberController extends Controller {
     const userId = this.userId;
     if (userId <= 0) return;
     const list = await this.loads.run((signal) => Get.find(IGuardianApi).findPupillus(userId, { signal }), this.signal).catch(() => null);
-    if (!Array.isArray(list)) return;
+    if (list === null || isSuperseded(list)) return;
     this.fill(ownFirst(list, userId));
   }
 
   async loadFindGuardians(): Promise<void> {
     const userId = this.userId;
     const r = await this.loads.run((signal) => Get.find(IGuardianApi).findGuardians(userId, { signal }), this.signal).catch(() => null);
-    if (!r || typeof r !== 'object' || !Array.isArray(r.Data)) return;
+    if (r === null || isSuperseded(r) || !Array.isArray(r.Data)) return;
     const list: PupillusModel[] = [];
     for (const x of r.Data) {
       try {
