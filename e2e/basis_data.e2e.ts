@@ -254,6 +254,13 @@ test.describe('live vital-sign screen', () => {
     page.on('response', (r) => { const k = kind(r.request()); if (k) seen.push(`${k} answered`); });
     page.on('requestfailed', (r) => { const k = kind(r); if (k) seen.push(`${k} failed`); });
 
+    // The home page's own loads have settled: nothing sent or answered for a while.
+    let last = Date.now();
+    page.on('request', () => (last = Date.now()));
+    page.on('requestfinished', () => (last = Date.now()));
+    const settled = () => expect.poll(() => Date.now() - last, { timeout: 15_000 }).toBeGreaterThan(800);
+    await settled();
+    seen.length = 0;
     // Every download answers slowly: a window asked for beside another would show up before its answer.
     await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 700, times: 3 });
     await home(page).locator('.vital-cell[data-title="心率"]').click();
@@ -276,6 +283,7 @@ test.describe('live vital-sign screen', () => {
     // Again, with the shown window's connection dropped: the day is shown, nothing more is asked for.
     await page.evaluate(() => (window as any).__lanhe.nav.back());
     await expectTopRoute(page, '/homePage');
+    await settled();
     seen.length = 0;
     await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 1500, times: 1 });
     await home(page).locator('.vital-cell[data-title="心率"]').click();

@@ -6,6 +6,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, startApp } from './support/app';
 import { shownPicture, maskPicture, type ShownPicture } from './support/named_pictures';
+import { fault as serverFault } from './support/form_faults';
 
 const SHOTS = process.env.HOME_SHOTS ?? '/tmp';
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
@@ -273,6 +274,84 @@ test.describe('home page details', () => {
       ['wallet row', wallet.width, W - 32], ['wallet row height', wallet.height, 70],
       ['list width', list.width, W - 32], ['list row height', row.height, 60], ['avatar', mineAvatar.width, 60],
     ]);
+  });
+
+  test('the paid-report gate and the watch binding ask the server one request after another', async ({ page }) => {
+    await openHome(page);
+    const KINDS: [RegExp, string][] = [
+      [/\/UsedReportLatestSumByType\//, 'credits'],
+      [/\/DailyReport\/Get\//, 'daily report'],
+      [/\/DailyReport\/FindList/, 'daily list'],
+      [/\/DailyReport\/GetRealStatus\//, 'real status'],
+      [/\/HealthNurse\/Record\/Find/, 'plans'],
+      [/\/TCM_DownLoadJsonReport\//, 'TCM report'],
+      [/\/TCM_FindReport$/, 'TCM list'],
+      [/\/watch\/BindAfterAutoUnBind/, 'bind'],
+      [/\/HealthUser\/FindUserDevice/, 'watches'],
+    ];
+    const kind = (url: string) => KINDS.find(([re]) => re.test(new URL(url).pathname))?.[1] ?? null;
+    const seen: string[] = [];
+    page.on('request', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} asked`); });
+    page.on('response', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} answered`); });
+    // The page's own loads have settled: nothing sent or answered for a while.
+    let last = Date.now();
+    page.on('request', () => (last = Date.now()));
+    page.on('requestfinished', () => (last = Date.now()));
+    const settled = () => expect.poll(() => Date.now() - last, { timeout: 15_000 }).toBeGreaterThan(800);
+    // Slow answers: a request sent beside the one before would show up before that one's answer.
+    const slow = async (path: string, times = 1) => serverFault(page, 'health', path, { delayMs: 500, times });
+    const inTurn = (kinds: string[]) => kinds.flatMap((k) => [`${k} asked`, `${k} answered`]);
+    const dialog = page.locator('.app-dialog');
+
+    const cases: { member: string; open: () => Promise<void>; slow: [string, number][]; want: string[]; route: string }[] = [
+      {
+        // A locked daily report: the credits, then (confirmed) the report, the member card's daily state, the plan lookups.
+        member: '妈妈',
+        open: async () => {
+          await home(page).locator('.mc-go').click();
+          await dialog.getByRole('button', { name: '确认' }).click();
+        },
+        slow: [['/RERiduriv/Health/Medical/DailyReport/Get/*', 1], ['/RERiduriv/Health/Medical/DailyReport/FindList', 1], ['/RERiduriv/HealthNurse/Record/Find', 2]],
+        want: inTurn(['credits', 'daily report', 'daily list', 'plans', 'plans']),
+        route: '/reportDetail',
+      },
+      {
+        // A locked TCM report: the credits, then (confirmed) the report, then the TCM list reloads.
+        member: '妈妈',
+        open: async () => {
+          await home(page).getByRole('button', { name: '查看五藏报告' }).click();
+          await dialog.getByRole('button', { name: '确认' }).click();
+        },
+        slow: [['/RERiduriv/Health/Medical/TCM_DownLoadJsonReport/*', 1]],
+        want: inTurn(['credits', 'TCM report', 'TCM list']),
+        route: '/reportDetail',
+      },
+    ];
+    for (const c of cases) {
+      await selectMember(page, c.member);
+      await settled();
+      for (const [path, times] of c.slow) await slow(path, times);
+      seen.length = 0;
+      await c.open();
+      await expectTopRoute(page, c.route);
+      await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(c.want.length);
+      expect(seen).toEqual(c.want);
+      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await expectTopRoute(page, '/homePage');
+    }
+
+    // A scanned watch: the binding is answered before the member's watches are asked for.
+    await selectMember(page, '小宝');
+    await settled();
+    await slow('/RERiduriv/Health/watch/BindAfterAutoUnBind');
+    seen.length = 0;
+    await home(page).locator('.mc-go').click();
+    await expectTopRoute(page, '/qrscan');
+    await expect.poll(() => page.evaluate(() => (window as any).__lanhe.qrScanner?.running ?? 0)).toBe(1);
+    await page.evaluate(() => (window as any).__lanhe.qrScanner.emit('865432104567892'));
+    await expect(page.getByText('绑定成功!')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => seen.length).toBeGreaterThanOrEqual(4);
+    expect(seen.slice(0, 4)).toEqual(inTurn(['bind', 'watches']));
   });
 
   for (const os of ['ios', 'android'] as const) {

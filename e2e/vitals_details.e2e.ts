@@ -6,6 +6,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, navigate, openHome, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
+import { fault } from './support/form_faults';
 
 const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
 const tid = (page: Page, route: string, id: string) => screen(page, route).locator(`[data-test="${id}"]`);
@@ -116,6 +117,51 @@ test.describe('vital-sign screens: calendars', () => {
       }
     });
   }
+});
+
+test.describe('vital-sign screens: request order', () => {
+  test('the histories ask for the evaluation of a period only once its samples or days are in', async ({ page }) => {
+    await openHome(page);
+    const KINDS: [RegExp, string][] = [
+      [/\/bloodpressure\/download$/, 'samples'],
+      [/\/v2\/heartrate\/download$/, 'samples'],
+      [/\/Archive\/FindStatistic$/, 'days'],
+      [/\/guardian\/FindEvaluationModels$/, 'evaluation'],
+    ];
+    const kind = (url: string) => KINDS.find(([re]) => re.test(new URL(url).pathname))?.[1] ?? null;
+    const seen: string[] = [];
+    page.on('request', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} asked`); });
+    page.on('response', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} answered`); });
+    // The page's own loads have settled: nothing sent or answered for a while.
+    let last = Date.now();
+    page.on('request', () => (last = Date.now()));
+    page.on('requestfinished', () => (last = Date.now()));
+    const settled = () => expect.poll(() => Date.now() - last, { timeout: 15_000 }).toBeGreaterThan(800);
+    const today = await midnight(page);
+    const rows: [string, Record<string, number>, string, string][] = [
+      ['/bloodPressure', {}, '/RERiduriv/Health/bloodpressure/download', 'samples'],
+      ['/basisDetaile', { index: 0 }, '/RERiduriv/Health/v2/heartrate/download', 'samples'],
+    ];
+    for (const [route, extra, path, first] of rows) {
+      // The day: the samples answer slowly.
+      await settled();
+      await fault(page, 'health', path, { delayMs: 700, times: 1 });
+      seen.length = 0;
+      await navigate(page, route, { id: 10001, start: today, end: today + 86399, ...extra });
+      await expectTopRoute(page, route);
+      await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(4);
+      expect(seen, `${route} day`).toEqual([`${first} asked`, `${first} answered`, 'evaluation asked', 'evaluation answered']);
+      // The week: the days answer slowly.
+      await settled();
+      await fault(page, 'health', '/RERiduriv/Health/Archive/FindStatistic', { delayMs: 700, times: 1 });
+      seen.length = 0;
+      await tid(page, route, 'tab-1').click();
+      await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(4);
+      expect(seen, `${route} week`).toEqual(['days asked', 'days answered', 'evaluation asked', 'evaluation answered']);
+      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await expectTopRoute(page, '/homePage');
+    }
+  });
 });
 
 test.describe('vital-sign screens: blanks, pictures, sizes', () => {
