@@ -79,11 +79,13 @@ test.describe('home page details', () => {
     // Wider than 400: light sleep follows deep sleep after three blanks; 400 or narrower: on a line of its own.
     await showLowerSections(page);
     const sleep = byTest(page, 'sleep-line');
-    expect(await innerText(sleep)).toMatch(/^● 深睡 \d+时\d{2}分\n● 浅睡 \d+时\d{2}分$/);
+    // (A night not yet over reads "--".)
+    const SLEPT = String.raw`(\d+时\d{2}分|--)`;
+    expect(await innerText(sleep)).toMatch(new RegExp(`^● 深睡 ${SLEPT}\n● 浅睡 ${SLEPT}$`));
     await page.setViewportSize({ width: 400, height: 844 });
     await expect.poll(() => innerText(sleep)).toMatch(/^● 深睡 \S+\n● 浅睡 \S+$/);
     await page.setViewportSize({ width: 401, height: 844 });
-    await expect.poll(() => innerText(sleep)).toMatch(/^● 深睡 \d+时\d{2}分 {3}● 浅睡 \d+时\d{2}分$/);
+    await expect.poll(() => innerText(sleep)).toMatch(new RegExp(`^● 深睡 ${SLEPT} {3}● 浅睡 ${SLEPT}$`));
     // One line: the two texts stand side by side.
     const [deep, light] = await sleep.locator('span').evaluateAll((s) => s.map((e) => e.getBoundingClientRect().top));
     expect(light).toBe(deep);
@@ -397,6 +399,23 @@ test.describe('home page details', () => {
       ] as [string, Locator, number, number][]) {
         const got = await size(l);
         if (got !== (ios ? a : b)) off.push(`${what}: ${got}`);
+      }
+      if (!ios) {
+        // The camera hint comes on Android only (iOS scans at once).
+        await home(page).getByTestId('report-time-hint').click({ position: { x: 5, y: 5 } });
+        await selectMember(page, '小宝');
+        await page.evaluate(() => ((window as any).__lanhe.permissions.current.camera = 'denied'));
+        await home(page).locator('.mc-go').click();
+        const hint = home(page).locator('.ch-box');
+        for (const [what, l, want] of [
+          ['hint title', hint.locator('.ch-texts span').first(), 18],
+          ['hint line', hint.locator('.ch-line'), 14],
+          ['hint cancel', hint.locator('.ch-btn--cancel'), 16],
+          ['hint confirm', hint.locator('.ch-btn').last(), 16],
+        ] as [string, Locator, number][]) {
+          const got = await size(l);
+          if (got !== want) off.push(`${what}: ${got}`);
+        }
       }
       expect(off).toEqual([]);
     });
