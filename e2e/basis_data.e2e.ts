@@ -3,7 +3,7 @@
 // replies, the dark charts drawn, the pickers, the alarm log of a picked day,
 // and alarm texts shown as text.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page, type Request } from '@playwright/test';
 import { HEALTH, expectTopRoute, openHome, startApp, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { closeOverlays, fault } from './support/form_faults';
@@ -236,6 +236,72 @@ test.describe('live vital-sign screen', () => {
     await expect.poll(() => seen.length, { timeout: 10_000 }).toBeGreaterThan(1);
     await page.waitForTimeout(1000);
     expect(seen).toEqual(['samples asked', 'samples failed']);
+    await closeOverlays(page);
+  });
+
+  test('the comparison downloads the shown window, then the compared one, then asks for the alarms; a dropped shown window asks for nothing more', async ({ page }) => {
+    await openHome(page);
+    const day = await dayWindow(page);
+    // What reaches the server and what it answers, in order: the day, each window by its start, the alarms.
+    const seen: string[] = [];
+    const kind = (r: Request) => {
+      if (r.url().includes('/FindAlarmLogByPersonnelId')) return 'alarms';
+      if (!r.url().includes('/Health/v2/heartrate/download')) return null;
+      const b = r.postDataJSON() as { StartDate: number; EndDate: number };
+      return b.StartDate === day.start && b.EndDate === day.end ? 'day' : `window ${b.StartDate}-${b.EndDate}`;
+    };
+    page.on('request', (r) => { const k = kind(r); if (k) seen.push(`${k} asked`); });
+    page.on('response', (r) => { const k = kind(r.request()); if (k) seen.push(`${k} answered`); });
+    page.on('requestfailed', (r) => { const k = kind(r); if (k) seen.push(`${k} failed`); });
+
+    // The home page's own loads have settled: nothing sent or answered for a while.
+    let last = Date.now();
+    page.on('request', () => (last = Date.now()));
+    page.on('requestfinished', () => (last = Date.now()));
+    const settled = () => expect.poll(() => Date.now() - last, { timeout: 15_000 }).toBeGreaterThan(800);
+    await settled();
+    seen.length = 0;
+    // Every download answers slowly: a window asked for beside another would show up before its answer.
+    await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 700, times: 3 });
+    await home(page).locator('.vital-cell[data-title="心率"]').click();
+    await expectTopRoute(page, '/basisData');
+    await expect.poll(() => seen.length, { timeout: 15_000 }).toBe(8);
+    const windows = [...new Set(seen.filter((s) => s.startsWith('window')).map((s) => s.split(' ')[1]))];
+    expect(windows).toHaveLength(2);
+    const [shown, compared] = windows.map((w) => w.split('-').map(Number));
+    // The shown window first, the same window a day earlier second, each 30 minutes long.
+    expect(compared).toEqual([shown[0] - 86400, shown[1] - 86400]);
+    expect(shown[1] - shown[0]).toBe(1800);
+    expect(seen).toEqual([
+      'day asked', 'day answered',
+      `window ${windows[0]} asked`, `window ${windows[0]} answered`,
+      `window ${windows[1]} asked`, `window ${windows[1]} answered`,
+      'alarms asked', 'alarms answered',
+    ]);
+    await expect(tid(page, 'avg')).not.toHaveText('--');
+
+    // Again, with the shown window's connection dropped: the day is shown, nothing more is asked for.
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expectTopRoute(page, '/homePage');
+    await settled();
+    seen.length = 0;
+    await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 1500, times: 1 });
+    await home(page).locator('.vital-cell[data-title="心率"]').click();
+    await expect.poll(() => seen).toEqual(['day asked']);
+    // The day's request has reached the server (it waits there): the next one is dropped.
+    await page.waitForTimeout(400);
+    await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { abort: true, times: 1 });
+    await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(4);
+    await page.waitForTimeout(1500);
+    expect(seen.slice(0, 2)).toEqual(['day asked', 'day answered']);
+    const again = seen[2].replace(/ asked$/, '');
+    expect(again).toMatch(/^window \d+-\d+$/);
+    // The shown window (it ends later than a day before the day's start).
+    expect(Number(again.split('-')[1])).toBeGreaterThanOrEqual(day.start);
+    expect(seen.slice(2)).toEqual([`${again} asked`, `${again} failed`]);
+    await expect(tid(page, 'trend-max')).not.toHaveText('--');
+    await expect(tid(page, 'avg')).toHaveText('--');
+    await expect(tid(page, 'risk-marker')).toHaveCount(0);
     await closeOverlays(page);
   });
 

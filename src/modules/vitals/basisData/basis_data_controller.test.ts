@@ -35,6 +35,8 @@ class FakeGuardian {
   /** Held replies: a download waits while its start is in here. */
   held = new Map<number, Deferred>();
   failing = false;
+  /** Downloads whose window starts here fail in transport. */
+  failAt = new Set<number>();
   /** The signal each call was given. */
   signals: (AbortSignal | undefined)[] = [];
   constructor(public samples: Samples, public alarms: (start: number, end: number) => string[] = () => []) {}
@@ -45,7 +47,7 @@ class FakeGuardian {
     this.signals.push(opts?.signal);
     await this.held.get(start)?.promise;
     if (opts?.signal?.aborted) throw new AbortedError();
-    if (this.failing) throw new Error('network down');
+    if (this.failing || this.failAt.has(start)) throw new Error('network down');
     const list = this.samples(start, end);
     return wire({ Success: true, Data: NESTED.has(path) ? { Count: list.length, Data: list } : list });
   }
@@ -137,7 +139,31 @@ describe('live vital-sign data', () => {
       }),
     );
     scope.stop();
-    expect(steps).toEqual(['samples asked for', 'samples asked for', 'samples asked for', 'trend redrawn', 'alarms asked for', 'comparison redrawn']);
+    expect(steps).toEqual(['samples asked for', 'samples asked for', 'trend redrawn', 'samples asked for', 'alarms asked for', 'comparison redrawn']);
+  });
+
+  it('the shown window is downloaded before the compared one is asked for; a failed shown window asks for nothing more', async () => {
+    const api = new FakeGuardian(every(60, 'Hr', () => 72));
+    const shownStart = D(14, 37) - 1800;
+    const gate = deferred();
+    api.held.set(shownStart, gate);
+    const c = await open(api, 0);
+    // Trend in, shown window asked for and waiting: the compared one has not left.
+    expect(api.downloads.map((d) => d.start)).toEqual([DAY.start, shownStart]);
+    gate.release();
+    await settle();
+    expect(api.downloads.map((d) => d.start)).toEqual([DAY.start, shownStart, shownStart - 86400]);
+    expect(api.order).toEqual(['samples', 'samples', 'samples', 'alarms']);
+    expect(c.compareList.value.map((w) => w.st)).toEqual([shownStart, shownStart - 86400]);
+
+    const failed = new FakeGuardian(every(60, 'Hr', () => 72));
+    failed.failAt.add(shownStart);
+    const c2 = await open(failed, 0);
+    expect(failed.order).toEqual(['samples', 'samples']);
+    // The trend stays; the comparison never came.
+    expect(c2.indicatorsData.value?.datas?.length).toBeGreaterThan(0);
+    expect(c2.compareList.value).toEqual([]);
+    expect(c2.topOption.value).toBeNull();
   });
 
   it('a day without samples compares the windows ending at the opening time of day', async () => {
@@ -168,7 +194,8 @@ describe('reloads', () => {
   const hr = () => new FakeGuardian(every(60, 'Hr', (t) => 60 + ((t / 60) % 30)), (s) => (s === DAY.start ? ['心率过高（125次/分钟），请注意休息'] : []));
 
   it('mode 0 compares the two picked dates at the compared window\'s time of day; mode 1 then moves both to the picked time', async () => {
-    const c = await open(hr(), 0);
+    const api = hr();
+    const c = await open(api, 0);
     // Wheels: February 16..28 then March 1..18.
     c.firstMonthIndex.value = 1;
     c.firstDayIndex = 2; // 3 March
@@ -178,7 +205,10 @@ describe('reloads', () => {
     expect(c.compareList.value.map((w) => w.et)).toEqual([localInstant(2026, 3, 3, 14, 37), localInstant(2026, 3, 1, 14, 37)]);
     c.compareHour = 8;
     c.compareMinute = 5;
+    api.downloads = [];
     await c.reloadIndicatorsData(1);
+    // The shown window first, then the compared one.
+    expect(api.downloads.map((d) => d.start)).toEqual([localInstant(2026, 3, 3, 7, 35), localInstant(2026, 3, 1, 7, 35)]);
     expect(c.compareList.value.map((w) => [w.st, w.et])).toEqual([
       [localInstant(2026, 3, 3, 7, 35), localInstant(2026, 3, 3, 8, 5)],
       [localInstant(2026, 3, 1, 7, 35), localInstant(2026, 3, 1, 8, 5)],

@@ -249,25 +249,29 @@ export class BasisDataController extends Controller {
     return [atTimeOf(days[0], clock), atTimeOf(days[1], clock)];
   }
 
-  /** Both windows of the comparison; `then` runs once they are in (shown, unless superseded). */
+  /**
+   * Both windows of the comparison, the shown one first, each download
+   * awaited before the next leaves: a failed download ends the sequence
+   * there (nothing after it is asked for). `then` runs once they are in
+   * (shown, unless a newer comparison took over).
+   */
   private async loadComparison(shownEnd: number, comparedEnd: number, turn: Turn, then?: () => void): Promise<void> {
     const p = this.params!;
     const s = this.indicatorsSetting!;
     const b = windowLength(this._typeNum);
-    const api = Get.find(IGuardianApi);
-    // Both downloads run at once; the compared one is summarised last.
-    const replies = [shownEnd, comparedEnd].map((c) => api.indicatorsDownload(p.id, c - b, c, s.url, { signal: turn.signal }));
-    // A failure of one is reported through the first await; the other must not go unheard.
-    for (const r of replies) r.catch(() => {});
-    const summaries: IndicatorSummary[] = [];
-    for (const [i, c] of [shownEnd, comparedEnd].entries()) {
-      const reply = await replies[i];
-      const list = reply.Success === true ? samplesOf(this._typeNum, reply.Data) : null;
-      summaries.push(list ? summarise(s, this._typeNum, c - b, c, filterSamples(this._typeNum, list)) : { st: c - b, et: c });
-    }
-    if (turn.current) {
-      this.compareList.value = summaries;
-      this.topOption.value = createTopOption(s, this._typeNum, summaries[0], summaries[1]);
+    try {
+      const shown = await this.loadIndicators(p.id, shownEnd - b, shownEnd, s.url, turn.signal);
+      // A newer comparison took over: its windows are asked for by itself.
+      if (turn.current) {
+        const compared = await this.loadIndicators(p.id, comparedEnd - b, comparedEnd, s.url, turn.signal);
+        if (turn.current) {
+          this.compareList.value = [shown, compared];
+          this.topOption.value = createTopOption(s, this._typeNum, shown, compared);
+        }
+      }
+    } catch (e) {
+      // Superseded, not failed: what follows the comparison still runs.
+      if (!isAbortError(e) || turn.current || this.signal.aborted) throw e;
     }
     then?.();
   }

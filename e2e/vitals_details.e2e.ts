@@ -1,0 +1,434 @@
+// The vital-sign screens' small print, each kind checked where the user sees
+// it: the history calendars (opening day, first and last day, today's mark),
+// texts that keep their blanks, the named pictures, the sizes of tabs,
+// cards, charts and bars, and the text sizes that follow the platform.
+
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { expectTopRoute, navigate, openHome, screen } from './support/app';
+import { shownPicture } from './support/named_pictures';
+import { fault } from './support/form_faults';
+
+const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
+const tid = (page: Page, route: string, id: string) => screen(page, route).locator(`[data-test="${id}"]`);
+const innerText = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText);
+
+/** Local midnight of the page's today, moved by `days`, in Unix seconds. */
+async function midnight(page: Page, days = 0): Promise<number> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    d.setHours(0, 0, 0, 0);
+    return Math.floor(d.getTime() / 1000);
+  }, days);
+}
+
+async function openHistory(page: Page, route: '/basisDetaile' | '/bloodPressure', os: 'web' | 'ios' | 'android' = 'web', now?: string): Promise<void> {
+  await openHome(page, { os, now });
+  const today = await midnight(page);
+  await navigate(page, route, { id: 10001, start: today, end: today + 86399, ...(route === '/basisDetaile' ? { index: 0 } : {}) });
+  await expectTopRoute(page, route);
+}
+
+/** The calendar's days of a month ("2026年3月"): their number, whether they can be picked, today's mark and the selection. */
+async function calendarMonth(panel: Locator, title: string | 'first'): Promise<{ day: number; off: boolean; today: boolean; picked: boolean }[]> {
+  // (The first month's name stands in the header, not over the month.)
+  const months = panel.locator('.van-calendar__month');
+  const month = title === 'first' ? months.first() : months.filter({ has: panel.page().locator('.van-calendar__month-title', { hasText: title }) });
+  await month.scrollIntoViewIfNeeded();
+  await expect(month.locator('.van-calendar__day').first()).toBeVisible();
+  return month.locator('.van-calendar__day').evaluateAll((days) =>
+    days
+      .filter((d) => /^\d+/.test((d as HTMLElement).innerText.trim()))
+      .map((d) => ({
+        day: parseInt((d as HTMLElement).innerText.trim(), 10),
+        off: d.classList.contains('van-calendar__day--disabled'),
+        today: d.classList.contains('today'),
+        picked: d.classList.contains('van-calendar__day--selected'),
+      })),
+  );
+}
+
+test.describe('vital-sign screens: calendars', () => {
+  for (const route of ['/basisDetaile', '/bloodPressure'] as const) {
+    test(`${route}: the calendar marks today, offers 10 September 2008 to today and opens on the shown day`, async ({ page }) => {
+      // A Wednesday: a week step from last week's Friday lands after today.
+      await openHistory(page, route, 'web', '2026-03-18T10:00:00+08:00');
+      const panel = tid(page, route, 'calendar-panel');
+      const days = async () => calendarMonth(panel, '2026年3月');
+
+      await tid(page, route, 'calendar').click();
+      await expect(panel).toBeVisible();
+      let march = await days();
+      expect(march.filter((d) => d.today).map((d) => d.day)).toEqual([18]);
+      expect(march.filter((d) => d.picked).map((d) => d.day)).toEqual([18]);
+      // Today is the last day that can be picked.
+      expect(march.filter((d) => !d.off).map((d) => d.day)).toEqual(Array.from({ length: 18 }, (_, i) => i + 1));
+      await page.screenshot({ path: `${SHOTS}/vitals-calendar${route.replace('/', '-')}.png` });
+
+      // Another day picked: today keeps its mark beside the picked day.
+      await panel.locator('.van-calendar__month').filter({ hasText: '2026年3月' }).locator('.van-calendar__day', { hasText: /^13$/ }).click();
+      march = await days();
+      expect(march.filter((d) => d.today).map((d) => d.day)).toEqual([18]);
+      expect(march.filter((d) => d.picked).map((d) => d.day)).toEqual([13]);
+      const todayCell = panel.locator('.van-calendar__day.today');
+      const pickedCell = panel.locator('.van-calendar__day--selected');
+      const colour = async (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+      expect(await colour(todayCell)).toBe('rgb(0, 206, 131)');
+      expect(await todayCell.evaluate((e) => getComputedStyle(e, '::after').backgroundColor)).toBe('rgb(0, 206, 131)');
+      await expect(pickedCell.locator('.van-calendar__selected-day')).toHaveText('13');
+      await page.screenshot({ path: `${SHOTS}/vitals-calendar-picked${route.replace('/', '-')}.png` });
+
+      // "确定": the picked day is shown; the calendar opens on it again.
+      await tid(page, route, 'calendar-ok').click();
+      await expect(panel).toHaveCount(0);
+      await expect(tid(page, route, 'period')).toHaveText('2026-03-13');
+      await tid(page, route, 'calendar').click();
+      march = await days();
+      expect(march.filter((d) => d.picked).map((d) => d.day)).toEqual([13]);
+      expect(march.filter((d) => d.today).map((d) => d.day)).toEqual([18]);
+
+      // The first month: September 2008, from the 10th.
+      await panel.locator('.van-calendar__body').evaluate((b) => b.scrollTo(0, 0));
+      const first = await calendarMonth(panel, 'first');
+      await expect(panel.locator('.van-calendar__header-subtitle')).toHaveText('2008年9月');
+      expect(first.filter((d) => !d.off).map((d) => d.day)[0]).toBe(10);
+      expect(first.filter((d) => d.off).map((d) => d.day)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+      await tid(page, route, 'calendar-cancel').click();
+
+      // Week tab, then from last week's Friday one week on: this week's Friday, still ahead.
+      // The calendar then opens on today, its last day.
+      await tid(page, route, 'tab-1').click();
+      await tid(page, route, 'calendar').click();
+      await calendarMonth(panel, '2026年3月');
+      await panel.locator('.van-calendar__month').filter({ hasText: '2026年3月' }).locator('.van-calendar__day', { hasText: /^13$/ }).click();
+      await tid(page, route, 'calendar-ok').click();
+      await tid(page, route, 'next').click();
+      await expect(tid(page, route, 'period')).toHaveText('2026-03-16到2026-03-22');
+      await tid(page, route, 'calendar').click();
+      march = await days();
+      expect(march.filter((d) => d.picked).map((d) => d.day)).toEqual([18]);
+      expect(march.filter((d) => !d.off).map((d) => d.day).at(-1)).toBe(18);
+
+      if (route === '/bloodPressure') {
+        // Centred over the page below the bar.
+        const body = (await screen(page, route).locator('.body').boundingBox())!;
+        const p = (await panel.boundingBox())!;
+        expect(Math.abs(p.y + p.height / 2 - (body.y + body.height / 2))).toBeLessThan(1);
+      }
+    });
+  }
+});
+
+test.describe('vital-sign screens: request order', () => {
+  test('the histories ask for the evaluation of a period only once its samples or days are in', async ({ page }) => {
+    await openHome(page);
+    const KINDS: [RegExp, string][] = [
+      [/\/bloodpressure\/download$/, 'samples'],
+      [/\/v2\/heartrate\/download$/, 'samples'],
+      [/\/Archive\/FindStatistic$/, 'days'],
+      [/\/guardian\/FindEvaluationModels$/, 'evaluation'],
+    ];
+    const kind = (url: string) => KINDS.find(([re]) => re.test(new URL(url).pathname))?.[1] ?? null;
+    const seen: string[] = [];
+    page.on('request', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} asked`); });
+    page.on('response', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} answered`); });
+    // The page's own loads have settled: nothing sent or answered for a while.
+    let last = Date.now();
+    page.on('request', () => (last = Date.now()));
+    page.on('requestfinished', () => (last = Date.now()));
+    const settled = () => expect.poll(() => Date.now() - last, { timeout: 15_000 }).toBeGreaterThan(800);
+    const today = await midnight(page);
+    const rows: [string, Record<string, number>, string, string][] = [
+      ['/bloodPressure', {}, '/RERiduriv/Health/bloodpressure/download', 'samples'],
+      ['/basisDetaile', { index: 0 }, '/RERiduriv/Health/v2/heartrate/download', 'samples'],
+    ];
+    for (const [route, extra, path, first] of rows) {
+      // The day: the samples answer slowly.
+      await settled();
+      await fault(page, 'health', path, { delayMs: 700, times: 1 });
+      seen.length = 0;
+      await navigate(page, route, { id: 10001, start: today, end: today + 86399, ...extra });
+      await expectTopRoute(page, route);
+      await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(4);
+      expect(seen, `${route} day`).toEqual([`${first} asked`, `${first} answered`, 'evaluation asked', 'evaluation answered']);
+      // The week: the days answer slowly.
+      await settled();
+      await fault(page, 'health', '/RERiduriv/Health/Archive/FindStatistic', { delayMs: 700, times: 1 });
+      seen.length = 0;
+      await tid(page, route, 'tab-1').click();
+      await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(4);
+      expect(seen, `${route} week`).toEqual(['days asked', 'days answered', 'evaluation asked', 'evaluation answered']);
+      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await expectTopRoute(page, '/homePage');
+    }
+  });
+});
+
+test.describe('vital-sign screens: blanks, pictures, sizes', () => {
+  test('texts keep their blanks: the history tabs, the live screen\'s chips, state label and trend figures, the ECG header', async ({ page }) => {
+    await openHistory(page, '/bloodPressure');
+    const tabs = (route: string) => screen(page, route).locator('.tab');
+    expect(await tabs('/bloodPressure').evaluateAll((t) => t.map((e) => (e as HTMLElement).innerText))).toEqual([' 日 ', ' 周 ', ' 月 ']);
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    const today = await midnight(page);
+    await navigate(page, '/basisDetaile', { id: 10001, start: today, end: today + 86399, index: 0 });
+    await expectTopRoute(page, '/basisDetaile');
+    expect(await tabs('/basisDetaile').evaluateAll((t) => t.map((e) => (e as HTMLElement).innerText))).toEqual([' 日 ', ' 周 ', ' 月 ']);
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expectTopRoute(page, '/homePage');
+
+    // The live screen of heart rate, from the grid.
+    await screen(page, '/homePage').locator('.vital-cell[data-title="心率"]').click();
+    await expectTopRoute(page, '/basisData');
+    const live = (id: string) => tid(page, '/basisData', id);
+    await expect(live('state')).not.toHaveText('');
+    expect(await innerText(live('state'))).toMatch(/^ {2}心率(偏高|正常|偏低) {2}$/);
+    expect(await innerText(live('shown-date'))).toMatch(/^\d{2}\/\d{2} $/);
+    expect(await innerText(live('compared-date'))).toMatch(/^\d{2}\/\d{2} $/);
+    expect(await innerText(live('time-span'))).toMatch(/^\d{2}:\d{2} - \d{2}:\d{2} $/);
+    expect(await innerText(live('vs'))).toBe(' 对比 ');
+    expect(await innerText(live('trend-card').locator('.figs'))).toMatch(/^最高：\d+ {4}平均：\d+$/);
+    // The blank between the date and its arrow takes room on screen.
+    const gap = await live('shown-date').evaluate((chip) => {
+      const img = chip.querySelector('img')!.getBoundingClientRect();
+      const r = document.createRange();
+      r.selectNodeContents(chip.firstChild!);
+      return img.left - r.getBoundingClientRect().right;
+    });
+    expect(gap).toBe(0);
+    const blank = await live('shown-date').evaluate((chip) => {
+      const r = document.createRange();
+      const t = chip.firstChild as Text;
+      r.setStart(t, t.length - 1);
+      r.setEnd(t, t.length);
+      return r.getBoundingClientRect().width;
+    });
+    expect(blank).toBeGreaterThan(2);
+    await page.screenshot({ path: `${SHOTS}/vitals-live-blanks.png` });
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expectTopRoute(page, '/homePage');
+
+    // The ECG header: the heart rate, two blanks, the gain.
+    await screen(page, '/homePage').locator('.dash-scroll').evaluate((el) => el.dispatchEvent(new Event('scroll')));
+    await screen(page, '/homePage').locator('.tile[data-title="心电记录"]').click();
+    await expectTopRoute(page, '/ecgList');
+    await screen(page, '/ecgList').locator('[data-test="ecg-row"]').first().click();
+    await expectTopRoute(page, '/ecgDetails');
+    const head = screen(page, '/ecgDetails').locator('[data-test="ecg-chart"] .head');
+    await expect(head).toContainText('增益');
+    // (The heart rate and the gain are items of one row.)
+    expect(await innerText(head)).toMatch(/^(\d+|--)\n {2}增益：10mm\/mv$/);
+    const blanks = await head.evaluate((row) => {
+      const t = row.querySelectorAll('span')[1].firstChild as Text;
+      const r = document.createRange();
+      r.setStart(t, 0);
+      r.setEnd(t, 2);
+      return r.getBoundingClientRect().width;
+    });
+    expect(blanks).toBeGreaterThan(4);
+  });
+
+  test('named pictures of the history screens: the calendar icon, the arrows, the evaluation icon', async ({ page }) => {
+    for (const route of ['/bloodPressure', '/basisDetaile'] as const) {
+      if (route === '/bloodPressure') await openHistory(page, route);
+      else {
+        const today = await midnight(page);
+        await navigate(page, route, { id: 10001, start: today, end: today + 86399, index: 2 });
+        await expectTopRoute(page, route);
+      }
+      const s = screen(page, route);
+      expect(await shownPicture(s.locator('[data-test="calendar"] img')), route).toEqual({ file: 'dark_cal.png', width: 24 });
+      expect(await shownPicture(s.locator('[data-test="previous"] img')), route).toEqual({ file: 'hr_jt_2@3x.png', width: 14 });
+      expect(await shownPicture(s.locator('[data-test="next"] img')), route).toEqual({ file: 'hr_jt_5@3x-2.png', width: 14 });
+      expect(await shownPicture(s.locator('[data-test="advice"] img')), route).toEqual({ file: 'ecg_dr@2x.png', width: 40 });
+      // The next arrow is grey on today, in colour on yesterday.
+      const filter = () => s.locator('[data-test="next"] img').evaluate((i) => getComputedStyle(i).filter);
+      expect(await filter()).toContain('grayscale');
+      await s.locator('[data-test="previous"]').click();
+      expect(await filter()).toBe('none');
+    }
+  });
+
+  test('sizes of the history screens, the live screen and the modelling tables', async ({ page }) => {
+    const W = 390;
+    const off: string[] = [];
+    const near = (what: string, got: number, want: number) => {
+      if (Math.abs(got - want) > 0.5) off.push(`${what}: ${got} instead of ${want}`);
+    };
+    const b = async (l: Locator) => (await l.boundingBox())!;
+
+    for (const route of ['/bloodPressure', '/basisDetaile'] as const) {
+      if (route === '/bloodPressure') await openHistory(page, route);
+      else {
+        const today = await midnight(page);
+        await navigate(page, route, { id: 10001, start: today, end: today + 86399, index: 0 });
+        await expectTopRoute(page, route);
+      }
+      const s = screen(page, route);
+      const top = (await b(s.locator('.body'))).y;
+      const tabs = await b(s.locator('.tabs'));
+      const bar = await b(s.locator('.tab.on .bar'));
+      const line = await b(s.locator('.line'));
+      const chart = await b(s.locator('[data-test="chart"]'));
+      const card = await b(s.locator(route === '/bloodPressure' ? '[data-test="systolic"]' : '[data-test="figures"]'));
+      const cards = await b(s.locator('.cards'));
+      const advice = await b(s.locator('[data-test="advice"]'));
+      const evaluation = await s.locator('[data-test="evaluation"]').evaluate((e) => parseFloat(getComputedStyle(e).width));
+      near(`${route} tab row`, tabs.height, 50);
+      near(`${route} tab bar`, bar.width, 20);
+      near(`${route} tab bar height`, bar.height, 2);
+      near(`${route} date line top`, line.y - top, 50);
+      near(`${route} date line`, line.height, 40);
+      near(`${route} chart top`, chart.y - top, 90);
+      near(`${route} chart`, chart.height, 240);
+      near(`${route} chart width`, chart.width, W);
+      near(`${route} cards top`, cards.y - top, 330);
+      near(`${route} card`, card.width, W - 32);
+      near(`${route} card height`, card.height, 100);
+      near(`${route} card margin`, card.x, 16);
+      near(`${route} advice card`, advice.width, W - 32);
+      near(`${route} evaluation box`, evaluation, W - 144);
+      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await expectTopRoute(page, '/homePage');
+    }
+
+    // The live screen of heart rate (a 30-minute comparison with samples in both windows).
+    await screen(page, '/homePage').locator('.vital-cell[data-title="心率"]').click();
+    await expectTopRoute(page, '/basisData');
+    const live = (id: string) => tid(page, '/basisData', id);
+    await expect(live('risk-marker')).toBeVisible();
+    const l = screen(page, '/basisData');
+    const compare = await b(live('compare-card'));
+    const trend = await b(live('trend-card'));
+    const head = await b(live('alarm-head'));
+    const disc = await b(live('avg'));
+    const rule = await b(l.locator('.rule'));
+    const figures = await b(l.locator('.figures'));
+    const cells = [await b(live('max-cell')), await b(live('min-cell'))];
+    const row2 = await b(l.locator('.row2'));
+    const swatch = await b(l.locator('.row2 .swatch').first());
+    const chip = await b(live('shown-date'));
+    const span = await b(live('time-span'));
+    const arrow = await b(live('shown-date').locator('img'));
+    const topChart = await b(live('top-chart'));
+    const trendChart = await b(live('trend-chart'));
+    const riskTitle = await b(l.locator('.risk-title'));
+    const risk = await b(l.locator('.risk'));
+    const riskBar = await b(l.locator('.risk .bar'));
+    const marker = await b(live('risk-marker'));
+    near('comparison card', compare.height, 486);
+    near('comparison card width', compare.width, W);
+    near('trend card', trend.height, 310);
+    near('alarm header', head.height, 44);
+    near('disc', disc.width, 80);
+    near('disc height', disc.height, 80);
+    near('disc left', disc.x, 16);
+    near('disc below the card top', disc.y - compare.y, 12);
+    near('rule', rule.width, W - 130);
+    near('rule height', rule.height, 2);
+    near('figures row', figures.width, W - 124);
+    near('figures row height', figures.height, 60);
+    near('minimum cell after the maximum cell', cells[1].x - cells[0].x - cells[0].width, 10);
+    near('second row', row2.height, 56);
+    near('second row width', row2.width, W);
+    near('first chip left', chip.x, 16);
+    near('time span right', W - span.x - span.width, 16);
+    near('swatch', swatch.width, 16);
+    near('swatch height', swatch.height, 8);
+    near('chip arrow', arrow.width, 10);
+    near('comparison chart', topChart.width, W - 32);
+    near('comparison chart height', topChart.height, 200);
+    near('risk title height', riskTitle.height, 40);
+    near('risk title below the chart', riskTitle.y - topChart.y - topChart.height, 16);
+    near('risk box below the title', risk.y - riskTitle.y - riskTitle.height, 4);
+    near('risk box', risk.width, W - 32);
+    near('risk box height', risk.height, 40);
+    near('risk bar height', riskBar.height, 32);
+    near('marker', marker.width, 3);
+    near('marker height', marker.height, 40);
+    const w = W - 32;
+    const markerLeft = marker.x - risk.x;
+    expect([w / 3 - 16, w / 3 + 16, (w / 3) * 2 + 20].map((x) => Math.abs(x - markerLeft) < 0.5), `marker at ${markerLeft}`).toContain(true);
+    near('trend chart', trendChart.width, W - 32);
+    near('trend chart height', trendChart.height, 230);
+    const rows = l.locator('[data-test="alarm-row"]');
+    if ((await rows.count()) > 1) {
+      const r = [await b(rows.nth(0)), await b(rows.nth(1))];
+      near('alarm row pitch', r[1].y - r[0].y, 44);
+      near('alarm row', r[0].width, W - 32);
+    }
+    // The pickers: 300 high, wheel rows 28 high, the action bar at least 52 high.
+    await live('time-span').click();
+    const picker = page.locator('[data-test="time-picker"]');
+    await expect(picker).toBeVisible();
+    await page.waitForTimeout(400);
+    const panel = await b(picker);
+    const wheelRow = await b(picker.locator('.van-picker-column__item').first());
+    const actions = await b(picker.locator('.actions'));
+    near('picker panel', panel.height, 300);
+    near('picker panel width', panel.width, W);
+    near('wheel row', wheelRow.height, 28);
+    if (actions.height < 52) off.push(`picker action bar: ${actions.height}`);
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expect(picker).toBeHidden();
+
+    // The modelling tables of a watch: the tab box, its bar, the rows.
+    await navigate(page, '/modelingDataRecord', { imei: '865432104567891', userId: 10002 });
+    await expectTopRoute(page, '/modelingDataRecord');
+    const m = screen(page, '/modelingDataRecord');
+    await expect(m.locator('[data-test="record-row"]').nth(1)).toBeVisible();
+    const body = await b(m.locator('.body'));
+    const tabBox = await b(m.locator('.tabs'));
+    const label = await b(m.locator('.tab.on .label'));
+    const tabBar = await b(m.locator('.tab.on .bar'));
+    const table = await b(m.locator('[data-test="record-table"]'));
+    const row = await b(m.locator('[data-test="record-row"]').first());
+    const note = await b(m.locator('.note'));
+    near('tab box', tabBox.width, W - 48);
+    near('tab box height', tabBox.height, 44);
+    near('tab box left', tabBox.x, 24);
+    near('tab bar', tabBar.width, Math.min(30, label.width));
+    near('tab bar height', tabBar.height, 2);
+    near('tab bar above the lower edge', tabBox.y + tabBox.height - tabBar.y - tabBar.height, 4);
+    near('tab bar centred', tabBar.x + tabBar.width / 2, label.x + label.width / 2);
+    near('table top', table.y - body.y, 52);
+    near('table bottom', body.y + body.height - table.y - table.height, 60);
+    near('table left', table.x, 16);
+    near('table width', table.width, W - 32);
+    near('row', row.height, 40);
+    near('note left', note.x, 16);
+    near('note width', note.width, W - 32);
+    near('note above the lower edge', body.y + body.height - note.y - note.height, 8);
+    const fonts = await m.locator('.tab').evaluateAll((t) => t.map((e) => getComputedStyle(e).fontSize));
+    expect(fonts).toEqual(['16px', '14px', '14px', '14px']);
+    expect(off).toEqual([]);
+  });
+
+  for (const os of ['ios', 'android'] as const) {
+    test(`text sizes on ${os}: the history tabs, the live screen's " 对比 ", the modelling tables, the pulse-wave labels`, async ({ page }) => {
+      const ios = os === 'ios';
+      const size = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      await openHistory(page, '/bloodPressure', os);
+      const got: Record<string, number> = {};
+      got.bpTab = await size(screen(page, '/bloodPressure').locator('.tab').first());
+      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      const today = await midnight(page);
+      await navigate(page, '/basisDetaile', { id: 10001, start: today, end: today + 86399, index: 0 });
+      await expectTopRoute(page, '/basisDetaile');
+      got.historyTab = await size(screen(page, '/basisDetaile').locator('.tab').first());
+      await navigate(page, '/basisData', { id: 10001, start: today, end: today + 86399, index: 0 });
+      await expectTopRoute(page, '/basisData');
+      got.vs = await size(tid(page, '/basisData', 'vs'));
+      await navigate(page, '/modelingDataRecord', { imei: '865432104567891', userId: 10001 });
+      await expectTopRoute(page, '/modelingDataRecord');
+      const m = screen(page, '/modelingDataRecord');
+      await m.getByRole('tab', { name: '尿酸建模' }).click();
+      await expect(tid(page, '/modelingDataRecord', 'no-data')).toBeVisible();
+      got.noData = await size(tid(page, '/modelingDataRecord', 'no-data'));
+      await navigate(page, '/blueData');
+      await expectTopRoute(page, '/blueData');
+      got.pulseLabel = await size(screen(page, '/blueData').locator('[data-test="mz-chart"] .labels').first());
+      expect(got).toEqual(ios ? { bpTab: 16, historyTab: 16, vs: 14, noData: 18, pulseLabel: 11 } : { bpTab: 14, historyTab: 14, vs: 12, noData: 16, pulseLabel: 9 });
+    });
+  }
+});
