@@ -1,12 +1,13 @@
 // The image marking's small print against the fake servers, as the demo
 // doctor: texts whose blanks count (read as drawn), the named pictures of the
-// records, the patient choice and the palm camera, and the records' footer
-// row, as high as a record row.
+// records, the patient choice and the palm camera, the records' footer row,
+// as high as a record row, and what a refused page leaves in it.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_DOCTOR, expectTopRoute, openHome, screen } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { openPatientSearch } from './support/marking';
+import { closeOverlays, fault } from './support/form_faults';
 
 const SHOTS = process.env.MARKING_DETAIL_SHOTS ?? '/tmp';
 
@@ -69,4 +70,28 @@ test('the palm camera: the palm guide over the preview and the shutter picture (
   await expect(cam.locator('.van-nav-bar__title')).toHaveText('右手拍摄');
   expect((await shownPicture(cam.getByTestId('palm-guide'))).file).toBe('palmmodel.png');
   expect((await shownPicture(cam.getByTestId('palm-shutter').locator('img'))).file).toBe('nj_shutter.png');
+});
+
+test('a refused page of the records or of the patient search leaves "加载失败，请点击重试！" (the search also says the server\'s words), and a tap asks again', async ({ page }) => {
+  await openHome(page, { account: DEMO_DOCTOR });
+  await fault(page, 'health', '/RERiduriv/Health/DoctorMark/Record/Find', { message: '服务繁忙', times: 1 });
+  const list = await open(page, '/doctorMarkRecode', { type: '舌下' });
+  const retry = list.getByText('加载失败，请点击重试！');
+  await expect(retry).toBeVisible();
+  await expect(list.getByTestId('record-row')).toHaveCount(0);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  await retry.click();
+  await expect(list.getByTestId('record-row').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await page.goBack();
+  await expectTopRoute(page, '/homePage');
+
+  await fault(page, 'health', '/RERiduriv/Health/DoctorMark/Patient/Find', { message: '服务繁忙', times: 1 });
+  const search = await open(page, '/doctorSearchTarget', '舌面');
+  await expect(page.locator('.van-dialog:visible')).toContainText('服务繁忙');
+  await closeOverlays(page);
+  const again = search.getByText('加载失败，请点击重试！');
+  await expect(again).toBeVisible();
+  await again.click();
+  await expect(search.getByTestId('patient-row')).toHaveCount(20);
 });

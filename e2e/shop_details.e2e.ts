@@ -181,22 +181,27 @@ function shopRequests(page: Page): string[] {
 const OURS = ['User/GetUserDefaultShip', 'Cart/GetCartAvailableCoupon', 'Cart/GetList', 'Common/GetConfigV2', 'User/GetUserPoint', 'Store/GetDefaultStore', 'User/GetUserShip', 'User/SaveUserShip', 'User/RemoveShip'];
 const ours = (seen: string[]) => seen.filter((s) => OURS.includes(s.slice(2)));
 
-/** Holds every request to these shop paths until the test lets it through: the server has not seen it yet. */
-async function holdAll(page: Page, paths: string[]): Promise<{ held: string[]; release: (path: string) => void }> {
+/**
+ * Holds every request whose path ends in one of these until the test lets
+ * it through (the server has not seen it yet); `held` lists them as they
+ * went out, by the ending they matched.
+ */
+async function holdAll(page: Page, endings: string[]): Promise<{ held: string[]; release: (ending: string) => void }> {
   const held: string[] = [];
   const gates = new Map<string, () => void>();
+  const match = (pathname: string) => endings.find((e) => pathname.endsWith(`/${e}`));
   await page.route(
-    (u) => paths.some((p) => u.pathname === `/api/${p}`),
+    (u) => match(u.pathname) !== undefined,
     async (route) => {
-      const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '');
+      const ending = match(new URL(route.request().url()).pathname)!;
       await new Promise<void>((go) => {
-        held.push(path);
-        gates.set(path, go);
+        held.push(ending);
+        gates.set(ending, go);
       });
       await route.continue();
     },
   );
-  return { held, release: (path) => gates.get(path)?.() };
+  return { held, release: (ending) => gates.get(ending)?.() };
 }
 
 test('request order: the order confirmation asks one step after another; a saved or removed address reloads the list, then the default address; a lost configuration ends the steps', async ({ page }) => {
@@ -270,3 +275,63 @@ test('request order: the order confirmation asks one step after another; a saved
   expect(ours(seen)).toEqual(['→ User/GetUserDefaultShip', '→ Cart/GetCartAvailableCoupon', '→ Cart/GetList', '→ Common/GetConfigV2', '✕ Common/GetConfigV2']);
   await expect(again.getByTestId('point-row')).toHaveCount(0);
 });
+
+test('request order: the sign-in of "/store" waits for each step, then asks the shop user and the page configuration together; the goods detail, the payment and the order detail start as their screens say', async ({ page }) => {
+  await shopHome(page);
+  // "/store": the ticket, then the cipher login, then both loads at once.
+  let gate = await holdAll(page, ['GetAESInfo', 'User/ZRCipherLogin', 'User/GetUserInfo', 'Page/GetPageConfig']);
+  const store = await open(page, '/store');
+  for (const [i, step] of ['GetAESInfo', 'User/ZRCipherLogin'].entries()) {
+    await expect.poll(() => gate.held.length).toBe(i + 1);
+    await page.waitForTimeout(300);
+    expect(gate.held).toEqual(['GetAESInfo', 'User/ZRCipherLogin'].slice(0, i + 1));
+    gate.release(step);
+  }
+  await expect.poll(() => gate.held.length).toBe(4);
+  expect(gate.held.slice(2)).toEqual(['User/GetUserInfo', 'Page/GetPageConfig']);
+  gate.release('User/GetUserInfo');
+  gate.release('Page/GetPageConfig');
+  await expect(store.getByTestId('mall-search')).toBeVisible();
+  await page.unrouteAll({ behavior: 'wait' });
+  await backHome(page);
+
+  // Goods 4199: the bound watch, the shop user and the goods go out side by side.
+  gate = await holdAll(page, ['watch/FindBindDevice', 'User/GetUserInfo', 'Good/GetDetialByToken']);
+  await open(page, '/goodsDetail', 4199);
+  await expect.poll(() => gate.held.length).toBe(3);
+  expect(gate.held).toEqual(['watch/FindBindDevice', 'User/GetUserInfo', 'Good/GetDetialByToken']);
+  for (const e of gate.held) gate.release(e);
+  await page.unrouteAll({ behavior: 'wait' });
+  await backHome(page);
+
+  // The payment of an order: the methods and the amount at once.
+  gate = await holdAll(page, ['Payments/GetList', 'Payments/CheckPay']);
+  const pay = await open(page, '/shopPay', { type: 1, ids: '202612270001' });
+  await expect.poll(() => gate.held.length).toBe(2);
+  expect(gate.held).toEqual(['Payments/GetList', 'Payments/CheckPay']);
+  for (const e of gate.held) gate.release(e);
+  await expect(pay.getByTestId('pay-amount')).toHaveText('￥122.80');
+  await page.unrouteAll({ behavior: 'wait' });
+  await backHome(page);
+
+  // The order detail: the shop configuration first, the order once it has answered.
+  gate = await holdAll(page, ['Common/GetConfigV2', 'Order/OrderDetails']);
+  const detail = await open(page, '/mineShopOrderDetail', { orderId: '202612270001' });
+  await expect.poll(() => gate.held.length).toBe(1);
+  await page.waitForTimeout(300);
+  expect(gate.held).toEqual(['Common/GetConfigV2']);
+  gate.release('Common/GetConfigV2');
+  await expect.poll(() => gate.held.length).toBe(2);
+  gate.release('Order/OrderDetails');
+  await expect(detail.locator('[data-test="state-text"]')).toHaveText('待付款');
+  await page.unrouteAll({ behavior: 'wait' });
+});
+
+for (const [os, px] of [['ios', '16px'], ['android', '14px']] as const) {
+  test(`platform: on ${os} the home page measures and draws the shop notice at ${px}`, async ({ page }) => {
+    await openHome(page, { os });
+    const text = screen(page, '/homePage').getByTestId('notice-bar').locator('.notice-text');
+    await expect(text).toHaveText('岚禾健康商城618活动火热进行中，全场满199减30！');
+    expect(await text.evaluate((e) => getComputedStyle(e).fontSize)).toBe(px);
+  });
+}
