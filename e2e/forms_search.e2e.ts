@@ -61,7 +61,7 @@ test('the goods search: an empty text asks for a keyword; any other goes out as 
   expect(w.errors).toEqual([]);
 });
 
-test('a goods search the shop fails is said in its list, and the retry loads it', async ({ page }) => {
+test('a goods search the shop fails is said: a refusal in its dialog and the list ends; a lost or broken reply in the retry line, which loads it', async ({ page }) => {
   const store = await openMall(page);
   const w = watch(page, GOODS);
   await store.getByRole('searchbox').fill('茶');
@@ -71,13 +71,21 @@ test('a goods search the shop fails is said in its list, and the retry loads it'
       await store.getByTestId('mall-search-go').click();
       await expectTopRoute(page, '/searchList');
       const list = onPage(page, '/searchList');
-      await expect(list.getByText('网络加载失败！点击重试')).toBeVisible();
-      // A refusal has its dialog as well; a lost or broken reply only the list's line.
-      if (f.status !== undefined || f.message !== undefined) await expect(dialog(page)).toContainText('网络加载失败！');
-      await closeOverlays(page);
-      await clearFaults(page);
-      await list.getByText('网络加载失败！点击重试').click();
-      await expect(list.locator('[data-test="search-cell"]')).toHaveCount(2);
+      const refused = f.status !== undefined || f.message !== undefined;
+      if (refused) {
+        // The shop answered with its refusal: the dialog, and the list ends where it stands.
+        await expect(dialog(page)).toContainText('网络加载失败！');
+        await expect(list.getByText('没有更多了')).toBeVisible();
+        await expect(list.getByText('网络加载失败！点击重试')).toHaveCount(0);
+        await closeOverlays(page);
+        await clearFaults(page);
+      } else {
+        await expect(list.getByText('网络加载失败！点击重试')).toBeVisible();
+        await closeOverlays(page);
+        await clearFaults(page);
+        await list.getByText('网络加载失败！点击重试').click();
+        await expect(list.locator('[data-test="search-cell"]')).toHaveCount(2);
+      }
       await back(page);
       await expect(store.getByRole('searchbox')).toHaveValue('茶');
     });

@@ -262,6 +262,12 @@ test('a new surface photo from the gallery for a patient chosen from the list, m
   await expectTopRoute(page, '/doctorMarkSubmitSuccess');
   const added = (await markingState(page)).added;
   expect(added[0]).toMatchObject({ BodyPart: 2, PatientId: 7002, Info: { TongueFront: { Form: '正常', Coating: { Saliva: '正常', Drop: '花剥', Color: { Root: '无苔', Edge: '无苔', Tip: '无苔', Middle: '无苔' }, Thick: {}, Rot: {} } } } });
+  // The system's back step leaves like "返回": the centre beneath counts the new mark at once.
+  const centre = screen(page, '/doctorMarkCenter');
+  const stale = await centre.getByTestId('patient-num').allTextContents();
+  await page.goBack();
+  await expectTopRoute(page, '/doctorMarkCenter');
+  await expect.poll(() => centre.getByTestId('patient-num').allTextContents()).toEqual([stale[0], String(Number(stale[1]) + 1), stale[2]]);
 });
 
 test('a palm: the camera from the patient page, the colour marked and added above the home page; a stored palm mark edited from its records', async ({ page }) => {

@@ -16,8 +16,8 @@ export const MARKING_PICTURES: Record<string, Picture> = {
   'manhead.png': choice('#3D8BFD', head('#3D8BFD', '<path d="M16 17c0-6 4-9 8-9s8 3 8 9c-2-3-5-4-8-4s-6 1-8 4z" fill="#1f5fc0"/>')),
   // a woman: long hair
   'womanhead.png': choice('#F0609E', head('#F0609E', '<path d="M15 24c-2-10 3-16 9-16s11 6 9 16c-1-5-3-9-9-10-6 1-8 5-9 10z" fill="#c23a78"/>')),
-  // the contacts book
-  'tongxunlu.png': choice('#00CE83', '<rect x="13" y="9" width="22" height="30" rx="3" fill="#00CE83"/><rect x="10" y="14" width="5" height="3" rx="1" fill="#00a56a"/><rect x="10" y="22" width="5" height="3" rx="1" fill="#00a56a"/><rect x="10" y="30" width="5" height="3" rx="1" fill="#00a56a"/><circle cx="25" cy="20" r="4" fill="#fff"/><path d="M18 32c1-4 4-6 7-6s6 2 7 6z" fill="#fff"/>'),
+  // the contacts book, in slate: it is never the chosen one, and the chosen gender is drawn in the primary green
+  'tongxunlu.png': choice('#6B7F99', '<rect x="13" y="9" width="22" height="30" rx="3" fill="#6B7F99"/><rect x="10" y="14" width="5" height="3" rx="1" fill="#4a5b72"/><rect x="10" y="22" width="5" height="3" rx="1" fill="#4a5b72"/><rect x="10" y="30" width="5" height="3" rx="1" fill="#4a5b72"/><circle cx="25" cy="20" r="4" fill="#fff"/><path d="M18 32c1-4 4-6 7-6s6 2 7 6z" fill="#fff"/>'),
   // the palm outline: a hand drawn in a dashed white line
   'palmmodel.png': {
     width: 600,

@@ -22,8 +22,14 @@ export type AppEventMap = {
   constitutionResultsReset: [];
   /** A member's electronic fences were added, changed or removed. */
   fencesChanged: [memberId: number];
-  /** A delivery address was saved or removed: the address list and the order confirmation reload theirs. */
+  /** A delivery address was saved: an open address list reloads it. */
   shopAddressesChanged: [];
+  /**
+   * A delivery address was saved or removed: an open order confirmation
+   * reloads its default address. Told after the address list's own reload
+   * has started, so that the list is asked first.
+   */
+  shopDefaultAddressChanged: [];
   /** A shop order changed (paid, cancelled, received): an open order detail of it reloads. */
   shopOrderChanged: [orderId: string];
   /** Report credits were bought: an open rights page reloads its counts. */

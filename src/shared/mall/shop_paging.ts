@@ -1,7 +1,9 @@
 // A shop list read page by page from one shop endpoint: a page of exactly
-// `pageSize` rows asks for the next one; a refused envelope fails the page
-// with the server's message; the rows are the maps in the page's list. The
-// shop lists start over from their end row alone (a tab, a pull).
+// `pageSize` rows asks for the next one; the rows are the maps in the page's
+// list. A refused envelope ends the list where it stands (the end row says
+// "没有更多了", the rows stay, a pull asks again), as the shop's order lists
+// show a page the server refused; a page that got no reply leaves the retry
+// line. The shop lists start over from their end row alone (a tab, a pull).
 
 import { endRules, Pager, startOver } from '@/core/paging';
 import type { ResultshopBase } from '@/domain/resultshop_base';
@@ -20,7 +22,7 @@ export interface ShopPagerOptions {
   request(page: number, signal: AbortSignal): Promise<ResultshopBase>;
   /** The list inside the envelope's `data`. */
   list?(data: unknown): unknown;
-  /** Told of a failed page (a refused one is a `RefusedReply`). */
+  /** Told of a failed page (a refused one is a `RefusedReply`, and ends the list). */
   onError(e: unknown): void;
 }
 
@@ -30,6 +32,7 @@ export function shopPager<T extends Row = Row>(o: ShopPagerOptions): Pager<T> {
     pageSize: o.pageSize,
     startOver: startOver.fromEndRow,
     isEnd: endRules.notExactly(o.pageSize),
+    refused: 'end',
     signal: o.signal,
     onError: o.onError,
     fetch: async (req) => {

@@ -66,5 +66,7 @@ describe('/searchList', () => {
     await c.pager.loadMore();
     expect(dialogs()).toEqual(['提示|网络加载失败！']);
     expect(c.pager.rows.value).toHaveLength(10);
+    // The refusal ends the list: its end row says "没有更多了", not the retry line.
+    expect(c.pager.state.value).toBe('done');
   });
 });

@@ -1,5 +1,8 @@
 // The goods that match a search of the mall page ("/searchList"), in pages of
-// 10 loaded as the end row comes into view; a tap opens the goods detail.
+// 10 loaded as the end row comes into view; a tap opens the goods detail. A
+// page the shop refuses is said in a dialog and ends the list ("没有更多了");
+// a page that gets no reply leaves the retry line, since "没有更多了" would
+// tell a lost search as one that found nothing more.
 
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
@@ -9,6 +12,7 @@ import { Pager, startOver, endRules } from '@/core/paging';
 import { IShopApi } from '@/apis/shop_api';
 import type { JsonMap } from '@/shared/mall/mall_config';
 import { isMap } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 export const SEARCH_PAGE_SIZE = 10;
 
@@ -19,12 +23,13 @@ export class SearchListController extends Controller {
     pageSize: SEARCH_PAGE_SIZE,
     startOver: startOver.fromEndRow,
     isEnd: endRules.fewerThan(SEARCH_PAGE_SIZE),
+    refused: 'end',
     signal: this.signal,
     fetch: async ({ page, size, signal }) => {
       const reply = await Get.find(IShopApi).shopsearch({ limit: size, order: 'sort asc', page, where: this.searchText }, { signal });
       if (reply.status !== true) {
         void Feedback.alert('网络加载失败！', { title: '提示' });
-        throw new Error(reply.msg ?? 'search refused');
+        throw new RefusedReply(reply.msg ?? null);
       }
       const list = reply.data?.list;
       return Array.isArray(list) ? list.filter(isMap) : [];

@@ -156,7 +156,7 @@ describe('/shopBuyOrder', () => {
     await pick;
     expect(c.address.value.id).toBe(3102);
     expect(pricing).not.toHaveBeenCalled();
-    appEvents.emit('shopAddressesChanged');
+    appEvents.emit('shopDefaultAddressChanged');
     await vi.waitFor(() => expect(c.address.value.id === 3101).toBe(true), { timeout: 3000 });
     const inv = c.chooseInvoice();
     await Nav.idle();

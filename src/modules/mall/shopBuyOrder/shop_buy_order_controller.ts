@@ -54,7 +54,7 @@ export class ShopBuyOrderController extends Controller {
     this.storeExtra = { shopCode: String(a.shopCode ?? ''), shopId: String(a.shopId ?? ''), shopUser: Number(a.shopUser) || 0 };
     this.withStore = this.storeExtra.shopId !== '';
     this.disposer.add(platform.keyboard.onInset((px) => this.didChangeMetrics(px)));
-    this.disposer.add(appEvents.on('shopAddressesChanged', () => void this.loadDefaultShip()));
+    this.disposer.add(appEvents.on('shopDefaultAddressChanged', () => void this.loadDefaultShip()));
     void this.loadDefaultShip();
   }
 
@@ -114,16 +114,14 @@ export class ShopBuyOrderController extends Controller {
     if (this.cartIds !== '') this.pricedCart.value = keepOrderLines(mapOf(reply.data), this.cartIds);
   }
 
+  /** The configuration, then the point offer and the default store side by side; a configuration request without a reply ends here. */
   async loadshopConfig(): Promise<void> {
-    try {
-      const reply = await this.shopApi.shopConfig({ signal: this.signal });
-      if (reply.status === true) {
-        this.shopConfig = mapOf(reply.data);
-        if (Number(this.shopConfig.pointSwitch) === 1 && !this.usePoints.value) void this.quietly(() => this.loadUsablePoint(this.pricedCart.value));
-      }
-    } finally {
-      if (!this.isClosed) void this.quietly(() => this.loadDefaultStore());
+    const reply = await this.shopApi.shopConfig({ signal: this.signal });
+    if (reply.status === true) {
+      this.shopConfig = mapOf(reply.data);
+      if (Number(this.shopConfig.pointSwitch) === 1 && !this.usePoints.value) void this.quietly(() => this.loadUsablePoint(this.pricedCart.value));
     }
+    if (!this.isClosed) void this.quietly(() => this.loadDefaultStore());
   }
 
   async loadUsablePoint(cart: JsonMap): Promise<void> {

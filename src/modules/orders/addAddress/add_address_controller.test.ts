@@ -132,8 +132,9 @@ describe('saving', () => {
   it('add mode sends no id, the switch as 1 or 2, and tells the screens beneath', async () => {
     const c = await open();
     const save = vi.spyOn(Get.find(IShopApi), 'saveUserShip');
-    const told = vi.fn();
-    const off = appEvents.on('shopAddressesChanged', told);
+    const told: string[] = [];
+    const offs = (['shopAddressesChanged', 'shopDefaultAddressChanged'] as const).map((e) => appEvents.on(e, () => told.push(e)));
+    const off = () => offs.forEach((f) => f());
     fill(c);
     c.wheels.chooseProvince(3);
     c.confirmRegion();
@@ -142,7 +143,8 @@ describe('saving', () => {
     off();
     expect(JSON.stringify(save.mock.calls[0][0])).toBe(JSON.stringify({ address: '文三路100号', isDefault: 1, mobile: '13700137000', name: '王芳', areaId: 330102 }));
     expect([c.saved.value, c.hintShown.value, c.isLoading.value]).toEqual([true, true, false]);
-    expect(told).toHaveBeenCalledTimes(1);
+    // The address list first, then the order confirmation.
+    expect(told).toEqual(['shopAddressesChanged', 'shopDefaultAddressChanged']);
     const list = (await shopCall(bases, token, 'User/GetUserShip')).data;
     expect(list.filter((a: any) => a.isDefault).map((a: any) => a.name)).toEqual(['王芳']);
     expect(list.at(-1)).toMatchObject({ areaName: '浙江省 杭州市 上城区' });

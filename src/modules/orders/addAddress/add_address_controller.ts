@@ -135,7 +135,9 @@ export class AddAddressController extends Controller {
         if (r.status === true) {
           this.saved.value = true;
           this.hintShown.value = true;
+          // The address list beneath reloads, then the order confirmation's default address.
           appEvents.emit('shopAddressesChanged');
+          appEvents.emit('shopDefaultAddressChanged');
         } else {
           Feedback.snackbar('提示', r.msg ?? '保存失败');
         }

@@ -57,7 +57,7 @@ describe('address list', () => {
     const { c } = await open();
     const remove = vi.spyOn(Get.find(IShopApi), 'removeUserShip');
     const told = vi.fn();
-    const off = appEvents.on('shopAddressesChanged', told);
+    const off = appEvents.on('shopDefaultAddressChanged', told);
     let done = c.askRemove(0);
     await new Promise((r) => setTimeout(r, 0));
     expect(openDialog()).toMatchObject({ title: '', message: '确定删除该联系人吗？', filled: true });

@@ -85,8 +85,10 @@ export class AddressListController extends Controller {
       try {
         const r = await Get.find(IShopApi).removeUserShip({ id: row.model.id }, { signal: this.signal });
         if (r.status === true) {
-          // The list and an open order confirmation both reload on this.
-          appEvents.emit('shopAddressesChanged');
+          // The list reloads, then an open order confirmation its default
+          // address; neither waits for the other.
+          void this.loadList();
+          appEvents.emit('shopDefaultAddressChanged');
           return;
         }
         this.isLoading.value = false;

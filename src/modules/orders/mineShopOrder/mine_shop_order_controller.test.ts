@@ -109,15 +109,17 @@ describe('order list', () => {
     expect(c.isLoading.value).toBe(false);
   });
 
-  it('a refused first page leaves an empty list; a lost page ends the loading with a message', async () => {
+  it('a refused first page leaves an empty, ended list; a lost page ends the loading with a message and the retry line', async () => {
     const api = Get.find(IShopApi);
     vi.spyOn(api, 'getOrderList').mockResolvedValueOnce(_$ResultshopBaseFromJson({ status: false, code: 1, msg: 'x', data: null }));
     const c = await opened();
     expect(c.orderList.value).toEqual([]);
+    expect(c.pager.state.value).toBe('done');
     expect(snackbarPairs()).toEqual([]);
     vi.spyOn(api, 'getOrderList').mockRejectedValueOnce(new Error('socket hang up'));
     await c.loadList();
     expect(c.isLoading.value).toBe(false);
+    expect(c.pager.state.value).toBe('error');
     expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);
   });
 
