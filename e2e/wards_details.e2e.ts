@@ -18,12 +18,15 @@ async function open(page: Page, route: string, args?: unknown) {
   return screen(page, route.split('?')[0]);
 }
 
+/** The app's own back step (a map page's frame may add entries to the browser's history). */
+const back = (page: Page): Promise<void> => page.evaluate(() => (window as any).__lanhe.nav.back());
+
 test('texts with blanks show them: "提交" between eight blanks, the hub\'s name followed by one', async ({ page }) => {
   await openHome(page);
   const add = await open(page, '/addMember');
   const submit = add.getByRole('button', { name: '提交' });
   expect(await drawnText(submit)).toBe(`${' '.repeat(8)}提交${' '.repeat(8)}`);
-  await page.goBack();
+  await back(page);
   const hub = await open(page, '/subUserInfo', { userId: 10002, codeStr: null, imei: null });
   const nick = hub.locator('.nick');
   await expect(nick).toContainText('李秀英');
@@ -37,7 +40,7 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   // The typed code: a field of 240 × 100.
   let s = await open(page, '/addMember');
   expect(await boxOf(s.locator('.code'))).toMatchObject({ w: 240, h: 100 });
-  await page.goBack();
+  await back(page);
   // The member grid: a quarter of the width, 90 high, the avatar (radius 25) 12 below the cell's top.
   s = await open(page, '/allMember');
   const cells = s.locator('[data-test="member-cell"]');
@@ -46,7 +49,7 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   expect([cell.w, cell.h]).toEqual([W / 4, 90]);
   const avatar = await boxOf(cells.first().locator('.avatar img'));
   expect([avatar.w, avatar.h, avatar.y - cell.y]).toEqual([50, 50, 12]);
-  await page.goBack();
+  await back(page);
   // The placeholder ward page: a head of 56, the 360 picture area with the 150 figure in its middle, three pictures of 122 × 70.
   s = await open(page, `/wards?id=${encodeURIComponent(encryptStored('10002'))}`);
   expect((await boxOf(s.locator('.head'))).h).toBe(56);
@@ -56,13 +59,13 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   expect([figure.x - area.x, figure.y - area.y]).toEqual([105, 105]);
   const pics = await s.locator('.pics img').evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]));
   expect(pics).toEqual([[122, 70], [122, 70], [122, 70]]);
-  await page.goBack();
+  await back(page);
   // The location card: 10 from the left and the bottom, 95 % wide, 100 high.
   s = await open(page, '/location', 10002);
   const card = await boxOf(s.locator('[data-test="location-card"]'));
   const body = await boxOf(s.locator('.body'));
   expect([card.x, card.w, card.h, Math.round(body.y + body.h - card.y - card.h)]).toEqual([10, W * 0.95, 100, 10]);
-  await page.goBack();
+  await back(page);
   // The SOS records: rows of 100 (cards 8 apart), "查看" 60 × 30.
   s = await open(page, '/sosList', { id: 10002, name: '妈妈' });
   const sos = s.locator('[data-test="sos-row"]');
@@ -75,8 +78,8 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   await expectTopRoute(page, '/sosShow');
   const go = await boxOf(screen(page, '/sosShow').getByRole('button', { name: '去定位' }));
   expect([go.w, go.h]).toEqual([W * 0.9, 50]);
-  await page.goBack();
-  await page.goBack();
+  await back(page);
+  await back(page);
   // The fences: rows of 60 with the 15 × 15 arrow; the editor's panel 95 % wide, 190 high for a circle.
   s = await open(page, '/fence', { id: 10002, refresh: false, permissions: null });
   const fence = s.locator('[data-test="fence-row"]').first();
@@ -86,11 +89,11 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   s = await open(page, '/fenceMapGd', { id: 10001, type: 'addRadius', name: [121.4, 31.2] });
   const panel = await boxOf(s.locator('[data-test="fence-panel"]'));
   expect([panel.w, panel.h]).toEqual([W * 0.95, 190]);
-  await page.goBack();
+  await back(page);
   s = await open(page, '/fenceMapGd', { id: 10001, type: 'addPolygon', name: [] });
   expect((await boxOf(s.locator('[data-test="fence-panel"]'))).h).toBe(180);
-  await page.goBack();
-  await page.goBack();
+  await back(page);
+  await back(page);
   // The fence alarm page's "去定位": 95 % wide, 50 high.
   const sosdata = JSON.stringify({ FenceRadius: 300, FenceCenter: { Longitude: 121.43, Latitude: 31.18 }, CurrentPoint: { Longitude: 121.44, Latitude: 31.19 }, Time: 1773799200 });
   s = await open(page, '/fenceShow', { id: 10002, sosdata, type: 'OutFence' });
@@ -119,7 +122,7 @@ test("the ward hub's tiles take one row more than their whole rows of four; its 
     const tile = await boxOf(hub.locator('[data-test="hub-tile"]').first());
     expect((await boxOf(hub.locator('[data-test="hub-tiles"]'))).h).toBe(rows * tile.h + (rows - 1) * 14);
     if (userId === 10003) await page.screenshot({ path: `${SHOTS}/wards-details-hub-tiles.png` });
-    await page.goBack();
+    await back(page);
   }
 });
 
@@ -155,7 +158,7 @@ test('the pictures the ward screens name are the ones shown', async ({ page }) =
   for (const [what, route, args, selector, file, width] of PICTURES) {
     const s = await open(page, route, args);
     expect(await shownPicture(s.locator(selector).first()), what).toEqual({ file, width });
-    await page.goBack();
+    await back(page);
     await expectTopRoute(page, '/homePage');
   }
   const hub = await open(page, '/subUserInfo', HUB);
@@ -165,7 +168,7 @@ test('the pictures the ward screens name are the ones shown', async ({ page }) =
     const title = (await tiles.nth(i).locator('span').textContent()) ?? '';
     expect((await shownPicture(tiles.nth(i).locator('img'))).file, title).toBe(TILE_ICONS[title]);
   }
-  await page.goBack();
+  await back(page);
   // The guardian roles' "权限说明": the picture of what each role may do.
   const roles = await open(page, '/guardianList');
   await roles.getByRole('button', { name: '权限说明' }).click();
@@ -186,7 +189,7 @@ test('adding a ward: the key first, then the code encrypted under it; a key that
   expect(among(trail(), steps)).toEqual(steps.slice(0, 1));
   release();
   await expect.poll(() => among(trail(), steps)).toEqual(steps);
-  await page.goBack();
+  await back(page);
   await expectTopRoute(page, '/homePage');
 
   await fault(page, 'health', '/RERiduriv/Health/HealthUser/AntiForgery', { abort: true, times: 1 });

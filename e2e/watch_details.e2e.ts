@@ -19,6 +19,9 @@ async function open(page: Page, route: string, args?: unknown) {
   return screen(page, route);
 }
 
+/** The app's own back step (a map page's frame may add entries to the browser's history). */
+const back = (page: Page): Promise<void> => page.evaluate(() => (window as any).__lanhe.nav.back());
+
 test("the device log's and the footprints' calendars keep today's mark when another day is picked", async ({ page }) => {
   await openHome(page);
   const today = await page.evaluate(() => new Date().getDate());
@@ -45,7 +48,7 @@ test("the device log's and the footprints' calendars keep today's mark when anot
     await page.screenshot({ path: `${SHOTS}/watch-details-calendar-${shot}.png` });
     await panel.getByRole('button', { name: '取消' }).click();
     await expect(panel).toBeHidden();
-    await page.goBack();
+    await back(page);
     await expectTopRoute(page, '/homePage');
   }
 });
@@ -74,7 +77,7 @@ for (const os of ['ios', 'android'] as const) {
       const el = s.locator(selector).first();
       await expect(el, what).toBeVisible();
       expect(await fontOf(el), what).toBe(os === 'ios' ? ios : other);
-      await page.goBack();
+      await back(page);
       await expectTopRoute(page, '/homePage');
     }
     // "保存中" while the save runs, "保存成功" once it has been taken: 22 on iOS, 20 elsewhere, in both editors.
@@ -111,7 +114,7 @@ test('texts with blanks show them: the editors\' "     保存    " and the heart
       return r.getBoundingClientRect().width;
     });
     expect(word).toBeGreaterThan(16 * 2 + 8 * 4);
-    await page.goBack();
+    await back(page);
   }
   const s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
   await expect(s.locator('[data-card="0"] .val').first()).not.toHaveText('--');
@@ -129,7 +132,7 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   expect(tiles.map((t) => [Math.round(t.width * 10) / 10, t.height])).toEqual(Array(4).fill([Math.round(((W - 52) / 3) * 10) / 10, 100]));
   expect(tiles[1].x - tiles[0].right).toBeCloseTo(10, 0);
   expect(tiles[3].y - tiles[0].bottom).toBeCloseTo(10, 0);
-  await page.goBack();
+  await back(page);
   // The device log: rows of 80 without gaps, each picture 40 × 40 at 16 from the left.
   s = await open(page, '/deviceLog', MOTHER.id);
   const logRows = s.locator('[data-test="log-row"]');
@@ -137,13 +140,13 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   const [r0, r1] = await Promise.all([boxOf(logRows.nth(0)), boxOf(logRows.nth(1))]);
   expect([r0.h, r1.y - r0.y]).toEqual([80, 80]);
   expect(await boxOf(logRows.nth(0).locator('.pic'))).toMatchObject({ x: 16, w: 40, h: 40 });
-  await page.goBack();
+  await back(page);
   // The watch facts: rows 40 high, the divider inside.
   s = await open(page, '/deviceMessage', { Id: MOTHER.imei, ICCID: MOTHER.iccid, Sim: MOTHER.sim, ModelName: 'R7mini', SoftVersion: '1.0' });
   const facts = s.locator('.row');
   const [f0, f1] = await Promise.all([boxOf(facts.nth(0)), boxOf(facts.nth(1))]);
   expect([f0.h, f1.y - f0.y]).toEqual([40, 40]);
-  await page.goBack();
+  await back(page);
   // The alarm log: each entry 100 high, its card 8 from every side.
   s = await open(page, '/personalAlarm', MOTHER.id);
   const cards = s.locator('[data-test="alarm-row"]');
@@ -151,7 +154,7 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   const [a0, a1] = await Promise.all([boxOf(cards.nth(0)), boxOf(cards.nth(1))]);
   expect([a1.y - a0.y, a0.h, a0.x, a0.w]).toEqual([100, 84, 8, W - 16]);
   expect(await boxOf(s.locator('.strip'))).toMatchObject({ x: 16, w: W - 32, h: 50 });
-  await page.goBack();
+  await back(page);
   // The thresholds: cards of 100 (blood pressure 140); the sheet 216 high with wheels of 170 and entries of 32.
   s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
   await expect(s.locator('[data-card="0"] .val').first()).not.toHaveText('--');
@@ -166,7 +169,7 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   await page.screenshot({ path: `${SHOTS}/watch-details-sheet.png` });
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toBeHidden();
-  await page.goBack();
+  await back(page);
   // The clocks: rows of 80 with a "删除" area of 60; the editor's wheel band of 160 and its buttons.
   s = await open(page, '/alarmClock', { id: MOTHER.id, permissions: null });
   const clock = s.locator('[data-test="clock-row"]').first();
@@ -179,8 +182,8 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   const freqs = await s.locator('.freq').evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).borderRadius]));
   expect(freqs).toEqual([[80, 30, '15px'], [60, 30, '15px'], [80, 30, '15px']]);
   expect(await boxOf(s.locator('.daybar'))).toMatchObject({ x: 16, w: W - 32, h: 34 });
-  await page.goBack();
-  await page.goBack();
+  await back(page);
+  await back(page);
   // The contacts: rows of 60 over a band of 100.
   s = await open(page, '/deviceConstact', MOTHER.id);
   await expect(s.locator('[data-test="contact-row"]').first()).toBeVisible();
@@ -224,7 +227,7 @@ test('the pictures the watch screens name are the ones shown, at their sizes', a
   for (const [what, route, args, selector, file, width] of PICTURES) {
     const s = await open(page, route, args);
     expect(await shownPicture(s.locator(selector).first()), what).toEqual({ file, width });
-    await page.goBack();
+    await back(page);
     await expectTopRoute(page, '/homePage');
   }
   // Each log row shows the picture of its kind.
@@ -235,7 +238,7 @@ test('the pictures the watch screens name are the ones shown, at their sizes', a
     const title = (await rows.nth(i).locator('.title').textContent()) ?? '';
     expect(await shownPicture(rows.nth(i).locator('.pic')), title).toEqual({ file: LOG_PICTURES[title], width: 40 });
   }
-  await page.goBack();
+  await back(page);
   // The editor's success overlay.
   const s = await open(page, '/familyNumEdit', ['添加', { userId: MOTHER.id }]);
   await s.locator('input[name="name"]').fill('王芳');
@@ -256,7 +259,7 @@ test('requests one after another: the role before the contacts, the SIM state be
   release();
   await expect(contacts.locator('[data-test="contact-row"]').first()).toBeVisible();
   expect(among(trail(), ['/GetRoleByUser', '/watch/monitorlist'])).toEqual(['/GetRoleByUser', '/watch/monitorlist']);
-  await page.goBack();
+  await back(page);
 
   // The SIM's state, then, for a card not registered, the watch's binding time.
   const facts = { Id: MOTHER.imei, ICCID: MOTHER.iccid, Sim: MOTHER.sim, ModelName: 'R7mini', SoftVersion: '1.0' };
@@ -269,7 +272,7 @@ test('requests one after another: the role before the contacts, the SIM state be
   await sentTo(trail, `/FindCustomerDevice/${MOTHER.imei}`);
   expect(among(trail(), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/', '/FindCustomerDevice/']);
   await expect(s.getByRole('button', { name: '去认证' })).toBeVisible();
-  await page.goBack();
+  await back(page);
   // A state that got no reply ends there: no binding time is asked.
   await fault(page, 'health', `/RERiduriv/Health/Watch/SimInfo/${MOTHER.iccid}`, { abort: true, times: 1 });
   const before = trail().length;
@@ -278,8 +281,8 @@ test('requests one after another: the role before the contacts, the SIM state be
   await page.locator('.van-dialog:visible').waitFor();
   await page.waitForTimeout(300);
   expect(among(trail().slice(before), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/']);
-  await page.goBack();
-  await page.goBack();
+  await back(page);
+  await back(page);
 
   // "恢复默认": the defaults, their save, then the member read again; refused defaults save nothing.
   s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
@@ -308,7 +311,7 @@ test('the device log after a refused page: a first one shows nothing, a later on
   await expect(log.locator('[data-test="log-spinner"]')).toHaveCount(0);
   await expect(log.locator('[data-test="log-row"]')).toHaveCount(0);
   await expect(log.getByText(/没有更多了|加载失败|重试/)).toHaveCount(0);
-  await page.goBack();
+  await back(page);
 
   // Today holds a full page and seven more: the second page is refused.
   log = await open(page, '/deviceLog', MOTHER.id);
@@ -323,7 +326,7 @@ test('the device log after a refused page: a first one shows nothing, a later on
   await log.getByText('没有更多了').scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   expect(pages()).toBe(3);
-  await page.goBack();
+  await back(page);
 
   // A page that got no reply: the client's dialog, then the retry line, whose tap asks again.
   log = await open(page, '/deviceLog', MOTHER.id);
