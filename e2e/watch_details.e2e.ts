@@ -154,6 +154,15 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   const [a0, a1] = await Promise.all([boxOf(cards.nth(0)), boxOf(cards.nth(1))]);
   expect([a1.y - a0.y, a0.h, a0.x, a0.w]).toEqual([100, 84, 8, W - 16]);
   expect(await boxOf(s.locator('.strip'))).toMatchObject({ x: 16, w: W - 32, h: 50 });
+  // While the next page loads the end row holds a ring of 24 × 24.
+  const release = await holdNext(page, '/Health/guardian/FindAlarmLogByPersonnelId');
+  await cards.last().scrollIntoViewIfNeeded();
+  const ring = s.locator('[data-test="alarm-more"] .van-loading__spinner');
+  await expect(ring).toBeVisible();
+  // (It turns, so its layout size is read, not its turned box.)
+  expect(await ring.evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])).toEqual([24, 24]);
+  release();
+  await expect.poll(() => cards.count()).toBeGreaterThan(20);
   await back(page);
   // The thresholds: cards of 100 (blood pressure 140); the sheet 216 high with wheels of 170 and entries of 32.
   s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
