@@ -22,6 +22,14 @@ async function open(page: Page, route: string, args?: unknown) {
 /** The app's own back step (a map page's frame may add entries to the browser's history). */
 const back = (page: Page): Promise<void> => page.evaluate(() => (window as any).__lanhe.nav.back());
 
+/** Closes what is shown over the page (a snackbar such as "没有足迹数据!"), then the page. */
+const leave = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    const nav = (window as any).__lanhe.nav;
+    while (nav.hasOverlay()) await nav.back();
+    await nav.back();
+  });
+
 test("the device log's and the footprints' calendars keep today's mark when another day is picked", async ({ page }) => {
   await openHome(page);
   const today = await page.evaluate(() => new Date().getDate());
@@ -48,7 +56,7 @@ test("the device log's and the footprints' calendars keep today's mark when anot
     await page.screenshot({ path: `${SHOTS}/watch-details-calendar-${shot}.png` });
     await panel.getByRole('button', { name: '取消' }).click();
     await expect(panel).toBeHidden();
-    await back(page);
+    await leave(page);
     await expectTopRoute(page, '/homePage');
   }
 });
