@@ -91,19 +91,22 @@ describe('device log', () => {
   });
 
   it.each([
-    ['a refused first page shows no rows and ends the loading', { Success: false, Data: null }],
-    ['a reply whose data is not a list ends the loading', { Success: true, Data: { Rows: [] } }],
-  ])('%s', async (_n, reply) => {
+    // A refusal ends the list; at the first load it leaves no rows and not even the end row.
+    ['a refused first page shows no rows, no end row, and ends the loading', { Success: false, Data: null }, 'done', false],
+    // A page that cannot be read is offered again.
+    ['a reply whose data is not a list ends the loading with a retry', { Success: true, Data: { Rows: [] } }, 'error', true],
+  ])('%s', async (_n, reply, state, endShown) => {
     serveLog(() => reply);
     const c = await open();
-    expect(c.pager.state.value).toBe('error');
+    expect(c.pager.state.value).toBe(state);
+    expect(c.endShown.value).toBe(endShown);
     expect(c.pager.rows.value).toEqual([]);
   });
 
   it.each([
-    ['refused', { Success: false, Data: null }],
-    ['not a list', { Success: true, Data: { Rows: [] } }],
-  ])('a reload whose page is %s keeps the rows as they were; they are hidden only while it loads', async (_n, reply) => {
+    ['refused', { Success: false, Data: null }, 'done'],
+    ['not a list', { Success: true, Data: { Rows: [] } }, 'error'],
+  ])('a reload whose page is %s keeps the rows as they were; they are hidden only while it loads', async (_n, reply, state) => {
     let refuse = false;
     serveLog((start) => (refuse ? reply : { Success: true, Data: records(start === 0 ? 20 : 5, start) }));
     const c = await open();
@@ -114,7 +117,8 @@ describe('device log', () => {
     expect(c.pager.covered.value).toBe(true);
     await pull;
     expect(c.pager.covered.value).toBe(false);
-    expect(c.pager.state.value).toBe('error');
+    expect(c.pager.state.value).toBe(state);
+    expect(c.endShown.value).toBe(true);
     expect(c.pager.rows.value.map((r) => r.Description)).toEqual(records(20).concat(records(5, 20)).map((r) => r.Description));
   });
 });

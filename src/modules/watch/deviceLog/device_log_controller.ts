@@ -2,7 +2,7 @@
 // server's order; another day from the calendar, pull-to-refresh for the
 // same day.
 
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { token, Get } from '@/core/registry';
 import { Pager, startOver, type EndRule } from '@/core/paging';
@@ -54,6 +54,8 @@ export class DeviceLogController extends Controller {
   readonly pendingDate = shallowRef(new Date());
   readonly pickerShown = ref(false);
   readonly pager: Pager<LogRecord>;
+  /** The end row shows, except after a refused first page, which leaves the list empty. */
+  readonly endShown = computed(() => !(this.pager.rows.value.length === 0 && this.pager.error.value instanceof RefusedReply));
 
   constructor() {
     super();
@@ -61,6 +63,8 @@ export class DeviceLogController extends Controller {
       pageSize: LOG_PAGE,
       startOver: startOver.underSpinner,
       isEnd: deviceLogEnd,
+      // A page the server refuses ends the list; one that got no reply offers a retry.
+      refused: 'end',
       signal: this.signal,
       fetch: (req) => this.fetchPage((req.page - 1) * LOG_PAGE, req.signal),
       onError: (e) => {

@@ -1,0 +1,360 @@
+// The watch screens as drawn: the calendars' mark of today (with the
+// footprints' calendar of the ward screens), the sizes that follow the
+// platform, the blanks of their texts, their proportions and pictures, the
+// order of their requests and their end rows after a refused page.
+
+import { test, expect, type Page } from '@playwright/test';
+import { expectTopRoute, navigate, openHome, screen } from './support/app';
+import { fault } from './support/form_faults';
+import { shownPicture } from './support/named_pictures';
+import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo } from './support/drawn_parts';
+
+const MOTHER = { id: 10002, imei: '865432104567891', iccid: '89860123456789012345', sim: '14712345678' };
+const SHOTS = process.env.WATCH_SHOTS ?? '/tmp';
+const PRIMARY = 'rgb(0, 206, 131)';
+
+async function open(page: Page, route: string, args?: unknown) {
+  await navigate(page, route, args);
+  await expectTopRoute(page, route);
+  return screen(page, route);
+}
+
+/** The app's own back step (a map page's frame may add entries to the browser's history). */
+const back = (page: Page): Promise<void> => page.evaluate(() => (window as any).__lanhe.nav.back());
+
+/** Closes what is shown over the page (a snackbar such as "没有足迹数据!"), then the page. */
+const leave = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    const nav = (window as any).__lanhe.nav;
+    while (nav.hasOverlay()) await nav.back();
+    await nav.back();
+  });
+
+test("the device log's and the footprints' calendars keep today's mark when another day is picked", async ({ page }) => {
+  await openHome(page);
+  const today = await page.evaluate(() => new Date().getDate());
+  for (const [route, shot] of [['/deviceLog', 'log'], ['/pathPlan', 'footprints']] as const) {
+    const s = await open(page, route, MOTHER.id);
+    await s.getByRole('button', { name: '选择日期' }).click();
+    const panel = s.locator('[data-test="calendar-panel"]');
+    const mark = panel.locator('.van-calendar__day.today');
+    await expect(mark).toHaveCount(1);
+    await expect(mark).toHaveText(String(today));
+    // At first today is the day picked.
+    await expect(mark).toHaveClass(/van-calendar__day--selected/);
+    // The 20th of this month or, when that is still to come, of the month before.
+    await panel.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.today)').filter({ hasText: /^20$/ }).last().click();
+    await expect(panel.locator('.van-calendar__day--selected')).toHaveText('20');
+    await expect(mark).not.toHaveClass(/van-calendar__day--selected/);
+    await expect(mark).toHaveCSS('color', PRIMARY);
+    const dot = await mark.evaluate((e) => {
+      const s = getComputedStyle(e, '::after');
+      return { bg: s.backgroundColor, w: s.width, h: s.height };
+    });
+    expect(dot).toEqual({ bg: PRIMARY, w: '4px', h: '4px' });
+    await mark.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/watch-details-calendar-${shot}.png` });
+    await panel.getByRole('button', { name: '取消' }).click();
+    await expect(panel).toBeHidden();
+    await leave(page);
+    await expectTopRoute(page, '/homePage');
+  }
+});
+
+/** The texts whose size follows the platform: [what, route, argument, selector, iOS size, elsewhere]. */
+const PLATFORM_SIZES: [string, string, unknown, string, number, number][] = [
+  ['the registration heading', '/deviceRealName', undefined, '.heading', 18, 16],
+  ['a registration step', '/deviceRealName', undefined, '.step', 16, 14],
+  ['the selected alarm tab', '/personalAlarm', MOTHER.id, '.tab.on .label', 15, 13],
+  ['another alarm tab', '/personalAlarm', MOTHER.id, '.tab:not(.on) .label', 14, 12],
+  ["the contacts' help text", '/deviceConstact', MOTHER.id, '.help', 14, 12],
+  ["the family numbers' help text", '/familyNumberList', { userId: MOTHER.id, imei: MOTHER.imei, permissions: null }, '.help', 14, 12],
+];
+
+/** The two editors, the path their save posts to, and the number typed. */
+const EDITORS = [
+  { route: '/deviceConstactEdit', save: '/Health/watch/addmonitorlist', phone: '13900000001' },
+  { route: '/familyNumEdit', save: '/Health/Watch/AddFamily', phone: '13900000002' },
+];
+
+for (const os of ['ios', 'android'] as const) {
+  test(`sizes that follow the platform, on ${os}`, async ({ page }) => {
+    await openHome(page, { os });
+    for (const [what, route, args, selector, ios, other] of PLATFORM_SIZES) {
+      const s = await open(page, route, args);
+      const el = s.locator(selector).first();
+      await expect(el, what).toBeVisible();
+      expect(await fontOf(el), what).toBe(os === 'ios' ? ios : other);
+      await back(page);
+      await expectTopRoute(page, '/homePage');
+    }
+    // "保存中" while the save runs, "保存成功" once it has been taken: 22 on iOS, 20 elsewhere, in both editors.
+    const size = os === 'ios' ? 22 : 20;
+    for (const e of EDITORS) {
+      const s = await open(page, e.route, ['添加', { userId: MOTHER.id }]);
+      await s.locator('input[name="name"]').fill('王芳');
+      await s.locator('input[name="phone"]').fill(e.phone);
+      const release = await holdNext(page, e.save);
+      await s.getByRole('button', { name: '保存' }).click();
+      const saving = s.locator('[data-test="saving"] > span');
+      await expect(saving).toHaveText('保存中');
+      expect(await fontOf(saving), `${e.route} 保存中`).toBe(size);
+      release();
+      const saved = s.locator('[data-test="saved-overlay"] > span');
+      await expect(saved).toHaveText('保存成功');
+      expect(await fontOf(saved), `${e.route} 保存成功`).toBe(size);
+      if (os === 'ios' && e.route === '/familyNumEdit') await page.screenshot({ path: `${SHOTS}/watch-details-saved-ios.png` });
+      await expectTopRoute(page, '/homePage');
+    }
+  });
+}
+
+test('texts with blanks show them: the editors\' "     保存    " and the heart-rate card\'s " (五分钟内平均值)"', async ({ page }) => {
+  await openHome(page);
+  for (const e of EDITORS) {
+    const s = await open(page, e.route, ['添加', { userId: MOTHER.id }]);
+    const button = s.getByRole('button', { name: '保存' });
+    expect(await drawnText(button)).toBe('     保存    ');
+    // The blanks take their room: five and four of them around the word.
+    const word = await button.evaluate((b) => {
+      const r = document.createRange();
+      r.selectNodeContents(b);
+      return r.getBoundingClientRect().width;
+    });
+    expect(word).toBeGreaterThan(16 * 2 + 8 * 4);
+    await back(page);
+  }
+  const s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
+  await expect(s.locator('[data-card="0"] .val').first()).not.toHaveText('--');
+  expect(await drawnText(s.locator('[data-card="0"] .title'))).toBe('心率报警 (五分钟内平均值)');
+});
+
+test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the thresholds sheet, the tiles and the clocks', async ({ page }) => {
+  await openHome(page);
+  const W = 390;
+  // The device home page: the header block, its card and the three-to-a-line tiles.
+  let s = await open(page, '/deviceSet', { id: MOTHER.id, imei: MOTHER.imei });
+  expect(await boxOf(s.locator('.head'))).toMatchObject({ w: W, h: Math.round((W / 1.8 + 35) * 10) / 10 });
+  expect(await boxOf(s.locator('.card'))).toMatchObject({ x: 16, y: expect.any(Number), w: W - 32, h: 70 });
+  const tiles = await s.locator('.tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  expect(tiles.map((t) => [Math.round(t.width * 10) / 10, t.height])).toEqual(Array(4).fill([Math.round(((W - 52) / 3) * 10) / 10, 100]));
+  expect(tiles[1].x - tiles[0].right).toBeCloseTo(10, 0);
+  expect(tiles[3].y - tiles[0].bottom).toBeCloseTo(10, 0);
+  await back(page);
+  // The device log: rows of 80 without gaps, each picture 40 × 40 at 16 from the left.
+  s = await open(page, '/deviceLog', MOTHER.id);
+  const logRows = s.locator('[data-test="log-row"]');
+  await expect(logRows).toHaveCount(20);
+  const [r0, r1] = await Promise.all([boxOf(logRows.nth(0)), boxOf(logRows.nth(1))]);
+  expect([r0.h, r1.y - r0.y]).toEqual([80, 80]);
+  expect(await boxOf(logRows.nth(0).locator('.pic'))).toMatchObject({ x: 16, w: 40, h: 40 });
+  await back(page);
+  // The watch facts: rows 40 high, the divider inside.
+  s = await open(page, '/deviceMessage', { Id: MOTHER.imei, ICCID: MOTHER.iccid, Sim: MOTHER.sim, ModelName: 'R7mini', SoftVersion: '1.0' });
+  const facts = s.locator('.row');
+  const [f0, f1] = await Promise.all([boxOf(facts.nth(0)), boxOf(facts.nth(1))]);
+  expect([f0.h, f1.y - f0.y]).toEqual([40, 40]);
+  await back(page);
+  // The alarm log: each entry 100 high, its card 8 from every side.
+  s = await open(page, '/personalAlarm', MOTHER.id);
+  const cards = s.locator('[data-test="alarm-row"]');
+  await expect(cards).toHaveCount(20);
+  const [a0, a1] = await Promise.all([boxOf(cards.nth(0)), boxOf(cards.nth(1))]);
+  expect([a1.y - a0.y, a0.h, a0.x, a0.w]).toEqual([100, 84, 8, W - 16]);
+  expect(await boxOf(s.locator('.strip'))).toMatchObject({ x: 16, w: W - 32, h: 50 });
+  // While the next page loads the end row holds a ring of 24 × 24.
+  const release = await holdNext(page, '/Health/guardian/FindAlarmLogByPersonnelId');
+  await cards.last().scrollIntoViewIfNeeded();
+  const ring = s.locator('[data-test="alarm-more"] .van-loading__spinner');
+  await expect(ring).toBeVisible();
+  // (It turns, so its layout size is read, not its turned box.)
+  expect(await ring.evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])).toEqual([24, 24]);
+  release();
+  await expect.poll(() => cards.count()).toBeGreaterThan(20);
+  await back(page);
+  // The thresholds: cards of 100 (blood pressure 140); the sheet 216 high with wheels of 170 and entries of 32.
+  s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
+  await expect(s.locator('[data-card="0"] .val').first()).not.toHaveText('--');
+  expect((await boxOf(s.locator('[data-card="0"]'))).h).toBe(100);
+  expect((await boxOf(s.locator('[data-card="1"]'))).h).toBe(140);
+  await s.locator('[data-card="0"] .val').first().click();
+  const sheet = page.locator('.van-popup--bottom:visible');
+  await expect(sheet.locator('.van-picker__columns')).toBeVisible();
+  expect((await boxOf(sheet)).h).toBe(216);
+  expect((await boxOf(sheet.locator('.van-picker__columns'))).h).toBe(170);
+  expect((await boxOf(sheet.locator('.van-picker-column__item').first())).h).toBe(32);
+  await page.screenshot({ path: `${SHOTS}/watch-details-sheet.png` });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toBeHidden();
+  await back(page);
+  // The clocks: rows of 80 with a "删除" area of 60; the editor's wheel band of 160 and its buttons.
+  s = await open(page, '/alarmClock', { id: MOTHER.id, permissions: null });
+  const clock = s.locator('[data-test="clock-row"]').first();
+  expect((await boxOf(clock)).h).toBe(80);
+  expect(await boxOf(clock.locator('.remove'))).toMatchObject({ w: 60, h: 80 });
+  await clock.locator('.name').click();
+  await expectTopRoute(page, '/addClock');
+  s = screen(page, '/addClock');
+  expect((await boxOf(s.locator('.wheel'))).h).toBe(160);
+  const freqs = await s.locator('.freq').evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).borderRadius]));
+  expect(freqs).toEqual([[80, 30, '15px'], [60, 30, '15px'], [80, 30, '15px']]);
+  expect(await boxOf(s.locator('.daybar'))).toMatchObject({ x: 16, w: W - 32, h: 34 });
+  await back(page);
+  await back(page);
+  // The contacts: rows of 60 over a band of 100.
+  s = await open(page, '/deviceConstact', MOTHER.id);
+  await expect(s.locator('[data-test="contact-row"]').first()).toBeVisible();
+  expect((await boxOf(s.locator('[data-test="contact-row"]').first())).h).toBe(60);
+  expect((await boxOf(s.locator('.help'))).h).toBe(100);
+});
+
+/** The pictures the watch screens name: [what, route, argument, selector, file, drawn width]. */
+const PICTURES: [string, string, unknown, string, string, number][] = [
+  ['the device home background', '/deviceSet', { id: MOTHER.id, imei: MOTHER.imei }, '.bg', 'deviceLog-bgb.png', 390],
+  ['the tile "联系人"', '/deviceSet', { id: MOTHER.id, imei: MOTHER.imei }, '.tile:nth-child(1) img', 'device_home_comtacts@2x.png', 40],
+  ['the tile "设备日志"', '/deviceSet', { id: MOTHER.id, imei: MOTHER.imei }, '.tile:nth-child(2) img', 'device_home_device_log@2x.png', 40],
+  ['the tile "关于设备"', '/deviceSet', { id: MOTHER.id, imei: MOTHER.imei }, '.tile:nth-child(3) img', 'device_home_device_info@3x.png', 40],
+  ['the tile "解绑设备"', '/deviceSet', { id: MOTHER.id, imei: MOTHER.imei }, '.tile:nth-child(4) img', 'guardian_jiebangn@2x.png', 40],
+  ["the log's calendar button", '/deviceLog', MOTHER.id, '.cal img', 'dark_cal.png', 24],
+  ['the heart-rate card', '/alarmSetting', { id: 10001, permissions: null }, '[data-card="0"] .icon', 'guardian_bjxl@3x.png', 30],
+  ['the blood-pressure card', '/alarmSetting', { id: 10001, permissions: null }, '[data-card="1"] .icon', 'tz_blood.png', 30],
+  ['the blood-oxygen card', '/alarmSetting', { id: 10001, permissions: null }, '[data-card="2"] .icon', 'oxygan.png', 30],
+  ['the blood-sugar card', '/alarmSetting', { id: 10001, permissions: null }, '[data-card="3"] .icon', 'xtang.png', 30],
+  ['the blood-fat card', '/alarmSetting', { id: 10001, permissions: null }, '[data-card="4"] .icon', 'xzhi.png', 30],
+  ['the uric-acid card', '/alarmSetting', { id: 10001, permissions: null }, '[data-card="5"] .icon', 'xns.png', 30],
+];
+
+/** The picture of each log title. */
+const LOG_PICTURES: Record<string, string> = {
+  SOS救助: 'SOS_reminder@2x.png',
+  电子围栏提醒: 'e-rail_reminder@2x.png',
+  电量报警: 'device_status@2x.png',
+  开关机提醒: 'device_status@2x.png',
+  通信提醒: 'device_communication@2x.png',
+  设备状态: 'device_status@2x.png',
+  用户状态提醒: 'watch_user_status@2x.png',
+  生活帮助: 'lifeHelp@2x.png',
+  设备故障: 'ic-accident@2x.png',
+  充电: 'ic-battery charging@2x.png',
+  设备日志: 'device_status@2x.png',
+};
+
+test('the pictures the watch screens name are the ones shown, at their sizes', async ({ page }) => {
+  await openHome(page);
+  for (const [what, route, args, selector, file, width] of PICTURES) {
+    const s = await open(page, route, args);
+    expect(await shownPicture(s.locator(selector).first()), what).toEqual({ file, width });
+    await back(page);
+    await expectTopRoute(page, '/homePage');
+  }
+  // Each log row shows the picture of its kind.
+  const log = await open(page, '/deviceLog', MOTHER.id);
+  const rows = log.locator('[data-test="log-row"]');
+  await expect(rows).toHaveCount(20);
+  for (let i = 0; i < 20; i++) {
+    const title = (await rows.nth(i).locator('.title').textContent()) ?? '';
+    expect(await shownPicture(rows.nth(i).locator('.pic')), title).toEqual({ file: LOG_PICTURES[title], width: 40 });
+  }
+  await back(page);
+  // The editor's success overlay.
+  const s = await open(page, '/familyNumEdit', ['添加', { userId: MOTHER.id }]);
+  await s.locator('input[name="name"]').fill('王芳');
+  await s.locator('input[name="phone"]').fill('13900000003');
+  await s.getByRole('button', { name: '保存' }).click();
+  expect(await shownPicture(s.locator('[data-test="saved-overlay"] img'))).toEqual({ file: 'AI_success@3x.png', width: 30 });
+});
+
+test('requests one after another: the role before the contacts, the SIM state before the binding time, the defaults before their save', async ({ page }) => {
+  await openHome(page);
+  const trail = healthTrail(page);
+  // The contacts are asked for only once the role has answered.
+  let release = await holdNext(page, '/Health/Guardian/GetRoleByUser');
+  const contacts = await open(page, '/deviceConstact', MOTHER.id);
+  await sentTo(trail, '/Health/Guardian/GetRoleByUser');
+  await page.waitForTimeout(300);
+  expect(among(trail(), ['/GetRoleByUser', '/watch/monitorlist'])).toEqual(['/GetRoleByUser']);
+  release();
+  await expect(contacts.locator('[data-test="contact-row"]').first()).toBeVisible();
+  expect(among(trail(), ['/GetRoleByUser', '/watch/monitorlist'])).toEqual(['/GetRoleByUser', '/watch/monitorlist']);
+  await back(page);
+
+  // The SIM's state, then, for a card not registered, the watch's binding time.
+  const facts = { Id: MOTHER.imei, ICCID: MOTHER.iccid, Sim: MOTHER.sim, ModelName: 'R7mini', SoftVersion: '1.0' };
+  release = await holdNext(page, `/Health/Watch/SimInfo/${MOTHER.iccid}`);
+  let s = await open(page, '/deviceMessage', { ...facts });
+  await sentTo(trail, `/SimInfo/${MOTHER.iccid}`);
+  await page.waitForTimeout(300);
+  expect(among(trail(), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/']);
+  release();
+  await sentTo(trail, `/FindCustomerDevice/${MOTHER.imei}`);
+  expect(among(trail(), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/', '/FindCustomerDevice/']);
+  await expect(s.getByRole('button', { name: '去认证' })).toBeVisible();
+  await back(page);
+  // A state that got no reply ends there: no binding time is asked.
+  await fault(page, 'health', `/RERiduriv/Health/Watch/SimInfo/${MOTHER.iccid}`, { abort: true, times: 1 });
+  const before = trail().length;
+  s = await open(page, '/deviceMessage', { ...facts });
+  await sentTo(() => trail().slice(before), `/SimInfo/${MOTHER.iccid}`);
+  await page.locator('.van-dialog:visible').waitFor();
+  await page.waitForTimeout(300);
+  expect(among(trail().slice(before), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/']);
+  await back(page);
+  await back(page);
+
+  // "恢复默认": the defaults, their save, then the member read again; refused defaults save nothing.
+  s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
+  await expect(s.locator('[data-card="0"] .val').first()).not.toHaveText('--');
+  const steps = ['/GetPupillusSettingDefault', '/UpdatePupillusSetting', '/guardian/onepupillus'];
+  let from = trail().length;
+  await s.getByRole('button', { name: '恢复默认' }).click();
+  await expect(page.locator('.snackbar').filter({ hasText: '恢复默认成功！' })).toBeVisible();
+  await expect.poll(() => among(trail().slice(from), steps)).toEqual(steps);
+  await fault(page, 'health', '/RERiduriv/Health/guardian/GetPupillusSettingDefault', { message: '默认值暂不可用', times: 1 });
+  from = trail().length;
+  await s.getByRole('button', { name: '恢复默认' }).click();
+  await expect(page.locator('.van-dialog:visible')).toContainText('默认值暂不可用');
+  await page.waitForTimeout(300);
+  expect(among(trail().slice(from), steps)).toEqual(['/GetPupillusSettingDefault']);
+});
+
+test('the device log after a refused page: a first one shows nothing, a later one "没有更多了" and asks no more; one without a reply offers a retry', async ({ page }) => {
+  await openHome(page);
+  const LOG = '/RERiduriv/Health/watch/FindTimeWatchLogRecordsPage';
+  const trail = healthTrail(page);
+  const pages = () => trail().filter((p) => p === LOG).length;
+  await fault(page, 'health', LOG, { message: '日志暂不可查', times: 1 });
+  let log = await open(page, '/deviceLog', MOTHER.id);
+  await expect.poll(pages).toBe(1);
+  await expect(log.locator('[data-test="log-spinner"]')).toHaveCount(0);
+  await expect(log.locator('[data-test="log-row"]')).toHaveCount(0);
+  await expect(log.getByText(/没有更多了|加载失败|重试/)).toHaveCount(0);
+  await back(page);
+
+  // Today holds a full page and seven more: the second page is refused.
+  log = await open(page, '/deviceLog', MOTHER.id);
+  const rows = log.locator('[data-test="log-row"]');
+  await expect(rows).toHaveCount(20);
+  await fault(page, 'health', LOG, { message: '日志暂不可查', times: 1 });
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(log.getByText('没有更多了')).toBeVisible();
+  await expect(rows).toHaveCount(20);
+  await expect(log.getByText(/加载失败|重试/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/watch-details-log-refused.png` });
+  await log.getByText('没有更多了').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  expect(pages()).toBe(3);
+  await back(page);
+
+  // A page that got no reply: the client's dialog, then the retry line, whose tap asks again.
+  log = await open(page, '/deviceLog', MOTHER.id);
+  await expect(rows).toHaveCount(20);
+  await fault(page, 'health', LOG, { abort: true, times: 1 });
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.locator('.van-dialog:visible').waitFor();
+  await page.mouse.click(12, 200);
+  const retry = log.getByText('加载失败，点击重试');
+  await retry.scrollIntoViewIfNeeded();
+  await retry.click();
+  await expect(rows).toHaveCount(27);
+  await expect(log.getByText('没有更多了')).toBeVisible();
+});
