@@ -12,7 +12,10 @@ describe('the policy written into the page', () => {
     const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
     expect(content).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:18080 /);
     expect(content).toContain("script-src 'self';");
-    expect(content).not.toMatch(/\bhttps?: |\bws: |\bwss: /);
+    // Only pictures and media may come from any https address.
+    const directive = (name: string) => content.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `)) ?? '';
+    for (const name of ['default-src', 'script-src', 'connect-src', 'frame-src']) expect(directive(name), name).not.toMatch(/\s(https?|wss?):(\s|$)/);
+    for (const name of ['img-src', 'media-src']) expect(directive(name), name).toMatch(/\shttps:(\s|$)/);
     expect(html.replace(content, '')).toBe(page.replace(/(Content-Security-Policy" content=")[^"]*/, '$1'));
   });
 
