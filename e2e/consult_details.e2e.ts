@@ -157,7 +157,10 @@ for (const [os, d] of [['web', 0], ['ios', 2]] as const) {
     await navigate(page, '/interpretOrderList');
     const cell = screen(page, '/interpretOrderList').locator('[data-test="order-cell"]').first();
     await expect(cell).toBeVisible();
-    expect([await fontSize(cell.locator('[data-test="cell-detail"]')), await fontSize(cell.locator('[data-test="cell-line"]').first())]).toEqual([px(12), px(12)]);
+    const end = screen(page, '/interpretOrderList').getByText('已加载全部');
+    expect([await fontSize(cell.locator('[data-test="cell-detail"]')), await fontSize(cell.locator('[data-test="cell-line"]').first()), await fontSize(end)]).toEqual([px(12), px(12), px(14)]);
+    await end.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/consult-orders-${os}.png` });
 
     await navigate(page, '/interpretOrderDetail', await serverData(page, stored.user_token, 'Record/Get/rec-1001'));
     const order = screen(page, '/interpretOrderDetail');
@@ -365,4 +368,58 @@ test('"提交" of a review ignores taps while its request runs: two quick taps s
   await expectTopRoute(page, '/interpretEvaluateSuccessPage');
   await page.waitForTimeout(300);
   expect(sent).toHaveLength(1);
+});
+
+// ---- proportions and heights -----------------------------------------------------------
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+test('the consultation sizes: the photo at 375:364, the filter tabs 2:3:3, value cells twice their labels, facts in thirds, order rows of one height, the 240 by 140 box', async ({ page }) => {
+  const stored = await openHome(page);
+  const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
+  const width = page.viewportSize()!.width;
+
+  await navigate(page, '/doctorList');
+  const tabs = screen(page, '/doctorList').locator('.filters > .filter');
+  await expect(tabs).toHaveCount(3);
+  const w = await Promise.all((await tabs.all()).map(async (t) => (await box(t)).width));
+  expect(w.map((x) => Math.round((x / w[0]) * 20) / 10)).toEqual([2, 3, 3]);
+
+  await navigate(page, '/doctorDetail', { doctorMap: doctor });
+  const photo = await box(screen(page, '/doctorDetail').locator('.photo'));
+  expect(photo.width).toBe(width);
+  expect(photo.height).toBeCloseTo((width * 364) / 375, 0);
+
+  await navigate(page, '/selectConsultMember', { doctorMap: doctor });
+  const grid = screen(page, '/selectConsultMember').locator('[data-test="health-rows"]');
+  const [label, value] = await Promise.all([box(grid.locator('.cell.label').first()), box(grid.locator('.cell.value').first())]);
+  expect(value.width / label.width).toBeCloseTo(2, 1);
+
+  await navigate(page, '/interpretOrderList');
+  const list = screen(page, '/interpretOrderList');
+  const cells = list.locator('[data-test="order-cell"]');
+  await expect(cells).toHaveCount(6);
+  const heights = new Set<number>();
+  for (const c of await cells.all()) heights.add(Math.round((await box(c)).height));
+  await list.locator('[data-test="order-tab"]', { hasText: '售后/退款' }).click();
+  await expect(cells).toHaveCount(3);
+  for (const c of await cells.all()) heights.add(Math.round((await box(c)).height));
+  heights.add(Math.round((await box(list.getByText('已加载全部'))).height));
+  expect([...heights]).toHaveLength(1);
+
+  await navigate(page, '/interpretOrderDetail', await serverData(page, stored.user_token, 'Record/Get/rec-1002'));
+  const row = screen(page, '/interpretOrderDetail').locator('[data-test="detail-facts"] .row').first();
+  const [r, l] = await Promise.all([box(row), box(row.locator('.label'))]);
+  expect(l.width / r.width).toBeCloseTo(1 / 3, 1);
+
+  await navigate(page, '/interpretAfterSale', await serverData(page, stored.user_token, 'Record/Get/rec-1002'));
+  const refund = screen(page, '/interpretAfterSale');
+  await refund.locator('[data-test="refund-reason"] textarea').fill('不需要了');
+  await refund.locator('[data-test="refund-submit"]').click();
+  const layer = await box(refund.locator('[data-test="refund-done"]'));
+  const hint = await box(refund.locator('[data-test="refund-done"] .hint-box'));
+  expect([hint.width, hint.height]).toEqual([240, 140]);
+  // A little above the centre of the page below the app bar.
+  expect(hint.y + hint.height / 2).toBeLessThan(layer.y + layer.height / 2);
+  expect(hint.y + hint.height / 2).toBeGreaterThan(layer.y + layer.height / 2 - 80);
 });

@@ -336,3 +336,51 @@ test('the hub\'s four loads leave in their order without waiting for one another
   expect(seen.filter((s) => s.endsWith('asked'))).toEqual(['members asked', 'member asked', 'devices asked', 'membership asked']);
   expect(seen.at(-1)).toBe('members answered');
 });
+
+// ---- proportions and heights -----------------------------------------------------------
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+test('the hub sizes: the overview\'s heart-rate tile 5 parts wide and twice as tall, paired tiles equal, single tiles half wide; equal cards; square report cells four a line; family rows of one height', async ({ page }) => {
+  await openHome(page);
+  await navigate(page, '/lifeIndicators', 10001);
+  await expectTopRoute(page, '/lifeIndicators');
+  const s = screen(page, '/lifeIndicators');
+  const tile = (i: number) => box(s.locator(`[data-test="tile"][data-index="${i}"]`));
+  const [t0, t1, t2, t3, t4, t7, t9] = await Promise.all([0, 1, 2, 3, 4, 7, 9].map(tile));
+  const content = await box(s.locator('.body'));
+  const inner = content.width - 24;
+  expect(t0.width / t1.width).toBeCloseTo(5 / 4, 1);
+  expect(t0.height / t1.height).toBeGreaterThan(1.9);
+  expect(t0.height / t1.height).toBeLessThan(2.3);
+  expect(t0.height).toBeCloseTo(t2.y + t2.height - t1.y, 0);
+  expect(t3.width).toBeCloseTo(t4.width, 0);
+  for (const t of [t7, t9]) expect(Math.abs(t.width - inner / 2)).toBeLessThanOrEqual(5);
+
+  await navigate(page, '/health', 10001);
+  await expectTopRoute(page, '/health');
+  const cards = screen(page, '/health').locator('[data-test="health-card"]');
+  const cw = await Promise.all((await cards.all()).map(async (c) => Math.round((await box(c)).width)));
+  expect(new Set(cw).size).toBe(1);
+
+  await navigate(page, '/healthRecords', { id: 10001 });
+  await expectTopRoute(page, '/healthRecords');
+  const form = screen(page, '/healthRecords');
+  const illness = await Promise.all((await form.locator('[data-test="illness"]').all()).slice(0, 5).map(box));
+  expect(new Set(illness.slice(0, 4).map((b) => Math.round(b.y))).size).toBe(1);
+  expect(illness[4].y).toBeGreaterThan(illness[0].y);
+  const input = await box(form.locator('input[data-label="身高"]'));
+  expect(input.x).toBeCloseTo(page.viewportSize()!.width / 2, -1);
+  const add = await box(form.locator('[data-test="report-add"]'));
+  expect(add.width).toBeCloseTo(add.height, 0);
+  expect(add.width * 4).toBeLessThan(content.width);
+  expect(add.width * 4).toBeGreaterThan(content.width * 0.75);
+
+  await navigate(page, '/healthCare');
+  await expectTopRoute(page, '/healthCare');
+  const rows = screen(page, '/healthCare').locator('[data-test="family-row"]');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.filter({ hasText: '服务门店:' })).toHaveCount(1);
+  const rh = await Promise.all((await rows.all()).map(async (r) => Math.round((await box(r)).height)));
+  expect(new Set(rh).size).toBe(1);
+});
