@@ -384,6 +384,15 @@ test('the consultation sizes: the photo at 375:364, the filter tabs 2:3:3, value
   await expect(tabs).toHaveCount(3);
   const w = await Promise.all((await tabs.all()).map(async (t) => (await box(t)).width));
   expect(w.map((x) => Math.round((x / w[0]) * 20) / 10)).toEqual([2, 3, 3]);
+  // The status line's text stands one line down in its row.
+  const down = await screen(page, '/doctorList').getByText('已加载全部').evaluate((e) => {
+    const text = [...e.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())!;
+    const r = document.createRange();
+    r.selectNodeContents(text);
+    return { offset: r.getBoundingClientRect().top - e.getBoundingClientRect().top, line: parseFloat(getComputedStyle(e).lineHeight) };
+  });
+  expect(down.offset).toBeGreaterThanOrEqual(down.line);
+  expect(down.offset).toBeLessThan(down.line * 2);
 
   await navigate(page, '/doctorDetail', { doctorMap: doctor });
   const photo = await box(screen(page, '/doctorDetail').locator('.photo'));
