@@ -329,6 +329,22 @@ const END_ROWS: EndRow[] = [
   },
 ];
 
+for (const row of END_ROWS.slice(0, 2)) {
+  test(`${row.list}: a first page without a reply says "加载失败，请点击重试！", not "加载中...", and its tap asks for it again`, async ({ page }) => {
+    const stored = await openHome(page);
+    await settled(page);
+    await fault(page, 'health', row.path, { abort: true, times: 1 });
+    const s = await row.open(page, stored.user_token);
+    // The client's own dialog tells of the lost request.
+    await dismissDialog(page);
+    const end = s.getByText('加载失败，请点击重试！', { exact: true });
+    await expect(end).toBeVisible();
+    await expect(s.getByText('加载中...')).toHaveCount(0);
+    await end.click();
+    await expect(s.locator(row.rows)).toHaveCount(row.count);
+  });
+}
+
 for (const row of END_ROWS) {
   test(`${row.list}: a first page the server refuses ends in "${row.says}", whose tap asks for the same page`, async ({ page }) => {
     const stored = await openHome(page);
