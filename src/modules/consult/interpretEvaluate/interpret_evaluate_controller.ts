@@ -55,6 +55,9 @@ export class InterpretEvaluateController extends Controller {
       void Feedback.alert('请输入评价内容！', { title: '提示' });
       return Promise.resolve();
     }
+    // Like every submit, "提交" ignores taps while its request runs: a second
+    // tap would send the same review again before the first is answered, and
+    // an order takes one review.
     return this.guard.run(async () => {
       const [k, a, e] = this.ratings.value;
       const body = { Id: this.record.Id, Knowledge: { Full: 5, Rate: k }, Attitude: { Full: 5, Rate: a }, Effect: { Full: 5, Rate: e }, Content: this.content.value };

@@ -1,0 +1,450 @@
+// The small things of the consultation screens that a user sees or a server
+// receives: the star pictures of the reviews and of the review form, the
+// state pictures of the order and refund details, the blanks in their texts,
+// the larger texts on iOS, the order in which their requests reach the
+// server, the end row after a refused page, and one review per tap run.
+
+import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { maskPicture, shownPicture } from './support/named_pictures';
+import { fault } from './support/form_faults';
+
+const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
+
+/** A record as the health server gives it to the signed-in user. */
+async function serverData(page: Page, token: string, path: string): Promise<unknown> {
+  const r = await page.request.post(`${HEALTH}/RERiduriv/HealthIntervene/${path}`, { headers: { Authorization: `Bearer ${token}` }, data: {} });
+  return (await r.json()).Data;
+}
+
+/** What an element draws as text, its blanks included (no-break blanks read as blanks). */
+const drawn = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText.replace(/\u00a0/g, ' '));
+
+// ---- named pictures --------------------------------------------------------------------
+
+test('the doctor\'s reviews draw their stars with the star pictures: lit ones amber, unlit ones grey, the half star as drawn', async ({ page }) => {
+  const problems = await consoleErrors(page, { warnings: true });
+  const stored = await openHome(page);
+  await navigate(page, '/doctorDetail', { doctorMap: await serverData(page, stored.user_token, 'Doctor/Get/20001') });
+  await expectTopRoute(page, '/doctorDetail');
+  const reviews = screen(page, '/doctorDetail').locator('[data-test="review"]');
+  await expect(reviews).toHaveCount(20);
+  // A review that scores 4, 4 and 3: three lit stars, a half and an unlit one.
+  const stars = reviews.filter({ has: page.locator('[data-star="empty"]') }).first().locator('[data-test="review-star"]');
+  await expect(stars).toHaveCount(5);
+  await stars.first().scrollIntoViewIfNeeded();
+  expect(await stars.evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual(['full', 'full', 'full', 'half', 'empty']);
+  const tint = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
+  for (const i of [0, 1, 2]) {
+    expect(await maskPicture(stars.nth(i))).toEqual({ file: 'collected.png', width: 16 });
+    expect(await tint(stars.nth(i))).toBe('rgb(238, 160, 62)');
+  }
+  expect(await shownPicture(stars.nth(3))).toEqual({ file: 'halfStar.png', width: 16 });
+  expect(await maskPicture(stars.nth(4))).toEqual({ file: 'collect.png', width: 16 });
+  expect(await tint(stars.nth(4))).toBe('rgb(191, 191, 191)');
+  await page.screenshot({ path: `${SHOTS}/consult-review-stars.png` });
+  expect(problems).toEqual([]);
+});
+
+test('the review form draws each star as its picture: "collected.png" up to the rating, "collect.png" after it', async ({ page }) => {
+  const problems = await consoleErrors(page, { warnings: true });
+  const stored = await openHome(page);
+  await navigate(page, '/interpretEvaluate', await serverData(page, stored.user_token, 'Record/Get/rec-1004'));
+  await expectTopRoute(page, '/interpretEvaluate');
+  const rows = screen(page, '/interpretEvaluate').locator('[data-test="rating-row"]');
+  await rows.nth(0).locator('.star').nth(2).click();
+  await rows.nth(1).locator('.star').nth(4).click();
+  const files = async (row: Locator) => {
+    const out: string[] = [];
+    for (const s of await row.locator('[data-test="rating-star"]').all()) out.push((await shownPicture(s)).file);
+    return out;
+  };
+  const lit = (n: number) => [...Array(5)].map((_, i) => (i < n ? 'collected.png' : 'collect.png'));
+  expect([await files(rows.nth(0)), await files(rows.nth(1)), await files(rows.nth(2))]).toEqual([lit(3), lit(5), lit(0)]);
+  expect((await shownPicture(rows.nth(0).locator('[data-test="rating-star"]').first())).width).toBe(24);
+  await page.screenshot({ path: `${SHOTS}/consult-review-form-stars.png` });
+  expect(problems).toEqual([]);
+});
+
+test('the state pictures: a paid order\'s done step, a rejected and a refunded request, the thanks after a review', async ({ page }) => {
+  const problems = await consoleErrors(page, { warnings: true });
+  const stored = await openHome(page);
+  await navigate(page, '/interpretOrderDetail', await serverData(page, stored.user_token, 'Record/Get/rec-1002'));
+  await expectTopRoute(page, '/interpretOrderDetail');
+  const steps = screen(page, '/interpretOrderDetail').locator('[data-test="detail-header"] .step');
+  await expect(steps).toHaveCount(4);
+  expect(await shownPicture(steps.nth(0).locator('img'))).toEqual({ file: 'AI_success@3x.png', width: 22 });
+  await expect(steps.locator('img')).toHaveCount(1);
+
+  await navigate(page, '/interpretAfterSaleDetail', { Id: 'as-rec-1008', isDoctor: false });
+  const rejected = screen(page, '/interpretAfterSaleDetail');
+  await expect(rejected.locator('[data-test="refund-header-text"]')).toHaveText('审核驳回！');
+  expect(await shownPicture(rejected.locator('[data-icon="accident"]'))).toEqual({ file: 'ic-accident@2x.png', width: 56 });
+
+  await navigate(page, '/interpretAfterSaleDetail', { Id: 'as-rec-1009', isDoctor: false });
+  const refunded = screen(page, '/interpretAfterSaleDetail');
+  await expect(refunded.locator('[data-test="refund-header-text"]')).toHaveText('退款成功！');
+  const ticks = refunded.locator('[data-test="refund-progress"] img');
+  await expect(ticks).toHaveCount(2);
+  for (const t of await ticks.all()) expect(await shownPicture(t)).toEqual({ file: 'AI_success@3x.png', width: 22 });
+
+  await navigate(page, '/interpretEvaluateSuccessPage');
+  await expectTopRoute(page, '/interpretEvaluateSuccessPage');
+  expect(await shownPicture(screen(page, '/interpretEvaluateSuccessPage').locator('img.pic'))).toEqual({ file: 'AI_success@3x.png', width: 96 });
+  expect(problems).toEqual([]);
+});
+
+// ---- blanks ----------------------------------------------------------------------------
+
+test('the blanks of the consultation texts are drawn: two before a member\'s name, two after a doctor\'s name, one after the hospital, a lone one in an order cell', async ({ page }) => {
+  const stored = await openHome(page);
+  const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
+
+  await navigate(page, '/doctorList');
+  const cell = screen(page, '/doctorList').locator('[data-test="doctor-cell"]').first();
+  await expect(cell).toBeVisible();
+  expect(await drawn(cell.locator('.first .name'))).toBe('陈志远  主任医师  图文咨询');
+  expect(await drawn(cell.locator('.lines > div').nth(2))).toBe('平均等待时间  2分钟');
+  expect(await drawn(cell.locator('.go'))).toMatch(/^立即咨询 /);
+
+  await navigate(page, '/doctorDetail', { doctorMap: doctor });
+  const detail = screen(page, '/doctorDetail');
+  expect(await drawn(detail.locator('[data-test="hospital"]'))).toBe('上海中医药大学附属医院 ');
+  expect(await drawn(detail.locator('[data-test="stats"] .stat').nth(4))).toBe('98 %\n好评率');
+
+  await navigate(page, '/selectConsultMember', { doctorMap: doctor });
+  const choose = screen(page, '/selectConsultMember');
+  await expect(choose.locator('[data-test="member-row"]')).toHaveCount(3);
+  expect(await choose.locator('[data-test="member-row"] .name').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText))).toEqual(['  张明', '  妈妈', '  小宝']);
+  await choose.locator('[data-test="more-members"]').click();
+  await expectTopRoute(page, '/consultMemberList');
+  expect(await screen(page, '/consultMemberList').locator('[data-test="all-member"] .name').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText))).toEqual(['  张明', '  妈妈', '  小宝']);
+  await page.screenshot({ path: `${SHOTS}/consult-member-blanks.png` });
+
+  await navigate(page, '/intervenePay', { doctorMap: doctor, model: { Id: 10001, NickName: '张明' } });
+  expect(await drawn(screen(page, '/intervenePay').locator('[data-test="pay-doctor"] .lines > div').first())).toBe('陈志远  主任医师');
+
+  const paid = await serverData(page, stored.user_token, 'Record/Get/rec-1002');
+  await navigate(page, '/interpretAfterSale', paid);
+  expect(await drawn(screen(page, '/interpretAfterSale').locator('[data-test="refund-doctor"]'))).toBe('林婉清  报告解读');
+
+  await navigate(page, '/interpretEvaluate', await serverData(page, stored.user_token, 'Record/Get/rec-1004'));
+  expect(await drawn(screen(page, '/interpretEvaluate').locator('.doctor .lines > div').first())).toBe('陈志远  主任医师');
+
+  await navigate(page, '/interpretOrderList');
+  const lines = screen(page, '/interpretOrderList').locator('[data-test="order-cell"]').first().locator('[data-test="cell-line"]');
+  await expect(lines).toHaveCount(2);
+  expect(await drawn(lines.nth(1))).toBe(' ');
+});
+
+// ---- sizes per platform ----------------------------------------------------------------
+
+const fontSize = (l: Locator) => l.evaluate((e) => getComputedStyle(e).fontSize);
+
+for (const [os, d] of [['web', 0], ['ios', 2]] as const) {
+  test(`on ${os} the consultation texts, buttons and fields are ${d ? '2 larger' : 'their base size'}`, async ({ page }) => {
+    const stored = await openHome(page, { os });
+    const px = (n: number) => `${n + d}px`;
+    const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
+    await navigate(page, '/doctorDetail', { doctorMap: doctor });
+    const detail = screen(page, '/doctorDetail');
+    expect([await fontSize(detail.locator('[data-test="consult"]')), await fontSize(detail.locator('.header'))]).toEqual([px(16), px(16)]);
+
+    await navigate(page, '/selectConsultMember', { doctorMap: doctor });
+    const choose = screen(page, '/selectConsultMember');
+    expect([await fontSize(choose.locator('[data-test="submit"]')), await fontSize(choose.locator('[data-test="question"] textarea'))]).toEqual([px(16), px(14)]);
+
+    await navigate(page, '/interpretOrderList');
+    const cell = screen(page, '/interpretOrderList').locator('[data-test="order-cell"]').first();
+    await expect(cell).toBeVisible();
+    const end = screen(page, '/interpretOrderList').getByText('已加载全部');
+    expect([await fontSize(cell.locator('[data-test="cell-detail"]')), await fontSize(cell.locator('[data-test="cell-line"]').first()), await fontSize(end)]).toEqual([px(12), px(12), px(14)]);
+    await end.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/consult-orders-${os}.png` });
+
+    await navigate(page, '/interpretOrderDetail', await serverData(page, stored.user_token, 'Record/Get/rec-1001'));
+    const order = screen(page, '/interpretOrderDetail');
+    expect([
+      await fontSize(order.locator('.card').first()),
+      await fontSize(order.locator('[data-test="detail-action"]')),
+      await fontSize(order.locator('.circle').first()),
+      await fontSize(order.locator('[data-test="detail-bottom"]')),
+    ]).toEqual([px(14), px(12), px(12), px(16)]);
+  });
+}
+
+// ---- request order ---------------------------------------------------------------------
+
+type Label = (r: Request) => string | null;
+
+function journal(page: Page, named: Label): string[] {
+  const seen: string[] = [];
+  // A browser's preflight asks nothing of the app's own.
+  const label: Label = (r) => (r.method() === 'OPTIONS' ? null : named(r));
+  page.on('request', (r) => { const k = label(r); if (k) seen.push(`${k} asked`); });
+  page.on('response', (r) => { const k = label(r.request()); if (k) seen.push(`${k} answered`); });
+  page.on('requestfailed', (r) => { const k = label(r); if (k) seen.push(`${k} failed`); });
+  return seen;
+}
+
+/** Waits until the page has sent and heard nothing for a while (the home page's own loads are over). */
+async function settled(page: Page): Promise<void> {
+  let last = Date.now();
+  const touch = () => (last = Date.now());
+  page.on('request', touch);
+  page.on('requestfinished', touch);
+  page.on('requestfailed', touch);
+  await expect.poll(() => Date.now() - last > 800, { timeout: 15_000 }).toBe(true);
+  page.off('request', touch);
+  page.off('requestfinished', touch);
+  page.off('requestfailed', touch);
+}
+
+const path = (r: Request) => new URL(r.url()).pathname;
+const ends = (r: Request, tail: string) => path(r).includes(`/HealthIntervene/${tail}`);
+
+test('the doctor list asks for its first page and the top regions together', async ({ page }) => {
+  await openHome(page);
+  await settled(page);
+  const seen = journal(page, (r) => (ends(r, 'Doctor/Find') ? 'doctors' : path(r).endsWith('/Zone/FindChildren') ? 'regions' : null));
+  await fault(page, 'health', '/RERiduriv/HealthIntervene/Doctor/Find', { delayMs: 1000, times: 1 });
+  await navigate(page, '/doctorList');
+  await expect(screen(page, '/doctorList').locator('[data-test="doctor-cell"]')).toHaveCount(5);
+  expect(seen).toEqual(['doctors asked', 'regions asked', 'regions answered', 'doctors answered']);
+});
+
+const MEMBER: Label = (r) =>
+  path(r).endsWith('/guardian/pupillus') ? 'members' : path(r).endsWith('/FindUserWithHelthCode') ? 'code' : path(r).includes('/Health/Archive/Get/') ? 'archive' : null;
+
+test('the member choice asks for the members, then the own health code, then the archive, each once the one before is answered', async ({ page }) => {
+  const stored = await openHome(page);
+  const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
+  await settled(page);
+  const seen = journal(page, MEMBER);
+  await fault(page, 'health', '/RERiduriv/Health/v2/guardian/pupillus', { delayMs: 600, times: 1 });
+  await navigate(page, '/selectConsultMember', { doctorMap: doctor });
+  await expect(screen(page, '/selectConsultMember').locator('[data-test="health-value"]').first()).toHaveValue('张明');
+  expect(seen).toEqual(['members asked', 'members answered', 'code asked', 'code answered', 'archive asked', 'archive answered']);
+});
+
+const PAY: Label = (r) => (ends(r, 'Record/Add') ? 'order' : ends(r, 'Record/PayApp') ? 'payment' : null);
+
+test('paying asks for the order, then, once it is placed, for its payment; an order that gets no reply asks for no payment', async ({ page }) => {
+  const stored = await openHome(page);
+  const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
+  await settled(page);
+  const seen = journal(page, PAY);
+  await navigate(page, '/intervenePay', { doctorMap: doctor, model: { Id: 10001, NickName: '张明' } });
+  const pay = screen(page, '/intervenePay');
+  await fault(page, 'health', '/RERiduriv/HealthIntervene/Record/Add', { abort: true, times: 1 });
+  await pay.locator('[data-test="wechat-pay"]').click();
+  await dismissDialog(page);
+  await page.waitForTimeout(500);
+  expect(seen).toEqual(['order asked', 'order failed']);
+  await expect(pay.locator('[data-test="busy"]')).toHaveCount(0);
+
+  seen.length = 0;
+  await fault(page, 'health', '/RERiduriv/HealthIntervene/Record/Add', { delayMs: 800, times: 1 });
+  await pay.locator('[data-test="wechat-pay"]').click();
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.wechat.calls.filter((c: { op: string }) => c.op === 'pay').length)).toBe(1);
+  expect(seen).toEqual(['order asked', 'order answered', 'payment asked', 'payment answered']);
+});
+
+test('cancelling an order and cancelling a refund request each reload their record once the change is answered', async ({ page }) => {
+  const stored = await openHome(page);
+  const unpaid = await serverData(page, stored.user_token, 'Record/Get/rec-1001');
+  await settled(page);
+  const seen = journal(page, (r) => (ends(r, 'Record/UpdateStatus/') ? 'cancel' : ends(r, 'Record/Get/') ? 'order' : ends(r, 'AfterSale/Update') ? 'withdraw' : ends(r, 'AfterSale/Get/') ? 'request' : null));
+  await navigate(page, '/interpretOrderDetail', unpaid);
+  const order = screen(page, '/interpretOrderDetail');
+  await fault(page, 'health', '/RERiduriv/HealthIntervene/Record/UpdateStatus/rec-1001', { delayMs: 800, times: 1 });
+  await order.locator('[data-test="detail-bottom"]').click();
+  await page.locator('.van-dialog').getByText('确认').click();
+  await expect(page.locator('.van-dialog')).toContainText('订单已经取消！');
+  await dismissDialog(page);
+  await expect(order.locator('[data-test="detail-header"]')).toContainText('已取消');
+  expect(seen).toEqual(['cancel asked', 'cancel answered', 'order asked', 'order answered']);
+
+  seen.length = 0;
+  await navigate(page, '/interpretAfterSaleDetail', { Id: 'as-rec-1007', isDoctor: false });
+  const refund = screen(page, '/interpretAfterSaleDetail');
+  await expect(refund.locator('[data-test="refund-cancel"]')).toBeVisible();
+  await fault(page, 'health', '/RERiduriv/HealthIntervene/AfterSale/Update', { delayMs: 800, times: 1 });
+  await refund.locator('[data-test="refund-cancel"]').click();
+  await page.locator('.van-dialog').getByText('确认').click();
+  await expect(page.locator('.van-dialog')).toContainText('售后已经取消！');
+  await dismissDialog(page);
+  await expect(refund.locator('[data-test="refund-header-text"]')).toHaveText('用户取消');
+  expect(seen).toEqual(['request asked', 'request answered', 'withdraw asked', 'withdraw answered', 'request asked', 'request answered']);
+});
+
+// ---- end rows --------------------------------------------------------------------------
+
+const REFUSAL = '服务繁忙，请稍后再试';
+
+interface EndRow {
+  list: string;
+  /** The rows of the list, and how many the first page brings. */
+  rows: string;
+  count: number;
+  open: (page: Page, token: string) => Promise<Locator>;
+  path: string;
+  /** The end row after the refusal. */
+  says: string;
+}
+
+const END_ROWS: EndRow[] = [
+  {
+    list: 'the doctor list',
+    rows: '[data-test="doctor-cell"]',
+    count: 5,
+    path: '/RERiduriv/HealthIntervene/Doctor/Find',
+    says: `${REFUSAL}，请点击重试！`,
+    open: async (page) => {
+      await navigate(page, '/doctorList');
+      return screen(page, '/doctorList');
+    },
+  },
+  {
+    list: 'the doctor\'s reviews',
+    rows: '[data-test="review"]',
+    count: 20,
+    path: '/RERiduriv/HealthIntervene/Feedback/Find',
+    says: '加载失败，请点击重试！',
+    open: async (page, token) => {
+      await navigate(page, '/doctorDetail', { doctorMap: await serverData(page, token, 'Doctor/Get/20001') });
+      return screen(page, '/doctorDetail');
+    },
+  },
+  {
+    list: 'the consultation orders',
+    rows: '[data-test="order-cell"]',
+    count: 6,
+    path: '/RERiduriv/HealthIntervene/Record/Find',
+    says: '加载失败，请点击重试！',
+    open: async (page) => {
+      await navigate(page, '/interpretOrderList');
+      return screen(page, '/interpretOrderList');
+    },
+  },
+];
+
+for (const row of END_ROWS.slice(0, 2)) {
+  test(`${row.list}: a first page without a reply says "加载失败，请点击重试！", not "加载中...", and its tap asks for it again`, async ({ page }) => {
+    const stored = await openHome(page);
+    await settled(page);
+    await fault(page, 'health', row.path, { abort: true, times: 1 });
+    const s = await row.open(page, stored.user_token);
+    // The client's own dialog tells of the lost request.
+    await dismissDialog(page);
+    const end = s.getByText('加载失败，请点击重试！', { exact: true });
+    await expect(end).toBeVisible();
+    await expect(s.getByText('加载中...')).toHaveCount(0);
+    await end.click();
+    await expect(s.locator(row.rows)).toHaveCount(row.count);
+  });
+}
+
+for (const row of END_ROWS) {
+  test(`${row.list}: a first page the server refuses ends in "${row.says}", whose tap asks for the same page`, async ({ page }) => {
+    const stored = await openHome(page);
+    await settled(page);
+    const starts: number[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && path(r) === row.path) starts.push(r.postDataJSON().StartIndex);
+    });
+    await fault(page, 'health', row.path, { message: REFUSAL, times: 1 });
+    const s = await row.open(page, stored.user_token);
+    const end = s.getByText(row.says, { exact: true });
+    await expect(end).toBeVisible();
+    await expect(s.getByText('没有更多了')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/consult-refused-${END_ROWS.indexOf(row)}.png` });
+    await end.click();
+    await expect(s.locator(row.rows)).toHaveCount(row.count);
+    await expect(end).toHaveCount(0);
+    expect(starts.slice(0, 2)).toEqual([0, 0]);
+  });
+}
+
+// ---- one review per tap run ------------------------------------------------------------
+
+test('"提交" of a review ignores taps while its request runs: two quick taps send one review', async ({ page }) => {
+  const stored = await openHome(page);
+  await navigate(page, '/interpretEvaluate', await serverData(page, stored.user_token, 'Record/Get/rec-1004'));
+  const review = screen(page, '/interpretEvaluate');
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && path(r).endsWith('/HealthIntervene/Feedback/Add')) sent.push(r);
+  });
+  for (const row of [0, 1, 2]) await review.locator('[data-test="rating-row"]').nth(row).locator('.star').nth(4).click();
+  await review.locator('[data-test="eval-content"] textarea').fill('很好');
+  await fault(page, 'health', '/RERiduriv/HealthIntervene/Feedback/Add', { delayMs: 1000, times: 1 });
+  await review.locator('[data-test="eval-submit"]').click();
+  await review.locator('[data-test="eval-submit"]').click();
+  await expectTopRoute(page, '/interpretEvaluateSuccessPage');
+  await page.waitForTimeout(300);
+  expect(sent).toHaveLength(1);
+});
+
+// ---- proportions and heights -----------------------------------------------------------
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+test('the consultation sizes: the photo at 375:364, the filter tabs 2:3:3, value cells twice their labels, facts in thirds, order rows of one height, the 240 by 140 box', async ({ page }) => {
+  const stored = await openHome(page);
+  const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
+  const width = page.viewportSize()!.width;
+
+  await navigate(page, '/doctorList');
+  const tabs = screen(page, '/doctorList').locator('.filters > .filter');
+  await expect(tabs).toHaveCount(3);
+  const w = await Promise.all((await tabs.all()).map(async (t) => (await box(t)).width));
+  expect(w.map((x) => Math.round((x / w[0]) * 20) / 10)).toEqual([2, 3, 3]);
+  // The status line's text stands one line down in its row.
+  const down = await screen(page, '/doctorList').getByText('已加载全部').evaluate((e) => {
+    const text = [...e.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())!;
+    const r = document.createRange();
+    r.selectNodeContents(text);
+    return { offset: r.getBoundingClientRect().top - e.getBoundingClientRect().top, line: parseFloat(getComputedStyle(e).lineHeight) };
+  });
+  expect(down.offset).toBeGreaterThanOrEqual(down.line);
+  expect(down.offset).toBeLessThan(down.line * 2);
+
+  await navigate(page, '/doctorDetail', { doctorMap: doctor });
+  const photo = await box(screen(page, '/doctorDetail').locator('.photo'));
+  expect(photo.width).toBe(width);
+  expect(photo.height).toBeCloseTo((width * 364) / 375, 0);
+
+  await navigate(page, '/selectConsultMember', { doctorMap: doctor });
+  const grid = screen(page, '/selectConsultMember').locator('[data-test="health-rows"]');
+  const [label, value] = await Promise.all([box(grid.locator('.cell.label').first()), box(grid.locator('.cell.value').first())]);
+  expect(value.width / label.width).toBeCloseTo(2, 1);
+
+  await navigate(page, '/interpretOrderList');
+  const list = screen(page, '/interpretOrderList');
+  const cells = list.locator('[data-test="order-cell"]');
+  await expect(cells).toHaveCount(6);
+  const heights = new Set<number>();
+  for (const c of await cells.all()) heights.add(Math.round((await box(c)).height));
+  await list.locator('[data-test="order-tab"]', { hasText: '售后/退款' }).click();
+  await expect(cells).toHaveCount(3);
+  for (const c of await cells.all()) heights.add(Math.round((await box(c)).height));
+  heights.add(Math.round((await box(list.getByText('已加载全部'))).height));
+  expect([...heights]).toHaveLength(1);
+
+  await navigate(page, '/interpretOrderDetail', await serverData(page, stored.user_token, 'Record/Get/rec-1002'));
+  const row = screen(page, '/interpretOrderDetail').locator('[data-test="detail-facts"] .row').first();
+  const [r, l] = await Promise.all([box(row), box(row.locator('.label'))]);
+  expect(l.width / r.width).toBeCloseTo(1 / 3, 1);
+
+  await navigate(page, '/interpretAfterSale', await serverData(page, stored.user_token, 'Record/Get/rec-1002'));
+  const refund = screen(page, '/interpretAfterSale');
+  await refund.locator('[data-test="refund-reason"] textarea').fill('不需要了');
+  await refund.locator('[data-test="refund-submit"]').click();
+  const layer = await box(refund.locator('[data-test="refund-done"]'));
+  const hint = await box(refund.locator('[data-test="refund-done"] .hint-box'));
+  expect([hint.width, hint.height]).toEqual([240, 140]);
+  // A little above the centre of the page below the app bar.
+  expect(hint.y + hint.height / 2).toBeLessThan(layer.y + layer.height / 2);
+  expect(hint.y + hint.height / 2).toBeGreaterThan(layer.y + layer.height / 2 - 80);
+});
