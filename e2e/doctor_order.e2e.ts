@@ -68,12 +68,12 @@ async function oneAfterAnother(page: Page, steps: readonly string[], act: () => 
   await h.stop();
 }
 
-/** The steps leave together, in this order, before any of them is answered. */
-async function allAtOnce(page: Page, steps: readonly string[], act: () => Promise<void>): Promise<void> {
+/** The steps leave together before any of them is answered (in this order unless `anyOrder`). */
+async function allAtOnce(page: Page, steps: readonly string[], act: () => Promise<void>, anyOrder = false): Promise<void> {
   const h = await hold(page, steps);
   await act();
   await expect.poll(() => h.seen.length).toBe(steps.length);
-  expect(h.seen).toEqual(steps);
+  expect(anyOrder ? [...h.seen].sort() : h.seen).toEqual(anyOrder ? [...steps].sort() : steps);
   await h.stop();
 }
 
@@ -92,7 +92,8 @@ test.describe('loads started together', () => {
 
   test('the application form asks for the regions and the application at once; the health code only after the application', async ({ page }) => {
     await openHome(page);
-    await allAtOnce(page, ['/SaaS/Distribute/Zone/FindChildren', '/HealthIntervene/DoctorAptitude/Get/10001'], () => navigate(page, '/applyDoctformPage', 10001));
+    // Side by side: which of the two reaches the server first is not set.
+    await allAtOnce(page, ['/SaaS/Distribute/Zone/FindChildren', '/HealthIntervene/DoctorAptitude/Get/10001'], () => navigate(page, '/applyDoctformPage', 10001), true);
     await expect(screen(page, '/applyDoctformPage').getByTestId('row-0')).toBeVisible();
     await page.evaluate(() => (window as any).__lanhe.nav.back());
     await oneAfterAnother(page, ['/HealthIntervene/DoctorAptitude/Get/10001', '/Health/HealthUser/FindUserWithHelthCode'], () => navigate(page, '/applyDoctformPage', 10001));
