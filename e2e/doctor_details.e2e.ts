@@ -297,3 +297,45 @@ test('the doctor forms and the camera screens show the pictures they name', asyn
   expect((await shownPicture(palm.getByTestId('palm-guide'))).file).toBe('palmmodel.png');
   expect((await shownPicture(palm.getByTestId('palm-shutter').locator('img'))).file).toBe('拍照.png');
 });
+
+test('equal columns, 80-high patient rows, and the camera\'s band, outline and bottom bar', async ({ page }) => {
+  await openHome(page, { account: DOCTOR });
+  const widths = (l: Locator) => l.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width * 10) / 10));
+  const same = (ws: number[]) => expect(new Set(ws).size, ws.join(', ')).toBe(1);
+  // The income's two figures, split by a thin line.
+  await go('/myIncomePage')(page);
+  const income = screen(page, '/myIncomePage');
+  await expect(income.getByTestId('income-row')).toHaveCount(5);
+  same(await widths(income.locator('.figures > .col')));
+  expect((await drawn(income.locator('.figures > .split'))).width).toBe(1);
+  // The centre's patient card in three equal columns, each record card in four.
+  await go('/doctorMarkCenter')(page);
+  const centre = screen(page, '/doctorMarkCenter');
+  await expect(centre.getByTestId('patient-num')).toHaveText(['23', '28', '6']);
+  same(await widths(centre.getByTestId('patient-card').locator('.col')));
+  expect(await centre.getByTestId('patient-card').locator('.col').count()).toBe(3);
+  for (const card of await centre.getByTestId('record-card').all()) {
+    expect(await card.locator('.col').count()).toBe(4);
+    same(await widths(card.locator('.col')));
+  }
+  // The patients and a patient's records: rows 80 high.
+  await go('/doctorManagePatient')(page);
+  const patients = screen(page, '/doctorManagePatient');
+  await expect(patients.getByTestId('manage-row')).toHaveCount(20);
+  expect(new Set(await patients.getByTestId('manage-row').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height)))).toEqual(new Set([80]));
+  await patients.getByTestId('manage-row').first().click();
+  await expectTopRoute(page, '/doctorManageDetail');
+  const own = screen(page, '/doctorManageDetail').getByTestId('record-row');
+  await expect(own.first()).toBeVisible();
+  expect(new Set(await own.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height)))).toEqual(new Set([80]));
+  // The tongue camera: the outline 100 narrower than the screen, in the band from 64 below the top to 80 above the bottom, where the 80-high bar stands.
+  await cameraGives(page);
+  await go('/aiShootDiagnosis', { typeStr: '舌面', patient: PATIENT })(page);
+  const cam = screen(page, '/aiShootDiagnosis');
+  await expect(cam.getByTestId('shoot-patient')).toHaveText('王建国');
+  const screenWidth = page.viewportSize()!.width;
+  expect((await shownPicture(cam.getByTestId('shoot-guide'))).width).toBe(screenWidth - 100);
+  const [body, band, bar] = await Promise.all(['.body', '.area', '.bar'].map((s) => cam.locator(s).first().evaluate((e) => e.getBoundingClientRect().toJSON())));
+  expect([band.top - body.top, body.bottom - band.bottom, band.width]).toEqual([64, 80, screenWidth]);
+  expect([bar.height, body.bottom - bar.bottom]).toEqual([80, 0]);
+});
