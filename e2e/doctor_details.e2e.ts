@@ -215,8 +215,14 @@ test('the department sheet\'s tiles are three times as wide as high, two a row, 
   expect(await sheet.locator('.van-radio-group').evaluate((g) => g.scrollHeight <= g.clientHeight)).toBe(true);
 });
 
-test('texts keep their blanks: the service object lines, the record lines, the audit reason and the patient rows', async ({ page }) => {
+test('texts keep their blanks: the door\'s text, the service object lines, the record lines, the audit reason and the patient rows', async ({ page }) => {
   await openHome(page, { account: DOCTOR });
+  // The door: the blanks inside its sentences, and the one the conclusion begins with.
+  await go('/applyDoctPage')(page);
+  const blocks = await screen(page, '/applyDoctPage').locator('p.block').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+  expect(blocks[0]).toMatch(/^作为医生的职业责任是拯救和维护患者的健康和 生命。/);
+  expect(blocks[3]).toMatch(/^ 因此，对于医生来说，医德和医术同样重要，两 者缺一不可。/);
+
   // The service orders: "服务对象：  " with two blanks before the patient, also on the detail.
   await go('/doctorServerList')(page);
   const list = screen(page, '/doctorServerList');
@@ -260,6 +266,46 @@ test('texts keep their blanks: the service object lines, the record lines, the a
   const own = screen(page, '/doctorManageDetail').getByTestId('record-line');
   await expect(own.first()).toBeVisible();
   expect((await drawn(own.first())).text).toMatch(/^(舌面|舌下|左手|右手)采集 {2}(已通过|审核中|未通过)$/);
+});
+
+/** The picture file a box is painted on (its CSS background), once it has loaded. */
+const backgroundPicture = async (l: Locator): Promise<string> => {
+  const url = await l.evaluate((e) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1] ?? '');
+  expect(await l.evaluate((_e, src) => new Promise<boolean>((done) => Object.assign(new Image(), { onload: () => done(true), onerror: () => done(false), src })), url)).toBe(true);
+  return decodeURIComponent(new URL(url, 'http://x').pathname.replace(/^\/assets\/images\//, ''));
+};
+
+test('the workbench, the form\'s examples and the order detail\'s header show the pictures they name', async ({ page }) => {
+  await openHome(page, { account: DOCTOR });
+  await go('/doctorClientHome')(page);
+  const home = screen(page, '/doctorClientHome');
+  expect(await backgroundPicture(home.locator('header.head'))).toBe('doctorMyBg.png');
+  const icons = [];
+  for (const img of await home.getByTestId('menu-cell').locator('img.icon').all()) icons.push((await shownPicture(img)).file);
+  expect(icons).toEqual(['doctor_i.png', 'doctor_m.png', 'doctor_p.png']);
+
+  await go('/editDoctformPage')(page);
+  const examples = [];
+  for (const img of await screen(page, '/editDoctformPage').locator('figure.example img').all()) examples.push((await shownPicture(img)).file);
+  expect(examples).toEqual(['doctorImg.png', 'sfz.png', 'badges.png', 'practice.png', 'qualifications.jpg']);
+
+  // An order in service: its two done steps carry the tick; a completed one the completion picture.
+  await go('/doctorServerList')(page);
+  const list = screen(page, '/doctorServerList');
+  for (const [tab, pictures] of [
+    [2, ['AI_success@3x.png', 'AI_success@3x.png']],
+    [3, ['success (1).png']],
+  ] as const) {
+    await list.getByTestId('server-tab').nth(tab).click();
+    await expect(list.getByTestId('row-state').first()).toHaveText(tab === 2 ? '服务中' : '已完成');
+    await list.getByTestId('server-row').first().click();
+    await expectTopRoute(page, '/doctorServerDetail');
+    const shown = [];
+    for (const img of await screen(page, '/doctorServerDetail').getByTestId('detail-header').locator('img').all()) shown.push((await shownPicture(img)).file);
+    expect(shown).toEqual(pictures);
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expectTopRoute(page, '/doctorServerList');
+  }
 });
 
 test('the doctor forms and the camera screens show the pictures they name', async ({ page }) => {
