@@ -29,8 +29,10 @@ import { ORDER_PICTURES } from './order_pictures';
 import { STORE_PICTURES } from './store_pictures';
 import { CHART_PICTURES } from './chart_pictures';
 import { CONSULT_PICTURES } from './consult_pictures';
+import { CHAT_ANIMATIONS, CHAT_PICTURES } from './chat_pictures';
+import { encodeGif } from './gif';
 
-const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES, CONTENT_PICTURES, ORDER_PICTURES, DOCTOR_PICTURES, HUB_PICTURES, MALL_PICTURES, MARKING_PICTURES, STORE_PICTURES, CHART_PICTURES, CONSULT_PICTURES];
+const SETS: Record<string, Picture>[] = [WATCH_PICTURES, WARD_PICTURES, WARD_PAGE_PICTURES, WATCH2_PICTURES, SLEEP_PICTURES, REPORT_PICTURES, PHOTO_PICTURES, TONGUE_PICTURES, PLAN_PICTURES, MAP_PICTURES, HISTORY_PICTURES, CONTENT_PICTURES, ORDER_PICTURES, DOCTOR_PICTURES, HUB_PICTURES, MALL_PICTURES, MARKING_PICTURES, STORE_PICTURES, CHART_PICTURES, CONSULT_PICTURES, CHAT_PICTURES];
 const ANIMATIONS = [WARD_PAGE_ANIMATIONS];
 /** File names given on the command line: only those are drawn. */
 const ONLY = new Set(process.argv.slice(2));
@@ -75,6 +77,34 @@ async function main(): Promise<void> {
           console.log(`${name}: skipped (needs Debian's imagemagick)`);
         }
       }
+    }
+    // Animated pictures on an opaque ground: each frame's pixels read from a
+    // canvas, the GIF written by our own encoder.
+    for (const [name, a] of Object.entries(CHAT_ANIMATIONS)) {
+      if (ONLY.size && !ONLY.has(name)) continue;
+      const frames: Uint8Array[] = [];
+      for (const svg of a.frames) {
+        const px = await page.evaluate(
+          async ({ svg, width, height, background }) => {
+            const img = new Image();
+            img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg.replace('<svg ', `<svg width="${width}" height="${height}" `))}`;
+            await img.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = width;
+            canvas.height = height;
+            const ctx = canvas.getContext('2d')!;
+            ctx.fillStyle = background;
+            ctx.fillRect(0, 0, width, height);
+            ctx.drawImage(img, 0, 0, width, height);
+            return Array.from(ctx.getImageData(0, 0, width, height).data);
+          },
+          { svg, width: a.width, height: a.height, background: a.background },
+        );
+        frames.push(Uint8Array.from(px));
+      }
+      const out = resolve(process.cwd(), 'public/assets/images', name);
+      await writeFile(out, encodeGif({ width: a.width, height: a.height, delayCs: a.delayCs, frames }));
+      console.log(`${name}: ${frames.length} frames, ${(await stat(out)).size} bytes`);
     }
   } finally {
     await browser.close();

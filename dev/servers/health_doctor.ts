@@ -262,4 +262,13 @@ export const doctorEndpoints: Endpoint[] = [
     const a = doctorState(c);
     return ok({ steps: a.steps, aptitudes: Object.fromEntries(a.aptitudes), files: a.files.length });
   }, false),
+  // The review's verdict on a user's application (the demo doctor's unless "UserId" is given): {"State": 0, 99 or 100}.
+  post('__test__/doctor-review', (c) => {
+    const userId = int(c.body.UserId) ?? DOCTOR_USER_ID;
+    const apt = doctorState(c).aptitudes.get(userId);
+    const state = int(c.body.State);
+    if (!apt || (state !== 0 && state !== 99 && state !== 100)) return fail('40000', 'no application, or not a review state', 'no application, or not a review state');
+    doctorState(c).aptitudes.set(userId, { ...apt, State: state });
+    return ok(true);
+  }, false),
 ];

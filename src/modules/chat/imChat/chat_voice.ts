@@ -10,7 +10,7 @@ import { mmss } from '../shared/chat_items';
 import type { ImChatController } from './im_chat_controller';
 
 /** The panel's picture: moving while recording or playing, still when stopped. */
-export const PANEL_PICTURE = { moving: '/assets/images/chat/voice_wave.svg', still: '/assets/images/chat/voice_wave_still.svg' } as const;
+export const PANEL_PICTURE = { moving: '/assets/images/ly_.gif', still: '/assets/images/ly_0.png' } as const;
 export const MAX_SECONDS = 50;
 export const RECORD_FORMAT = { codec: 'aacADTS' as const, sampleRate: 8000, numChannels: 1, bitRate: 8000 };
 

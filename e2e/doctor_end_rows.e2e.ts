@@ -1,0 +1,124 @@
+// The end rows of the doctor's paged lists and of the image collection after
+// a page the server refuses: "加载失败，请点击重试！" under the rows already
+// shown (with the server's word in a dialog on the patient lists), and a tap
+// on it asks for the same page again. The records list ends the same way
+// after a page that got no reply; the doctor's two consultation lists too.
+
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_DOCTOR, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { fault, watch } from './support/form_faults';
+
+const FAILED = '加载失败，请点击重试！';
+const REFUSAL = '服务繁忙，请稍后再试';
+
+interface List {
+  name: string;
+  path: string;
+  /** The page offset's key in the request ("StarIndex" for the patients). */
+  offset: 'StartIndex' | 'StarIndex';
+  open(page: Page): Promise<Locator>;
+  row: string;
+  /** Rows of the first full page, and of the whole list. */
+  all: number;
+  /** A refused page is also said in a dialog with the server's word. */
+  said: boolean;
+}
+
+const go = async (page: Page, route: string, args?: unknown) => {
+  await navigate(page, route, args);
+  await expectTopRoute(page, route);
+  return screen(page, route);
+};
+
+const LISTS: List[] = [
+  { name: 'consulted patients', path: '/RERiduriv/HealthIntervene/Patient/Statistic', offset: 'StartIndex', open: (p) => go(p, '/intervenePatientList'), row: 'patient-row', all: 23, said: false },
+  { name: 'service orders', path: '/RERiduriv/HealthIntervene/Record/Find', offset: 'StartIndex', open: (p) => go(p, '/doctorServerList'), row: 'server-row', all: 21, said: false },
+  { name: 'patient search', path: '/RERiduriv/Health/DoctorMark/Patient/Find', offset: 'StarIndex', open: (p) => go(p, '/doctorSearchTarget', '舌面'), row: 'patient-row', all: 23, said: true },
+  { name: 'patients', path: '/RERiduriv/Health/DoctorMark/Patient/Find', offset: 'StarIndex', open: (p) => go(p, '/doctorManagePatient'), row: 'manage-row', all: 23, said: true },
+];
+
+const offsets = (page: Page, path: string, key: string) => {
+  const { sent } = watch(page, path);
+  return () => sent.map((r) => r.postDataJSON()[key]);
+};
+
+for (const l of LISTS) {
+  test(`${l.name}: a refused later page keeps the rows and says "${FAILED}"; its tap asks the same page again`, async ({ page }) => {
+    await openHome(page, { account: DEMO_DOCTOR });
+    const asked = offsets(page, l.path, l.offset);
+    const list = await l.open(page);
+    const rows = list.getByTestId(l.row);
+    await expect(rows).toHaveCount(20);
+    await fault(page, 'health', l.path, { message: REFUSAL, times: 1 });
+    await rows.last().scrollIntoViewIfNeeded();
+    if (l.said) {
+      await expect(page.locator('.van-dialog:visible')).toContainText(REFUSAL);
+      await dismissDialog(page);
+    } else {
+      await page.waitForTimeout(300);
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+    }
+    const end = list.getByText(FAILED, { exact: true });
+    await end.scrollIntoViewIfNeeded();
+    await expect(end).toBeVisible();
+    await expect(rows).toHaveCount(20);
+    await end.click();
+    await expect(rows).toHaveCount(l.all);
+    await expect(list.getByText('已加载全部', { exact: true })).toBeVisible();
+    expect(asked()).toEqual([0, 20, 20]);
+  });
+}
+
+test(`the mark records: a refused first page says "${FAILED}" without a dialog, as does a page without a reply; the tap loads it`, async ({ page }) => {
+  const path = '/RERiduriv/Health/DoctorMark/Record/Find';
+  await openHome(page, { account: DEMO_DOCTOR });
+  const asked = offsets(page, path, 'StartIndex');
+  await fault(page, 'health', path, { message: REFUSAL, times: 1 });
+  const list = await go(page, '/doctorMarkRecode', { type: '舌面' });
+  const end = list.getByText(FAILED, { exact: true });
+  await expect(end).toBeVisible();
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  await expect(list.getByTestId('record-row')).toHaveCount(0);
+  await end.click();
+  await expect(list.getByTestId('record-row')).toHaveCount(20);
+
+  // Another tab whose page gets no reply: the same line (the client's own report of the lost request aside).
+  await fault(page, 'health', path, { abort: true, times: 1 });
+  await list.getByTestId('recode-tab').nth(3).click();
+  await expect(end).toBeVisible();
+  await expect(list.getByText('加载中...')).toHaveCount(0);
+  expect(asked()).toEqual([0, 0, 0]);
+});
+
+test(`a patient's records: a refused page says "${FAILED}" without a dialog; the tap loads it`, async ({ page }) => {
+  const path = '/RERiduriv/Health/DoctorMark/Record/Find';
+  await openHome(page, { account: DEMO_DOCTOR });
+  const patients = await go(page, '/doctorManagePatient');
+  await expect(patients.getByTestId('manage-row')).toHaveCount(20);
+  await fault(page, 'health', path, { message: REFUSAL, times: 1 });
+  await patients.getByTestId('manage-row').first().click();
+  await expectTopRoute(page, '/doctorManageDetail');
+  const detail = screen(page, '/doctorManageDetail');
+  const end = detail.getByText(FAILED, { exact: true });
+  await expect(end).toBeVisible();
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  await end.click();
+  await expect(detail.getByTestId('record-row').first()).toBeVisible();
+  await expect(end).toHaveCount(0);
+});
+
+test(`the service orders after a page that got no reply say "${FAILED}" too, and the tap asks it again`, async ({ page }) => {
+  const path = '/RERiduriv/HealthIntervene/Record/Find';
+  await openHome(page, { account: DEMO_DOCTOR });
+  const list = await go(page, '/doctorServerList');
+  await expect(list.getByTestId('server-row')).toHaveCount(20);
+  await fault(page, 'health', path, { abort: true, times: 1 });
+  await list.getByTestId('server-tab').nth(1).click();
+  // The client's own dialog tells of the lost request.
+  await dismissDialog(page);
+  const end = list.getByText(FAILED, { exact: true });
+  await expect(end).toBeVisible();
+  await expect(list.getByText('加载中...')).toHaveCount(0);
+  await end.click();
+  await expect(list.getByTestId('row-state')).toHaveText(['待接诊', '待接诊', '待接诊']);
+});
