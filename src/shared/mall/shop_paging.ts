@@ -22,6 +22,8 @@ export interface ShopPagerOptions {
   list?(data: unknown): unknown;
   /** Told of a failed page (a refused one is a `RefusedReply`). */
   onError(e: unknown): void;
+  /** What a refused page leaves in the end row (`PagerOptions.refused`): the retry line unless told otherwise. */
+  refused?: 'retry' | 'end';
 }
 
 export function shopPager<T extends Row = Row>(o: ShopPagerOptions): Pager<T> {
@@ -32,6 +34,7 @@ export function shopPager<T extends Row = Row>(o: ShopPagerOptions): Pager<T> {
     isEnd: endRules.notExactly(o.pageSize),
     signal: o.signal,
     onError: o.onError,
+    refused: o.refused,
     fetch: async (req) => {
       const r = await o.request(req.page, req.signal);
       if (r.status !== true) throw new RefusedReply(r.msg ?? '');

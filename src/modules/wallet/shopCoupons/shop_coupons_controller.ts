@@ -45,6 +45,8 @@ export class ShopCouponsController extends Controller {
       pageSize: COUPON_PAGE,
       signal: this.signal,
       onError: refusedDialog,
+      // A refused page ends the list under its dialog; a page without a reply offers itself again.
+      refused: 'end',
       request: (page, signal) => Get.find(IShopApi).couponList({ limit: COUPON_PAGE, page, display: COUPON_TABS[this.tab.value].display }, { signal }),
     });
   }

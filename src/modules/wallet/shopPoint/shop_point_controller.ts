@@ -40,6 +40,8 @@ export class ShopPointController extends Controller {
       pageSize: POINT_PAGE,
       signal: this.signal,
       onError: refusedDialog,
+      // A refused page ends the list under its dialog; a page without a reply offers itself again.
+      refused: 'end',
       // The log is the envelope's data itself.
       list: (data) => data,
       request: (page, signal) => Get.find(IShopApi).userPointLog({ limit: POINT_PAGE, page }, { signal }),
