@@ -331,3 +331,67 @@ test('requests reach the server in their order: a topic-47 rating before the res
   await expect(k.locator('[data-test="knowledge-entry"]').first()).toBeVisible();
   expect(order).toEqual([TOPICS, BY_TOPIC]);
 });
+
+test('the content screens keep their sizes: a table of boxes and their widths and heights', async ({ page }) => {
+  await openHome(page);
+  const vw = (x: number) => Math.round(x * 100) / 100;
+  // [route, argument, the box, [width or null, height or null]]
+  const rows: [string, unknown, (s: Locator) => Locator, [number | null, number | null]][] = [
+    ['/htmlVideo', '4701', (s) => s.locator('[data-test="video-box"]').first(), [W, vw(W / 1.78)]],
+    ['/htmlVideo', '4701', (s) => s.locator('.meta'), [W, 50]],
+    ['/htmlVideo', '4701', (s) => s.locator('.action-bar'), [W, 70]],
+    ['/htmlVideo', '4701', (s) => s.locator('.recommend'), [W, 248]],
+    ['/htmlVideo', '4701', (s) => s.locator('.rec-strip'), [W - 32, 200]],
+    ['/htmlVideo', '4701', (s) => s.locator('[data-test="recommendation"]').first(), [206, 200]],
+    ['/htmlVideo', '4701', (s) => s.locator('.comments-head'), [W, 62]],
+    ['/pressCenterDetail', '4401', (s) => s.locator('.action-bar'), [W, 70]],
+    ['/messageCenter', undefined, (s) => s.locator('[data-test="alarm-row"]').first(), [null, 84]],
+    ['/deanEmail', undefined, (s) => s.locator('[data-test="feedback-content"]'), [W - 32, 240]],
+    ['/deanEmail', undefined, (s) => s.locator('[data-test="feedback-submit"]'), [W - 32, 48]],
+    ['/home', undefined, (s) => s.locator('.head'), [W, 56]],
+    ['/home', undefined, (s) => s.locator('.banner'), [W, vw(W * 0.3988)]],
+    ['/home', undefined, (s) => s.locator('[data-test="ward"]').first(), [W / 4, 90]],
+    ['/home', undefined, (s) => s.locator('.knowledge'), [W, 120]],
+    ['/home', undefined, (s) => s.locator('[data-test="knowledge-11"]'), [115, 85]],
+    ['/home', undefined, (s) => s.locator('.block-head').first(), [W, 40]],
+    ['/home', undefined, (s) => s.locator('.sep').first(), [W, 2]],
+    ['/home', undefined, (s) => s.locator('.entry-pic').first(), [160, 80]],
+  ];
+  for (const [route, args, find, [w, h]] of rows) {
+    const s = await open(page, route, args);
+    const el = find(s);
+    await expect(el, `${route}`).toBeVisible();
+    const b = await box(el);
+    if (w !== null) expect(b.width, `${route} width`).toBeCloseTo(w, 1);
+    if (h !== null) expect(b.height, `${route} height`).toBeCloseTo(h, 1);
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+  }
+
+  // The comment sheet: 266 high with the rating row for topic 47, 190 without; "发布" 68 by 30; the rating pictures by name.
+  for (const [id, high] of [['4701', 266], ['4901', 190]] as const) {
+    const v = await open(page, '/htmlVideo', id);
+    await expect(v.locator('[data-test="comment"]').first()).toBeVisible();
+    await v.locator('[data-test="comment-bar"]').click();
+    const sheet = page.locator('[data-test="comment-sheet"]');
+    await expect(sheet).toBeVisible();
+    await expect.poll(async () => Math.round((await box(sheet)).height)).toBe(high);
+    expect(await box(sheet.locator('[data-test="publish"]')).then((b) => [b.width, b.height])).toEqual([68, 30]);
+    if (id === '4701') {
+      await sheet.locator('[data-test="rate-3"]').click();
+      const files = await Promise.all([0, 1, 2, 3, 4].map(async (i) => (await shownPicture(sheet.locator(`[data-test="rate-${i + 1}"] img`))).file));
+      expect(files).toEqual(['good0.png', 'good1.png', 'goodd2.png', 'good3.png', 'good4.png']);
+      expect((await shownPicture(sheet.locator('[data-test="rate-1"] img'))).width).toBe(30);
+    }
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await expect(sheet).toBeHidden();
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+  }
+
+  // The academy tab's pictures.
+  const home = screen(page, '/homePage');
+  await home.locator('.home-tab', { hasText: 'viz' }).click();
+  const tab = home.getByTestId('academy-tab');
+  expect((await shownPicture(tab.locator('.ac-banner-img').first())).file).toBe('fw_banner_morvi.png');
+  const icons = await Promise.all(['community', 'school', 'news', 'mail'].map(async (k) => (await shownPicture(tab.locator(`[data-test="entry-${k}"] img`))).file));
+  expect(icons).toEqual(['collegeServer.png', 'collegeSchool.png', 'collegeMeg.png', 'collegeEmail.png']);
+});

@@ -149,3 +149,15 @@ test('store requests in their order: the choice counts the stores only once the 
   await expect(page.locator('.snackbar').filter({ hasText: '绑定成功!' })).toBeVisible();
   expect(said(steps).map(([p]) => p)).toEqual(['Service/Find', 'Service/Find', 'Service/Bind']);
 });
+
+for (const os of ['android', 'ios'] as const) {
+  test(`the franchise agreement reads in ${os === 'android' ? 'a smaller type on Android' : 'the larger type on other systems'}`, async ({ page }) => {
+    await openHome(page, { os });
+    const form = await open(page, '/mdAdd', 'LH8014ZM0001');
+    await form.locator('[data-test="agreement-link"]').click();
+    const text = form.locator('[data-test="agreement"] p').first();
+    await expect(text).toContainText('①本表所填内容真实无误。');
+    const size = await text.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    expect(size).toBe(os === 'android' ? 12 : 14);
+  });
+}

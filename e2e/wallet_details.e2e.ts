@@ -286,3 +286,48 @@ test('requests in their order: the withdrawal asks the configuration, the defaul
   await expect(rights.locator('.free')).toHaveText('免费');
   expect(seen).toEqual(['/RERiduriv/Vip/SpecialDevice/Find', 'count']);
 });
+
+test('the wallet screens keep their sizes: a table of boxes and their widths and heights', async ({ page }) => {
+  await openHome(page);
+  // [route, argument, the box, [width or null, height or null]]
+  const rows: [string, unknown, (s: Locator) => Locator, [number | null, number | null]][] = [
+    ['/shopCoupons', undefined, (s) => s.locator('.tabs'), [W - 48, 44]],
+    ['/shopCoupons', undefined, (s) => s.locator('.tab.on .line'), [30, 2]],
+    ['/shopCoupons', undefined, (s) => s.locator('[data-test="coupon"]').first(), [W, 128]],
+    ['/shopBalanceDetailList', undefined, (s) => s.locator('.tab.on .line'), [30, 2]],
+    ['/shopBalanceWithdrawal', undefined, (s) => s.locator('.tab.on .line'), [30, 2]],
+    ['/mineOrder', 10001, (s) => s.locator('.tab.on .line'), [30, 2]],
+    ['/shopCard', undefined, (s) => s.locator('[data-test="bank-card"]').first(), [null, 140]],
+    ['/paySuccessPage', undefined, (s) => s.locator('.pic'), [50, 50]],
+  ];
+  for (const [route, args, find, [w, h]] of rows) {
+    const s = await open(page, route, args);
+    const el = find(s);
+    await expect(el, route).toBeVisible();
+    const b = await box(el);
+    if (w !== null) expect(b.width, `${route} width`).toBeCloseTo(w, 1);
+    if (h !== null) expect(b.height, `${route} height`).toBeCloseTo(h, 1);
+    await page.evaluate(() => (window as any).__lanhe.nav.back());
+  }
+  // Two coupon rows lie one unit apart.
+  const coupons = (await open(page, '/shopCoupons')).locator('[data-test="coupon"]');
+  const [c0, c1] = [await box(coupons.nth(0)), await box(coupons.nth(1))];
+  expect(c1.y - (c0.y + c0.height)).toBe(1);
+
+  // The success page: the picture a fifth of the height down, "支付成功" 60 below its top, " 返回 " a quarter of the height above the bottom.
+  const H = page.viewportSize()!.height;
+  const done = await open(page, '/paySuccessPage');
+  const [bar, pic, title, back] = [await box(done.locator('.van-nav-bar')), await box(done.locator('.pic')), await box(done.locator('.title')), await box(done.locator('[data-test="success-back"]'))];
+  expect(pic.y - (bar.y + bar.height)).toBeCloseTo(H / 5, 0);
+  expect(title.y - pic.y).toBeCloseTo(60, 0);
+  expect(H - (back.y + back.height)).toBeCloseTo(H / 4, 0);
+
+  // The cashier's "确认支付": the width less 40, 40 high.
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  const sale = await open(page, '/packageSale', { type: 5, memberId: 10001 });
+  await sale.locator('[data-test="package-card"]').first().click();
+  await sale.locator('[data-test="pay-button"]').click();
+  await expectTopRoute(page, '/payModule');
+  const confirm = await box(screen(page, '/payModule').locator('[data-test="pay-confirm"]'));
+  expect([confirm.width, confirm.height]).toEqual([W - 40, 40]);
+});
