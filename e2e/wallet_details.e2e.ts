@@ -126,7 +126,11 @@ test("the bank card's region popup is 260 high under a 60-high bar holding \"确
   await openHome(page);
   const form = await open(page, '/addShopBankcard');
   await expect(form.locator('.loading-view')).toHaveCount(0);
-  for (const r of await form.locator('.row').all()) expect([40, 70]).toContain((await box(r)).height);
+  // Rows 1 to 6 are 40 high with their field from 140 on, row 7 is 70.
+  const heights = await Promise.all((await form.locator('.row').all()).map(async (r) => (await box(r)).height));
+  expect(heights).toEqual([40, 40, 40, 40, 40, 40, 70]);
+  expect((await box(form.locator('[data-test="card-number"]'))).x).toBe(140);
+  expect((await box(form.locator('[data-test="bank-name"]'))).x).toBe(140);
   await form.locator('[data-test="region"]').click();
   const popup = page.locator('[data-test="region-picker"]');
   await expect(popup).toBeInViewport({ ratio: 1 });
