@@ -134,16 +134,20 @@ test('a store search the server fails is said, keeps the name, and the next sear
   const w = watch(page, STORES);
   for (const f of FAILURES) {
     await test.step(JSON.stringify(f), async () => {
+      // A refusal (an envelope, whatever its status) ends the list; a lost or broken reply offers the page again.
+      const refused = f.status !== undefined || f.message !== undefined;
       await fault(page, 'health', STORES, f);
       await field.fill('驿站');
       await finder.locator('[data-test="search"]').click();
-      await expect(finder.getByText('加载失败，点击重试')).toBeVisible();
+      await expect(finder.getByText(refused ? '没有更多了' : '加载失败，点击重试')).toBeVisible();
+      if (refused) await expect(finder.getByText('加载失败，点击重试')).toHaveCount(0);
       // The client says the lost and the broken reply in its dialog.
       if (f.abort || f.body) await expect(dialog(page)).toContainText(f.abort ? `ERROR[null] => PATH: ${STORES}` : '网络请求失败！');
       await closeOverlays(page);
       await clearFaults(page);
       await expect(field).toHaveValue('驿站');
-      await finder.getByText('加载失败，点击重试').click();
+      if (refused) await finder.locator('[data-test="search"]').click();
+      else await finder.getByText('加载失败，点击重试').click();
       await expect(finder.locator('[data-test="store-row"]').first()).toBeVisible();
     });
   }

@@ -6,6 +6,7 @@ import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { IArticleApi } from '@/apis/article_api';
 import { openScreen, settle, useContentEnv } from '@/shared/articles/testing/content_test_kit';
+import { deferred } from '@/testing/controller_kit';
 import { HtmlVideoBinding } from './html_video_bindings';
 import { HtmlVideoControllerToken } from './html_video_controller';
 import { commentsEnd } from './video_comments';
@@ -130,6 +131,26 @@ describe('comments and rating', () => {
     expect(sum.mock.calls.map((x) => x[0])).toEqual([{ ArticleId: '4701', UserId: 10001, Rate: 2, Full: 5 }]);
     // The comment waits for review: it is not listed and the count stays.
     expect([c.comments.commentList.value.length, c.comments.commentCount.value]).toEqual([20, 23]);
+  });
+
+  it('topic 47: while the rating is on its way the end row asks for no comments; their first page follows the rating', async () => {
+    const api = Get.find(IArticleApi);
+    const held = deferred<Awaited<ReturnType<typeof api.articleRate>>>();
+    const real = api.articleRate.bind(api);
+    vi.spyOn(api, 'articleRate').mockImplementation(async (...a) => {
+      const r = await real(...a);
+      return held.promise.then(() => r);
+    });
+    const comments = vi.spyOn(api, 'findArticleComments');
+    await openScreen('/htmlVideo', '4701');
+    const c = Get.find(HtmlVideoControllerToken);
+    await vi.waitFor(() => expect(c.title).not.toBe(''), { timeout: 2000 });
+    await c.comments.more();
+    await settle();
+    expect(comments).not.toHaveBeenCalled();
+    held.resolve(undefined as never);
+    await vi.waitFor(() => expect(c.comments.commentList.value).toHaveLength(20), { timeout: 2000 });
+    expect(comments.mock.calls.map((x) => x[0].StartIndex)).toEqual([0]);
   });
 
   it('other topics: no rating is asked or sent, and an article without comments ends at once', async () => {

@@ -9,6 +9,7 @@ import { IArticleApi } from '@/apis/article_api';
 import { intOf, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { signedInUserId } from '@/shared/session_user';
 import { isMap, mapOf, mapsOf } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 export const COMMENT_PAGE = 20;
 
@@ -33,12 +34,18 @@ export class VideoComments {
   readonly commentText = ref('');
   readonly pager: Pager<ArticleRow>;
   readonly commentList;
+  /** The first page of the article shown has been asked for: only then may the end row ask for more. */
+  private started = false;
 
   constructor(private readonly host: CommentHost) {
     this.pager = new Pager<ArticleRow>({
       pageSize: COMMENT_PAGE,
       startOver: startOver.fromEndRow,
       isEnd: commentsEnd,
+      // A refused page leaves the comments as they were and ends the list:
+      // "没有评论了" under them, the no-comment picture when there are none. A
+      // page that got no reply offers itself again.
+      refused: 'end',
       signal: host.signal,
       fetch: (req) => this.loadCommentList(req.start, req.signal),
     });
@@ -56,7 +63,7 @@ export class VideoComments {
   /** One page of comments from `startIndex`; the total comes with it. */
   async loadCommentList(startIndex: number, signal: AbortSignal): Promise<ArticleRow[]> {
     const r = await Get.find(IArticleApi).findArticleComments({ ArticleId: this.articleId, StartIndex: startIndex, Size: COMMENT_PAGE }, { signal });
-    if (r.Success !== true) throw new Error(r.Message || '评论加载失败');
+    if (r.Success !== true) throw new RefusedReply(r.Message ?? null);
     const data = mapOf(r.Data);
     if (signal.aborted) return [];
     this.commentCount.value = intOf(data.Count);
@@ -66,6 +73,7 @@ export class VideoComments {
   /** The comment input and the comments start again (a new article on the page). */
   reset(): void {
     this.commentText.value = '';
+    this.started = false;
     this.pager.reset();
   }
 
@@ -82,10 +90,16 @@ export class VideoComments {
 
   /** The first comments page of the article. */
   firstPage(): Promise<void> {
+    this.started = true;
     return this.pager.refresh();
   }
 
+  /**
+   * The end row came into view. Before the article's first page has been
+   * asked for (a topic-47 article waits for its rating first) it asks nothing.
+   */
   more(): Promise<void> {
+    if (!this.started) return Promise.resolve();
     return this.pager.loadMore();
   }
 

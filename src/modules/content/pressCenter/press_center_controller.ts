@@ -23,6 +23,10 @@ export class PressCenterController extends Controller {
     // has answered would tell of a topic without articles.
     startOver: startOver.fromEndRow,
     isEnd: pressListEnd,
+    // A refused page keeps the footer as it was: "没有更多了" after a first
+    // page, and the list's end after a later one, under the dialog. A page
+    // that got no reply offers itself again.
+    refused: 'end',
     signal: this.signal,
     fetch: (req) => this.loadArticleList(req.start, req.signal),
     onError: () => void Feedback.alert('网络加载失败！', { title: '提示' }),

@@ -152,16 +152,25 @@ describe('over scripted replies', () => {
     expect(c.pager.isDone).toBe(true);
   });
 
-  it('a refused page changes no row and may be asked again', async () => {
+  it('a refused page changes no row and ends the list; a page without a reply is offered again', async () => {
     const c = await open();
     await settle();
     reply = async () => envelope({ Success: false, Message: '服务繁忙' });
     await c.pager.loadMore();
     expect(c.pager.rows.value).toHaveLength(10);
+    expect(c.pager.state.value).toBe('done');
+    // A new search asks again from its first page.
+    reply = async (b) => page(10, b.Start as number);
+    c.submitted();
+    await settle();
+    reply = async () => {
+      throw new Error('no reply');
+    };
+    await c.pager.loadMore();
     expect(c.pager.state.value).toBe('error');
     reply = async (b) => page(2, b.Start as number);
     await c.pager.loadMore();
-    expect(bodies.slice(-2).map((b) => b.Start)).toEqual([10, 10]);
+    expect(bodies.map((b) => b.Start)).toEqual([0, 10, 0, 10, 10]);
     expect(c.pager.rows.value).toHaveLength(12);
   });
 });

@@ -15,6 +15,7 @@ import { FALLBACK_CITY, localityAt, positionOrFallback } from '../shared/store_p
 import { storesOf, type ShopRecord } from '../shared/store_rows';
 import { ZonePicker, type Region } from '../shared/zone_picker';
 import { textOf } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 export const PAGE_SIZE = 10;
 export const REGION_LABEL = '城市筛选';
@@ -39,6 +40,9 @@ export class MdHomeController extends Controller {
     startOver: startOver.fromEndRow,
     firstPage: 0,
     isEnd: endRules.notExactly(PAGE_SIZE),
+    // A refused page changes nothing and ends the list ("没有更多了"); a page
+    // that got no reply offers itself again.
+    refused: 'end',
     fetch: (req) => this.fetchPage(req),
     signal: this.signal,
   });
@@ -90,7 +94,7 @@ export class MdHomeController extends Controller {
       Size: PAGE_SIZE,
     };
     const r = await Get.find(IGuardianApi).shopFind(body, { signal: req.signal });
-    if (r.Success !== true) throw new Error('stores not listed');
+    if (r.Success !== true) throw new RefusedReply(r.Message ?? null);
     return storesOf(r.Data);
   }
 

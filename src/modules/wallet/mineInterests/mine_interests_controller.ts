@@ -30,8 +30,8 @@ export const CARE_GOODS = 4196;
 /** The two rows as a load starts them. */
 export function freshRows(): InterestItem[] {
   return [
-    { key: 'TCMReportRole', name: '中医五藏', img: '/assets/images/wallet/order_TCM.svg' },
-    { key: '', name: '健康关怀', img: '/assets/images/wallet/Healthcare.svg' },
+    { key: 'TCMReportRole', name: '中医五藏', img: '/assets/images/order_TCM.png' },
+    { key: '', name: '健康关怀', img: '/assets/images/Healthcare.png' },
   ];
 }
 

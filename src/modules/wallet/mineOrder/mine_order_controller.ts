@@ -53,6 +53,9 @@ export class MineOrderController extends Controller {
       pageSize: ORDER_PAGE,
       startOver: startOver.fromEndRow,
       isEnd: endRules.fewerThan(ORDER_PAGE),
+      // A refused page ends the list ("没有更多了") under its dialog; a page
+      // that got no reply offers itself again.
+      refused: 'end',
       signal: this.signal,
       onError: (e) => void Feedback.alert(e instanceof RefusedReply && e.message ? e.message : '网络请求失败！'),
       fetch: (req) => this.loadOrderData(this.memberId, req.start, ORDER_TABS[this.tab.value].payStatus, req.signal),

@@ -13,8 +13,8 @@ export interface KindLook {
   noteColor: string;
 }
 
-const AI_LOOK = { badge: '/assets/images/wallet/badge_ai.svg', banner: '#E1CFAD', nameColor: '#9A7D5D', noteColor: '#BE905B' };
-const TCM_LOOK: KindLook = { label: '中医报告 ◦ 五藏测评', reportName: '中医五藏测评报告', badge: '/assets/images/wallet/badge_tcm.svg', banner: '#ADE3E0', nameColor: '#3B6A66', noteColor: '#85B1AD' };
+const AI_LOOK = { badge: '/assets/images/24小时AI.png', banner: '#E1CFAD', nameColor: '#9A7D5D', noteColor: '#BE905B' };
+const TCM_LOOK: KindLook = { label: '中医报告 ◦ 五藏测评', reportName: '中医五藏测评报告', badge: '/assets/images/24小时.png', banner: '#ADE3E0', nameColor: '#3B6A66', noteColor: '#85B1AD' };
 
 /** The panel's look by type; any type but 12 and 8 looks like the TCM five-organ report. */
 export function kindLook(type: number): KindLook {

@@ -28,6 +28,9 @@ export abstract class RecordListController extends Controller {
       pageSize: RECORD_PAGE,
       startOver: startOver.fromEndRow,
       isEnd: endRules.notExactly(RECORD_PAGE),
+      // A refused page changes nothing and ends the list ("没有更多了"); a page
+      // that got no reply offers itself again.
+      refused: 'end',
       signal: this.signal,
       fetch: async (req) => {
         const r = await this.request({ id: this.filterCode.value, page: req.page, limit: RECORD_PAGE }, req.signal);

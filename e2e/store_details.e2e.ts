@@ -1,0 +1,163 @@
+// What the service-store screens draw, checked where the user sees it: the
+// heights and ratios of the finder's banner and rows, the region sheet, the
+// detail's carousel, contact card, introduction and bind button, the map's
+// address card and the store choice's cells; the pictures under their own
+// names; and the order in which the stores' requests reach the server.
+
+import { test, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
+import { expectTopRoute, navigate, openHome, screen } from './support/app';
+import { shownPicture } from './support/named_pictures';
+
+const SHOTS = process.env.STORE_SHOTS ?? '/tmp';
+const W = 390;
+const FIND = '/RERiduriv/SaaS/Distribute/Shop/Find';
+const SERVICE = '/RERiduriv/SaaS/Distribute/Service/Find';
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
+  await navigate(page, route, args);
+  await expectTopRoute(page, route);
+  return screen(page, route);
+}
+
+/** The requests to the given paths from now on, in the order the page sends them. */
+function sent(page: Page, paths: string[]): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && paths.includes(new URL(r.url()).pathname)) seen.push(r);
+  });
+  return seen;
+}
+const said = (rs: Request[]) => rs.map((r) => [new URL(r.url()).pathname.split('/').slice(-2).join('/'), r.postDataJSON() ?? null]);
+
+test('the finder: banner the width less 16 at 148/346, rows 98 with 112 by 77 thumbnails, the region sheet 280 with 30-high rows', async ({ page }) => {
+  await openHome(page);
+  const finder = await open(page, '/mdHome', { codeStr: 'LH8014ZM0001' });
+  const rows = finder.locator('[data-test="store-row"]');
+  await expect(rows).toHaveCount(10);
+  const banner = finder.locator('.banner img');
+  const b = await box(banner);
+  expect([b.x, b.width]).toEqual([8, W - 16]);
+  expect(Math.abs(b.height - (b.width * 148) / 346)).toBeLessThan(0.6);
+  expect((await shownPicture(banner)).file).toBe('mdbg.png');
+  const [row, thumb] = [await box(rows.first()), await box(rows.first().locator('.thumb'))];
+  expect([row.height, thumb.width, thumb.height]).toEqual([98, 112, 77]);
+
+  await finder.locator('[data-test="region-tab"]').click();
+  const sheet = page.locator('[data-test="zone-sheet"] .sheet');
+  await expect(sheet.locator('[data-test="zone-row"]').first()).toBeVisible();
+  expect((await box(sheet)).height).toBeCloseTo(280, 1);
+  expect((await box(sheet.locator('[data-test="zone-row"]').first())).height).toBe(30);
+  await page.screenshot({ path: `${SHOTS}/store-details-zone-sheet.png` });
+});
+
+test("a store's detail: the carousel 0.3988 of the width, the contact card 200 high in bands 2:3:2, the introduction 60 higher than its text, the bind button 60", async ({ page }) => {
+  await openHome(page);
+  const d = await open(page, '/mdDetail', { shopId: 'shop-101', bindUserId: 0, activationcode: '' });
+  await expect(d.locator('[data-test="store-name"]')).not.toHaveText('');
+  await expect(d.locator('[data-test="bind"]')).toBeVisible();
+  const carousel = await box(d.locator('[data-test="carousel"]'));
+  expect(carousel.width).toBe(W);
+  expect(Math.abs(carousel.height - W * 0.3988)).toBeLessThan(0.6);
+  const bands = await d.locator('.card .band').all();
+  const hs = await Promise.all(bands.map(async (x) => (await box(x)).height));
+  expect((await box(d.locator('.card'))).height).toBe(200);
+  expect(Math.abs(hs[0] / hs[1] - 2 / 3)).toBeLessThan(0.03);
+  expect(Math.abs(hs[2] / hs[1] - 2 / 3)).toBeLessThan(0.03);
+  const [intro, text] = [await box(d.locator('.intro')), await box(d.locator('[data-test="description"]'))];
+  expect(text.width).toBe(W - 32);
+  expect(Math.abs(intro.height - (text.height + 60))).toBeLessThan(1);
+  expect((await box(d.locator('[data-test="bind"]'))).height).toBe(60);
+  expect((await shownPicture(d.locator('[data-test="service"] img').first())).file).toBe('xx_morvi.png');
+  await page.screenshot({ path: `${SHOTS}/store-details-detail.png` });
+
+  // The map: the address card 95% of the width, 100 high, 30 above the bottom; the address 70%, the picture's part 25%.
+  await d.locator('[data-test="map-pin"]').click();
+  await expectTopRoute(page, '/mdLocation');
+  const map = screen(page, '/mdLocation');
+  const [card, address, nav] = [await box(map.locator('[data-test="store-card"]')), await box(map.locator('[data-test="store-address"]')), await box(map.locator('[data-test="navigate"]'))];
+  expect(card.width).toBeCloseTo(W * 0.95, 1);
+  expect(card.height).toBe(100);
+  expect(page.viewportSize()!.height - (card.y + card.height)).toBe(30);
+  expect(address.width).toBeCloseTo(card.width * 0.7, 1);
+  expect(nav.width).toBeCloseTo(card.width * 0.25, 1);
+  expect((await shownPicture(map.locator('[data-test="navigate"] img'))).file).toBe('daohang.png');
+});
+
+test("the store choice: cells 98 high; while the city has no store, its line in a band 200 high", async ({ page }) => {
+  await openHome(page);
+  const choice = await open(page, '/chooseStore', { cartIds: '301', price: 259, goodsId: '4201' });
+  await expect(choice.locator('[data-test="city-store"]')).toHaveCount(13);
+  expect((await box(choice.locator('[data-test="city-store"]').first())).height).toBe(98);
+  expect((await box(choice.locator('[data-test="recommended-store"]').first())).height).toBe(98);
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  // A city without stores (the geocoder names one the stores are not in).
+  await page.evaluate(() => ((window as any).__lanhe.position.place = '北京市'));
+  await open(page, '/chooseStore', { cartIds: '301' });
+  const none = screen(page, '/chooseStore');
+  await expect(none.locator('[data-test="recommended-store"]')).toHaveCount(14);
+  await expect(none.getByText('当前选择区域没有门店')).toBeVisible();
+  expect((await box(none.locator('.none'))).height).toBe(200);
+  await page.screenshot({ path: `${SHOTS}/store-details-no-city-store.png` });
+});
+
+test('store requests in their order: the choice counts the stores only once the city is named and splits them only after the count; a binding checks the package, then the member, then binds', async ({ page }) => {
+  await openHome(page);
+  // The count waits for the geocoder's city; without one nothing follows the first page.
+  await page.evaluate(() => ((window as any).__lanhe.position.place = null));
+  const noCity = sent(page, [FIND]);
+  const a = await open(page, '/chooseStore', { cartIds: '301' });
+  await expect.poll(() => noCity.length).toBe(1);
+  await page.waitForTimeout(400);
+  expect(noCity).toHaveLength(1);
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expect(a).toHaveCount(0);
+
+  // With a city: the split is asked only once the count has answered.
+  await page.evaluate(() => ((window as any).__lanhe.position.place = '成都市'));
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**${FIND}`, async (route: Route) => {
+    const r = route.request();
+    if (r.method() !== 'OPTIONS' && r.postDataJSON()?.Private === undefined) await held;
+    await route.continue().catch(() => undefined);
+  });
+  const finds = sent(page, [FIND]);
+  const choice = await open(page, '/chooseStore', { cartIds: '301' });
+  await expect.poll(() => finds.length).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
+  expect(finds.every((r) => r.postDataJSON().Private === undefined)).toBe(true);
+  release();
+  await expect(choice.locator('[data-test="city-store"]')).toHaveCount(13);
+  expect(finds.at(-1)!.postDataJSON()).toMatchObject({ Private: true, Size: 14, ShopCode: '' });
+  expect(finds.filter((r) => r.postDataJSON().Private === true)).toHaveLength(1);
+  await page.unroute(`**${FIND}`);
+
+  // Own-package mode: the voucher, then the member's bindings, then (confirmed) the binding.
+  const steps = sent(page, [SERVICE, '/RERiduriv/SaaS/Distribute/Service/Bind']);
+  const d = await open(page, '/mdDetail', { shopId: 'shop-101', bindUserId: 0, activationcode: '' });
+  await d.locator('[data-test="bind"]').click();
+  steps.length = 0;
+  await page.locator('[data-test="package-ok"]').click();
+  await expect(page.locator('.van-dialog')).toContainText('是否绑定该门店');
+  expect(said(steps).map(([p, b]) => [p, Object.keys(b as object)])).toEqual([
+    ['Service/Find', ['Id', 'Start']],
+    ['Service/Find', ['BindUserId', 'Start', 'Status']],
+  ]);
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.snackbar').filter({ hasText: '绑定成功!' })).toBeVisible();
+  expect(said(steps).map(([p]) => p)).toEqual(['Service/Find', 'Service/Find', 'Service/Bind']);
+});
+
+for (const os of ['android', 'ios'] as const) {
+  test(`the franchise agreement reads in ${os === 'android' ? 'a smaller type on Android' : 'the larger type on other systems'}`, async ({ page }) => {
+    await openHome(page, { os });
+    const form = await open(page, '/mdAdd', 'LH8014ZM0001');
+    await form.locator('[data-test="agreement-link"]').click();
+    const text = form.locator('[data-test="agreement"] p').first();
+    await expect(text).toContainText('①本表所填内容真实无误。');
+    const size = await text.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    expect(size).toBe(os === 'android' ? 12 : 14);
+  });
+}
