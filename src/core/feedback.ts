@@ -23,6 +23,8 @@ export interface DialogState {
   filled: boolean;
   /** A small bold title (14) instead of the kit's own title size. */
   smallBoldTitle?: boolean;
+  /** The title's own size and the room above it (px), where a screen sets them. */
+  titleLook?: { size: number; above: number };
   /**
    * "确认" runs this while the dialog stays open (its button busy); the
    * dialog closes when it gives true.
@@ -168,7 +170,7 @@ export const Feedback = {
    */
   confirm(
     message: string,
-    opts: { title?: string; confirmText?: string; cancelText?: string; filled?: boolean; smallBoldTitle?: boolean } = {},
+    opts: { title?: string; confirmText?: string; cancelText?: string; filled?: boolean; smallBoldTitle?: boolean; titleLook?: { size: number; above: number } } = {},
   ): Promise<boolean> {
     return openDialog({
       kind: 'confirm',
@@ -179,6 +181,7 @@ export const Feedback = {
       showConfirm: true,
       filled: opts.filled ?? false,
       smallBoldTitle: opts.smallBoldTitle ?? false,
+      titleLook: opts.titleLook,
     });
   },
 
