@@ -70,6 +70,8 @@ export class ReportListController extends Controller {
       startOver: startOver.fromEndRow,
       firstPage: 0,
       isEnd: endRules.fewerThan(REPORT_PAGE),
+      // A refused page adds no rows and ends the list; one that got no reply offers itself again.
+      refused: 'end',
       signal: this.signal,
       fetch: (req) => this.fetchPage(req.start, req.signal),
     });
