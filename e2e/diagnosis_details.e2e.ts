@@ -275,3 +275,60 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   const chart = await open(page, '/njColor');
   expect(await chart.locator('.tab.on').evaluate((t) => { const s = getComputedStyle(t, '::after'); return [s.width, s.height]; })).toEqual(['24px', '2px']);
 });
+
+/** "→ name" when a request to one of the paths goes out, "← name" when its answer is in, in the order they happen. */
+function exchanges(page: Page, paths: Record<string, string>): string[] {
+  const log: string[] = [];
+  const nameOf = (url: string) => Object.entries(paths).find(([, p]) => new URL(url).pathname.endsWith(p))?.[0];
+  page.on('request', (r) => {
+    const n = nameOf(r.url());
+    if (n && r.method() === 'POST') log.push(`→ ${n}`);
+  });
+  page.on('response', (res) => {
+    const r = res.request();
+    const n = nameOf(r.url());
+    if (n && r.method() === 'POST') log.push(`← ${n}`);
+  });
+  return log;
+}
+
+test('the screening asks for its newest record only once the screening has answered', async ({ page }) => {
+  await openHome(page);
+  const log = exchanges(page, { scdisease: '/v2/disease/scdisease', getdetails: '/v2/njuserdata/getdetails' });
+  await fault(page, 'uri', '/v2/disease/scdisease', { delayMs: 800, times: 1 });
+  const d = await openFirstScreening(page);
+  await expect(d.locator('[data-test="nj-indicator-table"]')).toBeVisible();
+  expect(log).toEqual(['→ scdisease', '← scdisease', '→ getdetails', '← getdetails']);
+});
+
+test('strip records: a refused next page ends the list with "没有更多了"; one without a reply offers itself again', async ({ page }) => {
+  await openHome(page);
+  await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
+  const list = await open(page, '/niaoJianRecode', ME.Id);
+  // The first page refused: the end row alone.
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  await expect(list.locator('[data-test="nj-record"]')).toHaveCount(0);
+  await expect(list.getByText(/重试/)).toHaveCount(0);
+
+  const again = await open(page, '/niaoJianRecode', ME.Id);
+  const rows = again.locator('[data-test="nj-record"]');
+  await expect(rows).toHaveCount(15);
+  await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
+  await rows.last().scrollIntoViewIfNeeded();
+  await again.getByText('没有更多了').scrollIntoViewIfNeeded();
+  await expect(again.getByText('没有更多了')).toBeVisible();
+  await expect(rows).toHaveCount(15);
+  await expect(again.getByText(/重试/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/diagnosis-records-refused.png` });
+
+  const third = await open(page, '/niaoJianRecode', ME.Id);
+  const rows3 = third.locator('[data-test="nj-record"]');
+  await expect(rows3).toHaveCount(15);
+  await fault(page, 'uri', '/v2/njuserdata/getlist', { abort: true, times: 1 });
+  await rows3.last().scrollIntoViewIfNeeded();
+  const retry = third.getByText('加载失败，点击重试');
+  await retry.scrollIntoViewIfNeeded();
+  await retry.click();
+  await expect(rows3).toHaveCount(18);
+  await expect(third.getByText('没有更多了')).toBeVisible();
+});
