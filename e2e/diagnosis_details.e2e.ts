@@ -4,7 +4,7 @@
 // order of the screening's two requests and the records' end row.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome, screen, type StartOptions } from './support/app';
+import { expectTopRoute, navigate, openHome, screen, type StartOptions } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { clearFaults, fault } from './support/form_faults';
 
