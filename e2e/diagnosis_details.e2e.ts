@@ -5,7 +5,7 @@
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, navigate, openHome, screen, type StartOptions } from './support/app';
-import { shownPicture } from './support/named_pictures';
+import { maskPicture, shownPicture } from './support/named_pictures';
 import { clearFaults, fault } from './support/form_faults';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
@@ -102,6 +102,19 @@ test('texts keep their blanks where they are drawn: the screening, the strip rec
     return w;
   });
   expect(nameWidth - bare).toBeGreaterThan(3);
+
+  // The report's history line: each disease after its own blank.
+  const history = await open(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+  await history.locator('[data-test="disease-box"]').nth(0).click();
+  await history.locator('[data-test="disease-box"]').nth(5).click();
+  await history.locator('[data-test="history-submit"]').click();
+  await expect(page.locator('.snackbar').filter({ hasText: '提交成功' })).toBeVisible();
+  const list = await open(page, '/tongueRecord', { pmodel: ME });
+  await list.getByTestId('tongue-row').filter({ hasText: '分析成功' }).getByRole('button', { name: '立即查看' }).first().click();
+  await expectTopRoute(page, '/tongueDetail');
+  const line = screen(page, '/tongueDetail').getByTestId('detail-history');
+  await expect(line).toHaveText(/病史/);
+  expect(await drawn(line)).toBe('病史： 失眠 高血压');
 });
 
 const PLATFORMS: { os: NonNullable<StartOptions['os']>; tab: string; result: string; summary: string; badge: string; send: string; dialogTitle: string }[] = [
@@ -186,6 +199,9 @@ test('the named pictures of the tongue and urine screens, at their sizes', async
   expect(await shownPicture(d.getByTestId('analysis-picture'))).toMatchObject({ file: '舌诊分析 (1).png' });
   expect(await shownPicture(d.getByTestId('detail-toggle').locator('img'))).toMatchObject({ file: 'shooting_bottom (1).png' });
   expect(await shownPicture(d.getByTestId('body-figure'))).toEqual({ file: 'rent.png', width: 270 });
+  // The legend's warning icon, tinted once for "健康" and once for "风险".
+  expect(await maskPicture(d.locator('.legend.ok'))).toMatchObject({ file: 'warnTip.png' });
+  expect(await maskPicture(d.locator('.legend.risk'))).toMatchObject({ file: 'warnTip.png' });
   expect(await shownPicture(d.getByTestId('organ').first())).toEqual({ file: 'xin_3@3x.png', width: 40 });
 });
 
