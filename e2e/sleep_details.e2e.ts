@@ -55,7 +55,10 @@ for (const [route, openIt] of CALENDARS) {
     await expect(panel.locator('.van-calendar__day--selected')).toHaveText('10');
     await expect(today).not.toHaveClass(/selected/);
     expect(await today.evaluate((d) => [getComputedStyle(d).color, getComputedStyle(d, '::after').backgroundColor])).toEqual([PRIMARY, PRIMARY]);
-    // Nothing of the page under it (a chart's tooltip) is drawn over the panel.
+    // Nothing of the page under it is drawn over the panel: the HRV charts open their last sample's tooltip, which must
+    // stay under it (hit-tested here as what is drawn on top).
+    if (route === '/hrvModules') await expect(s.locator('.zr-echart div[style*="z-index: 9999999"]').first()).toBeVisible();
+    await page.addStyleTag({ content: '.zr-echart * { pointer-events: auto !important; }' });
     const hidden = await panel.evaluate((p) => {
       const r = p.getBoundingClientRect();
       const out: string[] = [];
