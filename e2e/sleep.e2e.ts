@@ -28,6 +28,7 @@ test('the constitution test answered through to its report; after logout another
     if (n < 61) await expect(line).toHaveText(new RegExp(`^${n + 1}/61\\.`));
   }
   await expect(t.locator('[data-test="end-view"]')).toContainText('检查结束，请等候测试报告');
+  expect(await shownPicture(t.locator('[data-test="end-view"] img'))).toMatchObject({ file: 'Success.png' });
   await page.screenshot({ path: `${SHOTS}/sleep-physicalTest-end.png` });
   await t.getByRole('button', { name: '查看报告' }).click();
   await expectTopRoute(page, '/physicalReport');

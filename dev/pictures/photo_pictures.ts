@@ -1,7 +1,5 @@
 // Our drawings of the pictures of the urine strip, tongue photo and medical
-// history screens, rendered at the pixel size given. The app's own names
-// that are Chinese, hold blanks or "(1)" are kept under safe file names (the
-// table is in src/modules/diagnosis/shared/photo_assets.ts). The two colour charts
+// history screens, rendered at the pixel size given. The two colour charts
 // are placeholders: the printed charts of real strips are not ours to copy.
 
 import type { Picture } from './watch_pictures';
@@ -29,7 +27,7 @@ export const PHOTO_PICTURES: Record<string, Picture> = {
     height: 216,
     svg: svg('0 0 72 72', `<rect x="8" y="20" width="56" height="40" rx="8" fill="${G}"/><path d="M26 20l4-7h12l4 7z" fill="${G}"/><circle cx="36" cy="40" r="12" fill="#fff"/><circle cx="36" cy="40" r="7" fill="${G}"/><circle cx="55" cy="28" r="2.5" fill="#fff"/>`),
   },
-  'nj_shutter.png': { width: 150, height: 150, svg: svg('0 0 50 50', `<circle cx="25" cy="25" r="23" fill="none" stroke="#fff" stroke-width="3"/><circle cx="25" cy="25" r="18" fill="#fff"/>`) },
+  '拍照.png': { width: 150, height: 150, svg: svg('0 0 50 50', `<circle cx="25" cy="25" r="23" fill="none" stroke="#fff" stroke-width="3"/><circle cx="25" cy="25" r="18" fill="#fff"/>`) },
   'nj_records.png': { width: 66, height: 66, svg: svg('0 0 22 22', `<rect x="3" y="2" width="16" height="18" rx="3" fill="${G}"/><path d="M7 8h8M7 12h8M7 16h5" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`) },
   'nj_screening.png': { width: 66, height: 66, svg: svg('0 0 22 22', `<path d="M11 2l8 3v6c0 5-4 8-8 9-4-1-8-4-8-9V5z" fill="${O}"/><path d="M7 11l3 3 5-6" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`) },
   'nj_colour_card.png': { width: 66, height: 66, svg: svg('0 0 22 22', `<rect x="2" y="3" width="18" height="16" rx="3" fill="#4A90E2"/><rect x="5" y="7" width="3" height="8" fill="#FFE27A"/><rect x="9.5" y="7" width="3" height="8" fill="#F5A623"/><rect x="14" y="7" width="3" height="8" fill="#7ED321"/>`) },

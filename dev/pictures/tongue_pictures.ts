@@ -1,9 +1,7 @@
 // Our drawings of the tongue photo screens' pictures: the shooting tips, the
 // guide outlines, the bar icons, the example photos, the countdown panel,
 // the body figure and the organ icons of the AI tongue report (a healthy
-// "3@3x" and an at-risk "2@3x" form of each). Names the app gives in Chinese
-// or with blanks are kept under the safe names of
-// src/shared/tongue/tongue_assets.ts.
+// "3@3x" and an at-risk "2@3x" form of each).
 
 import type { Picture } from './watch_pictures';
 
@@ -70,36 +68,33 @@ for (const [k, g] of Object.entries(ORGAN_GLYPHS)) {
 }
 
 export const TONGUE_PICTURES: Record<string, Picture> = {
-  'tongue_tips_surface.png': {
+  'shootingSkills2.jpg': {
     width: 750,
     height: 4490,
     svg: tips(4490, '舌面拍摄技巧', false, ['自然光下拍摄，避免彩色灯光', '舌体放松，平伸出口', '舌尖略向下，舌面平整', '口张不要太用力', '舌头保持在轮廓内', '手机与面部保持平行']),
   },
-  'tongue_tips_underside.png': {
+  'shootingSkills1.jpg': {
     width: 750,
     height: 4467,
     svg: tips(4467, '舌下拍摄技巧', true, ['自然光下拍摄，避免彩色灯光', '舌尖向上顶住上齿内侧', '舌下完全暴露', '从下往上拍摄', '确保拍清舌下经络', '舌下保持在轮廓内']),
   },
-  'tongue_guide_surface.png': { width: 600, height: 600, svg: guide(false) },
-  'tongue_guide_underside.png': { width: 600, height: 600, svg: guide(true) },
-  'tongue_posture.png': icon(`<circle cx="20" cy="18" r="14" fill="none" stroke="#fff" stroke-width="2.5"/><ellipse cx="20" cy="22" rx="6" ry="3.5" fill="#fff"/><path d="M16 23q4 10 8 0" fill="#fff"/>`),
-  'tongue_switch.png': icon(`<path d="M8 16a12 12 0 0 1 22-4" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M30 6v7h-7" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/><path d="M32 24a12 12 0 0 1-22 4" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M10 34v-7h7" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
-  'tongue_example_surface.png': example(false),
-  'tongue_example_underside.png': example(true),
-  'tongue_records.png': icon(`<rect x="7" y="4" width="26" height="32" rx="4" fill="none" stroke="#333" stroke-width="3"/><path d="M13 14h14M13 21h14M13 28h8" stroke="#333" stroke-width="3" stroke-linecap="round"/>`, 72),
-  'tongue_success.png': icon(`<circle cx="20" cy="20" r="19" fill="${G}"/><path d="M11 21l6 6 12-13" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`, 180),
-  'tongue_wait_top.png': { width: 720, height: 150, svg: svg('0 0 240 50', `${t(120, 22, 18, 'AI正在分析您的舌象', '#333', 700)}${t(120, 44, 12, '请稍候，分析完成后自动跳转', '#999')}`) },
-  'tongue_wait_middle.png': { width: 720, height: 540, svg: svg('0 0 240 180', `<circle cx="120" cy="90" r="70" fill="#E8FBF2"/>${face(120, 85, 48, false)}<circle cx="120" cy="90" r="80" fill="none" stroke="${G}" stroke-width="4" stroke-dasharray="20 12"/>`) },
-  'tongue_wait_bottom.png': { width: 720, height: 240, svg: svg('0 0 240 80', `<rect x="10" y="10" width="220" height="60" rx="10" fill="#fff"/>${t(120, 36, 12, '舌象 · 苔色 · 津液 · 舌下络脉', '#666')}${t(120, 56, 11, 'AI检测，我们不会泄露您的图像信息', '#999')}`) },
+  'shemian3.png': { width: 600, height: 600, svg: guide(false) },
+  's3.png': { width: 600, height: 600, svg: guide(true) },
+  'tongue-out.png': icon(`<circle cx="20" cy="18" r="14" fill="none" stroke="#fff" stroke-width="2.5"/><ellipse cx="20" cy="22" rx="6" ry="3.5" fill="#fff"/><path d="M16 23q4 10 8 0" fill="#fff"/>`),
+  '重拍.png': icon(`<path d="M8 16a12 12 0 0 1 22-4" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M30 6v7h-7" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/><path d="M32 24a12 12 0 0 1-22 4" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/><path d="M10 34v-7h7" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'AI_ex1@2x.png': example(false),
+  '舌下.png': example(true),
+  'ai_reportRecord@3x.png': icon(`<rect x="7" y="4" width="26" height="32" rx="4" fill="none" stroke="#333" stroke-width="3"/><path d="M13 14h14M13 21h14M13 28h8" stroke="#333" stroke-width="3" stroke-linecap="round"/>`, 72),
+  'shotting_setTime1.png': { width: 720, height: 150, svg: svg('0 0 240 50', `${t(120, 22, 18, 'AI正在分析您的舌象', '#333', 700)}${t(120, 44, 12, '请稍候，分析完成后自动跳转', '#999')}`) },
+  'shotting_setTime3.png': { width: 720, height: 540, svg: svg('0 0 240 180', `<circle cx="120" cy="90" r="70" fill="#E8FBF2"/>${face(120, 85, 48, false)}<circle cx="120" cy="90" r="80" fill="none" stroke="${G}" stroke-width="4" stroke-dasharray="20 12"/>`) },
+  'shotting_setTime2.png': { width: 720, height: 240, svg: svg('0 0 240 80', `<rect x="10" y="10" width="220" height="60" rx="10" fill="#fff"/>${t(120, 36, 12, '舌象 · 苔色 · 津液 · 舌下络脉', '#666')}${t(120, 56, 11, 'AI检测，我们不会泄露您的图像信息', '#999')}`) },
   'rent.png': {
     width: 540,
     height: 640,
     svg: svg('0 0 270 320', `<circle cx="135" cy="36" r="28" fill="#DCEFE6"/><path d="M85 80q50-18 100 0l20 110-18 4-12-70v190h-28l-12-110-12 110h-28v-190l-12 70-18-4z" fill="#DCEFE6"/><path d="M135 80v230" stroke="#C5E3D5" stroke-width="2" stroke-dasharray="6 6"/>`),
   },
-  /** "舌诊分析 (1).png" */
-  'tongue_analysis.png': icon(`<rect x="4" y="4" width="32" height="32" rx="8" fill="${G}"/><path d="M13 14q7-5 14 0q2 12-7 16q-9-4-7-16z" fill="#fff"/>`, 72),
-  /** "shooting_bottom (1).png" */
-  'tongue_expand.png': icon(`<path d="M10 15l10 10 10-10" fill="none" stroke="#999" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`, 60),
+  '舌诊分析 (1).png': icon(`<rect x="4" y="4" width="32" height="32" rx="8" fill="${G}"/><path d="M13 14q7-5 14 0q2 12-7 16q-9-4-7-16z" fill="#fff"/>`, 72),
+  'shooting_bottom (1).png': icon(`<path d="M10 15l10 10 10-10" fill="none" stroke="#999" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`, 60),
   /** Drawn in black: the screen tints it. */
   'warnTip.png': icon(`<path d="M20 4l17 30H3z" fill="#000"/><path d="M20 15v9" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/><circle cx="20" cy="29" r="2" fill="#fff"/>`, 60),
   ...organs,

@@ -18,7 +18,7 @@ export function watch(page: Page, path: string): { errors: string[]; sent: Reque
   return { errors, sent };
 }
 
-export async function fault(page: Page, server: 'health' | 'shop', path: string, f: Record<string, unknown>): Promise<void> {
+export async function fault(page: Page, server: 'health' | 'shop' | 'uri', path: string, f: Record<string, unknown>): Promise<void> {
   const r = await page.request.post(`${HEALTH}/__test__/fault`, { data: { server, path, ...f } });
   expect(r.ok()).toBe(true);
 }

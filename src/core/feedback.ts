@@ -23,6 +23,8 @@ export interface DialogState {
   filled: boolean;
   /** A small bold title (14) instead of the kit's own title size. */
   smallBoldTitle?: boolean;
+  /** The title's own size and the room above it (px), where a screen sets them. */
+  titleLook?: { size: number; above: number };
   /**
    * "确认" runs this while the dialog stays open (its button busy); the
    * dialog closes when it gives true.
@@ -130,7 +132,15 @@ function openDialog(d: Omit<DialogState, 'id' | 'settle' | 'busy'>, opened?: (st
   });
 }
 
-type ConfirmOptions = { title?: string; confirmText?: string; cancelText?: string; filled?: boolean; smallBoldTitle?: boolean };
+type ConfirmOptions = {
+  title?: string;
+  confirmText?: string;
+  cancelText?: string;
+  filled?: boolean;
+  smallBoldTitle?: boolean;
+  /** The title's size and the room above it, where a screen sets its own. */
+  titleLook?: { size: number; above: number };
+};
 
 /** A confirmation's dialog: "确认" and "取消" under the "提示" title unless given others. */
 function confirmation(message: string, opts: ConfirmOptions): Omit<DialogState, 'id' | 'settle' | 'busy'> {
@@ -143,6 +153,7 @@ function confirmation(message: string, opts: ConfirmOptions): Omit<DialogState, 
     showConfirm: true,
     filled: opts.filled ?? false,
     smallBoldTitle: opts.smallBoldTitle ?? false,
+    titleLook: opts.titleLook,
   };
 }
 
@@ -214,7 +225,7 @@ export const Feedback = {
    * action that gives false, or fails, leaves the dialog open for another
    * try.
    */
-  confirmWhile(message: string, action: () => Promise<boolean>, opts: Omit<ConfirmOptions, 'filled' | 'smallBoldTitle'> = {}): Promise<boolean> {
+  confirmWhile(message: string, action: () => Promise<boolean>, opts: Omit<ConfirmOptions, 'filled' | 'smallBoldTitle' | 'titleLook'> = {}): Promise<boolean> {
     let me: DialogState | null = null;
     const whileOpen = async () => {
       let done = false;

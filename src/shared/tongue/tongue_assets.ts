@@ -1,38 +1,27 @@
-// The pictures of the tongue screens, under the safe file names they are kept
-// as in the build (the app's own names are in Chinese, carry blanks or "(1)").
+// The pictures of the tongue screens, under the names the screens give them.
 
 export const TONGUE_ASSETS = {
-  /** "shootingSkills2.jpg", 750 : 4490 */
-  tipsSurface: 'tongue_tips_surface.png',
-  /** "shootingSkills1.jpg", 750 : 4467 */
-  tipsUnderside: 'tongue_tips_underside.png',
-  /** "shemian3.png" */
-  guideSurface: 'tongue_guide_surface.png',
-  /** "s3.png" */
-  guideUnderside: 'tongue_guide_underside.png',
-  /** "tongue-out.png" */
-  posture: 'tongue_posture.png',
-  /** "拍照.png" (the urine screens' shutter) */
-  shutter: 'nj_shutter.png',
-  /** "重拍.png" */
-  switchCamera: 'tongue_switch.png',
-  /** "AI_ex1@2x.png" */
-  exampleSurface: 'tongue_example_surface.png',
-  /** "舌下.png" */
-  exampleUnderside: 'tongue_example_underside.png',
-  /** "ai_reportRecord@3x.png" */
-  records: 'tongue_records.png',
-  /** "AI_success@3x.png" */
-  success: 'tongue_success.png',
-  /** "shotting_setTime1.png", "shotting_setTime3.png", "shotting_setTime2.png" */
-  countdownTop: 'tongue_wait_top.png',
-  countdownMiddle: 'tongue_wait_middle.png',
-  countdownBottom: 'tongue_wait_bottom.png',
-  /** "舌诊分析 (1).png" */
-  analysis: 'tongue_analysis.png',
-  /** "shooting_bottom (1).png" */
-  expand: 'tongue_expand.png',
-  /** "warnTip.png", tinted by the screen */
+  /** 750 : 4490 */
+  tipsSurface: 'shootingSkills2.jpg',
+  /** 750 : 4467 */
+  tipsUnderside: 'shootingSkills1.jpg',
+  guideSurface: 'shemian3.png',
+  guideUnderside: 's3.png',
+  posture: 'tongue-out.png',
+  /** The shutter, also on the urine screens. */
+  shutter: '拍照.png',
+  switchCamera: '重拍.png',
+  exampleSurface: 'AI_ex1@2x.png',
+  exampleUnderside: '舌下.png',
+  records: 'ai_reportRecord@3x.png',
+  success: 'AI_success@3x.png',
+  /** The countdown panel, top to bottom. */
+  countdownTop: 'shotting_setTime1.png',
+  countdownMiddle: 'shotting_setTime3.png',
+  countdownBottom: 'shotting_setTime2.png',
+  analysis: '舌诊分析 (1).png',
+  expand: 'shooting_bottom (1).png',
+  /** Tinted by the screen. */
   warnTip: 'warnTip.png',
 } as const;
 

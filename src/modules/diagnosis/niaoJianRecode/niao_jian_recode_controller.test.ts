@@ -52,14 +52,39 @@ describe('urine records', () => {
     expect(c.pager.state.value).toBe('done');
   });
 
-  it('a failed next page is asked again, the rows already shown stay', async () => {
+  it('a refused page changes nothing and ends the list; a first one leaves it empty', async () => {
     const { calls } = serve(20, [2]);
+    const c = await open();
+    await c.pager.loadMore();
+    expect(c.pager.state.value).toBe('done');
+    expect(c.pager.rows.value).toHaveLength(15);
+    await c.pager.loadMore();
+    expect(calls.map((x) => x.page)).toEqual(['1', '2']);
+
+    serve(20, [1]);
+    const d = await open();
+    expect([d.pager.state.value, d.pager.rows.value.length]).toEqual(['done', 0]);
+  });
+
+  it('a page that got no reply is asked again, the rows already shown stay', async () => {
+    const all = rows(20);
+    let drop = true;
+    const { calls } = fakeUri({
+      getlist: (_b, page) => {
+        if (page === '2' && drop) {
+          drop = false;
+          throw new TypeError('Failed to fetch');
+        }
+        return { error: 0, error_msg: 'success', data: all.slice((Number(page) - 1) * 15, Number(page) * 15) };
+      },
+    });
     const c = await open();
     await c.pager.loadMore();
     expect(c.pager.state.value).toBe('error');
     expect(c.pager.rows.value).toHaveLength(15);
     await c.pager.loadMore();
     expect(calls.map((x) => x.page)).toEqual(['1', '2', '2']);
+    expect(c.pager.rows.value).toHaveLength(20);
   });
 
   it('pull-to-refresh while a page is in flight drops the stale page', async () => {

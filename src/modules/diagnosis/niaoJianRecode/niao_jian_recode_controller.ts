@@ -35,6 +35,8 @@ export class NiaoJianRecodeController extends Controller {
     startOver: startOver.fromEndRow,
     firstPage: 1,
     isEnd: endRules.notExactly(RECORDS_PAGE),
+    // A refused page changes nothing and ends the list; one that got no reply offers itself again.
+    refused: 'end',
     signal: this.signal,
     fetch: async ({ page, signal }) => {
       const api = uriApi();

@@ -9,7 +9,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { token } from '@/core/registry';
 import { TIPS_RATIO } from '@/shared/tongue/tongue_assets';
 import { routeBelow } from '@/shared/tongue/tongue_flow';
-import { platform } from '@/platform';
+import { isIOS, platform } from '@/platform';
 import { CAPTURE_PERMISSIONS, SETTINGS_TITLE, askCapturePermissions } from '@/shared/tongue/capture_permissions';
 
 /** Pages that open the tips as help. */
@@ -56,7 +56,8 @@ export class ViewHintPageController extends Controller {
   }
 
   settingPermission(): void {
-    void Feedback.confirm('', { title: SETTINGS_TITLE, confirmText: '确认', cancelText: '取消', filled: true }).then((ok) => {
+    const titleLook = { size: isIOS() ? 16 : 14, above: 16 };
+    void Feedback.confirm('', { title: SETTINGS_TITLE, confirmText: '确认', cancelText: '取消', filled: true, titleLook }).then((ok) => {
       if (ok) void platform.permissions.openAppSettings();
     });
   }

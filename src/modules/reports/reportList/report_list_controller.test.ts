@@ -12,7 +12,7 @@ import { registerSession } from '@/apis/testing/test_support';
 import { AuthServiceToken } from '@/services/auth_service';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
-import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
+import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { dailyReports } from '../../../../dev/servers/fixtures/reports';
 import { platform } from '@/platform';
 import type { FakeRuntimePermissions, RuntimePermissionStatus } from '@/platform/permissions';
@@ -77,6 +77,21 @@ describe('report list on the server\'s pages', () => {
     // The newest report shows its live state (52), the others their listed one.
     expect(c.pager.rows.value[0].Status).toBe(52);
     expect(c.pager.rows.value.map((r) => r.Id)).toEqual(dailyReports(ME).map((r) => r.Id));
+  });
+
+  it('a refused next page adds no rows and ends the list; one that got no reply offers itself again', async () => {
+    const fault = (f: Record<string, unknown>) => call(bases.H, '/__test__/fault', { body: { path: '/RERiduriv/Health/Medical/DailyReport/FindList', times: 1, ...f } });
+    const c = await open(ME);
+    await fault({ message: '服务繁忙' });
+    await c.loadMore();
+    expect([c.pager.state.value, c.pager.rows.value.length, c.startIndex]).toEqual(['done', 20, 20]);
+
+    const d = await open(ME);
+    await fault({ abort: true });
+    await d.loadMore();
+    expect([d.pager.state.value, d.pager.rows.value.length]).toEqual(['error', 20]);
+    await d.loadMore();
+    expect(d.pager.rows.value).toHaveLength(dailyReports(ME).length);
   });
 
   it('submitted tongue photos reload the list from its first page', async () => {

@@ -70,7 +70,8 @@ export class ReportListController extends Controller {
       startOver: startOver.fromEndRow,
       firstPage: 0,
       isEnd: endRules.fewerThan(REPORT_PAGE),
-      // A refused page ends the list: a first one leaves only the header, a later one "没有更多了".
+      // A refused page adds no rows and ends the list: a first one leaves only
+      // the header, a later one "没有更多了"; one that got no reply offers itself again.
       refused: 'end',
       signal: this.signal,
       fetch: (req) => this.fetchPage(req.start, req.signal),

@@ -81,26 +81,32 @@ describe('ECG records', () => {
     expect(c.footer.value).toBe('没有更多了');
   });
 
-  it('a refused page keeps the rows and stops; a tap on its line asks the same start index again', async () => {
+  it('a refused page keeps the rows and ends the paging with "没有更多了"; one without a reply offers the same start index again', async () => {
     const api = Get.find(IGuardianApi);
     const down = vi.spyOn(api, 'ecgDataDown')
       .mockResolvedValueOnce(page(20))
-      .mockResolvedValueOnce(_$ResultBaseFromJson({ Success: false, Message: '服务器繁忙', Data: null }))
-      .mockResolvedValueOnce(page(3, 20));
+      .mockResolvedValueOnce(_$ResultBaseFromJson({ Success: false, Message: '服务器繁忙', Data: null }));
     const c = await open(10001);
     await c.nextPage();
     expect(c.records.value).toHaveLength(20);
-    expect(c.pager.state.value).toBe('error');
-    expect(c.footer.value).toBe('服务器繁忙，点击重试');
+    expect(c.footer.value).toBe('没有更多了');
     await c.nextPage();
+    expect(down.mock.calls.map((x) => x[1])).toEqual([0, 20]);
+
+    down.mockReset().mockResolvedValueOnce(page(20)).mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(page(3, 20));
+    const d = await open(10001);
+    await d.nextPage();
+    expect(d.footer.value).toBe('加载失败，点击重试');
+    await d.nextPage();
     expect(down.mock.calls.map((x) => x[1])).toEqual([0, 20, 20]);
-    expect(c.records.value).toHaveLength(23);
+    expect(d.records.value).toHaveLength(23);
+    expect(d.footer.value).toBe('没有更多了');
   });
 
-  it('a member the user may not see gets the refusal line, not rows', async () => {
+  it('a member the user may not see gets no rows and the end line', async () => {
     const c = await open(99999);
     expect(c.records.value).toEqual([]);
-    expect(c.pager.state.value).toBe('error');
+    expect(c.footer.value).toBe('没有更多了');
   });
 
   it('closing the screen cancels the page on its way', async () => {
@@ -120,6 +126,6 @@ describe('ECG records', () => {
   });
 
   it.each([
-    ['loading', undefined, '加载中...'], ['done', undefined, '没有更多了'], ['idle', undefined, '没有更多了'], ['error', new Error('x'), '加载失败，点击重试'],
-  ])('footer for %s', (state, error, text) => expect(footerText(state, error)).toBe(text));
+    ['loading', '加载中...'], ['done', '没有更多了'], ['idle', '没有更多了'], ['error', '加载失败，点击重试'],
+  ])('footer for %s', (state, text) => expect(footerText(state)).toBe(text));
 });

@@ -29,11 +29,13 @@ export class ECGListController extends Controller {
       pageSize: ECG_PAGE,
       startOver: startOver.fromEndRow,
       isEnd: ecgListEnd,
+      // A refused page ends the paging; one that got no reply offers itself again.
+      refused: 'end',
       signal: this.signal,
       fetch: (req) => this.loadecgs(this.userId, req.start, req.signal),
     });
     this.records = this.pager.rows;
-    this.footer = computed(() => footerText(this.pager.state.value, this.pager.error.value));
+    this.footer = computed(() => footerText(this.pager.state.value));
   }
 
   override onInit(): void {
@@ -59,8 +61,8 @@ export class ECGListController extends Controller {
   }
 }
 
-export function footerText(state: string, error: unknown): string {
-  if (state === 'error') return `${error instanceof RefusedReply ? error.message : '加载失败'}，点击重试`;
+export function footerText(state: string): string {
+  if (state === 'error') return '加载失败，点击重试';
   if (state === 'loading') return '加载中...';
   return '没有更多了';
 }

@@ -1,0 +1,350 @@
+// The urine and tongue screens' small details against the fake servers, at
+// the phone viewport: texts whose blanks count, sizes that follow the
+// platform, the named pictures, the heights and widths of rows and cards, the
+// order of the screening's two requests and the records' end row.
+
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { expectTopRoute, navigate, openHome, screen, type StartOptions } from './support/app';
+import { maskPicture, shownPicture } from './support/named_pictures';
+import { clearFaults, fault } from './support/form_faults';
+
+const ME = { Id: 10001, NickName: '岚禾用户' };
+const SHOTS = process.env.DIAGNOSIS_SHOTS ?? '/tmp';
+
+test.afterEach(async ({ page }) => {
+  await clearFaults(page);
+});
+
+/** The text as drawn (layout-aware: blanks the layout drops are not in it). */
+const drawn = (l: Locator): Promise<string> => l.evaluate((e) => (e as HTMLElement).innerText);
+const box = async (l: Locator) => {
+  const b = (await l.boundingBox())!;
+  return { width: Math.round(b.width * 10) / 10, height: Math.round(b.height * 10) / 10 };
+};
+const fontSize = (l: Locator): Promise<string> => l.evaluate((e) => getComputedStyle(e).fontSize);
+
+/** Opens a route over the home page (the pages opened before are closed first). */
+async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
+  await page.evaluate(async () => {
+    const nav = (window as any).__lanhe.nav;
+    while (nav.hasOverlay()) await nav.back();
+    while (nav.currentRoute !== '/homePage') await nav.back();
+  });
+  await navigate(page, route, args);
+  await expectTopRoute(page, route);
+  return screen(page, route);
+}
+
+/** The screening of the first disease, opened from the list as a user does. */
+async function openFirstScreening(page: Page): Promise<Locator> {
+  const list = await open(page, '/njScreeningList', ME.Id);
+  await list.locator('[data-test="nj-disease"]').first().click();
+  await expectTopRoute(page, '/njScreeningDetail');
+  const s = screen(page, '/njScreeningDetail');
+  await expect(s.locator('[data-test="nj-indicator"]')).toHaveCount(2);
+  return s;
+}
+
+/** The detail of the second newest strip record (two abnormal items), opened from the records. */
+async function openRecord(page: Page): Promise<Locator> {
+  const list = await open(page, '/niaoJianRecode', ME.Id);
+  await list.locator('[data-test="nj-record"]').nth(1).click();
+  await expectTopRoute(page, '/niaoJianRecodeDetail');
+  const s = screen(page, '/niaoJianRecodeDetail');
+  await expect(s.locator('[data-test="nj-table"]')).toBeVisible();
+  return s;
+}
+
+test('texts keep their blanks where they are drawn: the screening, the strip record, the help and the tongue records', async ({ page }) => {
+  await openHome(page);
+  const d = await openFirstScreening(page);
+  // The blank after the green mark, and the three before "单位：".
+  expect(await drawn(d.locator('[data-test="nj-overview-heading"] .keep'))).toBe(' 糖尿病风险概述');
+  expect(await drawn(d.locator('[data-test="nj-indicator-heading"] .keep'))).toBe(' 指标说明');
+  expect(await drawn(d.locator('[data-test="nj-range"] .keep'))).toBe('正常范围：阴性(-)   单位：mmol/L');
+  // Three blanks take the room of three.
+  const [three, one] = await d.locator('[data-test="nj-range"] .keep').evaluate((el) => {
+    const copy = el.cloneNode(true) as HTMLElement;
+    copy.textContent = el.textContent!.replace('   ', ' ');
+    el.parentElement!.appendChild(copy);
+    const w = [el.getBoundingClientRect().width, copy.getBoundingClientRect().width];
+    copy.remove();
+    return w;
+  });
+  expect(three - one).toBeGreaterThan(3);
+  await page.screenshot({ path: `${SHOTS}/diagnosis-screening-detail.png` });
+
+  const r = await openRecord(page);
+  expect(await r.locator('[data-test="nj-legend"] .keep').evaluateAll((es) => es.map((e) => (e as HTMLElement).innerText))).toEqual([' 异常', ' 正常']);
+  expect(await r.locator('[data-test="nj-heading"] .keep').evaluateAll((es) => es.map((e) => (e as HTMLElement).innerText))).toEqual([' 检测服务', ' 专家建议', ' 疾病筛查']);
+  expect(await drawn(r.locator('[data-test="nj-screening-link"] .keep'))).toBe(' 多种疾病筛查、诊断 ');
+
+  const help = await open(page, '/njHelp');
+  expect(await drawn(help.locator('[data-test="nj-help-item"] .keep').first())).toBe(' 1、使用澄溪检测前有哪些准备工作?');
+
+  const records = await open(page, '/tongueRecord', { pmodel: ME });
+  await expect(records.getByTestId('tongue-row')).toHaveCount(20, { timeout: 15_000 });
+  expect(await drawn(records.getByTestId('row-name').first())).toBe('AI舌诊报告 ');
+  // The state text stands one blank (of the 18-point name) after the name, besides the row's gap.
+  const gap = await records.getByTestId('tongue-row').first().evaluate((row) => {
+    const name = row.querySelector('[data-testid="row-name"]')!.getBoundingClientRect();
+    const state = row.querySelector('[data-testid="row-state"]')!.getBoundingClientRect();
+    return state.left - (name.left + name.width);
+  });
+  expect(gap).toBeLessThan(6);
+  const nameWidth = await records.getByTestId('row-name').first().evaluate((e) => e.getBoundingClientRect().width);
+  const bare = await records.getByTestId('row-name').first().evaluate((e) => {
+    const copy = e.cloneNode(true) as HTMLElement;
+    copy.textContent = 'AI舌诊报告';
+    e.parentElement!.appendChild(copy);
+    const w = copy.getBoundingClientRect().width;
+    copy.remove();
+    return w;
+  });
+  expect(nameWidth - bare).toBeGreaterThan(3);
+
+  // The report's history line: each disease after its own blank.
+  const history = await open(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+  await history.locator('[data-test="disease-box"]').nth(0).click();
+  await history.locator('[data-test="disease-box"]').nth(5).click();
+  await history.locator('[data-test="history-submit"]').click();
+  await expect(page.locator('.snackbar').filter({ hasText: '提交成功' })).toBeVisible();
+  const list = await open(page, '/tongueRecord', { pmodel: ME });
+  await list.getByTestId('tongue-row').filter({ hasText: '分析成功' }).getByRole('button', { name: '立即查看' }).first().click();
+  await expectTopRoute(page, '/tongueDetail');
+  const line = screen(page, '/tongueDetail').getByTestId('detail-history');
+  await expect(line).toHaveText(/病史/);
+  expect(await drawn(line)).toBe('病史： 失眠 高血压');
+});
+
+const PLATFORMS: { os: NonNullable<StartOptions['os']>; tab: string; result: string; summary: string; badge: string; send: string; dialogTitle: string }[] = [
+  { os: 'android', tab: '12px', result: '14px', summary: '16px', badge: '14px', send: '14px', dialogTitle: '14px' },
+  { os: 'ios', tab: '14px', result: '16px', summary: '18px', badge: '16px', send: '16px', dialogTitle: '16px' },
+  { os: 'web', tab: '14px', result: '14px', summary: '16px', badge: '14px', send: '14px', dialogTitle: '14px' },
+];
+
+for (const p of PLATFORMS) {
+  test(`sizes on ${p.os}: indicator tabs, record results, the record summary, the screening badges, "发送" and the settings dialog's title`, async ({ page }) => {
+    await openHome(page, { os: p.os });
+    const d = await openFirstScreening(page);
+    expect(await fontSize(d.locator('[data-test="nj-indicator"]').first())).toBe(p.tab);
+    expect(await fontSize(screen(page, '/njScreeningList').locator('[data-test="nj-badge"]').first())).toBe(p.badge);
+
+    const r = await openRecord(page);
+    expect(await fontSize(screen(page, '/niaoJianRecode').locator('[data-test="nj-record"] .result').first())).toBe(p.result);
+    expect(await fontSize(r.locator('[data-test="nj-summary"] .summary-text'))).toBe(p.summary);
+
+    const records = await open(page, '/tongueRecord', { pmodel: ME, imSelected: true });
+    expect(await fontSize(records.getByTestId('tongue-send'))).toBe(p.send);
+
+    // Both permissions refused for good: the settings dialog of the tips, its title 16 below the dialog's top.
+    await page.evaluate(() => {
+      const l = (window as any).__lanhe;
+      l.permissions.current.camera = 'permanentlyDenied';
+      l.voiceRecorder.status = 'permanentlyDenied';
+    });
+    const tips = await open(page, '/viewHintPage', { model: ME });
+    await tips.getByTestId('tips-known').click();
+    // One dialog for each refused permission; the newer shows over the other.
+    const title = page.locator('.van-dialog:visible .van-dialog__header').last();
+    await expect(title).toHaveText('将跳转设置相机和麦克风权限');
+    expect(await fontSize(title)).toBe(p.dialogTitle);
+    // The title box starts at the dialog's top; its text 16 below that.
+    expect(await title.evaluate((t) => [t.getBoundingClientRect().top - t.closest('.van-dialog')!.getBoundingClientRect().top, getComputedStyle(t).paddingTop])).toEqual([0, '16px']);
+  });
+}
+
+/** [route, route arguments, the picture's element, its file under assets/images, its drawn width (null: not given)]. */
+const PICTURES: [string, unknown, string, string, number | null][] = [
+  ['/viewHintPage', { model: ME }, '[data-testid="tips-surface"]', 'shootingSkills2.jpg', 390],
+  ['/viewHintPage', { model: ME }, '[data-testid="tips-underside"]', 'shootingSkills1.jpg', 390],
+  ['/tongueDiagnosis', { model: ME }, '[data-testid="tongue-guide"]', 'shemian3.png', 290],
+  ['/tongueDiagnosis', { model: ME }, '[data-testid="tongue-tips"] img', 'tongue-out.png', 40],
+  ['/tongueDiagnosis', { model: ME }, '[data-testid="tongue-shutter"] img', '拍照.png', 50],
+  ['/tongueDiagnosis', { model: ME }, '[data-testid="tongue-switch"] img', '重拍.png', 40],
+  ['/shootAgain', { model: ME, index: 1 }, '[data-testid="tongue-guide"]', 's3.png', 290],
+  ['/tongueImageUpload', { model: ME, imgs: ['a.png', 'b.png'], isOnlyTongue: false }, '[data-testid="upload-records"]', 'ai_reportRecord@3x.png', 24],
+  ['/tongueImageUpload', { model: ME, imgs: ['a.png', 'b.png'], isOnlyTongue: false }, '[data-testid="upload-example-0"]', 'AI_ex1@2x.png', 120],
+  ['/tongueImageUpload', { model: ME, imgs: ['a.png', 'b.png'], isOnlyTongue: false }, '[data-testid="upload-example-1"]', '舌下.png', 120],
+  ['/submitSuccessfulPage', { model: ME, imgs: [], isOnlyTongue: true }, '[data-testid="success-picture"]', 'AI_success@3x.png', 60],
+  ['/submitSuccessfulPage', { model: ME, imgs: [], isOnlyTongue: true }, '[data-testid="countdown-panel"] img >> nth=0', 'shotting_setTime1.png', 240],
+  ['/submitSuccessfulPage', { model: ME, imgs: [], isOnlyTongue: true }, '[data-testid="countdown-panel"] img >> nth=1', 'shotting_setTime3.png', 240],
+  ['/submitSuccessfulPage', { model: ME, imgs: [], isOnlyTongue: true }, '[data-testid="countdown-panel"] img >> nth=2', 'shotting_setTime2.png', 240],
+  ['/tongueRecord', { pmodel: ME }, '[data-testid="month-prev"]', 'hr_jt_2@3x.png', null],
+  ['/tongueRecord', { pmodel: ME }, '[data-testid="month-next"]', 'hr_jt_5@3x-2.png', null],
+  ['/tongueRecord', { pmodel: ME }, '[data-testid="tongue-row"]:has-text("解锁查看") >> nth=0 >> [data-testid="row-lock"]', 'locked.png', null],
+  ['/tongueRecord', { pmodel: ME }, '[data-testid="tongue-row"]:has-text("立即查看") >> nth=0 >> [data-testid="row-lock"]', 'lock.png', null],
+  ['/niaoJian', ME.Id, '[data-test="nj-camera"] img', 'urinalysis_camera.png', null],
+  ['/njDetection', undefined, '[data-test="strip-shutter"] img', '拍照.png', 50],
+];
+
+test('the named pictures of the tongue and urine screens, at their sizes', async ({ page }) => {
+  await openHome(page);
+  let shown = '';
+  for (const [route, args, selector, file, width] of PICTURES) {
+    if (shown !== route) {
+      await open(page, route, args);
+      shown = route;
+    }
+    const pic = await shownPicture(screen(page, route).locator(selector));
+    expect({ route, ...pic, width: width === null ? null : pic.width }).toEqual({ route, file, width });
+  }
+
+  // The report's own pictures: the analysis row, the toggle and the body figure with its organs.
+  const records = await open(page, '/tongueRecord', { pmodel: ME });
+  const analysed = records.getByTestId('tongue-row').filter({ hasText: '分析成功' });
+  await analysed.getByRole('button', { name: '立即查看' }).first().click();
+  await expectTopRoute(page, '/tongueDetail');
+  const d = screen(page, '/tongueDetail');
+  expect(await shownPicture(d.getByTestId('analysis-picture'))).toMatchObject({ file: '舌诊分析 (1).png' });
+  expect(await shownPicture(d.getByTestId('detail-toggle').locator('img'))).toMatchObject({ file: 'shooting_bottom (1).png' });
+  expect(await shownPicture(d.getByTestId('body-figure'))).toEqual({ file: 'rent.png', width: 270 });
+  // The legend's warning icon, tinted once for "健康" and once for "风险".
+  expect(await maskPicture(d.locator('.legend.ok'))).toMatchObject({ file: 'warnTip.png' });
+  expect(await maskPicture(d.locator('.legend.risk'))).toMatchObject({ file: 'warnTip.png' });
+  expect(await shownPicture(d.getByTestId('organ').first())).toEqual({ file: 'xin_3@3x.png', width: 40 });
+});
+
+/** [route, route arguments, element, its width (null: not given), its height (null: not given)] on the 390-wide phone. */
+const SIZES: [string, unknown, string, number | null, number | null][] = [
+  // Record rows: a 100-high slot holding a 90-high card, the screen less 32 wide.
+  ['/tongueRecord', { pmodel: ME }, '[data-testid="tongue-row"] >> nth=0', null, 100],
+  ['/tongueRecord', { pmodel: ME }, '[data-testid="tongue-row"] >> nth=0 >> .card', 358, 90],
+  ['/tongueImageUpload', { model: ME, imgs: ['a.png', 'b.png'], isOnlyTongue: false }, '.upper .heads >> nth=0', 280, null],
+  ['/tongueImageUpload', { model: ME, imgs: ['a.png', 'b.png'], isOnlyTongue: false }, '[data-testid="upload-submit"]', 120, 50],
+  ['/viewHintPage', { model: ME }, '[data-testid="tips-known"]', 390, 60],
+  ['/viewHintPage', { model: ME }, '.jump >> nth=0', 56, 28],
+  ['/tongueDiagnosis', { model: ME }, '.bar', 390, 80],
+  // Strip records: 80-high rows (a card 4 from the row's top and bottom).
+  ['/niaoJianRecode', ME.Id, '[data-test="nj-record"] >> nth=0', 358, 72],
+  ['/njScreeningList', ME.Id, '[data-test="nj-disease"] >> nth=0', 358, 72],
+  ['/njScreeningList', ME.Id, '[data-test="nj-badge"] >> nth=0', 48, 48],
+  ['/njColor', undefined, '.tabs', 390, 40],
+  ['/njScreeningHelp', undefined, '.band', 390, 40],
+  ['/njDetection', undefined, '.shutter-bar', 390, 80],
+  ['/medicalHistory', { id: ME.Id, isPermission: true }, '.band', 390, 80],
+];
+
+test('rows, cards, bars and buttons of the tongue and urine screens at their sizes', async ({ page }) => {
+  await openHome(page);
+  let shown = '';
+  for (const [route, args, selector, width, height] of SIZES) {
+    if (shown !== route) {
+      await open(page, route, args);
+      shown = route;
+    }
+    const b = await box(screen(page, route).locator(selector));
+    expect({ route, selector, width: width === null ? null : b.width, height: height === null ? null : b.height }).toEqual({ route, selector, width, height });
+  }
+  // Rows 80 apart: each card 4 from its row's top and bottom.
+  for (const [route, row] of [['/niaoJianRecode', 'nj-record'], ['/njScreeningList', 'nj-disease']]) {
+    const list = await open(page, route, ME.Id);
+    await expect(list.locator(`[data-test="${row}"]`).nth(2)).toBeVisible();
+    const tops = await list.locator(`[data-test="${row}"]`).evaluateAll((es) => es.slice(0, 3).map((e) => e.getBoundingClientRect().top));
+    expect([tops[1] - tops[0], tops[2] - tops[1]]).toEqual([80, 80]);
+  }
+
+  // Medical history: cells four times as wide as high.
+  const history = await open(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+  const cell = await box(history.locator('[data-test="disease-cell"]').first());
+  expect(cell.width / cell.height).toBeCloseTo(4, 1);
+
+  // The strip record's table: rows 40 high (their borders inside), columns 3 : 2 : 2 : 4, the area 96 + 40 × (items + 1).
+  const r = await openRecord(page);
+  const table = r.locator('[data-test="nj-table"]');
+  const rows = await table.locator('tr').count();
+  expect(rows).toBe(12);
+  for (let i = 0; i < rows; i += 11) expect((await box(table.locator('tr').nth(i))).height).toBe(40);
+  const widths = await table.locator('tr').nth(0).locator('th').evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().width));
+  expect(widths.map((w) => Math.round((w / widths[1]) * 2))).toEqual([3, 2, 2, 4]);
+  expect((await box(r.locator('.table-area'))).height).toBe(96 + 40 * 12);
+  expect((await box(r.locator('[data-test="nj-summary"]'))).width).toBe(358);
+  expect((await box(table.locator('img.mini').first())).width).toBe(14);
+
+  // The screening: cards the screen less 32 wide with 16 inside, a bar 33 × 2 under the chosen tab, table lines 40 high.
+  const d = await openFirstScreening(page);
+  const card = d.locator('.card').first();
+  expect((await box(card)).width).toBe(358);
+  expect(await card.evaluate((c) => getComputedStyle(c).padding)).toBe('16px');
+  expect(await d.locator('.tab.on').evaluate((t) => { const s = getComputedStyle(t, '::after'); return [s.width, s.height]; })).toEqual(['33px', '2px']);
+  expect((await box(d.locator('[data-test="nj-indicator-table"] tr').nth(1))).height).toBe(40);
+
+  // The AI tongue report: a 100-high header, the analysis 140 high until its cells open (each its definition and 50, at
+  // least 100), the warning box 380; result and plan blocks their text and 60 (the note adds 20), at least 90.
+  const records = await open(page, '/tongueRecord', { pmodel: ME });
+  await records.getByTestId('tongue-row').filter({ hasText: '分析成功' }).getByRole('button', { name: '立即查看' }).first().click();
+  await expectTopRoute(page, '/tongueDetail');
+  const t = screen(page, '/tongueDetail');
+  expect((await box(t.locator('section.header'))).height).toBe(100);
+  expect((await box(t.locator('section.warn'))).height).toBe(380);
+  expect((await box(t.getByTestId('analysis-section'))).height).toBe(140);
+  await t.getByTestId('detail-toggle').click();
+  const cells = await t.getByTestId('tongue-item').evaluateAll((es) => es.map((e) => [e.getBoundingClientRect().height, e.querySelector('.mean')!.getBoundingClientRect().height]));
+  expect(cells).toHaveLength(6);
+  for (const [h, text] of cells) expect(h).toBe(Math.max(100, text + 50));
+  expect((await box(t.getByTestId('analysis-section'))).height).toBe(140 + cells.reduce((sum, [h]) => sum + h, 0));
+  const blocks = await t.locator('.block').evaluateAll((es) => es.map((e) => [e.getBoundingClientRect().height, e.querySelector('p')!.getBoundingClientRect().height, e.querySelectorAll('p').length]));
+  for (const [h, text, paragraphs] of blocks) expect(h).toBe(paragraphs > 1 ? Math.max(90, text + 80) : Math.max(90, text + 60));
+  expect((await box(t.locator('.major'))).height).toBe(40);
+
+  // The colour chart's tab bar: 24 × 2 under the chosen tab.
+  const chart = await open(page, '/njColor');
+  expect(await chart.locator('.tab.on').evaluate((t) => { const s = getComputedStyle(t, '::after'); return [s.width, s.height]; })).toEqual(['24px', '2px']);
+});
+
+/** "→ name" when a request to one of the paths goes out, "← name" when its answer is in, in the order they happen. */
+function exchanges(page: Page, paths: Record<string, string>): string[] {
+  const log: string[] = [];
+  const nameOf = (url: string) => Object.entries(paths).find(([, p]) => new URL(url).pathname.endsWith(p))?.[0];
+  page.on('request', (r) => {
+    const n = nameOf(r.url());
+    if (n && r.method() === 'POST') log.push(`→ ${n}`);
+  });
+  page.on('response', (res) => {
+    const r = res.request();
+    const n = nameOf(r.url());
+    if (n && r.method() === 'POST') log.push(`← ${n}`);
+  });
+  return log;
+}
+
+test('the screening asks for its newest record only once the screening has answered', async ({ page }) => {
+  await openHome(page);
+  const log = exchanges(page, { scdisease: '/v2/disease/scdisease', getdetails: '/v2/njuserdata/getdetails' });
+  await fault(page, 'uri', '/v2/disease/scdisease', { delayMs: 800, times: 1 });
+  const d = await openFirstScreening(page);
+  await expect(d.locator('[data-test="nj-indicator-table"]')).toBeVisible();
+  expect(log).toEqual(['→ scdisease', '← scdisease', '→ getdetails', '← getdetails']);
+});
+
+test('strip records: a refused next page ends the list with "没有更多了"; one without a reply offers itself again', async ({ page }) => {
+  await openHome(page);
+  await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
+  const list = await open(page, '/niaoJianRecode', ME.Id);
+  // The first page refused: the end row alone.
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  await expect(list.locator('[data-test="nj-record"]')).toHaveCount(0);
+  await expect(list.getByText(/重试/)).toHaveCount(0);
+
+  const again = await open(page, '/niaoJianRecode', ME.Id);
+  const rows = again.locator('[data-test="nj-record"]');
+  await expect(rows).toHaveCount(15);
+  await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
+  await rows.last().scrollIntoViewIfNeeded();
+  await again.getByText('没有更多了').scrollIntoViewIfNeeded();
+  await expect(again.getByText('没有更多了')).toBeVisible();
+  await expect(rows).toHaveCount(15);
+  await expect(again.getByText(/重试/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/diagnosis-records-refused.png` });
+
+  const third = await open(page, '/niaoJianRecode', ME.Id);
+  const rows3 = third.locator('[data-test="nj-record"]');
+  await expect(rows3).toHaveCount(15);
+  await fault(page, 'uri', '/v2/njuserdata/getlist', { abort: true, times: 1 });
+  await rows3.last().scrollIntoViewIfNeeded();
+  const retry = third.getByText('加载失败，点击重试');
+  await retry.scrollIntoViewIfNeeded();
+  await retry.click();
+  await expect(rows3).toHaveCount(18);
+  await expect(third.getByText('没有更多了')).toBeVisible();
+});

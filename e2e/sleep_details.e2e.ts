@@ -1,0 +1,204 @@
+// The sleep, step, ECG, HRV and constitution screens' small details against
+// the fake servers, at the phone viewport: today's mark in their calendars,
+// the named pictures, the heights and widths of rows, cards, tabs and charts,
+// the texts whose blanks count, the ECG list's end row and the HRV screen's
+// requests in their order.
+
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { expectTopRoute, openHome, screen } from './support/app';
+import { shownPicture } from './support/named_pictures';
+import { clearFaults, fault } from './support/form_faults';
+
+const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
+const NOW = '2026-03-18T10:00:00+08:00'; // a Wednesday
+const PRIMARY = 'rgb(0, 206, 131)';
+
+test.afterEach(async ({ page }) => {
+  await clearFaults(page);
+});
+
+const tile = (page: Page, title: string) => screen(page, '/homePage').locator(`.tile[data-title="${title}"]`);
+const box = async (l: Locator) => {
+  const b = (await l.boundingBox())!;
+  return { width: Math.round(b.width * 10) / 10, height: Math.round(b.height * 10) / 10 };
+};
+
+/** The four screens with a calendar, each opened as the user opens it. */
+const CALENDARS: [string, (page: Page) => Promise<void>][] = [
+  ['/sleepHome', async (page) => tile(page, '睡眠管理').click()],
+  ['/sleepDetail', async (page) => {
+    await tile(page, '睡眠管理').click();
+    await expectTopRoute(page, '/sleepHome');
+    await screen(page, '/sleepHome').locator('[data-test="sleep-row"]').first().click();
+  }],
+  ['/motionRecords', async (page) => tile(page, '运动步数').click()],
+  ['/hrvModules', async (page) => tile(page, '心率变异性').click()],
+];
+
+for (const [route, openIt] of CALENDARS) {
+  test(`${route}: the calendar marks today, also once another day is picked`, async ({ page }) => {
+    await openHome(page, { now: NOW });
+    await openIt(page);
+    await expectTopRoute(page, route);
+    const s = screen(page, route);
+    await s.getByRole('button', { name: '选择日期' }).click();
+    const panel = s.locator('[data-test="calendar-panel"]');
+    await expect(panel).toBeVisible();
+    const today = panel.locator('.van-calendar__day.today');
+    await expect(today).toHaveCount(1);
+    await expect(today).toHaveText('18');
+    await expect(today.locator('xpath=ancestor::*[contains(@class,"van-calendar__month")]').locator('.van-calendar__month-title')).toHaveText('2026年3月');
+    // Days after today cannot be picked.
+    await expect(panel.locator('.van-calendar__day').filter({ hasText: /^19$/ }).last()).toHaveClass(/disabled/);
+
+    await panel.locator('.van-calendar__day').filter({ hasText: /^10$/ }).last().click();
+    await expect(panel.locator('.van-calendar__day--selected')).toHaveText('10');
+    await expect(today).not.toHaveClass(/selected/);
+    expect(await today.evaluate((d) => [getComputedStyle(d).color, getComputedStyle(d, '::after').backgroundColor])).toEqual([PRIMARY, PRIMARY]);
+    // Nothing of the page under it is drawn over the panel: the HRV charts open their last sample's tooltip, which must
+    // stay under it (hit-tested here as what is drawn on top).
+    if (route === '/hrvModules') await expect(s.locator('.zr-echart div[style*="z-index: 9999999"]').first()).toBeVisible();
+    await page.addStyleTag({ content: '.zr-echart * { pointer-events: auto !important; }' });
+    const hidden = await panel.evaluate((p) => {
+      const r = p.getBoundingClientRect();
+      const out: string[] = [];
+      for (let y = r.top + 4; y < r.bottom; y += 12) {
+        for (let x = r.left + 4; x < r.right; x += 12) {
+          const top = document.elementFromPoint(x, y);
+          if (top && !p.contains(top)) out.push(`${Math.round(x)},${Math.round(y)}: ${top.className}`);
+        }
+      }
+      return out.slice(0, 3);
+    });
+    expect(hidden).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/sleep-calendar-${route.slice(1)}.png` });
+  });
+}
+
+/** [route reached from a home tile, element, its file under assets/images, its drawn width (null: not given)]. */
+const PICTURES: [string, string, string, string, number | null][] = [
+  ['睡眠管理', '/sleepHome', '.cal img', 'dark_cal.png', 24],
+  ['睡眠管理', '/sleepHome', '[data-test="sleep-row"] >> nth=0 >> img', 'back-2.@3x.png', 20],
+  ['运动步数', '/motionRecords', '.cal img', 'dark_cal.png', 24],
+  ['运动步数', '/motionRecords', '[aria-label="上一周"] img', 'hr_jt_2@3x.png', 16],
+  ['运动步数', '/motionRecords', '[aria-label="下一周"] img', 'hr_jt_5@3x-2.png', 16],
+  ['运动步数', '/motionRecords', '.fig >> nth=0 >> img', 'sport_distance@3x.png', 40],
+  ['运动步数', '/motionRecords', '.fig >> nth=1 >> img', 'sport_count@3x.png', 40],
+  ['运动步数', '/motionRecords', '.fig >> nth=2 >> img', 'sport_time@3x.png', 40],
+  ['运动步数', '/motionRecords', '.fig >> nth=3 >> img', 'sport_kaluli@3x.png', 40],
+];
+
+test('the named pictures of the sleep and step screens: white calendar on green, black on white', async ({ page }) => {
+  await openHome(page, { now: NOW });
+  for (const [title, route, selector, file, width] of PICTURES) {
+    if ((await screen(page, route).count()) === 0) {
+      await page.evaluate(async () => {
+        const nav = (window as any).__lanhe.nav;
+        while (nav.currentRoute !== '/homePage') await nav.back();
+      });
+      await tile(page, title).click();
+      await expectTopRoute(page, route);
+    }
+    const pic = await shownPicture(screen(page, route).locator(selector));
+    expect({ route, ...pic, width: width === null ? null : pic.width }).toEqual({ route, file, width });
+  }
+  // The picture is white: on the step screen's white bar it is drawn black.
+  expect(await screen(page, '/motionRecords').locator('.cal img').evaluate((i) => getComputedStyle(i).filter)).toBe('brightness(0)');
+});
+
+test('rows, cards and charts of the sleep, step, ECG and HRV screens at their sizes', async ({ page }) => {
+  await openHome(page, { now: NOW });
+  await tile(page, '睡眠管理').click();
+  await expectTopRoute(page, '/sleepHome');
+  const s = screen(page, '/sleepHome');
+  await expect(s.locator('[data-test="sleep-row"]')).toHaveCount(4);
+  expect((await box(s.locator('.zr-echart'))).height).toBe(240);
+  expect((await box(s.locator('.band'))).height).toBe(50);
+  expect((await box(s.locator('[data-test="sleep-row"]').first())).height).toBe(50);
+
+  await s.locator('[data-test="sleep-row"]').first().click();
+  await expectTopRoute(page, '/sleepDetail');
+  const d = screen(page, '/sleepDetail');
+  await expect(d.locator('[data-test="phase-row"]')).toHaveCount(4);
+  expect((await box(d.locator('.zr-echart'))).height).toBe(240);
+  expect((await box(d.locator('[data-test="phase-row"]').first())).height).toBe(30);
+  expect(await box(d.locator('[data-test="phase-row"] .dot').first())).toEqual({ width: 10, height: 10 });
+  expect((await box(d.locator('[data-test="analysis-row"]').first())).height).toBe(50);
+
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await tile(page, '运动步数').click();
+  await expectTopRoute(page, '/motionRecords');
+  const m = screen(page, '/motionRecords');
+  expect((await box(m.locator('[data-test="day-card"]'))).height).toBe(240);
+  expect(await box(m.locator('.track'))).toEqual({ width: 120, height: 16 });
+  expect(await m.locator('.track').evaluate((t) => getComputedStyle(t).borderRadius)).toBe('8px');
+  expect((await box(m.locator('.fig').first())).width).toBe(97.5);
+
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await tile(page, '心电记录').click();
+  await expectTopRoute(page, '/ecgList');
+  const l = screen(page, '/ecgList');
+  const rows = l.locator('[data-test="ecg-row"]');
+  await expect(rows).toHaveCount(20);
+  expect((await box(rows.first())).height).toBe(50);
+  const tops = await rows.evaluateAll((es) => es.slice(0, 2).map((e) => e.getBoundingClientRect().top));
+  expect(tops[1] - tops[0]).toBe(60);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).not.toHaveCount(20);
+  expect((await box(l.locator('.van-list__finished-text'))).height).toBe(40);
+  await rows.first().click();
+  await expectTopRoute(page, '/ecgDetails');
+  const e = screen(page, '/ecgDetails');
+  expect(await box(e.locator('[data-test="ecg-head"]'))).toEqual({ width: 358, height: 150 });
+  expect((await box(e.locator('[data-test="metric-row"]').first())).height).toBe(50);
+
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await tile(page, '心率变异性').click();
+  await expectTopRoute(page, '/hrvModules');
+  const h = screen(page, '/hrvModules');
+  expect((await box(h.locator('[data-test="sdnn-chart"] .zr-echart'))).height).toBe(240);
+  expect((await box(h.locator('[data-test="rmssd-chart"] .zr-echart'))).height).toBe(240);
+  expect((await box(h.locator('.advice'))).width).toBe(358);
+});
+
+test("the constitution report: tabs 80 wide, and the summary keeps each part's trailing blank", async ({ page }) => {
+  await openHome(page, { now: NOW, stored: { mainPhysical: '[0]', otherPhysical: '[4]', physicalUserId: '10001' } });
+  await tile(page, '体质测试').click();
+  await expectTopRoute(page, '/physicalReport');
+  const r = screen(page, '/physicalReport');
+  expect(await r.locator('[data-test="summary"]').evaluate((e) => (e as HTMLElement).innerText)).toBe('阳虚质 湿热质偏颇 ');
+  const tabs = r.getByRole('tab');
+  await expect(tabs).toHaveText(['阳虚质', '湿热质']);
+  expect((await box(tabs.first())).width).toBe(80);
+});
+
+test('ECG records: " BPM" after each rate; a refused next page ends the list with "没有更多了", not a retry line', async ({ page }) => {
+  await openHome(page, { now: NOW });
+  await tile(page, '心电记录').click();
+  await expectTopRoute(page, '/ecgList');
+  const l = screen(page, '/ecgList');
+  const rows = l.locator('[data-test="ecg-row"]');
+  await expect(rows).toHaveCount(20);
+  expect(await l.locator('[data-test="ecg-rate"]').first().evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^(\d+|--) BPM$/);
+  await fault(page, 'health', '/RERiduriv/Health/ecg/download', { message: '服务繁忙', times: 1 });
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(l.locator('.van-list__finished-text')).toHaveText('没有更多了');
+  await expect(rows).toHaveCount(20);
+  await expect(l.getByText(/重试/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/sleep-ecg-refused.png` });
+});
+
+test('HRV: the evaluation is asked for once the day\'s samples have answered', async ({ page }) => {
+  await openHome(page, { now: NOW });
+  const log: string[] = [];
+  const names: Record<string, string> = { '/RERiduriv/Health/heartrate/hrvdownload': 'samples', '/RERiduriv/Health/guardian/FindEvaluationModels': 'evaluation' };
+  page.on('request', (r) => names[new URL(r.url()).pathname] && r.method() === 'POST' && log.push(`→ ${names[new URL(r.url()).pathname]}`));
+  page.on('response', (r) => names[new URL(r.url()).pathname] && r.request().method() === 'POST' && log.push(`← ${names[new URL(r.url()).pathname]}`));
+  await fault(page, 'health', '/RERiduriv/Health/heartrate/hrvdownload', { delayMs: 800, times: 1 });
+  await tile(page, '心率变异性').click();
+  await expectTopRoute(page, '/hrvModules');
+  await expect(screen(page, '/hrvModules').locator('[data-test="evaluation"]')).toHaveText('心率变异性正常');
+  expect(log).toEqual(['→ samples', '← samples', '→ evaluation', '← evaluation']);
+});
