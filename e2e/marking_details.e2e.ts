@@ -64,12 +64,12 @@ test('the patient search reads a patient\'s name, four blanks and the phone; the
   await page.screenshot({ path: `${SHOTS}/marking-details-gender.png` });
 });
 
-test('the palm camera: the palm guide over the preview and the shutter picture ("拍照.png", kept as nj_shutter.png)', async ({ page }) => {
+test('the palm camera: the palm guide over the preview and the shutter picture "拍照.png"', async ({ page }) => {
   await openHome(page, { account: DEMO_DOCTOR });
   const cam = await open(page, '/palmShoot', { typeStr: '右手' });
   await expect(cam.locator('.van-nav-bar__title')).toHaveText('右手拍摄');
   expect((await shownPicture(cam.getByTestId('palm-guide'))).file).toBe('palmmodel.png');
-  expect((await shownPicture(cam.getByTestId('palm-shutter').locator('img'))).file).toBe('nj_shutter.png');
+  expect((await shownPicture(cam.getByTestId('palm-shutter').locator('img'))).file).toBe('拍照.png');
 });
 
 test('a refused page of the records or of the patient search leaves "加载失败，请点击重试！" (the search also says the server\'s words), and a tap asks again', async ({ page }) => {

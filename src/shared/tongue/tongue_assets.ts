@@ -27,4 +27,3 @@ export const TONGUE_ASSETS = {
 
 export const TIPS_RATIO = { surface: 750 / 4490, underside: 750 / 4467 } as const;
 
-export const tongueAssetUrl = (file: string): string => `/assets/images/${encodeURIComponent(file)}`;
