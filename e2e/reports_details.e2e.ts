@@ -153,7 +153,7 @@ test('the pictures the report and plan screens name are the ones shown', async (
   const tiles = screen(page, '/conditioningPlan').locator('[data-test="plan-tile"]');
   await expect(tiles.first()).toBeVisible();
   for (let i = 0; i < (await tiles.count()); i++) {
-    const title = (await tiles.nth(i).locator('.name').textContent()) ?? '';
+    const title = ((await tiles.nth(i).locator('.name').textContent()) ?? '').trim();
     expect((await shownPicture(tiles.nth(i).locator('.icon'))).file, title).toBe(CATEGORY[title]);
   }
   await screen(page, '/conditioningPlan').getByRole('button', { name: '查看穴位' }).click();
