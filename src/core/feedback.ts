@@ -23,6 +23,8 @@ export interface DialogState {
   filled: boolean;
   /** A small bold title (14) instead of the kit's own title size. */
   smallBoldTitle?: boolean;
+  /** The room above the title (px) instead of the kit's own. */
+  titleTop?: number;
   /**
    * "确认" runs this while the dialog stays open (its button busy); the
    * dialog closes when it gives true.
@@ -130,7 +132,7 @@ function openDialog(d: Omit<DialogState, 'id' | 'settle' | 'busy'>, opened?: (st
   });
 }
 
-type ConfirmOptions = { title?: string; confirmText?: string; cancelText?: string; filled?: boolean; smallBoldTitle?: boolean };
+type ConfirmOptions = { title?: string; confirmText?: string; cancelText?: string; filled?: boolean; smallBoldTitle?: boolean; titleTop?: number };
 
 /** A confirmation's dialog: "确认" and "取消" under the "提示" title unless given others. */
 function confirmation(message: string, opts: ConfirmOptions): Omit<DialogState, 'id' | 'settle' | 'busy'> {
@@ -143,6 +145,7 @@ function confirmation(message: string, opts: ConfirmOptions): Omit<DialogState, 
     showConfirm: true,
     filled: opts.filled ?? false,
     smallBoldTitle: opts.smallBoldTitle ?? false,
+    titleTop: opts.titleTop,
   };
 }
 

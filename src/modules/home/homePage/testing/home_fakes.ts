@@ -78,6 +78,8 @@ export class FakeBackend {
   unbindReply: ResultBase = ok();
   pushReplies: ResultBase[] = [ok()];
   aesTicket: ResultBase = ok('TICKET');
+  /** The doctor list's reply (a page of the server's doctor records). */
+  doctors: ResultBase = okPage([]);
   shopUser: ResultshopBase = new ResultshopBase({ status: true, code: 0, data: { balance: 0.29, point: 10 } });
   pageConfig: ResultshopBase = new ResultshopBase({ status: true, code: 0, data: [] });
 
@@ -133,7 +135,7 @@ export class FakeBackend {
         this.reply('findHealthNurseRecord', [body], () => (typeof this.nurseRecords === 'function' ? this.nurseRecords(body) : this.nurseRecords)),
       findReportTime: (id: number) => this.reply('findReportTime', [id], () => this.reportTime),
       getDoctorMarkCount: (id: number) => this.reply('getDoctorMarkCount', [id], () => ok({ Disable: false })),
-      healthInterveneDoctorFind: (body: unknown) => this.reply('healthInterveneDoctorFind', [body], () => ok({ Data: [] })),
+      healthInterveneDoctorFind: (body: unknown) => this.reply('healthInterveneDoctorFind', [body], () => this.doctors),
     };
     return api as unknown as IGuardianApi;
   }
