@@ -11,6 +11,7 @@ import { ResultshopBase } from '@/domain/resultshop_base';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { UserModel } from '@/domain/user_manager/user_model';
 import { TCMlistModel } from '@/domain/user_manager/tcm_model';
+import { ArticleSumModel } from '@/domain/article_manager';
 
 export const OWN_ID = 1001;
 export const GRANDMA_ID = 1002;
@@ -78,6 +79,8 @@ export class FakeBackend {
   unbindReply: ResultBase = ok();
   pushReplies: ResultBase[] = [ok()];
   aesTicket: ResultBase = ok('TICKET');
+  /** Articles of topic "7" (read from the server's rows). */
+  topicRows: ArticleSumModel[] = [];
   /** The doctor list's reply (a page of the server's doctor records). */
   doctors: ResultBase = okPage([]);
   shopUser: ResultshopBase = new ResultshopBase({ status: true, code: 0, data: { balance: 0.29, point: 10 } });
@@ -163,7 +166,7 @@ export class FakeBackend {
       articleFindList: (body: Record<string, unknown>) =>
         this.reply(`articleFindList ${String(body.TopicId)}`, [body], () => ok({ Data: [{ Id: `a${String(body.TopicId)}` }] })),
       findArticleType: () => this.reply('findArticleType', [], () => []),
-      findByTopic: (m: unknown) => this.reply('findByTopic', [m], () => []),
+      findByTopic: (m: unknown) => this.reply('findByTopic', [m], () => this.topicRows),
       articleCollectFind: (body: unknown) => this.reply('articleCollectFind', [body], () => ok({ Count: 3 })),
     };
     return api as unknown as IArticleApi;

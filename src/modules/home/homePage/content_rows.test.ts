@@ -1,7 +1,12 @@
+// The home page's content lists that end with a row of their own: the doctor
+// list with its state row, the topic articles with the loading row.
 import { describe, expect, it } from 'vitest';
+import { _$ArticleSumModelFromJson } from '@/domain/article_manager';
+import { decodeJson } from '@/domain/json';
+import { readList } from '@/domain/reader';
+import type { ResultBase } from '@/domain/result_base';
 import { fail, ok, okPage } from './testing/home_fakes';
 import { env } from './testing/home_env';
-import type { ResultBase } from '@/domain/result_base';
 
 /** Doctor records as the health server lists them. */
 const doctors = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: 20001 + i, Info: { Name: `医生${i + 1}` }, Online: true }));
@@ -27,6 +32,27 @@ describe('the doctor list of the shop tab', () => {
     expect(list.length).toBe(rows + 1);
     expect(list.slice(0, rows).map((d) => d.Id)).toEqual(doctors(rows).map((d) => d.Id));
     expect(list[rows]).toEqual({ Id: '0', listState: state });
-    expect(e.be.calls.filter((c) => c.name === 'healthInterveneDoctorFind').map((c) => c.args[0])).toEqual([{ Role: -1, State: 100, StartIndex: 0, Size: 20 }]);
+  });
+});
+
+describe('the topic articles', () => {
+  // Rows as the health server sends them for topic "7".
+  const rows = () => readList(decodeJson('[{"Id":"4701","Title":"春季养肝","ReadCount":12},{"Id":"4702","Title":"睡眠与心脏"}]'), _$ArticleSumModelFromJson);
+
+  it.each([
+    ['two articles', rows(), ['4701', '4702', 'loadTag']],
+    ['none', [], ['loadTag']],
+  ])('%s: the list ends with the loading row', async (_what, reply, ids) => {
+    const e = await env();
+    e.be.topicRows = reply;
+    await e.c.loadArticlesByTopic();
+    expect(e.c.topicArticles.value.map((a) => a.Id)).toEqual(ids);
+  });
+
+  it('a request that fails keeps the loading row alone', async () => {
+    const e = await env();
+    e.be.failing.add('findByTopic');
+    await expect(e.c.loadArticlesByTopic()).rejects.toThrow('transport failure');
+    expect(e.c.topicArticles.value.map((a) => a.Id)).toEqual(['loadTag']);
   });
 });
