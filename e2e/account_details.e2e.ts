@@ -385,9 +385,11 @@ test.describe('account screens: sizes and proportions', () => {
 
     // The health-code overlay: the QR code's side is half the screen width.
     await info.getByRole('button', { name: '健康ID' }).click();
-    const qr = await box(info.locator('.ui-qr-img'));
+    const qrImg = info.locator('img.ui-qr-img');
+    await expect(qrImg).toBeVisible();
+    const qr = await box(qrImg);
     await page.setViewportSize({ width: 480, height: 844 });
-    const wide = await box(info.locator('.ui-qr-img'));
+    const wide = await box(qrImg);
     await page.setViewportSize({ width: W, height: 844 });
     expectSizes([['QR code', qr.width, W / 2], ['QR code height', qr.height, W / 2], ['QR code at 480', wide.width, 240], ['QR code height at 480', wide.height, 240]]);
     expect(await style(info.locator('.ui-dim--qr'), 'background-color')).toBe('rgba(0, 0, 0, 0.392)');
@@ -596,6 +598,27 @@ const ORDER_CASES: OrderCase[] = [
       await expect(snackbar(page, '注册成功')).toBeVisible();
     },
     want: [...inTurn('key', 'user check', 'code send'), ...inTurn('key', 'registration')],
+  },
+  {
+    what: "password reset: the code request's three, then the key and the reset",
+    open: async (page) => {
+      await toLogin(page);
+      await navigate(page, '/forgetPassword');
+      await expectTopRoute(page, '/forgetPassword');
+      await slow(page, `${H}/AntiForgery`, 2);
+      await slow(page, `${H}/NoAuthCheckUserName`);
+    },
+    act: async (page) => {
+      const form = screen(page, '/forgetPassword');
+      await form.locator('[data-test="phone"] input').fill(DEMO.phone);
+      await form.locator('[data-test="code-button"]').click();
+      await expect(snackbar(page, '验证码发送成功！')).toBeVisible();
+      await form.locator('[data-test="code"] input').fill(DEMO.smsCode);
+      await form.locator('[data-test="password"] input').fill('reset5678');
+      await form.locator('[data-test="submit"]').click();
+      await expect(snackbar(page, '修改成功')).toBeVisible();
+    },
+    want: [...inTurn('key', 'user check', 'code send'), ...inTurn('key', 'reset')],
   },
   {
     what: 'WeChat sign-in: the identity, then the sign-in by identity',
