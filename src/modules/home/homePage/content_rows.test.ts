@@ -17,7 +17,7 @@ describe('the doctor list of the shop tab', () => {
     ['a short page of 19', okPage(doctors(19)), 19, '已加载全部'],
     ['more than a page', okPage(doctors(21)), 21, '已加载全部'],
     ['no doctor', okPage([]), 0, '暂无数据'],
-    // A refused page ends with the server's word and the retry line, as the list is told to.
+    // A refused page ends with the server's word (or its own) and the retry line.
     ['a refusal with a message', fail('服务繁忙'), 0, '服务繁忙，请点击重试！'],
     ['a refusal without one', fail(), 0, '加载失败，请点击重试！'],
     ['a reply without a list', ok({ Count: 0 }), 0, '加载失败，请点击重试！'],
