@@ -10,6 +10,12 @@ import { Nav } from './navigator';
 /** The theme's primary colour, as the app's theme sets it (App.vue). */
 export const PRIMARY_COLOR = 'var(--van-primary-color)';
 
+/** A dialog title's own size and the room above it (px); what is not given stays the kit's. */
+export interface TitleLook {
+  size?: number;
+  above?: number;
+}
+
 export interface DialogState {
   id: number;
   kind: 'alert' | 'confirm';
@@ -24,7 +30,7 @@ export interface DialogState {
   /** A small bold title (14) instead of the kit's own title size. */
   smallBoldTitle?: boolean;
   /** The title's own size and the room above it (px), where a screen sets them. */
-  titleLook?: { size: number; above: number };
+  titleLook?: TitleLook;
   /**
    * "确认" runs this while the dialog stays open (its button busy); the
    * dialog closes when it gives true.
@@ -139,7 +145,7 @@ type ConfirmOptions = {
   filled?: boolean;
   smallBoldTitle?: boolean;
   /** The title's size and the room above it, where a screen sets its own. */
-  titleLook?: { size: number; above: number };
+  titleLook?: TitleLook;
 };
 
 /** A confirmation's dialog: "确认" and "取消" under the "提示" title unless given others. */

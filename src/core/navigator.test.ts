@@ -413,6 +413,28 @@ describe('Navigator', () => {
     expect(stack(n)).toEqual(['/x']);
   });
 
+  it('replacing every page after such a wait closes the overlays open before it, not one the new page opened meanwhile', async () => {
+    let release!: () => void;
+    const n = makeNav(['/', '/x'], {
+      '/x': { binding: () => ({ dependencies: () => undefined, beforeView: () => new Promise<void>((r) => (release = r)) }) },
+    });
+    void n.toNamed('/');
+    await n.idle();
+    const old = vi.fn();
+    n.pushOverlay({ close: old });
+    void n.offAllNamed('/x');
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    // The new page's start opens a dialog before its view replaces the old page.
+    const fresh = vi.fn();
+    n.pushOverlay({ close: fresh });
+    release();
+    await n.idle();
+    expect(stack(n)).toEqual(['/x']);
+    expect(old).toHaveBeenCalledTimes(1);
+    expect(fresh).not.toHaveBeenCalled();
+    expect(n.overlays).toHaveLength(1);
+  });
+
   it('a push asked for twice while it is opening opens one page; other arguments, or a push after it has opened, open another', async () => {
     void nav.toNamed('/');
     await nav.idle();

@@ -265,6 +265,14 @@ export class Navigator {
     while (this.overlays.length) this.closeOverlay(this.overlays.length - 1);
   }
 
+  /** Closes those of `list` that are still open, the newest first. */
+  private closeOverlays(list: readonly Overlay[]): void {
+    for (let k = list.length - 1; k >= 0; k--) {
+      const i = this.overlays.indexOf(list[k]);
+      if (i >= 0) this.closeOverlay(i);
+    }
+  }
+
   /** Drawn over every page, or by the page on top (not by one it covers). */
   private reachable(o: Overlay): boolean {
     return o.page === undefined || o.page === this.pages[this.pages.length - 1]?.key;
@@ -366,6 +374,8 @@ export class Navigator {
       };
       if (binding?.beforeView) {
         // The new page's loads start while the old page is still up; it goes once they are on their way.
+        // The overlays open until then go with the pages they covered; one the new page opened stays.
+        const covered = [...this.overlays];
         register();
         try {
           await binding.beforeView();
@@ -373,7 +383,7 @@ export class Navigator {
           this.onError(`binding of "${name}" failed before its view`, e);
         }
         this.previous = this.currentRoute;
-        if (n >= this.pages.length) this.closeAllOverlays();
+        if (n >= this.pages.length) this.closeOverlays(covered);
         this.removeTop(n, undefined);
       } else {
         this.previous = this.currentRoute;

@@ -55,9 +55,9 @@ export async function checkForUpdate(stillWanted: StillWanted): Promise<void> {
   }
 }
 
-/** The dialog "将跳转设置通知信息"; "确认" opens the app's system settings. */
+/** The dialog "将跳转设置通知信息" (16 above it, both buttons filled); "确认" opens the app's system settings. */
 export function offerNotificationSettings(): void {
-  void Feedback.confirm('', { title: '将跳转设置通知信息' }).then((ok) => {
+  void Feedback.confirm('', { title: '将跳转设置通知信息', filled: true, titleLook: { above: 16 } }).then((ok) => {
     if (ok) void platform.notificationPermission.openAppSettings();
   });
 }

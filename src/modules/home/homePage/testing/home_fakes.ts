@@ -11,6 +11,7 @@ import { ResultshopBase } from '@/domain/resultshop_base';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { UserModel } from '@/domain/user_manager/user_model';
 import { TCMlistModel } from '@/domain/user_manager/tcm_model';
+import { ArticleSumModel } from '@/domain/article_manager';
 
 export const OWN_ID = 1001;
 export const GRANDMA_ID = 1002;
@@ -78,6 +79,10 @@ export class FakeBackend {
   unbindReply: ResultBase = ok();
   pushReplies: ResultBase[] = [ok()];
   aesTicket: ResultBase = ok('TICKET');
+  /** Articles of topic "7" (read from the server's rows). */
+  topicRows: ArticleSumModel[] = [];
+  /** The doctor list's reply (a page of the server's doctor records). */
+  doctors: ResultBase = okPage([]);
   shopUser: ResultshopBase = new ResultshopBase({ status: true, code: 0, data: { balance: 0.29, point: 10 } });
   pageConfig: ResultshopBase = new ResultshopBase({ status: true, code: 0, data: [] });
 
@@ -133,7 +138,7 @@ export class FakeBackend {
         this.reply('findHealthNurseRecord', [body], () => (typeof this.nurseRecords === 'function' ? this.nurseRecords(body) : this.nurseRecords)),
       findReportTime: (id: number) => this.reply('findReportTime', [id], () => this.reportTime),
       getDoctorMarkCount: (id: number) => this.reply('getDoctorMarkCount', [id], () => ok({ Disable: false })),
-      healthInterveneDoctorFind: (body: unknown) => this.reply('healthInterveneDoctorFind', [body], () => ok({ Data: [] })),
+      healthInterveneDoctorFind: (body: unknown) => this.reply('healthInterveneDoctorFind', [body], () => this.doctors),
     };
     return api as unknown as IGuardianApi;
   }
@@ -161,7 +166,7 @@ export class FakeBackend {
       articleFindList: (body: Record<string, unknown>) =>
         this.reply(`articleFindList ${String(body.TopicId)}`, [body], () => ok({ Data: [{ Id: `a${String(body.TopicId)}` }] })),
       findArticleType: () => this.reply('findArticleType', [], () => []),
-      findByTopic: (m: unknown) => this.reply('findByTopic', [m], () => []),
+      findByTopic: (m: unknown) => this.reply('findByTopic', [m], () => this.topicRows),
       articleCollectFind: (body: unknown) => this.reply('articleCollectFind', [body], () => ok({ Count: 3 })),
     };
     return api as unknown as IArticleApi;
