@@ -27,6 +27,7 @@ import { signedInUserId } from '@/shared/session_user';
 import { isOwnRecord, memberMay } from '@/shared/member_permission';
 import { isMap, mapOf } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface RowEntry {
   /** The row's text input. */
@@ -144,7 +145,8 @@ export class UserCenterController extends Controller {
     try {
       const code = healthCodeOf(await this.api.queryCode(userId, { signal: this.signal }));
       if (code !== undefined) this.healthCode.value = code;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The health code stays empty.
     }
   }
@@ -153,7 +155,8 @@ export class UserCenterController extends Controller {
     let record: PupillusModel | null;
     try {
       record = await this.api.findOnePupillus(userId, { signal: this.signal });
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return;
     }
     if (!record) return;
@@ -403,7 +406,8 @@ export class UserCenterController extends Controller {
       }
       this.wechatInfo = { ...data };
       this.isWechatBound.value = true;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The status shows "微信未绑定".
     }
   }

@@ -18,6 +18,7 @@ import { signedInUserId } from '@/shared/session_user';
 import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { isMap } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface FunctionEntry {
   img: string;
@@ -137,7 +138,7 @@ export class UserInfoController extends Controller {
   start(): Promise<void> {
     const main = this.initUserInfoFunctionalModule()
       .then(() => this.loadOnePupillus(this.memberId))
-      .catch(() => undefined);
+      .catch(unlessReported);
     const guardians = this.loadFindGuardians();
     return Promise.all([main, guardians]).then(() => undefined);
   }
@@ -159,7 +160,7 @@ export class UserInfoController extends Controller {
       this.entries.value = codes === null ? [] : this.entries.value.filter((e) => codes.includes(e.pKey));
     }
     if (this.healthCode === null) await this.queryHealthCode(this.memberId);
-    void this.loadDeviceInfo().catch(() => undefined);
+    void this.loadDeviceInfo().catch(unlessReported);
   }
 
   async findUserDevice(memberId: number): Promise<string | null> {
@@ -210,7 +211,8 @@ export class UserInfoController extends Controller {
           .filter(isMap)
           .filter((g) => String(g.Id) !== me);
       }
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The guardian list stays empty.
     } finally {
       this.loading.value = false;
@@ -221,7 +223,8 @@ export class UserInfoController extends Controller {
     let record: PupillusModel | null;
     try {
       record = await this.api.findOnePupillus(memberId, { signal: this.signal });
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return;
     }
     if (!record) return;

@@ -9,6 +9,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class MyIncomeController extends Controller {
   doctorId = 0;
@@ -29,7 +30,8 @@ export class MyIncomeController extends Controller {
     try {
       const r = await call();
       return r.Success === true && r.Data !== null && r.Data !== undefined ? r.Data : undefined;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return undefined;
     }
   }
