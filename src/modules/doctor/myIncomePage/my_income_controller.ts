@@ -25,7 +25,7 @@ export class MyIncomeController extends Controller {
     void this.doctorBanlanceSum(this.doctorId);
   }
 
-  /** The reply when it succeeded with data; undefined otherwise (failures stay silent). */
+  /** The reply when it succeeded with data; undefined otherwise (the figures stay as they are). */
   private async data(call: () => Promise<ResultBase>): Promise<unknown> {
     try {
       const r = await call();

@@ -51,7 +51,7 @@ export class PatientMsgController extends Controller {
       if (r.Success === true && typeof rate === 'number') this.goodRate.value = Math.round(rate);
     } catch (e) {
       unlessReported(e);
-      // Silent: the rate stays 0.
+      // The rate stays 0.
     }
   }
 }

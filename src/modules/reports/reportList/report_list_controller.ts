@@ -167,7 +167,7 @@ export class ReportListController extends Controller {
       this.day.value = plan.day;
     } catch (e) {
       unlessReported(e);
-      // Silent: the report opens with no plan values.
+      // The report opens with no plan values.
     }
   }
 
