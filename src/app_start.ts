@@ -20,6 +20,7 @@ import { browserFakesWanted } from '@/platform/test_flags';
 import { installDemoHooks } from '@/platform/demo_hooks';
 import { removeBootSplash } from '@/shared/boot_splash';
 import { Locale } from 'vant/es/locale/index';
+import { orNull } from '@/shared/quiet_step';
 
 export async function init(): Promise<void> {
   // The browser tests script any service's fake from the start, before they
@@ -89,7 +90,7 @@ export function startApp(): void {
   bindHistory(Nav);
   // The app always opens on the splash, whatever the address bar holds.
   void Nav.offAllNamed('/');
-  if (isAndroid()) void platform.statusBar.setTransparent().catch(() => undefined);
+  if (isAndroid()) void platform.statusBar.setTransparent().catch(orNull);
 }
 
 export function main(): void {

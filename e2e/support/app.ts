@@ -145,6 +145,8 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<Rec
   const stored = Object.fromEntries(Object.entries(plain).map(([k, v]) => [`CapacitorStorage.${k}`, encryptStored(v)]));
   await page.addInitScript(
     ({ flags, stored }) => {
+      // The app's own window only: a web view's sandboxed frame has no storage to seed.
+      if (window.top !== window) return;
       (window as any).__LANHE_TEST__ = flags;
       if (!sessionStorage.getItem('__seeded')) {
         sessionStorage.setItem('__seeded', '1');

@@ -7,6 +7,7 @@ import { realNum, toGcj02 } from '@/shared/coordinates';
 import { getJsonValue } from './one_off';
 import { GEOCODE_TIMEOUT_MS, regeoPath } from './geocoder_api';
 import { isMap } from '@/shared/json_map';
+import { orNull } from '@/shared/quiet_step';
 
 const nonEmpty = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
@@ -28,7 +29,8 @@ export async function webLocality(latitude: number, longitude: number): Promise<
       limits: { connectMs: GEOCODE_TIMEOUT_MS, receiveMs: GEOCODE_TIMEOUT_MS },
     });
     return regeoLocality(reply);
-  } catch {
-    return null;
+  } catch (e) {
+    // No place is an answer; only a fault of the app's own is logged.
+    return orNull(e);
   }
 }

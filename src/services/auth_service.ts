@@ -14,6 +14,7 @@ import { shallowRef } from 'vue';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
+import { orNull } from '@/shared/quiet_step';
 
 export const SESSION_LIFETIME_MS = 432_000_000;
 
@@ -104,7 +105,7 @@ export class AuthService {
       await s.setInt(StorageKeys.loginUserTime, this.info.loginTime);
     } catch (refusal) {
       // Signed out, and whatever part of the session was stored goes again.
-      await this.logout().catch(() => undefined);
+      await this.logout().catch(orNull);
       throw new SessionNotKeptError(refusal);
     }
   }
@@ -139,7 +140,7 @@ export class AuthService {
     if (time == null) return;
     if (this.now() >= time + SESSION_LIFETIME_MS) {
       // What cannot be removed now is removed at the next end; the start goes on signed out.
-      await this.logout().catch(() => undefined);
+      await this.logout().catch(orNull);
       return;
     }
     this.info.loginTime = time;

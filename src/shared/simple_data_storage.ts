@@ -13,6 +13,7 @@
 import type { KeystoreService, PreferencesStore } from '@/platform';
 import { StorageKeys, type IDataStorage } from './data_storage_adapter';
 import { SharedCipher } from './shared_cipher';
+import { orNull } from '@/shared/quiet_step';
 
 /** The values that go to the keystore where there is one. */
 export const SECRET_KEYS: readonly string[] = [StorageKeys.userToken, StorageKeys.imToken, StorageKeys.shopToken, StorageKeys.shopKey];
@@ -37,7 +38,7 @@ export class SimpleDataStorage implements IDataStorage {
     const vault = this.vaultFor(key);
     if (vault) {
       // A keystore entry that cannot be read counts as absent, like a value that does not decrypt.
-      const kept = await vault.get(key).catch(() => null);
+      const kept = await vault.get(key).catch(orNull);
       if (kept !== null) return kept;
       return this.moveToVault(vault, key);
     }
@@ -75,7 +76,7 @@ export class SimpleDataStorage implements IDataStorage {
         // Neither the old copy nor what the keystore held before may be read
         // in place of the value it refused.
         await store.remove(key);
-        await vault.remove(key).catch(() => undefined);
+        await vault.remove(key).catch(orNull);
         throw refusal;
       }
       // No copy under the shipped key stays behind.

@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import type { ImError, ImHandlers, ImMessage, ImOptions, ImService } from '@/platform/im';
 import { isMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { orNull } from '@/shared/quiet_step';
 
 export interface ImSettings {
   /** 16-digit organisation id, "#", 4-letter application name. */
@@ -98,7 +99,7 @@ export async function endImSession(im: ImService): Promise<void> {
   } catch (e) {
     console.warn('IM sign-out at the end of the session failed', e);
     // Dropped here all the same, unless someone signed in meanwhile.
-    if ((await im.currentUsername().catch(() => null)) === user) im.forgetSession();
+    if ((await im.currentUsername().catch(orNull)) === user) im.forgetSession();
   }
 }
 

@@ -19,6 +19,7 @@ import { cutSquare, cutTongue } from './tongue_image';
 import { TonguePhotos } from './tongue_photos';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, evaluateCheck, squarePhotoName, type CheckOutcome, type PhotoKind, type Step } from './tongue_check';
 import { memberOf, memberNickName, type MemberArg } from '@/shared/tongue/tongue_flow';
+import { orNull } from '@/shared/quiet_step';
 
 export const CHECK_PATH = '/RERiduriv/Health/Algo/CheckTongue?type=';
 
@@ -131,7 +132,7 @@ export abstract class TongueCameraController extends Controller {
       const old = this.session;
       this.session = null;
       this.ready.value = false;
-      await old?.stop().catch(() => undefined);
+      await old?.stop().catch(orNull);
       await this.open(next);
     });
   }
@@ -141,7 +142,7 @@ export abstract class TongueCameraController extends Controller {
     const s = this.session;
     this.session = null;
     this.ready.value = false;
-    void s?.stop().catch(() => undefined);
+    void s?.stop().catch(orNull);
   }
 
   override onShown(): void {
@@ -152,7 +153,7 @@ export abstract class TongueCameraController extends Controller {
   override onClose(): void {
     const s = this.session;
     this.session = null;
-    void s?.stop().catch(() => undefined);
+    void s?.stop().catch(orNull);
     super.onClose();
   }
 

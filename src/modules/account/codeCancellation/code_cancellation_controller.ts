@@ -6,6 +6,7 @@ import { Get, token } from '@/core/registry';
 import { IUserApi } from '@/apis/user_api';
 import { CodeCountdown, codeButtonLabel } from '../shared/code_countdown';
 import { CancellationScreen, type CancellationWay } from '@/modules/account/shared/cancellation_request';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class CodeCancellationController extends CancellationScreen {
   protected readonly route = '/codeCancellation';
@@ -30,7 +31,8 @@ export class CodeCancellationController extends CancellationScreen {
     try {
       const r = await Get.find(IUserApi).phoneCode(phone, { signal: this.signal });
       Feedback.snackbar('提示', r.Success === true ? '验证码发送成功！' : '验证码发送失败！');
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The client has shown its error dialog, or the page closed.
     }
   }

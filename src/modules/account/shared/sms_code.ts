@@ -12,6 +12,7 @@ import { IUserApi } from '@/apis/user_api';
 import { ShardMethod } from '@/shared/shared_method';
 import { CodeCountdown } from './code_countdown';
 import { codeFormProblem, PHONE_MISSING, type CodeFormEntries } from './sign_in_common';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** What a registered phone means on this screen. */
 export type CodeVariant = 'login' | 'register' | 'reset' | 'binding';
@@ -86,7 +87,8 @@ export class SmsCodeRequester {
     let res;
     try {
       res = await Get.find(IUserApi).phoneCode(phone, { signal: this.options.signal });
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return;
     }
     if (res.Success) {

@@ -6,6 +6,7 @@ import { Controller } from '@/core/controller';
 import { token } from '@/core/registry';
 import { platform } from '@/platform';
 import type { WebViewController } from '@/platform/web_view';
+import { orNull } from '@/shared/quiet_step';
 
 export const HELP_PLACEHOLDER = 'about:blank';
 
@@ -41,7 +42,7 @@ export class SupportHelpController extends Controller {
       onRefused: (url) => {
         // A help address that may not load inside opens outside instead.
         this.isLoading.value = false;
-        void platform.urlLauncher.canLaunch(url).then((ok) => ok && platform.urlLauncher.launch(url)).catch(() => undefined);
+        void platform.urlLauncher.canLaunch(url).then((ok) => ok && platform.urlLauncher.launch(url)).catch(orNull);
       },
     });
     if (target !== null) void this.webViewController.loadUrl(target);

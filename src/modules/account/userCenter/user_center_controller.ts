@@ -22,6 +22,7 @@ import { healthCodeOf } from '@/shared/health_code';
 import { ProfileSave } from './parts/profile_save';
 import { AvatarChange } from './parts/avatar_change';
 import { WechatBinding } from './parts/wechat_binding';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface RowEntry {
   /** The row's text input. */
@@ -133,7 +134,8 @@ export class UserCenterController extends Controller {
     try {
       const code = healthCodeOf(await this.api.queryCode(userId, { signal: this.signal }));
       if (code !== undefined) this.healthCode.value = code;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The health code stays empty.
     }
   }
@@ -142,7 +144,8 @@ export class UserCenterController extends Controller {
     let record: PupillusModel | null;
     try {
       record = await this.api.findOnePupillus(userId, { signal: this.signal });
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return;
     }
     if (!record) return;

@@ -19,6 +19,7 @@ import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/share
 import { isMap, mapOf } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 import { parseDay, tooYoung } from '@/shared/person_fields';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface FunctionEntry {
   img: string;
@@ -128,7 +129,7 @@ export class UserInfoController extends Controller {
   start(): Promise<void> {
     const main = this.initUserInfoFunctionalModule()
       .then(() => this.loadOnePupillus(this.memberId))
-      .catch(() => undefined);
+      .catch(unlessReported);
     const guardians = this.loadFindGuardians();
     return Promise.all([main, guardians]).then(() => undefined);
   }
@@ -150,7 +151,7 @@ export class UserInfoController extends Controller {
       this.entries.value = codes === null ? [] : this.entries.value.filter((e) => codes.includes(e.pKey));
     }
     if (this.healthCode === null) await this.queryHealthCode(this.memberId);
-    void this.loadDeviceInfo().catch(() => undefined);
+    void this.loadDeviceInfo().catch(unlessReported);
   }
 
   async findUserDevice(memberId: number): Promise<string | null> {
@@ -201,7 +202,8 @@ export class UserInfoController extends Controller {
           .filter(isMap)
           .filter((g) => String(g.Id) !== me);
       }
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The guardian list stays empty.
     } finally {
       this.loading.value = false;
@@ -212,7 +214,8 @@ export class UserInfoController extends Controller {
     let record: PupillusModel | null;
     try {
       record = await this.api.findOnePupillus(memberId, { signal: this.signal });
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return;
     }
     if (!record) return;

@@ -26,6 +26,7 @@ import { VoicePanel } from './chat_voice';
 import { ChatReports } from './chat_reports';
 import { signedInUserId } from '@/shared/session_user';
 import { isMap } from '@/shared/json_map';
+import { orNull } from '@/shared/quiet_step';
 
 export const PAGE_SIZE = 20;
 export const GREETING = '您好，我已购买了您的报告解读服务！';
@@ -234,7 +235,7 @@ export class ImChatController extends Controller {
     if (this.isClosed) return;
     for (const m of messages) {
       if (m.conversationId !== this.currentConversation.id) continue;
-      platform.im.markMessageAsRead(m.conversationId, m.msgId).catch(() => undefined);
+      platform.im.markMessageAsRead(m.conversationId, m.msgId).catch(orNull);
       // A message the history brought in already is not shown twice.
       if (holds(this.items.value, m.msgId)) continue;
       this.insertNewest({ kind: 'msg', msg: m });

@@ -14,6 +14,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { CONSULT_PAGE, consultListEnd, failedWithMessage, listStateText } from '@/shared/list_state';
 import { isMap, mapOf, textOf, type JsonMap } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** The sort labels in the sheet's order, with the field each sorts by (none: the server's own order). */
 export const SORTS: { label: string; field: string | null }[] = [
@@ -158,7 +159,10 @@ export class DoctorListController extends Controller {
         const reply = await Get.find(IGuardianApi).findChildren(parent, { signal });
         return reply.Success === true ? regionsOf(reply.Data) : [];
       }, this.signal)
-      .catch(() => [] as Region[]);
+      .catch((e: unknown): Region[] => {
+        unlessReported(e);
+        return [];
+      });
     if (isSuperseded(got)) return;
     const options = [...this.options.value];
     if (next) {

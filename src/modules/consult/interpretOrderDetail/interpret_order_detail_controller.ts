@@ -15,6 +15,7 @@ import { loadCurrentDoctorInfo } from '../shared/open_payment';
 import { openDoctorChat } from '../shared/chat';
 import { doctorAction, secondButton } from './order_detail_rules';
 import { isMap, mapOf, textOf, type JsonMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class InterpretOrderDetailController extends Controller {
   readonly record = shallowRef<JsonMap>({});
@@ -51,7 +52,7 @@ export class InterpretOrderDetailController extends Controller {
     if (reply.Success === true) {
       void Feedback.alert('订单已经取消！', { title: '提示' });
       appEvents.emit('consultOrdersChanged');
-      void this.loadRecord().catch(() => undefined);
+      void this.loadRecord().catch(unlessReported);
     } else {
       void Feedback.alert(reply.Message || '订单取消失败！', { title: '提示' });
     }

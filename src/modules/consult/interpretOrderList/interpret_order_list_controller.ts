@@ -17,6 +17,7 @@ import { afterSaleCell, orderCell, type CellView } from './order_cells';
 import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { RefusedReply } from '@/core/refused';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const ORDER_TABS = ['全部', '待支付', '待接诊', '服务中', '已完成', '售后/退款'] as const;
 export const REFUND_TAB = 5;
@@ -100,7 +101,8 @@ export class InterpretOrderListController extends Controller {
     else if (action === 'pay') {
       try {
         await loadCurrentDoctorInfo(row.Doctor, row, this.signal);
-      } catch {
+      } catch (e) {
+        unlessReported(e);
         // Reported by the client, or the page closed.
       }
     }

@@ -17,6 +17,7 @@ import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 import { signedInUserId } from '@/shared/session_user';
 import { cutToUnits } from '@/shared/text_limit';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const QUESTION_LIMIT = 200;
 
@@ -51,7 +52,8 @@ export class SelectConsultMemberController extends Controller {
       let reply: PupillusModel[];
       try {
         reply = await Get.find(IGuardianApi).findPupillus(me, { signal: this.signal });
-      } catch {
+      } catch (e) {
+        unlessReported(e);
         // Reported by the client, or the page closed.
         return;
       }
@@ -82,7 +84,7 @@ export class SelectConsultMemberController extends Controller {
         const data = reply.Success === true && isMap(reply.Data) && Object.keys(reply.Data).length > 0 ? reply.Data : null;
         return { healthCode, archive: data };
       }, this.signal)
-      .catch(() => null);
+      .catch(unlessReported);
     if (isSuperseded(got) || !got || got.healthCode === null) return;
     this.healthCode = got.healthCode;
     this.rows.value = got.archive ? rowsFromArchive(got.archive) : rowsFromMember(this.selected.value);

@@ -6,6 +6,9 @@ import { IArticleApi } from '@/apis/article_api';
 import { deferred, envelope } from '@/testing/controller_kit';
 import { ArticleModel } from '@/domain/article_manager';
 import { openScreen, settle, useContentEnv } from '@/shared/articles/testing/content_test_kit';
+import { feedbackState } from '@/core/feedback';
+import { captureLog } from '@/apis/testing/test_support';
+import { armFault } from '../../../../dev/servers/test_client';
 import { GoodsCollectionBinding } from './goods_collection_bindings';
 import { GoodsCollectionControllerToken } from './goods_collection_controller';
 
@@ -62,5 +65,20 @@ describe('the favourites', () => {
     await c.loadList();
     expect(alert.mock.calls.map((x) => [x[0], x[1]?.title])).toEqual([['请稍后再试', '提示'], ['网络请求失败！', '提示']]);
     expect([c.articleList.value, c.isEmpty.value]).toEqual([[], false]);
+  });
+
+  it.each([
+    ['dropped', { abort: true }, 'ERROR[null] => PATH: /RERiduriv/SaaS/Article/Collect/Find'],
+    ['answered with an HTML page', { body: '<html><body>502 Bad Gateway</body></html>' }, '网络请求失败！'],
+  ])('a list request %s: the client\'s one dialog, the footer, and the load ends without an error', async (_what, fault, said) => {
+    await armFault(env.bases.H, { path: '/RERiduriv/SaaS/Article/Collect/Find', times: 2, ...fault });
+    const log = captureLog();
+    const c = await open();
+    const dialogs = () => feedbackState.dialogs.map((d) => [d.title, d.message]);
+    await vi.waitFor(() => expect(dialogs()).toEqual([['提示', said]]), { timeout: 2000 });
+    feedbackState.dialogs[0].settle(true);
+    await expect(c.loadList()).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(dialogs()).toEqual([['提示', said]]), { timeout: 2000 });
+    expect([c.articleList.value, c.isEmpty.value, log.at('SEVERE')]).toEqual([[], false, []]);
   });
 });

@@ -11,6 +11,7 @@ import { _$ArticleModelToJson } from '@/domain/article_manager';
 import { DevHelper } from '@/shared/dev_helper';
 import { openArticle, replyRows, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** The favourites come in one request of at most this many rows. */
 export const FAVOURITES_MAX = 1000;
@@ -25,16 +26,21 @@ export class GoodsCollectionController extends Controller {
     void this.loadList();
   }
 
+  /** A list that gets no reply is said by the client; the page keeps its footer. */
   async loadList(): Promise<void> {
-    const r = await Get.find(IArticleApi).articleCollectFind({ UserId: signedInUserId(), PageRecords: FAVOURITES_MAX, StartId: 0 }, { signal: this.signal });
-    if (r.Success !== true) return void Feedback.alert(r.Message || '网络请求失败！', { title: '提示' });
-    const rows = (replyRows(r.Data) ?? []).slice(0, FAVOURITES_MAX);
-    if (!rows.length) {
-      this.isEmpty.value = true;
-      return;
+    try {
+      const r = await Get.find(IArticleApi).articleCollectFind({ UserId: signedInUserId(), PageRecords: FAVOURITES_MAX, StartId: 0 }, { signal: this.signal });
+      if (r.Success !== true) return void Feedback.alert(r.Message || '网络请求失败！', { title: '提示' });
+      const rows = (replyRows(r.Data) ?? []).slice(0, FAVOURITES_MAX);
+      if (!rows.length) {
+        this.isEmpty.value = true;
+        return;
+      }
+      for (const row of rows) void this.collection(textOf(row.ArticleId));
+      this.isEmpty.value = false;
+    } catch (e) {
+      unlessReported(e);
     }
-    for (const row of rows) void this.collection(textOf(row.ArticleId));
-    this.isEmpty.value = false;
   }
 
   /** One favourite's article: a card when it is published. */

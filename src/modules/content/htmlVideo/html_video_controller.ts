@@ -16,6 +16,7 @@ import { ArticleActions } from '../shared/article_actions';
 import { isTopic47, VideoComments } from './video_comments';
 import { VideoPlayers } from './video_players';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class HtmlVideoController extends Controller {
   articleId = '0';
@@ -78,7 +79,7 @@ export class HtmlVideoController extends Controller {
     const article = this.articleData.value;
     if (isTopic47(article)) await this.comments.loadArticleRate(turn.signal);
     if (!turn.current) return;
-    const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+    const quiet = (p: Promise<unknown>) => void p.catch(unlessReported);
     quiet(this.actions.getAppreciateState());
     quiet(this.actions.getCollectState());
     quiet(this.loadArticleList(textOf(article.TopicId), turn));

@@ -10,6 +10,7 @@ import { intOf, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { signedInUserId } from '@/shared/session_user';
 import { isMap, mapOf, mapsOf } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const COMMENT_PAGE = 20;
 
@@ -83,7 +84,8 @@ export class VideoComments {
     try {
       const r = await Get.find(IArticleApi).articleRate({ ArticleId: this.articleId, UserId: signedInUserId() }, { signal });
       if (r.Success === true && isMap(r.Data) && !signal.aborted) this.rateValue.value = intOf(r.Data.Rate);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // A rating that could not be had leaves none chosen.
     }
   }
@@ -111,7 +113,7 @@ export class VideoComments {
       const r = await Get.find(IArticleApi).addComment({ ArticleId: articleId, UserId: signedInUserId(), Comment: text }, { signal: this.host.signal });
       if (r.Success === true) void Feedback.alert('评论已经提交审核，请耐心等待！', { title: '提示' });
     } finally {
-      if (isTopic47(article)) await this.articleRate(articleId, this.rateValue.value).catch(() => undefined);
+      if (isTopic47(article)) await this.articleRate(articleId, this.rateValue.value).catch(unlessReported);
     }
   }
 

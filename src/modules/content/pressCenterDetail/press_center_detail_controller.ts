@@ -11,6 +11,7 @@ import { articleDocument } from '@/shared/articles/article_html';
 import { textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { ArticleActions } from '../shared/article_actions';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class PressCenterDetailController extends Controller {
   articleId = '0';
@@ -45,8 +46,8 @@ export class PressCenterDetailController extends Controller {
     this.articleData.value = r.Data as ArticleRow;
     this.actions.countFromArticle();
     this.articleHtml.value = this.loadArticle();
-    void this.getAppreciateState().catch(() => undefined);
-    void this.getCollectState().catch(() => undefined);
+    void this.getAppreciateState().catch(unlessReported);
+    void this.getCollectState().catch(unlessReported);
   }
 
   /** The document built from the article. */

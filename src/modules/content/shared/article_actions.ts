@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import { intOf, shareText, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { signedInUserId } from '@/shared/session_user';
 import { mapOf } from '@/shared/json_map';
+import { orNull } from '@/shared/quiet_step';
 
 /** The page whose requests these are: closing it (or showing another article) aborts them. */
 export interface ArticleHost {
@@ -74,7 +75,7 @@ export class ArticleActions {
   /** Hands the share text to WeChat for a chat the user picks; the result is not shown. */
   gotoShare(): void {
     const text = shareText(this.kind, this.article.value.Title, this.article.value.Id);
-    void platform.wechat.shareText({ text, title: text, description: text, scene: 'session' }).catch(() => false);
+    void platform.wechat.shareText({ text, title: text, description: text, scene: 'session' }).catch(orNull);
   }
 
   /** The share sheet: its one button shares to WeChat. */

@@ -11,6 +11,7 @@ import { MessageCenterModel } from '@/domain/messageCenter_model';
 import { platform, isIOS } from '@/platform';
 import { LOAD_TAG } from './message_rules';
 import { signedInUserId } from '@/shared/session_user';
+import { orNull } from '@/shared/quiet_step';
 
 export const MESSAGE_PAGE = 20;
 
@@ -70,6 +71,6 @@ export class MessageLog {
 /** On iOS: the launcher badge and the stored "ios_badge" go to 0; nothing on other systems. */
 export function clearIosBadge(): void {
   if (!isIOS()) return;
-  void platform.push.setBadge(0).catch(() => undefined);
-  void Get.tryFind(AuthServiceToken)?.saveIosBadge(0).catch(() => undefined);
+  void platform.push.setBadge(0).catch(orNull);
+  void Get.tryFind(AuthServiceToken)?.saveIosBadge(0).catch(orNull);
 }

@@ -17,6 +17,7 @@ import { compressStrip, UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_i
 import { isMap } from '@/shared/json_map';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const UPLOAD_PATH = '/v3/njuserdata/uploadimg';
 
@@ -47,7 +48,8 @@ export class NiaoJianController extends Controller {
       this.total.value = n(r.data.allcount);
       this.abnormal.value = n(r.data.falsecount);
       this.normal.value = n(r.data.truecount);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client; a closed page ends quietly.
     }
   }

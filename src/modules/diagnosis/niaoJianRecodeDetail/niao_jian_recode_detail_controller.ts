@@ -7,6 +7,7 @@ import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { ORANGE_DEEP, GREEN, debugReply, fullTime, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { isMap, textOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface DetailRow {
   cname: string;
@@ -64,7 +65,8 @@ export class NiaoJianRecodeDetailController extends Controller {
       const r = await api.getdetails(api.signedBody({ record_id: this.recordId }), this.memberId, { signal: this.signal });
       if (r.error === 0 && isMap(r.data)) this.details.value = r.data;
       else debugReply('record detail', r);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client; a closed page ends quietly.
     }
   }

@@ -12,6 +12,7 @@ import type { CameraFacing, CameraPreviewSession } from '@/platform/camera_previ
 import { DevHelper } from '@/shared/dev_helper';
 import { cutBand } from '@/modules/diagnosis/shared/strip_image';
 import { UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
+import { orNull } from '@/shared/quiet_step';
 
 export const STRIP_TIP = '温馨提示\n\n1、手机请持水平方向放置\n2、请保持图像清晰\n3、请在光线适宜、浅色背景上拍照';
 
@@ -73,7 +74,7 @@ export class NjDetectionController extends Controller {
   override onClose(): void {
     const s = this.session;
     this.session = null;
-    void s?.stop().catch(() => undefined);
+    void s?.stop().catch(orNull);
     super.onClose();
   }
 

@@ -7,6 +7,7 @@ import { Feedback } from '@/core/feedback';
 import { token } from '@/core/registry';
 import { debugReply, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { isMap, mapOf, textOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface ScreeningDetails {
   detailList: Record<string, unknown>[];
@@ -80,7 +81,8 @@ export class NjScreeningDetailController extends Controller {
       const first = mapList(r.data.catedata)?.[0];
       const tests = first ? mapList(first.testdata) : null;
       await this.loadDetails(tests ? tests[0].record_id : '');
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client; a closed page ends quietly.
     }
   }

@@ -7,6 +7,7 @@ import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { debugReply, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { textOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const REMINDER_TEXT = '最近3天，间隔6小时以上，检测次数至少2次才能进行疾病筛查';
 
@@ -40,7 +41,8 @@ export class NjScreeningListController extends Controller {
       if (!list || list.length === 0) return debugReply('screening list', r);
       this.diseases.value = list;
       if (textOf(list[0].disease_status) === '-1') void this.remind();
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client; a closed page ends quietly.
     }
   }

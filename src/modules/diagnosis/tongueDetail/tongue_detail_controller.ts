@@ -10,6 +10,7 @@ import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ConfigManager } from '@/shared/config_manager';
 import { TONGUE_TITLES, historyText, organImages, settingTongueDic, type TongueItem } from './tongue_codes';
 import { mapOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const lines = (v: unknown): string => {
@@ -111,7 +112,8 @@ export class TongueDetailController extends Controller {
       if (!m) return;
       this.infoText.value = profileLine(m, this.now());
       this.nameText.value = m.RemarkName ?? m.NickName ?? '';
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The header stays without a name.
     }
   }
@@ -120,7 +122,8 @@ export class TongueDetailController extends Controller {
     try {
       const map = await Get.find(IGuardianApi).getUserDisease(this.id, { signal: this.signal });
       this.historyText.value = historyText(map);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // "病史：无" stays.
     }
   }

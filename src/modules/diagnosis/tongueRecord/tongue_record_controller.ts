@@ -16,6 +16,7 @@ import { askCredits, confirmCredit, openPackageSale } from '@/shared/credit_gate
 import { memberId, memberOf } from '@/shared/tongue/tongue_flow';
 import { NETWORK_FAILED } from '@/shared/tongue/tongue_check';
 import { PAGE_SIZE, monthEnd, monthLabel, rowsOf, summaryTexts, windowOf, type TongueRow } from './tongue_record_rules';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const PICK_SUCCESSFUL = '请选择已成功生成的报告！';
 export const FAIL_TITLE = '失败原因';
@@ -74,7 +75,8 @@ export class TongueRecordController extends Controller {
       const t = summaryTexts(r);
       this.successCountText.value = t.success;
       this.abnormalCountText.value = t.abnormal;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The summary keeps its figures.
     }
   }

@@ -9,6 +9,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import type { ResultBase } from '@/domain/result_base';
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class MyIncomeController extends Controller {
   doctorId = 0;
@@ -24,12 +25,13 @@ export class MyIncomeController extends Controller {
     void this.doctorBanlanceSum(this.doctorId);
   }
 
-  /** The reply when it succeeded with data; undefined otherwise (failures stay silent). */
+  /** The reply when it succeeded with data; undefined otherwise (the figures stay as they are). */
   private async data(call: () => Promise<ResultBase>): Promise<unknown> {
     try {
       const r = await call();
       return r.Success === true && r.Data !== null && r.Data !== undefined ? r.Data : undefined;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return undefined;
     }
   }

@@ -9,6 +9,7 @@ import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const REVIEWER_NAME = '岚禾用户';
 
@@ -48,8 +49,9 @@ export class PatientMsgController extends Controller {
       const r = await Get.find(IGuardianApi).healthInterveneDoctorInfoOfId(id, { signal: this.signal });
       const rate = isMap(r.Data) && isMap(r.Data.Statistic) ? r.Data.Statistic.GoodRate : undefined;
       if (r.Success === true && typeof rate === 'number') this.goodRate.value = Math.round(rate);
-    } catch {
-      // Silent: the rate stays 0.
+    } catch (e) {
+      unlessReported(e);
+      // The rate stays 0.
     }
   }
 }

@@ -32,6 +32,7 @@ import { WatchBinding } from './parts/watch_binding';
 import { NoticeMarquee } from './parts/notice_marquee';
 import { ShopSession, postCipherLogin } from './parts/shop_session';
 import { AcademyFeed, type ImConversation, type ImConversationSource } from './parts/academy_feed';
+import { unlessReported } from '@/shared/quiet_step';
 
 export type { FeatureCard, HomeAdInfo, TcmCard, VitalCard } from './logic/dashboard_defaults';
 export type { ImConversation, ImConversationSource };
@@ -78,7 +79,7 @@ export class HomePageController extends HomePageState {
     // What other screens changed.
     this.disposer.add(appEvents.on('membersChanged', () => this.reloadUserData()));
     this.disposer.add(appEvents.on('memberProfileSaved', () => this.reloadUserData()));
-    this.disposer.add(appEvents.on('deviceChanged', (id) => void this.findUserDevice(id).catch(() => undefined)));
+    this.disposer.add(appEvents.on('deviceChanged', (id) => void this.findUserDevice(id).catch(unlessReported)));
     this.disposer.add(appEvents.on('shopFiguresChanged', () => this.run('shop figures', () => this.getShopUserInfo())));
     this.disposer.add(appEvents.on('homeTab', (i) => this.selectTab(i)));
     // A doctor read a chat: the doctor's conversation overview again, from the IM client signed in by then.

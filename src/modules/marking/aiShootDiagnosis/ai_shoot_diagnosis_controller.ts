@@ -17,6 +17,7 @@ import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, squarePhotoName, type CheckOutcome, type PhotoKind } from '@/shared/tongue/tongue_check';
 import { cropPicked, markingCheck, sampleBound, type Area } from './marking_check';
 import { mapOf, type JsonMap } from '@/shared/json_map';
+import { orNull } from '@/shared/quiet_step';
 
 
 export class AiShootDiagnosisController extends TongueCameraController {
@@ -74,7 +75,7 @@ export class AiShootDiagnosisController extends TongueCameraController {
   }
 
   async openGallery(): Promise<void> {
-    const p = await platform.imagePicker.pick({ source: 'gallery' }).catch(() => null);
+    const p = await platform.imagePicker.pick({ source: 'gallery' }).catch(orNull);
     if (!p || this.isClosed) return;
     this.picked.value = p;
     this.showCropView.value = true;

@@ -12,6 +12,7 @@ import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const MARK_VIEWS = [
   { key: 'TongueFront', title: '舌面' },
@@ -68,7 +69,8 @@ export class DoctorMarkCenterController extends Controller {
         return;
       }
       void Feedback.alert(r.Message ?? '请求失败！');
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The client's interceptor reports a failed transfer, a closed page ends
       // quietly; the counters stay.
     }

@@ -16,6 +16,7 @@ import { ageOf, birthdayOf, nowSeconds, parseAge } from '../shared/mark_common';
 import { markPermissionStep } from '../shared/mark_permission';
 import { signedInUserId } from '@/shared/session_user';
 import { mapsOf, type JsonMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class DoctorMarkTargetInfoController extends Controller {
   name = '';
@@ -72,7 +73,8 @@ export class DoctorMarkTargetInfoController extends Controller {
       this.gender.value = first.Gender === 1 || first.Gender === 2 ? first.Gender : 0;
       this.found.value = { ...first };
       AdaptiveInfo.closeKeyboard();
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client; the doctor may enter a new patient.
     }
   }

@@ -16,6 +16,7 @@ import { MarkPhotoController, editStop, saving, sendMark } from '../shared/mark_
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
 import { getAssetJson } from '@/apis/one_off';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const CATALOGUE_URL = '/assets/pages/aiShoot.json';
 
@@ -51,7 +52,8 @@ export class ImageTaggingController extends MarkPhotoController {
       const c = await this.loadCatalogue();
       if (!isMap(c)) return;
       this.flow.catalogue = c;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Without the catalogue the screen shows no page.
       return;
     }

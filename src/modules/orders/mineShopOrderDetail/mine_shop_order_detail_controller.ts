@@ -18,6 +18,7 @@ import { isRightsOrder, orderState, type JsonMap } from '../shared/order_rules';
 import { buttonSlots, type DetailButton } from './detail_rows';
 import { contactKF } from '../shared/contact_kf';
 import { isMap, mapOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class MineShopOrderDetailController extends Controller {
   /** The route argument: the order record (or its number); only `orderId` is read. */
@@ -131,7 +132,8 @@ export class MineShopOrderDetailController extends Controller {
       const data = r.Success === true ? (r.Data as JsonMap | null) : null;
       if (!isMap(data)) return;
       void Nav.toNamed('/conditioningPlan', { arguments: { id: data.UserId, orderId: no, reportId: data.ReportId } });
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The health client reports its own failures; a failed lookup does nothing here.
     }
   }

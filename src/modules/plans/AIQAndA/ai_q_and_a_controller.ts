@@ -19,6 +19,7 @@ import type { ImageSource } from '@/platform/image_picker';
 import { chatPictures } from './chat_pictures';
 import { imageEntry, inputBarHeight, nextDots, readStored, storedText, textEntry, type AiChatMessage, type ImageBody } from './chat_rules';
 import { signedInUserId } from '@/shared/session_user';
+import { orNull, unlessReported } from '@/shared/quiet_step';
 
 export const THINKING_MS = 400;
 export const POLL_MS = 4000;
@@ -105,7 +106,8 @@ export class AIQAndAController extends Controller {
         return;
       }
       void Feedback.alert(r.Message || 'AI管家暂时无法连接，请稍后再试');
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The client's dialog told a transport failure; a closed page ends quietly.
     }
   }
@@ -183,7 +185,8 @@ export class AIQAndAController extends Controller {
       const r = await Get.find(IArticleApi).findAIAnswer({ ConversationId: this.conversationId, ReplyId: q.replyId }, { signal: this.signal });
       if (r.Success !== true) return;
       answer = r.Data;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return; // the next tick asks again
     }
     if (q.answered || typeof answer !== 'string' || answer === '') return;
@@ -265,7 +268,7 @@ export class AIQAndAController extends Controller {
     const items = this.messageList.value.filter((r) => r.thinking === undefined).map((r) => storedText(r));
     void Get.find(IDataStorage)
       .setStringList(this.historyKey, items)
-      .catch(() => undefined);
+      .catch(orNull);
   }
 
   /** The typed text changed: its measured height decides the input bar's. */

@@ -13,6 +13,7 @@ import { ConfigManager } from '@/shared/config_manager';
 import { REPORT_PATH } from './bridge_protocol';
 import { readPageMessage, type PageAction } from './page_messages';
 import { reportFrames, type ReportFrame } from './report_frame';
+import { orNull } from '@/shared/quiet_step';
 
 /** The report page's name by report type (45 with or without its tongue part). */
 export function reportPageName(type: number, tongue: boolean): string {
@@ -105,7 +106,7 @@ export class ReportDetailController extends Controller {
       onPageReady: (path) => this.pageReady(path),
       onMessage: (text) => this.onPageMessage(text),
       onRefused: (url) => {
-        void platform.urlLauncher.canLaunch(url).then((ok) => ok && platform.urlLauncher.launch(url)).catch(() => undefined);
+        void platform.urlLauncher.canLaunch(url).then((ok) => ok && platform.urlLauncher.launch(url)).catch(orNull);
       },
     });
   }

@@ -36,6 +36,7 @@ import {
 import { signedInUserId } from '@/shared/session_user';
 import { RefusedReply } from '@/core/refused';
 import { mapOf } from '@/shared/json_map';
+import { orNull, unlessReported } from '@/shared/quiet_step';
 
 const FAILED = '网络请求失败!';
 const FAILED_ROLE = '网络请求失败！';
@@ -97,7 +98,7 @@ export class ReportListController extends Controller {
     this.type = typeof a.type === 'number' ? a.type : 0;
     if (a.imSelected !== undefined && a.imSelected !== null) this.imSelected = a.imSelected === true;
     this.typeFrom();
-    this.disposer.add(appEvents.on('tonguePhotosSubmitted', () => void this.reloadData().catch(() => undefined)));
+    this.disposer.add(appEvents.on('tonguePhotosSubmitted', () => void this.reloadData().catch(unlessReported)));
     void this.findNurseRecordAll();
     void this.loadReportData();
     void this.findMemberRole(this.memberId);
@@ -150,7 +151,8 @@ export class ReportListController extends Controller {
       const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: signedInUserId() }, { signal: this.signal });
       if (reply.Success === true) this.memberRole.value = GuardianReplies.findGuardianRole(reply);
       else void Feedback.alert(reply.Message ?? FAILED_ROLE, { title: '提示' });
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client; a closed page ends quietly.
     }
   }
@@ -166,8 +168,9 @@ export class ReportListController extends Controller {
       const plan = activePlan(rows, this.memberId, localDayStart(new Date()));
       this.lastId.value = plan.lastId;
       this.day.value = plan.day;
-    } catch {
-      // Silent: the report opens with no plan values.
+    } catch (e) {
+      unlessReported(e);
+      // The report opens with no plan values.
     }
   }
 
@@ -274,7 +277,7 @@ export class ReportListController extends Controller {
 
   async settingPermission(): Promise<void> {
     const ok = await Feedback.confirm('将跳转设置相机权限', { title: '', confirmText: '确认', cancelText: '取消' });
-    if (ok) await platform.permissions.openAppSettings().catch(() => undefined);
+    if (ok) await platform.permissions.openAppSettings().catch(orNull);
   }
 
   /** Picking mode: a tap on a row picks it. */

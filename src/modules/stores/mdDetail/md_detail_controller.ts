@@ -16,6 +16,7 @@ import { serviceRecords } from '@/shared/care_records';
 import { photosOf, zoneText, type ShopRecord } from '../shared/store_rows';
 import { isMap, textOf } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { orNull } from '@/shared/quiet_step';
 
 export const CARE_PRODUCT_TYPE = 13;
 export const CAROUSEL_MS = 5000;
@@ -200,7 +201,7 @@ export class MdDetailController extends Controller {
   }
 
   makePhoneCall(number: string): void {
-    void platform.urlLauncher.launch(`tel:${number}`).catch(() => false);
+    void platform.urlLauncher.launch(`tel:${number}`).catch(orNull);
   }
 
   /** The map pin: the store map, once the detail holds a position. */

@@ -14,6 +14,7 @@ import { IShopApi } from '@/apis/shop_api';
 import { leavePage } from '@/shared/leave_page';
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { RegionWheels } from '@/shared/widgets/region_wheels';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class AddShopBankcardController extends Controller {
   readonly loading = shallowRef(false);
@@ -48,7 +49,8 @@ export class AddShopBankcardController extends Controller {
       } else {
         Feedback.snackbar('提示', r.msg ?? '网络错误！');
       }
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client, or the page closed.
     } finally {
       this.loading.value = false;

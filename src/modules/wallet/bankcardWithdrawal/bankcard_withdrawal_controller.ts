@@ -16,6 +16,7 @@ import { leavePage } from '@/shared/leave_page';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { configNumber, cutAmount, readAmount, withOneDecimal } from './withdrawal_rules';
 import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class BankcardWithdrawalController extends Controller {
   readonly card = shallowRef<JsonMap>({});
@@ -59,7 +60,8 @@ export class BankcardWithdrawalController extends Controller {
     this.busy(true);
     try {
       await fn();
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client, or the page closed.
     } finally {
       this.busy(false);
@@ -70,7 +72,8 @@ export class BankcardWithdrawalController extends Controller {
     try {
       const r = await Get.find(IShopApi).shopConfig({ signal: this.signal });
       if (r.status === true) this.shopConfig.value = mapOf(r.data);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }

@@ -13,6 +13,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { signedInUserId } from '@/shared/session_user';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 import { listField, mapsOf, type JsonMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface InterestItem {
   key: string;
@@ -84,7 +85,7 @@ export class MineInterestsController extends Controller {
       if (this.imei) await this.loadSpecialDevice(rows, signal);
       await this.fillCounts(rows, signal);
       return rows;
-    }, this.signal).catch(() => null);
+    }, this.signal).catch(unlessReported);
     if (result === null || isSuperseded(result)) return;
     this.rows = result;
     this.shownRows.value = [...result];
@@ -159,7 +160,8 @@ export class MineInterestsController extends Controller {
         return grantedCodes(r.Data);
       }
       await Feedback.alert(r.Message || '网络请求失败！');
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
     return null;

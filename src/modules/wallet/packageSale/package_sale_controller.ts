@@ -10,6 +10,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { ConfigManager } from '@/shared/config_manager';
 import { describe, payLabel } from '../shared/package_rules';
 import { mapsOf, type JsonMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** The selected index that means "nothing chosen". */
 export const NOTHING_CHOSEN = 100;
@@ -39,7 +40,8 @@ export class PackageSaleController extends Controller {
     try {
       const r = await Get.find(IGuardianApi).findProductByType(type, { signal: this.signal });
       if (r.Success === true && Array.isArray(r.Data)) this.products.value = mapsOf(r.Data);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client, or the page closed: the list stays empty.
     }
   }

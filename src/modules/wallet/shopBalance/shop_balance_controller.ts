@@ -10,6 +10,7 @@ import { Latest, isSuperseded } from '@/core/supersede';
 import { IShopApi } from '@/apis/shop_api';
 import { moneyText } from '@/shared/money';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const WALLET_ROWS: { label: string; route: string }[] = [
   { label: '账户充值', route: '/shopTopUp' },
@@ -32,7 +33,7 @@ export class ShopBalanceController extends Controller {
 
   /** Reloads the balance; a refused reply changes nothing. */
   async getShopUserInfo(): Promise<void> {
-    const r = await this.loads.run((signal) => Get.find(IShopApi).userInfo({ signal }), this.signal).catch(() => null);
+    const r = await this.loads.run((signal) => Get.find(IShopApi).userInfo({ signal }), this.signal).catch(unlessReported);
     if (!r || isSuperseded(r) || r.status !== true || !isMap(r.data)) return;
     const text = moneyText(r.data.balance as number);
     if (text !== '--') this.balanceText.value = text;

@@ -12,6 +12,7 @@ import { Latest, isSuperseded } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { mapsOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export type ShopBankcard = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export class ShopCardController extends Controller {
   }
 
   async loadMineCards(): Promise<void> {
-    const r = await this.loads.run((signal) => Get.find(IShopApi).userBankcardList({ signal }), this.signal).catch(() => null);
+    const r = await this.loads.run((signal) => Get.find(IShopApi).userBankcardList({ signal }), this.signal).catch(unlessReported);
     if (!r || isSuperseded(r) || r.status !== true || !Array.isArray(r.data)) return;
     this.cards.value = mapsOf<ShopBankcard>(r.data);
   }

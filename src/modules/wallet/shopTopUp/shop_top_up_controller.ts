@@ -11,6 +11,7 @@ import { Get, token } from '@/core/registry';
 import { IShopApi } from '@/apis/shop_api';
 import { MAX_AMOUNT_CENTS } from '@/shared/money';
 import { isMap, type JsonMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** The largest top-up, in yuan. */
 export const LARGEST_TOP_UP = MAX_AMOUNT_CENTS / 100;
@@ -27,7 +28,8 @@ export class ShopTopUpController extends Controller {
     try {
       const r = await Get.find(IShopApi).userInfo({ signal: this.signal });
       if (r.status === true && isMap(r.data)) this.shopAccount.value = r.data;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client, or the page closed.
     }
   }

@@ -12,6 +12,7 @@ import { getLocale, tr } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$PupillusModelFromJson, type PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** Server order, with the user's own record moved to the front. */
 export function ownFirst(list: PupillusModel[], userId: number): PupillusModel[] {
@@ -55,14 +56,14 @@ export class allMemberController extends Controller {
   async loadPupillus(): Promise<void> {
     const userId = this.userId;
     if (userId <= 0) return;
-    const list = await this.loads.run((signal) => Get.find(IGuardianApi).findPupillus(userId, { signal }), this.signal).catch(() => null);
+    const list = await this.loads.run((signal) => Get.find(IGuardianApi).findPupillus(userId, { signal }), this.signal).catch(unlessReported);
     if (list === null || isSuperseded(list)) return;
     this.fill(ownFirst(list, userId));
   }
 
   async loadFindGuardians(): Promise<void> {
     const userId = this.userId;
-    const r = await this.loads.run((signal) => Get.find(IGuardianApi).findGuardians(userId, { signal }), this.signal).catch(() => null);
+    const r = await this.loads.run((signal) => Get.find(IGuardianApi).findGuardians(userId, { signal }), this.signal).catch(unlessReported);
     if (r === null || isSuperseded(r) || !Array.isArray(r.Data)) return;
     const list: PupillusModel[] = [];
     for (const x of r.Data) {
@@ -117,7 +118,8 @@ export class allMemberController extends Controller {
         return true;
       }
       Feedback.snackbar(tr('warn'), r.getMessage(getLocale()?.languageCode));
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
     return false;

@@ -17,6 +17,7 @@ import { LocationModel } from '@/domain/user_manager/location_model';
 import { gps84_To_Gcj02 } from '@/shared/coordinates';
 import { isMap } from '@/shared/json_map';
 import { memberMay, permissionsArg } from '@/shared/member_permission';
+import { unlessReported } from '@/shared/quiet_step';
 
 export type ElectronicFence = Record<string, unknown>;
 export const MAX_FENCES = 3;
@@ -77,7 +78,8 @@ export class FenceController extends Controller {
       const r = await this.loads.run((signal) => Get.find(IUserApi).FindElectronicFencesAll(userId, { signal }), this.signal);
       if (isSuperseded(r)) return;
       if (Array.isArray(r.Data)) this.fenceList.value = r.Data.filter(isMap);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }
@@ -119,7 +121,8 @@ export class FenceController extends Controller {
       if (r.Success !== true) return;
       void this.FindElectronicFencesAll(userId);
       Feedback.snackbar('提示', '删除成功');
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }

@@ -10,6 +10,7 @@ import type { ResultBase } from '@/domain/result_base';
 import { DevHelper } from '@/shared/dev_helper';
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** Rows of the guardians: every record but the user's own, in server order. */
 export function guardianRows(data: unknown, userId: number): JsonMap[] | null {
@@ -52,7 +53,8 @@ export class GuardianListController extends Controller {
       DevHelper._getInstance().loggingInfo(`roles: Success ${String(r.Success)}`);
       if (r.Success === true) this.roles = offeredRoles(r.Data);
       else this.refused(r);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }
@@ -66,7 +68,8 @@ export class GuardianListController extends Controller {
       }
       const rows = guardianRows(r.Data, this.userId);
       if (rows) this.guardians.value = rows;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }
@@ -76,7 +79,8 @@ export class GuardianListController extends Controller {
       const r = await this.api.updateGuardianRole({ Pupillus: this.userId, Guardian: guardianId, Role: roleId }, { signal: this.signal });
       if (r.Success === true) await this.loadFindGuardians();
       else this.refused(r);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }

@@ -16,6 +16,7 @@ import { ConstantInfo } from '@/shared/constant_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { numText, realNum, toGcj02, type Num } from '@/shared/coordinates';
 import { MapBridge } from '@/shared/maps/map_bridge';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const NO_ADDRESS = '暂未获取到定位数据';
 export const NO_FIX_NOTICE = '未获取到定位数据!';
@@ -46,7 +47,7 @@ export class LocationController extends Controller {
   }
 
   override onReady(): void {
-    this.findLatestGPSRecord(this.memberId).catch(() => undefined);
+    this.findLatestGPSRecord(this.memberId).catch(unlessReported);
   }
 
   /** The view made the map's place: the fix is loaded again, and the page loads once that load has been handled. */
@@ -54,7 +55,10 @@ export class LocationController extends Controller {
     if (!this.map.attach(container)) return;
     this.findLatestGPSRecord(this.memberId).then(
       () => this.map.loadAfter(PAGE_DELAY_MS),
-      () => this.map.load(),
+      (e: unknown) => {
+        unlessReported(e);
+        this.map.load();
+      },
     );
   }
 

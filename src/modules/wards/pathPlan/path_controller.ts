@@ -14,6 +14,7 @@ import { decodeJson, encodeJson, real } from '@/domain/json';
 import { gps84_To_Gcj02 } from '@/shared/coordinates';
 import { MapBridge } from '@/shared/maps/map_bridge';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const SPINNER_MS = 400;
 
@@ -111,7 +112,8 @@ export class pathController extends Controller {
       this.trackData.value = r.Data;
       if (r.Data === '[]') Feedback.snackbar('提示', '没有足迹数据!');
       return true;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return false;
     }
   }

@@ -12,6 +12,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
 import { ShardMethod } from '@/shared/shared_method';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const REMARK_MAX = 8;
 
@@ -41,7 +42,8 @@ export class WardAdding {
       } else {
         Feedback.snackbar(tr('warn'), r.getMessage(getLocale()?.languageCode));
       }
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // A transport failure was reported by the client; a closed page ends quietly.
     }
   }
@@ -60,7 +62,8 @@ export class WardAdding {
       } else {
         Feedback.snackbar('提示', r.Message ?? '');
       }
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }

@@ -17,6 +17,7 @@ import { isMap } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
+import { orNull, unlessReported } from '@/shared/quiet_step';
 
 
 export interface Tile {
@@ -127,7 +128,8 @@ export class SubUserInfoController extends Controller {
     try {
       const m = await this.api.findOnePupillus(userId, { signal: this.signal });
       if (m) this.member.value = m;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }
@@ -136,7 +138,8 @@ export class SubUserInfoController extends Controller {
     try {
       const r = await this.api.findGuardianRole({ Pupillus: this.memberId, Guardian: this.sessionUserId }, { signal: this.signal });
       return r.Success === true ? grantedCodes(r.Data) : null;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return null;
     }
   }
@@ -147,7 +150,8 @@ export class SubUserInfoController extends Controller {
       const list = await this.api.findUserDevice(userId, { signal: this.signal });
       const first = list[0];
       return isMap(first) && first.DeviceIdentity !== undefined && first.DeviceIdentity !== null ? String(first.DeviceIdentity) : null;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       return undefined;
     }
   }
@@ -156,7 +160,8 @@ export class SubUserInfoController extends Controller {
     try {
       const d = await this.api.queryCode(userId, { signal: this.signal });
       if (isMap(d)) this.healthCode.value = healthCodeOf(d) ?? '';
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }
@@ -165,7 +170,8 @@ export class SubUserInfoController extends Controller {
     try {
       const r = await this.api.findGuardians(this.memberId, { signal: this.signal });
       if (r.Success === true && Array.isArray(r.Data) && r.Data.length) this.guardians.value = r.Data.filter(isMap);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }
@@ -175,7 +181,8 @@ export class SubUserInfoController extends Controller {
     try {
       const r = await this.api.queryDeviceData(this.imei, this.memberId, { signal: this.signal });
       if (r.Success === true && isMap(r.Data)) this.watchFacts = r.Data;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client.
     }
   }
@@ -237,7 +244,7 @@ export class SubUserInfoController extends Controller {
 
   async settingPermission(): Promise<void> {
     const ok = await Feedback.confirm('将跳转设置位置信息', { title: '', confirmText: '确认', cancelText: '取消' });
-    if (ok) await platform.permissions.openAppSettings().catch(() => undefined);
+    if (ok) await platform.permissions.openAppSettings().catch(orNull);
   }
 
   unbundlingDevice(): Promise<void> {

@@ -11,6 +11,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { ShardMethod } from '@/shared/shared_method';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface BottomBarItemInfo {
   title: string;
@@ -39,7 +40,8 @@ export class WardController extends Controller {
     try {
       const m = await Get.find(IGuardianApi).onePupillus(this.pupillusId.value, signedInUserId(), { signal: this.signal });
       if (m) this.pupillus.value = m;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The empty record stays; the client reported a transport failure.
     }
   }

@@ -8,7 +8,12 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { NO_PERMISSION } from '@/shared/member_permission';
 import { fakeOf, ok, openPages, signedIn, useRoutes } from '@/testing/controller_kit';
 import type { ClockRecord } from '../shared/clock_rules';
-import { AlarmClockController, type ClockAction } from './alarm_clock_controller';
+import { AlarmClockController, AlarmClockControllerToken, type ClockAction } from './alarm_clock_controller';
+import { AlarmClockBinding } from './alarm_clock_bindings';
+import { HttpClient } from '@/apis/http';
+import { IHttpClient } from '@/apis/ihttp';
+import { captureLog, registerSession } from '@/apis/testing/test_support';
+import { armFault, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 
 const USER = 7;
 const WARD = 8;
@@ -70,5 +75,37 @@ describe('clock permissions', () => {
     tap(c, row);
     await vi.waitFor(() => expect(sent(api)).toEqual([request]));
     expect(feedbackState.dialogs).toEqual([]);
+  });
+});
+
+describe('a reload of the clocks that fails, against the fake health server', () => {
+  const bases = useFakeServers();
+  const PATH = '/RERiduriv/Health/watch/FindAlarmClocksWithType';
+  const MOTHER = 10002;
+
+  async function openMother() {
+    const login = (await passwordLogin(bases.H, '13800138000', 'demo1234')).json.Data as { UserId: number; Token: string };
+    const { auth } = registerSession();
+    await auth.login(login);
+    Get.put(IHttpClient, new HttpClient(bases.H));
+    useRoutes({ '/alarmClock': () => new AlarmClockBinding(), '/addClock': null });
+    await openPages({ name: '/alarmClock', arguments: { id: MOTHER, permissions: null } });
+    const c = Get.find(AlarmClockControllerToken);
+    await vi.waitFor(() => expect(c.clockList.value.length).toBeGreaterThan(0), { timeout: 2000 });
+    return c;
+  }
+
+  it.each<[string, () => Promise<unknown>, string[], string[]]>([
+    ['a dropped connection: the client\'s dialog', () => armFault(bases.H, { path: PATH, abort: true, times: 1 }), [`ERROR[null] => PATH: ${PATH}`], []],
+    ['an HTML page: the client\'s dialog', () => armFault(bases.H, { path: PATH, body: '<html><body>502</body></html>', times: 1 }), ['网络请求失败！'], []],
+    ['the guardian facade not registered: logged', async () => Get.delete(IGuardianApi, { force: true }), [], ['Error: "IGuardianApi" is not registered']],
+  ])('%s, and the clocks shown stay', async (_what, fail, said, severe) => {
+    const c = await openMother();
+    const shown = c.clockList.value;
+    await fail();
+    const log = captureLog();
+    await expect(c.loadAlarmClock(MOTHER)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(feedbackState.dialogs.map((d) => d.message)).toEqual(said));
+    expect([c.clockList.value, log.at('SEVERE')]).toEqual([shown, severe]);
   });
 });

@@ -13,6 +13,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import type { ClockRecord } from '../shared/clock_rules';
 import { alertNoPermission, memberMay, permissionsArg } from '@/shared/member_permission';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const MAX_CLOCKS = 4;
 
@@ -39,7 +40,8 @@ export class AlarmClockController extends Controller {
       const r = await Get.find(IGuardianApi).findAlarmClocksWithType(0, memberId, { signal: this.signal });
       if (r.Success !== true || !Array.isArray(r.Data)) return;
       this.clockList.value = r.Data.filter(isMap<ClockRecord>).map((x) => ({ ...x, offset: 0.0 }));
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // A transport failure was reported by the client; a closed page ends quietly.
     }
   }

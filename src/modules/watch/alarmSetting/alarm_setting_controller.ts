@@ -10,6 +10,7 @@ import { backClosable } from '@/core/back_closable';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { CARDS, nearestEntry, rangesOf, REQUEST_ORDER, settingRequest, shown, wheelEntries, type RangeKey, type Ranges } from './threshold_cards';
 import { memberMay, permissionsArg } from '@/shared/member_permission';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface SheetState {
   card: number;
@@ -56,7 +57,8 @@ export class AlarmSettingController extends Controller {
       const ranges = rangesOf(m?.Setting as Record<string, unknown> | undefined);
       // Only a complete set replaces what the cards show.
       if (REQUEST_ORDER.every((k) => ranges[k])) this.ranges.value = ranges;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // Reported by the client, or the page closed.
     }
   }

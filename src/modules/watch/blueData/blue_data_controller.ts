@@ -17,6 +17,7 @@ import {
 } from './belt_packets';
 import { beltFiles } from './belt_files';
 import { uploadBeltRecording } from './belt_upload';
+import { orNull } from '@/shared/quiet_step';
 
 /** The MTU asked for after connecting. */
 export const BELT_MTU = 512;
@@ -234,7 +235,7 @@ export class BlueDataController extends Controller {
     const id = this.belt.value;
     if (id) {
       // Leaving lets the belt go and sends what it recorded.
-      void ble.disconnect(id).catch(() => undefined);
+      void ble.disconnect(id).catch(orNull);
       this.disconnected();
     }
     super.onClose();

@@ -17,6 +17,7 @@ import type { MonitorModel } from '@/domain/guardian_manager/monitor_model';
 import { moveRow, type MemberAction } from '../shared/contact_rules';
 import { alertNoPermission, grantedCodes, isOwnRecord, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const MAX_CONTACTS = 3;
 const CODES = { 添加: 'ZR.Info.urgency_add', 删除: 'ZR.Info.urgency_del', 编辑: 'ZR.Info.urgency_edit' } as const;
@@ -85,7 +86,8 @@ export class DeviceContactController extends Controller {
       const list = await Get.find(IGuardianApi).monitorlist(userId, { signal: turn.signal });
       if (!turn.current) return;
       this.contactList.value = list.map((contact) => ({ contact, offset: 0 }));
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // A lost request was reported by the client; the list stays empty.
     } finally {
       if (turn.current || this.isClosed) this.isLoading.value = false;
@@ -131,7 +133,8 @@ export class DeviceContactController extends Controller {
   async loadOrdermonitorlist(body: { UserId: number; Ids: string[] }): Promise<void> {
     try {
       await Get.find(IGuardianApi).ordermonitorlist(body, { signal: this.signal });
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The order stays as shown; a lost request was reported by the client.
     }
   }

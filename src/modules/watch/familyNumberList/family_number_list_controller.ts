@@ -15,6 +15,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import type { MemberAction } from '@/modules/watch/shared/contact_rules';
 import { alertNoPermission, isOwnRecord, memberMay, permissionsArg } from '@/shared/member_permission';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const MAX_FAMILY_NUMBERS = 4;
 const CODE = 'ZR.Info.familyn_edit';
@@ -67,7 +68,8 @@ export class FamilyNumberListController extends Controller {
       if (r.Success === true && Array.isArray(r.Data)) {
         this.familyList.value = r.Data.filter(isMap<FamilyNumberRecord>).map((record) => ({ record, offset: 0 }));
       }
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // A lost request was reported by the client; the list stays empty.
     } finally {
       if (turn.current || this.isClosed) this.isLoading.value = false;

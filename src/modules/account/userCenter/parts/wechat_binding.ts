@@ -8,6 +8,7 @@ import type { ResultBase } from '@/domain/result_base';
 import { platform } from '@/platform';
 import { WECHAT_USERINFO_SCOPE, newAuthState, onAuthResponse, type WeChatAuthResponse } from '@/platform/wechat';
 import { isMap, mapOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 import type { UserCenterController } from '../user_center_controller';
 
 export class WechatBinding {
@@ -33,7 +34,8 @@ export class WechatBinding {
       }
       this.wechatInfo = { ...data };
       this.c.isWechatBound.value = true;
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       // The status shows "微信未绑定".
     }
   }

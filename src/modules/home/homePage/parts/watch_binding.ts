@@ -9,6 +9,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isAndroid, platform } from '@/platform';
 import type { HomePageController } from '../home_page_controller';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** A watch's IMEI as its QR code carries it: exactly 15 digits. */
 export function isImei(text: string): boolean {
@@ -81,7 +82,7 @@ export class WatchBinding {
     }
     if (reply.Success === true) {
       Feedback.snackbar('提示', '绑定成功!');
-      void this.c.findUserDevice(memberId).catch(() => undefined);
+      void this.c.findUserDevice(memberId).catch(unlessReported);
     } else {
       Feedback.snackbar('提示', '绑定失败!');
     }
