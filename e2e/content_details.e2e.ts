@@ -108,14 +108,20 @@ for (const [os, high] of [['android', 160], ['ios', 70], ['web', 70]] as const) 
 
 test('while a later comments page is on its way the end is a spinner in a box 70 high', async ({ page }) => {
   await openHome(page);
+  // The second page is held from the start, so it cannot come before the check.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**${COMMENTS}`, async (route: Route) => {
+    if (route.request().postDataJSON()?.StartIndex === 20) await held;
+    await route.continue().catch(() => undefined);
+  });
   const v = await open(page, '/htmlVideo', '4701');
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
-  const release = await hold(page, COMMENTS);
   await v.locator('[data-test="comment"]').last().scrollIntoViewIfNeeded();
   const spin = v.locator('[data-test="comments-end"]', { has: page.locator('[data-test="end-spinner"]') });
   await expect(spin).toBeVisible();
   expect((await box(spin)).height).toBe(70);
-  await release();
+  release();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(23);
   await expect(v.getByText('没有评论了')).toBeVisible();
 });
