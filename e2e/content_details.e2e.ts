@@ -9,7 +9,7 @@ import { test, expect, type Locator, type Page } from '@playwright/test';
 import { dismissDialog, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
-import { boxOf, holdNext, pathOf, requestTrail } from './support/drawn_parts';
+import { boxOf, holdEach, pathOf, requestTrail } from './support/drawn_parts';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
 const W = 390;
@@ -24,13 +24,13 @@ const sent = (page: Page, paths: string[]): string[] =>
 test('comments: the no-comment picture until the first page answers; after a refused page the picture or "没有评论了", never the retry line', async ({ page }) => {
   await openHome(page);
   // From the set-up until the first comments page answers, the end shows the picture.
-  const release = await holdNext(page, COMMENTS);
+  const comments = await holdEach(page, [COMMENTS]);
   const v = await openScreen(page, '/htmlVideo', '4701');
   await expect(v.locator('.van-nav-bar__title')).toHaveText('岚禾半小时：春季养肝正当时');
   await expect(v.locator('[data-test="no-comment"]')).toBeVisible();
   await expect(v.locator('[data-test="end-spinner"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/content-details-comments-waiting.png` });
-  release();
+  await comments.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
   await expect(v.locator('[data-test="no-comment"]')).toHaveCount(0);
 
@@ -85,12 +85,12 @@ test('while a later comments page is on its way the end is a spinner in a box 70
   await openHome(page);
   const v = await openScreen(page, '/htmlVideo', '4701');
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
-  const release = await holdNext(page, COMMENTS);
+  const comments = await holdEach(page, [COMMENTS]);
   await v.locator('[data-test="comment"]').last().scrollIntoViewIfNeeded();
   const spin = v.locator('[data-test="comments-end"]', { has: page.locator('[data-test="end-spinner"]') });
   await expect(spin).toBeVisible();
   expect((await boxOf(spin)).height).toBe(70);
-  release();
+  await comments.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(23);
   await expect(v.getByText('没有评论了')).toBeVisible();
 });
@@ -264,12 +264,12 @@ test('requests reach the server in their order: a topic-47 rating before the res
   const after = ['/RERiduriv/SaaS/Article/LikeCount/GetUser', '/RERiduriv/SaaS/Article/Collect/GetUser', ARTICLES, COMMENTS];
   const seen = sent(page, [RATE, ...after, '/RERiduriv/SaaS/Article/Comment/Add', '/RERiduriv/SaaS/Article/Rate/CalcSum', '/RERiduriv/SaaS/Article/LikeCount/Add', '/RERiduriv/SaaS/Article/LikeCount/Find']);
   // Topic 47: the rating is asked first; nothing else starts before it has answered.
-  const release = await holdNext(page, RATE);
+  const rating = await holdEach(page, [RATE]);
   const v = await openScreen(page, '/htmlVideo', '4701');
   await expect.poll(() => seen.includes(RATE)).toBe(true);
   await page.waitForTimeout(400);
   expect(seen).toEqual([RATE]);
-  release();
+  await rating.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
   expect(seen[0]).toBe(RATE);
   expect([...seen.slice(1)].sort()).toEqual([...after].sort());
@@ -295,12 +295,12 @@ test('requests reach the server in their order: a topic-47 rating before the res
   const TOPICS = '/RERiduriv/SaaS/Article/Topic/App/Find';
   const BY_TOPIC = '/RERiduriv/SaaS/Article/FindByTopic';
   const order = sent(page, [TOPICS, BY_TOPIC]);
-  const topics = await holdNext(page, TOPICS);
+  const topics = await holdEach(page, [TOPICS]);
   const k = await openScreen(page, '/healthKnowledge', '7');
   await expect.poll(() => order).toEqual([TOPICS]);
   await page.waitForTimeout(400);
   expect(order).toEqual([TOPICS]);
-  topics();
+  await topics.stop();
   await expect(k.locator('[data-test="knowledge-entry"]').first()).toBeVisible();
   expect(order).toEqual([TOPICS, BY_TOPIC]);
 });
