@@ -7,7 +7,7 @@ import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
-import { HEALTH, expectTopRoute, navigate, startApp } from './support/app';
+import { HEALTH, expectTopRoute, navigate, startApp, closeTop } from './support/app';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as { appSettings: Record<string, string> };
 const SHOTS = process.env.CENTRE_SHOTS ?? '/tmp';
@@ -25,14 +25,6 @@ const pageNames = (page: Page) => page.evaluate(() => (window as any).__lanhe.na
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const row = (page: Page, label: string) => onPage(page, '/userCenter').locator(`.uc-row[data-row="${label}"] input`);
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
-
-async function closeTop(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const nav = (window as any).__lanhe.nav;
-    while (nav.hasOverlay()) await nav.back();
-    await nav.back();
-  });
-}
 
 test('the nickname edited in the user centre is saved and there when it is opened again', async ({ page }) => {
   await startSignedIn(page);

@@ -4,9 +4,10 @@
 // explanation overlay's text sizes on Android, and the order in which the
 // sign-in, profile, member, cancellation and logout requests reach the server.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { DEMO, HEALTH, expectTopRoute, navigate, openHome, pageNow, screen, startApp } from './support/app';
+import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { DEMO, HEALTH, expectTopRoute, navigate, openHome, pageNow, screen, startApp, closeTop, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
+import { boxOf, drawnText, expectSizes, inTurn, journal, pathOf, type Box } from './support/drawn_parts';
 import { fault } from './support/form_faults';
 
 const SHOTS = process.env.ACCOUNT_SHOTS ?? '/tmp';
@@ -14,34 +15,11 @@ const USER_ID = 10001;
 /** A ward of the demo user, with an R7mini watch; the demo user is in her "家人" role. */
 const WARD_ID = 10002;
 
-const innerText = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText);
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
-
-interface Box { x: number; y: number; width: number; height: number }
-async function box(l: Locator): Promise<Box> {
-  const b = await l.boundingBox();
-  expect(b, 'the element is laid out').not.toBeNull();
-  return b!;
-}
-
-/** Sizes to within half a pixel: [what, measured, expected]. */
-function expectSizes(rows: [string, number, number][]): void {
-  const off = rows.filter(([, got, want]) => Math.abs(got - want) > 0.5).map(([what, got, want]) => `${what}: ${got} instead of ${want}`);
-  expect(off).toEqual([]);
-}
 
 const style = (l: Locator, prop: string, pseudo?: string) =>
   l.evaluate((e, [p, ps]) => getComputedStyle(e, ps ?? null).getPropertyValue(p as string), [prop, pseudo] as const);
 const px = async (l: Locator, prop: string, pseudo?: string) => parseFloat(await style(l, prop, pseudo));
-
-/** Closes what lies over the top page (dialogs, snackbars), then the page itself. */
-async function closeTop(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const nav = (window as any).__lanhe.nav;
-    while (nav.hasOverlay()) await nav.back();
-    await nav.back();
-  });
-}
 
 async function openOwn(page: Page, route: '/userCenter' | '/userInfo' | '/sysSetup', os: 'web' | 'ios' | 'android' = 'web'): Promise<Locator> {
   await openHome(page, { os });
@@ -161,25 +139,25 @@ test.describe('account screens: texts keep their blanks', () => {
       ['gender unit', info.locator('.ui-fact-unit').first(), ' '],
     ];
     for (const [what, l, want] of rows) {
-      const got = await innerText(l);
+      const got = await drawnText(l);
       if (typeof want === 'string') expect(got, what).toBe(want);
       else expect(got, what).toMatch(want);
     }
     // The health code, two blanks, then the copy icon.
     await info.getByRole('button', { name: '健康ID' }).click();
-    expect(await innerText(info.locator('.ui-qr-code span'))).toMatch(/^\S+ {2}$/);
+    expect(await drawnText(info.locator('.ui-qr-code span'))).toMatch(/^\S+ {2}$/);
     await page.screenshot({ path: `${SHOTS}/account-blanks-healthcode.png` });
 
     await closeTop(page);
     await closeTop(page);
     await expectTopRoute(page, '/homePage');
     const code = await openCancellation(page, '短信验证码注销');
-    expect(await innerText(code.locator('.form-row').nth(1))).toBe(`手机号  ${DEMO.phone}`);
+    expect(await drawnText(code.locator('.form-row').nth(1))).toBe(`手机号  ${DEMO.phone}`);
     await closeTop(page);
     await expectTopRoute(page, '/accountCancellation');
     await screen(page, '/accountCancellation').getByRole('button', { name: '登录密码注销' }).click();
     await expectTopRoute(page, '/psdCancellation');
-    expect(await innerText(screen(page, '/psdCancellation').locator('.account-row'))).toBe(`账号 ${DEMO.phone}`);
+    expect(await drawnText(screen(page, '/psdCancellation').locator('.account-row'))).toBe(`账号 ${DEMO.phone}`);
   });
 });
 
@@ -213,7 +191,7 @@ test.describe('account screens: named pictures', () => {
     expect((await shownPicture(info.locator('.ui-guardians-count img'))).file).toBe('jianhuiren.png');
     const tileFiles = async (l: Locator) => {
       const out: string[] = [];
-      for (const t of await l.locator('.ui-tile').all()) out.push(`${await innerText(t)} ${(await shownPicture(t.locator('img'))).file}`);
+      for (const t of await l.locator('.ui-tile').all()) out.push(`${await drawnText(t)} ${(await shownPicture(t.locator('img'))).file}`);
       return out;
     };
     // The own page of a user without a watch: no "关于设备" and no "解绑设备".
@@ -232,7 +210,7 @@ test.describe('account screens: named pictures', () => {
     await navigate(page, '/sysSetup');
     await expectTopRoute(page, '/sysSetup');
     const setup = screen(page, '/sysSetup');
-    expect(await Promise.all((await setup.locator('.sys-row').all()).map(async (r) => `${await innerText(r)} ${(await shownPicture(r.locator('img'))).file}`))).toEqual([
+    expect(await Promise.all((await setup.locator('.sys-row').all()).map(async (r) => `${await drawnText(r)} ${(await shownPicture(r.locator('img'))).file}`))).toEqual([
       '用户协议 bz_morvi.png',
       '隐私协议 kf_morvi.png',
     ]);
@@ -248,17 +226,17 @@ test.describe('account screens: sizes and proportions', () => {
     const W = 390;
     const H = 844;
     const login = screen(page, '/login');
-    const logo = await box(login.locator('.login-logo'));
-    const entries = await box(login.locator('.login-entries'));
-    const button = await box(login.locator('[data-test="login"]'));
-    const row = await box(login.locator('.login-third-row'));
-    const apple = await box(login.locator('[data-test="apple"]'));
-    const wechat = await box(login.locator('[data-test="wechat"]'));
+    const logo = await boxOf(login.locator('.login-logo'));
+    const entries = await boxOf(login.locator('.login-entries'));
+    const button = await boxOf(login.locator('[data-test="login"]'));
+    const row = await boxOf(login.locator('.login-third-row'));
+    const apple = await boxOf(login.locator('[data-test="apple"]'));
+    const wechat = await boxOf(login.locator('[data-test="wechat"]'));
     const switchSize = await px(login.locator('[data-test="mode-switch"]'), 'font-size');
     await login.locator('[data-test="agree"]').click();
     await page.evaluate(() => ((window as any).__lanhe.wechat.autoAuthCode = null));
     await login.locator('[data-test="wechat"]').click();
-    const signing = await box(login.locator('[data-test="signing-in"] img'));
+    const signing = await boxOf(login.locator('[data-test="signing-in"] img'));
     await page.evaluate(() => (window as any).__lanhe.wechat.respondAuth({ errCode: -2, code: '' }));
     await expect(login.locator('[data-test="signing-in"]')).toHaveCount(0);
     const centre = (b: Box) => b.x + b.width / 2;
@@ -284,7 +262,7 @@ test.describe('account screens: sizes and proportions', () => {
     for (const [route, label, args] of forms) {
       await navigate(page, route, args);
       await expectTopRoute(page, route);
-      const b = await box(screen(page, route).getByRole('button', { name: label, exact: true }));
+      const b = await boxOf(screen(page, route).getByRole('button', { name: label, exact: true }));
       expectSizes([[`${route} button width`, b.width, W - 50], [`${route} button height`, b.height, 40], [`${route} button centred`, b.x, 25]]);
       await closeTop(page);
       await expectTopRoute(page, '/login');
@@ -295,10 +273,10 @@ test.describe('account screens: sizes and proportions', () => {
     const W = 390;
     const centre = await openOwn(page, '/userCenter', 'android');
     await expect(centre.locator('.uc-row[data-row="用户名"] input')).toHaveValue(DEMO.phone);
-    const head = await box(centre.locator('.uc-head'));
-    const avatar = await box(centre.locator('.uc-avatar'));
-    const rows = await Promise.all((await centre.locator('.uc-row').all()).map(box));
-    const band = await box(centre.locator('.uc-actions'));
+    const head = await boxOf(centre.locator('.uc-head'));
+    const avatar = await boxOf(centre.locator('.uc-avatar'));
+    const rows = await Promise.all((await centre.locator('.uc-row').all()).map(boxOf));
+    const band = await boxOf(centre.locator('.uc-actions'));
     const codeSize = await px(centre.locator('.uc-code-text'), 'font-size');
     const avatarRadius = await style(centre.locator('.uc-avatar'), 'border-radius');
     expectSizes([
@@ -317,9 +295,9 @@ test.describe('account screens: sizes and proportions', () => {
     await page.locator('.van-action-sheet').getByText('拍摄').click();
     const hint = page.getByRole('dialog', { name: '相机权限使用说明' });
     await expect(hint).toBeVisible();
-    const dim = await box(hint);
-    const hintBox = await box(hint.locator('.explain-box'));
-    const icon = await box(hint.locator('.explain-icon'));
+    const dim = await boxOf(hint);
+    const hintBox = await boxOf(hint.locator('.explain-box'));
+    const icon = await boxOf(hint.locator('.explain-icon'));
     expectSizes([
       ['dimmed layer', dim.width, W], ['dimmed layer height', dim.height, 844],
       ['box width', hintBox.width, W - 66], ['box height', hintBox.height, 140],
@@ -334,7 +312,7 @@ test.describe('account screens: sizes and proportions', () => {
     await page.screenshot({ path: `${SHOTS}/account-camera-explanation.png` });
     // On a wider screen too.
     await page.setViewportSize({ width: 480, height: 844 });
-    expectSizes([['box width at 480', (await box(hint.locator('.explain-box'))).width, 480 - 66]]);
+    expectSizes([['box width at 480', (await boxOf(hint.locator('.explain-box'))).width, 480 - 66]]);
     await page.setViewportSize({ width: W, height: 844 });
     await hint.getByRole('button', { name: '取消' }).click();
     await expect(hint).toHaveCount(0);
@@ -351,11 +329,11 @@ test.describe('account screens: sizes and proportions', () => {
     const info = screen(page, '/userInfo');
     const loading = info.locator('.loading-view');
     await expect(loading).toBeVisible();
-    const body = await box(info.locator('.ui-body'));
-    const overlay = await box(loading);
+    const body = await boxOf(info.locator('.ui-body'));
+    const overlay = await boxOf(loading);
     // (The spinner turns: its box is read from its own size, not the turned one.)
     const spinnerSvg = loading.locator('.loading-spinner');
-    const turned = await box(spinnerSvg);
+    const turned = await boxOf(spinnerSvg);
     const spinner = { width: await px(spinnerSvg, 'width'), height: await px(spinnerSvg, 'height'), middle: turned.y + turned.height / 2 };
     expect(await style(loading, 'background-color')).toBe('rgba(0, 0, 0, 0.318)');
     expect(await loading.locator('circle').getAttribute('stroke-width')).toBe('4');
@@ -366,9 +344,9 @@ test.describe('account screens: sizes and proportions', () => {
     ]);
     await expect(loading).toHaveCount(0, { timeout: 10_000 });
 
-    const avatar = await box(info.locator('.ui-avatar'));
-    const tiles = await Promise.all((await info.locator('.ui-tile').all()).map(box));
-    const grid = await box(info.locator('.ui-grid'));
+    const avatar = await boxOf(info.locator('.ui-avatar'));
+    const tiles = await Promise.all((await info.locator('.ui-tile').all()).map(boxOf));
+    const grid = await boxOf(info.locator('.ui-grid'));
     const guardianGrid = info.locator('.ui-guardian-grid');
     const columns = (await style(guardianGrid, 'grid-template-columns')).split(' ').length;
     expectSizes([
@@ -387,9 +365,9 @@ test.describe('account screens: sizes and proportions', () => {
     await info.getByRole('button', { name: '健康ID' }).click();
     const qrImg = info.locator('img.ui-qr-img');
     await expect(qrImg).toBeVisible();
-    const qr = await box(qrImg);
+    const qr = await boxOf(qrImg);
     await page.setViewportSize({ width: 480, height: 844 });
-    const wide = await box(qrImg);
+    const wide = await boxOf(qrImg);
     await page.setViewportSize({ width: W, height: 844 });
     expectSizes([['QR code', qr.width, W / 2], ['QR code height', qr.height, W / 2], ['QR code at 480', wide.width, 240], ['QR code height at 480', wide.height, 240]]);
     expect(await style(info.locator('.ui-dim--qr'), 'background-color')).toBe('rgba(0, 0, 0, 0.392)');
@@ -399,13 +377,13 @@ test.describe('account screens: sizes and proportions', () => {
     const user = (await (await page.request.post(`${HEALTH}/RERiduriv/Health/HealthUser/FindUser`, { headers: auth, data: { UserId: USER_ID } })).json()).Data;
     const saved = await page.request.post(`${HEALTH}/RERiduriv/Health/HealthUser/UserUpdate`, { headers: auth, data: { Id: USER_ID, NickName: user.NickName, Setting: { ...user.Setting, Height: 99 } } });
     expect((await saved.json()).Success).toBe(true);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
     await navigate(page, '/userInfo', { userId: USER_ID, codeStr: null, imei: null });
     await expectTopRoute(page, '/userInfo');
     const dim = screen(page, '/userInfo').locator('.ui-dim--profile');
     await expect(dim).toBeVisible();
-    const profile = await box(dim.locator('.ui-profile-box'));
-    const layer = await box(dim);
+    const profile = await boxOf(dim.locator('.ui-profile-box'));
+    const layer = await boxOf(dim);
     expectSizes([
       ['profile box', profile.width, 240], ['profile box height', profile.height, 160],
       ['profile box 160 above the middle', layer.y + layer.height / 2 - (profile.y + profile.height / 2), 160],
@@ -421,7 +399,7 @@ test.describe('account screens: sizes and proportions', () => {
     await navigate(page, '/supportOnline');
     await expectTopRoute(page, '/supportOnline');
     const cards = screen(page, '/supportOnline').locator('.card');
-    const cardBoxes = await Promise.all((await cards.all()).map(box));
+    const cardBoxes = await Promise.all((await cards.all()).map(boxOf));
     expectSizes(cardBoxes.map((b, i) => [`help card ${i} height`, b.height, 160] as [string, number, number]));
     for (const c of await cards.all()) {
       expect(await style(c, 'border-radius')).toBe('5px');
@@ -431,8 +409,8 @@ test.describe('account screens: sizes and proportions', () => {
 
     const setup = await toOwn(page, '/sysSetup');
     await expect(setup.locator('.sys-version')).toHaveText(/^当前版本\S+$/);
-    const rows = await Promise.all((await setup.locator('.sys-row').all()).map(box));
-    const titles = await Promise.all((await setup.locator('.sys-row-title').all()).map(box));
+    const rows = await Promise.all((await setup.locator('.sys-row').all()).map(boxOf));
+    const titles = await Promise.all((await setup.locator('.sys-row-title').all()).map(boxOf));
     expectSizes([
       ...rows.flatMap((r, i) => [[`settings row ${i} height`, r.height, 60], [`settings row ${i} width`, r.width, W]] as [string, number, number][]),
       // The icon's slot is 64 wide: the title starts there.
@@ -446,7 +424,7 @@ test.describe('account screens: sizes and proportions', () => {
     await screen(page, '/userCenter').getByRole('button', { name: '注销账号' }).click();
     await expectTopRoute(page, '/accountCancellation');
     const chooser = screen(page, '/accountCancellation');
-    const choices = await Promise.all((await chooser.locator('.cancel-row').all()).map(box));
+    const choices = await Promise.all((await chooser.locator('.cancel-row').all()).map(boxOf));
     expectSizes([
       ...choices.map((r, i) => [`choice ${i} height`, r.height, 60] as [string, number, number]),
       ['choice text', await px(chooser.locator('.cancel-row span').first(), 'font-size'), 16],
@@ -454,7 +432,7 @@ test.describe('account screens: sizes and proportions', () => {
     for (const [row, route] of [['短信验证码注销', '/codeCancellation'], ['登录密码注销', '/psdCancellation']] as const) {
       await chooser.getByRole('button', { name: row }).click();
       await expectTopRoute(page, route);
-      const submit = await box(screen(page, route).getByRole('button', { name: '提交' }));
+      const submit = await boxOf(screen(page, route).getByRole('button', { name: '提交' }));
       expectSizes([[`${route} button height`, submit.height, 40], [`${route} button width`, submit.width, W - 50], [`${route} button left`, submit.x, 25]]);
       await closeTop(page);
       await expectTopRoute(page, '/accountCancellation');
@@ -463,8 +441,8 @@ test.describe('account screens: sizes and proportions', () => {
     // The scanner's area is 0.7 of its view.
     await navigate(page, '/qrscan');
     await expectTopRoute(page, '/qrscan');
-    const view = await box(screen(page, '/qrscan').locator('.qr-body'));
-    const area = await box(screen(page, '/qrscan').locator('.qr-frame'));
+    const view = await boxOf(screen(page, '/qrscan').locator('.qr-body'));
+    const area = await boxOf(screen(page, '/qrscan').locator('.qr-frame'));
     expectSizes([['scanning area', area.width, 0.7 * Math.min(view.width, view.height)], ['scanning area height', area.height, area.width]]);
   });
 });
@@ -493,17 +471,8 @@ const KINDS: [RegExp, string][] = [
   [/\/watch\/FindWatchInfo$/, 'watch facts'],
   [/\/HealthUser\/AccountCancelled$/, 'cancellation'],
 ];
-const kindOf = (url: string) => KINDS.find(([re]) => re.test(new URL(url).pathname))?.[1] ?? null;
+const kindOf = (r: Request) => KINDS.find(([re]) => re.test(pathOf(r)))?.[1] ?? null;
 
-/** What the health server hears and answers, by kind, from now on. */
-function listen(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => { const k = kindOf(r.url()); if (k) seen.push(`${k} asked`); });
-  page.on('response', (r) => { const k = kindOf(r.url()); if (k) seen.push(`${k} answered`); });
-  page.on('requestfailed', (r) => { const k = kindOf(r.url()); if (k) seen.push(`${k} dropped`); });
-  return seen;
-}
-const inTurn = (...kinds: string[]) => kinds.flatMap((k) => [`${k} asked`, `${k} answered`]);
 /** Slow answers: a request sent beside the one before would show up before that one's answer. */
 const slow = (page: Page, path: string, times = 1) => fault(page, 'health', `/RERiduriv/Health/${path}`, { delayMs: 500, times });
 const H = 'HealthUser';
@@ -519,7 +488,7 @@ interface OrderCase {
   none?: string[];
 }
 
-const kindOfEntry = (s: string) => s.replace(/ (asked|answered|dropped)$/, '');
+const kindOfEntry = (s: string) => s.replace(/ (asked|answered|failed)$/, '');
 
 async function toLogin(page: Page): Promise<Locator> {
   await startApp(page);
@@ -559,7 +528,7 @@ const ORDER_CASES: OrderCase[] = [
       await expect(page.locator('.van-dialog:visible')).toBeVisible();
       await page.waitForTimeout(800);
     },
-    want: ['key asked', 'key dropped'],
+    want: ['key asked', 'key failed'],
     none: ['sign-in'],
   },
   {
@@ -736,7 +705,7 @@ const ORDER_CASES: OrderCase[] = [
       await expect(page.locator('.van-dialog:visible')).toBeVisible();
       await page.waitForTimeout(800);
     },
-    want: (seen) => expect(seen.filter((s) => !s.startsWith('guardians'))).toEqual(['role asked', 'role answered', 'watches asked', 'watches dropped']),
+    want: (seen) => expect(seen.filter((s) => !s.startsWith('guardians'))).toEqual(['role asked', 'role answered', 'watches asked', 'watches failed']),
   },
   {
     what: 'cancellation by password: the key, then the cancellation',
@@ -759,7 +728,7 @@ test.describe('account screens: the order in which the server hears them', () =>
   for (const c of ORDER_CASES) {
     test(c.what, async ({ page }) => {
       await c.open(page);
-      const seen = listen(page);
+      const seen = journal(page, kindOf);
       await c.act(page);
       const want = c.want;
       if (typeof want === 'function') want(seen);

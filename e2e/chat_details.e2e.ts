@@ -4,8 +4,10 @@
 // doctor's waiting hint, and the pictures of the voice panel and bubbles.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_DOCTOR, HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
+import { boxOf, drawnText, fontOf } from './support/drawn_parts';
+import { openDoctorOrderChat } from './support/doctor_orders';
 
 const SHOTS = process.env.CHAT_SHOTS ?? '/tmp';
 /** 周敏's consultation of the demo user is in service. */
@@ -30,47 +32,45 @@ async function openChat(page: Page, os: 'android' | 'ios' | 'web' = 'web'): Prom
   return chat;
 }
 
-const box = (l: Locator) => l.evaluate((e) => ({ width: e.getBoundingClientRect().width, height: e.getBoundingClientRect().height }));
-
 test('a row is as high as its bubble + 30 (at least 50); texts, pictures, voices and reports have their sizes', async ({ page }) => {
   const chat = await openChat(page);
   const rows = chat.locator('[data-test="chat-row"]');
   const screenWidth = page.viewportSize()!.width;
 
   // The greeting: one line of text, a bubble 30 high in a row of 60 (no time header: it is new).
-  const greeting = await box(rows.first().locator('[data-test="text-bubble"]'));
+  const greeting = await boxOf(rows.first().locator('[data-test="text-bubble"]'));
   expect(greeting.height).toBe(30);
-  expect((await box(rows.first())).height).toBe(60);
+  expect((await boxOf(rows.first())).height).toBe(60);
 
   // A long text wraps at its width cap: the bubble is screen width − 122 wide.
   await doctorSends(page, { type: 'txt', content: '您好，我看了您发来的报告，整体情况还不错，但是有几项指标需要注意，建议您近期注意休息，少吃油腻的食物，多喝水。' });
   await expect(rows.first()).toContainText('多喝水');
-  const long = await box(rows.first().locator('[data-test="text-bubble"]'));
+  const long = await boxOf(rows.first().locator('[data-test="text-bubble"]'));
   expect(long.width).toBe(screenWidth - 122);
-  expect((await box(rows.first())).height).toBe(long.height + 30);
+  expect((await boxOf(rows.first())).height).toBe(long.height + 30);
 
   // A landscape picture of 1080 x 720: 160 x 106.67, in a row of 136.67.
   await doctorSends(page, { type: 'custom', event: 'img', params: { url: '', localPath: '/tmp/a.png', imgWidth: '1080', imgHeight: '720' } });
   await expect(rows.first()).toHaveAttribute('data-kind', 'picture');
-  const picture = await box(rows.first().locator('.picture'));
+  const picture = await boxOf(rows.first().locator('.picture'));
   expect(picture.width).toBe(160);
   expect(picture.height).toBeCloseTo(106.67, 1);
-  expect((await box(rows.first())).height).toBeCloseTo(136.67, 1);
+  expect((await boxOf(rows.first())).height).toBeCloseTo(136.67, 1);
 
   // A voice of 30 s: (screen width − 238) × 30 / 59 + 76 wide and 36 high, with the received still wave.
   await doctorSends(page, { type: 'custom', event: 'audio', params: { url: '', localPath: '/tmp/a.aac', duration: '30' } });
   await expect(rows.first()).toHaveAttribute('data-kind', 'voice');
-  const voice = await box(rows.first().locator('[data-test="voice-bubble"]'));
+  const voice = await boxOf(rows.first().locator('[data-test="voice-bubble"]'));
   expect(voice.width).toBeCloseTo(((screenWidth - 238) * 30) / 59 + 76, 1);
   expect(voice.height).toBe(36);
-  expect((await box(rows.first())).height).toBe(66);
+  expect((await boxOf(rows.first())).height).toBe(66);
   expect(await shownPicture(rows.first().locator('[data-test="voice-picture"]'))).toEqual({ file: 'bfl_s.gif', width: 20 });
 
   // A report: the card 140 x 80 in a row of 110.
   await doctorSends(page, { type: 'custom', event: 'report', params: { reportId: '', type: '34', consultId: '10001' } });
   await expect(rows.first().locator('[data-test="report-card"]')).toContainText('已收到用户报告');
-  expect(await box(rows.first().locator('[data-test="report-card"]'))).toEqual({ width: 140, height: 80 });
-  expect((await box(rows.first())).height).toBe(110);
+  expect(await boxOf(rows.first().locator('[data-test="report-card"]'))).toMatchObject({ width: 140, height: 80 });
+  expect((await boxOf(rows.first())).height).toBe(110);
   // Every avatar is 40 high.
   for (const h of await rows.locator('img.avatar').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) expect(h).toBe(40);
   await page.screenshot({ path: `${SHOTS}/chat-sizes.png` });
@@ -80,22 +80,22 @@ test('the input bar: 82 high, six equal parts, icons of min(40, (width − 16) /
   const chat = await openChat(page);
   const screenWidth = page.viewportSize()!.width;
   const bar = chat.locator('[data-test="input-bar"]');
-  expect((await box(bar)).height).toBe(82);
+  expect((await boxOf(bar)).height).toBe(82);
   const part = (screenWidth - 16) / 6;
-  expect((await box(chat.locator('[data-test="voice-button"]'))).width).toBeCloseTo(part, 1);
-  expect((await box(chat.locator('.field-box'))).width).toBeCloseTo(part * 3, 1);
-  expect((await box(chat.locator('[data-test="photo-button"]'))).width).toBeCloseTo(part, 1);
+  expect((await boxOf(chat.locator('[data-test="voice-button"]'))).width).toBeCloseTo(part, 1);
+  expect((await boxOf(chat.locator('.field-box'))).width).toBeCloseTo(part * 3, 1);
+  expect((await boxOf(chat.locator('[data-test="photo-button"]'))).width).toBeCloseTo(part, 1);
   const icon = Math.min(40, part) - 16;
   for (const b of ['voice-button', 'photo-button']) {
-    expect(await chat.locator(`[data-test="${b}"] .van-icon`).evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBe(icon);
+    expect(await fontOf(chat.locator(`[data-test="${b}"] .van-icon`))).toBe(icon);
   }
 
   // The panel lies over the bar, as high as the bar has become; the bars move while it records and stand still once stopped.
   await chat.locator('[data-test="voice-button"]').click();
   const panel = chat.locator('[data-test="voice-panel"]');
   await expect(panel).toBeVisible();
-  expect((await box(panel)).height).toBe(258);
-  expect((await box(bar)).height).toBe(258);
+  expect((await boxOf(panel)).height).toBe(258);
+  expect((await boxOf(bar)).height).toBe(258);
   expect(await shownPicture(panel.locator('img.wave'))).toEqual({ file: 'ly_.gif', width: 160 });
   await expect(panel.locator('[data-test="voice-time"]')).toHaveText('00:01', { timeout: 5000 });
   await panel.locator('[data-test="voice-centre"]').click();
@@ -103,7 +103,7 @@ test('the input bar: 82 high, six equal parts, icons of min(40, (width − 16) /
   expect(await shownPicture(panel.locator('img.wave'))).toEqual({ file: 'ly_0.png', width: 160 });
   await panel.getByRole('button', { name: '发送' }).click();
   await expect(panel).toHaveCount(0);
-  expect((await box(bar)).height).toBe(82);
+  expect((await boxOf(bar)).height).toBe(82);
   // The sent voice: the sent still wave, then the moving one while it plays.
   const sent = chat.locator('[data-test="chat-row"]').first();
   await expect(sent).toHaveAttribute('data-kind', 'voice');
@@ -122,9 +122,9 @@ for (const [os, font] of [
   test(`the text field's font on ${os} is ${font}, and one line of it keeps the bar 82 high`, async ({ page }) => {
     const chat = await openChat(page, os);
     const field = chat.locator('[data-test="chat-input"]');
-    expect(await field.evaluate((e) => parseFloat(getComputedStyle(e).fontSize))).toBe(font);
+    expect(await fontOf(field)).toBe(font);
     await field.fill('好的');
-    expect((await box(chat.locator('[data-test="input-bar"]'))).height).toBe(82);
+    expect((await boxOf(chat.locator('[data-test="input-bar"]'))).height).toBe(82);
     // Three lines grow it to the text's height (laid out in the field's font and width) + 58.
     await field.fill('一\n二\n三');
     const textHeight = await field.evaluate((e) => {
@@ -138,21 +138,13 @@ for (const [os, font] of [
       return h;
     });
     expect(textHeight).toBeGreaterThanOrEqual(3 * font);
-    await expect.poll(async () => (await box(chat.locator('[data-test="input-bar"]'))).height).toBe(textHeight + 58);
+    await expect.poll(async () => (await boxOf(chat.locator('[data-test="input-bar"]'))).height).toBe(textHeight + 58);
   });
 }
 
 test('the doctor\'s waiting hint keeps its two blanks on either side', async ({ page }) => {
-  await openHome(page, { account: DEMO_DOCTOR });
-  await navigate(page, '/doctorServerList');
-  const list = screen(page, '/doctorServerList');
-  await list.getByTestId('server-tab').nth(1).click();
-  await expect(list.getByTestId('row-state').first()).toHaveText('待接诊');
-  await list.getByTestId('server-row').first().click();
-  await expectTopRoute(page, '/doctorServerDetail');
-  await screen(page, '/doctorServerDetail').getByTestId('to-chat').click();
-  await expectTopRoute(page, '/imChat');
-  const hint = screen(page, '/imChat').locator('[data-test="accept-hint"]');
+  const chat = await openDoctorOrderChat(page, '待接诊');
+  const hint = chat.locator('[data-test="accept-hint"]');
   await expect(hint).toBeVisible();
-  expect(await hint.evaluate((e) => (e as HTMLElement).innerText)).toBe('  请在24小时内接诊，超时将自动退诊  ');
+  expect(await drawnText(hint)).toBe('  请在24小时内接诊，超时将自动退诊  ');
 });

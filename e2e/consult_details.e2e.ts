@@ -6,8 +6,9 @@
 
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
-import { maskPicture, shownPicture } from './support/named_pictures';
-import { fault } from './support/form_faults';
+import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
+import { bodiesSent, fault, watch } from './support/form_faults';
+import { boxOf, drawnText, fontOf, journal, pathOf, settled, type Label } from './support/drawn_parts';
 
 const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
 
@@ -16,9 +17,6 @@ async function serverData(page: Page, token: string, path: string): Promise<unkn
   const r = await page.request.post(`${HEALTH}/RERiduriv/HealthIntervene/${path}`, { headers: { Authorization: `Bearer ${token}` }, data: {} });
   return (await r.json()).Data;
 }
-
-/** What an element draws as text, its blanks included (no-break blanks read as blanks). */
-const drawn = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText.replace(/\u00a0/g, ' '));
 
 // ---- named pictures --------------------------------------------------------------------
 
@@ -54,11 +52,7 @@ test('the review form draws each star as its picture: "collected.png" up to the 
   const rows = screen(page, '/interpretEvaluate').locator('[data-test="rating-row"]');
   await rows.nth(0).locator('.star').nth(2).click();
   await rows.nth(1).locator('.star').nth(4).click();
-  const files = async (row: Locator) => {
-    const out: string[] = [];
-    for (const s of await row.locator('[data-test="rating-star"]').all()) out.push((await shownPicture(s)).file);
-    return out;
-  };
+  const files = (row: Locator) => shownFiles(row.locator('[data-test="rating-star"]'));
   const lit = (n: number) => [...Array(5)].map((_, i) => (i < n ? 'collected.png' : 'collect.png'));
   expect([await files(rows.nth(0)), await files(rows.nth(1)), await files(rows.nth(2))]).toEqual([lit(3), lit(5), lit(0)]);
   expect((await shownPicture(rows.nth(0).locator('[data-test="rating-star"]').first())).width).toBe(24);
@@ -103,14 +97,14 @@ test('the blanks of the consultation texts are drawn: two before a member\'s nam
   await navigate(page, '/doctorList');
   const cell = screen(page, '/doctorList').locator('[data-test="doctor-cell"]').first();
   await expect(cell).toBeVisible();
-  expect(await drawn(cell.locator('.first .name'))).toBe('陈志远  主任医师  图文咨询');
-  expect(await drawn(cell.locator('.lines > div').nth(2))).toBe('平均等待时间  2分钟');
-  expect(await drawn(cell.locator('.go'))).toMatch(/^立即咨询 /);
+  expect(await drawnText(cell.locator('.first .name'), { noBreakAsBlank: true })).toBe('陈志远  主任医师  图文咨询');
+  expect(await drawnText(cell.locator('.lines > div').nth(2), { noBreakAsBlank: true })).toBe('平均等待时间  2分钟');
+  expect(await drawnText(cell.locator('.go'), { noBreakAsBlank: true })).toMatch(/^立即咨询 /);
 
   await navigate(page, '/doctorDetail', { doctorMap: doctor });
   const detail = screen(page, '/doctorDetail');
-  expect(await drawn(detail.locator('[data-test="hospital"]'))).toBe('上海中医药大学附属医院 ');
-  expect(await drawn(detail.locator('[data-test="stats"] .stat').nth(4))).toBe('98 %\n好评率');
+  expect(await drawnText(detail.locator('[data-test="hospital"]'), { noBreakAsBlank: true })).toBe('上海中医药大学附属医院 ');
+  expect(await drawnText(detail.locator('[data-test="stats"] .stat').nth(4), { noBreakAsBlank: true })).toBe('98 %\n好评率');
 
   await navigate(page, '/selectConsultMember', { doctorMap: doctor });
   const choose = screen(page, '/selectConsultMember');
@@ -122,91 +116,63 @@ test('the blanks of the consultation texts are drawn: two before a member\'s nam
   await page.screenshot({ path: `${SHOTS}/consult-member-blanks.png` });
 
   await navigate(page, '/intervenePay', { doctorMap: doctor, model: { Id: 10001, NickName: '张明' } });
-  expect(await drawn(screen(page, '/intervenePay').locator('[data-test="pay-doctor"] .lines > div').first())).toBe('陈志远  主任医师');
+  expect(await drawnText(screen(page, '/intervenePay').locator('[data-test="pay-doctor"] .lines > div').first(), { noBreakAsBlank: true })).toBe('陈志远  主任医师');
 
   const paid = await serverData(page, stored.user_token, 'Record/Get/rec-1002');
   await navigate(page, '/interpretAfterSale', paid);
-  expect(await drawn(screen(page, '/interpretAfterSale').locator('[data-test="refund-doctor"]'))).toBe('林婉清  报告解读');
+  expect(await drawnText(screen(page, '/interpretAfterSale').locator('[data-test="refund-doctor"]'), { noBreakAsBlank: true })).toBe('林婉清  报告解读');
 
   await navigate(page, '/interpretEvaluate', await serverData(page, stored.user_token, 'Record/Get/rec-1004'));
-  expect(await drawn(screen(page, '/interpretEvaluate').locator('.doctor .lines > div').first())).toBe('陈志远  主任医师');
+  expect(await drawnText(screen(page, '/interpretEvaluate').locator('.doctor .lines > div').first(), { noBreakAsBlank: true })).toBe('陈志远  主任医师');
 
   await navigate(page, '/interpretOrderList');
   const lines = screen(page, '/interpretOrderList').locator('[data-test="order-cell"]').first().locator('[data-test="cell-line"]');
   await expect(lines).toHaveCount(2);
-  expect(await drawn(lines.nth(1))).toBe(' ');
+  expect(await drawnText(lines.nth(1), { noBreakAsBlank: true })).toBe(' ');
 });
 
 // ---- sizes per platform ----------------------------------------------------------------
 
-const fontSize = (l: Locator) => l.evaluate((e) => getComputedStyle(e).fontSize);
-
 for (const [os, d] of [['web', 0], ['ios', 2]] as const) {
   test(`on ${os} the consultation texts, buttons and fields are ${d ? '2 larger' : 'their base size'}`, async ({ page }) => {
     const stored = await openHome(page, { os });
-    const px = (n: number) => `${n + d}px`;
+    const px = (n: number) => n + d;
     const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
     await navigate(page, '/doctorDetail', { doctorMap: doctor });
     const detail = screen(page, '/doctorDetail');
-    expect([await fontSize(detail.locator('[data-test="consult"]')), await fontSize(detail.locator('.header'))]).toEqual([px(16), px(16)]);
+    expect([await fontOf(detail.locator('[data-test="consult"]')), await fontOf(detail.locator('.header'))]).toEqual([px(16), px(16)]);
 
     await navigate(page, '/selectConsultMember', { doctorMap: doctor });
     const choose = screen(page, '/selectConsultMember');
-    expect([await fontSize(choose.locator('[data-test="submit"]')), await fontSize(choose.locator('[data-test="question"] textarea'))]).toEqual([px(16), px(14)]);
+    expect([await fontOf(choose.locator('[data-test="submit"]')), await fontOf(choose.locator('[data-test="question"] textarea'))]).toEqual([px(16), px(14)]);
 
     await navigate(page, '/interpretOrderList');
     const cell = screen(page, '/interpretOrderList').locator('[data-test="order-cell"]').first();
     await expect(cell).toBeVisible();
     const end = screen(page, '/interpretOrderList').getByText('已加载全部');
-    expect([await fontSize(cell.locator('[data-test="cell-detail"]')), await fontSize(cell.locator('[data-test="cell-line"]').first()), await fontSize(end)]).toEqual([px(12), px(12), px(14)]);
+    expect([await fontOf(cell.locator('[data-test="cell-detail"]')), await fontOf(cell.locator('[data-test="cell-line"]').first()), await fontOf(end)]).toEqual([px(12), px(12), px(14)]);
     await end.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/consult-orders-${os}.png` });
 
     await navigate(page, '/interpretOrderDetail', await serverData(page, stored.user_token, 'Record/Get/rec-1001'));
     const order = screen(page, '/interpretOrderDetail');
     expect([
-      await fontSize(order.locator('.card').first()),
-      await fontSize(order.locator('[data-test="detail-action"]')),
-      await fontSize(order.locator('.circle').first()),
-      await fontSize(order.locator('[data-test="detail-bottom"]')),
+      await fontOf(order.locator('.card').first()),
+      await fontOf(order.locator('[data-test="detail-action"]')),
+      await fontOf(order.locator('.circle').first()),
+      await fontOf(order.locator('[data-test="detail-bottom"]')),
     ]).toEqual([px(14), px(12), px(12), px(16)]);
   });
 }
 
 // ---- request order ---------------------------------------------------------------------
 
-type Label = (r: Request) => string | null;
-
-function journal(page: Page, named: Label): string[] {
-  const seen: string[] = [];
-  // A browser's preflight asks nothing of the app's own.
-  const label: Label = (r) => (r.method() === 'OPTIONS' ? null : named(r));
-  page.on('request', (r) => { const k = label(r); if (k) seen.push(`${k} asked`); });
-  page.on('response', (r) => { const k = label(r.request()); if (k) seen.push(`${k} answered`); });
-  page.on('requestfailed', (r) => { const k = label(r); if (k) seen.push(`${k} failed`); });
-  return seen;
-}
-
-/** Waits until the page has sent and heard nothing for a while (the home page's own loads are over). */
-async function settled(page: Page): Promise<void> {
-  let last = Date.now();
-  const touch = () => (last = Date.now());
-  page.on('request', touch);
-  page.on('requestfinished', touch);
-  page.on('requestfailed', touch);
-  await expect.poll(() => Date.now() - last > 800, { timeout: 15_000 }).toBe(true);
-  page.off('request', touch);
-  page.off('requestfinished', touch);
-  page.off('requestfailed', touch);
-}
-
-const path = (r: Request) => new URL(r.url()).pathname;
-const ends = (r: Request, tail: string) => path(r).includes(`/HealthIntervene/${tail}`);
+const ends = (r: Request, tail: string) => pathOf(r).includes(`/HealthIntervene/${tail}`);
 
 test('the doctor list asks for its first page and the top regions together', async ({ page }) => {
   await openHome(page);
   await settled(page);
-  const seen = journal(page, (r) => (ends(r, 'Doctor/Find') ? 'doctors' : path(r).endsWith('/Zone/FindChildren') ? 'regions' : null));
+  const seen = journal(page, (r) => (ends(r, 'Doctor/Find') ? 'doctors' : pathOf(r).endsWith('/Zone/FindChildren') ? 'regions' : null));
   await fault(page, 'health', '/RERiduriv/HealthIntervene/Doctor/Find', { delayMs: 1000, times: 1 });
   await navigate(page, '/doctorList');
   await expect(screen(page, '/doctorList').locator('[data-test="doctor-cell"]')).toHaveCount(5);
@@ -214,7 +180,7 @@ test('the doctor list asks for its first page and the top regions together', asy
 });
 
 const MEMBER: Label = (r) =>
-  path(r).endsWith('/guardian/pupillus') ? 'members' : path(r).endsWith('/FindUserWithHelthCode') ? 'code' : path(r).includes('/Health/Archive/Get/') ? 'archive' : null;
+  pathOf(r).endsWith('/guardian/pupillus') ? 'members' : pathOf(r).endsWith('/FindUserWithHelthCode') ? 'code' : pathOf(r).includes('/Health/Archive/Get/') ? 'archive' : null;
 
 test('the member choice asks for the members, then the own health code, then the archive, each once the one before is answered', async ({ page }) => {
   const stored = await openHome(page);
@@ -349,10 +315,7 @@ for (const row of END_ROWS) {
   test(`${row.list}: a first page the server refuses ends in "${row.says}", whose tap asks for the same page`, async ({ page }) => {
     const stored = await openHome(page);
     await settled(page);
-    const starts: number[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && path(r) === row.path) starts.push(r.postDataJSON().StartIndex);
-    });
+    const bodies = bodiesSent(page, row.path);
     await fault(page, 'health', row.path, { message: REFUSAL, times: 1 });
     const s = await row.open(page, stored.user_token);
     const end = s.getByText(row.says, { exact: true });
@@ -362,7 +325,7 @@ for (const row of END_ROWS) {
     await end.click();
     await expect(s.locator(row.rows)).toHaveCount(row.count);
     await expect(end).toHaveCount(0);
-    expect(starts.slice(0, 2)).toEqual([0, 0]);
+    expect(bodies().slice(0, 2).map((b) => b.StartIndex)).toEqual([0, 0]);
   });
 }
 
@@ -372,10 +335,7 @@ test('"提交" of a review ignores taps while its request runs: two quick taps s
   const stored = await openHome(page);
   await navigate(page, '/interpretEvaluate', await serverData(page, stored.user_token, 'Record/Get/rec-1004'));
   const review = screen(page, '/interpretEvaluate');
-  const sent: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && path(r).endsWith('/HealthIntervene/Feedback/Add')) sent.push(r);
-  });
+  const { sent } = watch(page, '/RERiduriv/HealthIntervene/Feedback/Add');
   for (const row of [0, 1, 2]) await review.locator('[data-test="rating-row"]').nth(row).locator('.star').nth(4).click();
   await review.locator('[data-test="eval-content"] textarea').fill('很好');
   await fault(page, 'health', '/RERiduriv/HealthIntervene/Feedback/Add', { delayMs: 1000, times: 1 });
@@ -388,8 +348,6 @@ test('"提交" of a review ignores taps while its request runs: two quick taps s
 
 // ---- proportions and heights -----------------------------------------------------------
 
-const box = async (l: Locator) => (await l.boundingBox())!;
-
 test('the consultation sizes: the photo at 375:364, the filter tabs 2:3:3, value cells twice their labels, facts in thirds, order rows of one height, the 240 by 140 box', async ({ page }) => {
   const stored = await openHome(page);
   const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
@@ -398,7 +356,7 @@ test('the consultation sizes: the photo at 375:364, the filter tabs 2:3:3, value
   await navigate(page, '/doctorList');
   const tabs = screen(page, '/doctorList').locator('.filters > .filter');
   await expect(tabs).toHaveCount(3);
-  const w = await Promise.all((await tabs.all()).map(async (t) => (await box(t)).width));
+  const w = await Promise.all((await tabs.all()).map(async (t) => (await boxOf(t)).width));
   expect(w.map((x) => Math.round((x / w[0]) * 20) / 10)).toEqual([2, 3, 3]);
   // The status line's text stands one line down in its row.
   const down = await screen(page, '/doctorList').getByText('已加载全部').evaluate((e) => {
@@ -411,13 +369,13 @@ test('the consultation sizes: the photo at 375:364, the filter tabs 2:3:3, value
   expect(down.offset).toBeLessThan(down.line * 2);
 
   await navigate(page, '/doctorDetail', { doctorMap: doctor });
-  const photo = await box(screen(page, '/doctorDetail').locator('.photo'));
+  const photo = await boxOf(screen(page, '/doctorDetail').locator('.photo'));
   expect(photo.width).toBe(width);
   expect(photo.height).toBeCloseTo((width * 364) / 375, 0);
 
   await navigate(page, '/selectConsultMember', { doctorMap: doctor });
   const grid = screen(page, '/selectConsultMember').locator('[data-test="health-rows"]');
-  const [label, value] = await Promise.all([box(grid.locator('.cell.label').first()), box(grid.locator('.cell.value').first())]);
+  const [label, value] = await Promise.all([boxOf(grid.locator('.cell.label').first()), boxOf(grid.locator('.cell.value').first())]);
   expect(value.width / label.width).toBeCloseTo(2, 1);
 
   await navigate(page, '/interpretOrderList');
@@ -425,24 +383,24 @@ test('the consultation sizes: the photo at 375:364, the filter tabs 2:3:3, value
   const cells = list.locator('[data-test="order-cell"]');
   await expect(cells).toHaveCount(6);
   const heights = new Set<number>();
-  for (const c of await cells.all()) heights.add(Math.round((await box(c)).height));
+  for (const c of await cells.all()) heights.add(Math.round((await boxOf(c)).height));
   await list.locator('[data-test="order-tab"]', { hasText: '售后/退款' }).click();
   await expect(cells).toHaveCount(3);
-  for (const c of await cells.all()) heights.add(Math.round((await box(c)).height));
-  heights.add(Math.round((await box(list.getByText('已加载全部'))).height));
+  for (const c of await cells.all()) heights.add(Math.round((await boxOf(c)).height));
+  heights.add(Math.round((await boxOf(list.getByText('已加载全部'))).height));
   expect([...heights]).toHaveLength(1);
 
   await navigate(page, '/interpretOrderDetail', await serverData(page, stored.user_token, 'Record/Get/rec-1002'));
   const row = screen(page, '/interpretOrderDetail').locator('[data-test="detail-facts"] .row').first();
-  const [r, l] = await Promise.all([box(row), box(row.locator('.label'))]);
+  const [r, l] = await Promise.all([boxOf(row), boxOf(row.locator('.label'))]);
   expect(l.width / r.width).toBeCloseTo(1 / 3, 1);
 
   await navigate(page, '/interpretAfterSale', await serverData(page, stored.user_token, 'Record/Get/rec-1002'));
   const refund = screen(page, '/interpretAfterSale');
   await refund.locator('[data-test="refund-reason"] textarea').fill('不需要了');
   await refund.locator('[data-test="refund-submit"]').click();
-  const layer = await box(refund.locator('[data-test="refund-done"]'));
-  const hint = await box(refund.locator('[data-test="refund-done"] .hint-box'));
+  const layer = await boxOf(refund.locator('[data-test="refund-done"]'));
+  const hint = await boxOf(refund.locator('[data-test="refund-done"] .hint-box'));
   expect([hint.width, hint.height]).toEqual([240, 140]);
   // A little above the centre of the page below the app bar.
   expect(hint.y + hint.height / 2).toBeLessThan(layer.y + layer.height / 2);

@@ -6,9 +6,10 @@
 // the order in which the pages' requests reach the server.
 
 import { test, expect, type Locator, type Page, type Route } from '@playwright/test';
-import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { dismissDialog, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
-import { shownPicture } from './support/named_pictures';
+import { pictureOn, shownPicture } from './support/named_pictures';
+import { boxOf, holdEach, pathOf, requestTrail } from './support/drawn_parts';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
 const W = 390;
@@ -16,46 +17,20 @@ const COMMENTS = '/RERiduriv/SaaS/Article/Comment/FindByArticle';
 const ARTICLES = '/RERiduriv/SaaS/Article/FindList';
 const REFUSED = '服务繁忙，请稍后再试';
 
-const box = async (l: Locator) => (await l.boundingBox())!;
-
-async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await navigate(page, route, args);
-  await expectTopRoute(page, route);
-  return screen(page, route);
-}
-
-/** Holds the requests to a path until `release` is called; from then on they go through. */
-async function hold(page: Page, path: string): Promise<() => Promise<void>> {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(`**${path}`, async (route: Route) => {
-    await held;
-    await route.continue().catch(() => undefined);
-  });
-  return async () => release();
-}
-
-/** The paths (of those given) of the requests the page sends from now on, in their order. */
-function sent(page: Page, paths: string[]): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const p = new URL(r.url()).pathname;
-    const hit = paths.find((x) => p === x || p.startsWith(`${x}/`));
-    if (hit) seen.push(hit);
-  });
-  return seen;
-}
+/** The paths (of those given, or under them) of the requests the page sends from now on, in their order. */
+const sent = (page: Page, paths: string[]): string[] =>
+  requestTrail(page, (r) => paths.find((x) => pathOf(r) === x || pathOf(r).startsWith(`${x}/`)) ?? null);
 
 test('comments: the no-comment picture until the first page answers; after a refused page the picture or "没有评论了", never the retry line', async ({ page }) => {
   await openHome(page);
   // From the set-up until the first comments page answers, the end shows the picture.
-  const release = await hold(page, COMMENTS);
-  const v = await open(page, '/htmlVideo', '4701');
+  const comments = await holdEach(page, [COMMENTS]);
+  const v = await openScreen(page, '/htmlVideo', '4701');
   await expect(v.locator('.van-nav-bar__title')).toHaveText('岚禾半小时：春季养肝正当时');
   await expect(v.locator('[data-test="no-comment"]')).toBeVisible();
   await expect(v.locator('[data-test="end-spinner"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/content-details-comments-waiting.png` });
-  await release();
+  await comments.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
   await expect(v.locator('[data-test="no-comment"]')).toHaveCount(0);
 
@@ -69,18 +44,18 @@ test('comments: the no-comment picture until the first page answers; after a ref
   await page.screenshot({ path: `${SHOTS}/content-details-comments-refused.png` });
 
   // A first page refused: the picture, and no dialog.
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
   await fault(page, 'health', COMMENTS, { message: REFUSED, times: 1 });
-  const w = await open(page, '/htmlVideo', '4901');
+  const w = await openScreen(page, '/htmlVideo', '4901');
   await expect(w.locator('.van-nav-bar__title')).toHaveText('中医体质学说：九种体质如何辨识');
   await expect(w.locator('[data-test="no-comment"]')).toBeVisible();
   await expect(w.getByText(/失败|重试|没有评论了/)).toHaveCount(0);
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
 
   // A first page that got no reply: the client's dialog, then the retry line, whose tap loads the page.
   await fault(page, 'health', COMMENTS, { abort: true, times: 1 });
-  const x = await open(page, '/htmlVideo', '4901');
+  const x = await openScreen(page, '/htmlVideo', '4901');
   await dismissDialog(page);
   const retry = x.getByText('评论加载失败，点击重试');
   await retry.scrollIntoViewIfNeeded();
@@ -92,16 +67,16 @@ test('comments: the no-comment picture until the first page answers; after a ref
 for (const [os, high] of [['android', 160], ['ios', 70], ['web', 70]] as const) {
   test(`the end of the comments is ${high} high on ${os}: the picture without comments, "没有评论了" after them`, async ({ page }) => {
     await openHome(page, { os });
-    const v = await open(page, '/htmlVideo', '4702');
+    const v = await openScreen(page, '/htmlVideo', '4702');
     await expect(v.locator('.van-nav-bar__title')).toHaveText('岚禾半小时：孩子积食了怎么办');
     const end = v.locator('[data-test="comments-end"]');
     await expect(end.locator('[data-test="no-comment"]')).toBeVisible();
-    expect((await box(end)).height).toBe(high);
+    expect((await boxOf(end)).height).toBe(high);
     expect((await shownPicture(end.locator('[data-test="no-comment"]'))).width).toBe(60);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
-    const y = await open(page, '/htmlVideo', '4901');
+    await navBack(page);
+    const y = await openScreen(page, '/htmlVideo', '4901');
     await expect(y.getByText('没有评论了')).toBeVisible();
-    expect((await box(y.locator('[data-test="comments-end"]'))).height).toBe(high);
+    expect((await boxOf(y.locator('[data-test="comments-end"]'))).height).toBe(high);
     await page.screenshot({ path: `${SHOTS}/content-details-comments-end-${os}.png` });
   });
 }
@@ -115,12 +90,12 @@ test('while a later comments page is on its way the end is a spinner in a box 70
     if (route.request().postDataJSON()?.StartIndex === 20) await held;
     await route.continue().catch(() => undefined);
   });
-  const v = await open(page, '/htmlVideo', '4701');
+  const v = await openScreen(page, '/htmlVideo', '4701');
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
   await v.locator('[data-test="comment"]').last().scrollIntoViewIfNeeded();
   const spin = v.locator('[data-test="comments-end"]', { has: page.locator('[data-test="end-spinner"]') });
   await expect(spin).toBeVisible();
-  expect((await box(spin)).height).toBe(70);
+  await expect.poll(async () => (await boxOf(spin)).height).toBe(70);
   release();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(23);
   await expect(v.getByText('没有评论了')).toBeVisible();
@@ -128,17 +103,17 @@ test('while a later comments page is on its way the end is a spinner in a box 70
 
 test('a comment cell is 52 higher than its text, which runs from 70 to 20 from the edges; the comment bar is 70 high with a field the width less 80', async ({ page }) => {
   await openHome(page);
-  const v = await open(page, '/htmlVideo', '4701');
+  const v = await openScreen(page, '/htmlVideo', '4701');
   const cells = v.locator('[data-test="comment"]');
   await expect(cells).toHaveCount(20);
   for (const i of [0, 5]) {
-    const [cell, text] = [await box(cells.nth(i)), await box(cells.nth(i).locator('.c-text'))];
+    const [cell, text] = [await boxOf(cells.nth(i)), await boxOf(cells.nth(i).locator('.c-text'))];
     expect(text.x).toBe(70);
     expect(text.width).toBe(W - 90);
     expect(Math.abs(cell.height - (text.height + 52))).toBeLessThan(1);
   }
   const bar = v.locator('[data-test="comment-bar"]');
-  const [b, field] = [await box(bar), await box(bar.locator('.bar-field'))];
+  const [b, field] = [await boxOf(bar), await boxOf(bar.locator('.bar-field'))];
   expect(b.height).toBe(70);
   expect([field.width, field.height]).toEqual([W - 80, 26]);
 });
@@ -146,15 +121,15 @@ test('a comment cell is 52 higher than its text, which runs from 70 to 20 from t
 test('after a refused page the articles of a topic end with "没有更多了" under the dialog, as do the stores; no reply offers the page again', async ({ page }) => {
   await openHome(page);
   await fault(page, 'health', ARTICLES, { message: REFUSED, times: 1 });
-  const list = await open(page, '/pressCenter', 44);
+  const list = await openScreen(page, '/pressCenter', 44);
   await expect(page.locator('.van-dialog:visible')).toContainText('网络加载失败！');
   await dismissDialog(page);
   await expect(list.getByText('没有更多了')).toBeVisible();
   await expect(list.getByText(/加载失败，点击重试|重试/)).toHaveCount(0);
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
 
   // A later page refused: the 20 cards stay and the list ends.
-  const again = await open(page, '/pressCenter', 44);
+  const again = await openScreen(page, '/pressCenter', 44);
   const cards = again.locator('[data-test="article-card"]');
   await expect(cards).toHaveCount(20);
   await fault(page, 'health', ARTICLES, { message: REFUSED, times: 1 });
@@ -165,10 +140,10 @@ test('after a refused page the articles of a topic end with "没有更多了" un
   await expect(again.getByText(/重试/)).toHaveCount(0);
   await expect(cards).toHaveCount(20);
   await page.screenshot({ path: `${SHOTS}/content-details-press-refused.png` });
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
 
   // No reply: the retry line, whose tap brings the rest.
-  const third = await open(page, '/pressCenter', 44);
+  const third = await openScreen(page, '/pressCenter', 44);
   await expect(third.locator('[data-test="article-card"]')).toHaveCount(20);
   await fault(page, 'health', ARTICLES, { abort: true, times: 1 });
   await third.locator('[data-test="article-card"]').last().scrollIntoViewIfNeeded();
@@ -177,11 +152,11 @@ test('after a refused page the articles of a topic end with "没有更多了" un
   await retry.scrollIntoViewIfNeeded();
   await retry.click();
   await expect(third.locator('[data-test="article-card"]')).toHaveCount(23);
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
 
   // The store finder: a refused first page shows only "没有更多了", and no dialog.
   await fault(page, 'health', '/RERiduriv/SaaS/Distribute/Shop/Find', { message: REFUSED, times: 1 });
-  const stores = await open(page, '/mdHome', { codeStr: 'LH8014ZM0001' });
+  const stores = await openScreen(page, '/mdHome', { codeStr: 'LH8014ZM0001' });
   await dismissDialog(page).catch(() => undefined);
   await expect(stores.getByText('没有更多了')).toBeVisible();
   await expect(stores.getByText(/重试/)).toHaveCount(0);
@@ -191,15 +166,15 @@ test('after a refused page the articles of a topic end with "没有更多了" un
 test('article cards: a grid cell is half the width and 94 higher than its 1.78 picture; a strip card is 206 by 200 with its lines at 124 and 168', async ({ page }) => {
   await openHome(page);
   for (const [route, args] of [['/pressCenter', 44], ['/goodsCollection', undefined]] as const) {
-    const s = await open(page, route, args);
+    const s = await openScreen(page, route, args);
     const card = s.locator('[data-test="article-card"]').first();
     await expect(card).toBeVisible();
-    const [c, pic] = [await box(card), await box(card.locator('.artc-pic'))];
+    const [c, pic] = [await boxOf(card), await boxOf(card.locator('.artc-pic'))];
     expect(c.width, route).toBe(W / 2);
     expect(pic.width, route).toBe(W / 2 - 24);
     expect(Math.abs(pic.height - pic.width / 1.78), route).toBeLessThan(0.6);
     expect(Math.abs(c.height - (pic.height + 94)), route).toBeLessThan(1);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
   }
 
   const home = screen(page, '/homePage');
@@ -209,16 +184,16 @@ test('article cards: a grid cell is half the width and 94 higher than its 1.78 p
   const strip = section.locator('.ac-strip');
   const card = strip.locator('[data-test="article-card"]').first();
   await expect(card).toBeVisible();
-  const [s, st, c, pic, title, foot] = [await box(section), await box(strip), await box(card), await box(card.locator('.artc-pic')), await box(card.locator('.artc-title')), await box(card.locator('[data-test="card-foot"]'))];
+  const [s, st, c, pic, title, foot] = [await boxOf(section), await boxOf(strip), await boxOf(card), await boxOf(card.locator('.artc-pic')), await boxOf(card.locator('.artc-title')), await boxOf(card.locator('[data-test="card-foot"]'))];
   expect([s.height, st.y - s.y, st.height, st.x, st.width]).toEqual([248, 48, 200, 16, W - 32]);
   expect([c.width, c.height, pic.height]).toEqual([206, 200, 116]);
   expect([title.y - c.y, foot.y - c.y, foot.height]).toEqual([124, 168, 24]);
   // The banner is the width and 0.3988 of it high, its picture 16 inside; four square entries, icons two thirds wide.
-  const [banner, swipe] = [await box(tab.locator('[data-test="academy-banner"]')), await box(tab.locator('.ac-swipe'))];
+  const [banner, swipe] = [await boxOf(tab.locator('[data-test="academy-banner"]')), await boxOf(tab.locator('.ac-swipe'))];
   expect(Math.abs(banner.height - W * 0.3988)).toBeLessThan(0.6);
   expect([swipe.x - banner.x, swipe.width]).toEqual([16, W - 32]);
   for (const e of await tab.locator('.ac-entry').all()) {
-    const [sq, icon] = [await box(e), await box(e.locator('img'))];
+    const [sq, icon] = [await boxOf(e), await boxOf(e.locator('img'))];
     expect(Math.abs(sq.width - (W - 32) / 4)).toBeLessThan(0.6);
     expect(Math.abs(sq.height - sq.width)).toBeLessThan(0.6);
     expect(Math.abs(icon.width - (sq.width * 2) / 3)).toBeLessThan(0.6);
@@ -228,21 +203,21 @@ test('article cards: a grid cell is half the width and 94 higher than its 1.78 p
 
 test('the older home page: headline entries 100 high, each under a 2-high separator 5 from both; the knowledge topics 50 high, labels 18 and 14 down to 12', async ({ page }) => {
   await openHome(page);
-  const h = await open(page, '/home');
+  const h = await openScreen(page, '/home');
   const entries = h.locator('[data-test="headline"]');
   await expect(entries).toHaveCount(2);
   for (const i of [0, 1]) {
-    const e = await box(entries.nth(i));
-    const sep = await box(entries.nth(i).locator('xpath=following-sibling::div[1]'));
+    const e = await boxOf(entries.nth(i));
+    const sep = await boxOf(entries.nth(i).locator('xpath=following-sibling::div[1]'));
     expect(e.height).toBe(100);
     expect(sep.height).toBe(2);
     expect(sep.y - (e.y + e.height)).toBe(5);
   }
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
 
-  const k = await open(page, '/healthKnowledge', '7');
+  const k = await openScreen(page, '/healthKnowledge', '7');
   await expect(k.locator('[data-test="knowledge-entry"]').first()).toBeVisible();
-  expect((await box(k.locator('[data-test="topic-row"]'))).height).toBe(50);
+  expect((await boxOf(k.locator('[data-test="topic-row"]'))).height).toBe(50);
   const fonts = await k.locator('[data-test="topic"]').evaluateAll((els) =>
     els.map((e) => ({ on: e.classList.contains('on'), font: parseFloat(getComputedStyle(e.firstElementChild!).fontSize), fits: e.firstElementChild!.scrollWidth <= e.firstElementChild!.clientWidth })),
   );
@@ -283,11 +258,9 @@ test('the content screens show the pictures their names give, at their drawn wid
     ['/home', undefined, (s) => s.locator('[data-test="banner-1"]'), 'shooting.png', null],
   ];
   for (const [route, args, find, file, width] of rows) {
-    const s = await open(page, route, args);
-    const shown = await shownPicture(find(s));
+    const shown = await pictureOn(page, route, args, find);
     expect(shown.file, `${route} ${file}`).toBe(file);
     if (width !== null) expect(shown.width, `${route} ${file}`).toBe(width);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
   }
 });
 
@@ -297,12 +270,12 @@ test('requests reach the server in their order: a topic-47 rating before the res
   const after = ['/RERiduriv/SaaS/Article/LikeCount/GetUser', '/RERiduriv/SaaS/Article/Collect/GetUser', ARTICLES, COMMENTS];
   const seen = sent(page, [RATE, ...after, '/RERiduriv/SaaS/Article/Comment/Add', '/RERiduriv/SaaS/Article/Rate/CalcSum', '/RERiduriv/SaaS/Article/LikeCount/Add', '/RERiduriv/SaaS/Article/LikeCount/Find']);
   // Topic 47: the rating is asked first; nothing else starts before it has answered.
-  const release = await hold(page, RATE);
-  const v = await open(page, '/htmlVideo', '4701');
+  const rating = await holdEach(page, [RATE]);
+  const v = await openScreen(page, '/htmlVideo', '4701');
   await expect.poll(() => seen.includes(RATE)).toBe(true);
   await page.waitForTimeout(400);
   expect(seen).toEqual([RATE]);
-  await release();
+  await rating.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
   expect(seen[0]).toBe(RATE);
   expect([...seen.slice(1)].sort()).toEqual([...after].sort());
@@ -322,18 +295,18 @@ test('requests reach the server in their order: a topic-47 rating before the res
   seen.length = 0;
   await v.locator('[data-test="action-like"]').click();
   await expect.poll(() => seen).toEqual(['/RERiduriv/SaaS/Article/LikeCount/Add', '/RERiduriv/SaaS/Article/LikeCount/GetUser', '/RERiduriv/SaaS/Article/LikeCount/Find']);
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
 
   // Health knowledge: the topics first, the first article page only after their answer.
   const TOPICS = '/RERiduriv/SaaS/Article/Topic/App/Find';
   const BY_TOPIC = '/RERiduriv/SaaS/Article/FindByTopic';
   const order = sent(page, [TOPICS, BY_TOPIC]);
-  const topics = await hold(page, TOPICS);
-  const k = await open(page, '/healthKnowledge', '7');
+  const topics = await holdEach(page, [TOPICS]);
+  const k = await openScreen(page, '/healthKnowledge', '7');
   await expect.poll(() => order).toEqual([TOPICS]);
   await page.waitForTimeout(400);
   expect(order).toEqual([TOPICS]);
-  await topics();
+  await topics.stop();
   await expect(k.locator('[data-test="knowledge-entry"]').first()).toBeVisible();
   expect(order).toEqual([TOPICS, BY_TOPIC]);
 });
@@ -364,33 +337,33 @@ test('the content screens keep their sizes: a table of boxes and their widths an
     ['/home', undefined, (s) => s.locator('.entry-pic').first(), [160, 80]],
   ];
   for (const [route, args, find, [w, h]] of rows) {
-    const s = await open(page, route, args);
+    const s = await openScreen(page, route, args);
     const el = find(s);
     await expect(el, `${route}`).toBeVisible();
-    const b = await box(el);
+    const b = await boxOf(el);
     if (w !== null) expect(b.width, `${route} width`).toBeCloseTo(w, 1);
     if (h !== null) expect(b.height, `${route} height`).toBeCloseTo(h, 1);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
   }
 
   // The comment sheet: 266 high with the rating row for topic 47, 190 without; "发布" 68 by 30; the rating pictures by name.
   for (const [id, high] of [['4701', 266], ['4901', 190]] as const) {
-    const v = await open(page, '/htmlVideo', id);
+    const v = await openScreen(page, '/htmlVideo', id);
     await expect(v.locator('[data-test="comment"]').first()).toBeVisible();
     await v.locator('[data-test="comment-bar"]').click();
     const sheet = page.locator('[data-test="comment-sheet"]');
     await expect(sheet).toBeVisible();
-    await expect.poll(async () => Math.round((await box(sheet)).height)).toBe(high);
-    expect(await box(sheet.locator('[data-test="publish"]')).then((b) => [b.width, b.height])).toEqual([68, 30]);
+    await expect.poll(async () => Math.round((await boxOf(sheet)).height)).toBe(high);
+    expect(await boxOf(sheet.locator('[data-test="publish"]')).then((b) => [b.width, b.height])).toEqual([68, 30]);
     if (id === '4701') {
       await sheet.locator('[data-test="rate-3"]').click();
       const files = await Promise.all([0, 1, 2, 3, 4].map(async (i) => (await shownPicture(sheet.locator(`[data-test="rate-${i + 1}"] img`))).file));
       expect(files).toEqual(['good0.png', 'good1.png', 'goodd2.png', 'good3.png', 'good4.png']);
       expect((await shownPicture(sheet.locator('[data-test="rate-1"] img'))).width).toBe(30);
     }
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
     await expect(sheet).toBeHidden();
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
   }
 
   // The academy tab's pictures.

@@ -4,9 +4,10 @@
 // order of the screening's two requests and the records' end row.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openHome, screen, type StartOptions } from './support/app';
+import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { clearFaults, fault } from './support/form_faults';
+import { boxOf, drawnText, fontOf, journal, pathOf } from './support/drawn_parts';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.DIAGNOSIS_SHOTS ?? '/tmp';
@@ -15,29 +16,9 @@ test.afterEach(async ({ page }) => {
   await clearFaults(page);
 });
 
-/** The text as drawn (layout-aware: blanks the layout drops are not in it). */
-const drawn = (l: Locator): Promise<string> => l.evaluate((e) => (e as HTMLElement).innerText);
-const box = async (l: Locator) => {
-  const b = (await l.boundingBox())!;
-  return { width: Math.round(b.width * 10) / 10, height: Math.round(b.height * 10) / 10 };
-};
-const fontSize = (l: Locator): Promise<string> => l.evaluate((e) => getComputedStyle(e).fontSize);
-
-/** Opens a route over the home page (the pages opened before are closed first). */
-async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(async () => {
-    const nav = (window as any).__lanhe.nav;
-    while (nav.hasOverlay()) await nav.back();
-    while (nav.currentRoute !== '/homePage') await nav.back();
-  });
-  await navigate(page, route, args);
-  await expectTopRoute(page, route);
-  return screen(page, route);
-}
-
 /** The screening of the first disease, opened from the list as a user does. */
 async function openFirstScreening(page: Page): Promise<Locator> {
-  const list = await open(page, '/njScreeningList', ME.Id);
+  const list = await openOverHome(page, '/njScreeningList', ME.Id);
   await list.locator('[data-test="nj-disease"]').first().click();
   await expectTopRoute(page, '/njScreeningDetail');
   const s = screen(page, '/njScreeningDetail');
@@ -47,7 +28,7 @@ async function openFirstScreening(page: Page): Promise<Locator> {
 
 /** The detail of the second newest strip record (two abnormal items), opened from the records. */
 async function openRecord(page: Page): Promise<Locator> {
-  const list = await open(page, '/niaoJianRecode', ME.Id);
+  const list = await openOverHome(page, '/niaoJianRecode', ME.Id);
   await list.locator('[data-test="nj-record"]').nth(1).click();
   await expectTopRoute(page, '/niaoJianRecodeDetail');
   const s = screen(page, '/niaoJianRecodeDetail');
@@ -59,9 +40,9 @@ test('texts keep their blanks where they are drawn: the screening, the strip rec
   await openHome(page);
   const d = await openFirstScreening(page);
   // The blank after the green mark, and the three before "单位：".
-  expect(await drawn(d.locator('[data-test="nj-overview-heading"] .keep'))).toBe(' 糖尿病风险概述');
-  expect(await drawn(d.locator('[data-test="nj-indicator-heading"] .keep'))).toBe(' 指标说明');
-  expect(await drawn(d.locator('[data-test="nj-range"] .keep'))).toBe('正常范围：阴性(-)   单位：mmol/L');
+  expect(await drawnText(d.locator('[data-test="nj-overview-heading"] .keep'))).toBe(' 糖尿病风险概述');
+  expect(await drawnText(d.locator('[data-test="nj-indicator-heading"] .keep'))).toBe(' 指标说明');
+  expect(await drawnText(d.locator('[data-test="nj-range"] .keep'))).toBe('正常范围：阴性(-)   单位：mmol/L');
   // Three blanks take the room of three.
   const [three, one] = await d.locator('[data-test="nj-range"] .keep').evaluate((el) => {
     const copy = el.cloneNode(true) as HTMLElement;
@@ -77,14 +58,14 @@ test('texts keep their blanks where they are drawn: the screening, the strip rec
   const r = await openRecord(page);
   expect(await r.locator('[data-test="nj-legend"] .keep').evaluateAll((es) => es.map((e) => (e as HTMLElement).innerText))).toEqual([' 异常', ' 正常']);
   expect(await r.locator('[data-test="nj-heading"] .keep').evaluateAll((es) => es.map((e) => (e as HTMLElement).innerText))).toEqual([' 检测服务', ' 专家建议', ' 疾病筛查']);
-  expect(await drawn(r.locator('[data-test="nj-screening-link"] .keep'))).toBe(' 多种疾病筛查、诊断 ');
+  expect(await drawnText(r.locator('[data-test="nj-screening-link"] .keep'))).toBe(' 多种疾病筛查、诊断 ');
 
-  const help = await open(page, '/njHelp');
-  expect(await drawn(help.locator('[data-test="nj-help-item"] .keep').first())).toBe(' 1、使用澄溪检测前有哪些准备工作?');
+  const help = await openOverHome(page, '/njHelp');
+  expect(await drawnText(help.locator('[data-test="nj-help-item"] .keep').first())).toBe(' 1、使用澄溪检测前有哪些准备工作?');
 
-  const records = await open(page, '/tongueRecord', { pmodel: ME });
+  const records = await openOverHome(page, '/tongueRecord', { pmodel: ME });
   await expect(records.getByTestId('tongue-row')).toHaveCount(20, { timeout: 15_000 });
-  expect(await drawn(records.getByTestId('row-name').first())).toBe('AI舌诊报告 ');
+  expect(await drawnText(records.getByTestId('row-name').first())).toBe('AI舌诊报告 ');
   // The state text stands one blank (of the 18-point name) after the name, besides the row's gap.
   const gap = await records.getByTestId('tongue-row').first().evaluate((row) => {
     const name = row.querySelector('[data-testid="row-name"]')!.getBoundingClientRect();
@@ -104,38 +85,38 @@ test('texts keep their blanks where they are drawn: the screening, the strip rec
   expect(nameWidth - bare).toBeGreaterThan(3);
 
   // The report's history line: each disease after its own blank.
-  const history = await open(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+  const history = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
   await history.locator('[data-test="disease-box"]').nth(0).click();
   await history.locator('[data-test="disease-box"]').nth(5).click();
   await history.locator('[data-test="history-submit"]').click();
   await expect(page.locator('.snackbar').filter({ hasText: '提交成功' })).toBeVisible();
-  const list = await open(page, '/tongueRecord', { pmodel: ME });
+  const list = await openOverHome(page, '/tongueRecord', { pmodel: ME });
   await list.getByTestId('tongue-row').filter({ hasText: '分析成功' }).getByRole('button', { name: '立即查看' }).first().click();
   await expectTopRoute(page, '/tongueDetail');
   const line = screen(page, '/tongueDetail').getByTestId('detail-history');
   await expect(line).toHaveText(/病史/);
-  expect(await drawn(line)).toBe('病史： 失眠 高血压');
+  expect(await drawnText(line)).toBe('病史： 失眠 高血压');
 });
 
-const PLATFORMS: { os: NonNullable<StartOptions['os']>; tab: string; result: string; summary: string; badge: string; send: string; dialogTitle: string }[] = [
-  { os: 'android', tab: '12px', result: '14px', summary: '16px', badge: '14px', send: '14px', dialogTitle: '14px' },
-  { os: 'ios', tab: '14px', result: '16px', summary: '18px', badge: '16px', send: '16px', dialogTitle: '16px' },
-  { os: 'web', tab: '14px', result: '14px', summary: '16px', badge: '14px', send: '14px', dialogTitle: '14px' },
+const PLATFORMS: { os: NonNullable<StartOptions['os']>; tab: number; result: number; summary: number; badge: number; send: number; dialogTitle: number }[] = [
+  { os: 'android', tab: 12, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14 },
+  { os: 'ios', tab: 14, result: 16, summary: 18, badge: 16, send: 16, dialogTitle: 16 },
+  { os: 'web', tab: 14, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14 },
 ];
 
 for (const p of PLATFORMS) {
   test(`sizes on ${p.os}: indicator tabs, record results, the record summary, the screening badges, "发送" and the settings dialog's title`, async ({ page }) => {
     await openHome(page, { os: p.os });
     const d = await openFirstScreening(page);
-    expect(await fontSize(d.locator('[data-test="nj-indicator"]').first())).toBe(p.tab);
-    expect(await fontSize(screen(page, '/njScreeningList').locator('[data-test="nj-badge"]').first())).toBe(p.badge);
+    expect(await fontOf(d.locator('[data-test="nj-indicator"]').first())).toBe(p.tab);
+    expect(await fontOf(screen(page, '/njScreeningList').locator('[data-test="nj-badge"]').first())).toBe(p.badge);
 
     const r = await openRecord(page);
-    expect(await fontSize(screen(page, '/niaoJianRecode').locator('[data-test="nj-record"] .result').first())).toBe(p.result);
-    expect(await fontSize(r.locator('[data-test="nj-summary"] .summary-text'))).toBe(p.summary);
+    expect(await fontOf(screen(page, '/niaoJianRecode').locator('[data-test="nj-record"] .result').first())).toBe(p.result);
+    expect(await fontOf(r.locator('[data-test="nj-summary"] .summary-text'))).toBe(p.summary);
 
-    const records = await open(page, '/tongueRecord', { pmodel: ME, imSelected: true });
-    expect(await fontSize(records.getByTestId('tongue-send'))).toBe(p.send);
+    const records = await openOverHome(page, '/tongueRecord', { pmodel: ME, imSelected: true });
+    expect(await fontOf(records.getByTestId('tongue-send'))).toBe(p.send);
 
     // Both permissions refused for good: the settings dialog of the tips, its title 16 below the dialog's top.
     await page.evaluate(() => {
@@ -143,12 +124,12 @@ for (const p of PLATFORMS) {
       l.permissions.current.camera = 'permanentlyDenied';
       l.voiceRecorder.status = 'permanentlyDenied';
     });
-    const tips = await open(page, '/viewHintPage', { model: ME });
+    const tips = await openOverHome(page, '/viewHintPage', { model: ME });
     await tips.getByTestId('tips-known').click();
     // One dialog for each refused permission; the newer shows over the other.
     const title = page.locator('.van-dialog:visible .van-dialog__header').last();
     await expect(title).toHaveText('将跳转设置相机和麦克风权限');
-    expect(await fontSize(title)).toBe(p.dialogTitle);
+    expect(await fontOf(title)).toBe(p.dialogTitle);
     // The title box starts at the dialog's top; its text 16 below that.
     expect(await title.evaluate((t) => [t.getBoundingClientRect().top - t.closest('.van-dialog')!.getBoundingClientRect().top, getComputedStyle(t).paddingTop])).toEqual([0, '16px']);
   });
@@ -180,18 +161,13 @@ const PICTURES: [string, unknown, string, string, number | null][] = [
 
 test('the named pictures of the tongue and urine screens, at their sizes', async ({ page }) => {
   await openHome(page);
-  let shown = '';
-  for (const [route, args, selector, file, width] of PICTURES) {
-    if (shown !== route) {
-      await open(page, route, args);
-      shown = route;
-    }
-    const pic = await shownPicture(screen(page, route).locator(selector));
+  await eachOverHome(page, PICTURES, async ([route, , selector, file, width], s) => {
+    const pic = await shownPicture(s.locator(selector));
     expect({ route, ...pic, width: width === null ? null : pic.width }).toEqual({ route, file, width });
-  }
+  });
 
   // The report's own pictures: the analysis row, the toggle and the body figure with its organs.
-  const records = await open(page, '/tongueRecord', { pmodel: ME });
+  const records = await openOverHome(page, '/tongueRecord', { pmodel: ME });
   const analysed = records.getByTestId('tongue-row').filter({ hasText: '分析成功' });
   await analysed.getByRole('button', { name: '立即查看' }).first().click();
   await expectTopRoute(page, '/tongueDetail');
@@ -227,26 +203,21 @@ const SIZES: [string, unknown, string, number | null, number | null][] = [
 
 test('rows, cards, bars and buttons of the tongue and urine screens at their sizes', async ({ page }) => {
   await openHome(page);
-  let shown = '';
-  for (const [route, args, selector, width, height] of SIZES) {
-    if (shown !== route) {
-      await open(page, route, args);
-      shown = route;
-    }
-    const b = await box(screen(page, route).locator(selector));
+  await eachOverHome(page, SIZES, async ([route, , selector, width, height], s) => {
+    const b = await boxOf(s.locator(selector));
     expect({ route, selector, width: width === null ? null : b.width, height: height === null ? null : b.height }).toEqual({ route, selector, width, height });
-  }
+  });
   // Rows 80 apart: each card 4 from its row's top and bottom.
   for (const [route, row] of [['/niaoJianRecode', 'nj-record'], ['/njScreeningList', 'nj-disease']]) {
-    const list = await open(page, route, ME.Id);
+    const list = await openOverHome(page, route, ME.Id);
     await expect(list.locator(`[data-test="${row}"]`).nth(2)).toBeVisible();
     const tops = await list.locator(`[data-test="${row}"]`).evaluateAll((es) => es.slice(0, 3).map((e) => e.getBoundingClientRect().top));
     expect([tops[1] - tops[0], tops[2] - tops[1]]).toEqual([80, 80]);
   }
 
   // Medical history: cells four times as wide as high.
-  const history = await open(page, '/medicalHistory', { id: ME.Id, isPermission: true });
-  const cell = await box(history.locator('[data-test="disease-cell"]').first());
+  const history = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+  const cell = await boxOf(history.locator('[data-test="disease-cell"]').first());
   expect(cell.width / cell.height).toBeCloseTo(4, 1);
 
   // The strip record's table: rows 40 high (their borders inside), columns 3 : 2 : 2 : 4, the area 96 + 40 × (items + 1).
@@ -254,79 +225,63 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   const table = r.locator('[data-test="nj-table"]');
   const rows = await table.locator('tr').count();
   expect(rows).toBe(12);
-  for (let i = 0; i < rows; i += 11) expect((await box(table.locator('tr').nth(i))).height).toBe(40);
+  for (let i = 0; i < rows; i += 11) expect((await boxOf(table.locator('tr').nth(i))).height).toBe(40);
   const widths = await table.locator('tr').nth(0).locator('th').evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().width));
   expect(widths.map((w) => Math.round((w / widths[1]) * 2))).toEqual([3, 2, 2, 4]);
-  expect((await box(r.locator('.table-area'))).height).toBe(96 + 40 * 12);
-  expect((await box(r.locator('[data-test="nj-summary"]'))).width).toBe(358);
-  expect((await box(table.locator('img.mini').first())).width).toBe(14);
+  expect((await boxOf(r.locator('.table-area'))).height).toBe(96 + 40 * 12);
+  expect((await boxOf(r.locator('[data-test="nj-summary"]'))).width).toBe(358);
+  expect((await boxOf(table.locator('img.mini').first())).width).toBe(14);
 
   // The screening: cards the screen less 32 wide with 16 inside, a bar 33 × 2 under the chosen tab, table lines 40 high.
   const d = await openFirstScreening(page);
   const card = d.locator('.card').first();
-  expect((await box(card)).width).toBe(358);
+  expect((await boxOf(card)).width).toBe(358);
   expect(await card.evaluate((c) => getComputedStyle(c).padding)).toBe('16px');
   expect(await d.locator('.tab.on').evaluate((t) => { const s = getComputedStyle(t, '::after'); return [s.width, s.height]; })).toEqual(['33px', '2px']);
-  expect((await box(d.locator('[data-test="nj-indicator-table"] tr').nth(1))).height).toBe(40);
+  expect((await boxOf(d.locator('[data-test="nj-indicator-table"] tr').nth(1))).height).toBe(40);
 
   // The AI tongue report: a 100-high header, the analysis 140 high until its cells open (each its definition and 50, at
   // least 100), the warning box 380; result and plan blocks their text and 60 (the note adds 20), at least 90.
-  const records = await open(page, '/tongueRecord', { pmodel: ME });
+  const records = await openOverHome(page, '/tongueRecord', { pmodel: ME });
   await records.getByTestId('tongue-row').filter({ hasText: '分析成功' }).getByRole('button', { name: '立即查看' }).first().click();
   await expectTopRoute(page, '/tongueDetail');
   const t = screen(page, '/tongueDetail');
-  expect((await box(t.locator('section.header'))).height).toBe(100);
-  expect((await box(t.locator('section.warn'))).height).toBe(380);
-  expect((await box(t.getByTestId('analysis-section'))).height).toBe(140);
+  expect((await boxOf(t.locator('section.header'))).height).toBe(100);
+  expect((await boxOf(t.locator('section.warn'))).height).toBe(380);
+  expect((await boxOf(t.getByTestId('analysis-section'))).height).toBe(140);
   await t.getByTestId('detail-toggle').click();
   const cells = await t.getByTestId('tongue-item').evaluateAll((es) => es.map((e) => [e.getBoundingClientRect().height, e.querySelector('.mean')!.getBoundingClientRect().height]));
   expect(cells).toHaveLength(6);
   for (const [h, text] of cells) expect(h).toBe(Math.max(100, text + 50));
-  expect((await box(t.getByTestId('analysis-section'))).height).toBe(140 + cells.reduce((sum, [h]) => sum + h, 0));
+  expect((await boxOf(t.getByTestId('analysis-section'))).height).toBe(140 + cells.reduce((sum, [h]) => sum + h, 0));
   const blocks = await t.locator('.block').evaluateAll((es) => es.map((e) => [e.getBoundingClientRect().height, e.querySelector('p')!.getBoundingClientRect().height, e.querySelectorAll('p').length]));
   for (const [h, text, paragraphs] of blocks) expect(h).toBe(paragraphs > 1 ? Math.max(90, text + 80) : Math.max(90, text + 60));
-  expect((await box(t.locator('.major'))).height).toBe(40);
+  expect((await boxOf(t.locator('.major'))).height).toBe(40);
 
   // The colour chart's tab bar: 24 × 2 under the chosen tab.
-  const chart = await open(page, '/njColor');
+  const chart = await openOverHome(page, '/njColor');
   expect(await chart.locator('.tab.on').evaluate((t) => { const s = getComputedStyle(t, '::after'); return [s.width, s.height]; })).toEqual(['24px', '2px']);
 });
 
-/** "→ name" when a request to one of the paths goes out, "← name" when its answer is in, in the order they happen. */
-function exchanges(page: Page, paths: Record<string, string>): string[] {
-  const log: string[] = [];
-  const nameOf = (url: string) => Object.entries(paths).find(([, p]) => new URL(url).pathname.endsWith(p))?.[0];
-  page.on('request', (r) => {
-    const n = nameOf(r.url());
-    if (n && r.method() === 'POST') log.push(`→ ${n}`);
-  });
-  page.on('response', (res) => {
-    const r = res.request();
-    const n = nameOf(r.url());
-    if (n && r.method() === 'POST') log.push(`← ${n}`);
-  });
-  return log;
-}
-
 test('the screening asks for its newest record only once the screening has answered', async ({ page }) => {
   await openHome(page);
-  const log = exchanges(page, { scdisease: '/v2/disease/scdisease', getdetails: '/v2/njuserdata/getdetails' });
+  const log = journal(page, (r) => (pathOf(r).endsWith('/v2/disease/scdisease') ? 'scdisease' : pathOf(r).endsWith('/v2/njuserdata/getdetails') ? 'getdetails' : null));
   await fault(page, 'uri', '/v2/disease/scdisease', { delayMs: 800, times: 1 });
   const d = await openFirstScreening(page);
   await expect(d.locator('[data-test="nj-indicator-table"]')).toBeVisible();
-  expect(log).toEqual(['→ scdisease', '← scdisease', '→ getdetails', '← getdetails']);
+  expect(log).toEqual(['scdisease asked', 'scdisease answered', 'getdetails asked', 'getdetails answered']);
 });
 
 test('strip records: a refused next page ends the list with "没有更多了"; one without a reply offers itself again', async ({ page }) => {
   await openHome(page);
   await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
-  const list = await open(page, '/niaoJianRecode', ME.Id);
+  const list = await openOverHome(page, '/niaoJianRecode', ME.Id);
   // The first page refused: the end row alone.
   await expect(list.getByText('没有更多了')).toBeVisible();
   await expect(list.locator('[data-test="nj-record"]')).toHaveCount(0);
   await expect(list.getByText(/重试/)).toHaveCount(0);
 
-  const again = await open(page, '/niaoJianRecode', ME.Id);
+  const again = await openOverHome(page, '/niaoJianRecode', ME.Id);
   const rows = again.locator('[data-test="nj-record"]');
   await expect(rows).toHaveCount(15);
   await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
@@ -337,7 +292,7 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   await expect(again.getByText(/重试/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/diagnosis-records-refused.png` });
 
-  const third = await open(page, '/niaoJianRecode', ME.Id);
+  const third = await openOverHome(page, '/niaoJianRecode', ME.Id);
   const rows3 = third.locator('[data-test="nj-record"]');
   await expect(rows3).toHaveCount(15);
   await fault(page, 'uri', '/v2/njuserdata/getlist', { abort: true, times: 1 });

@@ -6,6 +6,7 @@
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_DOCTOR, expectTopRoute, HEALTH, navigate, openHome, screen } from './support/app';
+import { openDoctorOrderChat } from './support/doctor_orders';
 
 const SHOTS = process.env.DOCTOR_SHOTS ?? '/tmp';
 const DOCTOR = DEMO_DOCTOR;
@@ -110,31 +111,14 @@ test.describe('doctor workbench', () => {
   });
 
   test('"去服务" opens the chat with the ordering user as the doctor', async ({ page }) => {
-    await openHome(page, { account: DOCTOR });
-    await navigate(page, '/doctorServerList');
-    const list = screen(page, '/doctorServerList');
-    await list.getByTestId('server-tab').nth(2).click();
-    await expect(list.getByTestId('row-state').first()).toHaveText('服务中');
-    await list.getByTestId('server-row').first().click();
-    await expectTopRoute(page, '/doctorServerDetail');
-    await screen(page, '/doctorServerDetail').getByTestId('to-chat').click();
-    await expectTopRoute(page, '/imChat');
+    await openDoctorOrderChat(page, '服务中');
     const args = await page.evaluate(() => (window as any).__lanhe.nav.pages.at(-1).arguments);
     expect(args.isDoctor).toBe(true);
     expect(args.conversation.ext).toEqual({ doctorId: '20001' });
   });
 
   test('"去接诊" opens the chat on that waiting order: the doctor accepts it there and gets the input bar', async ({ page }) => {
-    await openHome(page, { account: DOCTOR });
-    await navigate(page, '/doctorServerList');
-    const list = screen(page, '/doctorServerList');
-    await list.getByTestId('server-tab').nth(1).click();
-    await expect(list.getByTestId('row-state').first()).toHaveText('待接诊');
-    await list.getByTestId('server-row').first().click();
-    await expectTopRoute(page, '/doctorServerDetail');
-    await screen(page, '/doctorServerDetail').getByTestId('to-chat').click();
-    await expectTopRoute(page, '/imChat');
-    const chat = screen(page, '/imChat');
+    const chat = await openDoctorOrderChat(page, '待接诊');
     await expect(chat.getByText('请在24小时内接诊，超时将自动退诊')).toBeVisible();
     await expect(chat.getByText('服务完成')).toHaveCount(0);
     await chat.getByText('接诊', { exact: true }).click();

@@ -4,9 +4,10 @@
 // blanks the texts carry, the pictures they name, the rows' heights.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_DOCTOR, HEALTH, expectTopRoute, openHome, screen, secondPage } from './support/app';
+import { DEMO_DOCTOR, HEALTH, expectTopRoute, openHome, screen, secondPage, navBack } from './support/app';
 import { cameraGives } from './support/pictures';
-import { shownPicture } from './support/named_pictures';
+import { backgroundPicture, shownFiles, shownPicture } from './support/named_pictures';
+import { boxOf, drawnText } from './support/drawn_parts';
 
 const DOCTOR = DEMO_DOCTOR;
 const PATIENT = { Id: 7001, Name: '王建国', Gender: 1, Phone: '13900001001' };
@@ -101,7 +102,7 @@ const SCREENS: Shown[] = [
   {
     name: 'application door',
     open: async (page) => {
-      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await navBack(page);
       await go('/applyDoctPage')(page);
     },
     root: onRoute('/applyDoctPage'),
@@ -192,9 +193,6 @@ test('every text of the doctor\'s screens and the image collection is 2 px large
   expect(off).toEqual([]);
 });
 
-/** What a box draws: its text as laid out, and its size. */
-const drawn = (l: Locator) => l.evaluate((e) => ({ text: (e as HTMLElement).innerText, width: e.getBoundingClientRect().width, height: e.getBoundingClientRect().height }));
-
 test('the department sheet\'s tiles are three times as wide as high, two a row, all ten without scrolling', async ({ page }) => {
   await openHome(page, { account: DOCTOR });
   await go('/editDoctformPage')(page);
@@ -227,30 +225,29 @@ test('texts keep their blanks: the door\'s text, the service object lines, the r
   await go('/doctorServerList')(page);
   const list = screen(page, '/doctorServerList');
   await expect(list.getByTestId('server-row')).toHaveCount(20);
-  expect((await drawn(list.getByTestId('row-patient').first())).text).toMatch(/^服务对象： {2}\S/);
+  expect(await drawnText(list.getByTestId('row-patient').first())).toMatch(/^服务对象： {2}\S/);
   await list.getByTestId('server-row').first().click();
   await expectTopRoute(page, '/doctorServerDetail');
-  expect((await drawn(screen(page, '/doctorServerDetail').getByTestId('detail-patient'))).text).toMatch(/^本次服务对象： {2}\S/);
+  expect(await drawnText(screen(page, '/doctorServerDetail').getByTestId('detail-patient'))).toMatch(/^本次服务对象： {2}\S/);
 
   // The records: the name, two blanks, the type and "采集  ", then the audit state.
   await go('/doctorMarkRecode', { type: '舌面' })(page);
   const records = screen(page, '/doctorMarkRecode');
   await records.getByTestId('recode-tab').nth(3).click();
   await expect(records.getByTestId('record-row')).toHaveCount(5);
-  expect((await drawn(records.getByTestId('record-line').first())).text).toMatch(/^\S+ {2}舌面采集 {2}未通过$/);
+  expect(await drawnText(records.getByTestId('record-line').first())).toMatch(/^\S+ {2}舌面采集 {2}未通过$/);
   // A rejected mark's detail: the state, then "  原因：" and the reason.
   await records.getByTestId('record-detail').first().click();
   await expectTopRoute(page, '/doctorMarkDetail');
-  expect((await drawn(screen(page, '/doctorMarkDetail').getByTestId('detail-state'))).text).toMatch(/^未通过审核 {2}原因：\S/);
+  expect(await drawnText(screen(page, '/doctorMarkDetail').getByTestId('detail-state'))).toMatch(/^未通过审核 {2}原因：\S/);
 
   // The patients: gender and age two blanks apart, the image count followed by "次 " (its blank drawn: wider than without it).
   await go('/doctorManagePatient')(page);
   const patients = screen(page, '/doctorManagePatient');
   await expect(patients.getByTestId('manage-row')).toHaveCount(20);
-  expect((await drawn(patients.getByTestId('manage-facts').first())).text).toMatch(/^[男女未知]+ {2}\d+$/);
+  expect(await drawnText(patients.getByTestId('manage-facts').first())).toMatch(/^[男女未知]+ {2}\d+$/);
   const count = patients.getByTestId('manage-count').first();
-  const shown = await drawn(count);
-  expect(shown.text).toMatch(/^\d+次 $/);
+  expect(await drawnText(count)).toMatch(/^\d+次 $/);
   const without = await count.evaluate((e) => {
     const probe = e.cloneNode(true) as HTMLElement;
     probe.textContent = (e.textContent ?? '').trimEnd();
@@ -259,35 +256,24 @@ test('texts keep their blanks: the door\'s text, the service object lines, the r
     probe.remove();
     return w;
   });
-  expect(shown.width).toBeGreaterThan(without + 2);
+  expect((await boxOf(count)).width).toBeGreaterThan(without + 2);
   // A patient's records: the body part followed by "采集  " and the audit state.
   await patients.getByTestId('manage-row').first().click();
   await expectTopRoute(page, '/doctorManageDetail');
   const own = screen(page, '/doctorManageDetail').getByTestId('record-line');
   await expect(own.first()).toBeVisible();
-  expect((await drawn(own.first())).text).toMatch(/^(舌面|舌下|左手|右手)采集 {2}(已通过|审核中|未通过)$/);
+  expect(await drawnText(own.first())).toMatch(/^(舌面|舌下|左手|右手)采集 {2}(已通过|审核中|未通过)$/);
 });
-
-/** The picture file a box is painted on (its CSS background), once it has loaded. */
-const backgroundPicture = async (l: Locator): Promise<string> => {
-  const url = await l.evaluate((e) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1] ?? '');
-  expect(await l.evaluate((_e, src) => new Promise<boolean>((done) => Object.assign(new Image(), { onload: () => done(true), onerror: () => done(false), src })), url)).toBe(true);
-  return decodeURIComponent(new URL(url, 'http://x').pathname.replace(/^\/assets\/images\//, ''));
-};
 
 test('the workbench, the form\'s examples and the order detail\'s header show the pictures they name', async ({ page }) => {
   await openHome(page, { account: DOCTOR });
   await go('/doctorClientHome')(page);
   const home = screen(page, '/doctorClientHome');
-  expect(await backgroundPicture(home.locator('header.head'))).toBe('doctorMyBg.png');
-  const icons = [];
-  for (const img of await home.getByTestId('menu-cell').locator('img.icon').all()) icons.push((await shownPicture(img)).file);
-  expect(icons).toEqual(['doctor_i.png', 'doctor_m.png', 'doctor_p.png']);
+  expect((await backgroundPicture(home.locator('header.head'))).file).toBe('doctorMyBg.png');
+  expect(await shownFiles(home.getByTestId('menu-cell').locator('img.icon'))).toEqual(['doctor_i.png', 'doctor_m.png', 'doctor_p.png']);
 
   await go('/editDoctformPage')(page);
-  const examples = [];
-  for (const img of await screen(page, '/editDoctformPage').locator('figure.example img').all()) examples.push((await shownPicture(img)).file);
-  expect(examples).toEqual(['doctorImg.png', 'sfz.png', 'badges.png', 'practice.png', 'qualifications.jpg']);
+  expect(await shownFiles(screen(page, '/editDoctformPage').locator('figure.example img'))).toEqual(['doctorImg.png', 'sfz.png', 'badges.png', 'practice.png', 'qualifications.jpg']);
 
   // An order in service: its two done steps carry the tick; a completed one the completion picture.
   await go('/doctorServerList')(page);
@@ -300,10 +286,8 @@ test('the workbench, the form\'s examples and the order detail\'s header show th
     await expect(list.getByTestId('row-state').first()).toHaveText(tab === 2 ? '服务中' : '已完成');
     await list.getByTestId('server-row').first().click();
     await expectTopRoute(page, '/doctorServerDetail');
-    const shown = [];
-    for (const img of await screen(page, '/doctorServerDetail').getByTestId('detail-header').locator('img').all()) shown.push((await shownPicture(img)).file);
-    expect(shown).toEqual(pictures);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    expect(await shownFiles(screen(page, '/doctorServerDetail').getByTestId('detail-header').locator('img'))).toEqual(pictures);
+    await navBack(page);
     await expectTopRoute(page, '/doctorServerList');
   }
 });
@@ -315,11 +299,11 @@ test('the doctor forms and the camera screens show the pictures they name', asyn
   const form = screen(page, '/editDoctformPage');
   expect((await shownPicture(form.getByTestId('banner-passed').locator('img'))).file).toBe('成功.png');
   await page.request.post(`${HEALTH}/RERiduriv/__test__/doctor-review`, { data: { State: 99 } });
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
   await go('/editDoctformPage')(page);
   expect((await shownPicture(screen(page, '/editDoctformPage').getByTestId('banner-failed').locator('img'))).file).toBe('fail.png');
   await page.request.post(`${HEALTH}/RERiduriv/__test__/doctor-review`, { data: { State: 0 } });
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
   await go('/editDoctformPage')(page);
   expect((await shownPicture(screen(page, '/editDoctformPage').getByTestId('banner-pending').locator('img'))).file).toBe('等待.png');
   await go('/applyDoctformPage', 20001)(page);
@@ -353,7 +337,7 @@ test('equal columns, 80-high patient rows, and the camera\'s band, outline and b
   const income = screen(page, '/myIncomePage');
   await expect(income.getByTestId('income-row')).toHaveCount(5);
   same(await widths(income.locator('.figures > .col')));
-  expect((await drawn(income.locator('.figures > .split'))).width).toBe(1);
+  expect((await boxOf(income.locator('.figures > .split'))).width).toBe(1);
   // The centre's patient card in three equal columns, each record card in four.
   await go('/doctorMarkCenter')(page);
   const centre = screen(page, '/doctorMarkCenter');

@@ -5,8 +5,8 @@
 // after a page that got no reply; the doctor's two consultation lists too.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_DOCTOR, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
-import { fault, watch } from './support/form_faults';
+import { DEMO_DOCTOR, dismissDialog, expectTopRoute, openHome, screen, openScreen } from './support/app';
+import { bodiesSent, fault } from './support/form_faults';
 
 const FAILED = '加载失败，请点击重试！';
 const REFUSAL = '服务繁忙，请稍后再试';
@@ -24,28 +24,17 @@ interface List {
   said: boolean;
 }
 
-const go = async (page: Page, route: string, args?: unknown) => {
-  await navigate(page, route, args);
-  await expectTopRoute(page, route);
-  return screen(page, route);
-};
-
 const LISTS: List[] = [
-  { name: 'consulted patients', path: '/RERiduriv/HealthIntervene/Patient/Statistic', offset: 'StartIndex', open: (p) => go(p, '/intervenePatientList'), row: 'patient-row', all: 23, said: false },
-  { name: 'service orders', path: '/RERiduriv/HealthIntervene/Record/Find', offset: 'StartIndex', open: (p) => go(p, '/doctorServerList'), row: 'server-row', all: 21, said: false },
-  { name: 'patient search', path: '/RERiduriv/Health/DoctorMark/Patient/Find', offset: 'StarIndex', open: (p) => go(p, '/doctorSearchTarget', '舌面'), row: 'patient-row', all: 23, said: true },
-  { name: 'patients', path: '/RERiduriv/Health/DoctorMark/Patient/Find', offset: 'StarIndex', open: (p) => go(p, '/doctorManagePatient'), row: 'manage-row', all: 23, said: true },
+  { name: 'consulted patients', path: '/RERiduriv/HealthIntervene/Patient/Statistic', offset: 'StartIndex', open: (p) => openScreen(p, '/intervenePatientList'), row: 'patient-row', all: 23, said: false },
+  { name: 'service orders', path: '/RERiduriv/HealthIntervene/Record/Find', offset: 'StartIndex', open: (p) => openScreen(p, '/doctorServerList'), row: 'server-row', all: 21, said: false },
+  { name: 'patient search', path: '/RERiduriv/Health/DoctorMark/Patient/Find', offset: 'StarIndex', open: (p) => openScreen(p, '/doctorSearchTarget', '舌面'), row: 'patient-row', all: 23, said: true },
+  { name: 'patients', path: '/RERiduriv/Health/DoctorMark/Patient/Find', offset: 'StarIndex', open: (p) => openScreen(p, '/doctorManagePatient'), row: 'manage-row', all: 23, said: true },
 ];
-
-const offsets = (page: Page, path: string, key: string) => {
-  const { sent } = watch(page, path);
-  return () => sent.map((r) => r.postDataJSON()[key]);
-};
 
 for (const l of LISTS) {
   test(`${l.name}: a refused later page keeps the rows and says "${FAILED}"; its tap asks the same page again`, async ({ page }) => {
     await openHome(page, { account: DEMO_DOCTOR });
-    const asked = offsets(page, l.path, l.offset);
+    const bodies = bodiesSent(page, l.path);
     const list = await l.open(page);
     const rows = list.getByTestId(l.row);
     await expect(rows).toHaveCount(20);
@@ -65,16 +54,16 @@ for (const l of LISTS) {
     await end.click();
     await expect(rows).toHaveCount(l.all);
     await expect(list.getByText('已加载全部', { exact: true })).toBeVisible();
-    expect(asked()).toEqual([0, 20, 20]);
+    expect(bodies().map((b) => b[l.offset])).toEqual([0, 20, 20]);
   });
 }
 
 test(`the mark records: a refused first page says "${FAILED}" without a dialog, as does a page without a reply; the tap loads it`, async ({ page }) => {
   const path = '/RERiduriv/Health/DoctorMark/Record/Find';
   await openHome(page, { account: DEMO_DOCTOR });
-  const asked = offsets(page, path, 'StartIndex');
+  const bodies = bodiesSent(page, path);
   await fault(page, 'health', path, { message: REFUSAL, times: 1 });
-  const list = await go(page, '/doctorMarkRecode', { type: '舌面' });
+  const list = await openScreen(page, '/doctorMarkRecode', { type: '舌面' });
   const end = list.getByText(FAILED, { exact: true });
   await expect(end).toBeVisible();
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
@@ -87,13 +76,13 @@ test(`the mark records: a refused first page says "${FAILED}" without a dialog, 
   await list.getByTestId('recode-tab').nth(3).click();
   await expect(end).toBeVisible();
   await expect(list.getByText('加载中...')).toHaveCount(0);
-  expect(asked()).toEqual([0, 0, 0]);
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 0, 0]);
 });
 
 test(`a patient's records: a refused page says "${FAILED}" without a dialog; the tap loads it`, async ({ page }) => {
   const path = '/RERiduriv/Health/DoctorMark/Record/Find';
   await openHome(page, { account: DEMO_DOCTOR });
-  const patients = await go(page, '/doctorManagePatient');
+  const patients = await openScreen(page, '/doctorManagePatient');
   await expect(patients.getByTestId('manage-row')).toHaveCount(20);
   await fault(page, 'health', path, { message: REFUSAL, times: 1 });
   await patients.getByTestId('manage-row').first().click();
@@ -110,7 +99,7 @@ test(`a patient's records: a refused page says "${FAILED}" without a dialog; the
 test(`the service orders after a page that got no reply say "${FAILED}" too, and the tap asks it again`, async ({ page }) => {
   const path = '/RERiduriv/HealthIntervene/Record/Find';
   await openHome(page, { account: DEMO_DOCTOR });
-  const list = await go(page, '/doctorServerList');
+  const list = await openScreen(page, '/doctorServerList');
   await expect(list.getByTestId('server-row')).toHaveCount(20);
   await fault(page, 'health', path, { abort: true, times: 1 });
   await list.getByTestId('server-tab').nth(1).click();

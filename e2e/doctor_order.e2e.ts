@@ -7,55 +7,14 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO_DOCTOR, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { fault } from './support/form_faults';
+import { holdEach } from './support/drawn_parts';
+import { openDoctorOrder, openDoctorOrderChat } from './support/doctor_orders';
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
-interface Held {
-  /** The steps that have left the page so far, in order. */
-  seen: string[];
-  /** Lets the i-th request that left go on to the server. */
-  release(i: number): void;
-  stop(): Promise<void>;
-}
-
-/** Holds every request to one of the steps' paths until released. */
-async function hold(page: Page, steps: readonly string[]): Promise<Held> {
-  const seen: string[] = [];
-  const gates: (() => void)[] = [];
-  const waits: Promise<void>[] = [];
-  const gate = (i: number) => {
-    while (waits.length <= i) waits.push(new Promise<void>((r) => gates.push(r)));
-    return waits[i];
-  };
-  // A step ending in "/" names its path up to the id that follows.
-  const is = (path: string, s: string) => (s.endsWith('/') ? path.includes(s) : path.endsWith(s));
-  const matches = (url: URL) => steps.some((s) => is(url.pathname, s));
-  const handler = async (route: import('@playwright/test').Route) => {
-    const path = new URL(route.request().url()).pathname;
-    const i = seen.push(steps.find((s) => is(path, s))!) - 1;
-    await gate(i);
-    await route.continue().catch(() => undefined);
-  };
-  await page.route(matches, handler);
-  return {
-    seen,
-    release: (i) => {
-      void gate(i);
-      gates[i]();
-    },
-    stop: async () => {
-      for (let i = 0; i < seen.length + 8; i++) {
-        void gate(i);
-        gates[i]();
-      }
-      await page.unroute(matches, handler);
-    },
-  };
-}
-
 /** The steps leave one after another: each only once the one before it was answered. */
 async function oneAfterAnother(page: Page, steps: readonly string[], act: () => Promise<void>): Promise<void> {
-  const h = await hold(page, steps);
+  const h = await holdEach(page, steps);
   await act();
   for (let i = 0; i < steps.length; i++) {
     await expect.poll(() => h.seen.length, { message: `step ${i + 1} (${steps[i]}) leaves` }).toBe(i + 1);
@@ -70,7 +29,7 @@ async function oneAfterAnother(page: Page, steps: readonly string[], act: () => 
 
 /** The steps leave together before any of them is answered (in this order unless `anyOrder`). */
 async function allAtOnce(page: Page, steps: readonly string[], act: () => Promise<void>, anyOrder = false): Promise<void> {
-  const h = await hold(page, steps);
+  const h = await holdEach(page, steps);
   await act();
   await expect.poll(() => h.seen.length).toBe(steps.length);
   expect(anyOrder ? [...h.seen].sort() : h.seen).toEqual(anyOrder ? [...steps].sort() : steps);
@@ -111,14 +70,7 @@ test.describe('steps one after another', () => {
   });
 
   test('a withdrawal from the order detail reloads the order once answered, while "退诊成功！" is still open', async ({ page }) => {
-    await openHome(page, { account: DEMO_DOCTOR });
-    await navigate(page, '/doctorServerList');
-    const list = screen(page, '/doctorServerList');
-    await list.getByTestId('server-tab').nth(1).click();
-    await expect(list.getByTestId('row-state').first()).toHaveText('待接诊');
-    await list.getByTestId('server-row').first().click();
-    await expectTopRoute(page, '/doctorServerDetail');
-    const detail = screen(page, '/doctorServerDetail');
+    const detail = await openDoctorOrder(page, '待接诊');
     await detail.getByTestId('withdraw').click();
     await oneAfterAnother(page, ['/HealthIntervene/Record/UpdateStatus/', '/HealthIntervene/Record/Get/'], async () => {
       await dialog(page).getByRole('button', { name: '确认' }).click();
@@ -128,15 +80,7 @@ test.describe('steps one after another', () => {
   });
 
   test('accepting in the chat reads the record again once the new state has been answered', async ({ page }) => {
-    await openHome(page, { account: DEMO_DOCTOR });
-    await navigate(page, '/doctorServerList');
-    const list = screen(page, '/doctorServerList');
-    await list.getByTestId('server-tab').nth(1).click();
-    await expect(list.getByTestId('row-state').first()).toHaveText('待接诊');
-    await list.getByTestId('server-row').first().click();
-    await screen(page, '/doctorServerDetail').getByTestId('to-chat').click();
-    await expectTopRoute(page, '/imChat');
-    const chat = screen(page, '/imChat');
+    const chat = await openDoctorOrderChat(page, '待接诊');
     await expect(chat.getByText('接诊', { exact: true })).toBeVisible();
     await oneAfterAnother(page, ['/HealthIntervene/Record/UpdateStatus/', '/HealthIntervene/Record/Find'], () => chat.getByText('接诊', { exact: true }).click());
     await expect(chat.getByText('服务完成')).toBeVisible();

@@ -2,36 +2,17 @@
 // its way, and after a page that got no reply (the SOS records end there; the
 // plan records and the consultation orders offer the page again).
 
-import { test, expect, type Page, type Route } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
-import { fault, watch } from './support/form_faults';
+import { bodiesSent, fault } from './support/form_faults';
+import { holdNext } from './support/drawn_parts';
 
 const SHOTS = process.env.END_ROW_SHOTS ?? '/tmp';
 
 const SOS = '/RERiduriv/Health/watch/FindTypeWatchLogRecords';
-const ARTICLES = '**/SaaS/Article/FindList';
+const ARTICLES = '/SaaS/Article/FindList';
 const PLANS = '/RERiduriv/HealthNurse/Record/Find';
 const ORDERS = '/RERiduriv/HealthIntervene/Record/Find';
-
-/** The StartIndex of every request to a path from now on, in the order they reach the server. */
-function startsOf(page: Page, path: string): () => number[] {
-  const { sent } = watch(page, path);
-  return () => sent.map((r) => r.postDataJSON().StartIndex);
-}
-
-/** Holds the next request to a path until `release` is called. */
-async function holdNext(page: Page, path: string): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  let first = true;
-  await page.route(path, async (route: Route) => {
-    if (!first) return route.continue();
-    first = false;
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /**
  * The request to a path after `skip` others gets no reply (the connection
@@ -42,8 +23,8 @@ const dropNext = (page: Page, path: string, skip = 0) => fault(page, 'health', p
 
 test('SOS records: the first page loading shows the loading row; a later page without a reply ends the list with "没有更多了" and is not asked again', async ({ page }) => {
   await openHome(page);
-  const starts = startsOf(page, SOS);
-  const release = await holdNext(page, `**${SOS}`);
+  const bodies = bodiesSent(page, SOS);
+  const release = await holdNext(page, SOS);
   // The second page is dropped.
   await dropNext(page, SOS, 1);
   await navigate(page, '/sosList', { id: 10002, name: '妈妈' });
@@ -66,7 +47,7 @@ test('SOS records: the first page loading shows the loading row; a later page wi
   await page.screenshot({ path: `${SHOTS}/end-rows-sos-failed.png` });
   await rows.last().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  expect(starts()).toEqual([0, 20]);
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 20]);
   await expect(rows).toHaveCount(20);
 });
 
@@ -86,7 +67,7 @@ test('articles of a topic: the first page loading shows the loading row, not "�
 
 test('plan records: a later page without a reply says "加载失败，请点击重试！", and its tap asks the same page again', async ({ page }) => {
   await openHome(page);
-  const starts = startsOf(page, PLANS);
+  const bodies = bodiesSent(page, PLANS);
   // The second page is dropped.
   await dropNext(page, PLANS, 1);
   await navigate(page, '/conditioningPlanList', 10002);
@@ -103,12 +84,12 @@ test('plan records: a later page without a reply says "加载失败，请点击�
   await retry.click();
   await expect(rows).toHaveCount(23);
   await expect(list.getByText('已加载全部')).toBeVisible();
-  expect(starts()).toEqual([0, 20, 20]);
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 20, 20]);
 });
 
 test('consultation orders: a first page without a reply says "加载失败，请点击重试！", not "加载中...", and its tap loads it', async ({ page }) => {
   await openHome(page);
-  const starts = startsOf(page, ORDERS);
+  const bodies = bodiesSent(page, ORDERS);
   await dropNext(page, ORDERS);
   await navigate(page, '/interpretOrderList');
   await expectTopRoute(page, '/interpretOrderList');
@@ -119,5 +100,5 @@ test('consultation orders: a first page without a reply says "加载失败，请
   await expect(list.getByText('加载中...')).toHaveCount(0);
   await retry.click();
   await expect(list.locator('[data-test="order-cell"]')).toHaveCount(6);
-  expect(starts()).toEqual([0, 0]);
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 0]);
 });

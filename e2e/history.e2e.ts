@@ -5,7 +5,7 @@
 // opened from the member page.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome, pageNow } from './support/app';
+import { HEALTH, expectTopRoute, navigate, openHome, pageNow, pageMidnight } from './support/app';
 import { E2E_NOW } from './support/env';
 
 const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
@@ -15,16 +15,6 @@ const tid = (page: Page, route: string, id: string) => on(page, route).locator(`
 async function post(page: Page, auth: string, path: string, body: unknown): Promise<any> {
   const r = await page.request.post(`${HEALTH}/RERiduriv/${path}`, { headers: { Authorization: `Bearer ${auth}` }, data: body });
   return r.json();
-}
-
-/** Local midnight of the page's today, moved by `days`, in Unix seconds. */
-async function midnight(page: Page, days = 0): Promise<number> {
-  return page.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    d.setHours(0, 0, 0, 0);
-    return Math.floor(d.getTime() / 1000);
-  }, days);
 }
 
 /** The Monday 00:00 of the week of `t`, and the 1st 00:00 of its month and the next month's, in the page's time zone. */
@@ -100,7 +90,7 @@ test.describe('vital-sign histories', () => {
     const screen = on(page, '/bloodPressure');
     await expect(screen.locator('.van-nav-bar__title')).toHaveText('动态血压检测');
 
-    const today = await midnight(page);
+    const today = await pageMidnight(page);
     const dayReply = await post(page, auth, 'Health/bloodpressure/download', { UserId: 10001, StartTime: today, EndTime: today + 86399 });
     const samples = dayReply.Data as { Systolic: number; Diastolic: number }[];
     await expect(tid(page, '/bloodPressure', 'period')).toHaveText(await page.evaluate(() => {
@@ -146,14 +136,14 @@ test.describe('vital-sign histories', () => {
   test('heart rate by week: a week with days without data leaves them out and draws a slot for every day', async ({ page }) => {
     const stored = await openHome(page, { now: straddlingNow() });
     const auth = stored.user_token;
-    const today = await midnight(page);
+    const today = await pageMidnight(page);
     await navigate(page, '/basisDetaile', { id: 10001, start: today, end: today + 86399, index: 0 });
     await expectTopRoute(page, '/basisDetaile');
     await expect(on(page, '/basisDetaile').locator('.van-nav-bar__title')).toHaveText('心率');
     await tid(page, '/basisDetaile', 'tab-1').click();
 
     // Step back to the week of the first day with data: the days before it have no data.
-    const first = await midnight(page, -34);
+    const first = await pageMidnight(page, -34);
     const target = (await periods(page, first)).monday;
     const p = await periods(page, today);
     const steps = Math.round((p.monday - target) / (7 * 86400));
@@ -187,7 +177,7 @@ test.describe('vital-sign histories', () => {
 
   test('a step into a period that has not begun (the phone\'s time set back) says "不能选择未来时间"', async ({ page }) => {
     await openHome(page);
-    const today = await midnight(page);
+    const today = await pageMidnight(page);
     await navigate(page, '/bloodPressure', { id: 10001, start: today, end: today + 86399 });
     await expectTopRoute(page, '/bloodPressure');
     await tid(page, '/bloodPressure', 'previous').click();

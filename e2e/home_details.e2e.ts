@@ -4,8 +4,9 @@
 // text sizes that follow the platform.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, openHome, startApp } from './support/app';
-import { shownPicture, maskPicture, type ShownPicture } from './support/named_pictures';
+import { expectTopRoute, openHome, startApp, navBack } from './support/app';
+import { backgroundPicture, maskPicture, shownPicture, type ShownPicture } from './support/named_pictures';
+import { boxOf, drawnText, expectSizes, fontOf, inTurn, journal, pathOf, settled } from './support/drawn_parts';
 import { fault as serverFault } from './support/form_faults';
 
 const SHOTS = process.env.HOME_SHOTS ?? '/tmp';
@@ -25,43 +26,12 @@ async function showLowerSections(page: Page): Promise<void> {
   await expect(byTest(page, 'tiles')).toBeVisible();
 }
 
-/** The picture an element is painted with as its background, and its width. */
-async function backgroundPicture(el: Locator): Promise<ShownPicture> {
-  const { url, width } = await el.evaluate((e) => {
-    const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage);
-    return { url: m ? new URL(m[1], location.href).href : '', width: e.getBoundingClientRect().width };
-  });
-  const loaded = await el.evaluate((_e, src) => new Promise<boolean>((done) => {
-    const i = new Image();
-    i.onload = () => done(i.naturalWidth > 0);
-    i.onerror = () => done(false);
-    i.src = src;
-  }), url);
-  expect(loaded, url).toBe(true);
-  return { file: decodeURIComponent(new URL(url).pathname.replace(/^\/assets\/images\//, '')), width: Math.round(width * 10) / 10 };
-}
-
-const innerText = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText);
-
-interface Box { x: number; y: number; width: number; height: number }
-async function box(l: Locator): Promise<Box> {
-  const b = await l.boundingBox();
-  expect(b, 'the element is laid out').not.toBeNull();
-  return b!;
-}
-
-/** Sizes to within half a pixel: [what, measured, expected]. */
-function expectSizes(rows: [string, number, number][]): void {
-  const off = rows.filter(([, got, want]) => Math.abs(got - want) > 0.5).map(([what, got, want]) => `${what}: ${got} instead of ${want}`);
-  expect(off).toEqual([]);
-}
-
 test.describe('home page details', () => {
   test('the consent text of a first start keeps its line breaks and blanks, over the logo picture', async ({ page }) => {
     await startApp(page, { os: 'android' });
     const consent = page.locator('[data-test="consent-text"]');
     await expect(consent).toBeVisible({ timeout: 10_000 });
-    expect(await innerText(consent)).toBe(
+    expect(await drawnText(consent)).toBe(
       '尊敬的用户，您好\n\n 为了加强对您个人信息的保护，根据最新法律法规要求，我们更新了用户协议和隐私政策，请您仔细阅读并确认 用户协议及隐私政策，我们将严格按照政策内容使用和保护您的个人信息，为您提供更好的服务，感谢您的信任。',
     );
     expect((await shownPicture(page.locator('.splash-logo'))).file).toBe('logo_morvi1.png');
@@ -71,8 +41,8 @@ test.describe('home page details', () => {
   test('texts keep their blanks: the member card, the focus points, the sleep tile, the mine tab', async ({ page }) => {
     await openHome(page);
     // The own record: the name with two blanks after it, the health-ID label with one before it.
-    expect(await innerText(home(page).locator('.mc-name'))).toBe('张明  ');
-    expect(await innerText(home(page).locator('.mc-hid-label'))).toBe(' 健康ID');
+    expect(await drawnText(home(page).locator('.mc-name'))).toBe('张明  ');
+    expect(await drawnText(home(page).locator('.mc-hid-label'))).toBe(' 健康ID');
     // A sub-score below 60: its title after the red dot and a blank.
     const focus = byTest(page, 'focus').locator('.oc-focus-cell');
     expect(await focus.evaluateAll((cells) => cells.map((c) => (c as HTMLElement).innerText))).toEqual(['重点关注：', '● 睡眠质量']);
@@ -81,11 +51,11 @@ test.describe('home page details', () => {
     const sleep = byTest(page, 'sleep-line');
     // (A night not yet over reads "--".)
     const SLEPT = String.raw`(\d+时\d{2}分|--)`;
-    expect(await innerText(sleep)).toMatch(new RegExp(`^● 深睡 ${SLEPT}\n● 浅睡 ${SLEPT}$`));
+    expect(await drawnText(sleep)).toMatch(new RegExp(`^● 深睡 ${SLEPT}\n● 浅睡 ${SLEPT}$`));
     await page.setViewportSize({ width: 400, height: 844 });
-    await expect.poll(() => innerText(sleep)).toMatch(/^● 深睡 \S+\n● 浅睡 \S+$/);
+    await expect.poll(() => drawnText(sleep)).toMatch(/^● 深睡 \S+\n● 浅睡 \S+$/);
     await page.setViewportSize({ width: 401, height: 844 });
-    await expect.poll(() => innerText(sleep)).toMatch(new RegExp(`^● 深睡 ${SLEPT} {3}● 浅睡 ${SLEPT}$`));
+    await expect.poll(() => drawnText(sleep)).toMatch(new RegExp(`^● 深睡 ${SLEPT} {3}● 浅睡 ${SLEPT}$`));
     // One line: the two texts stand side by side.
     const [deep, light] = await sleep.locator('span').evaluateAll((s) => s.map((e) => e.getBoundingClientRect().top));
     expect(light).toBe(deep);
@@ -93,14 +63,14 @@ test.describe('home page details', () => {
 
     // A ward with a watch: the model after a blank and before two, the battery after a blank.
     await selectMember(page, '妈妈');
-    expect(await innerText(home(page).locator('.mc-name'))).toBe('李秀英  ');
-    expect(await innerText(byTest(page, 'watch-model'))).toMatch(/^ \S+ {2}$/);
-    expect(await innerText(byTest(page, 'watch-battery'))).toMatch(/^ \d+%$/);
+    expect(await drawnText(home(page).locator('.mc-name'))).toBe('李秀英  ');
+    expect(await drawnText(byTest(page, 'watch-model'))).toMatch(/^ \S+ {2}$/);
+    expect(await drawnText(byTest(page, 'watch-battery'))).toMatch(/^ \d+%$/);
     await page.screenshot({ path: `${SHOTS}/home-details-ward.png` });
 
     // The mine tab: the name followed by one blank.
     await home(page).locator('.home-tab', { hasText: '我的' }).click();
-    expect(await innerText(byTest(page, 'mine-name'))).toBe('张明 ');
+    expect(await drawnText(byTest(page, 'mine-name'))).toBe('张明 ');
   });
 
   test('every named picture is the file the page names, drawn at its width', async ({ page }) => {
@@ -138,7 +108,7 @@ test.describe('home page details', () => {
     expect(await shownPicture(home(page).locator('.mc-bg'))).toEqual({ file: `bg_${band}.png`, width: 358 });
     expect((await shownPicture(home(page).locator('.mc-go-img'))).file).toBe(`go_${band}.png`);
     expect(await shownPicture(home(page).locator('.mc-watch-icon'))).toEqual({ file: 'watch_w.png', width: 16 });
-    const battery = Number((await innerText(byTest(page, 'watch-battery'))).replace(/\D/g, ''));
+    const battery = Number((await drawnText(byTest(page, 'watch-battery'))).replace(/\D/g, ''));
     expect(await shownPicture(home(page).locator('.mc-battery'))).toEqual({ file: `${battery < 30 ? 20 : battery < 60 ? 50 : 75}%.png`, width: 20 });
 
     // The tab bar: each tab's picture, the selected one's own.
@@ -165,7 +135,7 @@ test.describe('home page details', () => {
       await home(page).locator('.banner-item').nth(i).dispatchEvent('click');
       await expectTopRoute(page, '/viewStaticImgPage');
       expect((await shownPicture(page.locator('.nav-page[data-route="/viewStaticImgPage"] img.img-picture'))).file).toBe(file);
-      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await navBack(page);
       await expectTopRoute(page, '/homePage');
     }
   });
@@ -174,41 +144,41 @@ test.describe('home page details', () => {
     await openHome(page, { os: 'android' });
     await showLowerSections(page);
     const W = 390;
-    const strip = await box(home(page).locator('.member-strip'));
-    const chip = await box(home(page).locator('.member-chip').first());
-    const chipName = await box(home(page).locator('.member-chip .member-name').first());
+    const strip = await boxOf(home(page).locator('.member-strip'));
+    const chip = await boxOf(home(page).locator('.member-chip').first());
+    const chipName = await boxOf(home(page).locator('.member-chip .member-name').first());
     const chipBar = await home(page).locator('.member-chip--on').evaluate((e) => {
       const s = getComputedStyle(e, '::after');
       return { w: parseFloat(s.width), h: parseFloat(s.height), left: parseFloat(s.left) };
     });
-    const cardBox = await box(home(page).locator('.member-card-box'));
-    const card = await box(home(page).getByTestId('member-card'));
-    const go = await box(home(page).locator('.mc-go'));
-    const lines = await box(home(page).locator('.mc-lines'));
-    const nameRow = await box(home(page).locator('.mc-name-row'));
-    const avatar = await box(home(page).locator('.mc-avatar'));
+    const cardBox = await boxOf(home(page).locator('.member-card-box'));
+    const card = await boxOf(home(page).getByTestId('member-card'));
+    const go = await boxOf(home(page).locator('.mc-go'));
+    const lines = await boxOf(home(page).locator('.mc-lines'));
+    const nameRow = await boxOf(home(page).locator('.mc-name-row'));
+    const avatar = await boxOf(home(page).locator('.mc-avatar'));
     const Hc = ((W - 32) * 545) / 780;
     const Wb = ((W - 32) * 5) / 9;
-    const notice = await box(byTest(page, 'notice-bar'));
-    const covers = await Promise.all([box(home(page).locator('.notice-cover--left')), box(home(page).locator('.notice-cover--right'))]);
-    const organ = await box(byTest(page, 'organ-card'));
-    const head = await box(home(page).locator('.oc-head'));
-    const grey = await box(home(page).locator('.oc-box'));
-    const focusCell = await box(home(page).locator('.oc-focus-cell').first());
+    const notice = await boxOf(byTest(page, 'notice-bar'));
+    const covers = await Promise.all([boxOf(home(page).locator('.notice-cover--left')), boxOf(home(page).locator('.notice-cover--right'))]);
+    const organ = await boxOf(byTest(page, 'organ-card'));
+    const head = await boxOf(home(page).locator('.oc-head'));
+    const grey = await boxOf(home(page).locator('.oc-box'));
+    const focusCell = await boxOf(home(page).locator('.oc-focus-cell').first());
     const focusRows = Math.ceil(((await home(page).locator('.oc-focus-cell').count())) / 4);
-    const grid = await box(byTest(page, 'vital-grid'));
-    const cells = await Promise.all([0, 1, 2].map((i) => box(home(page).locator('.vital-cell').nth(i))));
-    const banner = await box(byTest(page, 'banner'));
-    const bannerPicture = await box(home(page).locator('.banner-swipe'));
-    const dots = await Promise.all([0, 1].map((i) => box(home(page).locator('.banner-dot').nth(i))));
-    const tiles = await box(byTest(page, 'tiles'));
-    const tile = await Promise.all([0, 1, 2].map((i) => box(home(page).locator('.tile').nth(i))));
+    const grid = await boxOf(byTest(page, 'vital-grid'));
+    const cells = await Promise.all([0, 1, 2].map((i) => boxOf(home(page).locator('.vital-cell').nth(i))));
+    const banner = await boxOf(byTest(page, 'banner'));
+    const bannerPicture = await boxOf(home(page).locator('.banner-swipe'));
+    const dots = await Promise.all([0, 1].map((i) => boxOf(home(page).locator('.banner-dot').nth(i))));
+    const tiles = await boxOf(byTest(page, 'tiles'));
+    const tile = await Promise.all([0, 1, 2].map((i) => boxOf(home(page).locator('.tile').nth(i))));
     const cellH = (W - 42) / 2 / (337 / 222);
     const tileH = (W - 42) / 2 / (338 / 381);
-    const tileImg = await Promise.all([0, 2].map(async (i) => [await box(home(page).locator('.tile-img').nth(i)), await box(home(page).locator('.tile').nth(i))] as const));
-    const add = await box(home(page).locator('.home-bar-add'));
-    const addImg = await box(home(page).locator('.home-bar-add img'));
-    const dot = await box(home(page).locator('.home-bar-dot'));
+    const tileImg = await Promise.all([0, 2].map(async (i) => [await boxOf(home(page).locator('.tile-img').nth(i)), await boxOf(home(page).locator('.tile').nth(i))] as const));
+    const add = await boxOf(home(page).locator('.home-bar-add'));
+    const addImg = await boxOf(home(page).locator('.home-bar-add img'));
+    const dot = await boxOf(home(page).locator('.home-bar-dot'));
     expectSizes([
       ['strip height', strip.height, 50],
       ['chip', chip.width, 80], ['chip height', chip.height, 50], ['chip name width', chipName.width, 64],
@@ -241,19 +211,19 @@ test.describe('home page details', () => {
     // The report-time hint (a member whose next report is hours away).
     await selectMember(page, '妈妈');
     await home(page).getByRole('button', { name: /生成时间查询/ }).click();
-    const hint = await box(home(page).locator('.rt-box'));
-    const hintHead = await box(home(page).locator('.rt-head'));
+    const hint = await boxOf(home(page).locator('.rt-box'));
+    const hintHead = await boxOf(home(page).locator('.rt-head'));
     // The health-code overlay of the own record.
     await home(page).getByTestId('report-time-hint').click({ position: { x: 5, y: 5 } });
     await selectMember(page, '张明');
     await home(page).locator('.mc-hid').click();
-    const code = await box(home(page).locator('.hc-box'));
-    const qr = await box(home(page).locator('.hc-qr'));
+    const code = await boxOf(home(page).locator('.hc-box'));
+    const qr = await boxOf(home(page).locator('.hc-qr'));
     await home(page).getByTestId('health-code').click();
     // The camera hint of a first scan on Android.
     await page.evaluate(() => ((window as any).__lanhe.permissions.current.camera = 'denied'));
     await home(page).locator('.mc-go').click();
-    const camera = await box(home(page).locator('.ch-box'));
+    const camera = await boxOf(home(page).locator('.ch-box'));
     await page.screenshot({ path: `${SHOTS}/home-details-camera-hint.png` });
     await home(page).locator('.ch-btn--cancel').click();
     expectSizes([
@@ -265,11 +235,11 @@ test.describe('home page details', () => {
     // The mine tab: three bands 100 high, the wallet row 70 high, list rows 60 high.
     await home(page).locator('.home-tab', { hasText: '我的' }).click();
     const mine = byTest(page, 'mine-tab');
-    const bands = await Promise.all([box(mine.locator('.mine-head')), box(mine.locator('.mine-band').first()), box(mine.locator('.mine-shop'))]);
-    const wallet = await box(mine.locator('.mine-wallet'));
-    const list = await box(mine.locator('.mine-list'));
-    const row = await box(mine.locator('.mine-row').first());
-    const mineAvatar = await box(mine.locator('.mine-avatar'));
+    const bands = await Promise.all([boxOf(mine.locator('.mine-head')), boxOf(mine.locator('.mine-band').first()), boxOf(mine.locator('.mine-shop'))]);
+    const wallet = await boxOf(mine.locator('.mine-wallet'));
+    const list = await boxOf(mine.locator('.mine-list'));
+    const row = await boxOf(mine.locator('.mine-row').first());
+    const mineAvatar = await boxOf(mine.locator('.mine-avatar'));
     expectSizes([
       ['user head band', bands[0].height, 100], ['wallet band', bands[1].height, 100], ['wallet band below the head', bands[1].y, bands[0].y + 100],
       ['shop band', bands[2].height, 100], ['shop band below the wallet', bands[2].y, bands[1].y + 100],
@@ -291,18 +261,9 @@ test.describe('home page details', () => {
       [/\/watch\/BindAfterAutoUnBind/, 'bind'],
       [/\/HealthUser\/FindUserDevice/, 'watches'],
     ];
-    const kind = (url: string) => KINDS.find(([re]) => re.test(new URL(url).pathname))?.[1] ?? null;
-    const seen: string[] = [];
-    page.on('request', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} asked`); });
-    page.on('response', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} answered`); });
-    // The page's own loads have settled: nothing sent or answered for a while.
-    let last = Date.now();
-    page.on('request', () => (last = Date.now()));
-    page.on('requestfinished', () => (last = Date.now()));
-    const settled = () => expect.poll(() => Date.now() - last, { timeout: 15_000 }).toBeGreaterThan(800);
+    const seen = journal(page, (r) => KINDS.find(([re]) => re.test(pathOf(r)))?.[1] ?? null);
     // Slow answers: a request sent beside the one before would show up before that one's answer.
     const slow = async (path: string, times = 1) => serverFault(page, 'health', path, { delayMs: 500, times });
-    const inTurn = (kinds: string[]) => kinds.flatMap((k) => [`${k} asked`, `${k} answered`]);
     const dialog = page.locator('.app-dialog');
 
     const cases: { member: string; open: () => Promise<void>; slow: [string, number][]; want: string[]; route: string }[] = [
@@ -314,7 +275,7 @@ test.describe('home page details', () => {
           await dialog.getByRole('button', { name: '确认' }).click();
         },
         slow: [['/RERiduriv/Health/Medical/DailyReport/Get/*', 1], ['/RERiduriv/Health/Medical/DailyReport/FindList', 1], ['/RERiduriv/HealthNurse/Record/Find', 2]],
-        want: inTurn(['credits', 'daily report', 'daily list', 'plans', 'plans']),
+        want: inTurn('credits', 'daily report', 'daily list', 'plans', 'plans'),
         route: '/reportDetail',
       },
       {
@@ -325,26 +286,26 @@ test.describe('home page details', () => {
           await dialog.getByRole('button', { name: '确认' }).click();
         },
         slow: [['/RERiduriv/Health/Medical/TCM_DownLoadJsonReport/*', 1]],
-        want: inTurn(['credits', 'TCM report', 'TCM list']),
+        want: inTurn('credits', 'TCM report', 'TCM list'),
         route: '/reportDetail',
       },
     ];
     for (const c of cases) {
       await selectMember(page, c.member);
-      await settled();
+      await settled(page);
       for (const [path, times] of c.slow) await slow(path, times);
       seen.length = 0;
       await c.open();
       await expectTopRoute(page, c.route);
       await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(c.want.length);
       expect(seen).toEqual(c.want);
-      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await navBack(page);
       await expectTopRoute(page, '/homePage');
     }
 
     // A scanned watch: the binding is answered before the member's watches are asked for.
     await selectMember(page, '小宝');
-    await settled();
+    await settled(page);
     await slow('/RERiduriv/Health/watch/BindAfterAutoUnBind');
     seen.length = 0;
     await home(page).locator('.mc-go').click();
@@ -353,7 +314,7 @@ test.describe('home page details', () => {
     await page.evaluate(() => (window as any).__lanhe.qrScanner.emit('865432104567892'));
     await expect(page.getByText('绑定成功!')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => seen.length).toBeGreaterThanOrEqual(4);
-    expect(seen.slice(0, 4)).toEqual(inTurn(['bind', 'watches']));
+    expect(seen.slice(0, 4)).toEqual(inTurn('bind', 'watches'));
   });
 
   for (const os of ['ios', 'android'] as const) {
@@ -361,7 +322,6 @@ test.describe('home page details', () => {
       await openHome(page, { os });
       await showLowerSections(page);
       const ios = os === 'ios';
-      const size = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
       const rows: [string, Locator, number, number][] = [
         ['notice text', home(page).locator('.notice-text'), 16, 14],
         ['health-ID label', home(page).locator('.mc-hid-label'), 12, 10],
@@ -377,18 +337,18 @@ test.describe('home page details', () => {
       ];
       const off: string[] = [];
       for (const [what, l, a, b] of rows) {
-        const got = await size(l);
+        const got = await fontOf(l);
         if (got !== (ios ? a : b)) off.push(`${what}: ${got}`);
       }
       // The card's name shrinks from its largest size only when it does not fit.
-      const name = await size(home(page).locator('.mc-name'));
+      const name = await fontOf(home(page).locator('.mc-name'));
       if (name !== (ios ? 20 : 18)) off.push(`name: ${name}`);
       await selectMember(page, '妈妈');
       for (const [what, l, a, b] of [
         ['watch row', home(page).locator('.mc-watch'), 16, 14],
         ['bold line', home(page).locator('.mc-bold'), 18, 16],
       ] as [string, Locator, number, number][]) {
-        const got = await size(l);
+        const got = await fontOf(l);
         if (got !== (ios ? a : b)) off.push(`${what}: ${got}`);
       }
       await home(page).getByRole('button', { name: /生成时间查询/ }).click();
@@ -397,7 +357,7 @@ test.describe('home page details', () => {
         ['hint text', home(page).locator('.rt-text'), 18, 16],
         ['hint note', home(page).locator('.rt-note'), 14, 12],
       ] as [string, Locator, number, number][]) {
-        const got = await size(l);
+        const got = await fontOf(l);
         if (got !== (ios ? a : b)) off.push(`${what}: ${got}`);
       }
       if (!ios) {
@@ -413,7 +373,7 @@ test.describe('home page details', () => {
           ['hint cancel', hint.locator('.ch-btn--cancel'), 16],
           ['hint confirm', hint.locator('.ch-btn').last(), 16],
         ] as [string, Locator, number][]) {
-          const got = await size(l);
+          const got = await fontOf(l);
           if (got !== want) off.push(`${what}: ${got}`);
         }
       }

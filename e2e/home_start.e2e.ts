@@ -8,6 +8,7 @@
 import { test, expect, type Page, type Request, type Route } from '@playwright/test';
 import { expectTopRoute, openHome, startApp, tapSignIn } from './support/app';
 import { fault } from './support/form_faults';
+import { inTurn, journal, settled } from './support/drawn_parts';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
 
@@ -46,29 +47,11 @@ function kindOf(r: Request): string | null {
   return kinds.find(([re]) => re.test(path))?.[1] ?? null;
 }
 
-/** What the servers hear and answer, by kind, from now on. */
-function listen(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => { const k = kindOf(r); if (k) seen.push(`${k} asked`); });
-  page.on('response', (r) => { const k = kindOf(r.request()); if (k) seen.push(`${k} answered`); });
-  page.on('requestfailed', (r) => { const k = kindOf(r); if (k) seen.push(`${k} dropped`); });
-  return seen;
-}
-
-const inTurn = (kinds: string[]) => kinds.flatMap((k) => [`${k} asked`, `${k} answered`]);
 const at = (seen: string[], entry: string) => {
   const i = seen.indexOf(entry);
   expect(i, entry).toBeGreaterThanOrEqual(0);
   return i;
 };
-
-/** Waits until nothing has been sent or answered for a while: the page's own loads have settled. */
-async function settled(page: Page): Promise<void> {
-  let last = Date.now();
-  page.on('request', () => (last = Date.now()));
-  page.on('requestfinished', () => (last = Date.now()));
-  await expect.poll(() => Date.now() - last, { timeout: 20_000 }).toBeGreaterThan(1000);
-}
 
 async function selectMember(page: Page, name: string): Promise<void> {
   const chip = home(page).locator('.member-chip').filter({ hasText: name });
@@ -85,14 +68,14 @@ const VITAL_PATHS = [
 test.describe('home page loads: the order the servers hear them in', () => {
   test("a member's dashboard: role, watches and their facts, health code, TCM list, daily list, record, then the day's ten signs, each after the one before", async ({ page }) => {
     await openHome(page);
-    await settled(page);
+    await settled(page, 1000);
     // Every step answers slowly: one sent beside the step before would show up before that one's answer.
     const paths = [
       'Guardian/GetRoleByUser', 'HealthUser/FindUserDevice', 'watch/FindWatchInfo', 'HealthUser/FindUserWithHelthCode',
       'Medical/TCM_FindReport', 'Medical/DailyReport/FindList', 'Medical/DailyReport/GetRealStatus/*', 'v2/guardian/onepupillus', ...VITAL_PATHS,
     ];
     for (const p of paths) await fault(page, 'health', `/RERiduriv/Health/${p}`, { delayMs: 250, times: 1 });
-    const seen = listen(page);
+    const seen = journal(page, kindOf);
     // The ward with a watch.
     await selectMember(page, '妈妈');
     await expect.poll(() => seen.includes('blood fat answered'), { timeout: 20_000 }).toBe(true);
@@ -100,7 +83,7 @@ test.describe('home page loads: the order the servers hear them in', () => {
     // The real state is asked only for a pending report at the top of the list.
     const head = ['role', 'watches', 'watch facts', 'health code', 'TCM list', 'daily list'];
     expect(kinds).toEqual([...head, ...(kinds.includes('real status') ? ['real status'] : []), 'record', ...DAY_LOADS]);
-    expect(seen).toEqual(inTurn(kinds));
+    expect(seen).toEqual(inTurn(...kinds));
   });
 
   const DROPS: { what: string; path: string; kind: string; after: string[] }[] = [
@@ -110,11 +93,11 @@ test.describe('home page loads: the order the servers hear them in', () => {
   for (const d of DROPS) {
     test(`a member's dashboard whose ${d.what} is dropped asks for nothing after it`, async ({ page }) => {
       await openHome(page);
-      await settled(page);
+      await settled(page, 1000);
       await fault(page, 'health', `/RERiduriv/Health/${d.path}`, { abort: true, times: 1 });
-      const seen = listen(page);
+      const seen = journal(page, kindOf);
       await selectMember(page, '妈妈');
-      await expect.poll(() => seen.includes(`${d.kind} dropped`), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => seen.includes(`${d.kind} failed`), { timeout: 10_000 }).toBe(true);
       // The client says so; then nothing more of the chain is asked.
       await expect(page.locator('.van-dialog:visible')).toBeVisible();
       await page.waitForTimeout(1500);
@@ -138,32 +121,32 @@ test.describe('home page loads: the order the servers hear them in', () => {
 
   test('at the start: sections 44 and 49 in turn, then 47 beside the topics, then the topic list; the shop ticket, the cipher login, then the figures beside the mall configuration, then the doctors', async ({ page }) => {
     await holdBack(page, 400, ['section 44', 'section 49', 'section 47', 'topics', 'ticket', 'cipher login', 'shop user', 'page config']);
-    const seen = listen(page);
+    const seen = journal(page, kindOf);
     await startApp(page, { sessionAgeMs: 0, stored: { android_morvi_v: '1.0.0' } });
     await expectTopRoute(page, '/homePage');
     await expect.poll(() => seen.includes('topic list answered') && seen.includes('doctors asked'), { timeout: 20_000 }).toBe(true);
 
     const sections = seen.filter((s) => /^(section|topics|topic list)/.test(s));
-    expect(sections.slice(0, 4)).toEqual(inTurn(['section 44', 'section 49']));
+    expect(sections.slice(0, 4)).toEqual(inTurn('section 44', 'section 49'));
     // 47 and the topics leave together, before either is answered.
     expect(sections.slice(4, 6).sort()).toEqual(['section 47 asked', 'topics asked']);
     expect(at(sections, 'topic list asked')).toBeGreaterThan(at(sections, 'topics answered'));
 
     const shop = seen.filter((s) => /^(ticket|cipher login|shop user|page config|doctors)/.test(s));
-    expect(shop.slice(0, 4)).toEqual(inTurn(['ticket', 'cipher login']));
+    expect(shop.slice(0, 4)).toEqual(inTurn('ticket', 'cipher login'));
     expect(shop.slice(4, 6).sort()).toEqual(['page config asked', 'shop user asked']);
     expect(at(shop, 'doctors asked')).toBeGreaterThan(at(shop, 'page config answered'));
   });
 
   test('a dropped section 44 ends the sections: neither 49, 47, the topics nor the topic list is asked', async ({ page }) => {
     await holdBack(page, 0, [], ['section 44']);
-    const seen = listen(page);
+    const seen = journal(page, kindOf);
     await startApp(page, { sessionAgeMs: 0, stored: { android_morvi_v: '1.0.0' } });
     await expectTopRoute(page, '/homePage');
-    await expect.poll(() => seen.includes('section 44 dropped'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => seen.includes('section 44 failed'), { timeout: 10_000 }).toBe(true);
     await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
     await page.waitForTimeout(1000);
-    expect(seen.filter((s) => /^(section|topics|topic list)/.test(s))).toEqual(['section 44 asked', 'section 44 dropped']);
+    expect(seen.filter((s) => /^(section|topics|topic list)/.test(s))).toEqual(['section 44 asked', 'section 44 failed']);
   });
 
   for (const refused of [1, 2]) {
@@ -174,7 +157,7 @@ test.describe('home page loads: the order the servers hear them in', () => {
         if (n > refused) return route.continue();
         await route.fulfill({ json: { Success: false, ErrorCode: '500', Message: '绑定失败', ErrorDescriptions: null, Data: null } });
       });
-      const seen = listen(page);
+      const seen = journal(page, kindOf);
       await openHome(page);
       await page.waitForTimeout(1500);
       expect(seen.filter((s) => s === 'push binding asked')).toHaveLength(2);

@@ -4,44 +4,13 @@
 // the archive's top hint in two equal halves, the row text of a symptom with
 // its blank, and the order in which the screens' requests reach the server.
 
-import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test, expect, type Locator, type Request } from '@playwright/test';
 import { consoleErrors, expectTopRoute, navigate, openHome, screen } from './support/app';
-import { shownPicture } from './support/named_pictures';
+import { backgroundFiles, shownFiles } from './support/named_pictures';
+import { boxOf, journal, pathOf, settled, type Label } from './support/drawn_parts';
 import { fault } from './support/form_faults';
 
 const SHOTS = process.env.HUB_SHOTS ?? '/tmp';
-
-/** The picture a box is painted with as its background, once it has loaded. */
-async function backgroundPicture(el: Locator): Promise<string> {
-  const url = await el.evaluate((e) => {
-    const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage);
-    return m ? new URL(m[1], location.href).href : '';
-  });
-  const loaded = await el.evaluate(
-    (_e, src) => new Promise<boolean>((done) => {
-      const i = new Image();
-      i.onload = () => done(i.naturalWidth > 0);
-      i.onerror = () => done(false);
-      i.src = src;
-    }),
-    url,
-  );
-  expect(loaded, url).toBe(true);
-  return decodeURIComponent(new URL(url).pathname.replace(/^\/assets\/images\//, ''));
-}
-
-/** The files of every <img> matched, in order. */
-async function files(imgs: Locator): Promise<string[]> {
-  const out: string[] = [];
-  for (const i of await imgs.all()) out.push((await shownPicture(i)).file);
-  return out;
-}
-
-async function backgrounds(els: Locator): Promise<string[]> {
-  const out: string[] = [];
-  for (const e of await els.all()) out.push(await backgroundPicture(e));
-  return out;
-}
 
 interface PictureRow {
   what: string;
@@ -130,7 +99,7 @@ for (const row of PICTURES) {
       await p.before?.(s);
       const found = s.locator(p.at);
       await expect(found).toHaveCount(p.shows.length);
-      const shown = p.painted === 'background' ? await backgrounds(found) : await files(found);
+      const shown = p.painted === 'background' ? await backgroundFiles(found) : await shownFiles(found);
       expect(shown, p.at).toEqual(p.shows);
     }
     expect(problems).toEqual([]);
@@ -183,37 +152,10 @@ test('a symptom row reads its name, ": " and its symptom, the blank kept', async
 
 // ---- the order in which requests reach the server ----------------------------------------
 
-type Label = (r: Request) => string | null;
-
-/** What reaches the server, what it answers and what fails, in order, for the requests `label` names. */
-function journal(page: Page, named: Label): string[] {
-  const seen: string[] = [];
-  // A browser's preflight asks nothing of the app's own.
-  const label: Label = (r) => (r.method() === 'OPTIONS' ? null : named(r));
-  page.on('request', (r) => { const k = label(r); if (k) seen.push(`${k} asked`); });
-  page.on('response', (r) => { const k = label(r.request()); if (k) seen.push(`${k} answered`); });
-  page.on('requestfailed', (r) => { const k = label(r); if (k) seen.push(`${k} failed`); });
-  return seen;
-}
-
-/** Waits until the page has sent and heard nothing for a while (the home page's own loads are over). */
-async function settled(page: Page): Promise<void> {
-  let last = Date.now();
-  const touch = () => (last = Date.now());
-  page.on('request', touch);
-  page.on('requestfinished', touch);
-  page.on('requestfailed', touch);
-  await expect.poll(() => Date.now() - last > 800, { timeout: 15_000 }).toBe(true);
-  page.off('request', touch);
-  page.off('requestfinished', touch);
-  page.off('requestfailed', touch);
-}
-
-const path = (r: Request) => new URL(r.url()).pathname;
 const body = (r: Request): Record<string, unknown> => { try { return r.postDataJSON() ?? {}; } catch { return {}; } };
 
 const ARCHIVE: Label = (r) =>
-  path(r).endsWith('/FindUserWithHelthCode') ? 'code' : path(r).includes('/Health/Archive/Get/') ? 'archive' : path(r).endsWith('/guardian/onepupillus') ? 'member' : null;
+  pathOf(r).endsWith('/FindUserWithHelthCode') ? 'code' : pathOf(r).includes('/Health/Archive/Get/') ? 'archive' : pathOf(r).endsWith('/guardian/onepupillus') ? 'member' : null;
 
 test('the archive asks for the health code, then, once it is answered, for the archive; a code that gets no reply asks for nothing more', async ({ page }) => {
   await openHome(page);
@@ -235,7 +177,7 @@ test('the archive asks for the health code, then, once it is answered, for the a
 });
 
 const CARE: Label = (r) => {
-  const p = path(r);
+  const p = pathOf(r);
   if (p.endsWith('/FindUserWithHelthCode')) return 'code';
   if (p.endsWith('/guardian/pupillus')) return 'members';
   if (!p.endsWith('/Distribute/Service/Find')) return null;
@@ -271,7 +213,7 @@ test('care packages: a member\'s store that gets no reply ends the walk through 
   expect(seen.filter((s) => s.startsWith('store of'))).toEqual(['store of 10001 asked', 'store of 10001 failed']);
 });
 
-const VOUCHERS: Label = (r) => (path(r).includes('/FindProductByType/') ? 'products' : path(r).endsWith('/Distribute/Service/Find') ? 'vouchers' : null);
+const VOUCHERS: Label = (r) => (pathOf(r).includes('/FindProductByType/') ? 'products' : pathOf(r).endsWith('/Distribute/Service/Find') ? 'vouchers' : null);
 
 test('the voucher list asks for the products, then, once they are answered, for the vouchers', async ({ page }) => {
   await openHome(page);
@@ -284,7 +226,7 @@ test('the voucher list asks for the products, then, once they are answered, for 
 });
 
 const PACKAGE: Label = (r) =>
-  path(r).endsWith('/FindUserWithHelthCode') ? 'code' : path(r).includes('/Health/Archive/Get/') ? 'archive' : path(r).endsWith('/HealthNurse/Product/Find') ? 'products' : null;
+  pathOf(r).endsWith('/FindUserWithHelthCode') ? 'code' : pathOf(r).includes('/Health/Archive/Get/') ? 'archive' : pathOf(r).endsWith('/HealthNurse/Product/Find') ? 'products' : null;
 
 test('the conditioning package asks for the member\'s code and for the products side by side, the archive after the code', async ({ page }) => {
   await openHome(page);
@@ -300,7 +242,7 @@ test('the conditioning package asks for the member\'s code and for the products 
 
 const DAY = ['heartrate', 'bloodpressure', 'bodytemperature', 'Oxygen', 'resp', 'bloodSugar', 'uricacid', 'cholesterol'];
 const OVERVIEW: Label = (r) => {
-  const p = path(r);
+  const p = pathOf(r);
   if (p.endsWith('/guardian/onepupillus')) return 'member';
   const k = DAY.find((d) => p.endsWith(`/${d}/download`));
   return k ?? null;
@@ -321,7 +263,7 @@ test('the day overview asks for the member, then, once it is answered, for the e
 });
 
 const HUB: Label = (r) => {
-  const p = path(r);
+  const p = pathOf(r);
   return p.endsWith('/guardian/pupillus') ? 'members' : p.endsWith('/guardian/onepupillus') ? 'member' : p.endsWith('/FindUserDevice') ? 'devices' : p.endsWith('/getExtension') ? 'membership' : null;
 };
 
@@ -339,16 +281,14 @@ test('the hub\'s four loads leave in their order without waiting for one another
 
 // ---- proportions and heights -----------------------------------------------------------
 
-const box = async (l: Locator) => (await l.boundingBox())!;
-
 test('the hub sizes: the overview\'s heart-rate tile 5 parts wide and twice as tall, paired tiles equal, single tiles half wide; equal cards; square report cells four a line; family rows of one height', async ({ page }) => {
   await openHome(page);
   await navigate(page, '/lifeIndicators', 10001);
   await expectTopRoute(page, '/lifeIndicators');
   const s = screen(page, '/lifeIndicators');
-  const tile = (i: number) => box(s.locator(`[data-test="tile"][data-index="${i}"]`));
+  const tile = (i: number) => boxOf(s.locator(`[data-test="tile"][data-index="${i}"]`));
   const [t0, t1, t2, t3, t4, t7, t9] = await Promise.all([0, 1, 2, 3, 4, 7, 9].map(tile));
-  const content = await box(s.locator('.body'));
+  const content = await boxOf(s.locator('.body'));
   const inner = content.width - 24;
   expect(t0.width / t1.width).toBeCloseTo(5 / 4, 1);
   expect(t0.height / t1.height).toBeGreaterThan(1.9);
@@ -360,18 +300,18 @@ test('the hub sizes: the overview\'s heart-rate tile 5 parts wide and twice as t
   await navigate(page, '/health', 10001);
   await expectTopRoute(page, '/health');
   const cards = screen(page, '/health').locator('[data-test="health-card"]');
-  const cw = await Promise.all((await cards.all()).map(async (c) => Math.round((await box(c)).width)));
+  const cw = await Promise.all((await cards.all()).map(async (c) => Math.round((await boxOf(c)).width)));
   expect(new Set(cw).size).toBe(1);
 
   await navigate(page, '/healthRecords', { id: 10001 });
   await expectTopRoute(page, '/healthRecords');
   const form = screen(page, '/healthRecords');
-  const illness = await Promise.all((await form.locator('[data-test="illness"]').all()).slice(0, 5).map(box));
+  const illness = await Promise.all((await form.locator('[data-test="illness"]').all()).slice(0, 5).map(boxOf));
   expect(new Set(illness.slice(0, 4).map((b) => Math.round(b.y))).size).toBe(1);
   expect(illness[4].y).toBeGreaterThan(illness[0].y);
-  const input = await box(form.locator('input[data-label="身高"]'));
+  const input = await boxOf(form.locator('input[data-label="身高"]'));
   expect(input.x).toBeCloseTo(page.viewportSize()!.width / 2, -1);
-  const add = await box(form.locator('[data-test="report-add"]'));
+  const add = await boxOf(form.locator('[data-test="report-add"]'));
   expect(add.width).toBeCloseTo(add.height, 0);
   expect(add.width * 4).toBeLessThan(content.width);
   expect(add.width * 4).toBeGreaterThan(content.width * 0.75);
@@ -381,6 +321,6 @@ test('the hub sizes: the overview\'s heart-rate tile 5 parts wide and twice as t
   const rows = screen(page, '/healthCare').locator('[data-test="family-row"]');
   await expect(rows).toHaveCount(3);
   await expect(rows.filter({ hasText: '服务门店:' })).toHaveCount(1);
-  const rh = await Promise.all((await rows.all()).map(async (r) => Math.round((await box(r)).height)));
+  const rh = await Promise.all((await rows.all()).map(async (r) => Math.round((await boxOf(r)).height)));
   expect(new Set(rh).size).toBe(1);
 });

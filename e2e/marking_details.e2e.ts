@@ -3,29 +3,21 @@
 // records, the patient choice and the palm camera, the records' footer row,
 // as high as a record row, and what a refused page leaves in it.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_DOCTOR, expectTopRoute, openHome, screen } from './support/app';
-import { maskPicture, shownPicture } from './support/named_pictures';
+import { test, expect } from '@playwright/test';
+import { DEMO_DOCTOR, expectTopRoute, openHome, screen, openScreen } from './support/app';
+import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
+import { drawnText } from './support/drawn_parts';
 import { openPatientSearch } from './support/marking';
 import { closeOverlays, fault } from './support/form_faults';
 
 const SHOTS = process.env.MARKING_DETAIL_SHOTS ?? '/tmp';
 
-/** The text as drawn (layout-aware); a no-break blank draws as a blank. */
-const drawn = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText.replace(/\u00a0/g, ' '));
-
-async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await page.evaluate(([n, a]) => void (window as any).__lanhe.nav.toNamed(n, { arguments: a }), [route, args] as const);
-  await expectTopRoute(page, route);
-  return screen(page, route);
-}
-
 test('the records: a row reads the patient, two blanks, "采集" and two blanks before the state; a rejected detail two blanks before "原因："; the footer row is as high as a record row; the month arrows', async ({ page }) => {
   await openHome(page, { account: DEMO_DOCTOR });
-  const list = await open(page, '/doctorMarkRecode', { type: '舌面' });
+  const list = await openScreen(page, '/doctorMarkRecode', { type: '舌面' });
   const rows = list.getByTestId('record-row');
   await expect(rows.first()).toBeVisible();
-  expect(await drawn(list.getByTestId('record-line').first())).toMatch(/^\S+ {2}舌面采集 {2}(已通过|审核中|未通过)$/);
+  expect(await drawnText(list.getByTestId('record-line').first(), { noBreakAsBlank: true })).toMatch(/^\S+ {2}舌面采集 {2}(已通过|审核中|未通过)$/);
   expect((await shownPicture(list.getByTestId('month-prev'))).file).toBe('hr_jt_2@3x.png');
   expect((await shownPicture(list.getByTestId('month-next'))).file).toBe('hr_jt_5@3x-2.png');
 
@@ -41,18 +33,17 @@ test('the records: a row reads the patient, two blanks, "采集" and two blanks 
   await list.getByTestId('record-detail').first().click();
   await expectTopRoute(page, '/doctorMarkDetail');
   const detail = screen(page, '/doctorMarkDetail');
-  expect(await drawn(detail.getByTestId('detail-state'))).toBe('未通过审核  原因：舌色标注与照片不符');
+  expect(await drawnText(detail.getByTestId('detail-state'), { noBreakAsBlank: true })).toBe('未通过审核  原因：舌色标注与照片不符');
 });
 
 test('the patient search reads a patient\'s name, four blanks and the phone; the patient choice draws the chosen gender\'s picture in the primary colour', async ({ page }) => {
   const search = await openPatientSearch(page);
-  expect(await drawn(search.getByTestId('patient-row').first())).toMatch(/^\S+ {4}1\d{10}$/);
+  expect(await drawnText(search.getByTestId('patient-row').first(), { noBreakAsBlank: true })).toMatch(/^\S+ {4}1\d{10}$/);
   await page.goBack();
   await expectTopRoute(page, '/doctorMarkTargetInfo');
   const who = screen(page, '/doctorMarkTargetInfo');
   const icons = who.getByTestId('choice-icon');
-  const files = async () => Promise.all((await icons.all()).map(async (i) => (await shownPicture(i)).file));
-  expect(await files()).toEqual(['manhead.png', 'womanhead.png', 'tongxunlu.png']);
+  expect(await shownFiles(icons)).toEqual(['manhead.png', 'womanhead.png', 'tongxunlu.png']);
   await who.getByTestId('gender-male').click();
   const chosen = who.getByTestId('gender-male').getByTestId('choice-icon');
   expect(await maskPicture(chosen)).toEqual({ file: 'manhead.png', width: 56 });
@@ -66,7 +57,7 @@ test('the patient search reads a patient\'s name, four blanks and the phone; the
 
 test('the palm camera: the palm guide over the preview and the shutter picture "拍照.png"', async ({ page }) => {
   await openHome(page, { account: DEMO_DOCTOR });
-  const cam = await open(page, '/palmShoot', { typeStr: '右手' });
+  const cam = await openScreen(page, '/palmShoot', { typeStr: '右手' });
   await expect(cam.locator('.van-nav-bar__title')).toHaveText('右手拍摄');
   expect((await shownPicture(cam.getByTestId('palm-guide'))).file).toBe('palmmodel.png');
   expect((await shownPicture(cam.getByTestId('palm-shutter').locator('img'))).file).toBe('拍照.png');
@@ -75,7 +66,7 @@ test('the palm camera: the palm guide over the preview and the shutter picture "
 test('a refused page of the records or of the patient search leaves "加载失败，请点击重试！" (the search also says the server\'s words), and a tap asks again', async ({ page }) => {
   await openHome(page, { account: DEMO_DOCTOR });
   await fault(page, 'health', '/RERiduriv/Health/DoctorMark/Record/Find', { message: '服务繁忙', times: 1 });
-  const list = await open(page, '/doctorMarkRecode', { type: '舌下' });
+  const list = await openScreen(page, '/doctorMarkRecode', { type: '舌下' });
   const retry = list.getByText('加载失败，请点击重试！');
   await expect(retry).toBeVisible();
   await expect(list.getByTestId('record-row')).toHaveCount(0);
@@ -87,7 +78,7 @@ test('a refused page of the records or of the patient search leaves "加载失�
   await expectTopRoute(page, '/homePage');
 
   await fault(page, 'health', '/RERiduriv/Health/DoctorMark/Patient/Find', { message: '服务繁忙', times: 1 });
-  const search = await open(page, '/doctorSearchTarget', '舌面');
+  const search = await openScreen(page, '/doctorSearchTarget', '舌面');
   await expect(page.locator('.van-dialog:visible')).toContainText('服务繁忙');
   await closeOverlays(page);
   const again = search.getByText('加载失败，请点击重试！');

@@ -2,20 +2,14 @@
 // servers, at the phone viewport.
 
 import { test, expect, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openHome } from './support/app';
+import { expectTopRoute, navigate, openShopHome } from './support/app';
+import { slideOpen } from './support/gestures';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.ORDER_SHOTS ?? '/tmp';
 
-/** The home page with its shop session open. */
-async function shopHome(page: Page): Promise<void> {
-  const shopReady = page.waitForRequest((r) => r.url().includes('/api/User/GetUserInfo'), { timeout: 20_000 });
-  await openHome(page);
-  await shopReady;
-}
-
 test('addresses: pick one for the order confirmation, add one with the region picker, remove one by sliding', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   const picked = page.evaluate(() => (window as any).__lanhe.nav.toNamed('/addressList', { arguments: 'isAddressChoose' }));
   await expectTopRoute(page, '/addressList');
   const list = onPage(page, '/addressList');
@@ -69,12 +63,7 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   await expect(rows.first()).not.toContainText('默认');
 
   // Slide the second row open and remove it.
-  const box = (await rows.nth(1).boundingBox())!;
-  await page.mouse.move(box.x + 300, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 270, box.y + 30, { steps: 4 });
-  await page.mouse.move(box.x + 250, box.y + 30, { steps: 4 });
-  await page.mouse.up();
+  await slideOpen(page, rows.nth(1));
   await rows.nth(1).getByRole('button', { name: '删除' }).click();
   await expect(page.locator('.van-dialog')).toContainText('确定删除该联系人吗？');
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
@@ -87,7 +76,7 @@ test('addresses: pick one for the order confirmation, add one with the region pi
 });
 
 test('orders: tabs and pages of ten, a card opens its detail, cancel there; the shipped order is received from the list', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   await navigate(page, '/mineShopOrder');
   await expectTopRoute(page, '/mineShopOrder');
   const list = onPage(page, '/mineShopOrder');
@@ -142,7 +131,7 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
 });
 
 test('order detail: a shipped order with its waybill and after-sales request; a rights order without state and address', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   await navigate(page, '/mineShopOrderDetail', { orderId: '202612250003' });
   await expectTopRoute(page, '/mineShopOrderDetail');
   const detail = onPage(page, '/mineShopOrderDetail');
@@ -174,7 +163,7 @@ test('order detail: a shipped order with its waybill and after-sales request; a 
 });
 
 test('after-sales: the request form with photos from the order detail, the list, and the return waybill of an approved request', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   await navigate(page, '/mineShopOrderDetail', { orderId: '202612250003' });
   await expectTopRoute(page, '/mineShopOrderDetail');
   await onPage(page, '/mineShopOrderDetail').getByRole('button', { name: '申请售后' }).click();
@@ -238,7 +227,7 @@ test('after-sales: the request form with photos from the order detail, the list,
 });
 
 test('after-sales detail: a refunded return offers another request; a refused one shows why', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   await navigate(page, '/aftersalesDetail', '5001221000002');
   await expectTopRoute(page, '/aftersalesDetail');
   const detail = onPage(page, '/aftersalesDetail');

@@ -2,7 +2,7 @@
 // signed in as the demo user, at a phone's size.
 
 import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { HEALTH, expectTopRoute, navigate, openHome, closeTop } from './support/app';
 
 const USER_ID = 10001;
 const SHOTS = process.env.PHOTO_SHOTS ?? '/tmp';
@@ -24,14 +24,6 @@ async function willPickStrip(page: Page): Promise<void> {
     });
     const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
     (window as any).__lanhe.imagePicker.next = { blob, name: 'strip.png', width: 360, height: 120 };
-  });
-}
-
-async function closeTop(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const nav = (window as any).__lanhe.nav;
-    while (nav.hasOverlay()) await nav.back();
-    await nav.back();
   });
 }
 

@@ -3,7 +3,7 @@
 // order of their requests and their end rows after a refused page.
 
 import { test, expect, type Page } from '@playwright/test';
-import { encryptStored, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo } from './support/drawn_parts';
@@ -11,15 +11,6 @@ import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo } from '
 const ME = { Id: 10001, NickName: '张明' };
 const SHOTS = process.env.REPORT_SHOTS ?? '/tmp';
 const OFFER = { id: 10001, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力' }], price: 268, plan: 1, reportId: 'daily-10001-1' };
-
-async function open(page: Page, route: string, args?: unknown) {
-  await navigate(page, route, args);
-  await expectTopRoute(page, route);
-  return screen(page, route);
-}
-
-/** The app's own back step (a map page's frame may add entries to the browser's history). */
-const back = (page: Page): Promise<void> => page.evaluate(() => (window as any).__lanhe.nav.back());
 
 /** The chat history of the demo user as the app stores it, one entry a text, newest first. */
 async function storeChat(page: Page, entries: { direction: 'SEND' | 'RECEIVE'; content: string; agoMs: number }[], now: number): Promise<void> {
@@ -43,14 +34,14 @@ const CHAT = [
 
 test('texts with blanks show them: "生成时间: " and "检测时间: " in the report lists', async ({ page }) => {
   await openHome(page);
-  let s = await open(page, '/reportList', { model: ME, type: 45 });
+  let s = await openScreen(page, '/reportList', { model: ME, type: 45 });
   const row = s.getByTestId('report-row').first();
   await expect(row).toBeVisible({ timeout: 15_000 });
   const [made, tested] = await row.locator('.line2 span').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
   expect(made).toMatch(/^生成时间: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
   expect(tested).toMatch(/^检测时间: \d{4}\/\d{2}\/\d{2}$/);
-  await back(page);
-  s = await open(page, '/tcmList', { model: ME, type: 0 });
+  await navBack(page);
+  s = await openScreen(page, '/tcmList', { model: ME, type: 0 });
   const times = s.getByTestId('tcm-row').first().locator('.time');
   await expect(times).toHaveCount(2, { timeout: 15_000 });
   expect(await drawnText(times.nth(0))).toMatch(/^生成时间: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
@@ -72,7 +63,7 @@ for (const os of ['ios', 'android'] as const) {
     const now = Date.parse('2026-03-18T10:00:00+08:00');
     await storeChat(page, CHAT, now);
     await openHome(page, { os, now });
-    const chat = await open(page, '/AIQAndA');
+    const chat = await openScreen(page, '/AIQAndA');
     await expect(chat.locator('[data-test="chat-row"]')).toHaveCount(CHAT.length);
     await chat.getByRole('textbox', { name: '输入问题' }).fill('头晕');
     for (const [what, selector, ios, other] of CHAT_SIZES) {
@@ -81,9 +72,9 @@ for (const os of ['ios', 'android'] as const) {
       expect(await fontOf(el), what).toBe(os === 'ios' ? ios : other);
     }
     if (os === 'ios') await page.screenshot({ path: `${SHOTS}/reports-details-chat-ios.png` });
-    await back(page);
+    await navBack(page);
     // The plan detail's product texts: measured and drawn at 16 on iOS, 14 elsewhere.
-    const list = await open(page, '/conditioningPlanList', 10002);
+    const list = await openScreen(page, '/conditioningPlanList', 10002);
     await list.locator('[data-test="plan-record"]').first().click();
     await expectTopRoute(page, '/conditioningPlan');
     await screen(page, '/conditioningPlan').getByRole('button', { name: '查看穴位' }).click();
@@ -98,7 +89,7 @@ test('proportions: chat rows of the bubble + 30 (at least 50, a time 24 more), t
   const now = Date.parse('2026-03-18T10:00:00+08:00');
   await storeChat(page, CHAT, now);
   await openHome(page, { now });
-  const chat = await open(page, '/AIQAndA');
+  const chat = await openScreen(page, '/AIQAndA');
   const rows = chat.locator('[data-test="chat-row"]');
   await expect(rows).toHaveCount(CHAT.length);
   for (let i = 0; i < CHAT.length; i++) {
@@ -106,17 +97,17 @@ test('proportions: chat rows of the bubble + 30 (at least 50, a time 24 more), t
     const timed = (await row.locator('[data-test="chat-time"]').count()) > 0;
     const [r, b, a] = await Promise.all([boxOf(row), boxOf(row.locator('.bubble')), boxOf(row.locator('.avatar'))]);
     const top = timed ? 24 : 0;
-    expect(r.h, `row ${i}`).toBeCloseTo(Math.max(b.h + 30, 50) + top, 0);
-    expect([a.y - r.y, b.y - r.y, a.w], `row ${i}`).toEqual([4 + top, 8 + top, 40]);
+    expect(r.height, `row ${i}`).toBeCloseTo(Math.max(b.height + 30, 50) + top, 0);
+    expect([a.y - r.y, b.y - r.y, a.width], `row ${i}`).toEqual([4 + top, 8 + top, 40]);
   }
   await chat.getByRole('button', { name: '更多' }).click();
   const more = chat.locator('[data-test="more-panel"]');
-  expect((await boxOf(more)).h).toBe(120);
-  expect(Math.round((await boxOf(chat.locator('.input-bar'))).y + (await boxOf(chat.locator('.input-bar'))).h)).toBe(844 - 120);
-  await back(page);
-  await back(page);
+  expect((await boxOf(more)).height).toBe(120);
+  expect(Math.round((await boxOf(chat.locator('.input-bar'))).y + (await boxOf(chat.locator('.input-bar'))).height)).toBe(844 - 120);
+  await navBack(page);
+  await navBack(page);
   // TCM rows: 100, or 130 with a note.
-  const tcm = await open(page, '/tcmList', { model: ME, type: 0 });
+  const tcm = await openScreen(page, '/tcmList', { model: ME, type: 0 });
   const entries = tcm.getByTestId('tcm-row');
   await expect(entries).toHaveCount(20, { timeout: 15_000 });
   const looks = await entries.evaluateAll((els) => els.map((e) => ({ h: e.getBoundingClientRect().height, note: !!e.querySelector('.note') })));
@@ -128,26 +119,26 @@ test('the pictures the report and plan screens name are the ones shown', async (
   await openHome(page);
   // The TCM rows: "locked.png" on a locked report, "lock.png" on the others.
   const reply = page.waitForResponse((r) => r.url().endsWith('/RERiduriv/Health/Medical/TCM_FindReport'));
-  const tcm = await open(page, '/tcmList', { model: ME, type: 0 });
+  const tcm = await openScreen(page, '/tcmList', { model: ME, type: 0 });
   const sent = ((await (await reply).json()) as { Data: { Locked?: boolean }[] }).Data;
   const entries = tcm.getByTestId('tcm-row');
   await expect(entries).toHaveCount(sent.length, { timeout: 15_000 });
   for (let i = 0; i < sent.length; i++) {
     expect((await shownPicture(entries.nth(i).locator('.lock'))).file, `row ${i}`).toBe(sent[i].Locked === true ? 'locked.png' : 'lock.png');
   }
-  await back(page);
+  await navBack(page);
   // The detection list: "reportIcon2.png" before every label.
-  const det = await open(page, '/detectionList', ME);
+  const det = await openScreen(page, '/detectionList', ME);
   const icons = det.locator('[data-testid="detection-card"] .tag img');
   await expect(icons.first()).toBeVisible();
   for (let i = 0; i < (await icons.count()); i++) expect((await shownPicture(icons.nth(i))).file).toBe('reportIcon2.png');
-  await back(page);
+  await navBack(page);
   // A bought plan's categories and the detail's product cards show the category's picture.
   const CATEGORY: Record<string, string> = {
     茶饮: 'chayin_n.png', 泡脚: 'foot_n.png', 膏药: 'gaoyao_n.png', 药方: 'yaofang_n.png', 穴位: 'xuewei_n.png',
     果汁: 'juice_n.png', 菜谱: 'menus_n.png', 主食: 'food_n.png', 运动康复: 'yundongkf_n.png',
   };
-  const list = await open(page, '/conditioningPlanList', 10002);
+  const list = await openScreen(page, '/conditioningPlanList', 10002);
   await list.locator('[data-test="plan-record"]').first().click();
   await expectTopRoute(page, '/conditioningPlan');
   const tiles = screen(page, '/conditioningPlan').locator('[data-test="plan-tile"]');
@@ -171,7 +162,7 @@ test('requests: the report list\'s three loads start together and the newest rep
   const trail = healthTrail(page);
   const START = ['/HealthNurse/Record/Find', '/DailyReport/FindList', '/Guardian/GetRoleByUser'];
   const releases = await Promise.all(START.map((p) => holdNext(page, p)));
-  const s = await open(page, '/reportList', { model: ME, type: 45 });
+  const s = await openScreen(page, '/reportList', { model: ME, type: 45 });
   // All three are on their way while none has been answered.
   await expect.poll(() => among(trail(), START).sort()).toEqual([...START].sort());
   await page.waitForTimeout(300);
@@ -183,17 +174,17 @@ test('requests: the report list\'s three loads start together and the newest rep
   releases[1]();
   await sentTo(trail, '/DailyReport/GetRealStatus/daily-10001-1');
   await expect(s.getByTestId('report-row')).toHaveCount(20);
-  await back(page);
+  await navBack(page);
 
   // The plan offer's member card: the health code, then the archive it opens; a code that got no reply opens none.
   const CARD = ['/HealthUser/FindUserWithHelthCode', '/Health/Archive/Get/'];
   let from = trail().length;
-  await open(page, '/conditioningPlan', OFFER);
+  await openScreen(page, '/conditioningPlan', OFFER);
   await expect.poll(() => among(trail().slice(from), CARD)).toEqual(CARD);
-  await back(page);
+  await navBack(page);
   await fault(page, 'health', '/RERiduriv/Health/HealthUser/FindUserWithHelthCode', { abort: true, times: 1 });
   from = trail().length;
-  await open(page, '/conditioningPlan', OFFER);
+  await openScreen(page, '/conditioningPlan', OFFER);
   await page.locator('.van-dialog:visible').waitFor();
   await page.waitForTimeout(300);
   expect(among(trail().slice(from), CARD)).toEqual(CARD.slice(0, 1));
@@ -209,7 +200,7 @@ const REFUSED_LATER: [string, string, unknown, string, string, number, string][]
 test('after a refused later page each list shows its own end: "没有更多了", or the server\'s message with its retry', async ({ page }) => {
   await openHome(page);
   for (const [what, route, args, path, selector, first, end] of REFUSED_LATER) {
-    const s = await open(page, route, args);
+    const s = await openScreen(page, route, args);
     const rows = s.locator(selector);
     await expect(rows, what).toHaveCount(first, { timeout: 15_000 });
     await fault(page, 'health', path, { message: '方案暂不可查', times: 1 });
@@ -217,7 +208,7 @@ test('after a refused later page each list shows its own end: "没有更多了",
     await expect(s.getByText(end), what).toBeVisible();
     await expect(rows, what).toHaveCount(first);
     if (end === '没有更多了') await expect(s.getByText(/加载失败|重试/), what).toHaveCount(0);
-    await back(page);
+    await navBack(page);
     await expectTopRoute(page, '/homePage');
   }
 });
@@ -225,7 +216,7 @@ test('after a refused later page each list shows its own end: "没有更多了",
 test('a refused first page of the report list leaves only its header, without an end row or a retry', async ({ page }) => {
   await openHome(page);
   await fault(page, 'health', '/RERiduriv/Health/Medical/DailyReport/FindList', { message: '报告暂不可查', times: 1 });
-  const s = await open(page, '/reportList', { model: ME, type: 45 });
+  const s = await openScreen(page, '/reportList', { model: ME, type: 45 });
   await expect(s.getByTestId('wearing-tips')).toBeVisible({ timeout: 15_000 });
   await expect(s.getByTestId('report-row')).toHaveCount(0);
   await expect(s.getByText(/没有更多了|加载失败|重试/)).toHaveCount(0);

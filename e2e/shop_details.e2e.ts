@@ -4,44 +4,18 @@
 // order in which the order confirmation and the address screens ask the shop
 // server.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { SHOP, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { test, expect } from '@playwright/test';
+import { SHOP, expectTopRoute, openHome, screen, openScreen, backToHome, openShopHome } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { fault } from './support/form_faults';
+import { boxOf, drawnText, fontOf, holdEach, journal, pathOf } from './support/drawn_parts';
+import { slideOpen } from './support/gestures';
 
 const SHOTS = process.env.SHOP_DETAIL_SHOTS ?? '/tmp';
 const ORDER_ARGS = { ids: '301,302', shopCode: '', shopId: '', shopUser: 0 };
 
-async function shopHome(page: Page): Promise<void> {
-  const shopReady = page.waitForRequest((r) => r.url().includes('/api/User/GetUserInfo'), { timeout: 20_000 });
-  await openHome(page);
-  await shopReady;
-}
-
-/** Opens a screen from the home page and gives its page. */
-async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await navigate(page, route, args);
-  await expectTopRoute(page, route);
-  return screen(page, route);
-}
-
-async function backHome(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const nav = (window as any).__lanhe.nav;
-    while (nav.currentRoute !== '/homePage') await nav.back();
-  });
-  await expectTopRoute(page, '/homePage');
-}
-
-/** The text as drawn (layout-aware); a no-break blank draws as a blank. */
-const drawn = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText.replace(/\u00a0/g, ' '));
-const size = async (l: Locator) => {
-  const b = (await l.boundingBox())!;
-  return { w: Math.round(b.width * 10) / 10, h: Math.round(b.height * 10) / 10 };
-};
-
 test('blanks: the shop texts with leading, trailing or doubled blanks draw every one of them', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   const rows: [route: string, args: unknown, selector: string, drawn: RegExp][] = [
     ['/shopPaySuccessPage', undefined, '[data-testid="pay-success-back"]', /^ 返回 $/],
     ['/mineShopOrder', undefined, '[data-test="order-price"]', /^ {2}￥\d/],
@@ -51,16 +25,16 @@ test('blanks: the shop texts with leading, trailing or doubled blanks draw every
     ['/aftersalesSubmit', '202612250003', '[data-test="return-line"] .l-sub >> nth=1', /^购买数量：\d+ 发货数量：\d+ 已退数量：\d+$/],
   ];
   for (const [route, args, selector, want] of rows) {
-    const p = await open(page, route, args);
+    const p = await openScreen(page, route, args);
     const el = p.locator(selector).first();
     await expect(el).toBeVisible();
-    expect(await drawn(el), `${route} ${selector}`).toMatch(want);
-    await backHome(page);
+    expect(await drawnText(el, { noBreakAsBlank: true }), `${route} ${selector}`).toMatch(want);
+    await backToHome(page);
   }
 });
 
 test('named pictures: the goods sheet, the cart, the payment methods, the success page and the after-sales screens show theirs', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   const rows: [route: string, args: unknown, selector: string, file: string][] = [
     ['/cartList', undefined, '[data-test="line-delete"] img', 'deleteShop.png'],
     ['/shopPay', { type: 1, ids: '202612270001' }, '[data-code="wechatpay"] img', 'weixinpay.png'],
@@ -72,19 +46,19 @@ test('named pictures: the goods sheet, the cart, the payment methods, the succes
     ['/aftersalesDetail', '5001219000004', '[data-test="refusal-banner"] img', 'arg.png'],
   ];
   for (const [route, args, selector, file] of rows) {
-    const p = await open(page, route, args);
+    const p = await openScreen(page, route, args);
     expect((await shownPicture(p.locator(selector).first())).file, `${route} ${selector}`).toBe(file);
-    await backHome(page);
+    await backToHome(page);
   }
 
   // The purchase sheet's close icon.
-  const goods = await open(page, '/goodsDetail', 4190);
+  const goods = await openScreen(page, '/goodsDetail', 4190);
   await goods.getByTestId('open-sheet').click();
   expect((await shownPicture(page.getByTestId('buy-sheet').locator('.sheet-close img'))).file).toBe('delete.png');
-  await backHome(page);
+  await backToHome(page);
 
   // The empty cart's picture, once both lines are removed.
-  const cart = await open(page, '/cartList');
+  const cart = await openScreen(page, '/cartList');
   const lines = cart.locator('[data-test="cart-line"]');
   for (let n = 2; n > 0; n--) {
     await lines.first().locator('[data-test="line-delete"]').click();
@@ -95,7 +69,7 @@ test('named pictures: the goods sheet, the cart, the payment methods, the succes
 });
 
 test('sizes: the carousels and goods cells of the mall, the address cards and their line shares, the coupon sheet, the tags, photo cells and the address row', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   const width = 390;
 
   // The mall in the home page's shop tab.
@@ -103,112 +77,80 @@ test('sizes: the carousels and goods cells of the mall, the address cards and th
   await home.locator('.home-tab', { hasText: '商城' }).click();
   const mall = home.getByTestId('mall-page');
   await expect(mall.locator('[data-test="mall-slide"]')).toHaveCount(3);
-  expect(await size(mall.getByTestId('mall-slides'))).toEqual({ w: width, h: 394 });
-  expect((await size(mall.getByTestId('mall-coupons'))).h).toBeCloseTo(0.45 * width, 0);
+  expect(await boxOf(mall.getByTestId('mall-slides'))).toMatchObject({ width, height: 394 });
+  expect((await boxOf(mall.getByTestId('mall-coupons'))).height).toBeCloseTo(0.45 * width, 0);
   const coupon = mall.locator('[data-test="mall-coupon"]').first();
-  expect((await size(coupon.locator('.mall-coupon-name'))).w).toBeCloseTo(0.3 * width, 0);
-  expect((await size(coupon.locator('.mall-coupon-body'))).w).toBeCloseTo(0.43 * width, 0);
-  expect((await size(coupon.locator('.mall-coupon-get'))).w).toBeCloseTo(0.2 * width, 0);
+  expect((await boxOf(coupon.locator('.mall-coupon-name'))).width).toBeCloseTo(0.3 * width, 0);
+  expect((await boxOf(coupon.locator('.mall-coupon-body'))).width).toBeCloseTo(0.43 * width, 0);
+  expect((await boxOf(coupon.locator('.mall-coupon-get'))).width).toBeCloseTo(0.2 * width, 0);
   const two = mall.locator('.mall-section--two [data-test="goods-cell"]').first();
-  const twoSize = await size(two);
-  expect(twoSize.w / twoSize.h).toBeCloseTo(0.7, 2);
-  expect((await size(two.locator('img'))).h).toBe(160);
-  const one = await size(mall.locator('.mall-section--one [data-test="goods-cell"]').first());
-  expect(one.w / one.h).toBeCloseTo(0.9, 2);
+  const twoSize = await boxOf(two);
+  expect(twoSize.width / twoSize.height).toBeCloseTo(0.7, 2);
+  expect((await boxOf(two.locator('img'))).height).toBe(160);
+  const one = await boxOf(mall.locator('.mall-section--one [data-test="goods-cell"]').first());
+  expect(one.width / one.height).toBeCloseTo(0.9, 2);
   await home.locator('.home-tab', { hasText: '首页' }).click();
 
   // Order confirmation: a two-line address makes the card 100 high, the address taking two of four shares; the goods picture; the coupon sheet.
-  const order = await open(page, '/shopBuyOrder', ORDER_ARGS);
+  const order = await openScreen(page, '/shopBuyOrder', ORDER_ARGS);
   const card = order.getByTestId('address-card');
   await expect(card).toContainText('张杨路1288号');
   const shares = order.locator('[data-test="address-share"]');
-  expect((await size(card)).h).toBe(100);
-  const [name, phone, address] = await Promise.all([0, 1, 2].map((i) => size(shares.nth(i))));
-  expect(name.h).toBe(phone.h);
-  expect(address.h).toBeCloseTo(2 * name.h, 0);
-  expect(name.h + phone.h + address.h).toBeCloseTo(100 - 24, 0);
-  expect(await size(order.locator('[data-test="order-line"] .goods-img').first())).toEqual({ w: 80, h: 80 });
+  expect((await boxOf(card)).height).toBe(100);
+  const [name, phone, address] = await Promise.all([0, 1, 2].map((i) => boxOf(shares.nth(i))));
+  expect(name.height).toBe(phone.height);
+  expect(address.height).toBeCloseTo(2 * name.height, 0);
+  expect(name.height + phone.height + address.height).toBeCloseTo(100 - 24, 0);
+  expect(await boxOf(order.locator('[data-test="order-line"] .goods-img').first())).toMatchObject({ width: 80, height: 80 });
   await expect(order.getByTestId('coupon-row')).toHaveText('去选择');
   await order.getByTestId('coupon-row').click();
   const sheet = page.getByTestId('coupon-sheet');
   await expect(sheet).toBeVisible();
-  expect((await size(sheet)).h).toBeCloseTo((844 * 2) / 3, 0);
+  expect((await boxOf(sheet)).height).toBeCloseTo((844 * 2) / 3, 0);
   await page.screenshot({ path: `${SHOTS}/shop-sizes-coupon-sheet.png` });
-  await backHome(page);
+  await backToHome(page);
 
   // The order detail's consignee box: 100 high, its lines sharing it one, one and two.
-  const detail = await open(page, '/mineShopOrderDetail', { orderId: '202612270001' });
+  const detail = await openScreen(page, '/mineShopOrderDetail', { orderId: '202612270001' });
   const ship = detail.locator('[data-test="ship-box"]');
   await expect(ship).toContainText('收货人：');
-  expect((await size(ship)).h).toBe(100);
-  const lines = await Promise.all([0, 1, 2].map((i) => size(ship.locator('[data-test="ship-share"]').nth(i))));
-  expect(lines[0].h).toBe(lines[1].h);
-  expect(lines[2].h).toBeCloseTo(2 * lines[0].h, 0);
-  await backHome(page);
+  expect((await boxOf(ship)).height).toBe(100);
+  const lines = await Promise.all([0, 1, 2].map((i) => boxOf(ship.locator('[data-test="ship-share"]').nth(i))));
+  expect(lines[0].height).toBe(lines[1].height);
+  expect(lines[2].height).toBeCloseTo(2 * lines[0].height, 0);
+  await backToHome(page);
 
   // After-sales detail: the progress tags and the four photo cells a row.
-  const as = await open(page, '/aftersalesDetail', '5001221000002');
+  const as = await openScreen(page, '/aftersalesDetail', '5001221000002');
   await expect(as.locator('[data-test="progress-tag"]')).toHaveText(['审核通过', '已收退货', '退款成功']);
-  for (const tag of await as.locator('[data-test="progress-tag"]').all()) expect(await size(tag)).toEqual({ w: 90, h: 35 });
+  for (const tag of await as.locator('[data-test="progress-tag"]').all()) expect(await boxOf(tag)).toMatchObject({ width: 90, height: 35 });
   const cells = as.locator('.grid .cell');
   await expect(cells).toHaveCount(2);
-  const cell = await size(cells.first());
-  const grid = await size(as.locator('.grid'));
-  expect(cell.w).toBe(cell.h);
-  expect(cell.w * 4 + 3 * 8).toBeCloseTo(grid.w, 0);
-  await backHome(page);
+  const cell = await boxOf(cells.first());
+  const grid = await boxOf(as.locator('.grid'));
+  expect(cell.width).toBe(cell.height);
+  expect(cell.width * 4 + 3 * 8).toBeCloseTo(grid.width, 0);
+  await backToHome(page);
 
   // The address row: the line is cut in a box 85 % of the screen wide; "删除" under it is 60 wide.
-  const list = await open(page, '/addressList');
+  const list = await openScreen(page, '/addressList');
   const row = list.locator('[data-test="address-row"]').first();
   await expect(row).toContainText('张明');
-  expect((await size(row.locator('.second'))).w).toBeCloseTo(0.85 * width, 0);
-  expect((await size(row.getByRole('button', { name: '删除' }))).w).toBe(60);
+  expect((await boxOf(row.locator('.second'))).width).toBeCloseTo(0.85 * width, 0);
+  expect((await boxOf(row.getByRole('button', { name: '删除' }))).width).toBe(60);
   const edit = (await row.getByRole('button', { name: '编辑' }).boundingBox())!;
   expect(edit.x + edit.width).toBeLessThanOrEqual(width);
 });
 
-/** The shop requests from now on: "→ path" when it goes out, "✕ path" when it got no reply. */
-function shopRequests(page: Page): string[] {
-  const seen: string[] = [];
-  const name = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
-  page.on('request', (r) => r.url().startsWith(SHOP) && seen.push(`→ ${name(r.url())}`));
-  page.on('requestfailed', (r) => r.url().startsWith(SHOP) && seen.push(`✕ ${name(r.url())}`));
-  return seen;
-}
-
 /** What the order confirmation and the address screens ask (the home page's own shop requests left out). */
 const OURS = ['User/GetUserDefaultShip', 'Cart/GetCartAvailableCoupon', 'Cart/GetList', 'Common/GetConfigV2', 'User/GetUserPoint', 'Store/GetDefaultStore', 'User/GetUserShip', 'User/SaveUserShip', 'User/RemoveShip'];
-const ours = (seen: string[]) => seen.filter((s) => OURS.includes(s.slice(2)));
-
-/**
- * Holds every request whose path ends in one of these until the test lets
- * it through (the server has not seen it yet); `held` lists them as they
- * went out, by the ending they matched.
- */
-async function holdAll(page: Page, endings: string[]): Promise<{ held: string[]; release: (ending: string) => void }> {
-  const held: string[] = [];
-  const gates = new Map<string, () => void>();
-  const match = (pathname: string) => endings.find((e) => pathname.endsWith(`/${e}`));
-  await page.route(
-    (u) => match(u.pathname) !== undefined,
-    async (route) => {
-      const ending = match(new URL(route.request().url()).pathname)!;
-      await new Promise<void>((go) => {
-        held.push(ending);
-        gates.set(ending, go);
-      });
-      await route.continue();
-    },
-  );
-  return { held, release: (ending) => gates.get(ending)?.() };
-}
+const ours = (seen: string[]) => seen.filter((s) => / (asked|failed)$/.test(s) && OURS.includes(s.replace(/ (asked|failed)$/, '')));
 
 test('request order: the order confirmation asks one step after another; a saved or removed address reloads the list, then the default address; a lost configuration ends the steps', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   const steps = ['User/GetUserDefaultShip', 'Cart/GetCartAvailableCoupon', 'Cart/GetList', 'Common/GetConfigV2'];
-  const { held, release } = await holdAll(page, [...steps, 'User/GetUserPoint', 'Store/GetDefaultStore']);
-  const order = await open(page, '/shopBuyOrder', ORDER_ARGS);
+  const { seen: held, releaseStep: release } = await holdEach(page, [...steps, 'User/GetUserPoint', 'Store/GetDefaultStore']);
+  const order = await openScreen(page, '/shopBuyOrder', ORDER_ARGS);
   // Each step goes out only once the one before has its reply.
   for (const [i, step] of steps.entries()) {
     await expect.poll(() => held.length).toBe(i + 1);
@@ -225,7 +167,7 @@ test('request order: the order confirmation asks one step after another; a saved
   await page.unrouteAll({ behavior: 'wait' });
 
   // A new address saved from the list that the card opened: the list reloads first, then the order confirmation's default address.
-  const seen = shopRequests(page);
+  const seen = journal(page, (r) => (r.url().startsWith(SHOP) ? pathOf(r).replace(/^\/api\//, '') : null));
   await order.getByTestId('address-card').click();
   await expectTopRoute(page, '/addressList');
   const list = screen(page, '/addressList');
@@ -243,95 +185,90 @@ test('request order: the order confirmation asks one step after another; a saved
   await form.getByText('保存').first().click();
   await expect(form.locator('[data-test="saved-hint"]')).toContainText('保存成功');
   await expect.poll(() => ours(seen).length).toBeGreaterThanOrEqual(3);
-  expect(ours(seen).slice(0, 3)).toEqual(['→ User/SaveUserShip', '→ User/GetUserShip', '→ User/GetUserDefaultShip']);
+  expect(ours(seen).slice(0, 3)).toEqual(['User/SaveUserShip asked', 'User/GetUserShip asked', 'User/GetUserDefaultShip asked']);
   await form.locator('[data-test="saved-hint"]').getByRole('button', { name: '确认' }).click();
   await expectTopRoute(page, '/addressList');
   await expect(rows).toHaveCount(3);
 
   // A removal: the list, then the default address, both at once.
-  await expect.poll(() => seen.includes('→ Store/GetDefaultStore')).toBe(true);
+  await expect.poll(() => seen.includes('Store/GetDefaultStore asked')).toBe(true);
   await page.waitForTimeout(300);
   seen.length = 0;
-  const box = (await rows.nth(1).boundingBox())!;
-  await page.mouse.move(box.x + 300, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 270, box.y + 30, { steps: 4 });
-  await page.mouse.move(box.x + 250, box.y + 30, { steps: 4 });
-  await page.mouse.up();
+  await slideOpen(page, rows.nth(1));
   await rows.nth(1).getByRole('button', { name: '删除' }).click();
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
   await expect(rows).toHaveCount(2);
   await expect.poll(() => ours(seen).length).toBeGreaterThanOrEqual(3);
-  expect(ours(seen).slice(0, 3)).toEqual(['→ User/RemoveShip', '→ User/GetUserShip', '→ User/GetUserDefaultShip']);
-  await backHome(page);
+  expect(ours(seen).slice(0, 3)).toEqual(['User/RemoveShip asked', 'User/GetUserShip asked', 'User/GetUserDefaultShip asked']);
+  await backToHome(page);
 
   // A configuration request that gets no reply ends the steps: neither the point offer nor the default store is asked.
   await fault(page, 'shop', '/api/Common/GetConfigV2', { abort: true, times: 1 });
   seen.length = 0;
-  const again = await open(page, '/shopBuyOrder', ORDER_ARGS);
+  const again = await openScreen(page, '/shopBuyOrder', ORDER_ARGS);
   await expect(again.locator('[data-test="order-line"]')).toHaveCount(2);
-  await expect.poll(() => seen.includes('✕ Common/GetConfigV2')).toBe(true);
+  await expect.poll(() => seen.includes('Common/GetConfigV2 failed')).toBe(true);
   await page.waitForTimeout(800);
-  expect(ours(seen)).toEqual(['→ User/GetUserDefaultShip', '→ Cart/GetCartAvailableCoupon', '→ Cart/GetList', '→ Common/GetConfigV2', '✕ Common/GetConfigV2']);
+  expect(ours(seen)).toEqual(['User/GetUserDefaultShip asked', 'Cart/GetCartAvailableCoupon asked', 'Cart/GetList asked', 'Common/GetConfigV2 asked', 'Common/GetConfigV2 failed']);
   await expect(again.getByTestId('point-row')).toHaveCount(0);
 });
 
 test('request order: the sign-in of "/store" waits for each step, then asks the shop user and the page configuration together; the goods detail, the payment and the order detail start as their screens say', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   // "/store": the ticket, then the cipher login, then both loads at once.
-  let gate = await holdAll(page, ['GetAESInfo', 'User/ZRCipherLogin', 'User/GetUserInfo', 'Page/GetPageConfig']);
-  const store = await open(page, '/store');
+  let gate = await holdEach(page, ['GetAESInfo', 'User/ZRCipherLogin', 'User/GetUserInfo', 'Page/GetPageConfig']);
+  const store = await openScreen(page, '/store');
   for (const [i, step] of ['GetAESInfo', 'User/ZRCipherLogin'].entries()) {
-    await expect.poll(() => gate.held.length).toBe(i + 1);
+    await expect.poll(() => gate.seen.length).toBe(i + 1);
     await page.waitForTimeout(300);
-    expect(gate.held).toEqual(['GetAESInfo', 'User/ZRCipherLogin'].slice(0, i + 1));
-    gate.release(step);
+    expect(gate.seen).toEqual(['GetAESInfo', 'User/ZRCipherLogin'].slice(0, i + 1));
+    gate.releaseStep(step);
   }
-  await expect.poll(() => gate.held.length).toBe(4);
-  expect(gate.held.slice(2)).toEqual(['User/GetUserInfo', 'Page/GetPageConfig']);
-  gate.release('User/GetUserInfo');
-  gate.release('Page/GetPageConfig');
+  await expect.poll(() => gate.seen.length).toBe(4);
+  expect(gate.seen.slice(2)).toEqual(['User/GetUserInfo', 'Page/GetPageConfig']);
+  gate.releaseStep('User/GetUserInfo');
+  gate.releaseStep('Page/GetPageConfig');
   await expect(store.getByTestId('mall-search')).toBeVisible();
   await page.unrouteAll({ behavior: 'wait' });
-  await backHome(page);
+  await backToHome(page);
 
   // Goods 4199: the bound watch, the shop user and the goods go out side by side.
-  gate = await holdAll(page, ['watch/FindBindDevice', 'User/GetUserInfo', 'Good/GetDetialByToken']);
-  await open(page, '/goodsDetail', 4199);
-  await expect.poll(() => gate.held.length).toBe(3);
-  expect(gate.held).toEqual(['watch/FindBindDevice', 'User/GetUserInfo', 'Good/GetDetialByToken']);
-  for (const e of gate.held) gate.release(e);
+  gate = await holdEach(page, ['watch/FindBindDevice', 'User/GetUserInfo', 'Good/GetDetialByToken']);
+  await openScreen(page, '/goodsDetail', 4199);
+  await expect.poll(() => gate.seen.length).toBe(3);
+  expect(gate.seen).toEqual(['watch/FindBindDevice', 'User/GetUserInfo', 'Good/GetDetialByToken']);
+  for (const e of gate.seen) gate.releaseStep(e);
   await page.unrouteAll({ behavior: 'wait' });
-  await backHome(page);
+  await backToHome(page);
 
   // The payment of an order: the methods and the amount at once.
-  gate = await holdAll(page, ['Payments/GetList', 'Payments/CheckPay']);
-  const pay = await open(page, '/shopPay', { type: 1, ids: '202612270001' });
-  await expect.poll(() => gate.held.length).toBe(2);
-  expect(gate.held).toEqual(['Payments/GetList', 'Payments/CheckPay']);
-  for (const e of gate.held) gate.release(e);
+  gate = await holdEach(page, ['Payments/GetList', 'Payments/CheckPay']);
+  const pay = await openScreen(page, '/shopPay', { type: 1, ids: '202612270001' });
+  await expect.poll(() => gate.seen.length).toBe(2);
+  expect(gate.seen).toEqual(['Payments/GetList', 'Payments/CheckPay']);
+  for (const e of gate.seen) gate.releaseStep(e);
   await expect(pay.getByTestId('pay-amount')).toHaveText('￥122.80');
   await page.unrouteAll({ behavior: 'wait' });
-  await backHome(page);
+  await backToHome(page);
 
   // The order detail: the shop configuration first, the order once it has answered.
-  gate = await holdAll(page, ['Common/GetConfigV2', 'Order/OrderDetails']);
-  const detail = await open(page, '/mineShopOrderDetail', { orderId: '202612270001' });
-  await expect.poll(() => gate.held.length).toBe(1);
+  gate = await holdEach(page, ['Common/GetConfigV2', 'Order/OrderDetails']);
+  const detail = await openScreen(page, '/mineShopOrderDetail', { orderId: '202612270001' });
+  await expect.poll(() => gate.seen.length).toBe(1);
   await page.waitForTimeout(300);
-  expect(gate.held).toEqual(['Common/GetConfigV2']);
-  gate.release('Common/GetConfigV2');
-  await expect.poll(() => gate.held.length).toBe(2);
-  gate.release('Order/OrderDetails');
+  expect(gate.seen).toEqual(['Common/GetConfigV2']);
+  gate.releaseStep('Common/GetConfigV2');
+  await expect.poll(() => gate.seen.length).toBe(2);
+  gate.releaseStep('Order/OrderDetails');
   await expect(detail.locator('[data-test="state-text"]')).toHaveText('待付款');
   await page.unrouteAll({ behavior: 'wait' });
 });
 
-for (const [os, px] of [['ios', '16px'], ['android', '14px']] as const) {
-  test(`platform: on ${os} the home page measures and draws the shop notice at ${px}`, async ({ page }) => {
+for (const [os, px] of [['ios', 16], ['android', 14]] as const) {
+  test(`platform: on ${os} the home page measures and draws the shop notice at ${px}px`, async ({ page }) => {
     await openHome(page, { os });
     const text = screen(page, '/homePage').getByTestId('notice-bar').locator('.notice-text');
     await expect(text).toHaveText('岚禾健康商城618活动火热进行中，全场满199减30！');
-    expect(await text.evaluate((e) => getComputedStyle(e).fontSize)).toBe(px);
+    expect(await fontOf(text)).toBe(px);
   });
 }

@@ -5,35 +5,22 @@
 // card row of its list.
 
 import { test, expect, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openHome, screen } from './support/app';
-import { closeOverlays, fault, watch } from './support/form_faults';
+import { expectTopRoute, navigate, screen, openShopHome } from './support/app';
+import { bodiesSent, closeOverlays, fault } from './support/form_faults';
 
 const SHOTS = process.env.SHOP_LIST_SHOTS ?? '/tmp';
 const ORDERS = '/api/Order/GetOrderList';
 const AFTERSALES = '/api/Order/AftersalesList';
 const SEARCH = '/api/Good/GetGoodsPageList';
 
-/** The home page with its shop session open. */
-async function shopHome(page: Page): Promise<void> {
-  const shopReady = page.waitForRequest((r) => r.url().includes('/api/User/GetUserInfo'), { timeout: 20_000 });
-  await openHome(page);
-  await shopReady;
-}
-
 const refuseNext = (page: Page, path: string) => fault(page, 'shop', path, { message: '服务繁忙，请稍后再试', times: 1 });
 const dropNext = (page: Page, path: string) => fault(page, 'shop', path, { abort: true, times: 1 });
-
-/** The bodies of the requests to a shop path from now on, in the order they went out. */
-function bodiesOf(page: Page, path: string): () => Record<string, unknown>[] {
-  const { sent } = watch(page, path);
-  return () => sent.map((r) => r.postDataJSON());
-}
 
 const endRow = (list: ReturnType<typeof screen>) => list.locator('.van-list__finished-text, .van-list__error-text');
 
 test('orders: a refused first page shows only "没有更多了"; a refused later page keeps its ten cards and ends there; a lost page offers the retry line', async ({ page }) => {
-  await shopHome(page);
-  const bodies = bodiesOf(page, ORDERS);
+  await openShopHome(page);
+  const bodies = bodiesSent(page, ORDERS);
   await refuseNext(page, ORDERS);
   await navigate(page, '/mineShopOrder');
   await expectTopRoute(page, '/mineShopOrder');
@@ -81,7 +68,7 @@ test('orders: a refused first page shows only "没有更多了"; a refused later
 });
 
 test('after-sales requests: a refused first page shows only "没有更多了", at the height of a card row; a lost one offers the retry line, whose tap loads the list', async ({ page }) => {
-  await shopHome(page);
+  await openShopHome(page);
   await refuseNext(page, AFTERSALES);
   await navigate(page, '/aftersales');
   await expectTopRoute(page, '/aftersales');
@@ -111,8 +98,8 @@ test('after-sales requests: a refused first page shows only "没有更多了", a
 });
 
 test('goods search: a refused page says "网络加载失败！" and ends the grid with "没有更多了"; a lost page leaves the retry line, whose tap searches again', async ({ page }) => {
-  await shopHome(page);
-  const bodies = bodiesOf(page, SEARCH);
+  await openShopHome(page);
+  const bodies = bodiesSent(page, SEARCH);
   const search = JSON.stringify({ searchName: '茶' });
   await refuseNext(page, SEARCH);
   await navigate(page, '/searchList', search);

@@ -4,10 +4,11 @@
 // the texts whose blanks count, the ECG list's end row and the HRV screen's
 // requests in their order.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, openHome, screen } from './support/app';
+import { test, expect, type Page } from '@playwright/test';
+import { expectTopRoute, openHome, screen, backToHome, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { clearFaults, fault } from './support/form_faults';
+import { boxOf, drawnText } from './support/drawn_parts';
 
 const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
 const NOW = '2026-03-18T10:00:00+08:00'; // a Wednesday
@@ -18,11 +19,6 @@ test.afterEach(async ({ page }) => {
 });
 
 const tile = (page: Page, title: string) => screen(page, '/homePage').locator(`.tile[data-title="${title}"]`);
-const box = async (l: Locator) => {
-  const b = (await l.boundingBox())!;
-  return { width: Math.round(b.width * 10) / 10, height: Math.round(b.height * 10) / 10 };
-};
-
 /** The four screens with a calendar, each opened as the user opens it. */
 const CALENDARS: [string, (page: Page) => Promise<void>][] = [
   ['/sleepHome', async (page) => tile(page, '睡眠管理').click()],
@@ -92,10 +88,7 @@ test('the named pictures of the sleep and step screens: white calendar on green,
   await openHome(page, { now: NOW });
   for (const [title, route, selector, file, width] of PICTURES) {
     if ((await screen(page, route).count()) === 0) {
-      await page.evaluate(async () => {
-        const nav = (window as any).__lanhe.nav;
-        while (nav.currentRoute !== '/homePage') await nav.back();
-      });
+      await backToHome(page);
       await tile(page, title).click();
       await expectTopRoute(page, route);
     }
@@ -112,55 +105,55 @@ test('rows, cards and charts of the sleep, step, ECG and HRV screens at their si
   await expectTopRoute(page, '/sleepHome');
   const s = screen(page, '/sleepHome');
   await expect(s.locator('[data-test="sleep-row"]')).toHaveCount(4);
-  expect((await box(s.locator('.zr-echart'))).height).toBe(240);
-  expect((await box(s.locator('.band'))).height).toBe(50);
-  expect((await box(s.locator('[data-test="sleep-row"]').first())).height).toBe(50);
+  expect((await boxOf(s.locator('.zr-echart'))).height).toBe(240);
+  expect((await boxOf(s.locator('.band'))).height).toBe(50);
+  expect((await boxOf(s.locator('[data-test="sleep-row"]').first())).height).toBe(50);
 
   await s.locator('[data-test="sleep-row"]').first().click();
   await expectTopRoute(page, '/sleepDetail');
   const d = screen(page, '/sleepDetail');
   await expect(d.locator('[data-test="phase-row"]')).toHaveCount(4);
-  expect((await box(d.locator('.zr-echart'))).height).toBe(240);
-  expect((await box(d.locator('[data-test="phase-row"]').first())).height).toBe(30);
-  expect(await box(d.locator('[data-test="phase-row"] .dot').first())).toEqual({ width: 10, height: 10 });
-  expect((await box(d.locator('[data-test="analysis-row"]').first())).height).toBe(50);
+  expect((await boxOf(d.locator('.zr-echart'))).height).toBe(240);
+  expect((await boxOf(d.locator('[data-test="phase-row"]').first())).height).toBe(30);
+  expect(await boxOf(d.locator('[data-test="phase-row"] .dot').first())).toMatchObject({ width: 10, height: 10 });
+  expect((await boxOf(d.locator('[data-test="analysis-row"]').first())).height).toBe(50);
 
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
+  await navBack(page);
   await tile(page, '运动步数').click();
   await expectTopRoute(page, '/motionRecords');
   const m = screen(page, '/motionRecords');
-  expect((await box(m.locator('[data-test="day-card"]'))).height).toBe(240);
-  expect(await box(m.locator('.track'))).toEqual({ width: 120, height: 16 });
+  expect((await boxOf(m.locator('[data-test="day-card"]'))).height).toBe(240);
+  expect(await boxOf(m.locator('.track'))).toMatchObject({ width: 120, height: 16 });
   expect(await m.locator('.track').evaluate((t) => getComputedStyle(t).borderRadius)).toBe('8px');
-  expect((await box(m.locator('.fig').first())).width).toBe(97.5);
+  expect((await boxOf(m.locator('.fig').first())).width).toBe(97.5);
 
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
   await tile(page, '心电记录').click();
   await expectTopRoute(page, '/ecgList');
   const l = screen(page, '/ecgList');
   const rows = l.locator('[data-test="ecg-row"]');
   await expect(rows).toHaveCount(20);
-  expect((await box(rows.first())).height).toBe(50);
+  expect((await boxOf(rows.first())).height).toBe(50);
   const tops = await rows.evaluateAll((es) => es.slice(0, 2).map((e) => e.getBoundingClientRect().top));
   expect(tops[1] - tops[0]).toBe(60);
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows).not.toHaveCount(20);
-  expect((await box(l.locator('.van-list__finished-text'))).height).toBe(40);
+  expect((await boxOf(l.locator('.van-list__finished-text'))).height).toBe(40);
   await rows.first().click();
   await expectTopRoute(page, '/ecgDetails');
   const e = screen(page, '/ecgDetails');
-  expect(await box(e.locator('[data-test="ecg-head"]'))).toEqual({ width: 358, height: 150 });
-  expect((await box(e.locator('[data-test="metric-row"]').first())).height).toBe(50);
+  expect(await boxOf(e.locator('[data-test="ecg-head"]'))).toMatchObject({ width: 358, height: 150 });
+  expect((await boxOf(e.locator('[data-test="metric-row"]').first())).height).toBe(50);
 
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
+  await navBack(page);
   await tile(page, '心率变异性').click();
   await expectTopRoute(page, '/hrvModules');
   const h = screen(page, '/hrvModules');
-  expect((await box(h.locator('[data-test="sdnn-chart"] .zr-echart'))).height).toBe(240);
-  expect((await box(h.locator('[data-test="rmssd-chart"] .zr-echart'))).height).toBe(240);
-  expect((await box(h.locator('.advice'))).width).toBe(358);
+  expect((await boxOf(h.locator('[data-test="sdnn-chart"] .zr-echart'))).height).toBe(240);
+  expect((await boxOf(h.locator('[data-test="rmssd-chart"] .zr-echart'))).height).toBe(240);
+  expect((await boxOf(h.locator('.advice'))).width).toBe(358);
 });
 
 test("the constitution report: tabs 80 wide, and the summary keeps each part's trailing blank", async ({ page }) => {
@@ -168,10 +161,10 @@ test("the constitution report: tabs 80 wide, and the summary keeps each part's t
   await tile(page, '体质测试').click();
   await expectTopRoute(page, '/physicalReport');
   const r = screen(page, '/physicalReport');
-  expect(await r.locator('[data-test="summary"]').evaluate((e) => (e as HTMLElement).innerText)).toBe('阳虚质 湿热质偏颇 ');
+  expect(await drawnText(r.locator('[data-test="summary"]'))).toBe('阳虚质 湿热质偏颇 ');
   const tabs = r.getByRole('tab');
   await expect(tabs).toHaveText(['阳虚质', '湿热质']);
-  expect((await box(tabs.first())).width).toBe(80);
+  expect((await boxOf(tabs.first())).width).toBe(80);
 });
 
 test('ECG records: " BPM" after each rate; a refused next page ends the list with "没有更多了", not a retry line', async ({ page }) => {
@@ -181,7 +174,7 @@ test('ECG records: " BPM" after each rate; a refused next page ends the list wit
   const l = screen(page, '/ecgList');
   const rows = l.locator('[data-test="ecg-row"]');
   await expect(rows).toHaveCount(20);
-  expect(await l.locator('[data-test="ecg-rate"]').first().evaluate((e) => (e as HTMLElement).innerText)).toMatch(/^(\d+|--) BPM$/);
+  expect(await drawnText(l.locator('[data-test="ecg-rate"]').first())).toMatch(/^(\d+|--) BPM$/);
   await fault(page, 'health', '/RERiduriv/Health/ecg/download', { message: '服务繁忙', times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await expect(l.locator('.van-list__finished-text')).toHaveText('没有更多了');

@@ -4,22 +4,15 @@
 // address card and the store choice's cells; the pictures under their own
 // names; and the order in which the stores' requests reach the server.
 
-import { test, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import { expectTopRoute, navigate, openHome, screen } from './support/app';
+import { test, expect, type Page, type Request, type Route } from '@playwright/test';
+import { expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
+import { boxOf, fontOf } from './support/drawn_parts';
 
 const SHOTS = process.env.STORE_SHOTS ?? '/tmp';
 const W = 390;
 const FIND = '/RERiduriv/SaaS/Distribute/Shop/Find';
 const SERVICE = '/RERiduriv/SaaS/Distribute/Service/Find';
-
-const box = async (l: Locator) => (await l.boundingBox())!;
-
-async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await navigate(page, route, args);
-  await expectTopRoute(page, route);
-  return screen(page, route);
-}
 
 /** The requests to the given paths from now on, in the order the page sends them. */
 function sent(page: Page, paths: string[]): Request[] {
@@ -33,42 +26,42 @@ const said = (rs: Request[]) => rs.map((r) => [new URL(r.url()).pathname.split('
 
 test('the finder: banner the width less 16 at 148/346, rows 98 with 112 by 77 thumbnails, the region sheet 280 with 30-high rows', async ({ page }) => {
   await openHome(page);
-  const finder = await open(page, '/mdHome', { codeStr: 'LH8014ZM0001' });
+  const finder = await openScreen(page, '/mdHome', { codeStr: 'LH8014ZM0001' });
   const rows = finder.locator('[data-test="store-row"]');
   await expect(rows).toHaveCount(10);
   const banner = finder.locator('.banner img');
-  const b = await box(banner);
+  const b = await boxOf(banner);
   expect([b.x, b.width]).toEqual([8, W - 16]);
   expect(Math.abs(b.height - (b.width * 148) / 346)).toBeLessThan(0.6);
   expect((await shownPicture(banner)).file).toBe('mdbg.png');
-  const [row, thumb] = [await box(rows.first()), await box(rows.first().locator('.thumb'))];
+  const [row, thumb] = [await boxOf(rows.first()), await boxOf(rows.first().locator('.thumb'))];
   expect([row.height, thumb.width, thumb.height]).toEqual([98, 112, 77]);
 
   await finder.locator('[data-test="region-tab"]').click();
   const sheet = page.locator('[data-test="zone-sheet"] .sheet');
   await expect(sheet.locator('[data-test="zone-row"]').first()).toBeVisible();
-  expect((await box(sheet)).height).toBeCloseTo(280, 1);
-  expect((await box(sheet.locator('[data-test="zone-row"]').first())).height).toBe(30);
+  expect((await boxOf(sheet)).height).toBeCloseTo(280, 1);
+  expect((await boxOf(sheet.locator('[data-test="zone-row"]').first())).height).toBe(30);
   await page.screenshot({ path: `${SHOTS}/store-details-zone-sheet.png` });
 });
 
 test("a store's detail: the carousel 0.3988 of the width, the contact card 200 high in bands 2:3:2, the introduction 60 higher than its text, the bind button 60", async ({ page }) => {
   await openHome(page);
-  const d = await open(page, '/mdDetail', { shopId: 'shop-101', bindUserId: 0, activationcode: '' });
+  const d = await openScreen(page, '/mdDetail', { shopId: 'shop-101', bindUserId: 0, activationcode: '' });
   await expect(d.locator('[data-test="store-name"]')).not.toHaveText('');
   await expect(d.locator('[data-test="bind"]')).toBeVisible();
-  const carousel = await box(d.locator('[data-test="carousel"]'));
+  const carousel = await boxOf(d.locator('[data-test="carousel"]'));
   expect(carousel.width).toBe(W);
   expect(Math.abs(carousel.height - W * 0.3988)).toBeLessThan(0.6);
   const bands = await d.locator('.card .band').all();
-  const hs = await Promise.all(bands.map(async (x) => (await box(x)).height));
-  expect((await box(d.locator('.card'))).height).toBe(200);
+  const hs = await Promise.all(bands.map(async (x) => (await boxOf(x)).height));
+  expect((await boxOf(d.locator('.card'))).height).toBe(200);
   expect(Math.abs(hs[0] / hs[1] - 2 / 3)).toBeLessThan(0.03);
   expect(Math.abs(hs[2] / hs[1] - 2 / 3)).toBeLessThan(0.03);
-  const [intro, text] = [await box(d.locator('.intro')), await box(d.locator('[data-test="description"]'))];
+  const [intro, text] = [await boxOf(d.locator('.intro')), await boxOf(d.locator('[data-test="description"]'))];
   expect(text.width).toBe(W - 32);
   expect(Math.abs(intro.height - (text.height + 60))).toBeLessThan(1);
-  expect((await box(d.locator('[data-test="bind"]'))).height).toBe(60);
+  expect((await boxOf(d.locator('[data-test="bind"]'))).height).toBe(60);
   expect((await shownPicture(d.locator('[data-test="service"] img').first())).file).toBe('xx_morvi.png');
   await page.screenshot({ path: `${SHOTS}/store-details-detail.png` });
 
@@ -76,7 +69,7 @@ test("a store's detail: the carousel 0.3988 of the width, the contact card 200 h
   await d.locator('[data-test="map-pin"]').click();
   await expectTopRoute(page, '/mdLocation');
   const map = screen(page, '/mdLocation');
-  const [card, address, nav] = [await box(map.locator('[data-test="store-card"]')), await box(map.locator('[data-test="store-address"]')), await box(map.locator('[data-test="navigate"]'))];
+  const [card, address, nav] = [await boxOf(map.locator('[data-test="store-card"]')), await boxOf(map.locator('[data-test="store-address"]')), await boxOf(map.locator('[data-test="navigate"]'))];
   expect(card.width).toBeCloseTo(W * 0.95, 1);
   expect(card.height).toBe(100);
   expect(page.viewportSize()!.height - (card.y + card.height)).toBe(30);
@@ -87,18 +80,18 @@ test("a store's detail: the carousel 0.3988 of the width, the contact card 200 h
 
 test("the store choice: cells 98 high; while the city has no store, its line in a band 200 high", async ({ page }) => {
   await openHome(page);
-  const choice = await open(page, '/chooseStore', { cartIds: '301', price: 259, goodsId: '4201' });
+  const choice = await openScreen(page, '/chooseStore', { cartIds: '301', price: 259, goodsId: '4201' });
   await expect(choice.locator('[data-test="city-store"]')).toHaveCount(13);
-  expect((await box(choice.locator('[data-test="city-store"]').first())).height).toBe(98);
-  expect((await box(choice.locator('[data-test="recommended-store"]').first())).height).toBe(98);
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  expect((await boxOf(choice.locator('[data-test="city-store"]').first())).height).toBe(98);
+  expect((await boxOf(choice.locator('[data-test="recommended-store"]').first())).height).toBe(98);
+  await navBack(page);
   // A city without stores (the geocoder names one the stores are not in).
   await page.evaluate(() => ((window as any).__lanhe.position.place = '北京市'));
-  await open(page, '/chooseStore', { cartIds: '301' });
+  await openScreen(page, '/chooseStore', { cartIds: '301' });
   const none = screen(page, '/chooseStore');
   await expect(none.locator('[data-test="recommended-store"]')).toHaveCount(14);
   await expect(none.getByText('当前选择区域没有门店')).toBeVisible();
-  expect((await box(none.locator('.none'))).height).toBe(200);
+  expect((await boxOf(none.locator('.none'))).height).toBe(200);
   await page.screenshot({ path: `${SHOTS}/store-details-no-city-store.png` });
 });
 
@@ -107,11 +100,11 @@ test('store requests in their order: the choice counts the stores only once the 
   // The count waits for the geocoder's city; without one nothing follows the first page.
   await page.evaluate(() => ((window as any).__lanhe.position.place = null));
   const noCity = sent(page, [FIND]);
-  const a = await open(page, '/chooseStore', { cartIds: '301' });
+  const a = await openScreen(page, '/chooseStore', { cartIds: '301' });
   await expect.poll(() => noCity.length).toBe(1);
   await page.waitForTimeout(400);
   expect(noCity).toHaveLength(1);
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
   await expect(a).toHaveCount(0);
 
   // With a city: the split is asked only once the count has answered.
@@ -124,7 +117,7 @@ test('store requests in their order: the choice counts the stores only once the 
     await route.continue().catch(() => undefined);
   });
   const finds = sent(page, [FIND]);
-  const choice = await open(page, '/chooseStore', { cartIds: '301' });
+  const choice = await openScreen(page, '/chooseStore', { cartIds: '301' });
   await expect.poll(() => finds.length).toBeGreaterThan(0);
   await page.waitForTimeout(400);
   expect(finds.every((r) => r.postDataJSON().Private === undefined)).toBe(true);
@@ -136,7 +129,7 @@ test('store requests in their order: the choice counts the stores only once the 
 
   // Own-package mode: the voucher, then the member's bindings, then (confirmed) the binding.
   const steps = sent(page, [SERVICE, '/RERiduriv/SaaS/Distribute/Service/Bind']);
-  const d = await open(page, '/mdDetail', { shopId: 'shop-101', bindUserId: 0, activationcode: '' });
+  const d = await openScreen(page, '/mdDetail', { shopId: 'shop-101', bindUserId: 0, activationcode: '' });
   await d.locator('[data-test="bind"]').click();
   steps.length = 0;
   await page.locator('[data-test="package-ok"]').click();
@@ -153,11 +146,11 @@ test('store requests in their order: the choice counts the stores only once the 
 for (const os of ['android', 'ios'] as const) {
   test(`the franchise agreement reads in ${os === 'android' ? 'a smaller type on Android' : 'the larger type on other systems'}`, async ({ page }) => {
     await openHome(page, { os });
-    const form = await open(page, '/mdAdd', 'LH8014ZM0001');
+    const form = await openScreen(page, '/mdAdd', 'LH8014ZM0001');
     await form.locator('[data-test="agreement-link"]').click();
     const text = form.locator('[data-test="agreement"] p').first();
     await expect(text).toContainText('①本表所填内容真实无误。');
-    const size = await text.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    const size = await fontOf(text);
     expect(size).toBe(os === 'android' ? 12 : 14);
   });
 }

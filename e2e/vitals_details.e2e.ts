@@ -4,27 +4,16 @@
 // cards, charts and bars, and the text sizes that follow the platform.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openHome, screen } from './support/app';
+import { expectTopRoute, navigate, openHome, screen, pageMidnight, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
+import { boxOf, drawnText, fontOf, journal, pathOf, settled } from './support/drawn_parts';
 import { fault } from './support/form_faults';
 
 const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
 const tid = (page: Page, route: string, id: string) => screen(page, route).locator(`[data-test="${id}"]`);
-const innerText = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText);
-
-/** Local midnight of the page's today, moved by `days`, in Unix seconds. */
-async function midnight(page: Page, days = 0): Promise<number> {
-  return page.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    d.setHours(0, 0, 0, 0);
-    return Math.floor(d.getTime() / 1000);
-  }, days);
-}
-
 async function openHistory(page: Page, route: '/basisDetaile' | '/bloodPressure', os: 'web' | 'ios' | 'android' = 'web', now?: string): Promise<void> {
   await openHome(page, { os, now });
-  const today = await midnight(page);
+  const today = await pageMidnight(page);
   await navigate(page, route, { id: 10001, start: today, end: today + 86399, ...(route === '/basisDetaile' ? { index: 0 } : {}) });
   await expectTopRoute(page, route);
 }
@@ -128,23 +117,15 @@ test.describe('vital-sign screens: request order', () => {
       [/\/Archive\/FindStatistic$/, 'days'],
       [/\/guardian\/FindEvaluationModels$/, 'evaluation'],
     ];
-    const kind = (url: string) => KINDS.find(([re]) => re.test(new URL(url).pathname))?.[1] ?? null;
-    const seen: string[] = [];
-    page.on('request', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} asked`); });
-    page.on('response', (r) => { const k = kind(r.url()); if (k) seen.push(`${k} answered`); });
-    // The page's own loads have settled: nothing sent or answered for a while.
-    let last = Date.now();
-    page.on('request', () => (last = Date.now()));
-    page.on('requestfinished', () => (last = Date.now()));
-    const settled = () => expect.poll(() => Date.now() - last, { timeout: 15_000 }).toBeGreaterThan(800);
-    const today = await midnight(page);
+    const seen = journal(page, (r) => KINDS.find(([re]) => re.test(pathOf(r)))?.[1] ?? null);
+    const today = await pageMidnight(page);
     const rows: [string, Record<string, number>, string, string][] = [
       ['/bloodPressure', {}, '/RERiduriv/Health/bloodpressure/download', 'samples'],
       ['/basisDetaile', { index: 0 }, '/RERiduriv/Health/v2/heartrate/download', 'samples'],
     ];
     for (const [route, extra, path, first] of rows) {
       // The day: the samples answer slowly.
-      await settled();
+      await settled(page);
       await fault(page, 'health', path, { delayMs: 700, times: 1 });
       seen.length = 0;
       await navigate(page, route, { id: 10001, start: today, end: today + 86399, ...extra });
@@ -152,13 +133,13 @@ test.describe('vital-sign screens: request order', () => {
       await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(4);
       expect(seen, `${route} day`).toEqual([`${first} asked`, `${first} answered`, 'evaluation asked', 'evaluation answered']);
       // The week: the days answer slowly.
-      await settled();
+      await settled(page);
       await fault(page, 'health', '/RERiduriv/Health/Archive/FindStatistic', { delayMs: 700, times: 1 });
       seen.length = 0;
       await tid(page, route, 'tab-1').click();
       await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(4);
       expect(seen, `${route} week`).toEqual(['days asked', 'days answered', 'evaluation asked', 'evaluation answered']);
-      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await navBack(page);
       await expectTopRoute(page, '/homePage');
     }
   });
@@ -169,12 +150,12 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     await openHistory(page, '/bloodPressure');
     const tabs = (route: string) => screen(page, route).locator('.tab');
     expect(await tabs('/bloodPressure').evaluateAll((t) => t.map((e) => (e as HTMLElement).innerText))).toEqual([' 日 ', ' 周 ', ' 月 ']);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
-    const today = await midnight(page);
+    await navBack(page);
+    const today = await pageMidnight(page);
     await navigate(page, '/basisDetaile', { id: 10001, start: today, end: today + 86399, index: 0 });
     await expectTopRoute(page, '/basisDetaile');
     expect(await tabs('/basisDetaile').evaluateAll((t) => t.map((e) => (e as HTMLElement).innerText))).toEqual([' 日 ', ' 周 ', ' 月 ']);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
     await expectTopRoute(page, '/homePage');
 
     // The live screen of heart rate, from the grid.
@@ -182,12 +163,12 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     await expectTopRoute(page, '/basisData');
     const live = (id: string) => tid(page, '/basisData', id);
     await expect(live('state')).not.toHaveText('');
-    expect(await innerText(live('state'))).toMatch(/^ {2}心率(偏高|正常|偏低) {2}$/);
-    expect(await innerText(live('shown-date'))).toMatch(/^\d{2}\/\d{2} $/);
-    expect(await innerText(live('compared-date'))).toMatch(/^\d{2}\/\d{2} $/);
-    expect(await innerText(live('time-span'))).toMatch(/^\d{2}:\d{2} - \d{2}:\d{2} $/);
-    expect(await innerText(live('vs'))).toBe(' 对比 ');
-    expect(await innerText(live('trend-card').locator('.figs'))).toMatch(/^最高：\d+ {4}平均：\d+$/);
+    expect(await drawnText(live('state'))).toMatch(/^ {2}心率(偏高|正常|偏低) {2}$/);
+    expect(await drawnText(live('shown-date'))).toMatch(/^\d{2}\/\d{2} $/);
+    expect(await drawnText(live('compared-date'))).toMatch(/^\d{2}\/\d{2} $/);
+    expect(await drawnText(live('time-span'))).toMatch(/^\d{2}:\d{2} - \d{2}:\d{2} $/);
+    expect(await drawnText(live('vs'))).toBe(' 对比 ');
+    expect(await drawnText(live('trend-card').locator('.figs'))).toMatch(/^最高：\d+ {4}平均：\d+$/);
     // The blank between the date and its arrow takes room on screen.
     const gap = await live('shown-date').evaluate((chip) => {
       const img = chip.querySelector('img')!.getBoundingClientRect();
@@ -205,7 +186,7 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     });
     expect(blank).toBeGreaterThan(2);
     await page.screenshot({ path: `${SHOTS}/vitals-live-blanks.png` });
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
     await expectTopRoute(page, '/homePage');
 
     // The ECG header: the heart rate, two blanks, the gain.
@@ -217,7 +198,7 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     const head = screen(page, '/ecgDetails').locator('[data-test="ecg-chart"] .head');
     await expect(head).toContainText('增益');
     // (The heart rate and the gain are items of one row.)
-    expect(await innerText(head)).toMatch(/^(\d+|--)\n {2}增益：10mm\/mv$/);
+    expect(await drawnText(head)).toMatch(/^(\d+|--)\n {2}增益：10mm\/mv$/);
     const blanks = await head.evaluate((row) => {
       const t = row.querySelectorAll('span')[1].firstChild as Text;
       const r = document.createRange();
@@ -232,7 +213,7 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     for (const route of ['/bloodPressure', '/basisDetaile'] as const) {
       if (route === '/bloodPressure') await openHistory(page, route);
       else {
-        const today = await midnight(page);
+        const today = await pageMidnight(page);
         await navigate(page, route, { id: 10001, start: today, end: today + 86399, index: 2 });
         await expectTopRoute(page, route);
       }
@@ -255,24 +236,23 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     const near = (what: string, got: number, want: number) => {
       if (Math.abs(got - want) > 0.5) off.push(`${what}: ${got} instead of ${want}`);
     };
-    const b = async (l: Locator) => (await l.boundingBox())!;
 
     for (const route of ['/bloodPressure', '/basisDetaile'] as const) {
       if (route === '/bloodPressure') await openHistory(page, route);
       else {
-        const today = await midnight(page);
+        const today = await pageMidnight(page);
         await navigate(page, route, { id: 10001, start: today, end: today + 86399, index: 0 });
         await expectTopRoute(page, route);
       }
       const s = screen(page, route);
-      const top = (await b(s.locator('.body'))).y;
-      const tabs = await b(s.locator('.tabs'));
-      const bar = await b(s.locator('.tab.on .bar'));
-      const line = await b(s.locator('.line'));
-      const chart = await b(s.locator('[data-test="chart"]'));
-      const card = await b(s.locator(route === '/bloodPressure' ? '[data-test="systolic"]' : '[data-test="figures"]'));
-      const cards = await b(s.locator('.cards'));
-      const advice = await b(s.locator('[data-test="advice"]'));
+      const top = (await boxOf(s.locator('.body'))).y;
+      const tabs = await boxOf(s.locator('.tabs'));
+      const bar = await boxOf(s.locator('.tab.on .bar'));
+      const line = await boxOf(s.locator('.line'));
+      const chart = await boxOf(s.locator('[data-test="chart"]'));
+      const card = await boxOf(s.locator(route === '/bloodPressure' ? '[data-test="systolic"]' : '[data-test="figures"]'));
+      const cards = await boxOf(s.locator('.cards'));
+      const advice = await boxOf(s.locator('[data-test="advice"]'));
       const evaluation = await s.locator('[data-test="evaluation"]').evaluate((e) => parseFloat(getComputedStyle(e).width));
       near(`${route} tab row`, tabs.height, 50);
       near(`${route} tab bar`, bar.width, 20);
@@ -288,7 +268,7 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
       near(`${route} card margin`, card.x, 16);
       near(`${route} advice card`, advice.width, W - 32);
       near(`${route} evaluation box`, evaluation, W - 144);
-      await page.evaluate(() => (window as any).__lanhe.nav.back());
+      await navBack(page);
       await expectTopRoute(page, '/homePage');
     }
 
@@ -298,24 +278,24 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     const live = (id: string) => tid(page, '/basisData', id);
     await expect(live('risk-marker')).toBeVisible();
     const l = screen(page, '/basisData');
-    const compare = await b(live('compare-card'));
-    const trend = await b(live('trend-card'));
-    const head = await b(live('alarm-head'));
-    const disc = await b(live('avg'));
-    const rule = await b(l.locator('.rule'));
-    const figures = await b(l.locator('.figures'));
-    const cells = [await b(live('max-cell')), await b(live('min-cell'))];
-    const row2 = await b(l.locator('.row2'));
-    const swatch = await b(l.locator('.row2 .swatch').first());
-    const chip = await b(live('shown-date'));
-    const span = await b(live('time-span'));
-    const arrow = await b(live('shown-date').locator('img'));
-    const topChart = await b(live('top-chart'));
-    const trendChart = await b(live('trend-chart'));
-    const riskTitle = await b(l.locator('.risk-title'));
-    const risk = await b(l.locator('.risk'));
-    const riskBar = await b(l.locator('.risk .bar'));
-    const marker = await b(live('risk-marker'));
+    const compare = await boxOf(live('compare-card'));
+    const trend = await boxOf(live('trend-card'));
+    const head = await boxOf(live('alarm-head'));
+    const disc = await boxOf(live('avg'));
+    const rule = await boxOf(l.locator('.rule'));
+    const figures = await boxOf(l.locator('.figures'));
+    const cells = [await boxOf(live('max-cell')), await boxOf(live('min-cell'))];
+    const row2 = await boxOf(l.locator('.row2'));
+    const swatch = await boxOf(l.locator('.row2 .swatch').first());
+    const chip = await boxOf(live('shown-date'));
+    const span = await boxOf(live('time-span'));
+    const arrow = await boxOf(live('shown-date').locator('img'));
+    const topChart = await boxOf(live('top-chart'));
+    const trendChart = await boxOf(live('trend-chart'));
+    const riskTitle = await boxOf(l.locator('.risk-title'));
+    const risk = await boxOf(l.locator('.risk'));
+    const riskBar = await boxOf(l.locator('.risk .bar'));
+    const marker = await boxOf(live('risk-marker'));
     near('comparison card', compare.height, 486);
     near('comparison card width', compare.width, W);
     near('trend card', trend.height, 310);
@@ -353,7 +333,7 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     near('trend chart height', trendChart.height, 230);
     const rows = l.locator('[data-test="alarm-row"]');
     if ((await rows.count()) > 1) {
-      const r = [await b(rows.nth(0)), await b(rows.nth(1))];
+      const r = [await boxOf(rows.nth(0)), await boxOf(rows.nth(1))];
       near('alarm row pitch', r[1].y - r[0].y, 44);
       near('alarm row', r[0].width, W - 32);
     }
@@ -362,14 +342,14 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     const picker = page.locator('[data-test="time-picker"]');
     await expect(picker).toBeVisible();
     await page.waitForTimeout(400);
-    const panel = await b(picker);
-    const wheelRow = await b(picker.locator('.van-picker-column__item').first());
-    const actions = await b(picker.locator('.actions'));
+    const panel = await boxOf(picker);
+    const wheelRow = await boxOf(picker.locator('.van-picker-column__item').first());
+    const actions = await boxOf(picker.locator('.actions'));
     near('picker panel', panel.height, 300);
     near('picker panel width', panel.width, W);
     near('wheel row', wheelRow.height, 28);
     if (actions.height < 52) off.push(`picker action bar: ${actions.height}`);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
     await expect(picker).toBeHidden();
 
     // The modelling tables of a watch: the tab box, its bar, the rows.
@@ -377,13 +357,13 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     await expectTopRoute(page, '/modelingDataRecord');
     const m = screen(page, '/modelingDataRecord');
     await expect(m.locator('[data-test="record-row"]').nth(1)).toBeVisible();
-    const body = await b(m.locator('.body'));
-    const tabBox = await b(m.locator('.tabs'));
-    const label = await b(m.locator('.tab.on .label'));
-    const tabBar = await b(m.locator('.tab.on .bar'));
-    const table = await b(m.locator('[data-test="record-table"]'));
-    const row = await b(m.locator('[data-test="record-row"]').first());
-    const note = await b(m.locator('.note'));
+    const body = await boxOf(m.locator('.body'));
+    const tabBox = await boxOf(m.locator('.tabs'));
+    const label = await boxOf(m.locator('.tab.on .label'));
+    const tabBar = await boxOf(m.locator('.tab.on .bar'));
+    const table = await boxOf(m.locator('[data-test="record-table"]'));
+    const row = await boxOf(m.locator('[data-test="record-row"]').first());
+    const note = await boxOf(m.locator('.note'));
     near('tab box', tabBox.width, W - 48);
     near('tab box height', tabBox.height, 44);
     near('tab box left', tabBox.x, 24);
@@ -407,27 +387,26 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
   for (const os of ['ios', 'android'] as const) {
     test(`text sizes on ${os}: the history tabs, the live screen's " 对比 ", the modelling tables, the pulse-wave labels`, async ({ page }) => {
       const ios = os === 'ios';
-      const size = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
       await openHistory(page, '/bloodPressure', os);
       const got: Record<string, number> = {};
-      got.bpTab = await size(screen(page, '/bloodPressure').locator('.tab').first());
-      await page.evaluate(() => (window as any).__lanhe.nav.back());
-      const today = await midnight(page);
+      got.bpTab = await fontOf(screen(page, '/bloodPressure').locator('.tab').first());
+      await navBack(page);
+      const today = await pageMidnight(page);
       await navigate(page, '/basisDetaile', { id: 10001, start: today, end: today + 86399, index: 0 });
       await expectTopRoute(page, '/basisDetaile');
-      got.historyTab = await size(screen(page, '/basisDetaile').locator('.tab').first());
+      got.historyTab = await fontOf(screen(page, '/basisDetaile').locator('.tab').first());
       await navigate(page, '/basisData', { id: 10001, start: today, end: today + 86399, index: 0 });
       await expectTopRoute(page, '/basisData');
-      got.vs = await size(tid(page, '/basisData', 'vs'));
+      got.vs = await fontOf(tid(page, '/basisData', 'vs'));
       await navigate(page, '/modelingDataRecord', { imei: '865432104567891', userId: 10001 });
       await expectTopRoute(page, '/modelingDataRecord');
       const m = screen(page, '/modelingDataRecord');
       await m.getByRole('tab', { name: '尿酸建模' }).click();
       await expect(tid(page, '/modelingDataRecord', 'no-data')).toBeVisible();
-      got.noData = await size(tid(page, '/modelingDataRecord', 'no-data'));
+      got.noData = await fontOf(tid(page, '/modelingDataRecord', 'no-data'));
       await navigate(page, '/blueData');
       await expectTopRoute(page, '/blueData');
-      got.pulseLabel = await size(screen(page, '/blueData').locator('[data-test="mz-chart"] .labels').first());
+      got.pulseLabel = await fontOf(screen(page, '/blueData').locator('[data-test="mz-chart"] .labels').first());
       expect(got).toEqual(ios ? { bpTab: 16, historyTab: 16, vs: 14, noData: 18, pulseLabel: 11 } : { bpTab: 14, historyTab: 14, vs: 12, noData: 16, pulseLabel: 9 });
     });
   }

@@ -4,40 +4,14 @@
 // region popup (the address editor keeps its own), the blanks their texts
 // keep, and what a list's end row says after a page the server refused.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { test, expect, type Locator } from '@playwright/test';
+import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
-import { shownPicture } from './support/named_pictures';
+import { backgroundPicture, pictureOn, shownPicture } from './support/named_pictures';
+import { boxOf } from './support/drawn_parts';
 
 const SHOTS = process.env.WALLET_SHOTS ?? '/tmp';
 const W = 390;
-
-/** The picture an element is painted with as its background, once it has loaded. */
-async function backgroundPicture(el: Locator): Promise<string> {
-  const url = await el.evaluate((e) => {
-    const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage);
-    return m ? new URL(m[1], location.href).href : '';
-  });
-  const loaded = await el.evaluate(
-    (_e, src) => new Promise<boolean>((done) => {
-      const i = new Image();
-      i.onload = () => done(i.naturalWidth > 0);
-      i.onerror = () => done(false);
-      i.src = src;
-    }),
-    url,
-  );
-  expect(loaded, url).toBe(true);
-  return decodeURIComponent(new URL(url).pathname.replace(/^\/assets\/images\//, ''));
-}
-
-const box = async (l: Locator) => (await l.boundingBox())!;
-
-async function open(page: Page, route: string, args?: unknown): Promise<Locator> {
-  await navigate(page, route, args);
-  await expectTopRoute(page, route);
-  return screen(page, route);
-}
 
 test('the wallet screens show the pictures their names give, at their drawn widths', async ({ page }) => {
   await openHome(page);
@@ -51,17 +25,15 @@ test('the wallet screens show the pictures their names give, at their drawn widt
     ['/shopBalance', '268.50', (s) => s.locator('.arrow').first(), 'back-2.@3x.png', null],
   ];
   for (const [route, args, find, file, width] of rows) {
-    const s = await open(page, route, args);
-    const shown = await shownPicture(find(s));
+    const shown = await pictureOn(page, route, args, find);
     expect(shown.file, `${route} ${file}`).toBe(file);
     if (width !== null) expect(shown.width, `${route} ${file}`).toBe(width);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
   }
 
   // The package cards: the card picture behind each, the chosen mark over the one tapped.
-  const sale = await open(page, '/packageSale', { type: 5, memberId: 10001 });
+  const sale = await openScreen(page, '/packageSale', { type: 5, memberId: 10001 });
   const card = sale.locator('[data-test="package-card"]').first();
-  expect(await backgroundPicture(card)).toBe('packageBg.png');
+  expect((await backgroundPicture(card)).file).toBe('packageBg.png');
   await card.click();
   expect((await shownPicture(sale.locator('[data-test="chosen-overlay"]'))).file).toBe('package_s.png');
   await sale.locator('[data-test="pay-button"]').click();
@@ -69,78 +41,78 @@ test('the wallet screens show the pictures their names give, at their drawn widt
   expect((await shownPicture(screen(page, '/payModule').locator('.logo'))).file).toBe('weixinpay.png');
 
   // The default card's corner badge.
-  const cards = await open(page, '/shopCard');
-  expect(await backgroundPicture(cards.locator('[data-test="default-badge"]'))).toBe('mo.png');
+  const cards = await openScreen(page, '/shopCard');
+  expect((await backgroundPicture(cards.locator('[data-test="default-badge"]'))).file).toBe('mo.png');
   // Without a default card the withdrawal row shows the bank logo's placeholder.
   await fault(page, 'shop', '/api/User/GetDefaultBankCard', { message: '暂无默认银行卡', times: 1 });
-  const cash = await open(page, '/bankcardWithdrawal');
+  const cash = await openScreen(page, '/bankcardWithdrawal');
   await expect(cash.locator('[data-test="add-card"]')).toHaveText('添加银行卡');
   expect((await shownPicture(cash.locator('.logo'))).file).toBe('yl.png');
 });
 
 test('order rows are 300 high with a 290-high card; the rights card is 60 plus 90 a row, its hint the description plus 240', async ({ page }) => {
   await openHome(page);
-  const orders = await open(page, '/mineOrder', 10001);
+  const orders = await openScreen(page, '/mineOrder', 10001);
   const cards = orders.locator('[data-test="order"]');
   await expect(cards).toHaveCount(20);
-  const [a, b] = [await box(cards.nth(0)), await box(cards.nth(1))];
+  const [a, b] = [await boxOf(cards.nth(0)), await boxOf(cards.nth(1))];
   expect(a.height).toBe(290);
   expect(a.width).toBe(W - 32);
   expect(b.y - a.y).toBe(300);
-  const tabs = await box(orders.locator('[role="tablist"]'));
+  const tabs = await boxOf(orders.locator('[role="tablist"]'));
   expect([tabs.width, tabs.height]).toEqual([W - 48, 44]);
   await page.screenshot({ path: `${SHOTS}/wallet-details-orders.png` });
 
   // The rights card of a member whose watch carries the free TCM right: two rows, the first opens the hint.
-  const rights = await open(page, '/mineInterests', { userId: 10002, imei: '865432104567891' });
+  const rights = await openScreen(page, '/mineInterests', { userId: 10002, imei: '865432104567891' });
   const rows = rights.locator('[data-test="interest-row"]');
   await expect(rows).toHaveCount(2);
-  const rightsCard = await box(rights.locator('.card'));
+  const rightsCard = await boxOf(rights.locator('.card'));
   expect(rightsCard.height).toBe(60 + 90 * 2);
-  const [r0, r1] = [await box(rows.nth(0)), await box(rows.nth(1))];
+  const [r0, r1] = [await boxOf(rows.nth(0)), await boxOf(rows.nth(1))];
   expect([r0.height, r1.y - r0.y]).toEqual([80, 90]);
   await expect(rights.locator('.free')).toHaveText('免费');
   await rows.nth(0).click();
   const hint = rights.locator('[data-test="hint"] .hint');
   await expect(hint).toBeVisible();
-  const [h, desc, line] = [await box(hint), await box(hint.locator('[data-test="kind-description"]')), await box(hint.locator('[data-test="hint-line"]'))];
+  const [h, desc, line] = [await boxOf(hint), await boxOf(hint.locator('[data-test="kind-description"]')), await boxOf(hint.locator('[data-test="hint-line"]'))];
   expect(desc.width).toBe(W - 72);
   expect(Math.abs(h.height - (desc.height + 240))).toBeLessThan(1);
   expect(Math.abs(line.y - h.y - (desc.height + 140))).toBeLessThan(1);
   await page.screenshot({ path: `${SHOTS}/wallet-details-rights-hint.png` });
 
   // The point log: the header 200 high across the width less 32, the rows from 204 down, 80 high.
-  const points = await open(page, '/shopPoint');
-  const head = await box(points.locator('[data-test="points-head"]'));
-  const first = await box(points.locator('[data-test="point-row"]').first());
+  const points = await openScreen(page, '/shopPoint');
+  const head = await boxOf(points.locator('[data-test="points-head"]'));
+  const first = await boxOf(points.locator('[data-test="point-row"]').first());
   expect([head.width, head.height]).toEqual([W - 32, 200]);
   expect([first.y - head.y, first.height]).toEqual([204, 80]);
 
   // Two package cards fill the width: each half of it less 21, 120 high.
-  const sale = await open(page, '/packageSale', { type: 5, memberId: 10001 });
-  const pkg = await box(sale.locator('[data-test="package-card"]').first());
+  const sale = await openScreen(page, '/packageSale', { type: 5, memberId: 10001 });
+  const pkg = await boxOf(sale.locator('[data-test="package-card"]').first());
   expect([pkg.width, pkg.height]).toEqual([W / 2 - 21, 120]);
 });
 
 test("the bank card's region popup is 260 high under a 60-high bar holding \"确认\"; the address editor keeps its 44-high bar", async ({ page }) => {
   await openHome(page);
-  const form = await open(page, '/addShopBankcard');
+  const form = await openScreen(page, '/addShopBankcard');
   await expect(form.locator('.loading-view')).toHaveCount(0);
   // Rows 1 to 6 are 40 high with their field from 140 on, row 7 is 70.
-  const heights = await Promise.all((await form.locator('.row').all()).map(async (r) => (await box(r)).height));
+  const heights = await Promise.all((await form.locator('.row').all()).map(async (r) => (await boxOf(r)).height));
   expect(heights).toEqual([40, 40, 40, 40, 40, 40, 70]);
-  expect((await box(form.locator('[data-test="card-number"]'))).x).toBe(140);
-  expect((await box(form.locator('[data-test="bank-name"]'))).x).toBe(140);
+  expect((await boxOf(form.locator('[data-test="card-number"]'))).x).toBe(140);
+  expect((await boxOf(form.locator('[data-test="bank-name"]'))).x).toBe(140);
   await form.locator('[data-test="region"]').click();
   const popup = page.locator('[data-test="region-picker"]');
   await expect(popup).toBeInViewport({ ratio: 1 });
-  const [p, bar, ok] = [await box(popup), await box(popup.locator('[data-test="region-bar"]')), await box(popup.getByRole('button', { name: '确认' }))];
+  const [p, bar, ok] = [await boxOf(popup), await boxOf(popup.locator('[data-test="region-bar"]')), await boxOf(popup.getByRole('button', { name: '确认' }))];
   expect([p.width, p.height]).toEqual([W, 260]);
   expect(bar.height).toBe(60);
   expect(ok.x + ok.width).toBeGreaterThan(W - 24);
   expect(ok.y).toBeGreaterThanOrEqual(bar.y);
   expect(ok.y + ok.height).toBeLessThanOrEqual(bar.y + bar.height);
-  expect((await box(popup.locator('.van-picker-column__item').first())).height).toBe(44);
+  expect((await boxOf(popup.locator('.van-picker-column__item').first())).height).toBe(44);
   // A label stays on one line, its font between 12 and 15, inside a third of the width less 20 unless even 12 is too wide.
   const labels = await popup.locator('[data-test="region-label"]').evaluateAll((els) =>
     els.map((e) => ({ text: e.textContent ?? '', font: parseFloat(getComputedStyle(e).fontSize), width: (e as HTMLElement).scrollWidth, lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight || '20')) })),
@@ -155,18 +127,18 @@ test("the bank card's region popup is 260 high under a 60-high bar holding \"确
   await popup.getByRole('button', { name: '确认' }).click();
   await expect(form.locator('[data-test="region"]')).toHaveValue('北京市 北京市 东城区');
 
-  const editor = await open(page, '/addAddress');
+  const editor = await openScreen(page, '/addAddress');
   await expect(editor.locator('.loading-view')).toHaveCount(0);
   await editor.locator('[data-test="ship-region"]').click();
   const picker = page.locator('[data-test="region-picker"]:visible');
   await expect(picker).toBeInViewport({ ratio: 1 });
-  expect((await box(picker.locator('[data-test="region-bar"]'))).height).toBe(44);
-  expect((await box(picker)).height).toBe(44 + 5 * 44);
+  expect((await boxOf(picker.locator('[data-test="region-bar"]'))).height).toBe(44);
+  expect((await boxOf(picker)).height).toBe(44 + 5 * 44);
 });
 
 test('texts keep their blanks: "尊享权益  ", " 返回 " and the blank after the order number', async ({ page }) => {
   await openHome(page);
-  const sale = await open(page, '/packageSale', { type: 5, memberId: 10001 });
+  const sale = await openScreen(page, '/packageSale', { type: 5, memberId: 10001 });
   expect(await sale.locator('[data-test="kind-line"]').innerText()).toBe('尊享权益  中医报告 ◦ 五藏测评');
   // The two blanks are drawn: the label starts two blanks' width after the heading's text.
   const lead = sale.locator('[data-test="kind-line"] .lead');
@@ -183,11 +155,11 @@ test('texts keep their blanks: "尊享权益  ", " 返回 " and the blank after 
   });
   expect(drawn).toBeGreaterThan(5);
 
-  const orders = await open(page, '/mineOrder', 10001);
+  const orders = await openScreen(page, '/mineOrder', 10001);
   const line = orders.locator('[data-test="order"]').first().locator('.line1');
   expect(await line.innerText()).toMatch(/^订单号：\S+ (待支付|已完成|已取消)$/);
 
-  const done = await open(page, '/paySuccessPage');
+  const done = await openScreen(page, '/paySuccessPage');
   const back = done.locator('[data-test="success-back"]');
   expect(await back.innerText()).toBe(' 返回 ');
   await page.screenshot({ path: `${SHOTS}/wallet-details-success.png` });
@@ -206,7 +178,7 @@ test('after a page the server refused, the wallet lists end with "没有更多�
   ];
   for (const [route, args, server, path, dialog, row] of lists) {
     await fault(page, server, path, { message: REFUSED, times: 1 });
-    const s = await open(page, route, args);
+    const s = await openScreen(page, route, args);
     await expect(s.getByText('没有更多了'), route).toBeVisible();
     await expect(s.getByText(/加载失败|重试/), route).toHaveCount(0);
     await expect(s.locator(row), route).toHaveCount(0);
@@ -217,11 +189,11 @@ test('after a page the server refused, the wallet lists end with "没有更多�
       await expect(page.locator('.van-dialog:visible'), route).toHaveCount(0);
     }
     await page.screenshot({ path: `${SHOTS}/wallet-details-refused${route.replace('/', '-')}.png` });
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
   }
 
   // A later page refused: the rows stay and the list ends.
-  const orders = await open(page, '/mineOrder', 10001);
+  const orders = await openScreen(page, '/mineOrder', 10001);
   const cards = orders.locator('[data-test="order"]');
   await expect(cards).toHaveCount(20);
   await fault(page, 'health', '/RERiduriv/Health/PayMent/FindOrderByStatus', { message: REFUSED, times: 1 });
@@ -265,7 +237,7 @@ test('requests in their order: the withdrawal asks the configuration, the defaul
     await held;
     await route.continue().catch(() => undefined);
   });
-  const cash = await open(page, '/bankcardWithdrawal');
+  const cash = await openScreen(page, '/bankcardWithdrawal');
   await expect.poll(() => seen).toEqual([CONFIG]);
   await page.waitForTimeout(400);
   expect(seen).toEqual([CONFIG]);
@@ -273,7 +245,7 @@ test('requests in their order: the withdrawal asks the configuration, the defaul
   release();
   await expect(cash.locator('.loading-view')).toHaveCount(0);
   expect(seen).toEqual([CONFIG, CARD, USER]);
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
 
   seen.length = 0;
   let watch!: () => void;
@@ -282,7 +254,7 @@ test('requests in their order: the withdrawal asks the configuration, the defaul
     await watchHeld;
     await route.continue().catch(() => undefined);
   });
-  const rights = await open(page, '/mineInterests', { userId: 10002, imei: '865432104567891' });
+  const rights = await openScreen(page, '/mineInterests', { userId: 10002, imei: '865432104567891' });
   await expect.poll(() => seen).toEqual(['/RERiduriv/Vip/SpecialDevice/Find']);
   await page.waitForTimeout(400);
   expect(seen).toEqual(['/RERiduriv/Vip/SpecialDevice/Find']);
@@ -305,33 +277,33 @@ test('the wallet screens keep their sizes: a table of boxes and their widths and
     ['/paySuccessPage', undefined, (s) => s.locator('.pic'), [50, 50]],
   ];
   for (const [route, args, find, [w, h]] of rows) {
-    const s = await open(page, route, args);
+    const s = await openScreen(page, route, args);
     const el = find(s);
     await expect(el, route).toBeVisible();
-    const b = await box(el);
+    const b = await boxOf(el);
     if (w !== null) expect(b.width, `${route} width`).toBeCloseTo(w, 1);
     if (h !== null) expect(b.height, `${route} height`).toBeCloseTo(h, 1);
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
   }
   // Two coupon rows lie one unit apart.
-  const coupons = (await open(page, '/shopCoupons')).locator('[data-test="coupon"]');
-  const [c0, c1] = [await box(coupons.nth(0)), await box(coupons.nth(1))];
+  const coupons = (await openScreen(page, '/shopCoupons')).locator('[data-test="coupon"]');
+  const [c0, c1] = [await boxOf(coupons.nth(0)), await boxOf(coupons.nth(1))];
   expect(c1.y - (c0.y + c0.height)).toBe(1);
 
   // The success page: the picture a fifth of the height down, "支付成功" 60 below its top, " 返回 " a quarter of the height above the bottom.
   const H = page.viewportSize()!.height;
-  const done = await open(page, '/paySuccessPage');
-  const [bar, pic, title, back] = [await box(done.locator('.van-nav-bar')), await box(done.locator('.pic')), await box(done.locator('.title')), await box(done.locator('[data-test="success-back"]'))];
+  const done = await openScreen(page, '/paySuccessPage');
+  const [bar, pic, title, back] = [await boxOf(done.locator('.van-nav-bar')), await boxOf(done.locator('.pic')), await boxOf(done.locator('.title')), await boxOf(done.locator('[data-test="success-back"]'))];
   expect(pic.y - (bar.y + bar.height)).toBeCloseTo(H / 5, 0);
   expect(title.y - pic.y).toBeCloseTo(60, 0);
   expect(H - (back.y + back.height)).toBeCloseTo(H / 4, 0);
 
   // The cashier's "确认支付": the width less 40, 40 high.
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
-  const sale = await open(page, '/packageSale', { type: 5, memberId: 10001 });
+  await navBack(page);
+  const sale = await openScreen(page, '/packageSale', { type: 5, memberId: 10001 });
   await sale.locator('[data-test="package-card"]').first().click();
   await sale.locator('[data-test="pay-button"]').click();
   await expectTopRoute(page, '/payModule');
-  const confirm = await box(screen(page, '/payModule').locator('[data-test="pay-confirm"]'));
+  const confirm = await boxOf(screen(page, '/payModule').locator('[data-test="pay-confirm"]'));
   expect([confirm.width, confirm.height]).toEqual([W - 40, 40]);
 });

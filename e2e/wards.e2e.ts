@@ -1,6 +1,6 @@
 // Adding a ward by health code, and the member lists.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { encryptStored, expectTopRoute, navigate, openHome } from './support/app';
 import { clearFaults, fault } from './support/form_faults';
 
@@ -87,7 +87,8 @@ test('a guardian whom the server will not let go: "确认" keeps the dialog open
   await expect(cells).toHaveCount(2);
 });
 
-test('a delete lost on its way: the failure is said over the confirmation, which then shows again for another try', async ({ page }) => {
+/** The member list in edit mode, its last member tapped: the confirmation asks; the cells and how many there were. */
+async function askToRemoveLast(page: Page): Promise<{ cells: Locator; before: number }> {
   await openHome(page);
   await navigate(page, '/allMember');
   await expectTopRoute(page, '/allMember');
@@ -97,6 +98,11 @@ test('a delete lost on its way: the failure is said over the confirmation, which
   const before = await cells.count();
   await list.getByRole('button', { name: '编辑' }).click();
   await cells.last().click();
+  return { cells, before };
+}
+
+test('a delete lost on its way: the failure is said over the confirmation, which then shows again for another try', async ({ page }) => {
+  const { cells, before } = await askToRemoveLast(page);
   const shown = page.locator('.van-dialog:visible');
   const asking = shown.filter({ hasText: '确定删除该成员吗？' });
   const failed = shown.filter({ hasText: 'ERROR[null] => PATH: ' });
@@ -124,15 +130,7 @@ test('a delete lost on its way: the failure is said over the confirmation, which
 });
 
 test('a back step while the delete runs leaves the confirmation up; the member leaves the list once the server has answered', async ({ page }) => {
-  await openHome(page);
-  await navigate(page, '/allMember');
-  await expectTopRoute(page, '/allMember');
-  const list = onPage(page, '/allMember');
-  const cells = list.locator('[data-test="member-cell"]');
-  await expect(cells).not.toHaveCount(0);
-  const before = await cells.count();
-  await list.getByRole('button', { name: '编辑' }).click();
-  await cells.last().click();
+  const { cells, before } = await askToRemoveLast(page);
   const asking = page.locator('.van-dialog:visible').filter({ hasText: '确定删除该成员吗？' });
   await expect(asking).toBeVisible();
   const answered = page.waitForResponse((r) => r.url().includes('/guardian/pupillusremove'));

@@ -3,126 +3,117 @@
 // end after a refused page. (The footprints' calendar is with the device
 // log's in watch_details.)
 
-import { test, expect, type Page } from '@playwright/test';
-import { encryptStored, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { test, expect } from '@playwright/test';
+import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
-import { shownPicture } from './support/named_pictures';
+import { pictureOn, shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, healthTrail, holdNext, sentTo } from './support/drawn_parts';
 
 const SHOTS = process.env.WARD_SHOTS ?? '/tmp';
 const W = 390;
 
-async function open(page: Page, route: string, args?: unknown) {
-  await navigate(page, route, args);
-  await expectTopRoute(page, route.split('?')[0]);
-  return screen(page, route.split('?')[0]);
-}
-
-/** The app's own back step (a map page's frame may add entries to the browser's history). */
-const back = (page: Page): Promise<void> => page.evaluate(() => (window as any).__lanhe.nav.back());
-
 test('texts with blanks show them: "提交" between eight blanks, the hub\'s name followed by one', async ({ page }) => {
   await openHome(page);
-  const add = await open(page, '/addMember');
+  const add = await openScreen(page, '/addMember');
   const submit = add.getByRole('button', { name: '提交' });
   expect(await drawnText(submit)).toBe(`${' '.repeat(8)}提交${' '.repeat(8)}`);
-  await back(page);
-  const hub = await open(page, '/subUserInfo', { userId: 10002, codeStr: null, imei: null });
+  await navBack(page);
+  const hub = await openScreen(page, '/subUserInfo', { userId: 10002, codeStr: null, imei: null });
   const nick = hub.locator('.nick');
   await expect(nick).toContainText('李秀英');
   expect(await drawnText(nick)).toBe('李秀英 ');
   // The phone line keeps its line whatever it holds.
-  expect((await boxOf(hub.locator('.phone'))).h).toBeGreaterThanOrEqual(14);
+  expect((await boxOf(hub.locator('.phone'))).height).toBeGreaterThanOrEqual(14);
 });
 
 test('proportions of the ward screens: grid cells, rows, cards and bars as their sizes say', async ({ page }) => {
   await openHome(page);
   // The typed code: a field of 240 × 100.
-  let s = await open(page, '/addMember');
-  expect(await boxOf(s.locator('.code'))).toMatchObject({ w: 240, h: 100 });
-  await back(page);
+  let s = await openScreen(page, '/addMember');
+  expect(await boxOf(s.locator('.code'))).toMatchObject({ width: 240, height: 100 });
+  await navBack(page);
   // The member grid: a quarter of the width, 90 high, the avatar (radius 25) 12 below the cell's top.
-  s = await open(page, '/allMember');
+  s = await openScreen(page, '/allMember');
   const cells = s.locator('[data-test="member-cell"]');
   await expect(cells.first()).toBeVisible();
   const cell = await boxOf(cells.first());
-  expect([cell.w, cell.h]).toEqual([W / 4, 90]);
+  expect([cell.width, cell.height]).toEqual([W / 4, 90]);
   const avatar = await boxOf(cells.first().locator('.avatar img'));
-  expect([avatar.w, avatar.h, avatar.y - cell.y]).toEqual([50, 50, 12]);
-  await back(page);
+  expect([avatar.width, avatar.height, avatar.y - cell.y]).toEqual([50, 50, 12]);
+  await navBack(page);
   // The placeholder ward page: a head of 56, the 360 picture area with the 150 figure in its middle, three pictures of 122 × 70.
-  s = await open(page, `/wards?id=${encodeURIComponent(encryptStored('10002'))}`);
-  expect((await boxOf(s.locator('.head'))).h).toBe(56);
+  s = await openScreen(page, `/wards?id=${encodeURIComponent(encryptStored('10002'))}`);
+  expect((await boxOf(s.locator('.head'))).height).toBe(56);
   const area = await boxOf(s.locator('.figure'));
   const figure = await boxOf(s.locator('.body-gif'));
-  expect([area.w, area.h, figure.w, figure.h]).toEqual([360, 360, 150, 150]);
+  expect([area.width, area.height, figure.width, figure.height]).toEqual([360, 360, 150, 150]);
   expect([figure.x - area.x, figure.y - area.y]).toEqual([105, 105]);
   const pics = await s.locator('.pics img').evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]));
   expect(pics).toEqual([[122, 70], [122, 70], [122, 70]]);
-  await back(page);
+  await navBack(page);
   // The location card: 10 from the left and the bottom, 95 % wide, 100 high.
-  s = await open(page, '/location', 10002);
+  s = await openScreen(page, '/location', 10002);
   const card = await boxOf(s.locator('[data-test="location-card"]'));
   const body = await boxOf(s.locator('.body'));
-  expect([card.x, card.w, card.h, Math.round(body.y + body.h - card.y - card.h)]).toEqual([10, W * 0.95, 100, 10]);
-  await back(page);
+  expect([card.x, card.width, card.height, Math.round(body.y + body.height - card.y - card.height)]).toEqual([10, W * 0.95, 100, 10]);
+  await navBack(page);
   // The SOS records: rows of 100 (cards 8 apart), "查看" 60 × 30.
-  s = await open(page, '/sosList', { id: 10002, name: '妈妈' });
+  s = await openScreen(page, '/sosList', { id: 10002, name: '妈妈' });
   const sos = s.locator('[data-test="sos-row"]');
   await expect(sos).toHaveCount(20);
   const [o0, o1] = await Promise.all([boxOf(sos.nth(0)), boxOf(sos.nth(1))]);
-  expect([o1.y - o0.y, o0.x, o0.w]).toEqual([100, 8, W - 16]);
-  expect(await boxOf(sos.first().locator('.view'))).toMatchObject({ w: 60, h: 30 });
+  expect([o1.y - o0.y, o0.x, o0.width]).toEqual([100, 8, W - 16]);
+  expect(await boxOf(sos.first().locator('.view'))).toMatchObject({ width: 60, height: 30 });
   // The SOS alert page's "去定位": 90 % wide, 50 high.
   await sos.first().locator('.view').click();
   await expectTopRoute(page, '/sosShow');
   const go = await boxOf(screen(page, '/sosShow').getByRole('button', { name: '去定位' }));
-  expect([go.w, go.h]).toEqual([W * 0.9, 50]);
-  await back(page);
-  await back(page);
+  expect([go.width, go.height]).toEqual([W * 0.9, 50]);
+  await navBack(page);
+  await navBack(page);
   // The fences: rows of 60 with the 15 × 15 arrow; the editor's panel 95 % wide, 190 high for a circle.
-  s = await open(page, '/fence', { id: 10002, refresh: false, permissions: null });
+  s = await openScreen(page, '/fence', { id: 10002, refresh: false, permissions: null });
   const fence = s.locator('[data-test="fence-row"]').first();
   await expect(fence).toBeVisible();
-  expect((await boxOf(fence)).h).toBe(60);
-  expect(await boxOf(fence.locator('.open img'))).toMatchObject({ w: 15, h: 15 });
-  s = await open(page, '/fenceMapGd', { id: 10001, type: 'addRadius', name: [121.4, 31.2] });
+  expect((await boxOf(fence)).height).toBe(60);
+  expect(await boxOf(fence.locator('.open img'))).toMatchObject({ width: 15, height: 15 });
+  s = await openScreen(page, '/fenceMapGd', { id: 10001, type: 'addRadius', name: [121.4, 31.2] });
   const panel = await boxOf(s.locator('[data-test="fence-panel"]'));
-  expect([panel.w, panel.h]).toEqual([W * 0.95, 190]);
-  await back(page);
-  s = await open(page, '/fenceMapGd', { id: 10001, type: 'addPolygon', name: [] });
-  expect((await boxOf(s.locator('[data-test="fence-panel"]'))).h).toBe(180);
-  await back(page);
-  await back(page);
+  expect([panel.width, panel.height]).toEqual([W * 0.95, 190]);
+  await navBack(page);
+  s = await openScreen(page, '/fenceMapGd', { id: 10001, type: 'addPolygon', name: [] });
+  expect((await boxOf(s.locator('[data-test="fence-panel"]'))).height).toBe(180);
+  await navBack(page);
+  await navBack(page);
   // The fence alarm page's "去定位": 95 % wide, 50 high.
   const sosdata = JSON.stringify({ FenceRadius: 300, FenceCenter: { Longitude: 121.43, Latitude: 31.18 }, CurrentPoint: { Longitude: 121.44, Latitude: 31.19 }, Time: 1773799200 });
-  s = await open(page, '/fenceShow', { id: 10002, sosdata, type: 'OutFence' });
+  s = await openScreen(page, '/fenceShow', { id: 10002, sosdata, type: 'OutFence' });
   const bar = await boxOf(s.getByRole('button', { name: '去定位' }));
-  expect([bar.w, bar.h]).toEqual([W * 0.95, 50]);
+  expect([bar.width, bar.height]).toEqual([W * 0.95, 50]);
 });
 
 test('guardian rows are 70 high with avatars of radius 25 (the mother sees her two guardians)', async ({ page }) => {
   await openHome(page, { account: { phone: '13900139001', password: 'xiuying58' } });
-  const s = await open(page, '/guardianList');
+  const s = await openScreen(page, '/guardianList');
   const rows = s.locator('[data-test="guardian-row"]');
   await expect(rows).toHaveCount(2);
-  expect((await boxOf(rows.first())).h).toBe(70);
-  expect(await boxOf(rows.first().locator('.avatar'))).toMatchObject({ w: 50, h: 50 });
+  expect((await boxOf(rows.first())).height).toBe(70);
+  expect(await boxOf(rows.first().locator('.avatar'))).toMatchObject({ width: 50, height: 50 });
 });
 
 test("the ward hub's tiles take one row more than their whole rows of four; its header is 100 high", async ({ page }) => {
   await openHome(page);
   // [member, tiles, rows]: a ward without a watch keeps eight tiles, so three rows; the mother nine, also three.
   for (const [userId, tiles, rows] of [[10003, 8, 3], [10002, 9, 3]] as const) {
-    const hub = await open(page, '/subUserInfo', { userId, codeStr: null, imei: null });
+    const hub = await openScreen(page, '/subUserInfo', { userId, codeStr: null, imei: null });
     await expect(hub.locator('[data-test="hub-tile"]')).toHaveCount(tiles);
-    expect((await boxOf(hub.locator('[data-test="hub-header"]'))).h).toBe(100);
+    expect((await boxOf(hub.locator('[data-test="hub-header"]'))).height).toBe(100);
     const grid = await hub.locator('[data-test="hub-tiles"]').evaluate((e) => getComputedStyle(e).gridTemplateRows.split(' ').length);
     expect(grid, `member ${userId}`).toBe(rows);
     const tile = await boxOf(hub.locator('[data-test="hub-tile"]').first());
-    expect((await boxOf(hub.locator('[data-test="hub-tiles"]'))).h).toBe(rows * tile.h + (rows - 1) * 14);
+    expect((await boxOf(hub.locator('[data-test="hub-tiles"]'))).height).toBe(rows * tile.height + (rows - 1) * 14);
     if (userId === 10003) await page.screenshot({ path: `${SHOTS}/wards-details-hub-tiles.png` });
-    await back(page);
+    await navBack(page);
   }
 });
 
@@ -156,21 +147,18 @@ const TILE_ICONS: Record<string, string> = {
 test('the pictures the ward screens name are the ones shown', async ({ page }) => {
   await openHome(page);
   for (const [what, route, args, selector, file, width] of PICTURES) {
-    const s = await open(page, route, args);
-    expect(await shownPicture(s.locator(selector).first()), what).toEqual({ file, width });
-    await back(page);
-    await expectTopRoute(page, '/homePage');
+    expect(await pictureOn(page, route, args, (s) => s.locator(selector).first()), what).toEqual({ file, width });
   }
-  const hub = await open(page, '/subUserInfo', HUB);
+  const hub = await openScreen(page, '/subUserInfo', HUB);
   const tiles = hub.locator('[data-test="hub-tile"]');
   await expect(tiles.first()).toBeVisible();
   for (let i = 0; i < (await tiles.count()); i++) {
     const title = (await tiles.nth(i).locator('span').textContent()) ?? '';
     expect((await shownPicture(tiles.nth(i).locator('img'))).file, title).toBe(TILE_ICONS[title]);
   }
-  await back(page);
+  await navBack(page);
   // The guardian roles' "权限说明": the picture of what each role may do.
-  const roles = await open(page, '/guardianList');
+  const roles = await openScreen(page, '/guardianList');
   await roles.getByRole('button', { name: '权限说明' }).click();
   await expectTopRoute(page, '/viewStaticImgPage');
   expect(await shownPicture(screen(page, '/viewStaticImgPage').locator('img'))).toEqual({ file: 'roleRange.png', width: W });
@@ -180,7 +168,7 @@ test('adding a ward: the key first, then the code encrypted under it; a key that
   await openHome(page);
   const trail = healthTrail(page);
   const steps = ['/HealthUser/AntiForgery', '/guardian/addpupilluswithhealthcode'];
-  const add = await open(page, '/addMember');
+  const add = await openScreen(page, '/addMember');
   await add.getByRole('textbox', { name: '健康识别码' }).fill('LH8014WF0005');
   const release = await holdNext(page, '/HealthUser/AntiForgery');
   await add.getByRole('button', { name: '提交' }).click();
@@ -189,11 +177,11 @@ test('adding a ward: the key first, then the code encrypted under it; a key that
   expect(among(trail(), steps)).toEqual(steps.slice(0, 1));
   release();
   await expect.poll(() => among(trail(), steps)).toEqual(steps);
-  await back(page);
+  await navBack(page);
   await expectTopRoute(page, '/homePage');
 
   await fault(page, 'health', '/RERiduriv/Health/HealthUser/AntiForgery', { abort: true, times: 1 });
-  const again = await open(page, '/addMember');
+  const again = await openScreen(page, '/addMember');
   const from = trail().length;
   await again.getByRole('textbox', { name: '健康识别码' }).fill('LH8014WF0005');
   await again.getByRole('button', { name: '提交' }).click();
@@ -207,7 +195,7 @@ test('SOS records after a refused page: "没有更多了", and no further page i
   await openHome(page);
   const SOS = '/RERiduriv/Health/watch/FindTypeWatchLogRecords';
   const trail = healthTrail(page);
-  const s = await open(page, '/sosList', { id: 10002, name: '妈妈' });
+  const s = await openScreen(page, '/sosList', { id: 10002, name: '妈妈' });
   const rows = s.locator('[data-test="sos-row"]');
   await expect(rows).toHaveCount(20);
   await fault(page, 'health', SOS, { message: '记录暂不可查', times: 1 });

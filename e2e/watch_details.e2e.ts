@@ -3,38 +3,21 @@
 // platform, the blanks of their texts, their proportions and pictures, the
 // order of their requests and their end rows after a refused page.
 
-import { test, expect, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openHome, screen } from './support/app';
+import { test, expect } from '@playwright/test';
+import { expectTopRoute, openHome, screen, openScreen, navBack, closeTop } from './support/app';
 import { fault } from './support/form_faults';
-import { shownPicture } from './support/named_pictures';
+import { pictureOn, shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo } from './support/drawn_parts';
 
 const MOTHER = { id: 10002, imei: '865432104567891', iccid: '89860123456789012345', sim: '14712345678' };
 const SHOTS = process.env.WATCH_SHOTS ?? '/tmp';
 const PRIMARY = 'rgb(0, 206, 131)';
 
-async function open(page: Page, route: string, args?: unknown) {
-  await navigate(page, route, args);
-  await expectTopRoute(page, route);
-  return screen(page, route);
-}
-
-/** The app's own back step (a map page's frame may add entries to the browser's history). */
-const back = (page: Page): Promise<void> => page.evaluate(() => (window as any).__lanhe.nav.back());
-
-/** Closes what is shown over the page (a snackbar such as "没有足迹数据!"), then the page. */
-const leave = (page: Page): Promise<void> =>
-  page.evaluate(async () => {
-    const nav = (window as any).__lanhe.nav;
-    while (nav.hasOverlay()) await nav.back();
-    await nav.back();
-  });
-
 test("the device log's and the footprints' calendars keep today's mark when another day is picked", async ({ page }) => {
   await openHome(page);
   const today = await page.evaluate(() => new Date().getDate());
   for (const [route, shot] of [['/deviceLog', 'log'], ['/pathPlan', 'footprints']] as const) {
-    const s = await open(page, route, MOTHER.id);
+    const s = await openScreen(page, route, MOTHER.id);
     await s.getByRole('button', { name: '选择日期' }).click();
     const panel = s.locator('[data-test="calendar-panel"]');
     const mark = panel.locator('.van-calendar__day.today');
@@ -56,7 +39,7 @@ test("the device log's and the footprints' calendars keep today's mark when anot
     await page.screenshot({ path: `${SHOTS}/watch-details-calendar-${shot}.png` });
     await panel.getByRole('button', { name: '取消' }).click();
     await expect(panel).toBeHidden();
-    await leave(page);
+    await closeTop(page);
     await expectTopRoute(page, '/homePage');
   }
 });
@@ -81,17 +64,17 @@ for (const os of ['ios', 'android'] as const) {
   test(`sizes that follow the platform, on ${os}`, async ({ page }) => {
     await openHome(page, { os });
     for (const [what, route, args, selector, ios, other] of PLATFORM_SIZES) {
-      const s = await open(page, route, args);
+      const s = await openScreen(page, route, args);
       const el = s.locator(selector).first();
       await expect(el, what).toBeVisible();
       expect(await fontOf(el), what).toBe(os === 'ios' ? ios : other);
-      await back(page);
+      await navBack(page);
       await expectTopRoute(page, '/homePage');
     }
     // "保存中" while the save runs, "保存成功" once it has been taken: 22 on iOS, 20 elsewhere, in both editors.
     const size = os === 'ios' ? 22 : 20;
     for (const e of EDITORS) {
-      const s = await open(page, e.route, ['添加', { userId: MOTHER.id }]);
+      const s = await openScreen(page, e.route, ['添加', { userId: MOTHER.id }]);
       await s.locator('input[name="name"]').fill('王芳');
       await s.locator('input[name="phone"]').fill(e.phone);
       const release = await holdNext(page, e.save);
@@ -112,7 +95,7 @@ for (const os of ['ios', 'android'] as const) {
 test('texts with blanks show them: the editors\' "     保存    " and the heart-rate card\'s " (五分钟内平均值)"', async ({ page }) => {
   await openHome(page);
   for (const e of EDITORS) {
-    const s = await open(page, e.route, ['添加', { userId: MOTHER.id }]);
+    const s = await openScreen(page, e.route, ['添加', { userId: MOTHER.id }]);
     const button = s.getByRole('button', { name: '保存' });
     expect(await drawnText(button)).toBe('     保存    ');
     // The blanks take their room: five and four of them around the word.
@@ -122,9 +105,9 @@ test('texts with blanks show them: the editors\' "     保存    " and the heart
       return r.getBoundingClientRect().width;
     });
     expect(word).toBeGreaterThan(16 * 2 + 8 * 4);
-    await back(page);
+    await navBack(page);
   }
-  const s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
+  const s = await openScreen(page, '/alarmSetting', { id: 10001, permissions: null });
   await expect(s.locator('[data-card="0"] .val').first()).not.toHaveText('--');
   expect(await drawnText(s.locator('[data-card="0"] .title'))).toBe('心率报警 (五分钟内平均值)');
 });
@@ -133,35 +116,35 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   await openHome(page);
   const W = 390;
   // The device home page: the header block, its card and the three-to-a-line tiles.
-  let s = await open(page, '/deviceSet', { id: MOTHER.id, imei: MOTHER.imei });
-  expect(await boxOf(s.locator('.head'))).toMatchObject({ w: W, h: Math.round((W / 1.8 + 35) * 10) / 10 });
-  expect(await boxOf(s.locator('.card'))).toMatchObject({ x: 16, y: expect.any(Number), w: W - 32, h: 70 });
+  let s = await openScreen(page, '/deviceSet', { id: MOTHER.id, imei: MOTHER.imei });
+  expect(await boxOf(s.locator('.head'))).toMatchObject({ width: W, height: Math.round((W / 1.8 + 35) * 10) / 10 });
+  expect(await boxOf(s.locator('.card'))).toMatchObject({ x: 16, y: expect.any(Number), width: W - 32, height: 70 });
   const tiles = await s.locator('.tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
   expect(tiles.map((t) => [Math.round(t.width * 10) / 10, t.height])).toEqual(Array(4).fill([Math.round(((W - 52) / 3) * 10) / 10, 100]));
   expect(tiles[1].x - tiles[0].right).toBeCloseTo(10, 0);
   expect(tiles[3].y - tiles[0].bottom).toBeCloseTo(10, 0);
-  await back(page);
+  await navBack(page);
   // The device log: rows of 80 without gaps, each picture 40 × 40 at 16 from the left.
-  s = await open(page, '/deviceLog', MOTHER.id);
+  s = await openScreen(page, '/deviceLog', MOTHER.id);
   const logRows = s.locator('[data-test="log-row"]');
   await expect(logRows).toHaveCount(20);
   const [r0, r1] = await Promise.all([boxOf(logRows.nth(0)), boxOf(logRows.nth(1))]);
-  expect([r0.h, r1.y - r0.y]).toEqual([80, 80]);
-  expect(await boxOf(logRows.nth(0).locator('.pic'))).toMatchObject({ x: 16, w: 40, h: 40 });
-  await back(page);
+  expect([r0.height, r1.y - r0.y]).toEqual([80, 80]);
+  expect(await boxOf(logRows.nth(0).locator('.pic'))).toMatchObject({ x: 16, width: 40, height: 40 });
+  await navBack(page);
   // The watch facts: rows 40 high, the divider inside.
-  s = await open(page, '/deviceMessage', { Id: MOTHER.imei, ICCID: MOTHER.iccid, Sim: MOTHER.sim, ModelName: 'R7mini', SoftVersion: '1.0' });
+  s = await openScreen(page, '/deviceMessage', { Id: MOTHER.imei, ICCID: MOTHER.iccid, Sim: MOTHER.sim, ModelName: 'R7mini', SoftVersion: '1.0' });
   const facts = s.locator('.row');
   const [f0, f1] = await Promise.all([boxOf(facts.nth(0)), boxOf(facts.nth(1))]);
-  expect([f0.h, f1.y - f0.y]).toEqual([40, 40]);
-  await back(page);
+  expect([f0.height, f1.y - f0.y]).toEqual([40, 40]);
+  await navBack(page);
   // The alarm log: each entry 100 high, its card 8 from every side.
-  s = await open(page, '/personalAlarm', MOTHER.id);
+  s = await openScreen(page, '/personalAlarm', MOTHER.id);
   const cards = s.locator('[data-test="alarm-row"]');
   await expect(cards).toHaveCount(20);
   const [a0, a1] = await Promise.all([boxOf(cards.nth(0)), boxOf(cards.nth(1))]);
-  expect([a1.y - a0.y, a0.h, a0.x, a0.w]).toEqual([100, 84, 8, W - 16]);
-  expect(await boxOf(s.locator('.strip'))).toMatchObject({ x: 16, w: W - 32, h: 50 });
+  expect([a1.y - a0.y, a0.height, a0.x, a0.width]).toEqual([100, 84, 8, W - 16]);
+  expect(await boxOf(s.locator('.strip'))).toMatchObject({ x: 16, width: W - 32, height: 50 });
   // While the next page loads the end row holds a ring of 24 × 24.
   const release = await holdNext(page, '/Health/guardian/FindAlarmLogByPersonnelId');
   await cards.last().scrollIntoViewIfNeeded();
@@ -171,41 +154,41 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   expect(await ring.evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])).toEqual([24, 24]);
   release();
   await expect.poll(() => cards.count()).toBeGreaterThan(20);
-  await back(page);
+  await navBack(page);
   // The thresholds: cards of 100 (blood pressure 140); the sheet 216 high with wheels of 170 and entries of 32.
-  s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
+  s = await openScreen(page, '/alarmSetting', { id: 10001, permissions: null });
   await expect(s.locator('[data-card="0"] .val').first()).not.toHaveText('--');
-  expect((await boxOf(s.locator('[data-card="0"]'))).h).toBe(100);
-  expect((await boxOf(s.locator('[data-card="1"]'))).h).toBe(140);
+  expect((await boxOf(s.locator('[data-card="0"]'))).height).toBe(100);
+  expect((await boxOf(s.locator('[data-card="1"]'))).height).toBe(140);
   await s.locator('[data-card="0"] .val').first().click();
   const sheet = page.locator('.van-popup--bottom:visible');
   await expect(sheet.locator('.van-picker__columns')).toBeVisible();
-  expect((await boxOf(sheet)).h).toBe(216);
-  expect((await boxOf(sheet.locator('.van-picker__columns'))).h).toBe(170);
-  expect((await boxOf(sheet.locator('.van-picker-column__item').first())).h).toBe(32);
+  expect((await boxOf(sheet)).height).toBe(216);
+  expect((await boxOf(sheet.locator('.van-picker__columns'))).height).toBe(170);
+  expect((await boxOf(sheet.locator('.van-picker-column__item').first())).height).toBe(32);
   await page.screenshot({ path: `${SHOTS}/watch-details-sheet.png` });
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toBeHidden();
-  await back(page);
+  await navBack(page);
   // The clocks: rows of 80 with a "删除" area of 60; the editor's wheel band of 160 and its buttons.
-  s = await open(page, '/alarmClock', { id: MOTHER.id, permissions: null });
+  s = await openScreen(page, '/alarmClock', { id: MOTHER.id, permissions: null });
   const clock = s.locator('[data-test="clock-row"]').first();
-  expect((await boxOf(clock)).h).toBe(80);
-  expect(await boxOf(clock.locator('.remove'))).toMatchObject({ w: 60, h: 80 });
+  expect((await boxOf(clock)).height).toBe(80);
+  expect(await boxOf(clock.locator('.remove'))).toMatchObject({ width: 60, height: 80 });
   await clock.locator('.name').click();
   await expectTopRoute(page, '/addClock');
   s = screen(page, '/addClock');
-  expect((await boxOf(s.locator('.wheel'))).h).toBe(160);
+  expect((await boxOf(s.locator('.wheel'))).height).toBe(160);
   const freqs = await s.locator('.freq').evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, getComputedStyle(e).borderRadius]));
   expect(freqs).toEqual([[80, 30, '15px'], [60, 30, '15px'], [80, 30, '15px']]);
-  expect(await boxOf(s.locator('.daybar'))).toMatchObject({ x: 16, w: W - 32, h: 34 });
-  await back(page);
-  await back(page);
+  expect(await boxOf(s.locator('.daybar'))).toMatchObject({ x: 16, width: W - 32, height: 34 });
+  await navBack(page);
+  await navBack(page);
   // The contacts: rows of 60 over a band of 100.
-  s = await open(page, '/deviceConstact', MOTHER.id);
+  s = await openScreen(page, '/deviceConstact', MOTHER.id);
   await expect(s.locator('[data-test="contact-row"]').first()).toBeVisible();
-  expect((await boxOf(s.locator('[data-test="contact-row"]').first())).h).toBe(60);
-  expect((await boxOf(s.locator('.help'))).h).toBe(100);
+  expect((await boxOf(s.locator('[data-test="contact-row"]').first())).height).toBe(60);
+  expect((await boxOf(s.locator('.help'))).height).toBe(100);
 });
 
 /** The pictures the watch screens name: [what, route, argument, selector, file, drawn width]. */
@@ -242,22 +225,19 @@ const LOG_PICTURES: Record<string, string> = {
 test('the pictures the watch screens name are the ones shown, at their sizes', async ({ page }) => {
   await openHome(page);
   for (const [what, route, args, selector, file, width] of PICTURES) {
-    const s = await open(page, route, args);
-    expect(await shownPicture(s.locator(selector).first()), what).toEqual({ file, width });
-    await back(page);
-    await expectTopRoute(page, '/homePage');
+    expect(await pictureOn(page, route, args, (s) => s.locator(selector).first()), what).toEqual({ file, width });
   }
   // Each log row shows the picture of its kind.
-  const log = await open(page, '/deviceLog', MOTHER.id);
+  const log = await openScreen(page, '/deviceLog', MOTHER.id);
   const rows = log.locator('[data-test="log-row"]');
   await expect(rows).toHaveCount(20);
   for (let i = 0; i < 20; i++) {
     const title = (await rows.nth(i).locator('.title').textContent()) ?? '';
     expect(await shownPicture(rows.nth(i).locator('.pic')), title).toEqual({ file: LOG_PICTURES[title], width: 40 });
   }
-  await back(page);
+  await navBack(page);
   // The editor's success overlay.
-  const s = await open(page, '/familyNumEdit', ['添加', { userId: MOTHER.id }]);
+  const s = await openScreen(page, '/familyNumEdit', ['添加', { userId: MOTHER.id }]);
   await s.locator('input[name="name"]').fill('王芳');
   await s.locator('input[name="phone"]').fill('13900000003');
   await s.getByRole('button', { name: '保存' }).click();
@@ -269,19 +249,19 @@ test('requests one after another: the role before the contacts, the SIM state be
   const trail = healthTrail(page);
   // The contacts are asked for only once the role has answered.
   let release = await holdNext(page, '/Health/Guardian/GetRoleByUser');
-  const contacts = await open(page, '/deviceConstact', MOTHER.id);
+  const contacts = await openScreen(page, '/deviceConstact', MOTHER.id);
   await sentTo(trail, '/Health/Guardian/GetRoleByUser');
   await page.waitForTimeout(300);
   expect(among(trail(), ['/GetRoleByUser', '/watch/monitorlist'])).toEqual(['/GetRoleByUser']);
   release();
   await expect(contacts.locator('[data-test="contact-row"]').first()).toBeVisible();
   expect(among(trail(), ['/GetRoleByUser', '/watch/monitorlist'])).toEqual(['/GetRoleByUser', '/watch/monitorlist']);
-  await back(page);
+  await navBack(page);
 
   // The SIM's state, then, for a card not registered, the watch's binding time.
   const facts = { Id: MOTHER.imei, ICCID: MOTHER.iccid, Sim: MOTHER.sim, ModelName: 'R7mini', SoftVersion: '1.0' };
   release = await holdNext(page, `/Health/Watch/SimInfo/${MOTHER.iccid}`);
-  let s = await open(page, '/deviceMessage', { ...facts });
+  let s = await openScreen(page, '/deviceMessage', { ...facts });
   await sentTo(trail, `/SimInfo/${MOTHER.iccid}`);
   await page.waitForTimeout(300);
   expect(among(trail(), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/']);
@@ -289,20 +269,20 @@ test('requests one after another: the role before the contacts, the SIM state be
   await sentTo(trail, `/FindCustomerDevice/${MOTHER.imei}`);
   expect(among(trail(), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/', '/FindCustomerDevice/']);
   await expect(s.getByRole('button', { name: '去认证' })).toBeVisible();
-  await back(page);
+  await navBack(page);
   // A state that got no reply ends there: no binding time is asked.
   await fault(page, 'health', `/RERiduriv/Health/Watch/SimInfo/${MOTHER.iccid}`, { abort: true, times: 1 });
   const before = trail().length;
-  s = await open(page, '/deviceMessage', { ...facts });
+  s = await openScreen(page, '/deviceMessage', { ...facts });
   await sentTo(() => trail().slice(before), `/SimInfo/${MOTHER.iccid}`);
   await page.locator('.van-dialog:visible').waitFor();
   await page.waitForTimeout(300);
   expect(among(trail().slice(before), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/']);
-  await back(page);
-  await back(page);
+  await navBack(page);
+  await navBack(page);
 
   // "恢复默认": the defaults, their save, then the member read again; refused defaults save nothing.
-  s = await open(page, '/alarmSetting', { id: 10001, permissions: null });
+  s = await openScreen(page, '/alarmSetting', { id: 10001, permissions: null });
   await expect(s.locator('[data-card="0"] .val').first()).not.toHaveText('--');
   const steps = ['/GetPupillusSettingDefault', '/UpdatePupillusSetting', '/guardian/onepupillus'];
   let from = trail().length;
@@ -323,15 +303,15 @@ test('the device log after a refused page: a first one shows nothing, a later on
   const trail = healthTrail(page);
   const pages = () => trail().filter((p) => p === LOG).length;
   await fault(page, 'health', LOG, { message: '日志暂不可查', times: 1 });
-  let log = await open(page, '/deviceLog', MOTHER.id);
+  let log = await openScreen(page, '/deviceLog', MOTHER.id);
   await expect.poll(pages).toBe(1);
   await expect(log.locator('[data-test="log-spinner"]')).toHaveCount(0);
   await expect(log.locator('[data-test="log-row"]')).toHaveCount(0);
   await expect(log.getByText(/没有更多了|加载失败|重试/)).toHaveCount(0);
-  await back(page);
+  await navBack(page);
 
   // Today holds a full page and seven more: the second page is refused.
-  log = await open(page, '/deviceLog', MOTHER.id);
+  log = await openScreen(page, '/deviceLog', MOTHER.id);
   const rows = log.locator('[data-test="log-row"]');
   await expect(rows).toHaveCount(20);
   await fault(page, 'health', LOG, { message: '日志暂不可查', times: 1 });
@@ -343,10 +323,10 @@ test('the device log after a refused page: a first one shows nothing, a later on
   await log.getByText('没有更多了').scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   expect(pages()).toBe(3);
-  await back(page);
+  await navBack(page);
 
   // A page that got no reply: the client's dialog, then the retry line, whose tap asks again.
-  log = await open(page, '/deviceLog', MOTHER.id);
+  log = await openScreen(page, '/deviceLog', MOTHER.id);
   await expect(rows).toHaveCount(20);
   await fault(page, 'health', LOG, { abort: true, times: 1 });
   await rows.last().scrollIntoViewIfNeeded();

@@ -109,6 +109,16 @@ export async function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());
 }
 
+/** Local midnight of the page's today, moved by `days`, in Unix seconds. */
+export async function pageMidnight(page: Page, days = 0): Promise<number> {
+  return page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    d.setHours(0, 0, 0, 0);
+    return Math.floor(d.getTime() / 1000);
+  }, days);
+}
+
 /**
  * A page in a browser of its own, set up as the test's own page (viewport,
  * locale, time zone, address); `storage`: what another browser stored (its
@@ -188,6 +198,65 @@ export async function expectTopRoute(page: Page, name: string): Promise<void> {
 
 export async function navigate(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => void (window as any).__lanhe.nav.toNamed(n, { arguments: a }), [name, args] as const);
+}
+
+/** Opens a route with its arguments (or its query, as "/wards?id=...") and gives its page once it is on top. */
+export async function openScreen(page: Page, route: string, args?: unknown): Promise<Locator> {
+  await navigate(page, route, args);
+  const name = route.split('?')[0];
+  await expectTopRoute(page, name);
+  return screen(page, name);
+}
+
+/** The app's own back step (a map page's frame may add entries to the browser's history). */
+export const navBack = (page: Page): Promise<void> => page.evaluate(() => (window as any).__lanhe.nav.back());
+
+/** Closes what lies over the top page (dialogs, snackbars, panels), then the page itself. */
+export async function closeTop(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const nav = (window as any).__lanhe.nav;
+    while (nav.hasOverlay()) await nav.back();
+    await nav.back();
+  });
+}
+
+/** Closes every overlay and page above the home page. */
+export async function backToHome(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const nav = (window as any).__lanhe.nav;
+    while (nav.hasOverlay()) await nav.back();
+    while (nav.currentRoute !== '/homePage') await nav.back();
+  });
+  await expectTopRoute(page, '/homePage');
+}
+
+/** Opens a route over the home page: the overlays and pages opened before are closed first. */
+export async function openOverHome(page: Page, route: string, args?: unknown): Promise<Locator> {
+  await backToHome(page);
+  return openScreen(page, route, args);
+}
+
+/**
+ * Walks a table whose rows begin with a route and its arguments: each route
+ * is opened over the home page once for the rows of it that follow each
+ * other, and `check` is given the row and the route's page.
+ */
+export async function eachOverHome<R extends readonly [string, unknown, ...unknown[]]>(page: Page, rows: readonly R[], check: (row: R, s: Locator) => Promise<void>): Promise<void> {
+  let shown = '';
+  for (const row of rows) {
+    if (shown !== row[0]) {
+      await openOverHome(page, row[0], row[1]);
+      shown = row[0];
+    }
+    await check(row, screen(page, row[0]));
+  }
+}
+
+/** The home page (as `openHome`) once its shop session is open: the shop has been asked for its user. */
+export async function openShopHome(page: Page, opts: StartOptions = {}): Promise<void> {
+  const shopReady = page.waitForRequest((r) => r.url().includes('/api/User/GetUserInfo'), { timeout: 20_000 });
+  await openHome(page, opts);
+  await shopReady;
 }
 
 /** Closes an open "提示" dialog without buttons, by a tap beside it. */

@@ -1,16 +1,18 @@
 // What a screen draws of an element, read in the page: its box, its font
 // size and its text as laid out (innerText keeps the blanks that are drawn
-// and drops those that are not). And the requests to the health server in
-// the order they leave the page, with a gate that holds one path's next reply.
+// and drops those that are not). And what reaches the servers: the requests
+// in the order they leave the page (with their answers and failures, if
+// asked), the quiet after the page's own loads, and gates that hold requests
+// back from the server until the test lets them go.
 
-import { expect, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { HEALTH } from './app';
 
 export interface Box {
   x: number;
   y: number;
-  w: number;
-  h: number;
+  width: number;
+  height: number;
 }
 
 const round = (n: number) => Math.round(n * 10) / 10;
@@ -18,38 +20,89 @@ const round = (n: number) => Math.round(n * 10) / 10;
 /** The element's box on the screen, to a tenth of a pixel. */
 export async function boxOf(el: Locator): Promise<Box> {
   const r = await el.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
-  return { x: round(r.x), y: round(r.y), w: round(r.width), h: round(r.height) };
+  return { x: round(r.x), y: round(r.y), width: round(r.width), height: round(r.height) };
+}
+
+/** Sizes to within half a pixel: [what, measured, expected]; the ones off are named together. */
+export function expectSizes(rows: [string, number, number][]): void {
+  const off = rows.filter(([, got, want]) => Math.abs(got - want) > 0.5).map(([what, got, want]) => `${what}: ${got} instead of ${want}`);
+  expect(off).toEqual([]);
 }
 
 /** The element's computed font size in px. */
 export const fontOf = (el: Locator): Promise<number> => el.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
 
-/** The element's text as it is drawn. */
-export const drawnText = (el: Locator): Promise<string> => el.evaluate((e) => (e as HTMLElement).innerText);
+/** The element's text as it is drawn; with `noBreakAsBlank`, a no-break blank reads as a blank. */
+export const drawnText = (el: Locator, opts: { noBreakAsBlank?: boolean } = {}): Promise<string> =>
+  el.evaluate((e, nb) => {
+    const text = (e as HTMLElement).innerText;
+    return nb ? text.replace(/\u00a0/g, ' ') : text;
+  }, opts.noBreakAsBlank ?? false);
+
+// ---- the requests, in the order the servers see them ----------------------------------------
+
+/** The name a test gives a request it follows, or null for one it leaves out. */
+export type Label = (r: Request) => string | null;
+
+export const pathOf = (r: Request): string => new URL(r.url()).pathname;
+
+/**
+ * "<name> asked" when a request `label` names goes out, "<name> answered"
+ * when its answer is in and "<name> failed" when it got none, from now on,
+ * in the order they happen. A browser's preflight asks nothing of the app's
+ * own and is left out.
+ */
+export function journal(page: Page, named: Label): string[] {
+  const seen: string[] = [];
+  const label: Label = (r) => (r.method() === 'OPTIONS' ? null : named(r));
+  page.on('request', (r) => {
+    const k = label(r);
+    if (k) seen.push(`${k} asked`);
+  });
+  page.on('response', (r) => {
+    const k = label(r.request());
+    if (k) seen.push(`${k} answered`);
+  });
+  page.on('requestfailed', (r) => {
+    const k = label(r);
+    if (k) seen.push(`${k} failed`);
+  });
+  return seen;
+}
+
+/** The journal of steps each asked once the one before was answered. */
+export const inTurn = (...names: string[]): string[] => names.flatMap((k) => [`${k} asked`, `${k} answered`]);
+
+/** Waits until the page has sent and heard nothing for `quietMs` (the page's own loads are over). */
+export async function settled(page: Page, quietMs = 800): Promise<void> {
+  let last = Date.now();
+  const touch = () => (last = Date.now());
+  page.on('request', touch);
+  page.on('requestfinished', touch);
+  page.on('requestfailed', touch);
+  try {
+    await expect.poll(() => Date.now() - last > quietMs, { timeout: 20_000 }).toBe(true);
+  } finally {
+    page.off('request', touch);
+    page.off('requestfinished', touch);
+    page.off('requestfailed', touch);
+  }
+}
+
+/** The names `label` gives the requests sent from now on, in the order they were sent (preflights left out). */
+export function requestTrail(page: Page, label: Label): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const k = r.method() === 'OPTIONS' ? null : label(r);
+    if (k) sent.push(k);
+  });
+  return sent;
+}
 
 /** The paths of the requests to the health server from now on, in the order they were sent. */
 export function healthTrail(page: Page): () => string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.origin === HEALTH) sent.push(u.pathname);
-  });
+  const sent = requestTrail(page, (r) => (new URL(r.url()).origin === HEALTH ? pathOf(r) : null));
   return () => [...sent];
-}
-
-/** Holds the next request whose path ends with `suffix` until the returned release is called; later ones pass. */
-export async function holdNext(page: Page, suffix: string): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  let first = true;
-  const pattern = `**${suffix}`;
-  await page.route(pattern, async (route: Route) => {
-    if (!first) return route.continue();
-    first = false;
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 /** Waits until a request whose path ends with `suffix` is in the trail. */
@@ -60,4 +113,68 @@ export async function sentTo(trail: () => string[], suffix: string): Promise<voi
 /** The paths of the trail that hold one of `parts`, each reduced to that part, in order. */
 export function among(trail: string[], parts: string[]): string[] {
   return trail.map((p) => parts.find((s) => p.includes(s))).filter((s): s is string => s !== undefined);
+}
+
+// ---- gates ----------------------------------------------------------------------------------
+
+/** Holds the next request whose path ends with `suffix` until the returned release is called; later ones pass. */
+export async function holdNext(page: Page, suffix: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let first = true;
+  await page.route(`**${suffix}`, async (route: Route) => {
+    if (!first) return route.continue();
+    first = false;
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+export interface Held {
+  /** The steps whose requests have left the page so far, in order. */
+  seen: string[];
+  /** Lets the i-th request that left go on to the server. */
+  release(i: number): void;
+  /** Lets the first request of `step` that left go on to the server. */
+  releaseStep(step: string): void;
+  /** Lets every request go, held or still to come, and stops holding. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Holds every request to one of the steps' paths (a step ending in "/"
+ * names its path up to the id that follows; any other, the path's end)
+ * until the test releases it: the server has not seen it before.
+ */
+export async function holdEach(page: Page, steps: readonly string[]): Promise<Held> {
+  const seen: string[] = [];
+  const gates: (() => void)[] = [];
+  const waits: Promise<void>[] = [];
+  const gate = (i: number) => {
+    while (waits.length <= i) waits.push(new Promise<void>((r) => gates.push(r)));
+    return waits[i];
+  };
+  const open = (i: number) => {
+    void gate(i);
+    gates[i]();
+  };
+  const is = (path: string, s: string) => (s.endsWith('/') ? path.includes(s) : path.endsWith(s));
+  const matches = (url: URL) => steps.some((s) => is(url.pathname, s));
+  const handler = async (route: Route) => {
+    const path = new URL(route.request().url()).pathname;
+    const i = seen.push(steps.find((s) => is(path, s))!) - 1;
+    await gate(i);
+    await route.continue().catch(() => undefined);
+  };
+  await page.route(matches, handler);
+  return {
+    seen,
+    release: open,
+    releaseStep: (step) => open(seen.indexOf(step)),
+    stop: async () => {
+      for (let i = 0; i < seen.length + 8; i++) open(i);
+      await page.unroute(matches, handler);
+    },
+  };
 }

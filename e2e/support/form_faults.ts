@@ -18,6 +18,12 @@ export function watch(page: Page, path: string): { errors: string[]; sent: Reque
   return { errors, sent };
 }
 
+/** The JSON bodies of the requests to one path from now on, in the order they were sent. */
+export function bodiesSent(page: Page, path: string): () => Record<string, unknown>[] {
+  const { sent } = watch(page, path);
+  return () => sent.map((r) => r.postDataJSON());
+}
+
 export async function fault(page: Page, server: 'health' | 'shop' | 'uri', path: string, f: Record<string, unknown>): Promise<void> {
   const r = await page.request.post(`${HEALTH}/__test__/fault`, { data: { server, path, ...f } });
   expect(r.ok()).toBe(true);
