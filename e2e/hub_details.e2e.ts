@@ -168,6 +168,8 @@ test('the archive asks for the health code, then, once it is answered, for the a
 
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expectTopRoute(page, '/homePage');
+  // What the home page does on its return is over before the fault is armed.
+  await settled(page);
   seen.length = 0;
   await fault(page, 'health', '/RERiduriv/Health/HealthUser/FindUserWithHelthCode', { abort: true, times: 1 });
   await navigate(page, '/healthRecords', { id: 10001 });
