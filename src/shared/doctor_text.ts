@@ -1,10 +1,9 @@
 // The doctor's screens and the image collection draw their texts 2 px larger
-// on iOS than on Android and in the browser (18 and 16 instead of 16 and 14).
-// A screen puts this style on its root (and on any sheet it teleports out of
-// it): its own sizes add `var(--d)`, and the kit's widgets inside (top bar,
-// buttons, fields, wheels, list end rows) get their sizes raised the same way.
+// on iOS than on Android and in the browser (18 and 16 instead of 16 and 14),
+// the kit's widgets inside them (top bar, buttons, fields, wheels, list end
+// rows) too.
 
-import { isIOS } from '@/platform';
+import { iosTextStep } from './ios_text_step';
 
 /** The kit's text sizes on these screens, in px, as the kit draws them elsewhere. */
 const KIT_SIZES: Record<string, number> = {
@@ -26,12 +25,5 @@ const KIT_SIZES: Record<string, number> = {
   '--van-search-action-font-size': 14,
 };
 
-export const DOCTOR_TEXT_STEP_IOS = 2;
-
 /** The style that sets these screens' text step for the running platform. */
-export function doctorTextStyle(): Record<string, string> {
-  const d = isIOS() ? DOCTOR_TEXT_STEP_IOS : 0;
-  const style: Record<string, string> = { '--d': `${d}px` };
-  if (d !== 0) for (const [name, px] of Object.entries(KIT_SIZES)) style[name] = `${px + d}px`;
-  return style;
-}
+export const doctorTextStyle = (): Record<string, string> => iosTextStep(KIT_SIZES);

@@ -4,16 +4,14 @@
 // typed text and the status lines).
 // Each page puts these on its root; its own rules add `--d` to their sizes.
 
-import { isIOS } from '@/platform';
+import { iosTextStep } from '@/shared/ios_text_step';
 
-export function pageSizes(): Record<string, string> {
-  const d = isIOS() ? 2 : 0;
-  return {
-    '--d': `${d}px`,
-    '--van-button-normal-font-size': `${16 + d}px`,
-    '--van-button-small-font-size': `${12 + d}px`,
-    '--van-cell-font-size': `${14 + d}px`,
-    '--van-field-word-limit-font-size': `${12 + d}px`,
-    '--van-list-text-font-size': `${14 + d}px`,
-  };
-}
+const KIT_SIZES = {
+  '--van-button-normal-font-size': 16,
+  '--van-button-small-font-size': 12,
+  '--van-cell-font-size': 14,
+  '--van-field-word-limit-font-size': 12,
+  '--van-list-text-font-size': 14,
+};
+
+export const pageSizes = (): Record<string, string> => iosTextStep(KIT_SIZES);
