@@ -10,6 +10,13 @@
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * A decoded JSON object read loosely, field by field (its fields are `any`),
+ * as the shop's screens read the shop server's untyped maps and the home
+ * page its records. Prefer `JsonMap` and the readers below for new code.
+ */
+export type LooseMap = Record<string, any>;
+
 /** Whether `v` is a JSON object; `T` names the shape the caller reads it as. */
 export function isMap<T extends object = JsonMap>(v: unknown): v is T {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

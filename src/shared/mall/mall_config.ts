@@ -2,25 +2,23 @@
 // the rows in order, the two carousels' lists and the goods sections. Items
 // stay the maps the server sends.
 
-import { listField, mapsOf } from '@/shared/json_map';
-
-export type JsonMap = Record<string, any>;
+import { listField, mapsOf, type LooseMap } from '@/shared/json_map';
 
 export interface MallConfig {
   /** The rows to draw, in order (a "goods" row draws every goods section). */
-  sections: JsonMap[];
-  slides: JsonMap[];
-  coupons: JsonMap[];
-  goods: JsonMap[];
+  sections: LooseMap[];
+  slides: LooseMap[];
+  coupons: LooseMap[];
+  goods: LooseMap[];
   /** The notice items met (the home tab's marquee reads them). */
-  notices: JsonMap[];
+  notices: LooseMap[];
 }
 
 /** More coupons than this and only the first COUPONS_KEPT are shown. */
 export const COUPONS_MAX = 6;
 export const COUPONS_KEPT = 5;
 
-const listOf = (item: JsonMap): JsonMap[] => mapsOf(item.parameters?.list);
+const listOf = (item: LooseMap): LooseMap[] => mapsOf(item.parameters?.list);
 
 /**
  * Reads `data.items`. Search, image-carousel and coupon items become rows in
@@ -31,10 +29,10 @@ const listOf = (item: JsonMap): JsonMap[] => mapsOf(item.parameters?.list);
  */
 export function readMallConfig(data: unknown): MallConfig {
   const out: MallConfig = { sections: [], slides: [], coupons: [], goods: [], notices: [] };
-  const items: JsonMap[] = mapsOf(listField(data, 'items'));
+  const items: LooseMap[] = mapsOf(listField(data, 'items'));
   if (items.length === 0) return out;
   const hasRow = (code: string) => out.sections.some((s) => s.widgetCode === code);
-  const addRow = (item: JsonMap) => {
+  const addRow = (item: LooseMap) => {
     const code = item.widgetCode;
     if ((code === 'imgSlide' || code === 'coupon' || code === 'goods') && hasRow(code)) return;
     out.sections.push(item);
@@ -69,7 +67,7 @@ export function readMallConfig(data: unknown): MallConfig {
 }
 
 /** The picture of a goods cell: a one-column cell of goods 4190 shows the last of its `images`. */
-export function goodsPicture(goods: JsonMap, column: unknown): string {
+export function goodsPicture(goods: LooseMap, column: unknown): string {
   if (Number(column) === 1 && Number(goods.id) === 4190 && typeof goods.images === 'string' && goods.images !== '') {
     const parts = goods.images.split(',');
     return parts[parts.length - 1];
@@ -78,7 +76,7 @@ export function goodsPicture(goods: JsonMap, column: unknown): string {
 }
 
 /** The validity of a coupon card: the first 10 characters of each time, joined by "-". */
-export function couponValidity(coupon: JsonMap): string {
+export function couponValidity(coupon: LooseMap): string {
   const part = (v: unknown) => (typeof v === 'string' ? v.slice(0, 10) : '');
   return `${part(coupon.startTime)}-${part(coupon.endTime)}`;
 }

@@ -10,7 +10,8 @@ import { Feedback } from '@/core/feedback';
 import { unlessAborted } from '@/core/abort';
 import type { IShopApi } from '@/apis/shop_api';
 import { PageController } from '@/shared/widgets/page_controllers';
-import { readMallConfig, searchArgument, type JsonMap, type MallConfig } from './mall_config';
+import { readMallConfig, searchArgument, type MallConfig } from './mall_config';
+import type { LooseMap } from '@/shared/json_map';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 export const CAROUSEL_MOVE_MS = 200;
@@ -44,10 +45,10 @@ export class Carousel {
 }
 
 export class MallState {
-  readonly sortShop = shallowRef<JsonMap[]>([]);
-  readonly imgSlideList = shallowRef<JsonMap[]>([]);
-  readonly couponList = shallowRef<JsonMap[]>([]);
-  readonly goodsList = shallowRef<JsonMap[]>([]);
+  readonly sortShop = shallowRef<LooseMap[]>([]);
+  readonly imgSlideList = shallowRef<LooseMap[]>([]);
+  readonly couponList = shallowRef<LooseMap[]>([]);
+  readonly goodsList = shallowRef<LooseMap[]>([]);
   readonly searchText = ref('');
   readonly slides = new Carousel(() => this.imgSlideList.value.length);
   readonly coupons = new Carousel(() => this.couponList.value.length);

@@ -7,10 +7,8 @@
 
 import { endRules, Pager, startOver } from '@/core/paging';
 import type { ResultshopBase } from '@/domain/resultshop_base';
-import { isMap } from '@/shared/json_map';
+import { isMap, type LooseMap } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
-
-type Row = Record<string, any>;
 
 /** Where a page's list sits in its envelope: `data.list` unless told otherwise. */
 const listOf = (data: unknown): unknown => (isMap(data) ? data.list : undefined);
@@ -26,7 +24,7 @@ export interface ShopPagerOptions {
   onError(e: unknown): void;
 }
 
-export function shopPager<T extends Row = Row>(o: ShopPagerOptions): Pager<T> {
+export function shopPager<T extends LooseMap = LooseMap>(o: ShopPagerOptions): Pager<T> {
   const pick = o.list ?? listOf;
   return new Pager<T>({
     pageSize: o.pageSize,

@@ -38,8 +38,6 @@ export type { FeatureCard, HomeAdInfo, TcmCard, VitalCard } from './logic/dashbo
 export type { ImConversation, ImConversationSource };
 export { BANNER_INTERVAL_MS, WATCHDOG_MS, WATCH_PRODUCT_NAME, modelText, reportTimeText, stripScrollTarget };
 
-export type { JsonMap } from './home_page_state';
-
 export class HomePageController extends HomePageState {
   // ---- the parts doing the work
   private readonly dashboard = new MemberDashboard(this, this.disposer);
@@ -118,10 +116,6 @@ export class HomePageController extends HomePageState {
     super.onClose();
   }
 
-
-
-
-
   /** The turn loads outside a member's chain run under: the latest load's, else the page's own. */
   private get turn(): Turn {
     return this.dashboard.currentTurn ?? { signal: this.signal, current: !this.isClosed };
@@ -191,12 +185,8 @@ export class HomePageController extends HomePageState {
     return postCipherLogin(ticket, this.signal);
   }
 
-
   // =====================================================================
   // Views' actions
-
-
-
 
   /** A tab bar tap: selects tab `index`; the mine tab (3) reloads the shop figures each time. */
   selectTab(index: number): void {
@@ -257,8 +247,6 @@ export class HomePageController extends HomePageState {
   currentMemberData = (memberId: number): Promise<void> => this.dashboard.currentMemberData(memberId);
   findUserDevice = (memberId: number): Promise<void> => this.dashboard.findUserDevice(memberId);
   saveKFParameter = (half: { codeStr?: string | null; mainModel?: PupillusModel | null }): Promise<void> => this.dashboard.saveKFParameter(half);
-
-
 
   /** Sets today's window from `day` (Unix seconds) and runs the ten vital loads in order. */
   setCurDate = (day: number, memberId: number): Promise<void> => runVitalLoads(this, day, memberId, this.turn);

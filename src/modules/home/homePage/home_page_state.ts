@@ -23,9 +23,9 @@ import { runDetached } from './parts/detached';
 import type { NoticeRun } from './parts/notice_marquee';
 import { signedInUserId } from '@/shared/session_user';
 import { isOwnRecord } from '@/shared/member_permission';
+import type { LooseMap } from '@/shared/json_map';
 
 /** A server map as the server sends it. */
-export type JsonMap = Record<string, any>;
 
 function late<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`${name} read before it was set`);
@@ -73,11 +73,11 @@ export abstract class HomePageState extends Controller {
   readonly userHealthCode = ref('');
   readonly memberHealthCode = ref('');
   /** Role record of (selected member, signed-in user); `Permissions` lists the codes. Empty: unknown. */
-  readonly memberRole = shallowRef<JsonMap>({});
+  readonly memberRole = shallowRef<LooseMap>({});
 
   // ---- the selected member's watch
   /** The member's bound devices as the server sends them (`DeviceIdentity` = IMEI). */
-  readonly deviceList = shallowRef<JsonMap[]>([]);
+  readonly deviceList = shallowRef<LooseMap[]>([]);
   readonly deviceBattery = ref<number | null>(null);
   readonly deviceModelText = ref('--');
 
@@ -109,7 +109,7 @@ export abstract class HomePageState extends Controller {
   readonly recentlyTcmId = ref('');
   readonly recentlyTcm = shallowRef<TCMlistModel | null>(null);
   readonly tcmCards = shallowRef<TcmCard[]>(defaultTcmCards());
-  readonly currentYunZhenDic = shallowRef<JsonMap>({});
+  readonly currentYunZhenDic = shallowRef<LooseMap>({});
   /** Background of the member card ("" hides it). */
   readonly dailyCardImage = ref('');
   readonly dailyReportId = ref('');
@@ -155,16 +155,16 @@ export abstract class HomePageState extends Controller {
   /** The shop tab's mall page: rows, carousels, goods sections, search text. */
   readonly mall = new MallState(this.disposer);
   /** The shop server's user record (`point`, `balance`, `userCouponCount`, `grade`, ...). */
-  readonly shopUserInfo = ref<JsonMap>({});
+  readonly shopUserInfo = ref<LooseMap>({});
   readonly cacheSize = ref('');
 
   // ---- content loads
-  readonly articleSections = shallowRef<JsonMap[]>([]);
+  readonly articleSections = shallowRef<LooseMap[]>([]);
   readonly articleTypes = shallowRef<ArticleTypeModel[]>([]);
   readonly topicArticles = shallowRef<ArticleSumModel[]>([]);
   readonly loadingRow = new ArticleSumModel({ Id: 'loadTag' });
   readonly articleScroll = new ScrollController();
-  readonly doctorRows = shallowRef<JsonMap[]>([]);
+  readonly doctorRows = shallowRef<LooseMap[]>([]);
   doctorConversations: unknown[] = [];
   readonly conversationOverview = ref<Record<string, { msg: unknown; unreadCount: number }>>({});
   readonly collectCount = ref(0);

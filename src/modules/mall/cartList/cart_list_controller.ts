@@ -11,12 +11,11 @@ import { Feedback } from '@/core/feedback';
 import { unlessAborted } from '@/core/abort';
 import { IShopApi } from '@/apis/shop_api';
 import { centsToReal, lineCents, toReal } from '@/shared/mall/shop_amounts';
-import type { JsonMap } from '@/shared/mall/mall_config';
 import { leaveWithResult } from '@/shared/leave_page';
-import { listField, mapField, mapsOf } from '@/shared/json_map';
+import { listField, mapField, mapsOf, type LooseMap } from '@/shared/json_map';
 
 export interface CartRow {
-  line: JsonMap;
+  line: LooseMap;
   checked: boolean;
 }
 
@@ -26,7 +25,7 @@ export type CartState = 'none' | 'empty' | 'lines';
 /** "-" does nothing on a line of goods 4190 at exactly this quantity. */
 export const PACK_STOP = { goodsId: 4190, nums: 10 } as const;
 
-const products = (row: CartRow): JsonMap => mapField(row.line, 'products') ?? {};
+const products = (row: CartRow): LooseMap => mapField(row.line, 'products') ?? {};
 const numsOf = (row: CartRow) => Math.trunc(toReal(row.line.nums));
 const rowCents = (row: CartRow) => lineCents(products(row).price, numsOf(row));
 

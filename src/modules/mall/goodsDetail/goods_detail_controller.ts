@@ -15,7 +15,6 @@ import { Latest } from '@/core/supersede';
 import { IShopApi } from '@/apis/shop_api';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { toReal } from '@/shared/mall/shop_amounts';
-import type { JsonMap } from '@/shared/mall/mall_config';
 import {
   NO_QUANTITY_GOODS,
   WATCH_REPORT_GOODS,
@@ -28,13 +27,13 @@ import {
   type SpecOption,
 } from './goods_rules';
 import { signedInUserId } from '@/shared/session_user';
-import { isMap, mapField, mapOf } from '@/shared/json_map';
+import { isMap, mapField, mapOf, type LooseMap } from '@/shared/json_map';
 
 export class GoodsDetailController extends Controller {
   /** The goods id the page was opened with. */
   routeGoodsId = 0;
   readonly goodsId = ref(0);
-  readonly product = shallowRef<JsonMap>({});
+  readonly product = shallowRef<LooseMap>({});
   readonly price = ref(0);
   readonly marketPrice = ref(0);
   readonly tabImg = ref('');
@@ -95,8 +94,8 @@ export class GoodsDetailController extends Controller {
       this.loadFailed.value = '网络请求失败！';
       return;
     }
-    const d: JsonMap | null = reply.status === true && isMap(reply.data) ? reply.data : null;
-    const product: JsonMap = mapField(d, 'product') ?? {};
+    const d: LooseMap | null = reply.status === true && isMap(reply.data) ? reply.data : null;
+    const product: LooseMap = mapField(d, 'product') ?? {};
     if (!d || Object.keys(product).length === 0) {
       this.loadFailed.value = reply.status !== true ? reply.msg || '' : '';
       return;

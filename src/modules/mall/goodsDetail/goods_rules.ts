@@ -1,8 +1,7 @@
 // The goods detail's fixed rules: which goods need a service store, which
 // start at a bigger quantity, which hide the quantity row, and how "-" steps.
 
-import type { JsonMap } from '@/shared/mall/mall_config';
-import { isMap, mapsOf, textField } from '@/shared/json_map';
+import { isMap, mapsOf, textField, type LooseMap } from '@/shared/json_map';
 
 /** Goods that a user who is not a store user buys without choosing a store. */
 export const NO_STORE_GOODS: readonly number[] = [4196, 4197, 4207, 4208, 4210];
@@ -14,10 +13,10 @@ export const NO_QUANTITY_GOODS: readonly number[] = [4196, 4197, 4199];
 export const WATCH_REPORT_GOODS = 4199;
 
 /** A shop user whose grade marks a store user. */
-export const isStoreUser = (info: JsonMap | null | undefined): boolean => !!info && (info.grade === '1010' || info.grade === '1009');
+export const isStoreUser = (info: LooseMap | null | undefined): boolean => !!info && (info.grade === '1010' || info.grade === '1009');
 
 /** Whether the purchase goes through the store choice, and the quantity it starts with. */
-export function purchaseStart(goodsId: number, info: JsonMap): { needStore: boolean; quantity: number } {
+export function purchaseStart(goodsId: number, info: LooseMap): { needStore: boolean; quantity: number } {
   if (isStoreUser(info)) return { needStore: false, quantity: PACK_GOODS.includes(goodsId) ? 10 : 1 };
   if (NO_STORE_GOODS.includes(goodsId)) return { needStore: false, quantity: 1 };
   return { needStore: true, quantity: PACK_GOODS.includes(goodsId) ? 5 : 1 };
@@ -61,11 +60,11 @@ export function defaultIndex(options: SpecOption[], fallback: number): number {
  */
 export function holdsReportService(records: unknown[], nowSec: number): boolean | null {
   if (records.length === 0) return null;
-  const first = records[0] as JsonMap;
+  const first = records[0] as LooseMap;
   const reports = Array.isArray(first?.Reports) ? first.Reports : [];
   if (reports.length === 0) return false;
   const switches = Array.isArray(first?.Switches) ? first.Switches : [];
-  return switches.some((s: JsonMap) => s?.Enable === true && s?.Type === 'TCMReportRole' && Number(s?.EndTime) > nowSec);
+  return switches.some((s: LooseMap) => s?.Enable === true && s?.Type === 'TCMReportRole' && Number(s?.EndTime) > nowSec);
 }
 
 /** The bound watch's IMEI from the bound-device reply ("" when none is bound). */

@@ -10,8 +10,7 @@ import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { Pager, startOver, endRules } from '@/core/paging';
 import { IShopApi } from '@/apis/shop_api';
-import type { JsonMap } from '@/shared/mall/mall_config';
-import { isMap } from '@/shared/json_map';
+import { isMap, type LooseMap } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
 
 export const SEARCH_PAGE_SIZE = 10;
@@ -19,7 +18,7 @@ export const SEARCH_PAGE_SIZE = 10;
 export class SearchListController extends Controller {
   /** The search condition as the mall page sent it (a JSON text), passed on unchanged. */
   searchText = '';
-  readonly pager = new Pager<JsonMap>({
+  readonly pager = new Pager<LooseMap>({
     pageSize: SEARCH_PAGE_SIZE,
     startOver: startOver.fromEndRow,
     isEnd: endRules.fewerThan(SEARCH_PAGE_SIZE),
@@ -43,7 +42,7 @@ export class SearchListController extends Controller {
     else void this.pager.refresh();
   }
 
-  open(row: JsonMap): void {
+  open(row: LooseMap): void {
     const id = Number(row.id);
     if (Number.isInteger(id)) void Nav.toNamed('/goodsDetail', { arguments: id });
   }

@@ -2,9 +2,8 @@
 // the priced cart that belong to the order, the store name, the goods count
 // and the create-order request.
 
-import type { JsonMap } from '@/shared/mall/mall_config';
 import { toReal } from '@/shared/mall/shop_amounts';
-import { isMap, mapsOf } from '@/shared/json_map';
+import { isMap, mapsOf, type LooseMap } from '@/shared/json_map';
 
 /** The conditioning-plan goods: its lines show the order amount and no quantity. */
 export const PLAN_GOODS = 4209;
@@ -19,7 +18,7 @@ export function slashTimeMs(text: unknown): number {
 }
 
 /** The coupons whose start lies strictly before now, in reply order. */
-export function startedCoupons(list: unknown, nowMs: number): JsonMap[] {
+export function startedCoupons(list: unknown, nowMs: number): LooseMap[] {
   return mapsOf(list).filter((c) => slashTimeMs(c.startTime) < nowMs);
 }
 
@@ -27,30 +26,30 @@ export function startedCoupons(list: unknown, nowMs: number): JsonMap[] {
  * The priced cart's lines that are among the cart ids, in reply order. The
  * reply's own map is kept (its amounts remember how they were written).
  */
-export function keepOrderLines(data: JsonMap, cartIds: string): JsonMap {
+export function keepOrderLines(data: LooseMap, cartIds: string): LooseMap {
   const wanted = new Set(cartIds.split(','));
   const list = Array.isArray(data.list) ? data.list : [];
-  data.list = list.filter((l: JsonMap) => !!l && wanted.has(String(l.id)));
+  data.list = list.filter((l: LooseMap) => !!l && wanted.has(String(l.id)));
   return data;
 }
 
 /** The store's name, or one built from its regions and code ("BD店(X1)"). */
-export function storeNameOf(store: JsonMap): string {
+export function storeNameOf(store: LooseMap): string {
   if (typeof store.Name === 'string' && store.Name !== '') return store.Name;
   const zone = Array.isArray(store.Private?.Zone) ? store.Private.Zone : [];
   const name = (i: number) => String(zone[i]?.Name ?? '');
   return `${name(1)}${name(3)}店(${String(store.ShopCode ?? '')})`;
 }
 
-const firstGoodsId = (cart: JsonMap): number => Number((Array.isArray(cart.list) ? cart.list[0] : undefined)?.products?.goodsId);
+const firstGoodsId = (cart: LooseMap): number => Number((Array.isArray(cart.list) ? cart.list[0] : undefined)?.products?.goodsId);
 
-export const isPlanOrder = (cart: JsonMap): boolean => firstGoodsId(cart) === PLAN_GOODS;
+export const isPlanOrder = (cart: LooseMap): boolean => firstGoodsId(cart) === PLAN_GOODS;
 
 /** The bottom bar's goods count: 1 for the plan goods, else the quantities of the counted lines. */
-export function goodsCount(cart: JsonMap): number {
+export function goodsCount(cart: LooseMap): number {
   if (!Array.isArray(cart.list) || cart.list.length === 0) return 0;
   if (isPlanOrder(cart)) return 1;
-  return cart.list.reduce((t: number, l: JsonMap) => {
+  return cart.list.reduce((t: number, l: LooseMap) => {
     if (l?.isSelect !== true) return t;
     const n = typeof l.nums === 'number' ? l.nums : parseInt(String(l.nums), 10);
     return t + (Number.isFinite(n) ? Math.trunc(n) : 0);
@@ -85,12 +84,12 @@ export function createOrderBody(o: {
   memo: string;
   couponCodes: string[];
   usePoints: boolean;
-  pointOffer: JsonMap;
+  pointOffer: LooseMap;
   invoice: InvoiceChoice;
   extra: StoreExtra | null;
-  address: JsonMap;
-}): JsonMap {
-  const body: JsonMap = {
+  address: LooseMap;
+}): LooseMap {
+  const body: LooseMap = {
     cartIds: o.cartIds,
     memo: o.memo,
     couponCode: o.couponCodes.join(','),

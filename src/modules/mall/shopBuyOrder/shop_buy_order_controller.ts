@@ -17,10 +17,9 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
-import type { JsonMap } from '@/shared/mall/mall_config';
 import { toReal } from '@/shared/mall/shop_amounts';
 import { NO_INVOICE, createOrderBody, keepOrderLines, readInvoice, startedCoupons, storeNameOf, type InvoiceChoice, type StoreExtra } from '../shared/buy_order_rules';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, type LooseMap } from '@/shared/json_map';
 
 export class ShopBuyOrderController extends Controller {
   cartIds = '';
@@ -28,13 +27,13 @@ export class ShopBuyOrderController extends Controller {
   /** Whether a store was chosen (the `shopId` argument is not empty): the order carries the store. */
   withStore = false;
   readonly storeName = ref('--');
-  readonly address = shallowRef<JsonMap>({});
-  readonly pricedCart = shallowRef<JsonMap>({});
-  readonly usableCoupons = shallowRef<JsonMap[]>([]);
+  readonly address = shallowRef<LooseMap>({});
+  readonly pricedCart = shallowRef<LooseMap>({});
+  readonly usableCoupons = shallowRef<LooseMap[]>([]);
   readonly chosenCoupons = ref<string[]>([]);
   readonly couponLabel = ref('无可用');
-  shopConfig: JsonMap | null = null;
-  readonly pointOffer = shallowRef<JsonMap>({});
+  shopConfig: LooseMap | null = null;
+  readonly pointOffer = shallowRef<LooseMap>({});
   readonly pointLabel = ref('');
   readonly usePoints = ref(false);
   readonly invoice = ref<InvoiceChoice>({ ...NO_INVOICE });
@@ -47,7 +46,7 @@ export class ShopBuyOrderController extends Controller {
 
   override onInit(): void {
     this.shopApi = Get.find(IShopApi);
-    const a: JsonMap = this.routeArgs('/shopBuyOrder');
+    const a: LooseMap = this.routeArgs('/shopBuyOrder');
     this.cartIds = typeof a.ids === 'string' ? a.ids : a.ids === null || a.ids === undefined ? '' : String(a.ids);
     // An order without a chosen store comes with an empty store number: a search for it would find any store.
     if ('shopCode' in a && a.shopCode !== undefined && a.shopCode !== null && String(a.shopCode) !== '') void this.quietly(() => this.shopinfo(String(a.shopCode)));
@@ -88,7 +87,7 @@ export class ShopBuyOrderController extends Controller {
 
   /** The pricing of the cart lines with the chosen coupons and points; a newer pricing supersedes an older one. */
   async loadCarList(): Promise<void> {
-    const body: JsonMap = {
+    const body: LooseMap = {
       ids: this.cartIds,
       areaId: this.address.value.areaId ?? 0,
       couponCode: this.chosenCoupons.value.join(','),
@@ -124,7 +123,7 @@ export class ShopBuyOrderController extends Controller {
     if (!this.isClosed) void this.quietly(() => this.loadDefaultStore());
   }
 
-  async loadUsablePoint(cart: JsonMap): Promise<void> {
+  async loadUsablePoint(cart: LooseMap): Promise<void> {
     const reply = await this.shopApi.userPoint({ orderMoney: cart.amount }, { signal: this.signal });
     const offer = reply.data;
     if (reply.status !== true || !isMap(offer)) return;
@@ -183,7 +182,7 @@ export class ShopBuyOrderController extends Controller {
 
   /** The address card: the address list in pick mode; a picked address replaces this one (prices stay). */
   async chooseAddress(): Promise<void> {
-    const picked = await Nav.toNamed<JsonMap>('/addressList', { arguments: 'isAddressChoose' });
+    const picked = await Nav.toNamed<LooseMap>('/addressList', { arguments: 'isAddressChoose' });
     if (this.isClosed || !isMap(picked)) return;
     this.address.value = { ...picked };
   }

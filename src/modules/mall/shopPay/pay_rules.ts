@@ -1,10 +1,9 @@
 // The payment page's rules: the methods it offers, the Alipay order string's
 // payment id, the Alipay result messages and the page the success page lies on.
 
-import type { JsonMap } from '@/shared/mall/mall_config';
 import type { WeChatPayRequest } from '@/platform/wechat';
 import { cappedCents } from '@/shared/money';
-import { mapOf, mapsOf } from '@/shared/json_map';
+import { mapOf, mapsOf, type LooseMap } from '@/shared/json_map';
 
 export const METHOD_ICONS: Record<string, string> = {
   wechatpay: '/assets/images/weixinpay.png',
@@ -42,7 +41,7 @@ export function alipayPaymentId(orderString: string): string {
   const b = decoded.indexOf('}', a + 1);
   if (a < 0 || b < 0) return '';
   try {
-    const v = JSON.parse(decoded.slice(a, b + 1)) as JsonMap;
+    const v = JSON.parse(decoded.slice(a, b + 1)) as LooseMap;
     return v && typeof v.out_trade_no === 'string' ? v.out_trade_no : v && v.out_trade_no !== undefined ? String(v.out_trade_no) : '';
   } catch {
     return '';
@@ -75,7 +74,7 @@ export function amountOf(v: unknown): number {
 
 /** The WeChat payment of a payment reply's `data`; null when a part is missing (WeChat is never started without its parameters). */
 export function weChatPayOf(data: unknown): { paymentId: string; request: WeChatPayRequest } | null {
-  const d: JsonMap = mapOf(data);
+  const d: LooseMap = mapOf(data);
   const text = (k: string): string => (typeof d[k] === 'string' || typeof d[k] === 'number' ? String(d[k]) : '');
   const parts = ['paymentId', 'appid', 'partnerid', 'prepayid', 'packageValue', 'noncestr', 'timestamp', 'sign'].map(text);
   if (parts.some((p) => p === '') || !/^\d+$/.test(parts[6])) return null;

@@ -17,10 +17,9 @@ import { IShopApi } from '@/apis/shop_api';
 import { platform } from '@/platform';
 import { WeChatErrCode, type WeChatResponse } from '@/platform/wechat';
 import { AlipayStatus } from '@/platform/alipay';
-import type { JsonMap } from '@/shared/mall/mall_config';
 import { leaveWithResult } from '@/shared/leave_page';
 import { alipayMessage, alipayPaymentId, amountOf, keptPages, payMethods, weChatPayOf, type PayMethod } from './pay_rules';
-import { isMap } from '@/shared/json_map';
+import { isMap, type LooseMap } from '@/shared/json_map';
 
 /** Said when the payment request got no usable reply (none, a broken one, or one without what the payment needs). */
 export const PAY_FAILED = '网络请求失败！';
@@ -53,7 +52,7 @@ export class ShopPayController extends Controller {
 
   override onInit(): void {
     this.shopApi = Get.find(IShopApi);
-    const a: JsonMap = this.routeArgs('/shopPay');
+    const a: LooseMap = this.routeArgs('/shopPay');
     this.type = Number.isInteger(Number(a.type)) ? Number(a.type) : 2;
     this.ids = a.ids === undefined || a.ids === null ? '' : String(a.ids);
     this.disposer.add(platform.lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed')));
@@ -105,7 +104,7 @@ export class ShopPayController extends Controller {
       Feedback.snackbar('提示', '充值的金额有误');
       return;
     }
-    const params: JsonMap = this.type === 2 ? { money: this.amount.value, trade_type: 'APP' } : { trade_type: 'APP' };
+    const params: LooseMap = this.type === 2 ? { money: this.amount.value, trade_type: 'APP' } : { trade_type: 'APP' };
     const got: { reply?: Awaited<ReturnType<IShopApi['shopWechatPay']>> } = {};
     await this.payGuard.run(async () => {
       try {

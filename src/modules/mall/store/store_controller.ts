@@ -10,13 +10,12 @@ import { quietStep } from '@/shared/quiet_step';
 import { IShopApi } from '@/apis/shop_api';
 import { MallState, receiveCoupon } from '@/shared/mall/mall_state';
 import { postCipherLogin, shopSignIn } from '@/shared/mall/shop_sign_in';
-import type { JsonMap } from '@/shared/mall/mall_config';
 import { signedInUserId } from '@/shared/session_user';
-import { mapOf } from '@/shared/json_map';
+import { mapOf, type LooseMap } from '@/shared/json_map';
 
 export class StoreController extends Controller {
   readonly mall = new MallState(this.disposer);
-  readonly shopUserInfo = ref<JsonMap>({});
+  readonly shopUserInfo = ref<LooseMap>({});
   /** The member id the route was opened with (the mall page does not use it). */
   memberId: number | null = null;
   private shopApi!: IShopApi;

@@ -13,8 +13,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { RegionWheels } from '@/shared/widgets/region_wheels';
 import { reportNoReply } from '../shared/order_actions';
-import type { JsonMap } from '../shared/order_rules';
-import { isMap } from '@/shared/json_map';
+import { isMap, type LooseMap } from '@/shared/json_map';
 import { cutToUnits } from '@/shared/text_limit';
 
 export const NAME_LIMIT = 20;
@@ -34,7 +33,7 @@ export function limitName(text: string): { name: string; limit: number } {
 
 export class AddAddressController extends Controller {
   /** The address being changed; null in add mode. */
-  record: JsonMap | null = null;
+  record: LooseMap | null = null;
   readonly name = shallowRef('');
   readonly mobile = shallowRef('');
   readonly address = shallowRef('');
@@ -58,7 +57,7 @@ export class AddAddressController extends Controller {
   override onInit(): void {
     const a = this.routeArgs('/addAddress');
     if (isMap(a)) {
-      const r = a as JsonMap;
+      const r = a as LooseMap;
       this.record = r;
       this.name.value = typeof r.name === 'string' ? r.name : '';
       this.mobile.value = typeof r.mobile === 'string' ? r.mobile : '';
@@ -126,7 +125,7 @@ export class AddAddressController extends Controller {
         Feedback.snackbar('提示', warn);
         return;
       }
-      const body: JsonMap = {};
+      const body: LooseMap = {};
       if (this.record) body.id = this.record.id;
       Object.assign(body, { address: this.address.value, isDefault: this.isDefault.value ? 1 : 2, mobile: this.mobile.value, name: this.name.value, areaId: this.areaId });
       this.isLoading.value = true;

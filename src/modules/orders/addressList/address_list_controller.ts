@@ -13,11 +13,10 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { reportNoReply } from '../shared/order_actions';
-import type { JsonMap } from '../shared/order_rules';
-import { mapsOf } from '@/shared/json_map';
+import { mapsOf, type LooseMap } from '@/shared/json_map';
 
 export interface AddressRow {
-  model: JsonMap;
+  model: LooseMap;
   offset: number;
 }
 

@@ -9,7 +9,7 @@ import type { Pager } from '@/core/paging';
 import { shopPager } from '@/shared/mall/shop_paging';
 import { IShopApi } from '@/apis/shop_api';
 import { reportNoReply } from '../shared/order_actions';
-import type { JsonMap } from '../shared/order_rules';
+import type { LooseMap } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
 
 export const AFTERSALES_PAGE = 10;
@@ -17,13 +17,13 @@ export const AFTERSALES_PAGE = 10;
 export class AftersalesController extends Controller {
   /** Only this order's requests when given. */
   orderId: string | null = null;
-  readonly pager: Pager<JsonMap>;
+  readonly pager: Pager<LooseMap>;
   readonly rows;
   readonly isLoading;
 
   constructor() {
     super();
-    this.pager = shopPager<JsonMap>({
+    this.pager = shopPager<LooseMap>({
       pageSize: AFTERSALES_PAGE,
       signal: this.signal,
       request: (page, signal) => this.requestPage(page, signal),
@@ -50,12 +50,12 @@ export class AftersalesController extends Controller {
     return this.pager.loadMore();
   }
 
-  openDetail(row: JsonMap): void {
+  openDetail(row: LooseMap): void {
     void Nav.toNamed('/aftersalesDetail', { arguments: String(row.aftersalesId ?? '') });
   }
 
   private requestPage(page: number, signal: AbortSignal) {
-    const body: JsonMap = { page, limit: AFTERSALES_PAGE };
+    const body: LooseMap = { page, limit: AFTERSALES_PAGE };
     if (this.orderId !== null) body.id = this.orderId;
     return Get.find(IShopApi).aftersalesList(body, { signal });
   }

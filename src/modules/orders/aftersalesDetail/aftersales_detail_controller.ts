@@ -12,22 +12,21 @@ import { isSuperseded, Latest } from '@/core/supersede';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { reportNoReply } from '../shared/order_actions';
-import type { JsonMap } from '../shared/order_rules';
 import { contactKF } from '../shared/contact_kf';
 import { aftersalesTexts, bottomLabel } from '../shared/aftersales_rules';
-import { isMap, mapField } from '@/shared/json_map';
+import { isMap, mapField, type LooseMap } from '@/shared/json_map';
 
 export class AftersalesDetailController extends Controller {
   aftersalesId = '';
   /** The last successful reply's `data`: {info, reship}. */
-  readonly reply = shallowRef<JsonMap>({});
+  readonly reply = shallowRef<LooseMap>({});
   readonly isLoading = shallowRef(true);
   readonly logiCode = shallowRef('');
   readonly logiNo = shallowRef('');
   readonly previewUrl = shallowRef('');
   readonly previewShown = shallowRef(false);
-  readonly info = computed<JsonMap>(() => mapField(this.reply.value, 'info') ?? {});
-  readonly reship = computed<JsonMap>(() => mapField(this.reply.value, 'reship') ?? {});
+  readonly info = computed<LooseMap>(() => mapField(this.reply.value, 'info') ?? {});
+  readonly reship = computed<LooseMap>(() => mapField(this.reply.value, 'reship') ?? {});
   readonly texts = computed(() => aftersalesTexts(this.info.value));
   readonly label = computed(() => bottomLabel(this.info.value, this.texts.value));
   private readonly loads = new Latest();

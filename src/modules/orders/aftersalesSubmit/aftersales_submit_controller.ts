@@ -16,8 +16,8 @@ import { real } from '@/domain/json';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform/image_picker';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
-import { itemsOf, realNumber, type JsonMap } from '../shared/order_rules';
-import { isMap, textField } from '@/shared/json_map';
+import { itemsOf, realNumber } from '../shared/order_rules';
+import { isMap, textField, type LooseMap } from '@/shared/json_map';
 
 export const UPLOAD_PATH = '/api/Common/UploadImages';
 export const DESCRIPTION_LIMIT = 200;
@@ -30,7 +30,7 @@ export interface ReturnLine {
 }
 
 /** One proof photo to the shop server, on a client of its own with the shop token; the reply envelope. */
-export function uploadShopImage(file: PickedImage, signal?: AbortSignal): Promise<JsonMap> {
+export function uploadShopImage(file: PickedImage, signal?: AbortSignal): Promise<LooseMap> {
   const form = new FormData();
   form.append('file', file.blob, file.name);
   return postForm({ server: 'apiShopAddress', path: UPLOAD_PATH, bearer: 'shop', signal }, form);
@@ -43,7 +43,7 @@ const int = (v: unknown): number => {
 
 export class AftersalesSubmitController extends Controller {
   orderId = '';
-  readonly order = shallowRef<JsonMap>({});
+  readonly order = shallowRef<LooseMap>({});
   /** True while a photo uploads. */
   readonly isLoading = shallowRef(false);
   readonly success = shallowRef(false);
@@ -57,7 +57,7 @@ export class AftersalesSubmitController extends Controller {
   readonly photos = shallowRef<string[]>([]);
   readonly lines = shallowRef<ReturnLine[]>([]);
   /** Replaced in tests. */
-  upload: (file: PickedImage, signal?: AbortSignal) => Promise<JsonMap> = uploadShopImage;
+  upload: (file: PickedImage, signal?: AbortSignal) => Promise<LooseMap> = uploadShopImage;
   private readonly submitting = new OneAtATime();
 
   override onInit(): void {

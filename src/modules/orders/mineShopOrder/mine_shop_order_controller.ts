@@ -9,7 +9,7 @@ import type { Pager } from '@/core/paging';
 import { shopPager } from '@/shared/mall/shop_paging';
 import { IShopApi } from '@/apis/shop_api';
 import { confirmReceipt, payOrder, reportNoReply } from '../shared/order_actions';
-import type { JsonMap } from '../shared/order_rules';
+import type { LooseMap } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
 
 export const ORDER_PAGE = 10;
@@ -17,14 +17,14 @@ export const ORDER_PAGE = 10;
 export class MineShopOrderController extends Controller {
   readonly tabTitles = ['全部', '待付款', '待发货', '待收货'] as const;
   readonly selectedTab = shallowRef(0);
-  readonly pager: Pager<JsonMap>;
+  readonly pager: Pager<LooseMap>;
   readonly orderList;
   /** True while a page request runs (the overlay covers the list). */
   readonly isLoading;
 
   constructor() {
     super();
-    this.pager = shopPager<JsonMap>({
+    this.pager = shopPager<LooseMap>({
       pageSize: ORDER_PAGE,
       signal: this.signal,
       request: (page, signal) => Get.find(IShopApi).getOrderList({ page, limit: ORDER_PAGE, status: this.selectedTab.value }, { signal }),
@@ -55,15 +55,15 @@ export class MineShopOrderController extends Controller {
     return this.pager.refresh();
   }
 
-  openDetail(order: JsonMap): void {
+  openDetail(order: LooseMap): void {
     void Nav.toNamed('/mineShopOrderDetail', { arguments: order });
   }
 
-  pay(order: JsonMap): void {
+  pay(order: LooseMap): void {
     payOrder(String(order.orderId ?? ''));
   }
 
-  async orderConfirm(order: JsonMap): Promise<void> {
+  async orderConfirm(order: LooseMap): Promise<void> {
     if (await confirmReceipt(String(order.orderId ?? ''), this.signal)) await this.loadList();
   }
 }

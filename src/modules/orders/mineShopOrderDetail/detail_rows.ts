@@ -3,8 +3,8 @@
 // address text. All derived anew from the record at every redraw.
 
 import { arrivedAmount, isNonZeroAmount } from '@/shared/mall/shop_amounts';
-import { isRightsOrder, orderState, statusNumber, type JsonMap } from '../shared/order_rules';
-import { isMap, mapField } from '@/shared/json_map';
+import { isRightsOrder, orderState, statusNumber } from '../shared/order_rules';
+import { isMap, mapField, type LooseMap } from '@/shared/json_map';
 
 export type DetailButton = '查看售后' | '取消订单' | '申请售后' | '立即支付' | '确认收货';
 
@@ -17,7 +17,7 @@ const present = (v: unknown): v is string | number => (typeof v === 'string' && 
 const above = (v: unknown, n: number) => (statusNumber(v) ?? -Infinity) > n;
 
 /** The three button slots, empty ones left out, in slot order. */
-export function buttonSlots(o: JsonMap): DetailButton[] {
+export function buttonSlots(o: LooseMap): DetailButton[] {
   const out: DetailButton[] = [];
   const after = o.billAftersalesId;
   if (after !== undefined && after !== null && after !== false && after !== '') out.push('查看售后');
@@ -34,7 +34,7 @@ export function yearLater(time: string): string {
   return Number.isInteger(year) && /^\d{4}/.test(time) ? `${year + 1}${time.slice(4)}` : time;
 }
 
-export function infoRows(o: JsonMap): Row[] {
+export function infoRows(o: LooseMap): Row[] {
   const rows: Row[] = [
     { label: '订单编号', value: String(o.orderId ?? '') },
     { label: '订单类型', value: String(o.typeText ?? '') },
@@ -60,7 +60,7 @@ export function infoRows(o: JsonMap): Row[] {
 }
 
 /** The cost rows; the last one ("应付款：￥…") is shown without its label. */
-export function costRows(o: JsonMap): Row[] {
+export function costRows(o: LooseMap): Row[] {
   const rows: Row[] = [
     { label: '商品总额', value: `￥${arrivedAmount(o, 'goodsAmount')}` },
     { label: '运费', value: `+￥${arrivedAmount(o, 'costFreight')}` },
@@ -77,7 +77,7 @@ export function costRows(o: JsonMap): Row[] {
 }
 
 /** The invoice to show, or null: only one with a real title; a missing tax number reads "无". */
-export function invoiceOf(o: JsonMap): { title: string; taxNumber: string } | null {
+export function invoiceOf(o: LooseMap): { title: string; taxNumber: string } | null {
   const inv = mapField(o, 'invoice') ?? { type: '', title: '', taxNumber: '无' };
   const title = inv.title;
   if (typeof title !== 'string' || title === '' || title === '无') return null;
@@ -85,22 +85,22 @@ export function invoiceOf(o: JsonMap): { title: string; taxNumber: string } | nu
   return { title, taxNumber: typeof tax === 'string' && tax !== '' ? tax : '无' };
 }
 
-function firstDelivery(o: JsonMap): JsonMap | null {
+function firstDelivery(o: LooseMap): LooseMap | null {
   const d = Array.isArray(o.delivery) ? o.delivery[0] : null;
   return isMap(d) ? d : null;
 }
 
 /** The waybill of an ordinary order that has been shipped, or null. */
-export function waybillOf(o: JsonMap): { logiName: string; logiNo: string } | null {
+export function waybillOf(o: LooseMap): { logiName: string; logiNo: string } | null {
   if (isRightsOrder(o) || !above(o.shipStatus, 1)) return null;
   const d = firstDelivery(o);
   return d ? { logiName: String(d.logiName ?? ''), logiNo: String(d.logiNo ?? '') } : null;
 }
 
-export const addressText = (o: JsonMap): string => `${o.shipAreaName ?? ''} ${o.shipAddress ?? ''}`;
+export const addressText = (o: LooseMap): string => `${o.shipAreaName ?? ''} ${o.shipAddress ?? ''}`;
 
 /** The note beside the state text. */
-export function stateNote(stateText: string, shopConfig: JsonMap): { before: string; strong: string; after: string } | null {
+export function stateNote(stateText: string, shopConfig: LooseMap): { before: string; strong: string; after: string } | null {
   if (stateText === '已发货') return { before: '发货', strong: '20天', after: '后将自动确认收货' };
   const minutes = shopConfig.orderCancelTime;
   if (stateText === '待付款' && minutes !== undefined && minutes !== null && minutes !== '') return { before: '拍下', strong: `${minutes}分后`, after: '未支付，自动取消订单。' };

@@ -14,17 +14,17 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { confirmReceipt, payOrder, reportNoReply } from '../shared/order_actions';
-import { isRightsOrder, orderState, type JsonMap } from '../shared/order_rules';
+import { isRightsOrder, orderState } from '../shared/order_rules';
 import { buttonSlots, type DetailButton } from './detail_rows';
 import { contactKF } from '../shared/contact_kf';
-import { isMap, mapOf } from '@/shared/json_map';
+import { isMap, mapOf, type LooseMap } from '@/shared/json_map';
 import { unlessReported } from '@/shared/quiet_step';
 
 export class MineShopOrderDetailController extends Controller {
   /** The route argument: the order record (or its number); only `orderId` is read. */
-  orderData: JsonMap = {};
-  readonly orderDetail = shallowRef<JsonMap>({});
-  shopConfigData: JsonMap = {};
+  orderData: LooseMap = {};
+  readonly orderDetail = shallowRef<LooseMap>({});
+  shopConfigData: LooseMap = {};
   readonly isOrdinaryGoods = shallowRef(true);
   /** The detail could not be fetched at all (no reply): the screen offers a retry. */
   readonly loadFailed = shallowRef(false);
@@ -129,7 +129,7 @@ export class MineShopOrderDetailController extends Controller {
     if (!no) return;
     try {
       const r = await Get.find(IGuardianApi).healthNurseGetByOrder(no, { signal: this.signal });
-      const data = r.Success === true ? (r.Data as JsonMap | null) : null;
+      const data = r.Success === true ? (r.Data as LooseMap | null) : null;
       if (!isMap(data)) return;
       void Nav.toNamed('/conditioningPlan', { arguments: { id: data.UserId, orderId: no, reportId: data.ReportId } });
     } catch (e) {

@@ -2,10 +2,10 @@
 // redraw, and the bottom button it offers.
 
 import { cutAmountText } from '@/shared/mall/shop_amounts';
-import { realNumber, statusNumber, type JsonMap } from './order_rules';
-import { isMap } from '@/shared/json_map';
+import { realNumber, statusNumber } from './order_rules';
+import { isMap, type LooseMap } from '@/shared/json_map';
 
-const objectOr = (v: unknown): JsonMap | null => (isMap(v) ? v : null);
+const objectOr = (v: unknown): LooseMap | null => (isMap(v) ? v : null);
 
 export interface AftersalesTexts {
   goodsState: string;
@@ -19,7 +19,7 @@ export interface AftersalesTexts {
   shipment: { logiCode: string; logiNo: string } | null;
 }
 
-export function aftersalesTexts(info: JsonMap): AftersalesTexts {
+export function aftersalesTexts(info: LooseMap): AftersalesTexts {
   const type = statusNumber(info.type);
   const status = statusNumber(info.status);
   const refund = objectOr(info.billRefund);
@@ -47,7 +47,7 @@ export function aftersalesTexts(info: JsonMap): AftersalesTexts {
 }
 
 /** The bottom button: the waybill's "提交", another request for an open order, or none. */
-export function bottomLabel(info: JsonMap, t: AftersalesTexts): '提交' | '再次申请售后' | '' {
+export function bottomLabel(info: LooseMap, t: AftersalesTexts): '提交' | '再次申请售后' | '' {
   if (t.returnState === '待发退货') return '提交';
   if (t.refundState === '退款成功' && t.returnState === '已收退货' && statusNumber(objectOr(info.order)?.status) === 1) return '再次申请售后';
   return '';
@@ -65,6 +65,6 @@ export function listReviewState(status: unknown): string {
 }
 
 /** The photo addresses of a record. */
-export function photosOf(info: JsonMap): string[] {
+export function photosOf(info: LooseMap): string[] {
   return Array.isArray(info.images) ? info.images.map((x: unknown) => objectOr(x)?.imageUrl).filter((u: unknown): u is string => typeof u === 'string' && u !== '') : [];
 }

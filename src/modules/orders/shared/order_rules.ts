@@ -3,9 +3,7 @@
 // them from the order record as the shop server sends it. Amounts are
 // written by the mall's helpers (src/shared/mall/shop_amounts.ts).
 
-import { mapsOf } from '@/shared/json_map';
-
-export type JsonMap = Record<string, any>;
+import { mapsOf, type LooseMap } from '@/shared/json_map';
 
 /** A status field read through its text form as an integer; null when it is none. */
 export function statusNumber(v: unknown): number | null {
@@ -25,7 +23,7 @@ export interface OrderState {
 const NONE: OrderState = { text: '', action: '' };
 
 /** The state rule: the first row that matches gives the text and the main action. */
-export function orderState(o: JsonMap): OrderState {
+export function orderState(o: LooseMap): OrderState {
   const status = statusNumber(o.status);
   if (status === null) return NONE;
   if (status === 3) return { text: '已取消', action: '' };
@@ -50,22 +48,22 @@ export const PLAN_GOODS = 4209;
 export const RIGHTS_GOODS = [4196, 4197, 4209];
 
 /** The order's goods lines (an empty list when the record has none). */
-export function itemsOf(o: JsonMap): JsonMap[] {
+export function itemsOf(o: LooseMap): LooseMap[] {
   return mapsOf(o.items);
 }
 
 /** The goods id of the first line, read as a number; null without one. */
-export function firstGoodsId(o: JsonMap): number | null {
+export function firstGoodsId(o: LooseMap): number | null {
   const id = Number(itemsOf(o)[0]?.goodsId);
   return itemsOf(o).length && Number.isFinite(id) ? id : null;
 }
 
-export const isReportServiceOrder = (o: JsonMap) => REPORT_SERVICE_GOODS.includes(firstGoodsId(o) ?? -1);
-export const isPlanOrder = (o: JsonMap) => firstGoodsId(o) === PLAN_GOODS;
-export const isRightsOrder = (o: JsonMap) => RIGHTS_GOODS.includes(firstGoodsId(o) ?? -1);
+export const isReportServiceOrder = (o: LooseMap) => REPORT_SERVICE_GOODS.includes(firstGoodsId(o) ?? -1);
+export const isPlanOrder = (o: LooseMap) => firstGoodsId(o) === PLAN_GOODS;
+export const isRightsOrder = (o: LooseMap) => RIGHTS_GOODS.includes(firstGoodsId(o) ?? -1);
 
 /** The state of a card in the order list: report-service orders show none. */
-export function listState(o: JsonMap): OrderState {
+export function listState(o: LooseMap): OrderState {
   return isReportServiceOrder(o) ? NONE : orderState(o);
 }
 

@@ -15,14 +15,14 @@ import { IUserApi } from '@/apis/user_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { DevHelper } from '@/shared/dev_helper';
-import type { HomePageController, JsonMap } from '../home_page_controller';
+import type { HomePageController } from '../home_page_controller';
 import { latestTimeLine } from '../logic/vital_rules';
 import { mergeKfParameter } from '../logic/kf_parameter';
 import { runVitalLoads } from './vital_loads';
 import { loadTcmListData, yunzhenData } from './report_cards';
 import { reportFailure } from './detached';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
-import { isMap, mapOf, numberField } from '@/shared/json_map';
+import { isMap, mapOf, numberField, type LooseMap } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 
 export const WATCHDOG_MS = 30_000;
@@ -258,7 +258,7 @@ export class MemberDashboard {
     const imei = list[0].DeviceIdentity;
     const facts = await Get.find(IGuardianApi).queryDeviceData(typeof imei === 'string' ? imei : String(imei ?? ''), memberId, { signal });
     if (!applies() || facts.Success !== true) return;
-    const data: JsonMap = mapOf(facts.Data);
+    const data: LooseMap = mapOf(facts.Data);
     this.c.deviceBattery.value = numberField(data.InstantData, 'Battery') ?? null;
     this.c.deviceModelText.value = modelText(data.ModelName);
   }
@@ -314,14 +314,14 @@ export class MemberDashboard {
   }
 
   /** The role record when it belongs to `m` (the member of the latest load) and is not empty. */
-  private roleOf(m: PupillusModel): JsonMap | null {
+  private roleOf(m: PupillusModel): LooseMap | null {
     const role = this.c.memberRole.value;
     if (m.Id !== this.loadMemberId || !role || Object.keys(role).length === 0) return null;
     return role;
   }
 }
 
-function permissionsOf(role: JsonMap): string[] {
+function permissionsOf(role: LooseMap): string[] {
   return grantedCodes(role) ?? [];
 }
 

@@ -7,8 +7,8 @@
 // thread: no work per frame here.
 
 import type { Cleanup } from '@/core/controller';
-import type { HomePageController, JsonMap } from '../home_page_controller';
-import { isMap, listField } from '@/shared/json_map';
+import type { HomePageController } from '../home_page_controller';
+import { isMap, listField, type LooseMap } from '@/shared/json_map';
 
 /** Speed of the notice in px per ms. */
 export const NOTICE_SPEED = 0.1;
@@ -44,7 +44,7 @@ export class NoticeMarquee {
    * Shows a notice ({title, ContentBody}); it starts moving once the view has
    * measured its text (`measured`). Returns the stop function.
    */
-  show(notice: JsonMap): Cleanup {
+  show(notice: LooseMap): Cleanup {
     const c = this.c;
     c.noticeRun.value = null;
     c.noticeTitle.value = typeof notice.title === 'string' ? notice.title : '';
@@ -68,14 +68,14 @@ export class NoticeMarquee {
 }
 
 /** The notice (entry with id 11 of the "notice" widget) of the shop page configuration. */
-export function findNotice(data: unknown): JsonMap | null {
+export function findNotice(data: unknown): LooseMap | null {
   const items: unknown[] = Array.isArray(data) ? data : listField(data, 'items') ?? [];
   for (const item of items) {
-    if (!isMap<JsonMap>(item) || item.widgetCode !== 'notice') continue;
+    if (!isMap<LooseMap>(item) || item.widgetCode !== 'notice') continue;
     const lists = [item.list, item.parameters?.list, item.data, item.params?.list].filter(Array.isArray) as unknown[][];
     for (const list of lists) {
       const n = list.find((e) => isMap(e) && Number(e.id) === 11);
-      if (n) return n as JsonMap;
+      if (n) return n as LooseMap;
     }
   }
   return null;

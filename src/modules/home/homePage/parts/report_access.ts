@@ -11,10 +11,10 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { AuthServiceToken } from '@/services/auth_service';
 import dayjs from 'dayjs';
-import type { HomePageController, JsonMap } from '../home_page_controller';
+import type { HomePageController } from '../home_page_controller';
 import { hasTongue } from '../logic/daily_rules';
 import { askCredits, confirmCredit, openPackageSale, type CreditRole as AnyCreditRole } from '@/shared/credit_gate';
-import { isMap, listField, mapOf } from '@/shared/json_map';
+import { isMap, listField, mapOf, type LooseMap } from '@/shared/json_map';
 
 export type CreditRole = Extract<AnyCreditRole, 'DailyReportRole' | 'TCMReportRole'>;
 const FAILED = '网络请求失败!';
@@ -168,7 +168,7 @@ export class ReportAccess {
     const m = this.c.selectedRecord;
     if (!m || m.Id === undefined) return;
     const reply = await Get.find(IGuardianApi).findReportTime(m.Id, { signal: this.c.signal });
-    const data: JsonMap = mapOf(reply.Data);
+    const data: LooseMap = mapOf(reply.Data);
     if (reply.Success !== true || data.ErrorCode === 9) {
       void Feedback.alert(reply.Message || '请求失败！', { title: '提示' });
       return;
@@ -180,13 +180,13 @@ export class ReportAccess {
 }
 
 /** The plan records of a reply's Data (a page: {Count, Data: [...]}), or null when it holds no list. */
-function recordRows(data: unknown): JsonMap[] | null {
+function recordRows(data: unknown): LooseMap[] | null {
   const rows = listField(data, 'Data');
   return rows ? rows.filter(isMap) : null;
 }
 
 /** The report-time hint for a reply's data; null leaves the previous text. */
-export function reportTimeText(data: JsonMap): string | null {
+export function reportTimeText(data: LooseMap): string | null {
   switch (data.ErrorCode) {
     case 0: {
       const h = (typeof data.Time === 'number' ? data.Time : 0) / 3600;
@@ -205,7 +205,7 @@ export function reportTimeText(data: JsonMap): string | null {
 
 /** The report's JSON with one key set (the report data comes as JSON text or as a map). */
 export function withKey(data: unknown, key: string, value: unknown): string {
-  let map: JsonMap = {};
+  let map: LooseMap = {};
   if (typeof data === 'string') {
     try {
       const parsed: unknown = JSON.parse(data);

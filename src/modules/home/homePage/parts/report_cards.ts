@@ -10,11 +10,11 @@ import type { Turn } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
 import type { TCMlistModel } from '@/domain/user_manager/tcm_model';
-import type { HomePageController, JsonMap } from '../home_page_controller';
+import type { HomePageController } from '../home_page_controller';
 import { CARD_GREEN } from '../logic/dashboard_defaults';
 import { fillTcmCards } from '../logic/tcm_rules';
 import { cardBackground, dailyCutoff, hasTongue, markRiskOrgans } from '../logic/daily_rules';
-import { listField, mapsOf } from '@/shared/json_map';
+import { listField, mapsOf, type LooseMap } from '@/shared/json_map';
 
 type Cards = Pick<HomePageController, 'recentlyTcm' | 'recentlyTcmId' | 'hasTcmCard' | 'tcmCards'>;
 type Daily = Pick<HomePageController, 'currentYunZhenDic' | 'dailyCardImage' | 'dailyReportId' | 'dailyReportVersion' | 'organIcons'>;
@@ -48,7 +48,7 @@ export async function yunzhenData(c: Daily, memberId: number, turn: Turn): Promi
     void Feedback.alert(reply.Message || '云诊数据请求失败!', { title: '提示' });
     return;
   }
-  const list: JsonMap[] = mapsOf(reply.Data);
+  const list: LooseMap[] = mapsOf(reply.Data);
   if (list.length === 0) {
     c.dailyCardImage.value = CARD_GREEN;
     return;
@@ -83,7 +83,7 @@ export async function yunzhenData(c: Daily, memberId: number, turn: Turn): Promi
   c.dailyCardImage.value = CARD_GREEN;
 }
 
-function applyFinishedReport(c: Daily, r: JsonMap): void {
+function applyFinishedReport(c: Daily, r: LooseMap): void {
   c.currentYunZhenDic.value = r;
   c.dailyReportId.value = typeof r.Id === 'string' ? r.Id : String(r.Id ?? '');
   c.dailyReportVersion.value = typeof r.ReportVersion === 'number' ? r.ReportVersion : 0;
