@@ -7,8 +7,8 @@
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { DEMO, HEALTH, expectTopRoute, navigate, openHome, pageNow, screen, startApp, closeTop, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
-import { boxOf, drawnText, expectSizes, inTurn, journal, pathOf, type Box } from './support/drawn_parts';
-import { fault } from './support/form_faults';
+import { boxOf, drawnText, expectSizes, inTurn, journal, pathOf, settled, type Box } from './support/drawn_parts';
+import { armedFaults, fault } from './support/form_faults';
 
 const SHOTS = process.env.ACCOUNT_SHOTS ?? '/tmp';
 const USER_ID = 10001;
@@ -114,7 +114,9 @@ test.describe('account screens: the birth-date calendar', () => {
     await expect(title).toHaveText('1900年1月');
     await panel.getByRole('button', { name: '上个月' }).click();
     await expect(title).toHaveText('1900年1月');
-    expect((await calendarDays(panel)).every((c) => !c.off)).toBe(true);
+    days = await calendarDays(panel);
+    expect(days.map((c) => c.day)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+    expect(days.filter((c) => c.off)).toEqual([]);
     // And the last one is this month.
     await panel.getByRole('button', { name: '下一年' }).evaluate((b) => { for (let i = 0; i < 130; i++) (b as HTMLButtonElement).click(); });
     await expect(title).toHaveText(`${y}年${m}月`);
@@ -201,7 +203,8 @@ test.describe('account screens: named pictures', () => {
     ]);
     // A ward's R7mini watch adds the device tiles and the two model tiles.
     await navigate(page, '/userInfo', { userId: WARD_ID, codeStr: null, imei: null });
-    await expect.poll(() => screen(page, '/userInfo').locator('.ui-tile').count()).toBeGreaterThan(2);
+    // The ward's page over the own one.
+    await expect(page.locator('.nav-page[data-route="/userInfo"]')).toHaveCount(2);
     const ward = screen(page, '/userInfo');
     await expect(ward.locator('.ui-tile', { hasText: '亲情号码' })).toBeVisible();
     const files = await tileFiles(ward);
@@ -399,6 +402,7 @@ test.describe('account screens: sizes and proportions', () => {
     await navigate(page, '/supportOnline');
     await expectTopRoute(page, '/supportOnline');
     const cards = screen(page, '/supportOnline').locator('.card');
+    await expect(cards).toHaveCount(2);
     const cardBoxes = await Promise.all((await cards.all()).map(boxOf));
     expectSizes(cardBoxes.map((b, i) => [`help card ${i} height`, b.height, 160] as [string, number, number]));
     for (const c of await cards.all()) {
@@ -409,6 +413,7 @@ test.describe('account screens: sizes and proportions', () => {
 
     const setup = await toOwn(page, '/sysSetup');
     await expect(setup.locator('.sys-version')).toHaveText(/^当前版本\S+$/);
+    await expect(setup.locator('.sys-row')).toHaveCount(2);
     const rows = await Promise.all((await setup.locator('.sys-row').all()).map(boxOf));
     const titles = await Promise.all((await setup.locator('.sys-row-title').all()).map(boxOf));
     expectSizes([
@@ -424,6 +429,7 @@ test.describe('account screens: sizes and proportions', () => {
     await screen(page, '/userCenter').getByRole('button', { name: '注销账号' }).click();
     await expectTopRoute(page, '/accountCancellation');
     const chooser = screen(page, '/accountCancellation');
+    await expect(chooser.locator('.cancel-row')).toHaveCount(2);
     const choices = await Promise.all((await chooser.locator('.cancel-row').all()).map(boxOf));
     expectSizes([
       ...choices.map((r, i) => [`choice ${i} height`, r.height, 60] as [string, number, number]),
@@ -526,7 +532,6 @@ const ORDER_CASES: OrderCase[] = [
       await login.locator('[data-test="password"] input').fill(DEMO.password);
       await login.locator('[data-test="login"]').click();
       await expect(page.locator('.van-dialog:visible')).toBeVisible();
-      await page.waitForTimeout(800);
     },
     want: ['key asked', 'key failed'],
     none: ['sign-in'],
@@ -648,7 +653,6 @@ const ORDER_CASES: OrderCase[] = [
     act: async (page) => {
       await screen(page, '/userCenter').getByRole('button', { name: '保存' }).click();
       await expect(snackbar(page, '信息保存失败！')).toBeVisible();
-      await page.waitForTimeout(800);
     },
     want: inTurn('remark'),
     none: ['profile'],
@@ -703,7 +707,6 @@ const ORDER_CASES: OrderCase[] = [
       await navigate(page, '/userInfo', { userId: WARD_ID, codeStr: null, imei: null });
       await expectTopRoute(page, '/userInfo');
       await expect(page.locator('.van-dialog:visible')).toBeVisible();
-      await page.waitForTimeout(800);
     },
     want: (seen) => expect(seen.filter((s) => !s.startsWith('guardians'))).toEqual(['role asked', 'role answered', 'watches asked', 'watches failed']),
   },
@@ -718,7 +721,7 @@ const ORDER_CASES: OrderCase[] = [
       const form = screen(page, '/psdCancellation');
       await form.locator('input[type="password"]').fill('not-the-password');
       await form.getByRole('button', { name: '提交' }).click();
-      await page.waitForTimeout(1500);
+      await expect(snackbar(page, '用户名或密码错误')).toBeVisible();
     },
     want: inTurn('key', 'cancellation'),
   },
@@ -730,6 +733,8 @@ test.describe('account screens: the order in which the server hears them', () =>
       await c.open(page);
       const seen = journal(page, kindOf);
       await c.act(page);
+      // The page's own loads are over: what it heard is all it will hear.
+      await settled(page);
       const want = c.want;
       if (typeof want === 'function') want(seen);
       else {
@@ -739,6 +744,8 @@ test.describe('account screens: the order in which the server hears them', () =>
         expect(heard()).toEqual(want);
       }
       for (const k of c.none ?? []) expect(seen.filter((s) => kindOfEntry(s) === k), k).toEqual([]);
+      // Every slow or failing answer armed met its request.
+      expect(await armedFaults(page)).toEqual([]);
     });
   }
 });

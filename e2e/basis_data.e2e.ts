@@ -4,9 +4,10 @@
 // and alarm texts shown as text.
 
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { HEALTH, expectTopRoute, openHome, startApp, screen } from './support/app';
+import { HEALTH, expectTopRoute, navBack, openHome, startApp, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
-import { closeOverlays, fault } from './support/form_faults';
+import { armedFaults, closeOverlays, fault } from './support/form_faults';
+import { journal, settled } from './support/drawn_parts';
 
 const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
@@ -243,23 +244,16 @@ test.describe('live vital-sign screen', () => {
     await openHome(page);
     const day = await dayWindow(page);
     // What reaches the server and what it answers, in order: the day, each window by its start, the alarms.
-    const seen: string[] = [];
     const kind = (r: Request) => {
       if (r.url().includes('/FindAlarmLogByPersonnelId')) return 'alarms';
       if (!r.url().includes('/Health/v2/heartrate/download')) return null;
       const b = r.postDataJSON() as { StartDate: number; EndDate: number };
       return b.StartDate === day.start && b.EndDate === day.end ? 'day' : `window ${b.StartDate}-${b.EndDate}`;
     };
-    page.on('request', (r) => { const k = kind(r); if (k) seen.push(`${k} asked`); });
-    page.on('response', (r) => { const k = kind(r.request()); if (k) seen.push(`${k} answered`); });
-    page.on('requestfailed', (r) => { const k = kind(r); if (k) seen.push(`${k} failed`); });
+    const seen = journal(page, kind);
 
-    // The home page's own loads have settled: nothing sent or answered for a while.
-    let last = Date.now();
-    page.on('request', () => (last = Date.now()));
-    page.on('requestfinished', () => (last = Date.now()));
-    const settled = () => expect.poll(() => Date.now() - last, { timeout: 15_000 }).toBeGreaterThan(800);
-    await settled();
+    // The home page's own loads are over.
+    await settled(page);
     seen.length = 0;
     // Every download answers slowly: a window asked for beside another would show up before its answer.
     await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 700, times: 3 });
@@ -279,20 +273,19 @@ test.describe('live vital-sign screen', () => {
       'alarms asked', 'alarms answered',
     ]);
     await expect(tid(page, 'avg')).not.toHaveText('--');
+    // Each slow answer met its request.
+    expect(await armedFaults(page)).toEqual([]);
 
     // Again, with the shown window's connection dropped: the day is shown, nothing more is asked for.
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
     await expectTopRoute(page, '/homePage');
-    await settled();
+    await settled(page);
     seen.length = 0;
-    await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 1500, times: 1 });
+    // The day's download goes through; the next one gets no reply.
+    await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { abort: true, times: 1, skip: 1 });
     await home(page).locator('.vital-cell[data-title="心率"]').click();
-    await expect.poll(() => seen).toEqual(['day asked']);
-    // The day's request has reached the server (it waits there): the next one is dropped.
-    await page.waitForTimeout(400);
-    await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { abort: true, times: 1 });
     await expect.poll(() => seen.length, { timeout: 10_000 }).toBe(4);
-    await page.waitForTimeout(1500);
+    await settled(page);
     expect(seen.slice(0, 2)).toEqual(['day asked', 'day answered']);
     const again = seen[2].replace(/ asked$/, '');
     expect(again).toMatch(/^window \d+-\d+$/);

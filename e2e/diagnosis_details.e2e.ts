@@ -6,15 +6,11 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
-import { clearFaults, fault } from './support/form_faults';
+import { armedFaults, fault } from './support/form_faults';
 import { boxOf, drawnText, fontOf, journal, pathOf } from './support/drawn_parts';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.DIAGNOSIS_SHOTS ?? '/tmp';
-
-test.afterEach(async ({ page }) => {
-  await clearFaults(page);
-});
 
 /** The screening of the first disease, opened from the list as a user does. */
 async function openFirstScreening(page: Page): Promise<Locator> {
@@ -255,6 +251,7 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   for (const [h, text] of cells) expect(h).toBe(Math.max(100, text + 50));
   expect((await boxOf(t.getByTestId('analysis-section'))).height).toBe(140 + cells.reduce((sum, [h]) => sum + h, 0));
   const blocks = await t.locator('.block').evaluateAll((es) => es.map((e) => [e.getBoundingClientRect().height, e.querySelector('p')!.getBoundingClientRect().height, e.querySelectorAll('p').length]));
+  expect(blocks.length).toBeGreaterThan(0);
   for (const [h, text, paragraphs] of blocks) expect(h).toBe(paragraphs > 1 ? Math.max(90, text + 80) : Math.max(90, text + 60));
   expect((await boxOf(t.locator('.major'))).height).toBe(40);
 
@@ -269,7 +266,9 @@ test('the screening asks for its newest record only once the screening has answe
   await fault(page, 'uri', '/v2/disease/scdisease', { delayMs: 800, times: 1 });
   const d = await openFirstScreening(page);
   await expect(d.locator('[data-test="nj-indicator-table"]')).toBeVisible();
-  expect(log).toEqual(['scdisease asked', 'scdisease answered', 'getdetails asked', 'getdetails answered']);
+  await expect.poll(() => log).toEqual(['scdisease asked', 'scdisease answered', 'getdetails asked', 'getdetails answered']);
+  // The slow answer met its request.
+  expect(await armedFaults(page)).toEqual([]);
 });
 
 test('strip records: a refused next page ends the list with "没有更多了"; one without a reply offers itself again', async ({ page }) => {

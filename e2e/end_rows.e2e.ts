@@ -5,7 +5,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { bodiesSent, fault } from './support/form_faults';
-import { holdNext } from './support/drawn_parts';
+import { holdNext, settled } from './support/drawn_parts';
 
 const SHOTS = process.env.END_ROW_SHOTS ?? '/tmp';
 
@@ -36,7 +36,6 @@ test('SOS records: the first page loading shows the loading row; a later page wi
   await page.screenshot({ path: `${SHOTS}/end-rows-sos-loading.png` });
   release();
   await expect(rows).toHaveCount(20);
-  await page.unroute(`**${SOS}`);
 
   await rows.last().scrollIntoViewIfNeeded();
   // The client's own dialog tells of the lost request.
@@ -46,7 +45,7 @@ test('SOS records: the first page loading shows the loading row; a later page wi
   await expect(list.getByText(/加载失败|重试/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/end-rows-sos-failed.png` });
   await rows.last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(bodies().map((b) => b.StartIndex)).toEqual([0, 20]);
   await expect(rows).toHaveCount(20);
 });

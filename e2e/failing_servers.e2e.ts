@@ -9,7 +9,8 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
 import { OPENERS, type Opener, type OpenerData, type Tap } from '../bench/screen_openers';
 import { ROUTE_NAMES } from '../src/routes/route_rows';
-import { DEMO_DOCTOR, HEALTH, pageNow, startApp, topRoute } from './support/app';
+import { DEMO_DOCTOR, HEALTH, pageMidnight, screen, startApp, topRoute } from './support/app';
+import { fault } from './support/form_faults';
 
 type Kind = 'dropped' | '500' | 'not JSON';
 const FAULTS: Record<Kind, Record<string, unknown>> = {
@@ -20,8 +21,7 @@ const FAULTS: Record<Kind, Record<string, unknown>> = {
 
 /** Every request to every server fails this way from now on. */
 async function failAll(page: Page, kind: Kind): Promise<void> {
-  const armed = await Promise.all(['health', 'shop', 'uri'].map((server) => page.request.post(`${HEALTH}/__test__/fault`, { data: { server, path: '/*', ...FAULTS[kind] } })));
-  expect(armed.map((r) => r.status())).toEqual([200, 200, 200]);
+  await Promise.all((['health', 'shop', 'uri'] as const).map((server) => fault(page, server, '/*', FAULTS[kind])));
 }
 
 /**
@@ -59,19 +59,15 @@ async function startHome(page: Page, account?: { phone: string; password: string
     await page.clock.fastForward(500);
     return topRoute(page);
   }, { timeout: 10_000, intervals: [50] }).toBe('/homePage');
-  await expect(onPage(page, '/homePage').locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
+  await expect(screen(page, '/homePage').locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
   return stored;
 }
 
 async function openerData(page: Page, token: string, userId: number): Promise<OpenerData> {
   const r = await page.request.post(`${HEALTH}/RERiduriv/Health/v2/guardian/pupillus`, { headers: { Authorization: `Bearer ${token}` }, data: { GuardianId: userId } });
   const members = ((await r.json()) as { Data?: Record<string, unknown>[] }).Data ?? [];
-  const today = new Date(await pageNow(page));
-  today.setHours(0, 0, 0, 0);
-  return { today: Math.floor(today.getTime() / 1000), members, userId, health: HEALTH };
+  return { today: await pageMidnight(page), members, userId, health: HEALTH };
 }
-
-const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();
 
 function tapsOf(tap: Tap | Tap[]): Tap[] {
   if (typeof tap === 'string') return [tap];
@@ -80,7 +76,7 @@ function tapsOf(tap: Tap | Tap[]): Tap[] {
 }
 
 async function tap(page: Page, on: string, selector: string): Promise<void> {
-  await onPage(page, on).locator(selector).first().click({ timeout: 10_000 });
+  await screen(page, on).locator(selector).first().click({ timeout: 10_000 });
   await page.mouse.move(-1, -1);
 }
 
@@ -97,7 +93,7 @@ async function open(page: Page, route: string, opener: Opener, data: OpenerData,
   }
   if (opener.via !== '/homePage') {
     await open(page, opener.via, opener.viaArgs ? { args: opener.viaArgs } : (OPENERS[opener.via] ?? {}), data, async () => undefined, settled);
-    await expect(onPage(page, opener.via)).toBeVisible({ timeout: 10_000 });
+    await expect(screen(page, opener.via)).toBeVisible({ timeout: 10_000 });
     await settled();
   }
   const taps = tapsOf(opener.tap!).map((t) => (typeof t === 'string' ? [opener.via!, t] : t));
@@ -106,12 +102,9 @@ async function open(page: Page, route: string, opener: Opener, data: OpenerData,
     await settled();
   }
   const [on, selector] = taps[taps.length - 1];
-  await onPage(page, on).locator(selector).first().waitFor({ timeout: 10_000 });
+  await screen(page, on).locator(selector).first().waitFor({ timeout: 10_000 });
   await failing();
   await tap(page, on, selector);
-  // A tap that asks first (a credit to spend): the opener's confirmation opens the screen.
-  const confirm = page.locator('.van-dialog:visible').getByRole('button', { name: '确认' });
-  if (await confirm.isVisible({ timeout: 1000 }).catch(() => false)) await confirm.click();
 }
 
 /**

@@ -7,7 +7,7 @@ import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, startApp, navBack } from './support/app';
 import { backgroundPicture, maskPicture, shownPicture, type ShownPicture } from './support/named_pictures';
 import { boxOf, drawnText, expectSizes, fontOf, inTurn, journal, pathOf, settled } from './support/drawn_parts';
-import { fault as serverFault } from './support/form_faults';
+import { armedFaults, fault as serverFault } from './support/form_faults';
 
 const SHOTS = process.env.HOME_SHOTS ?? '/tmp';
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
@@ -57,8 +57,9 @@ test.describe('home page details', () => {
     await page.setViewportSize({ width: 401, height: 844 });
     await expect.poll(() => drawnText(sleep)).toMatch(new RegExp(`^● 深睡 ${SLEPT} {3}● 浅睡 ${SLEPT}$`));
     // One line: the two texts stand side by side.
-    const [deep, light] = await sleep.locator('span').evaluateAll((s) => s.map((e) => e.getBoundingClientRect().top));
-    expect(light).toBe(deep);
+    const tops = await sleep.locator('span').evaluateAll((s) => s.map((e) => e.getBoundingClientRect().top));
+    expect(tops).toHaveLength(2);
+    expect(tops[1]).toBe(tops[0]);
     await page.setViewportSize({ width: 390, height: 844 });
 
     // A ward with a watch: the model after a blank and before two, the battery after a blank.
@@ -315,6 +316,8 @@ test.describe('home page details', () => {
     await expect(page.getByText('绑定成功!')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => seen.length).toBeGreaterThanOrEqual(4);
     expect(seen.slice(0, 4)).toEqual(inTurn('bind', 'watches'));
+    // Each slow answer met its request.
+    expect(await armedFaults(page)).toEqual([]);
   });
 
   for (const os of ['ios', 'android'] as const) {

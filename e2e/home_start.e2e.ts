@@ -7,7 +7,7 @@
 
 import { test, expect, type Page, type Request, type Route } from '@playwright/test';
 import { expectTopRoute, openHome, startApp, tapSignIn } from './support/app';
-import { fault } from './support/form_faults';
+import { armedFaults, fault } from './support/form_faults';
 import { inTurn, journal, settled } from './support/drawn_parts';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
@@ -76,14 +76,17 @@ test.describe('home page loads: the order the servers hear them in', () => {
     ];
     for (const p of paths) await fault(page, 'health', `/RERiduriv/Health/${p}`, { delayMs: 250, times: 1 });
     const seen = journal(page, kindOf);
+    const dailyList = page.waitForResponse((r) => r.url().endsWith('/Medical/DailyReport/FindList'));
     // The ward with a watch.
     await selectMember(page, '妈妈');
+    // The real state is asked only for a pending report (status 5) at the top of the list.
+    const top = ((await (await dailyList).json()) as { Data: { Status?: number }[] }).Data[0];
+    const real = top?.Status === 5 ? ['real status'] : [];
     await expect.poll(() => seen.includes('blood fat answered'), { timeout: 20_000 }).toBe(true);
-    const kinds = seen.filter((s) => s.endsWith(' asked')).map((s) => s.replace(/ asked$/, ''));
-    // The real state is asked only for a pending report at the top of the list.
     const head = ['role', 'watches', 'watch facts', 'health code', 'TCM list', 'daily list'];
-    expect(kinds).toEqual([...head, ...(kinds.includes('real status') ? ['real status'] : []), 'record', ...DAY_LOADS]);
-    expect(seen).toEqual(inTurn(...kinds));
+    expect(seen).toEqual(inTurn(...head, ...real, 'record', ...DAY_LOADS));
+    // Each slow answer met its request (the real state's only when it was asked).
+    expect(await armedFaults(page)).toEqual(real.length ? [] : [expect.stringContaining('/getrealstatus/')]);
   });
 
   const DROPS: { what: string; path: string; kind: string; after: string[] }[] = [
@@ -100,7 +103,7 @@ test.describe('home page loads: the order the servers hear them in', () => {
       await expect.poll(() => seen.includes(`${d.kind} failed`), { timeout: 10_000 }).toBe(true);
       // The client says so; then nothing more of the chain is asked.
       await expect(page.locator('.van-dialog:visible')).toBeVisible();
-      await page.waitForTimeout(1500);
+      await settled(page);
       const asked = seen.filter((s) => s.endsWith(' asked')).map((s) => s.replace(/ asked$/, ''));
       expect(asked.filter((k) => d.after.includes(k))).toEqual([]);
     });
@@ -145,7 +148,7 @@ test.describe('home page loads: the order the servers hear them in', () => {
     await expectTopRoute(page, '/homePage');
     await expect.poll(() => seen.includes('section 44 failed'), { timeout: 10_000 }).toBe(true);
     await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(seen.filter((s) => /^(section|topics|topic list)/.test(s))).toEqual(['section 44 asked', 'section 44 failed']);
   });
 
@@ -159,8 +162,10 @@ test.describe('home page loads: the order the servers hear them in', () => {
       });
       const seen = journal(page, kindOf);
       await openHome(page);
-      await page.waitForTimeout(1500);
-      expect(seen.filter((s) => s === 'push binding asked')).toHaveLength(2);
+      const bindings = () => seen.filter((s) => s === 'push binding asked').length;
+      await expect.poll(bindings).toBe(2);
+      await settled(page);
+      expect(bindings()).toBe(2);
     });
   }
 });

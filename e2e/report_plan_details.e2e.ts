@@ -7,16 +7,12 @@
 import { test, expect } from '@playwright/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { shownPicture } from './support/named_pictures';
-import { clearFaults, fault } from './support/form_faults';
+import { armedFaults, fault } from './support/form_faults';
 import { boxOf, drawnText, fontOf, journal, pathOf } from './support/drawn_parts';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const OFFER = { id: 10001, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力' }], price: 268, plan: 1, reportId: 'daily-10001-1' };
 const SHOTS = process.env.REPORT_SHOTS ?? '/tmp';
-
-test.afterEach(async ({ page }) => {
-  await clearFaults(page);
-});
 
 const PLATFORMS: { os: NonNullable<StartOptions['os']>; send: number; planTitle: number; card: number; record: [number, number] }[] = [
   { os: 'android', send: 14, planTitle: 18, card: 14, record: [14, 10] },
@@ -183,7 +179,7 @@ test('request order: the report list asks for its rows, the plan record and the 
   await fault(page, 'health', '/RERiduriv/Health/Medical/DailyReport/Get/*', { delayMs: 800, times: 1 });
   await list.getByTestId('report-row').filter({ hasText: /完全版|专业版/ }).getByRole('button', { name: '立即查看' }).first().click();
   await expectTopRoute(page, '/reportDetail');
-  expect(log.filter((e) => /report|plans/.test(e))).toEqual(['report asked', 'report answered', 'plans asked', 'plans answered']);
+  await expect.poll(() => log.filter((e) => /report|plans/.test(e))).toEqual(['report asked', 'report answered', 'plans asked', 'plans answered']);
 
   log.length = 0;
   await fault(page, 'health', '/RERiduriv/HealthNurse/Product/Find', { delayMs: 800, times: 1 });
@@ -191,4 +187,6 @@ test('request order: the report list asks for its rows, the plan record and the 
   await expect(plan.locator('[data-test="plan-tile"]')).toHaveCount(5);
   await expect.poll(() => log.includes('role answered')).toBe(true);
   expect(log.filter((e) => /products|role/.test(e))).toEqual(['products asked', 'products answered', 'role asked', 'role answered']);
+  // Each slow answer met its request.
+  expect(await armedFaults(page)).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { shownPicture } from './support/named_pictures';
-import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo } from './support/drawn_parts';
+import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
 
 const ME = { Id: 10001, NickName: '张明' };
 const SHOTS = process.env.REPORT_SHOTS ?? '/tmp';
@@ -92,14 +92,19 @@ test('proportions: chat rows of the bubble + 30 (at least 50, a time 24 more), t
   const chat = await openScreen(page, '/AIQAndA');
   const rows = chat.locator('[data-test="chat-row"]');
   await expect(rows).toHaveCount(CHAT.length);
+  const timedRows: boolean[] = [];
   for (let i = 0; i < CHAT.length; i++) {
     const row = rows.nth(i);
     const timed = (await row.locator('[data-test="chat-time"]').count()) > 0;
+    timedRows.push(timed);
     const [r, b, a] = await Promise.all([boxOf(row), boxOf(row.locator('.bubble')), boxOf(row.locator('.avatar'))]);
     const top = timed ? 24 : 0;
     expect(r.height, `row ${i}`).toBeCloseTo(Math.max(b.height + 30, 50) + top, 0);
     expect([a.y - r.y, b.y - r.y, a.width], `row ${i}`).toEqual([4 + top, 8 + top, 40]);
   }
+  // Rows with a time and rows without were measured.
+  expect(timedRows).toContain(true);
+  expect(timedRows).toContain(false);
   await chat.getByRole('button', { name: '更多' }).click();
   const more = chat.locator('[data-test="more-panel"]');
   expect((await boxOf(more)).height).toBe(120);
@@ -121,6 +126,8 @@ test('the pictures the report and plan screens name are the ones shown', async (
   const reply = page.waitForResponse((r) => r.url().endsWith('/RERiduriv/Health/Medical/TCM_FindReport'));
   const tcm = await openScreen(page, '/tcmList', { model: ME, type: 0 });
   const sent = ((await (await reply).json()) as { Data: { Locked?: boolean }[] }).Data;
+  // The first page holds both kinds.
+  expect(new Set(sent.map((r) => r.Locked === true))).toEqual(new Set([true, false]));
   const entries = tcm.getByTestId('tcm-row');
   await expect(entries).toHaveCount(sent.length, { timeout: 15_000 });
   for (let i = 0; i < sent.length; i++) {
@@ -165,11 +172,11 @@ test('requests: the report list\'s three loads start together and the newest rep
   const s = await openScreen(page, '/reportList', { model: ME, type: 45 });
   // All three are on their way while none has been answered.
   await expect.poll(() => among(trail(), START).sort()).toEqual([...START].sort());
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(among(trail(), ['/DailyReport/GetRealStatus/'])).toEqual([]);
   releases[0]();
   releases[2]();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(among(trail(), ['/DailyReport/GetRealStatus/'])).toEqual([]);
   releases[1]();
   await sentTo(trail, '/DailyReport/GetRealStatus/daily-10001-1');
@@ -186,7 +193,7 @@ test('requests: the report list\'s three loads start together and the newest rep
   from = trail().length;
   await openScreen(page, '/conditioningPlan', OFFER);
   await page.locator('.van-dialog:visible').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(among(trail().slice(from), CARD)).toEqual(CARD.slice(0, 1));
 });
 

@@ -7,16 +7,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, screen, backToHome, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
-import { clearFaults, fault } from './support/form_faults';
-import { boxOf, drawnText } from './support/drawn_parts';
+import { armedFaults, fault } from './support/form_faults';
+import { boxOf, drawnText, inTurn, journal, pathOf } from './support/drawn_parts';
 
 const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
 const NOW = '2026-03-18T10:00:00+08:00'; // a Wednesday
 const PRIMARY = 'rgb(0, 206, 131)';
-
-test.afterEach(async ({ page }) => {
-  await clearFaults(page);
-});
 
 const tile = (page: Page, title: string) => screen(page, '/homePage').locator(`.tile[data-title="${title}"]`);
 /** The four screens with a calendar, each opened as the user opens it. */
@@ -185,13 +181,13 @@ test('ECG records: " BPM" after each rate; a refused next page ends the list wit
 
 test('HRV: the evaluation is asked for once the day\'s samples have answered', async ({ page }) => {
   await openHome(page, { now: NOW });
-  const log: string[] = [];
   const names: Record<string, string> = { '/RERiduriv/Health/heartrate/hrvdownload': 'samples', '/RERiduriv/Health/guardian/FindEvaluationModels': 'evaluation' };
-  page.on('request', (r) => names[new URL(r.url()).pathname] && r.method() === 'POST' && log.push(`→ ${names[new URL(r.url()).pathname]}`));
-  page.on('response', (r) => names[new URL(r.url()).pathname] && r.request().method() === 'POST' && log.push(`← ${names[new URL(r.url()).pathname]}`));
+  const log = journal(page, (r) => names[pathOf(r)] ?? null);
   await fault(page, 'health', '/RERiduriv/Health/heartrate/hrvdownload', { delayMs: 800, times: 1 });
   await tile(page, '心率变异性').click();
   await expectTopRoute(page, '/hrvModules');
   await expect(screen(page, '/hrvModules').locator('[data-test="evaluation"]')).toHaveText('心率变异性正常');
-  expect(log).toEqual(['→ samples', '← samples', '→ evaluation', '← evaluation']);
+  await expect.poll(() => log).toEqual(inTurn('samples', 'evaluation'));
+  // The slow answer met its request.
+  expect(await armedFaults(page)).toEqual([]);
 });

@@ -6,10 +6,12 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, navigate, openHome, screen, pageMidnight, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
-import { boxOf, drawnText, fontOf, journal, pathOf, settled } from './support/drawn_parts';
-import { fault } from './support/form_faults';
+import { boxOf, drawnText, expectSizes, fontOf, journal, pathOf, settled } from './support/drawn_parts';
+import { armedFaults, fault } from './support/form_faults';
 
 const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
+/** A Wednesday morning. */
+const NOW = '2026-03-18T10:00:00+08:00';
 const tid = (page: Page, route: string, id: string) => screen(page, route).locator(`[data-test="${id}"]`);
 async function openHistory(page: Page, route: '/basisDetaile' | '/bloodPressure', os: 'web' | 'ios' | 'android' = 'web', now?: string): Promise<void> {
   await openHome(page, { os, now });
@@ -41,7 +43,7 @@ test.describe('vital-sign screens: calendars', () => {
   for (const route of ['/basisDetaile', '/bloodPressure'] as const) {
     test(`${route}: the calendar marks today, offers 10 September 2008 to today and opens on the shown day`, async ({ page }) => {
       // A Wednesday: a week step from last week's Friday lands after today.
-      await openHistory(page, route, 'web', '2026-03-18T10:00:00+08:00');
+      await openHistory(page, route, 'web', NOW);
       const panel = tid(page, route, 'calendar-panel');
       const days = async () => calendarMonth(panel, '2026年3月');
 
@@ -142,6 +144,8 @@ test.describe('vital-sign screens: request order', () => {
       await navBack(page);
       await expectTopRoute(page, '/homePage');
     }
+    // Each slow answer met its request.
+    expect(await armedFaults(page)).toEqual([]);
   });
 });
 
@@ -226,19 +230,15 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
       const filter = () => s.locator('[data-test="next"] img').evaluate((i) => getComputedStyle(i).filter);
       expect(await filter()).toContain('grayscale');
       await s.locator('[data-test="previous"]').click();
-      expect(await filter()).toBe('none');
+      await expect.poll(filter).toBe('none');
     }
   });
 
   test('sizes of the history screens, the live screen and the modelling tables', async ({ page }) => {
     const W = 390;
-    const off: string[] = [];
-    const near = (what: string, got: number, want: number) => {
-      if (Math.abs(got - want) > 0.5) off.push(`${what}: ${got} instead of ${want}`);
-    };
 
     for (const route of ['/bloodPressure', '/basisDetaile'] as const) {
-      if (route === '/bloodPressure') await openHistory(page, route);
+      if (route === '/bloodPressure') await openHistory(page, route, 'web', NOW);
       else {
         const today = await pageMidnight(page);
         await navigate(page, route, { id: 10001, start: today, end: today + 86399, index: 0 });
@@ -254,25 +254,32 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
       const cards = await boxOf(s.locator('.cards'));
       const advice = await boxOf(s.locator('[data-test="advice"]'));
       const evaluation = await s.locator('[data-test="evaluation"]').evaluate((e) => parseFloat(getComputedStyle(e).width));
-      near(`${route} tab row`, tabs.height, 50);
-      near(`${route} tab bar`, bar.width, 20);
-      near(`${route} tab bar height`, bar.height, 2);
-      near(`${route} date line top`, line.y - top, 50);
-      near(`${route} date line`, line.height, 40);
-      near(`${route} chart top`, chart.y - top, 90);
-      near(`${route} chart`, chart.height, 240);
-      near(`${route} chart width`, chart.width, W);
-      near(`${route} cards top`, cards.y - top, 330);
-      near(`${route} card`, card.width, W - 32);
-      near(`${route} card height`, card.height, 100);
-      near(`${route} card margin`, card.x, 16);
-      near(`${route} advice card`, advice.width, W - 32);
-      near(`${route} evaluation box`, evaluation, W - 144);
+      expectSizes([
+        [`${route} tab row`, tabs.height, 50],
+        [`${route} tab bar`, bar.width, 20],
+        [`${route} tab bar height`, bar.height, 2],
+        [`${route} date line top`, line.y - top, 50],
+        [`${route} date line`, line.height, 40],
+        [`${route} chart top`, chart.y - top, 90],
+        [`${route} chart`, chart.height, 240],
+        [`${route} chart width`, chart.width, W],
+        [`${route} cards top`, cards.y - top, 330],
+        [`${route} card`, card.width, W - 32],
+        [`${route} card height`, card.height, 100],
+        [`${route} card margin`, card.x, 16],
+        [`${route} advice card`, advice.width, W - 32],
+        [`${route} evaluation box`, evaluation, W - 144],
+      ]);
       await navBack(page);
       await expectTopRoute(page, '/homePage');
     }
 
-    // The live screen of heart rate (a 30-minute comparison with samples in both windows).
+    // The live screen of heart rate (a 30-minute comparison with samples in both windows). A day holds one
+    // heart-rate alarm at most: its log is asked for from a week earlier, so that the list has rows to measure.
+    await page.route('**/Health/guardian/FindAlarmLogByPersonnelId', (route) => {
+      const b = route.request().postDataJSON() as { StartTime: number };
+      return route.continue({ postData: JSON.stringify({ ...b, StartTime: b.StartTime - 7 * 86400 }) });
+    });
     await screen(page, '/homePage').locator('.vital-cell[data-title="心率"]').click();
     await expectTopRoute(page, '/basisData');
     const live = (id: string) => tid(page, '/basisData', id);
@@ -296,59 +303,65 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     const risk = await boxOf(l.locator('.risk'));
     const riskBar = await boxOf(l.locator('.risk .bar'));
     const marker = await boxOf(live('risk-marker'));
-    near('comparison card', compare.height, 486);
-    near('comparison card width', compare.width, W);
-    near('trend card', trend.height, 310);
-    near('alarm header', head.height, 44);
-    near('disc', disc.width, 80);
-    near('disc height', disc.height, 80);
-    near('disc left', disc.x, 16);
-    near('disc below the card top', disc.y - compare.y, 12);
-    near('rule', rule.width, W - 130);
-    near('rule height', rule.height, 2);
-    near('figures row', figures.width, W - 124);
-    near('figures row height', figures.height, 60);
-    near('minimum cell after the maximum cell', cells[1].x - cells[0].x - cells[0].width, 10);
-    near('second row', row2.height, 56);
-    near('second row width', row2.width, W);
-    near('first chip left', chip.x, 16);
-    near('time span right', W - span.x - span.width, 16);
-    near('swatch', swatch.width, 16);
-    near('swatch height', swatch.height, 8);
-    near('chip arrow', arrow.width, 10);
-    near('comparison chart', topChart.width, W - 32);
-    near('comparison chart height', topChart.height, 200);
-    near('risk title height', riskTitle.height, 40);
-    near('risk title below the chart', riskTitle.y - topChart.y - topChart.height, 16);
-    near('risk box below the title', risk.y - riskTitle.y - riskTitle.height, 4);
-    near('risk box', risk.width, W - 32);
-    near('risk box height', risk.height, 40);
-    near('risk bar height', riskBar.height, 32);
-    near('marker', marker.width, 3);
-    near('marker height', marker.height, 40);
+    expectSizes([
+      ['comparison card', compare.height, 486],
+      ['comparison card width', compare.width, W],
+      ['trend card', trend.height, 310],
+      ['alarm header', head.height, 44],
+      ['disc', disc.width, 80],
+      ['disc height', disc.height, 80],
+      ['disc left', disc.x, 16],
+      ['disc below the card top', disc.y - compare.y, 12],
+      ['rule', rule.width, W - 130],
+      ['rule height', rule.height, 2],
+      ['figures row', figures.width, W - 124],
+      ['figures row height', figures.height, 60],
+      ['minimum cell after the maximum cell', cells[1].x - cells[0].x - cells[0].width, 10],
+      ['second row', row2.height, 56],
+      ['second row width', row2.width, W],
+      ['first chip left', chip.x, 16],
+      ['time span right', W - span.x - span.width, 16],
+      ['swatch', swatch.width, 16],
+      ['swatch height', swatch.height, 8],
+      ['chip arrow', arrow.width, 10],
+      ['comparison chart', topChart.width, W - 32],
+      ['comparison chart height', topChart.height, 200],
+      ['risk title height', riskTitle.height, 40],
+      ['risk title below the chart', riskTitle.y - topChart.y - topChart.height, 16],
+      ['risk box below the title', risk.y - riskTitle.y - riskTitle.height, 4],
+      ['risk box', risk.width, W - 32],
+      ['risk box height', risk.height, 40],
+      ['risk bar height', riskBar.height, 32],
+      ['marker', marker.width, 3],
+      ['marker height', marker.height, 40],
+      ['trend chart', trendChart.width, W - 32],
+      ['trend chart height', trendChart.height, 230],
+    ]);
     const w = W - 32;
     const markerLeft = marker.x - risk.x;
     expect([w / 3 - 16, w / 3 + 16, (w / 3) * 2 + 20].map((x) => Math.abs(x - markerLeft) < 0.5), `marker at ${markerLeft}`).toContain(true);
-    near('trend chart', trendChart.width, W - 32);
-    near('trend chart height', trendChart.height, 230);
     const rows = l.locator('[data-test="alarm-row"]');
-    if ((await rows.count()) > 1) {
-      const r = [await boxOf(rows.nth(0)), await boxOf(rows.nth(1))];
-      near('alarm row pitch', r[1].y - r[0].y, 44);
-      near('alarm row', r[0].width, W - 32);
-    }
+    await expect.poll(() => rows.count()).toBeGreaterThan(1);
+    const r = [await boxOf(rows.nth(0)), await boxOf(rows.nth(1))];
+    expectSizes([
+      ['alarm row pitch', r[1].y - r[0].y, 44],
+      ['alarm row', r[0].width, W - 32],
+    ]);
     // The pickers: 300 high, wheel rows 28 high, the action bar at least 52 high.
     await live('time-span').click();
     const picker = page.locator('[data-test="time-picker"]');
     await expect(picker).toBeVisible();
-    await page.waitForTimeout(400);
+    // Measured once it has slid up to the lower edge.
+    await expect.poll(async () => { const b = await boxOf(picker); return b.y + b.height; }).toBe(844);
     const panel = await boxOf(picker);
     const wheelRow = await boxOf(picker.locator('.van-picker-column__item').first());
     const actions = await boxOf(picker.locator('.actions'));
-    near('picker panel', panel.height, 300);
-    near('picker panel width', panel.width, W);
-    near('wheel row', wheelRow.height, 28);
-    if (actions.height < 52) off.push(`picker action bar: ${actions.height}`);
+    expectSizes([
+      ['picker panel', panel.height, 300],
+      ['picker panel width', panel.width, W],
+      ['wheel row', wheelRow.height, 28],
+    ]);
+    expect(actions.height, 'picker action bar').toBeGreaterThanOrEqual(52);
     await navBack(page);
     await expect(picker).toBeHidden();
 
@@ -364,24 +377,25 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     const table = await boxOf(m.locator('[data-test="record-table"]'));
     const row = await boxOf(m.locator('[data-test="record-row"]').first());
     const note = await boxOf(m.locator('.note'));
-    near('tab box', tabBox.width, W - 48);
-    near('tab box height', tabBox.height, 44);
-    near('tab box left', tabBox.x, 24);
-    near('tab bar', tabBar.width, Math.min(30, label.width));
-    near('tab bar height', tabBar.height, 2);
-    near('tab bar above the lower edge', tabBox.y + tabBox.height - tabBar.y - tabBar.height, 4);
-    near('tab bar centred', tabBar.x + tabBar.width / 2, label.x + label.width / 2);
-    near('table top', table.y - body.y, 52);
-    near('table bottom', body.y + body.height - table.y - table.height, 60);
-    near('table left', table.x, 16);
-    near('table width', table.width, W - 32);
-    near('row', row.height, 40);
-    near('note left', note.x, 16);
-    near('note width', note.width, W - 32);
-    near('note above the lower edge', body.y + body.height - note.y - note.height, 8);
+    expectSizes([
+      ['tab box', tabBox.width, W - 48],
+      ['tab box height', tabBox.height, 44],
+      ['tab box left', tabBox.x, 24],
+      ['tab bar', tabBar.width, Math.min(30, label.width)],
+      ['tab bar height', tabBar.height, 2],
+      ['tab bar above the lower edge', tabBox.y + tabBox.height - tabBar.y - tabBar.height, 4],
+      ['tab bar centred', tabBar.x + tabBar.width / 2, label.x + label.width / 2],
+      ['table top', table.y - body.y, 52],
+      ['table bottom', body.y + body.height - table.y - table.height, 60],
+      ['table left', table.x, 16],
+      ['table width', table.width, W - 32],
+      ['row', row.height, 40],
+      ['note left', note.x, 16],
+      ['note width', note.width, W - 32],
+      ['note above the lower edge', body.y + body.height - note.y - note.height, 8],
+    ]);
     const fonts = await m.locator('.tab').evaluateAll((t) => t.map((e) => getComputedStyle(e).fontSize));
     expect(fonts).toEqual(['16px', '14px', '14px', '14px']);
-    expect(off).toEqual([]);
   });
 
   for (const os of ['ios', 'android'] as const) {

@@ -7,7 +7,7 @@ import { test, expect } from '@playwright/test';
 import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
-import { among, boxOf, drawnText, healthTrail, holdNext, sentTo } from './support/drawn_parts';
+import { among, boxOf, drawnText, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
 
 const SHOTS = process.env.WARD_SHOTS ?? '/tmp';
 const W = 390;
@@ -173,7 +173,7 @@ test('adding a ward: the key first, then the code encrypted under it; a key that
   const release = await holdNext(page, '/HealthUser/AntiForgery');
   await add.getByRole('button', { name: '提交' }).click();
   await sentTo(trail, '/HealthUser/AntiForgery');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(among(trail(), steps)).toEqual(steps.slice(0, 1));
   release();
   await expect.poll(() => among(trail(), steps)).toEqual(steps);
@@ -186,7 +186,7 @@ test('adding a ward: the key first, then the code encrypted under it; a key that
   await again.getByRole('textbox', { name: '健康识别码' }).fill('LH8014WF0005');
   await again.getByRole('button', { name: '提交' }).click();
   await page.locator('.van-dialog:visible').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(among(trail().slice(from), steps)).toEqual(steps.slice(0, 1));
   await expect(again.locator('[data-test="remark-alert"]')).toHaveCount(0);
 });
@@ -203,7 +203,7 @@ test('SOS records after a refused page: "没有更多了", and no further page i
   await expect(s.getByText('没有更多了')).toBeVisible();
   await expect(s.getByText(/加载失败|重试/)).toHaveCount(0);
   await rows.last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(trail().filter((p) => p === SOS)).toHaveLength(2);
   await expect(rows).toHaveCount(20);
 });

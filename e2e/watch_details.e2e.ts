@@ -4,10 +4,10 @@
 // order of their requests and their end rows after a refused page.
 
 import { test, expect } from '@playwright/test';
-import { expectTopRoute, openHome, screen, openScreen, navBack, closeTop } from './support/app';
+import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack, closeTop } from './support/app';
 import { fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
-import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo } from './support/drawn_parts';
+import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
 
 const MOTHER = { id: 10002, imei: '865432104567891', iccid: '89860123456789012345', sim: '14712345678' };
 const SHOTS = process.env.WATCH_SHOTS ?? '/tmp';
@@ -251,7 +251,7 @@ test('requests one after another: the role before the contacts, the SIM state be
   let release = await holdNext(page, '/Health/Guardian/GetRoleByUser');
   const contacts = await openScreen(page, '/deviceConstact', MOTHER.id);
   await sentTo(trail, '/Health/Guardian/GetRoleByUser');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(among(trail(), ['/GetRoleByUser', '/watch/monitorlist'])).toEqual(['/GetRoleByUser']);
   release();
   await expect(contacts.locator('[data-test="contact-row"]').first()).toBeVisible();
@@ -263,7 +263,7 @@ test('requests one after another: the role before the contacts, the SIM state be
   release = await holdNext(page, `/Health/Watch/SimInfo/${MOTHER.iccid}`);
   let s = await openScreen(page, '/deviceMessage', { ...facts });
   await sentTo(trail, `/SimInfo/${MOTHER.iccid}`);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(among(trail(), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/']);
   release();
   await sentTo(trail, `/FindCustomerDevice/${MOTHER.imei}`);
@@ -276,7 +276,7 @@ test('requests one after another: the role before the contacts, the SIM state be
   s = await openScreen(page, '/deviceMessage', { ...facts });
   await sentTo(() => trail().slice(before), `/SimInfo/${MOTHER.iccid}`);
   await page.locator('.van-dialog:visible').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(among(trail().slice(before), ['/SimInfo/', '/FindCustomerDevice/'])).toEqual(['/SimInfo/']);
   await navBack(page);
   await navBack(page);
@@ -293,7 +293,7 @@ test('requests one after another: the role before the contacts, the SIM state be
   from = trail().length;
   await s.getByRole('button', { name: '恢复默认' }).click();
   await expect(page.locator('.van-dialog:visible')).toContainText('默认值暂不可用');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(among(trail().slice(from), steps)).toEqual(['/GetPupillusSettingDefault']);
 });
 
@@ -321,7 +321,7 @@ test('the device log after a refused page: a first one shows nothing, a later on
   await expect(log.getByText(/加载失败|重试/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/watch-details-log-refused.png` });
   await log.getByText('没有更多了').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(pages()).toBe(3);
   await navBack(page);
 
@@ -330,8 +330,7 @@ test('the device log after a refused page: a first one shows nothing, a later on
   await expect(rows).toHaveCount(20);
   await fault(page, 'health', LOG, { abort: true, times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
-  await page.locator('.van-dialog:visible').waitFor();
-  await page.mouse.click(12, 200);
+  await dismissDialog(page);
   const retry = log.getByText('加载失败，点击重试');
   await retry.scrollIntoViewIfNeeded();
   await retry.click();

@@ -29,6 +29,17 @@ export async function fault(page: Page, server: 'health' | 'shop' | 'uri', path:
   expect(r.ok()).toBe(true);
 }
 
+/**
+ * The faults still armed on the fake servers, as "<server> <method> <path>":
+ * one armed with `times` is gone once that many requests have met it, so an
+ * empty list after a test says that every such fault reached a request.
+ */
+export async function armedFaults(page: Page): Promise<string[]> {
+  const r = await page.request.get(`${HEALTH}/__test__/state`);
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { faults: string[] }).faults;
+}
+
 export async function clearFaults(page: Page): Promise<void> {
   expect((await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} })).ok()).toBe(true);
 }
