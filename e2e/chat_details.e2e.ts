@@ -72,7 +72,7 @@ test('a row is as high as its bubble + 30 (at least 50); texts, pictures, voices
   expect(await boxOf(rows.first().locator('[data-test="report-card"]'))).toMatchObject({ width: 140, height: 80 });
   expect((await boxOf(rows.first())).height).toBe(110);
   // Every avatar is 40 high.
-  for (const h of await rows.locator('img.avatar').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) expect(h).toBe(40);
+  expect(new Set(await rows.locator('img.avatar').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height)))).toEqual(new Set([40]));
   await page.screenshot({ path: `${SHOTS}/chat-sizes.png` });
 });
 
@@ -95,7 +95,7 @@ test('the input bar: 82 high, six equal parts, icons of min(40, (width − 16) /
   const panel = chat.locator('[data-test="voice-panel"]');
   await expect(panel).toBeVisible();
   expect((await boxOf(panel)).height).toBe(258);
-  expect((await boxOf(bar)).height).toBe(258);
+  await expect.poll(async () => (await boxOf(bar)).height).toBe(258);
   expect(await shownPicture(panel.locator('img.wave'))).toEqual({ file: 'ly_.gif', width: 160 });
   await expect(panel.locator('[data-test="voice-time"]')).toHaveText('00:01', { timeout: 5000 });
   await panel.locator('[data-test="voice-centre"]').click();
@@ -103,14 +103,14 @@ test('the input bar: 82 high, six equal parts, icons of min(40, (width − 16) /
   expect(await shownPicture(panel.locator('img.wave'))).toEqual({ file: 'ly_0.png', width: 160 });
   await panel.getByRole('button', { name: '发送' }).click();
   await expect(panel).toHaveCount(0);
-  expect((await boxOf(bar)).height).toBe(82);
+  await expect.poll(async () => (await boxOf(bar)).height).toBe(82);
   // The sent voice: the sent still wave, then the moving one while it plays.
   const sent = chat.locator('[data-test="chat-row"]').first();
   await expect(sent).toHaveAttribute('data-kind', 'voice');
   await expect(sent.locator('[data-test="sending"]')).toHaveCount(0);
   expect((await shownPicture(sent.locator('[data-test="voice-picture"]'))).file).toBe('bfr_s.gif');
   await sent.locator('[data-test="voice-bubble"]').click();
-  expect((await shownPicture(sent.locator('[data-test="voice-picture"]'))).file).toBe('bfr.gif');
+  await expect.poll(async () => (await shownPicture(sent.locator('[data-test="voice-picture"]'))).file).toBe('bfr.gif');
   await page.screenshot({ path: `${SHOTS}/chat-voice-playing.png` });
 });
 

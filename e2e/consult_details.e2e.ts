@@ -7,7 +7,7 @@
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
-import { bodiesSent, fault, watch } from './support/form_faults';
+import { bodiesSent, dropNext, fault, watch } from './support/form_faults';
 import { boxOf, drawnText, fontOf, journal, pathOf, settled, type Label } from './support/drawn_parts';
 
 const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
@@ -202,10 +202,11 @@ test('paying asks for the order, then, once it is placed, for its payment; an or
   const seen = journal(page, PAY);
   await navigate(page, '/intervenePay', { doctorMap: doctor, model: { Id: 10001, NickName: '张明' } });
   const pay = screen(page, '/intervenePay');
-  await fault(page, 'health', '/RERiduriv/HealthIntervene/Record/Add', { abort: true, times: 1 });
+  await dropNext(page, 'health', '/RERiduriv/HealthIntervene/Record/Add');
   await pay.locator('[data-test="wechat-pay"]').click();
   await dismissDialog(page);
-  await page.waitForTimeout(500);
+  // Once the page is quiet, no payment has followed the lost order.
+  await settled(page);
   expect(seen).toEqual(['order asked', 'order failed']);
   await expect(pay.locator('[data-test="busy"]')).toHaveCount(0);
 
@@ -298,8 +299,7 @@ const END_ROWS: EndRow[] = [
 for (const row of END_ROWS.slice(0, 2)) {
   test(`${row.list}: a first page without a reply says "加载失败，请点击重试！", not "加载中...", and its tap asks for it again`, async ({ page }) => {
     const stored = await openHome(page);
-    await settled(page);
-    await fault(page, 'health', row.path, { abort: true, times: 1 });
+    await dropNext(page, 'health', row.path);
     const s = await row.open(page, stored.user_token);
     // The client's own dialog tells of the lost request.
     await dismissDialog(page);
@@ -342,7 +342,7 @@ test('"提交" of a review ignores taps while its request runs: two quick taps s
   await review.locator('[data-test="eval-submit"]').click();
   await review.locator('[data-test="eval-submit"]').click();
   await expectTopRoute(page, '/interpretEvaluateSuccessPage');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(sent).toHaveLength(1);
 });
 

@@ -7,7 +7,7 @@
 
 import { test, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { dismissDialog, openHome, screen, openScreen, navBack } from './support/app';
-import { fault } from './support/form_faults';
+import { dropNext, fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { boxOf, holdEach, pathOf, requestTrail } from './support/drawn_parts';
 
@@ -54,7 +54,7 @@ test('comments: the no-comment picture until the first page answers; after a ref
   await navBack(page);
 
   // A first page that got no reply: the client's dialog, then the retry line, whose tap loads the page.
-  await fault(page, 'health', COMMENTS, { abort: true, times: 1 });
+  await dropNext(page, 'health', COMMENTS);
   const x = await openScreen(page, '/htmlVideo', '4901');
   await dismissDialog(page);
   const retry = x.getByText('评论加载失败，点击重试');
@@ -145,7 +145,7 @@ test('after a refused page the articles of a topic end with "没有更多了" un
   // No reply: the retry line, whose tap brings the rest.
   const third = await openScreen(page, '/pressCenter', 44);
   await expect(third.locator('[data-test="article-card"]')).toHaveCount(20);
-  await fault(page, 'health', ARTICLES, { abort: true, times: 1 });
+  await dropNext(page, 'health', ARTICLES);
   await third.locator('[data-test="article-card"]').last().scrollIntoViewIfNeeded();
   await dismissDialog(page);
   const retry = third.getByText('加载失败，点击重试');
@@ -157,8 +157,8 @@ test('after a refused page the articles of a topic end with "没有更多了" un
   // The store finder: a refused first page shows only "没有更多了", and no dialog.
   await fault(page, 'health', '/RERiduriv/SaaS/Distribute/Shop/Find', { message: REFUSED, times: 1 });
   const stores = await openScreen(page, '/mdHome', { codeStr: 'LH8014ZM0001' });
-  await dismissDialog(page).catch(() => undefined);
   await expect(stores.getByText('没有更多了')).toBeVisible();
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
   await expect(stores.getByText(/重试/)).toHaveCount(0);
   await expect(stores.locator('[data-test="store-row"]')).toHaveCount(0);
 });
@@ -192,7 +192,9 @@ test('article cards: a grid cell is half the width and 94 higher than its 1.78 p
   const [banner, swipe] = [await boxOf(tab.locator('[data-test="academy-banner"]')), await boxOf(tab.locator('.ac-swipe'))];
   expect(Math.abs(banner.height - W * 0.3988)).toBeLessThan(0.6);
   expect([swipe.x - banner.x, swipe.width]).toEqual([16, W - 32]);
-  for (const e of await tab.locator('.ac-entry').all()) {
+  const entries = tab.locator('.ac-entry');
+  await expect(entries).toHaveCount(4);
+  for (const e of await entries.all()) {
     const [sq, icon] = [await boxOf(e), await boxOf(e.locator('img'))];
     expect(Math.abs(sq.width - (W - 32) / 4)).toBeLessThan(0.6);
     expect(Math.abs(sq.height - sq.width)).toBeLessThan(0.6);
@@ -278,7 +280,7 @@ test('requests reach the server in their order: a topic-47 rating before the res
   await rating.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
   expect(seen[0]).toBe(RATE);
-  expect([...seen.slice(1)].sort()).toEqual([...after].sort());
+  await expect.poll(() => seen.slice(1).sort()).toEqual([...after].sort());
 
   // A comment, refused or not, is followed by the rating.
   seen.length = 0;

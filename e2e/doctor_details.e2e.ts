@@ -4,7 +4,7 @@
 // blanks the texts carry, the pictures they name, the rows' heights.
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_DOCTOR, HEALTH, expectTopRoute, openHome, screen, secondPage, navBack } from './support/app';
+import { DEMO_DOCTOR, HEALTH, expectTopRoute, openHome, openOverHome, screen, secondPage, navBack } from './support/app';
 import { cameraGives } from './support/pictures';
 import { backgroundPicture, shownFiles, shownPicture } from './support/named_pictures';
 import { boxOf, drawnText } from './support/drawn_parts';
@@ -49,10 +49,7 @@ interface Shown {
 
 const onRoute = (route: string) => (page: Page) => screen(page, route);
 /** Opens a route straight above the home page (so that no route is on the stack twice). */
-const go = (route: string, args?: unknown) => async (page: Page) => {
-  await page.evaluate(([n, a]) => void (window as any).__lanhe.nav.offNamedUntil(n, (p: { name: string }) => p.name === '/homePage', { arguments: a }), [route, args] as const);
-  await expectTopRoute(page, route);
-};
+const go = (route: string, args?: unknown) => async (page: Page) => void (await openOverHome(page, route, args));
 
 /** Every screen of the workbench and the image collection, opened one after another. */
 const SCREENS: Shown[] = [
@@ -101,10 +98,7 @@ const SCREENS: Shown[] = [
   },
   {
     name: 'application door',
-    open: async (page) => {
-      await navBack(page);
-      await go('/applyDoctPage')(page);
-    },
+    open: go('/applyDoctPage'),
     root: onRoute('/applyDoctPage'),
     ready: (r) => expect(r.getByTestId('apply')).toBeVisible(),
   },
@@ -165,6 +159,12 @@ const SCREENS: Shown[] = [
   { name: 'submit success', open: go('/doctorMarkSubmitSuccess'), root: onRoute('/doctorMarkSubmitSuccess'), ready: (r) => expect(r.getByTestId('mark-success-back')).toBeVisible() },
 ];
 
+/** Puts the demo doctor's application in a review state on the server. */
+async function reviewState(page: Page, state: 0 | 99): Promise<void> {
+  const r = await page.request.post(`${HEALTH}/RERiduriv/__test__/doctor-review`, { data: { State: state } });
+  expect((await r.json()).Success).toBe(true);
+}
+
 async function sizesOn(page: Page, os: 'android' | 'ios'): Promise<Record<string, Record<string, number>>> {
   await openHome(page, { account: DOCTOR, os });
   await cameraGives(page);
@@ -195,7 +195,7 @@ test('every text of the doctor\'s screens and the image collection is 2 px large
 
 test('the department sheet\'s tiles are three times as wide as high, two a row, all ten without scrolling', async ({ page }) => {
   await openHome(page, { account: DOCTOR });
-  await go('/editDoctformPage')(page);
+  await openOverHome(page, '/editDoctformPage');
   const form = screen(page, '/editDoctformPage');
   await expect(form.getByTestId('row-0').locator('input')).toHaveValue('陈志远');
   await form.getByTestId('row-6').click();
@@ -216,13 +216,13 @@ test('the department sheet\'s tiles are three times as wide as high, two a row, 
 test('texts keep their blanks: the door\'s text, the service object lines, the record lines, the audit reason and the patient rows', async ({ page }) => {
   await openHome(page, { account: DOCTOR });
   // The door: the blanks inside its sentences, and the one the conclusion begins with.
-  await go('/applyDoctPage')(page);
+  await openOverHome(page, '/applyDoctPage');
   const blocks = await screen(page, '/applyDoctPage').locator('p.block').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
   expect(blocks[0]).toMatch(/^作为医生的职业责任是拯救和维护患者的健康和 生命。/);
   expect(blocks[3]).toMatch(/^ 因此，对于医生来说，医德和医术同样重要，两 者缺一不可。/);
 
   // The service orders: "服务对象：  " with two blanks before the patient, also on the detail.
-  await go('/doctorServerList')(page);
+  await openOverHome(page, '/doctorServerList');
   const list = screen(page, '/doctorServerList');
   await expect(list.getByTestId('server-row')).toHaveCount(20);
   expect(await drawnText(list.getByTestId('row-patient').first())).toMatch(/^服务对象： {2}\S/);
@@ -231,7 +231,7 @@ test('texts keep their blanks: the door\'s text, the service object lines, the r
   expect(await drawnText(screen(page, '/doctorServerDetail').getByTestId('detail-patient'))).toMatch(/^本次服务对象： {2}\S/);
 
   // The records: the name, two blanks, the type and "采集  ", then the audit state.
-  await go('/doctorMarkRecode', { type: '舌面' })(page);
+  await openOverHome(page, '/doctorMarkRecode', { type: '舌面' });
   const records = screen(page, '/doctorMarkRecode');
   await records.getByTestId('recode-tab').nth(3).click();
   await expect(records.getByTestId('record-row')).toHaveCount(5);
@@ -242,7 +242,7 @@ test('texts keep their blanks: the door\'s text, the service object lines, the r
   expect(await drawnText(screen(page, '/doctorMarkDetail').getByTestId('detail-state'))).toMatch(/^未通过审核 {2}原因：\S/);
 
   // The patients: gender and age two blanks apart, the image count followed by "次 " (its blank drawn: wider than without it).
-  await go('/doctorManagePatient')(page);
+  await openOverHome(page, '/doctorManagePatient');
   const patients = screen(page, '/doctorManagePatient');
   await expect(patients.getByTestId('manage-row')).toHaveCount(20);
   expect(await drawnText(patients.getByTestId('manage-facts').first())).toMatch(/^[男女未知]+ {2}\d+$/);
@@ -267,16 +267,16 @@ test('texts keep their blanks: the door\'s text, the service object lines, the r
 
 test('the workbench, the form\'s examples and the order detail\'s header show the pictures they name', async ({ page }) => {
   await openHome(page, { account: DOCTOR });
-  await go('/doctorClientHome')(page);
+  await openOverHome(page, '/doctorClientHome');
   const home = screen(page, '/doctorClientHome');
   expect((await backgroundPicture(home.locator('header.head'))).file).toBe('doctorMyBg.png');
   expect(await shownFiles(home.getByTestId('menu-cell').locator('img.icon'))).toEqual(['doctor_i.png', 'doctor_m.png', 'doctor_p.png']);
 
-  await go('/editDoctformPage')(page);
+  await openOverHome(page, '/editDoctformPage');
   expect(await shownFiles(screen(page, '/editDoctformPage').locator('figure.example img'))).toEqual(['doctorImg.png', 'sfz.png', 'badges.png', 'practice.png', 'qualifications.jpg']);
 
   // An order in service: its two done steps carry the tick; a completed one the completion picture.
-  await go('/doctorServerList')(page);
+  await openOverHome(page, '/doctorServerList');
   const list = screen(page, '/doctorServerList');
   for (const [tab, pictures] of [
     [2, ['AI_success@3x.png', 'AI_success@3x.png']],
@@ -295,18 +295,16 @@ test('the workbench, the form\'s examples and the order detail\'s header show th
 test('the doctor forms and the camera screens show the pictures they name', async ({ page }) => {
   await openHome(page, { account: DOCTOR });
   // The profile of an approved doctor, then the same under review and rejected.
-  await go('/editDoctformPage')(page);
+  await openOverHome(page, '/editDoctformPage');
   const form = screen(page, '/editDoctformPage');
   expect((await shownPicture(form.getByTestId('banner-passed').locator('img'))).file).toBe('成功.png');
-  await page.request.post(`${HEALTH}/RERiduriv/__test__/doctor-review`, { data: { State: 99 } });
-  await navBack(page);
-  await go('/editDoctformPage')(page);
+  await reviewState(page, 99);
+  await openOverHome(page, '/editDoctformPage');
   expect((await shownPicture(screen(page, '/editDoctformPage').getByTestId('banner-failed').locator('img'))).file).toBe('fail.png');
-  await page.request.post(`${HEALTH}/RERiduriv/__test__/doctor-review`, { data: { State: 0 } });
-  await navBack(page);
-  await go('/editDoctformPage')(page);
+  await reviewState(page, 0);
+  await openOverHome(page, '/editDoctformPage');
   expect((await shownPicture(screen(page, '/editDoctformPage').getByTestId('banner-pending').locator('img'))).file).toBe('等待.png');
-  await go('/applyDoctformPage', 20001)(page);
+  await openOverHome(page, '/applyDoctformPage', 20001);
   expect((await shownPicture(screen(page, '/applyDoctformPage').getByTestId('notice-pending').locator('img'))).file).toBe('等待.png');
 
   // The tongue camera: the outline of the view, the shutter and the switch.
@@ -315,14 +313,14 @@ test('the doctor forms and the camera screens show the pictures they name', asyn
     ['舌面', 'shemian3.png'],
     ['舌下', 's3.png'],
   ]) {
-    await go('/aiShootDiagnosis', { typeStr, patient: PATIENT })(page);
+    await openOverHome(page, '/aiShootDiagnosis', { typeStr, patient: PATIENT });
     const cam = screen(page, '/aiShootDiagnosis');
     expect((await shownPicture(cam.getByTestId('shoot-guide'))).file).toBe(outline);
     expect(await shownPicture(cam.getByTestId('shoot-shutter').locator('img'))).toEqual({ file: '拍照.png', width: 56 });
     expect((await shownPicture(cam.getByTestId('shoot-switch-picture'))).file).toBe('重拍.png');
   }
   // The palm camera: the palm outline and the same shutter.
-  await go('/palmShoot', { typeStr: '左手' })(page);
+  await openOverHome(page, '/palmShoot', { typeStr: '左手' });
   const palm = screen(page, '/palmShoot');
   expect((await shownPicture(palm.getByTestId('palm-guide'))).file).toBe('palmmodel.png');
   expect((await shownPicture(palm.getByTestId('palm-shutter').locator('img'))).file).toBe('拍照.png');
@@ -333,23 +331,25 @@ test('equal columns, 80-high patient rows, and the camera\'s band, outline and b
   const widths = (l: Locator) => l.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width * 10) / 10));
   const same = (ws: number[]) => expect(new Set(ws).size, ws.join(', ')).toBe(1);
   // The income's two figures, split by a thin line.
-  await go('/myIncomePage')(page);
+  await openOverHome(page, '/myIncomePage');
   const income = screen(page, '/myIncomePage');
   await expect(income.getByTestId('income-row')).toHaveCount(5);
   same(await widths(income.locator('.figures > .col')));
   expect((await boxOf(income.locator('.figures > .split'))).width).toBe(1);
   // The centre's patient card in three equal columns, each record card in four.
-  await go('/doctorMarkCenter')(page);
+  await openOverHome(page, '/doctorMarkCenter');
   const centre = screen(page, '/doctorMarkCenter');
   await expect(centre.getByTestId('patient-num')).toHaveText(['23', '28', '6']);
   same(await widths(centre.getByTestId('patient-card').locator('.col')));
   expect(await centre.getByTestId('patient-card').locator('.col').count()).toBe(3);
-  for (const card of await centre.getByTestId('record-card').all()) {
+  const records = centre.getByTestId('record-card');
+  await expect(records).toHaveCount(2);
+  for (const card of await records.all()) {
     expect(await card.locator('.col').count()).toBe(4);
     same(await widths(card.locator('.col')));
   }
   // The patients and a patient's records: rows 80 high.
-  await go('/doctorManagePatient')(page);
+  await openOverHome(page, '/doctorManagePatient');
   const patients = screen(page, '/doctorManagePatient');
   await expect(patients.getByTestId('manage-row')).toHaveCount(20);
   expect(new Set(await patients.getByTestId('manage-row').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height)))).toEqual(new Set([80]));
@@ -360,7 +360,7 @@ test('equal columns, 80-high patient rows, and the camera\'s band, outline and b
   expect(new Set(await own.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height)))).toEqual(new Set([80]));
   // The tongue camera: the outline 100 narrower than the screen, in the band from 64 below the top to 80 above the bottom, where the 80-high bar stands.
   await cameraGives(page);
-  await go('/aiShootDiagnosis', { typeStr: '舌面', patient: PATIENT })(page);
+  await openOverHome(page, '/aiShootDiagnosis', { typeStr: '舌面', patient: PATIENT });
   const cam = screen(page, '/aiShootDiagnosis');
   await expect(cam.getByTestId('shoot-patient')).toHaveText('王建国');
   const screenWidth = page.viewportSize()!.width;

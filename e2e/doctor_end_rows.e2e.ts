@@ -6,7 +6,7 @@
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_DOCTOR, dismissDialog, expectTopRoute, openHome, screen, openScreen } from './support/app';
-import { bodiesSent, fault } from './support/form_faults';
+import { bodiesSent, dropNext, fault } from './support/form_faults';
 
 const FAILED = '加载失败，请点击重试！';
 const REFUSAL = '服务繁忙，请稍后再试';
@@ -43,13 +43,12 @@ for (const l of LISTS) {
     if (l.said) {
       await expect(page.locator('.van-dialog:visible')).toContainText(REFUSAL);
       await dismissDialog(page);
-    } else {
-      await page.waitForTimeout(300);
-      await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
     }
     const end = list.getByText(FAILED, { exact: true });
     await end.scrollIntoViewIfNeeded();
     await expect(end).toBeVisible();
+    // The refusal has been handled: a list that does not say it has shown no dialog.
+    if (!l.said) await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
     await expect(rows).toHaveCount(20);
     await end.click();
     await expect(rows).toHaveCount(l.all);
@@ -72,7 +71,7 @@ test(`the mark records: a refused first page says "${FAILED}" without a dialog, 
   await expect(list.getByTestId('record-row')).toHaveCount(20);
 
   // Another tab whose page gets no reply: the same line (the client's own report of the lost request aside).
-  await fault(page, 'health', path, { abort: true, times: 1 });
+  await dropNext(page, 'health', path);
   await list.getByTestId('recode-tab').nth(3).click();
   await expect(end).toBeVisible();
   await expect(list.getByText('加载中...')).toHaveCount(0);
@@ -101,7 +100,7 @@ test(`the service orders after a page that got no reply say "${FAILED}" too, and
   await openHome(page, { account: DEMO_DOCTOR });
   const list = await openScreen(page, '/doctorServerList');
   await expect(list.getByTestId('server-row')).toHaveCount(20);
-  await fault(page, 'health', path, { abort: true, times: 1 });
+  await dropNext(page, 'health', path);
   await list.getByTestId('server-tab').nth(1).click();
   // The client's own dialog tells of the lost request.
   await dismissDialog(page);

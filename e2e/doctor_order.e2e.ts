@@ -5,7 +5,7 @@
 // sequence is held back from the server until the test lets it go.
 
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO_DOCTOR, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { DEMO_DOCTOR, expectTopRoute, navBack, navigate, openHome, screen } from './support/app';
 import { fault } from './support/form_faults';
 import { holdEach } from './support/drawn_parts';
 import { openDoctorOrder, openDoctorOrderChat } from './support/doctor_orders';
@@ -54,7 +54,7 @@ test.describe('loads started together', () => {
     // Side by side: which of the two reaches the server first is not set.
     await allAtOnce(page, ['/SaaS/Distribute/Zone/FindChildren', '/HealthIntervene/DoctorAptitude/Get/10001'], () => navigate(page, '/applyDoctformPage', 10001), true);
     await expect(screen(page, '/applyDoctformPage').getByTestId('row-0')).toBeVisible();
-    await page.evaluate(() => (window as any).__lanhe.nav.back());
+    await navBack(page);
     await oneAfterAnother(page, ['/HealthIntervene/DoctorAptitude/Get/10001', '/Health/HealthUser/FindUserWithHelthCode'], () => navigate(page, '/applyDoctformPage', 10001));
   });
 });

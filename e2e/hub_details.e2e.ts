@@ -5,7 +5,7 @@
 // its blank, and the order in which the screens' requests reach the server.
 
 import { test, expect, type Locator, type Request } from '@playwright/test';
-import { consoleErrors, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { consoleErrors, expectTopRoute, navBack, navigate, openHome, screen } from './support/app';
 import { backgroundFiles, shownFiles } from './support/named_pictures';
 import { boxOf, journal, pathOf, settled, type Label } from './support/drawn_parts';
 import { fault } from './support/form_faults';
@@ -166,7 +166,7 @@ test('the archive asks for the health code, then, once it is answered, for the a
   await expect(screen(page, '/healthRecords').locator('input[data-label="姓名"]')).toHaveValue('张明');
   expect(seen).toEqual(['code asked', 'code answered', 'archive asked', 'archive answered']);
 
-  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await navBack(page);
   await expectTopRoute(page, '/homePage');
   // What the home page does on its return is over before the fault is armed.
   await settled(page);
@@ -174,7 +174,8 @@ test('the archive asks for the health code, then, once it is answered, for the a
   await fault(page, 'health', '/RERiduriv/Health/HealthUser/FindUserWithHelthCode', { abort: true, times: 1 });
   await navigate(page, '/healthRecords', { id: 10001 });
   await expect.poll(() => seen).toContain('code failed');
-  await page.waitForTimeout(800);
+  // Once the page is quiet, nothing has followed the lost code.
+  await settled(page);
   expect(seen).toEqual(['code asked', 'code failed']);
 });
 
@@ -211,7 +212,7 @@ test('care packages: a member\'s store that gets no reply ends the walk through 
   await navigate(page, '/healthCare');
   await expectTopRoute(page, '/healthCare');
   await expect.poll(() => seen.filter((s) => s.endsWith('failed')).length, { timeout: 10_000 }).toBe(2);
-  await page.waitForTimeout(800);
+  await settled(page);
   expect(seen.filter((s) => s.startsWith('store of'))).toEqual(['store of 10001 asked', 'store of 10001 failed']);
 });
 
@@ -302,21 +303,25 @@ test('the hub sizes: the overview\'s heart-rate tile 5 parts wide and twice as t
   await navigate(page, '/health', 10001);
   await expectTopRoute(page, '/health');
   const cards = screen(page, '/health').locator('[data-test="health-card"]');
+  await expect(cards).toHaveCount(3);
   const cw = await Promise.all((await cards.all()).map(async (c) => Math.round((await boxOf(c)).width)));
   expect(new Set(cw).size).toBe(1);
 
   await navigate(page, '/healthRecords', { id: 10001 });
   await expectTopRoute(page, '/healthRecords');
   const form = screen(page, '/healthRecords');
-  const illness = await Promise.all((await form.locator('[data-test="illness"]').all()).slice(0, 5).map(boxOf));
+  const cells = form.locator('[data-test="illness"]');
+  await expect(cells.nth(4)).toBeVisible();
+  const illness = await Promise.all((await cells.all()).slice(0, 5).map(boxOf));
   expect(new Set(illness.slice(0, 4).map((b) => Math.round(b.y))).size).toBe(1);
   expect(illness[4].y).toBeGreaterThan(illness[0].y);
   const input = await boxOf(form.locator('input[data-label="身高"]'));
   expect(input.x).toBeCloseTo(page.viewportSize()!.width / 2, -1);
-  const add = await boxOf(form.locator('[data-test="report-add"]'));
+  // Four cells a line of the report grid: four fit in its width, five would not.
+  const [add, reports] = await Promise.all([boxOf(form.locator('[data-test="report-add"]')), boxOf(form.locator('[data-test="reports"]'))]);
   expect(add.width).toBeCloseTo(add.height, 0);
-  expect(add.width * 4).toBeLessThan(content.width);
-  expect(add.width * 4).toBeGreaterThan(content.width * 0.75);
+  expect(add.width * 4).toBeLessThanOrEqual(reports.width);
+  expect(add.width * 5).toBeGreaterThan(reports.width);
 
   await navigate(page, '/healthCare');
   await expectTopRoute(page, '/healthCare');

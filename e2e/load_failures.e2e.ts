@@ -2,16 +2,13 @@
 // the page: the favourites say a refusal in the "提示" dialog, a request
 // without a usable reply in the client's dialog, and keep their footer.
 
-import { test, expect, type Page } from '@playwright/test';
-import { HEALTH, dismissDialog, navigate, openHome, screen } from './support/app';
+import { test, expect } from '@playwright/test';
+import { dismissDialog, navigate, openHome, screen } from './support/app';
+import { fault } from './support/form_faults';
+import { settled } from './support/drawn_parts';
 
 const SHOTS = process.env.FAILURE_SHOTS ?? '/tmp';
 const FAVOURITES = '/RERiduriv/SaaS/Article/Collect/Find';
-
-async function fault(page: Page, f: Record<string, unknown>): Promise<void> {
-  const r = await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: FAVOURITES, times: 1, ...f } });
-  expect(r.ok()).toBe(true);
-}
 
 test('the favourites whose list is refused, dropped or answered with a page say so once, keep "没有更多了" and raise no page error', async ({ page }) => {
   const errors: string[] = [];
@@ -24,7 +21,9 @@ test('the favourites whose list is refused, dropped or answered with a page say 
     ['html', { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' }, '网络请求失败！'],
   ];
   for (const [name, f, said] of cases) {
-    await fault(page, f);
+    // Armed once the page is quiet: a dropped connection would otherwise be resent unseen (see dropNext).
+    await settled(page);
+    await fault(page, 'health', FAVOURITES, { times: 1, ...f });
     await navigate(page, '/goodsCollection');
     const fav = screen(page, '/goodsCollection');
     await expect(dialog).toHaveCount(1);

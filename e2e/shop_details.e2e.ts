@@ -7,8 +7,8 @@
 import { test, expect } from '@playwright/test';
 import { SHOP, expectTopRoute, openHome, screen, openScreen, backToHome, openShopHome } from './support/app';
 import { shownPicture } from './support/named_pictures';
-import { fault } from './support/form_faults';
-import { boxOf, drawnText, fontOf, holdEach, journal, pathOf } from './support/drawn_parts';
+import { dropNext } from './support/form_faults';
+import { boxOf, drawnText, fontOf, holdEach, journal, pathOf, settled } from './support/drawn_parts';
 import { slideOpen } from './support/gestures';
 
 const SHOTS = process.env.SHOP_DETAIL_SHOTS ?? '/tmp';
@@ -149,22 +149,22 @@ const ours = (seen: string[]) => seen.filter((s) => / (asked|failed)$/.test(s) &
 test('request order: the order confirmation asks one step after another; a saved or removed address reloads the list, then the default address; a lost configuration ends the steps', async ({ page }) => {
   await openShopHome(page);
   const steps = ['User/GetUserDefaultShip', 'Cart/GetCartAvailableCoupon', 'Cart/GetList', 'Common/GetConfigV2'];
-  const { seen: held, releaseStep: release } = await holdEach(page, [...steps, 'User/GetUserPoint', 'Store/GetDefaultStore']);
+  const gate = await holdEach(page, [...steps, 'User/GetUserPoint', 'Store/GetDefaultStore']);
   const order = await openScreen(page, '/shopBuyOrder', ORDER_ARGS);
   // Each step goes out only once the one before has its reply.
   for (const [i, step] of steps.entries()) {
-    await expect.poll(() => held.length).toBe(i + 1);
+    await expect.poll(() => gate.seen.length).toBe(i + 1);
     await page.waitForTimeout(300);
-    expect(held).toEqual(steps.slice(0, i + 1));
-    release(step);
+    expect(gate.seen).toEqual(steps.slice(0, i + 1));
+    gate.releaseStep(step);
   }
   // The point offer and the default store then start together, neither waiting for the other.
-  await expect.poll(() => held.length).toBe(6);
-  expect(held.slice(4)).toEqual(['User/GetUserPoint', 'Store/GetDefaultStore']);
-  release('User/GetUserPoint');
-  release('Store/GetDefaultStore');
+  await expect.poll(() => gate.seen.length).toBe(6);
+  expect(gate.seen.slice(4)).toEqual(['User/GetUserPoint', 'Store/GetDefaultStore']);
+  gate.releaseStep('User/GetUserPoint');
+  gate.releaseStep('Store/GetDefaultStore');
   await expect(order.getByTestId('point-row')).toHaveText('去选择');
-  await page.unrouteAll({ behavior: 'wait' });
+  await gate.stop();
 
   // A new address saved from the list that the card opened: the list reloads first, then the order confirmation's default address.
   const seen = journal(page, (r) => (r.url().startsWith(SHOP) ? pathOf(r).replace(/^\/api\//, '') : null));
@@ -192,7 +192,7 @@ test('request order: the order confirmation asks one step after another; a saved
 
   // A removal: the list, then the default address, both at once.
   await expect.poll(() => seen.includes('Store/GetDefaultStore asked')).toBe(true);
-  await page.waitForTimeout(300);
+  await settled(page);
   seen.length = 0;
   await slideOpen(page, rows.nth(1));
   await rows.nth(1).getByRole('button', { name: '删除' }).click();
@@ -203,12 +203,12 @@ test('request order: the order confirmation asks one step after another; a saved
   await backToHome(page);
 
   // A configuration request that gets no reply ends the steps: neither the point offer nor the default store is asked.
-  await fault(page, 'shop', '/api/Common/GetConfigV2', { abort: true, times: 1 });
+  await dropNext(page, 'shop', '/api/Common/GetConfigV2');
   seen.length = 0;
   const again = await openScreen(page, '/shopBuyOrder', ORDER_ARGS);
   await expect(again.locator('[data-test="order-line"]')).toHaveCount(2);
   await expect.poll(() => seen.includes('Common/GetConfigV2 failed')).toBe(true);
-  await page.waitForTimeout(800);
+  await settled(page);
   expect(ours(seen)).toEqual(['User/GetUserDefaultShip asked', 'Cart/GetCartAvailableCoupon asked', 'Cart/GetList asked', 'Common/GetConfigV2 asked', 'Common/GetConfigV2 failed']);
   await expect(again.getByTestId('point-row')).toHaveCount(0);
 });
@@ -229,7 +229,7 @@ test('request order: the sign-in of "/store" waits for each step, then asks the 
   gate.releaseStep('User/GetUserInfo');
   gate.releaseStep('Page/GetPageConfig');
   await expect(store.getByTestId('mall-search')).toBeVisible();
-  await page.unrouteAll({ behavior: 'wait' });
+  await gate.stop();
   await backToHome(page);
 
   // Goods 4199: the bound watch, the shop user and the goods go out side by side.
@@ -237,8 +237,7 @@ test('request order: the sign-in of "/store" waits for each step, then asks the 
   await openScreen(page, '/goodsDetail', 4199);
   await expect.poll(() => gate.seen.length).toBe(3);
   expect(gate.seen).toEqual(['watch/FindBindDevice', 'User/GetUserInfo', 'Good/GetDetialByToken']);
-  for (const e of gate.seen) gate.releaseStep(e);
-  await page.unrouteAll({ behavior: 'wait' });
+  await gate.stop();
   await backToHome(page);
 
   // The payment of an order: the methods and the amount at once.
@@ -246,9 +245,8 @@ test('request order: the sign-in of "/store" waits for each step, then asks the 
   const pay = await openScreen(page, '/shopPay', { type: 1, ids: '202612270001' });
   await expect.poll(() => gate.seen.length).toBe(2);
   expect(gate.seen).toEqual(['Payments/GetList', 'Payments/CheckPay']);
-  for (const e of gate.seen) gate.releaseStep(e);
+  await gate.stop();
   await expect(pay.getByTestId('pay-amount')).toHaveText('￥122.80');
-  await page.unrouteAll({ behavior: 'wait' });
   await backToHome(page);
 
   // The order detail: the shop configuration first, the order once it has answered.
@@ -261,7 +259,7 @@ test('request order: the sign-in of "/store" waits for each step, then asks the 
   await expect.poll(() => gate.seen.length).toBe(2);
   gate.releaseStep('Order/OrderDetails');
   await expect(detail.locator('[data-test="state-text"]')).toHaveText('待付款');
-  await page.unrouteAll({ behavior: 'wait' });
+  await gate.stop();
 });
 
 for (const [os, px] of [['ios', 16], ['android', 14]] as const) {

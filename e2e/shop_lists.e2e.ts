@@ -6,7 +6,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { expectTopRoute, navigate, screen, openShopHome } from './support/app';
-import { bodiesSent, closeOverlays, fault } from './support/form_faults';
+import { bodiesSent, closeOverlays, dropNext, fault } from './support/form_faults';
 
 const SHOTS = process.env.SHOP_LIST_SHOTS ?? '/tmp';
 const ORDERS = '/api/Order/GetOrderList';
@@ -14,7 +14,6 @@ const AFTERSALES = '/api/Order/AftersalesList';
 const SEARCH = '/api/Good/GetGoodsPageList';
 
 const refuseNext = (page: Page, path: string) => fault(page, 'shop', path, { message: '服务繁忙，请稍后再试', times: 1 });
-const dropNext = (page: Page, path: string) => fault(page, 'shop', path, { abort: true, times: 1 });
 
 const endRow = (list: ReturnType<typeof screen>) => list.locator('.van-list__finished-text, .van-list__error-text');
 
@@ -55,7 +54,7 @@ test('orders: a refused first page shows only "没有更多了"; a refused later
   await expect(cards).toHaveCount(2);
   await list.getByRole('tab', { name: '全部' }).click();
   await expect(cards).toHaveCount(10);
-  await dropNext(page, ORDERS);
+  await dropNext(page, 'shop', ORDERS);
   await cards.last().scrollIntoViewIfNeeded();
   await expect(page.getByText('网络请求失败！')).toBeVisible();
   const retry = list.getByText('加载失败，点击重试');
@@ -82,7 +81,7 @@ test('after-sales requests: a refused first page shows only "没有更多了", a
   await page.goBack();
   await expectTopRoute(page, '/homePage');
 
-  await dropNext(page, AFTERSALES);
+  await dropNext(page, 'shop', AFTERSALES);
   await navigate(page, '/aftersales');
   await expectTopRoute(page, '/aftersales');
   list = screen(page, '/aftersales');
@@ -115,7 +114,7 @@ test('goods search: a refused page says "网络加载失败！" and ends the gri
   await page.goBack();
   await expectTopRoute(page, '/homePage');
 
-  await dropNext(page, SEARCH);
+  await dropNext(page, 'shop', SEARCH);
   await navigate(page, '/searchList', search);
   await expectTopRoute(page, '/searchList');
   list = screen(page, '/searchList');

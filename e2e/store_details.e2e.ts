@@ -4,25 +4,17 @@
 // address card and the store choice's cells; the pictures under their own
 // names; and the order in which the stores' requests reach the server.
 
-import { test, expect, type Page, type Request, type Route } from '@playwright/test';
+import { test, expect, type Route } from '@playwright/test';
 import { expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
-import { boxOf, fontOf } from './support/drawn_parts';
+import { boxOf, fontOf, pathOf, requestTrail, settled } from './support/drawn_parts';
+import { watch } from './support/form_faults';
 
 const SHOTS = process.env.STORE_SHOTS ?? '/tmp';
 const W = 390;
 const FIND = '/RERiduriv/SaaS/Distribute/Shop/Find';
 const SERVICE = '/RERiduriv/SaaS/Distribute/Service/Find';
-
-/** The requests to the given paths from now on, in the order the page sends them. */
-function sent(page: Page, paths: string[]): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'OPTIONS' && paths.includes(new URL(r.url()).pathname)) seen.push(r);
-  });
-  return seen;
-}
-const said = (rs: Request[]) => rs.map((r) => [new URL(r.url()).pathname.split('/').slice(-2).join('/'), r.postDataJSON() ?? null]);
+const BIND = '/RERiduriv/SaaS/Distribute/Service/Bind';
 
 test('the finder: banner the width less 16 at 148/346, rows 98 with 112 by 77 thumbnails, the region sheet 280 with 30-high rows', async ({ page }) => {
   await openHome(page);
@@ -54,6 +46,7 @@ test("a store's detail: the carousel 0.3988 of the width, the contact card 200 h
   expect(carousel.width).toBe(W);
   expect(Math.abs(carousel.height - W * 0.3988)).toBeLessThan(0.6);
   const bands = await d.locator('.card .band').all();
+  expect(bands).toHaveLength(3);
   const hs = await Promise.all(bands.map(async (x) => (await boxOf(x)).height));
   expect((await boxOf(d.locator('.card'))).height).toBe(200);
   expect(Math.abs(hs[0] / hs[1] - 2 / 3)).toBeLessThan(0.03);
@@ -99,10 +92,10 @@ test('store requests in their order: the choice counts the stores only once the 
   await openHome(page);
   // The count waits for the geocoder's city; without one nothing follows the first page.
   await page.evaluate(() => ((window as any).__lanhe.position.place = null));
-  const noCity = sent(page, [FIND]);
+  const noCity = watch(page, FIND).sent;
   const a = await openScreen(page, '/chooseStore', { cartIds: '301' });
   await expect.poll(() => noCity.length).toBe(1);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(noCity).toHaveLength(1);
   await navBack(page);
   await expect(a).toHaveCount(0);
@@ -116,7 +109,7 @@ test('store requests in their order: the choice counts the stores only once the 
     if (r.method() !== 'OPTIONS' && r.postDataJSON()?.Private === undefined) await held;
     await route.continue().catch(() => undefined);
   });
-  const finds = sent(page, [FIND]);
+  const finds = watch(page, FIND).sent;
   const choice = await openScreen(page, '/chooseStore', { cartIds: '301' });
   await expect.poll(() => finds.length).toBeGreaterThan(0);
   await page.waitForTimeout(400);
@@ -128,19 +121,18 @@ test('store requests in their order: the choice counts the stores only once the 
   await page.unroute(`**${FIND}`);
 
   // Own-package mode: the voucher, then the member's bindings, then (confirmed) the binding.
-  const steps = sent(page, [SERVICE, '/RERiduriv/SaaS/Distribute/Service/Bind']);
   const d = await openScreen(page, '/mdDetail', { shopId: 'shop-101', bindUserId: 0, activationcode: '' });
+  // The detail's own loads (the packages and whether the member may bind one) are over before the tap.
+  await settled(page);
   await d.locator('[data-test="bind"]').click();
-  steps.length = 0;
+  await expect(page.locator('[data-test="package-ok"]')).toBeVisible();
+  const steps = requestTrail(page, (r) => (pathOf(r) === SERVICE ? `find ${Object.keys(r.postDataJSON() ?? {}).join(',')}` : pathOf(r) === BIND ? 'bind' : null));
   await page.locator('[data-test="package-ok"]').click();
   await expect(page.locator('.van-dialog')).toContainText('是否绑定该门店');
-  expect(said(steps).map(([p, b]) => [p, Object.keys(b as object)])).toEqual([
-    ['Service/Find', ['Id', 'Start']],
-    ['Service/Find', ['BindUserId', 'Start', 'Status']],
-  ]);
+  expect(steps).toEqual(['find Id,Start', 'find BindUserId,Start,Status']);
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
   await expect(page.locator('.snackbar').filter({ hasText: '绑定成功!' })).toBeVisible();
-  expect(said(steps).map(([p]) => p)).toEqual(['Service/Find', 'Service/Find', 'Service/Bind']);
+  expect(steps).toEqual(['find Id,Start', 'find BindUserId,Start,Status', 'bind']);
 });
 
 for (const os of ['android', 'ios'] as const) {

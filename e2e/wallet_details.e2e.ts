@@ -6,9 +6,9 @@
 
 import { test, expect, type Locator } from '@playwright/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
-import { fault } from './support/form_faults';
+import { dropNext, fault } from './support/form_faults';
 import { backgroundPicture, pictureOn, shownPicture } from './support/named_pictures';
-import { boxOf } from './support/drawn_parts';
+import { boxOf, holdNext, pathOf, requestTrail } from './support/drawn_parts';
 
 const SHOTS = process.env.WALLET_SHOTS ?? '/tmp';
 const W = 390;
@@ -208,7 +208,7 @@ test('after a page the server refused, the wallet lists end with "没有更多�
   await expect(cards).toHaveCount(20);
 
   // A later page that got no reply offers itself again, and its tap loads it.
-  await fault(page, 'health', '/RERiduriv/Health/PayMent/FindOrderByStatus', { abort: true, times: 1 });
+  await dropNext(page, 'health', '/RERiduriv/Health/PayMent/FindOrderByStatus');
   await cards.last().scrollIntoViewIfNeeded();
   await dismissDialog(page);
   const retry = orders.getByText('加载失败，点击重试');
@@ -224,19 +224,13 @@ test('requests in their order: the withdrawal asks the configuration, the defaul
   const CONFIG = '/api/Common/GetConfigV2';
   const CARD = '/api/User/GetDefaultBankCard';
   const USER = '/api/User/GetUserInfo';
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    const p = new URL(r.url()).pathname;
-    if (r.method() !== 'OPTIONS' && [CONFIG, CARD, USER, '/RERiduriv/Vip/SpecialDevice/Find'].includes(p)) seen.push(p);
-    if (p.startsWith('/RERiduriv/Health/Medical/UsedReportLatestSumByType/')) seen.push('count');
+  const WATCH = '/RERiduriv/Vip/SpecialDevice/Find';
+  const seen = requestTrail(page, (r) => {
+    const p = pathOf(r);
+    return [CONFIG, CARD, USER, WATCH].includes(p) ? p : p.startsWith('/RERiduriv/Health/Medical/UsedReportLatestSumByType/') ? 'count' : null;
   });
   // Each step waits for the reply before it: the held configuration holds the rest.
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(`**${CONFIG}`, async (route) => {
-    await held;
-    await route.continue().catch(() => undefined);
-  });
+  const release = await holdNext(page, CONFIG);
   const cash = await openScreen(page, '/bankcardWithdrawal');
   await expect.poll(() => seen).toEqual([CONFIG]);
   await page.waitForTimeout(400);
@@ -248,19 +242,14 @@ test('requests in their order: the withdrawal asks the configuration, the defaul
   await navBack(page);
 
   seen.length = 0;
-  let watch!: () => void;
-  const watchHeld = new Promise<void>((r) => (watch = r));
-  await page.route('**/RERiduriv/Vip/SpecialDevice/Find', async (route) => {
-    await watchHeld;
-    await route.continue().catch(() => undefined);
-  });
+  const watch = await holdNext(page, WATCH);
   const rights = await openScreen(page, '/mineInterests', { userId: 10002, imei: '865432104567891' });
-  await expect.poll(() => seen).toEqual(['/RERiduriv/Vip/SpecialDevice/Find']);
+  await expect.poll(() => seen).toEqual([WATCH]);
   await page.waitForTimeout(400);
-  expect(seen).toEqual(['/RERiduriv/Vip/SpecialDevice/Find']);
+  expect(seen).toEqual([WATCH]);
   watch();
   await expect(rights.locator('.free')).toHaveText('免费');
-  expect(seen).toEqual(['/RERiduriv/Vip/SpecialDevice/Find', 'count']);
+  await expect.poll(() => seen).toEqual([WATCH, 'count']);
 });
 
 test('the wallet screens keep their sizes: a table of boxes and their widths and heights', async ({ page }) => {

@@ -2,7 +2,8 @@
 
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { encryptStored, expectTopRoute, navigate, openHome } from './support/app';
-import { clearFaults, fault } from './support/form_faults';
+import { clearFaults, dropNext } from './support/form_faults';
+import { holdNext } from './support/drawn_parts';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.WARDS_SHOTS ?? '/tmp';
@@ -107,7 +108,7 @@ test('a delete lost on its way: the failure is said over the confirmation, which
   const asking = shown.filter({ hasText: '确定删除该成员吗？' });
   const failed = shown.filter({ hasText: 'ERROR[null] => PATH: ' });
   await expect(asking).toBeVisible();
-  await fault(page, 'health', '/RERiduriv/Health/guardian/pupillusremove', { abort: true, times: 1 });
+  await dropNext(page, 'health', '/RERiduriv/Health/guardian/pupillusremove');
   try {
     await asking.getByRole('button', { name: '确认' }).click();
     await expect(failed).toBeVisible();
@@ -133,26 +134,24 @@ test('a back step while the delete runs leaves the confirmation up; the member l
   const { cells, before } = await askToRemoveLast(page);
   const asking = page.locator('.van-dialog:visible').filter({ hasText: '确定删除该成员吗？' });
   await expect(asking).toBeVisible();
-  const answered = page.waitForResponse((r) => r.url().includes('/guardian/pupillusremove'));
-  await fault(page, 'health', '/RERiduriv/Health/guardian/pupillusremove', { delayMs: 1500, times: 1 });
-  try {
-    await asking.getByRole('button', { name: '确认' }).click();
-    // The browser's back, then the phone's: neither lets go of the running delete.
-    await page.goBack();
-    await page.evaluate(() => (window as any).__lanhe.nav.maybeBack());
-    await expect(asking).toBeVisible();
-    await expectTopRoute(page, '/allMember');
-    await expect(cells).toHaveCount(before);
-    await answered;
-    await expect(asking).toBeHidden();
-    await expect(cells).toHaveCount(before - 1);
-    await expectTopRoute(page, '/allMember');
-    // Back works as before: it closes the list.
-    await page.goBack();
-    await expectTopRoute(page, '/homePage');
-  } finally {
-    await clearFaults(page);
-  }
+  // The delete is held back from the server until the back steps have been taken.
+  const release = await holdNext(page, '/guardian/pupillusremove');
+  const sent = page.waitForRequest((r) => r.url().includes('/guardian/pupillusremove'));
+  await asking.getByRole('button', { name: '确认' }).click();
+  await sent;
+  // The browser's back, then the phone's: neither lets go of the running delete.
+  await page.goBack();
+  await page.evaluate(() => (window as any).__lanhe.nav.maybeBack());
+  await expect(asking).toBeVisible();
+  await expectTopRoute(page, '/allMember');
+  await expect(cells).toHaveCount(before);
+  release();
+  await expect(asking).toBeHidden();
+  await expect(cells).toHaveCount(before - 1);
+  await expectTopRoute(page, '/allMember');
+  // Back works as before: it closes the list.
+  await page.goBack();
+  await expectTopRoute(page, '/homePage');
 });
 
 test('a ward gives one of her guardians another role; the row reads it back from the server', async ({ page }) => {

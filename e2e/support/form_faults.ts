@@ -4,6 +4,7 @@
 
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { HEALTH } from './app';
+import { settled } from './drawn_parts';
 
 export const onPage = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`).last();
 
@@ -38,6 +39,17 @@ export async function armedFaults(page: Page): Promise<string[]> {
   const r = await page.request.get(`${HEALTH}/__test__/state`);
   expect(r.ok()).toBe(true);
   return ((await r.json()) as { faults: string[] }).faults;
+}
+
+/**
+ * Drops the connection of the next request to one path, armed once the page is
+ * quiet: a connection whose answer is still on its way when the drop is armed
+ * stays open, and a request dropped on it is sent again by the browser unseen,
+ * so that the page would get its reply after all.
+ */
+export async function dropNext(page: Page, server: 'health' | 'shop' | 'uri', path: string): Promise<void> {
+  await settled(page);
+  await fault(page, server, path, { abort: true, times: 1 });
 }
 
 export async function clearFaults(page: Page): Promise<void> {
