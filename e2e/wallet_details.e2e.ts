@@ -6,9 +6,9 @@
 
 import { test, expect, type Locator } from '@playwright/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
-import { dropNext, fault } from './support/form_faults';
+import { fault } from './support/form_faults';
 import { backgroundPicture, pictureOn, shownPicture } from './support/named_pictures';
-import { boxOf, holdNext, pathOf, requestTrail } from './support/drawn_parts';
+import { boxOf, holdNext, pathOf, requestTrail, settled } from './support/drawn_parts';
 
 const SHOTS = process.env.WALLET_SHOTS ?? '/tmp';
 const W = 390;
@@ -203,12 +203,13 @@ test('after a page the server refused, the wallet lists end with "没有更多�
   await orders.getByText('没有更多了').scrollIntoViewIfNeeded();
   await expect(orders.getByText('没有更多了')).toBeVisible();
   await expect(cards).toHaveCount(20);
-  // A tab asks again from its first page.
+  // A tab asks again from its first page; its later page gets no reply, and
+  // offers itself again. The drop is armed before the tab is tapped (its
+  // first page passes), since the list may ask for the later page at once.
+  await settled(page);
+  await fault(page, 'health', '/RERiduriv/Health/PayMent/FindOrderByStatus', { abort: true, times: 1, skip: 1 });
   await orders.getByRole('tab', { name: '全部' }).click();
   await expect(cards).toHaveCount(20);
-
-  // A later page that got no reply offers itself again, and its tap loads it.
-  await dropNext(page, 'health', '/RERiduriv/Health/PayMent/FindOrderByStatus');
   await cards.last().scrollIntoViewIfNeeded();
   await dismissDialog(page);
   const retry = orders.getByText('加载失败，点击重试');
