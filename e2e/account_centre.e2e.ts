@@ -7,7 +7,9 @@ import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
-import { HEALTH, expectTopRoute, navigate, startApp, closeTop } from './support/app';
+import { HEALTH, dismissDialog, expectTopRoute, navigate, startApp, closeTop } from './support/app';
+import { settled } from './support/drawn_parts';
+import { armedFaults, bodiesSent, dropNext, fault } from './support/form_faults';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as { appSettings: Record<string, string> };
 const SHOTS = process.env.CENTRE_SHOTS ?? '/tmp';
@@ -130,15 +132,31 @@ test('logout from the settings returns to "/login" as the only page and removes 
   await expectTopRoute(page, '/login');
 });
 
-test('logout while the health server is unreachable still signs out', async ({ page }) => {
+test('logout: an unbinding without a reply ends it after the client\'s dialog, signed in on the page; a refused one still signs out', async ({ page }) => {
   await startSignedIn(page);
-  await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/RERiduriv/Health/HealthUser/UnbindPushApp', abort: true } });
   await navigate(page, '/sysSetup');
   await expectTopRoute(page, '/sysSetup');
-  await onPage(page, '/sysSetup').getByRole('button', { name: '退出登录' }).click();
+  const before = await pageNames(page);
+  const settings = onPage(page, '/sysSetup');
+  const UNBIND = '/RERiduriv/Health/HealthUser/UnbindPushApp';
+  const sent = bodiesSent(page, UNBIND);
+  await dropNext(page, 'health', UNBIND);
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.van-dialog:visible')).toContainText('提示');
+  await dismissDialog(page);
+  await settled(page);
+  expect(await armedFaults(page)).toEqual([]);
+  await expectTopRoute(page, '/sysSetup');
+  expect(await pageNames(page)).toEqual(before);
+  // Still signed in: the button takes a new tap, whose unbinding names the same user.
+  await fault(page, 'health', UNBIND, { message: '推送解绑失败', times: 1 });
+  await settings.getByRole('button', { name: '退出登录' }).click();
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
   await expectTopRoute(page, '/login');
   expect(await pageNames(page)).toEqual(['/login']);
+  expect(await armedFaults(page)).toEqual([]);
+  expect(sent().map((b) => b.UserId)).toEqual([USER_ID, USER_ID]);
 });
 
 test('account cancellation by password: a wrong password shows the server message, the right one ends on "/login"', async ({ page }) => {

@@ -3,9 +3,9 @@
 // end the session (which also removes the user's customer-service parameters
 // and WeChat ids), remove the signed-out user's shop token and shop ticket
 // and leave "/login" as the only page. The logout also unbinds this phone's
-// push registration on the health server (best effort: a slow or failing
-// request never keeps the user signed in) and resets the stored results of the
-// constitution test.
+// push registration on the health server and resets the stored results of the
+// constitution test; an unbinding that gets no reply (the client has shown its
+// dialog) ends the logout there, with the user still signed in.
 
 import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
@@ -16,12 +16,13 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { AppSettings } from '@/shared/app_settings';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { DevHelper } from '@/shared/dev_helper';
+import { unlessReported } from '@/shared/quiet_step';
 import { signedInUserId } from '@/shared/session_user';
 
 export const LOGIN_ROUTE = '/login';
 
-/** How long the logout waits for the push unbinding (and the registration id), in ms. */
-export const signOutTiming = { pushUnbindMs: 8000 };
+/** How long the logout waits for the push service's registration id, in ms. */
+export const signOutTiming = { registrationIdMs: 8000 };
 
 /** Resolves with the promise's value, or rejects after `ms`. */
 export function withTimeout<T>(p: Promise<T>, ms: number, what = 'request'): Promise<T> {
@@ -54,19 +55,21 @@ export function pushBindingBody(userId: number, registrationId: string): Record<
 
 /**
  * Unbinds this installation from the user's push registration; skipped
- * without a registration id. Never fails and never waits longer than the
- * time-out; the reply's content is not used.
+ * without a registration id (also when the push service gives none in time).
+ * Resolves once the server has replied, whatever the reply says; a request
+ * that got no reply (a transport failure or the client's time-out, which the
+ * client has reported with its dialog) rejects.
  */
-export async function unbindPushOfUserId(userId: number, timeoutMs = signOutTiming.pushUnbindMs): Promise<void> {
+export async function unbindPushOfUserId(userId: number, timeoutMs = signOutTiming.registrationIdMs): Promise<void> {
+  let registrationId: string | null;
   try {
-    const deadline = Date.now() + timeoutMs;
-    const registrationId = await withTimeout(platform.push.getRegistrationId(), timeoutMs, 'registration id');
-    if (registrationId == null) return;
-    const left = Math.max(1, deadline - Date.now());
-    await withTimeout(userApi().bindingPushCancel(pushBindingBody(userId, registrationId)), left, 'push unbinding');
+    registrationId = await withTimeout(platform.push.getRegistrationId(), timeoutMs, 'registration id');
   } catch (e) {
-    note('push unbinding', e);
+    note('reading the registration id', e);
+    return;
   }
+  if (registrationId == null) return;
+  await userApi().bindingPushCancel(pushBindingBody(userId, registrationId));
 }
 
 /** Stops push delivery on this phone (not waited for). */
@@ -94,14 +97,21 @@ async function toLoginOnly(): Promise<void> {
 }
 
 /**
- * The logout of the settings screen: push stopped, push registration unbound
- * (best effort), session ended, shop keys removed, the stored constitution
- * results reset to "[]", an open constitution test reset, "/login" alone.
+ * The logout of the settings screen: push stopped, push registration unbound,
+ * session ended, shop keys removed, the stored constitution results reset to
+ * "[]", an open constitution test reset, "/login" alone. Resolves false when
+ * the unbinding got no reply: the logout ends there (push delivery is already
+ * stopped) and the session, the stored results and the pages stay.
  */
-export async function logout(): Promise<void> {
+export async function logout(): Promise<boolean> {
   const userId = signedInUserId();
   stopPush();
-  await unbindPushOfUserId(userId);
+  try {
+    await unbindPushOfUserId(userId);
+  } catch (e) {
+    unlessReported(e, 'push unbinding');
+    return false;
+  }
   await endSessionAndShop();
   const storage = Get.find(IDataStorage);
   await storage.setString(StorageKeys.mainPhysical, '[]').catch((e) => note('resetting mainPhysical', e));
@@ -109,6 +119,7 @@ export async function logout(): Promise<void> {
   // An open constitution test starts over (its controller listens).
   appEvents.emit('constitutionResultsReset');
   await toLoginOnly();
+  return true;
 }
 
 /**

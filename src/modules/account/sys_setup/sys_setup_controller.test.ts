@@ -41,7 +41,7 @@ beforeEach(async () => {
     events.push(`unbind ${JSON.stringify(body)}`);
     return ok();
   });
-  signOutTiming.pushUnbindMs = 8000;
+  signOutTiming.registrationIdMs = 8000;
 });
 
 async function expectSignedOut(): Promise<void> {
@@ -110,18 +110,46 @@ describe('logout', () => {
     expect(initData).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the unbinding fails in transport (offline)', () => Promise.reject(new Error('Network Error'))],
-    ['the server refuses the unbinding', async () => refused('推送解绑失败')],
-    ['the unbinding never answers', () => new Promise(() => {})],
-  ])('still signs out when %s', async (_name, reply) => {
-    signOutTiming.pushUnbindMs = 30;
-    unbind.mockImplementation(reply);
+  it('still signs out when the server refuses the unbinding', async () => {
+    unbind.mockImplementation(async () => refused('推送解绑失败'));
     const c = await openSettings();
     const done = c.logoutTapped();
     await answerDialog(true);
     await done;
     expect(unbind).toHaveBeenCalledTimes(1);
+    await expectSignedOut();
+  });
+
+  // The client has said what happened in its dialog: the logout ends there.
+  it.each([
+    ['fails in transport (offline)', 'ERR_NETWORK', 'Network Error'],
+    ['runs into the client\'s time-out', 'ECONNABORTED', 'timeout of 30000ms exceeded'],
+  ])('stays signed in on the page when the unbinding %s', async (_name, code, message) => {
+    unbind.mockRejectedValue(Object.assign(new Error(message), { isAxiosError: true, code }));
+    const c = await openSettings();
+    const done = c.logoutTapped();
+    await answerDialog(true);
+    await done;
+    expect(events).toEqual(['push stopped']);
+    expect(unbind).toHaveBeenCalledTimes(1);
+    expect(session.auth.isLoggedInValue).toBe(true);
+    expect(await session.storage.getString(StorageKeys.userToken)).not.toBeNull();
+    expect(await session.storage.getString(StorageKeys.mainPhysical)).toBe('[{"a":1}]');
+    expect(await session.storage.getString(StorageKeys.otherPhysical)).toBe('[{"b":2}]');
+    expect(await session.storage.getString(StorageKeys.shopToken)).toBe('shop-token');
+    expect(pageNames()).toEqual(['/homePage', '/sysSetup']);
+    // The button takes a new tap.
+    expect(c.loggingOut.value).toBe(false);
+  });
+
+  it('goes on without unbinding when the push service gives no registration id in time', async () => {
+    signOutTiming.registrationIdMs = 30;
+    session.push.getRegistrationId = () => new Promise(() => {});
+    const c = await openSettings();
+    const done = c.logoutTapped();
+    await answerDialog(true);
+    await done;
+    expect(unbind).not.toHaveBeenCalled();
     await expectSignedOut();
   });
 
