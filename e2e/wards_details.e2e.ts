@@ -80,6 +80,10 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   s = await openScreen(page, '/fenceMapGd', { id: 10001, type: 'addRadius', name: [121.4, 31.2] });
   const panel = await boxOf(s.locator('[data-test="fence-panel"]'));
   expect([panel.width, panel.height]).toEqual([W * 0.95, 190]);
+  // The two fields show their labels alone: no hints in them, no unit after the radius.
+  const fields = s.locator('[data-test="fence-panel"] .field');
+  expect(await fields.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()))).toEqual(['围栏名称', '围栏半径']);
+  expect(await fields.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder))).toEqual(['', '']);
   await navBack(page);
   s = await openScreen(page, '/fenceMapGd', { id: 10001, type: 'addPolygon', name: [] });
   expect((await boxOf(s.locator('[data-test="fence-panel"]'))).height).toBe(180);
