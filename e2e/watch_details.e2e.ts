@@ -6,6 +6,7 @@
 import { test, expect } from '@playwright/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack, closeTop } from './support/app';
 import { fault } from './support/form_faults';
+import { pullAndHold } from './support/gestures';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
 
@@ -189,6 +190,39 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   await expect(s.locator('[data-test="contact-row"]').first()).toBeVisible();
   expect((await boxOf(s.locator('[data-test="contact-row"]').first())).height).toBe(60);
   expect((await boxOf(s.locator('.help'))).height).toBe(100);
+});
+
+/** The lists pulled down to load again: [what, route, argument, a row, the path of the load]. */
+const PULLED: [string, string, unknown, string, string][] = [
+  ['the contacts', '/deviceConstact', MOTHER.id, '[data-test="contact-row"]', '/watch/monitorlist'],
+  ['the family numbers', '/familyNumberList', { userId: MOTHER.id, imei: MOTHER.imei, permissions: null }, '[data-test="family-row"]', '/Watch/FindFamily'],
+  ['the device log', '/deviceLog', MOTHER.id, '[data-test="log-row"]', '/watch/FindTimeWatchLogRecordsPage'],
+];
+
+test('pulled down, the lists show the refresh ring in the primary colour, stroke 2.5, without texts; let go, they load again', async ({ page }) => {
+  await openHome(page);
+  const trail = healthTrail(page);
+  for (const [what, route, args, row, path] of PULLED) {
+    const s = await openScreen(page, route, args);
+    await expect(s.locator(row).first(), what).toBeVisible();
+    await settled(page);
+    const before = trail().filter((p) => p.endsWith(path)).length;
+    const release = await pullAndHold(page, s.locator('.van-pull-refresh'));
+    const head = s.locator('.van-pull-refresh__head');
+    const ring = head.locator('[data-test="refresh-ring"] circle');
+    await expect(ring, what).toBeVisible();
+    expect(await head.innerText(), what).toBe('');
+    expect(await ring.evaluate((e) => [getComputedStyle(e).stroke, getComputedStyle(e).strokeWidth]), what).toEqual([PRIMARY, '2.5px']);
+    if (route === '/familyNumberList') await page.screenshot({ path: `${SHOTS}/watch-details-pulled.png` });
+    await release();
+    await expect.poll(() => trail().filter((p) => p.endsWith(path)).length, what).toBe(before + 1);
+    // The pull started on a row, which it does not open.
+    await expectTopRoute(page, route);
+    await expect(s.locator(row).first(), what).toBeVisible();
+    await expect(head.locator('[data-test="refresh-ring"]'), what).toHaveCount(0);
+    await navBack(page);
+    await expectTopRoute(page, '/homePage');
+  }
 });
 
 /** The pictures the watch screens name: [what, route, argument, selector, file, drawn width]. */

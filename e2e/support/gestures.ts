@@ -11,3 +11,22 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + 250, box.y + 30, { steps: 4 });
   await page.mouse.up();
 }
+
+/**
+ * Pulls a list down from 20 below its top with touch events, past the mark of
+ * its refresh, and holds it there; the function given back lets it go.
+ */
+export async function pullAndHold(page: Page, list: Locator): Promise<() => Promise<void>> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
