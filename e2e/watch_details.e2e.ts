@@ -138,6 +138,8 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   const facts = s.locator('.row');
   const [f0, f1] = await Promise.all([boxOf(facts.nth(0)), boxOf(facts.nth(1))]);
   expect([f0.height, f1.y - f0.y]).toEqual([40, 40]);
+  // The copy icons of the identifiers are 20 across.
+  expect(await fontOf(s.locator('.copy .van-icon').first())).toBe(20);
   await navBack(page);
   // The alarm log: each entry 100 high, its card 8 from every side.
   s = await openScreen(page, '/personalAlarm', MOTHER.id);
@@ -167,6 +169,10 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   expect((await boxOf(sheet)).height).toBe(216);
   expect((await boxOf(sheet.locator('.van-picker__columns'))).height).toBe(170);
   expect((await boxOf(sheet.locator('.van-picker-column__item').first())).height).toBe(32);
+  // The selected entry of each wheel is magnified 1.22 times.
+  const selected = sheet.locator('.van-picker-column__item--selected');
+  await expect(selected).toHaveCount(2);
+  expect(await selected.evaluateAll((els) => els.map((e) => getComputedStyle(e).transform))).toEqual(Array(2).fill('matrix(1.22, 0, 0, 1.22, 0, 0)'));
   await page.screenshot({ path: `${SHOTS}/watch-details-sheet.png` });
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toBeHidden();
