@@ -1,4 +1,5 @@
-// Gestures a user makes on a list: a row slid open to uncover its buttons.
+// Gestures a user makes on a list: a row slid open to uncover its buttons, the
+// list pulled down from its top.
 
 import type { Locator, Page } from '@playwright/test';
 
