@@ -64,15 +64,21 @@ test('an article body with a script, a handler and a frame shows its text, runs 
   await page.route('**/SaaS/Article/FindArticle/**', async (route) => {
     const Content =
       '<p>正文</p><script>parent.__ran = "script"</script><img src="x" onerror="parent.__ran=\'onerror\'">' +
-      '<iframe src="https://evil.example.com/"></iframe><a href="javascript:parent.__ran=\'link\'">链接</a>';
+      '<iframe src="https://evil.example.com/"></iframe><a href="javascript:parent.__ran=\'link\'">链接</a>' +
+      '<a href="https://www.example.com/inside"><span style="pointer-events:auto">正文链接</span></a>';
     await route.fulfill({ json: { Success: true, Data: { Id: '1', Title: '测试', Content, ContentType: 0, LikeCount: 1, ReadCount: 2 } } });
   });
   await navigate(page, '/pressCenterDetail', '1');
   const frame = screen(page, '/pressCenterDetail').frameLocator('[data-test="article-frame"]');
   await expect(frame.locator('.content p')).toHaveText('正文');
   await expect(frame.locator('script, iframe, [onerror]')).toHaveCount(0);
-  await expect(frame.locator('a')).not.toHaveAttribute('href', /javascript/);
+  await expect(frame.locator('a', { hasText: /^链接$/ })).not.toHaveAttribute('href', /javascript/);
   expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  // A link in the body goes nowhere, even through a part the markup makes tappable: the article stays.
+  await frame.getByText('正文链接').click();
+  await settled(page);
+  await expect(frame.locator('.content p')).toHaveText('正文');
+  expect(await screen(page, '/pressCenterDetail').locator('[data-test="article-frame"]').evaluate((f: HTMLIFrameElement) => f.contentDocument?.URL)).toBe('about:srcdoc');
   // (The test runner's own start-up scripts are refused by the script-less article frame: that line is the runner's.)
   expect(errors.filter((e) => !/about:srcdoc|Failed to load resource/.test(e))).toEqual([]);
 });
@@ -268,6 +274,27 @@ test('health knowledge pages through a topic, switches topics, and opens an arti
   await expect(frame.locator('.content')).toContainText('穿防滑鞋');
   await expect(frame.getByText('文章来源:引用')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/content-template-article.png` });
+
+  // A quoted article: its source link opens outside the app and the article stays; a link
+  // in the body (even through a part the markup makes tappable) goes nowhere.
+  await page.route('**/SaaS/Article/FindArticle/701', async (route) => {
+    const res = await route.fetch();
+    const reply = await res.json();
+    reply.Data.Content += '<a href="https://www.example.com/inside"><span style="pointer-events:auto">正文链接</span></a>';
+    await route.fulfill({ response: res, json: reply });
+  });
+  await navBack(page);
+  await expectTopRoute(page, '/healthKnowledge');
+  const q = await openScreen(page, '/viewarticlepage', '701');
+  const quoted = q.frameLocator('[data-test="article-frame"]');
+  await expect(quoted.locator('h3')).toHaveText('血氧饱和度低于多少需要就医？');
+  await quoted.getByText('正文链接').click();
+  await quoted.getByText('https://www.example.com/source').click();
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.urlLauncher.launched)).toEqual(['https://www.example.com/source']);
+  await settled(page);
+  await expect(quoted.locator('h3')).toHaveText('血氧饱和度低于多少需要就医？');
+  await expect(quoted.getByText('文章来源:引用')).toBeVisible();
+  expect(await q.locator('[data-test="article-frame"]').evaluate((f: HTMLIFrameElement) => f.contentDocument?.URL)).toBe('about:srcdoc');
 });
 
 test('the favourites list the collected articles; the feedback form sends an opinion', async ({ page }) => {
