@@ -307,7 +307,7 @@ test('requests reach the server in their order: a topic-47 rating before the res
   const rating = await holdEach(page, [RATE]);
   const v = await openScreen(page, '/htmlVideo', '4701');
   await expect.poll(() => seen.includes(RATE)).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(seen).toEqual([RATE]);
   await rating.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
@@ -338,7 +338,7 @@ test('requests reach the server in their order: a topic-47 rating before the res
   const topics = await holdEach(page, [TOPICS]);
   const k = await openScreen(page, '/healthKnowledge', '7');
   await expect.poll(() => order).toEqual([TOPICS]);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(order).toEqual([TOPICS]);
   await topics.stop();
   await expect(k.locator('[data-test="knowledge-entry"]').first()).toBeVisible();
