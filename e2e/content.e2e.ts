@@ -3,7 +3,8 @@
 // pages and the older guardian home page, against the fake servers.
 
 import { test, expect, type Page } from '@playwright/test';
-import { dismissDialog, expectTopRoute, HEALTH, navigate, openHome, screen, consoleErrors } from './support/app';
+import { dismissDialog, expectTopRoute, HEALTH, navigate, navBack, openHome, openScreen, screen, consoleErrors } from './support/app';
+import { boxOf, settled } from './support/drawn_parts';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
 const wechatCalls = (page: Page) => page.evaluate(() => (window as any).__lanhe.wechat.calls as { op: string; share?: { text: string } }[]);
@@ -63,15 +64,21 @@ test('an article body with a script, a handler and a frame shows its text, runs 
   await page.route('**/SaaS/Article/FindArticle/**', async (route) => {
     const Content =
       '<p>正文</p><script>parent.__ran = "script"</script><img src="x" onerror="parent.__ran=\'onerror\'">' +
-      '<iframe src="https://evil.example.com/"></iframe><a href="javascript:parent.__ran=\'link\'">链接</a>';
+      '<iframe src="https://evil.example.com/"></iframe><a href="javascript:parent.__ran=\'link\'">链接</a>' +
+      '<a href="https://www.example.com/inside"><span style="pointer-events:auto">正文链接</span></a>';
     await route.fulfill({ json: { Success: true, Data: { Id: '1', Title: '测试', Content, ContentType: 0, LikeCount: 1, ReadCount: 2 } } });
   });
   await navigate(page, '/pressCenterDetail', '1');
   const frame = screen(page, '/pressCenterDetail').frameLocator('[data-test="article-frame"]');
   await expect(frame.locator('.content p')).toHaveText('正文');
   await expect(frame.locator('script, iframe, [onerror]')).toHaveCount(0);
-  await expect(frame.locator('a')).not.toHaveAttribute('href', /javascript/);
+  await expect(frame.locator('a', { hasText: /^链接$/ })).not.toHaveAttribute('href', /javascript/);
   expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+  // A link in the body goes nowhere, even through a part the markup makes tappable: the article stays.
+  await frame.getByText('正文链接').click();
+  await settled(page);
+  await expect(frame.locator('.content p')).toHaveText('正文');
+  expect(await screen(page, '/pressCenterDetail').locator('[data-test="article-frame"]').evaluate((f: HTMLIFrameElement) => f.contentDocument?.URL)).toBe('about:srcdoc');
   // (The test runner's own start-up scripts are refused by the script-less article frame: that line is the runner's.)
   expect(errors.filter((e) => !/about:srcdoc|Failed to load resource/.test(e))).toEqual([]);
 });
@@ -146,32 +153,60 @@ test('a video article plays its video, shows a video recommendation in place, an
   await expect(v.locator('[data-test="video-box"]')).toHaveAttribute('data-ready', '1');
 });
 
-test("a video article's body stays in its box: a lifted block covers neither the player nor the comment bar, and a base tag is never parsed", async ({ page }) => {
+test("a video article's body stays in its box: no markup covers the player or the comment bar, takes the player's taps, leaves the app or logs an error", async ({ page }) => {
   const errors = await consoleErrors(page);
   await openHome(page);
   const lifted = 'position:relative; top:-300px; z-index:2147483647; height:200vh; background:rgb(255, 0, 0)';
+  const cover = '<div style="position:relative;z-index:2147483647;top:-900px;height:2000px;background:red">盖住</div>';
+  // Markup that reads one way the first time it is parsed and another the second (the block becomes an element only then).
+  const reparsed = (inner: string, raw: string) => `<form><math><mtext></form><form><${inner}><${raw}></math>${cover}`;
+  const wrapVideo = (body: string) => body.replace(/<video[\s\S]*<\/video>/, (v) => `<a href="https://www.example.com/">${v}</a>`);
+  // [what, the body made of the article's own, a text to tap as well]
+  const rows: [string, (body: string) => string, string?][] = [
+    ['a lifted block and a base tag', (b) => `<base href="https://elsewhere.example/">${b}<div style="${lifted}">盖住</div>`],
+    ['a block behind style', (b) => b + reparsed('mglyph', 'style')],
+    ['a block behind xmp', (b) => b + reparsed('mglyph', 'xmp')],
+    ['a block behind noembed', (b) => b + reparsed('mglyph', 'noembed')],
+    ['a block behind malignmark', (b) => b + reparsed('malignmark', 'style')],
+    ['handlers inside noscript', (b) => `${b}<p>盖住</p><noscript><img src="https://x.example/a.png" onerror="parent.__ran=1"><p onclick="parent.__ran=2">n</p></noscript>`],
+    ['the video inside a link', (b) => `${wrapVideo(b)}<p>盖住</p>`],
+    ['a tappable part of a link', (b) => `${b}<a href="https://www.example.com/"><span style="pointer-events:auto">盖住的链接</span></a>`, '盖住的链接'],
+  ];
+  let body = (b: string) => b;
   await page.route('**/SaaS/Article/FindArticle/4701', async (route) => {
     const res = await route.fetch();
     const reply = await res.json();
-    reply.Data.Content = `<base href="https://elsewhere.example/">${reply.Data.Content}<div style="${lifted}">盖住</div>`;
+    reply.Data.Content = body(reply.Data.Content);
     await route.fulfill({ response: res, json: reply });
   });
-  await navigate(page, '/htmlVideo', '4701');
-  const v = screen(page, '/htmlVideo');
-  const box = v.locator('[data-test="video-box"]');
-  await expect(box).toHaveAttribute('data-ready', '1');
-  await expect(v.locator('[data-test="video-article-body"]')).toContainText('盖住');
-  await page.screenshot({ path: `${SHOTS}/content-video-contained.png` });
-  // What a tap at the player's and at the comment bar's middle reaches.
+  // What a tap at the player's, the comment bar's and the title bar's middle reaches.
   const hit = (el: Element) => {
     const r = el.getBoundingClientRect();
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return !!top && el.contains(top);
   };
-  expect(await box.evaluate(hit)).toBe(true);
-  expect(await v.locator('[data-test="comment-bar"]').evaluate(hit)).toBe(true);
-  expect(await v.locator('.van-nav-bar').evaluate(hit)).toBe(true);
-  expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  for (const [what, make, tapText] of rows) {
+    body = make;
+    const v = await openScreen(page, '/htmlVideo', '4701');
+    const box = v.locator('[data-test="video-box"]');
+    await expect(box, what).toHaveAttribute('data-ready', '1');
+    await expect(v.locator('[data-test="video-article-body"]'), what).toContainText('盖住');
+    await page.screenshot({ path: `${SHOTS}/content-video-contained.png` });
+    expect(await box.evaluate(hit), what).toBe(true);
+    expect(await v.locator('[data-test="comment-bar"]').evaluate(hit), what).toBe(true);
+    expect(await v.locator('.van-nav-bar').evaluate(hit), what).toBe(true);
+    // A tap on the player (and on the row's text) leaves the app where it is.
+    const url = page.url();
+    const b = await boxOf(box);
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    if (tapText) await v.getByText(tapText).click();
+    await settled(page);
+    expect(page.url(), what).toBe(url);
+    await expectTopRoute(page, '/htmlVideo');
+    expect(await page.evaluate(() => (window as any).__ran), what).toBeUndefined();
+    expect(errors.filter((e) => !/Failed to load resource/.test(e)), what).toEqual([]);
+    await navBack(page);
+  }
 });
 
 test("server markup can neither make nor copy the player's slot: a forged slot before or after the video takes neither the player nor its taps", async ({ page }) => {
@@ -239,6 +274,27 @@ test('health knowledge pages through a topic, switches topics, and opens an arti
   await expect(frame.locator('.content')).toContainText('穿防滑鞋');
   await expect(frame.getByText('文章来源:引用')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/content-template-article.png` });
+
+  // A quoted article: its source link opens outside the app and the article stays; a link
+  // in the body (even through a part the markup makes tappable) goes nowhere.
+  await page.route('**/SaaS/Article/FindArticle/701', async (route) => {
+    const res = await route.fetch();
+    const reply = await res.json();
+    reply.Data.Content += '<a href="https://www.example.com/inside"><span style="pointer-events:auto">正文链接</span></a>';
+    await route.fulfill({ response: res, json: reply });
+  });
+  await navBack(page);
+  await expectTopRoute(page, '/healthKnowledge');
+  const q = await openScreen(page, '/viewarticlepage', '701');
+  const quoted = q.frameLocator('[data-test="article-frame"]');
+  await expect(quoted.locator('h3')).toHaveText('血氧饱和度低于多少需要就医？');
+  await quoted.getByText('正文链接').click();
+  await quoted.getByText('https://www.example.com/source').click();
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.urlLauncher.launched)).toEqual(['https://www.example.com/source']);
+  await settled(page);
+  await expect(quoted.locator('h3')).toHaveText('血氧饱和度低于多少需要就医？');
+  await expect(quoted.getByText('文章来源:引用')).toBeVisible();
+  expect(await q.locator('[data-test="article-frame"]').evaluate((f: HTMLIFrameElement) => f.contentDocument?.URL)).toBe('about:srcdoc');
 });
 
 test('the favourites list the collected articles; the feedback form sends an opinion', async ({ page }) => {

@@ -9,7 +9,7 @@ import { test, expect, type Locator, type Page, type Route } from '@playwright/t
 import { dismissDialog, openHome, screen, openScreen, navBack } from './support/app';
 import { dropNext, fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
-import { boxOf, holdEach, pathOf, requestTrail } from './support/drawn_parts';
+import { boxOf, holdEach, pathOf, requestTrail, settled } from './support/drawn_parts';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
 const W = 390;
@@ -71,12 +71,12 @@ for (const [os, high] of [['android', 160], ['ios', 70], ['web', 70]] as const) 
     await expect(v.locator('.van-nav-bar__title')).toHaveText('岚禾半小时：孩子积食了怎么办');
     const end = v.locator('[data-test="comments-end"]');
     await expect(end.locator('[data-test="no-comment"]')).toBeVisible();
-    expect((await boxOf(end)).height).toBe(high);
+    await expect.poll(async () => (await boxOf(end)).height).toBe(high);
     expect((await shownPicture(end.locator('[data-test="no-comment"]'))).width).toBe(60);
     await navBack(page);
     const y = await openScreen(page, '/htmlVideo', '4901');
     await expect(y.getByText('没有评论了')).toBeVisible();
-    expect((await boxOf(y.locator('[data-test="comments-end"]'))).height).toBe(high);
+    await expect.poll(async () => (await boxOf(y.locator('[data-test="comments-end"]'))).height).toBe(high);
     await page.screenshot({ path: `${SHOTS}/content-details-comments-end-${os}.png` });
   });
 }
@@ -116,6 +116,38 @@ test('a comment cell is 52 higher than its text, which runs from 70 to 20 from t
   const [b, field] = [await boxOf(bar), await boxOf(bar.locator('.bar-field'))];
   expect(b.height).toBe(70);
   expect([field.width, field.height]).toEqual([W - 80, 26]);
+});
+
+test('fast taps on "发布" send one comment (and for topic 47 one rating): the sheet closes and its button takes no more taps', async ({ page }) => {
+  await openHome(page);
+  const ADD = '/RERiduriv/SaaS/Article/Comment/Add';
+  const RATE = '/RERiduriv/SaaS/Article/Rate/CalcSum';
+  // [article, the ratings sent after the comment]
+  for (const [id, ratings] of [['4701', 1], ['4901', 0]] as const) {
+    const v = await openScreen(page, '/htmlVideo', id);
+    await expect(v.locator('[data-test="comment"]').first()).toBeVisible();
+    await settled(page);
+    const seen = sent(page, [ADD, RATE]);
+    await v.locator('[data-test="comment-bar"]').click();
+    const sheet = page.locator('[data-test="comment-sheet"]');
+    if (id === '4701') await sheet.locator('[data-test="rate-4"]').click();
+    await sheet.locator('[data-test="comment-input"]').fill(`快速点了几下 ${id}`);
+    // Where "发布" stands once the sheet has come up.
+    await sheet.locator('[data-test="publish"]').click({ trial: true });
+    const b = await boxOf(sheet.locator('[data-test="publish"]'));
+    // The server is slow: every tap lands before its answer.
+    const held = await holdEach(page, [ADD]);
+    for (let i = 0; i < 5; i++) await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    await expect(sheet).toBeHidden();
+    await settled(page);
+    expect(held.seen, id).toEqual([ADD]);
+    await held.stop();
+    await expect(page.locator('.van-dialog')).toContainText('评论已经提交审核，请耐心等待！');
+    await settled(page);
+    expect(seen, id).toEqual([ADD, ...Array<string>(ratings).fill(RATE)]);
+    await dismissDialog(page);
+    await navBack(page);
+  }
 });
 
 test('after a refused page the articles of a topic end with "没有更多了" under the dialog, as do the stores; no reply offers the page again', async ({ page }) => {
@@ -275,7 +307,7 @@ test('requests reach the server in their order: a topic-47 rating before the res
   const rating = await holdEach(page, [RATE]);
   const v = await openScreen(page, '/htmlVideo', '4701');
   await expect.poll(() => seen.includes(RATE)).toBe(true);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(seen).toEqual([RATE]);
   await rating.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
@@ -306,7 +338,7 @@ test('requests reach the server in their order: a topic-47 rating before the res
   const topics = await holdEach(page, [TOPICS]);
   const k = await openScreen(page, '/healthKnowledge', '7');
   await expect.poll(() => order).toEqual([TOPICS]);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(order).toEqual([TOPICS]);
   await topics.stop();
   await expect(k.locator('[data-test="knowledge-entry"]').first()).toBeVisible();

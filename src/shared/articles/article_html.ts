@@ -5,7 +5,7 @@
 // markers; the page draws its own players for the addresses they carry.
 
 import DOMPurify from 'dompurify';
-import { inertMarkup, keptStyle, resolvedStyle } from './markup_guards';
+import { inertMarkup, keptStyle } from './markup_guards';
 import { loadsInside } from '@/platform/web_view';
 import { textOnly } from '@/shared/articles/notice_html';
 import { articleDate, textOf, type ArticleRow } from './article_rows';
@@ -27,8 +27,12 @@ export const VIDEO_SLOT_ATTR = 'data-video-slot';
 /**
  * While a video body is sanitised, the one class its own markers carry: made
  * anew for each body, so the server's markup cannot know it beforehand.
+ * (Set only then: the sanitiser's hook reads it to tell a video body.)
  */
 let markerClass: string | null = null;
+
+/** A style that sets a stacking order: drawn in the app's page, it could lift its box over the players. */
+const STACKING_STYLE = /z-index\s*:/i;
 
 type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | null | undefined;
@@ -41,9 +45,12 @@ function sanitizer(): Purifier | null {
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'style') {
-      // Tested (and kept) with its comments and escapes resolved.
+      // Tested (and kept) with its comments and escapes resolved. In a video
+      // body (drawn in the page, beside its players) a stacking order goes
+      // too: judged here, on the tree the sanitiser keeps, since markup can
+      // parse into other elements the second time it is read.
       const kept = keptStyle(data.attrValue);
-      if (kept === null) data.keepAttr = false;
+      if (kept === null || (markerClass !== null && STACKING_STYLE.test(kept))) data.keepAttr = false;
       else data.attrValue = kept;
     }
     if ((data.attrName === 'href' || data.attrName === 'src') && !allowedAddress(data.attrValue)) data.keepAttr = false;
@@ -100,20 +107,14 @@ function freshMarkerClass(): string {
   return `vslot-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-/** A style that sets a stacking order: drawn in the app's page, it could lift its box over the players. */
-const STACKING_STYLE = /z-index\s*:/i;
-
 /**
  * A video article's body: video elements become markers (those without an
- * address that may load vanish), styles that set a stacking order go (the
- * body is drawn in the page, beside its players), the rest is sanitised.
+ * address that may load vanish), the rest is sanitised, and styles that set
+ * a stacking order go (the body is drawn in the page, beside its players).
  */
 export function videoArticleBody(html: unknown): VideoBody {
   if (typeof html !== 'string' || !html.trim()) return { html: '', videos: [] };
   const doc = new DOMParser().parseFromString(`<body>${inertMarkup(html)}</body>`, 'text/html');
-  for (const el of Array.from(doc.body.querySelectorAll('[style]'))) {
-    if (STACKING_STYLE.test(resolvedStyle(el.getAttribute('style') ?? ''))) el.removeAttribute('style');
-  }
   const videos: string[] = [];
   const mark = freshMarkerClass();
   for (const v of Array.from(doc.querySelectorAll('video'))) {

@@ -8,6 +8,8 @@ describe('handler attributes renamed before any parser sees them', () => {
     ['<svg/onload=alert(1)>', '<svg/x-dropped-onload=alert(1)>'],
     ["<p title='a onclick=b' ONMOUSEOVER = 'c'>", "<p title='a onclick=b' x-dropped-ONMOUSEOVER = 'c'>"],
     ['<a href="x" on="1">', '<a href="x" x-dropped-on="1">'],
+    // Without scripting (as every parser here runs) a noscript's content is tags.
+    ['<noscript><img src=x onerror=y><p onclick="z">n</p></noscript>', '<noscript><img src=x x-dropped-onerror=y><p x-dropped-onclick="z">n</p></noscript>'],
   ])('%s', (html, out) => {
     expect(inertMarkup(html)).toBe(out);
   });

@@ -13,8 +13,12 @@
 // "u/**/rl(" or "\75 rl(" cannot slip past the pattern, and what is kept is
 // the text that was tested.
 
-/** Elements whose content the HTML parser reads as text, not as tags. */
-const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript', 'plaintext']);
+/**
+ * Elements whose content the HTML parser reads as text, not as tags. Not
+ * noscript: the parsers this markup goes to (DOMParser, the sanitiser's)
+ * run without scripting, and there its content is read as tags.
+ */
+const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'plaintext']);
 
 const isSpace = (ch: string) => ch === ' ' || ch === '\t' || ch === '\n' || ch === '\f' || ch === '\r';
 const isLetter = (ch: string) => /^[A-Za-z]$/.test(ch);

@@ -10,6 +10,7 @@ import { intOf, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { signedInUserId } from '@/shared/session_user';
 import { isMap, mapOf, mapsOf } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
+import { OneAtATime } from '@/core/one_at_a_time';
 import { unlessReported } from '@/shared/quiet_step';
 
 export const COMMENT_PAGE = 20;
@@ -37,6 +38,8 @@ export class VideoComments {
   readonly commentList;
   /** The first page of the article shown has been asked for: only then may the end row ask for more. */
   private started = false;
+  /** "发布" sends one comment at a time: taps while it is on its way send nothing more. */
+  private readonly sending = new OneAtATime();
 
   constructor(private readonly host: CommentHost) {
     this.pager = new Pager<ArticleRow>({
@@ -105,7 +108,12 @@ export class VideoComments {
     return this.pager.loadMore();
   }
 
-  /** "发布": the comment goes to review; for topic 47 the rating follows whatever the answer. */
+  /** "发布" pressed: the comment is sent, unless one is on its way already. */
+  publish(text: string): Promise<void> {
+    return this.sending.run(() => this.addComment(text));
+  }
+
+  /** The comment goes to review; for topic 47 the rating follows whatever the answer. */
   async addComment(text: string): Promise<void> {
     const article = this.host.article();
     const articleId = textOf(article.Id);

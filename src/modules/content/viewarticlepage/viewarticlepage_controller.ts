@@ -9,6 +9,8 @@ import { IArticleApi } from '@/apis/article_api';
 import { ArticleModel, _$ArticleModelToJson } from '@/domain/article_manager';
 import { templateDocument } from '@/shared/articles/article_html';
 import { DevHelper } from '@/shared/dev_helper';
+import { platform } from '@/platform';
+import { orNull } from '@/shared/quiet_step';
 
 /** The pause between the article's arrival and its document (its title shows first). */
 export const DOCUMENT_DELAY_MS = 500;
@@ -50,6 +52,14 @@ export class AriticleController extends Controller {
     this.article.value = article;
     await new Promise<void>((resolve) => this.disposer.setTimeout(resolve, DOCUMENT_DELAY_MS));
     return templateDocument(_$ArticleModelToJson(article));
+  }
+
+  /** The article's source link was tapped: its address goes to the system (the article stays). */
+  openSource(href: string): void {
+    void platform.urlLauncher
+      .canLaunch(href)
+      .then((ok) => ok && platform.urlLauncher.launch(href))
+      .catch(orNull);
   }
 
   get title(): string {
