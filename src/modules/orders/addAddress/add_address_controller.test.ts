@@ -156,6 +156,33 @@ describe('saving', () => {
     expect(Nav.current?.name).toBe('/addressList');
   });
 
+  it('a save whose editor is left while it runs still reaches its end: the server keeps the address, the screens beneath are told and "保存成功" is said', async () => {
+    const c = await open();
+    const api = Get.find(IShopApi);
+    const real = api.saveUserShip.bind(api);
+    let letGo!: () => void;
+    const held = new Promise<void>((r) => (letGo = r));
+    // The request waits on its way to the server; it goes on as the app sent it.
+    vi.spyOn(api, 'saveUserShip').mockImplementation(async (...args) => {
+      await held;
+      return real(...args);
+    });
+    const told: string[] = [];
+    const offs = (['shopAddressesChanged', 'shopDefaultAddressChanged'] as const).map((e) => appEvents.on(e, () => told.push(e)));
+    fill(c);
+    c.confirmRegion();
+    const saving = c.saveAddress();
+    await Nav.back();
+    c.onClose();
+    expect(Nav.current?.name).toBe('/addressList');
+    letGo();
+    await saving;
+    offs.forEach((f) => f());
+    expect(told).toEqual(['shopAddressesChanged', 'shopDefaultAddressChanged']);
+    expect(snackbarPairs()).toEqual([['提示', '保存成功']]);
+    expect((await shopCall(bases, token, 'User/GetUserShip')).data.map((a: any) => a.name)).toEqual(['张明', '李秀英', '王芳']);
+  });
+
   it('edit mode starts from the record and sends its id first and its own areaId when the picker stayed shut', async () => {
     const rec = (await shopCall(bases, token, 'User/GetUserShip')).data[1];
     const c = await open(rec);

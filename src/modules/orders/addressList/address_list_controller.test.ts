@@ -75,6 +75,31 @@ describe('address list', () => {
     c.onClose();
   });
 
+  it('a removal whose page is left while it runs still reaches its end and tells the order confirmation', async () => {
+    const { c } = await open('isAddressChoose');
+    const api = Get.find(IShopApi);
+    const real = api.removeUserShip.bind(api);
+    let letGo!: () => void;
+    const held = new Promise<void>((r) => (letGo = r));
+    // The request waits on its way to the server; it goes on as the app sent it.
+    vi.spyOn(api, 'removeUserShip').mockImplementation(async (...args) => {
+      await held;
+      return real(...args);
+    });
+    const told = vi.fn();
+    const off = appEvents.on('shopDefaultAddressChanged', told);
+    const removing = c.removeAddress(0);
+    await Nav.back();
+    c.onClose();
+    expect(Nav.current?.name).toBe('/shopBuyOrder');
+    letGo();
+    await removing;
+    off();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(snackbarPairs()).toEqual([]);
+    expect((await api.userShipList()).data).toEqual([expect.objectContaining({ id: 3102 })]);
+  });
+
   it('a refused removal shows the server words and keeps the rows and their offsets', async () => {
     const { c } = await open();
     c.sliding.drag(0, -50);
