@@ -7,7 +7,7 @@ import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
 import { snackbarPairs, useRoutes } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { shopCall, shopSignedIn } from '../testing/shop_test_session';
+import { holdOnTheWay, shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { AddAddressController, limitName } from './add_address_controller';
 
 const bases = useFakeServers();
@@ -158,15 +158,7 @@ describe('saving', () => {
 
   it('a save whose editor is left while it runs still reaches its end: the server keeps the address, the screens beneath are told and "保存成功" is said', async () => {
     const c = await open();
-    const api = Get.find(IShopApi);
-    const real = api.saveUserShip.bind(api);
-    let letGo!: () => void;
-    const held = new Promise<void>((r) => (letGo = r));
-    // The request waits on its way to the server; it goes on as the app sent it.
-    vi.spyOn(api, 'saveUserShip').mockImplementation(async (...args) => {
-      await held;
-      return real(...args);
-    });
+    const letGo = holdOnTheWay('saveUserShip');
     const told: string[] = [];
     const offs = (['shopAddressesChanged', 'shopDefaultAddressChanged'] as const).map((e) => appEvents.on(e, () => told.push(e)));
     fill(c);

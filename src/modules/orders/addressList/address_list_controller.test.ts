@@ -7,7 +7,7 @@ import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
 import { answerDialog, openDialog, snackbarPairs, useRoutes } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { shopSignedIn } from '../testing/shop_test_session';
+import { holdOnTheWay, shopSignedIn } from '../testing/shop_test_session';
 import { AddressListController } from './address_list_controller';
 
 const bases = useFakeServers();
@@ -77,15 +77,7 @@ describe('address list', () => {
 
   it('a removal whose page is left while it runs still reaches its end and tells the order confirmation', async () => {
     const { c } = await open('isAddressChoose');
-    const api = Get.find(IShopApi);
-    const real = api.removeUserShip.bind(api);
-    let letGo!: () => void;
-    const held = new Promise<void>((r) => (letGo = r));
-    // The request waits on its way to the server; it goes on as the app sent it.
-    vi.spyOn(api, 'removeUserShip').mockImplementation(async (...args) => {
-      await held;
-      return real(...args);
-    });
+    const letGo = holdOnTheWay('removeUserShip');
     const told = vi.fn();
     const off = appEvents.on('shopDefaultAddressChanged', told);
     const removing = c.removeAddress(0);
@@ -97,7 +89,7 @@ describe('address list', () => {
     off();
     expect(told).toHaveBeenCalledTimes(1);
     expect(snackbarPairs()).toEqual([]);
-    expect((await api.userShipList()).data).toEqual([expect.objectContaining({ id: 3102 })]);
+    expect((await Get.find(IShopApi).userShipList()).data).toEqual([expect.objectContaining({ id: 3102 })]);
   });
 
   it('a refused removal shows the server words and keeps the rows and their offsets', async () => {
