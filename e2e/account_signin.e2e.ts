@@ -5,6 +5,7 @@
 import { test, expect, type Page, type Locator } from '@playwright/test';
 import { encryptStored, expectTopRoute, startApp, screen } from './support/app';
 import { closeOverlays, fault } from './support/form_faults';
+import { holdNext } from './support/drawn_parts';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
@@ -43,6 +44,43 @@ test('password sign-in of the demo account lands on the home page', async ({ pag
   await expectTopRoute(page, '/homePage');
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/homePage']);
 });
+
+/** A sign-in whose reply is held while the user goes on to a link of the login: [mode, its request, the link, the page it opens]. */
+const LATE_SIGN_INS = [
+  ['password', '/NocodeLogin', 'to-register', '/registeredAccount'],
+  ['SMS code', '/SMSLogin', 'to-forget', '/forgetPassword'],
+] as const;
+
+for (const [mode, path, link, route] of LATE_SIGN_INS) {
+  test(`a ${mode} sign-in answered while ${route} is on top leaves the home page alone on the stack`, async ({ page }) => {
+    const login = await openLogin(page);
+    await login.locator('[data-test="agree"]').click();
+    if (mode === 'password') {
+      await field(login, 'user-name').fill(DEMO_PHONE);
+      await field(login, 'password').fill(DEMO_PASSWORD);
+    } else {
+      await login.locator('[data-test="mode-switch"]').click();
+      await field(login, 'phone').fill(DEMO_PHONE);
+      await login.locator('[data-test="code-button"]').click();
+      await expect(snackbar(page, '验证码发送成功！')).toBeVisible();
+      await field(login, 'code').fill(SMS_CODE);
+    }
+    const release = await holdNext(page, path);
+    const asked = page.waitForRequest((r) => r.url().includes(path));
+    await login.locator('[data-test="login"]').click();
+    await asked;
+    await login.locator(`[data-test="${link}"]`).click();
+    await expectTopRoute(page, route);
+    await field(screen(page, route), 'phone').fill('13912345670');
+    release();
+    await expectTopRoute(page, '/homePage');
+    expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/homePage']);
+    // The browser's back leads nowhere from here: no sign-in form beneath.
+    await page.goBack();
+    await expectTopRoute(page, '/homePage');
+    await expect(page.locator('.nav-page[data-route="/login"]')).toHaveCount(0);
+  });
+}
 
 test('a wrong password shows the server message and stays on the login', async ({ page }) => {
   const login = await openLogin(page);

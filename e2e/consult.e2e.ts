@@ -5,6 +5,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
+import { holdEach } from './support/drawn_parts';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
@@ -180,6 +181,38 @@ test('orders: the tabs, a refund request made from the order detail, its detail 
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expectTopRoute(page, '/interpretOrderList');
   await expect(list.getByText('暂无数据')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a back step while an order\'s cancel runs: the list hears "订单已经取消！" and drops the order, which the server has cancelled', async ({ page }) => {
+  const problems = problemsOf(page);
+  const stored = await openHome(page);
+  await navigate(page, '/interpretOrderList');
+  await expectTopRoute(page, '/interpretOrderList');
+  const list = onPage(page, '/interpretOrderList');
+  const cells = list.locator('[data-test="order-cell"]');
+  await expect(cells).toHaveCount(6);
+  await list.locator('[data-test="order-tab"]', { hasText: '待支付' }).click();
+  await expect(cells).toHaveCount(1);
+  await cells.first().locator('[data-test="cell-detail"]').click();
+  await expectTopRoute(page, '/interpretOrderDetail');
+  const detail = onPage(page, '/interpretOrderDetail');
+  await expect(detail.locator('[data-test="detail-bottom"]')).toHaveText('取消订单');
+  await detail.locator('[data-test="detail-bottom"]').click();
+  // The cancel is held back from the server until the page has been left.
+  const gate = await holdEach(page, ['Record/UpdateStatus/']);
+  await page.locator('.van-dialog').getByText('确认').click();
+  await expect.poll(() => gate.seen.length).toBe(1);
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/interpretOrderList');
+  await expect(cells).toHaveCount(1);
+  gate.release(0);
+  await expect(page.locator('.van-dialog')).toContainText('订单已经取消！');
+  await dismissDialog(page);
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  await gate.stop();
+  const r = await page.request.post(`${HEALTH}/RERiduriv/HealthIntervene/Record/Get/rec-1001`, { headers: { Authorization: `Bearer ${stored.user_token}` }, data: {} });
+  expect((await r.json()).Data).toMatchObject({ Id: 'rec-1001', Status: 4 });
   expect(problems).toEqual([]);
 });
 

@@ -2,11 +2,26 @@
 // servers, at the phone viewport.
 
 import { test, expect, type Page } from '@playwright/test';
-import { expectTopRoute, navigate, openShopHome } from './support/app';
+import { expectTopRoute, navBack, navigate, openScreen, openShopHome } from './support/app';
 import { slideOpen } from './support/gestures';
+import { bodiesSent } from './support/form_faults';
+import { holdNext } from './support/drawn_parts';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.ORDER_SHOTS ?? '/tmp';
+const ORDER_ARGS = { ids: '301,302', shopCode: '', shopId: '', shopUser: 0 };
+
+/**
+ * Taps the button that sends a confirmed write with its request held back
+ * from the shop server, and gives the release once the request has left.
+ */
+async function heldWrite(page: Page, path: string, tap: () => Promise<void>): Promise<() => void> {
+  const release = await holdNext(page, path);
+  const sent = page.waitForRequest((r) => r.url().includes(path));
+  await tap();
+  await sent;
+  return release;
+}
 
 test('addresses: pick one for the order confirmation, add one with the region picker, remove one by sliding', async ({ page }) => {
   await openShopHome(page);
@@ -74,6 +89,96 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   await rows.first().click();
   expect(await picked).toMatchObject({ id: 3101, name: '张明', isDefault: false });
 });
+
+test('a back step while a confirmed address write runs: the save and the removal still reach their end, say so and refresh the order confirmation', async ({ page }) => {
+  await openShopHome(page);
+  const order = await openScreen(page, '/shopBuyOrder', ORDER_ARGS);
+  const card = order.getByTestId('address-card');
+  await expect(card).toContainText('收货人：张明');
+  await card.click();
+  await expectTopRoute(page, '/addressList');
+  const list = onPage(page, '/addressList');
+  const rows = list.locator('[data-test="address-row"]');
+  await expect(rows).toHaveCount(2);
+
+  // A new default address, left while its save runs.
+  await list.getByText('新增地址').click();
+  await expectTopRoute(page, '/addAddress');
+  const form = onPage(page, '/addAddress');
+  await form.locator('[data-test="ship-name"] input').fill('王芳');
+  await form.locator('[data-test="ship-mobile"] input').fill('13700137000');
+  await form.locator('[data-test="ship-address"] input').fill('文三路100号');
+  await form.locator('[data-test="ship-region"]').click();
+  await page.locator('[data-test="region-picker"]').getByRole('button', { name: '确认' }).click();
+  await form.locator('[data-test="ship-default"]').click();
+  const saves = bodiesSent(page, '/api/User/SaveUserShip');
+  const saved = await heldWrite(page, '/api/User/SaveUserShip', () => form.getByText('保存').first().click());
+  await navBack(page);
+  await expectTopRoute(page, '/addressList');
+  await expect(rows).toHaveCount(2);
+  saved();
+  const said = page.locator('.snackbar').filter({ hasText: '保存成功' });
+  await expect(said).toBeVisible();
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('王芳  13700137000  默认');
+  expect(saves()).toEqual([{ address: '文三路100号', isDefault: 1, mobile: '13700137000', name: '王芳', areaId: expect.any(Number) }]);
+  // The order confirmation beneath took the new default address.
+  await expect(card).toContainText('收货人：王芳');
+
+  // The new default removed, and the list left while the removal runs. (A back step would close the snackbar first: let it go.)
+  await expect(said).toBeHidden();
+  const removals = bodiesSent(page, '/api/User/RemoveShip');
+  await slideOpen(page, rows.nth(2));
+  await rows.nth(2).getByRole('button', { name: '删除' }).click();
+  const removed = await heldWrite(page, '/api/User/RemoveShip', () => page.locator('.van-dialog').getByRole('button', { name: '确认' }).click());
+  await navBack(page);
+  await expectTopRoute(page, '/shopBuyOrder');
+  await expect(card).toContainText('收货人：王芳');
+  removed();
+  // The server's default address again: no marked one left, so the first of the user's.
+  await expect(card).toContainText('收货人：张明');
+  expect(removals()).toHaveLength(1);
+  // The order goes with an address the server still has.
+  const created = bodiesSent(page, '/api/Order/CreateOrder');
+  await order.getByTestId('create-order').click();
+  await expectTopRoute(page, '/shopPay');
+  expect(created()).toEqual([expect.objectContaining({ ushipId: 3101 })]);
+  await expect(page.getByText('请选择收货地址')).toHaveCount(0);
+});
+
+/** The confirmed writes of the order detail: [the tab of the order and its cards, its button, the request, what the reply says, the state the server then gives]. */
+const DETAIL_WRITES = [
+  ['待付款', 2, '取消订单', '/api/Order/CancelOrder', '.snackbar', '取消成功！', '已取消'],
+  ['待收货', 1, '确认收货', '/api/Order/OrderConfirm', '.van-dialog', '确定收货成功！', '已收货'],
+] as const;
+
+for (const [tab, count, button, path, where, message, after] of DETAIL_WRITES) {
+  test(`a back step while "${button}" of the order detail runs: the order list hears "${message}" and the server has the order ${after}`, async ({ page }) => {
+    await openShopHome(page);
+    await navigate(page, '/mineShopOrder');
+    await expectTopRoute(page, '/mineShopOrder');
+    const list = onPage(page, '/mineShopOrder');
+    const cards = list.locator('[data-test="order-card"]');
+    await expect(cards).toHaveCount(10);
+    await list.getByRole('tab', { name: tab }).click();
+    await expect(cards).toHaveCount(count);
+    const first = cards.first();
+    const orderNo = (await first.textContent())!.match(/订单号：(\d+)/)![1];
+    await first.getByRole('button', { name: '查看详情' }).click();
+    await expectTopRoute(page, '/mineShopOrderDetail');
+    const detail = onPage(page, '/mineShopOrderDetail');
+    await detail.getByRole('button', { name: button }).click();
+    const release = await heldWrite(page, path, () => page.locator('.van-dialog').getByRole('button', { name: '确认' }).click());
+    await navBack(page);
+    await expectTopRoute(page, '/mineShopOrder');
+    release();
+    await expect(page.locator(where).filter({ hasText: message })).toBeVisible();
+    // The order as the server now has it.
+    await navigate(page, '/mineShopOrderDetail', { orderId: orderNo });
+    await expectTopRoute(page, '/mineShopOrderDetail');
+    await expect(onPage(page, '/mineShopOrderDetail').locator('[data-test="state-text"]')).toHaveText(after);
+  });
+}
 
 test('orders: tabs and pages of ten, a card opens its detail, cancel there; the shipped order is received from the list', async ({ page }) => {
   await openShopHome(page);

@@ -3,6 +3,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { bodiesSent } from './support/form_faults';
 
 const MOTHER = { id: 10002, imei: '865432104567891' };
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -225,6 +226,47 @@ test('family numbers of a ward without the codes: the server refuses the list an
   await expect(list.locator('[data-test="family-row"]')).toHaveCount(0);
   await expect(list.getByRole('button', { name: '添加' })).toHaveCount(0);
 });
+
+/**
+ * The two editors in mode "编辑" with a number stored on the server that the
+ * field could not have typed: where the entry is added and read back, where
+ * the save goes, the list beneath and its rows.
+ */
+const STORED_NUMBERS = [
+  { route: '/deviceConstactEdit', tile: '联系人', list: '/deviceConstact', row: 'contact-row', add: 'watch/addmonitorlist', find: 'watch/monitorlist', save: 'watch/updatemonitorlist', phone: '0571-88886666', hint: '请输入联系人电话号码' },
+  { route: '/familyNumEdit', tile: '亲情号码', list: '/familyNumberList', row: 'family-row', add: 'Watch/AddFamily', find: 'Watch/FindFamily', save: 'Watch/UpdateFamily', phone: '+8613600136003', hint: '请输入电话号码' },
+];
+
+for (const e of STORED_NUMBERS) {
+  test(`${e.route} in mode "编辑": the stored ${e.phone} shows as stored, a digit typed after it finds no room, and a save of a new name sends it unchanged`, async ({ page }) => {
+    const stored = await openHome(page);
+    const api = async (path: string, data: Record<string, unknown>) =>
+      (await page.request.post(`${HEALTH}/RERiduriv/Health/${path}`, { headers: { Authorization: `Bearer ${stored.user_token}` }, data })).json();
+    expect((await api(e.add, { UserId: MOTHER.id, Name: '总机', PhoneNumber: e.phone })).Success).toBe(true);
+    const entry = ((await api(e.find, { UserId: MOTHER.id, IMEI: MOTHER.imei })).Data as { Id: string; Name: string }[]).find((x) => x.Name === '总机')!;
+    await memberTile(page, e.tile, e.list);
+    const row = onPage(page, e.list).locator(`[data-test="${e.row}"]`, { hasText: '总机' });
+    await expect(row).toContainText(e.phone);
+    if (e.route === '/deviceConstactEdit') await row.locator('.name').click();
+    // The family list opens its editor only to add: the entry goes in as the route's edit mode takes it.
+    else await navigate(page, e.route, ['编辑', { userId: MOTHER.id, id: entry.Id, name: '总机', phoneNum: e.phone, isPermission: true }]);
+    await expectTopRoute(page, e.route);
+    const editor = onPage(page, e.route);
+    const phone = editor.getByPlaceholder(e.hint);
+    await expect(phone).toHaveValue(e.phone);
+    await phone.press('End');
+    await phone.pressSequentially('7');
+    await expect(phone).toHaveValue(e.phone);
+    const sent = bodiesSent(page, `/RERiduriv/Health/${e.save}`);
+    await editor.getByPlaceholder('请输入联系人姓名').fill('公司总机');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(editor.locator('[data-test="saved-overlay"]')).toBeVisible();
+    expect(sent()).toEqual([expect.objectContaining({ Id: entry.Id, Name: '公司总机', PhoneNumber: e.phone })]);
+    // The editor closes by itself; the list beneath shows the entry as the server keeps it.
+    await expectTopRoute(page, e.list);
+    await expect(onPage(page, e.list).locator(`[data-test="${e.row}"]`, { hasText: '公司总机' })).toContainText(e.phone);
+  });
+}
 
 test('pulse belt with the fake central: scan, connect, waves move, leaving uploads the recording to the server', async ({ page }) => {
   await openHome(page);

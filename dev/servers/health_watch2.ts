@@ -15,7 +15,8 @@ const own = (c: Ctx, id: number | undefined) => id !== undefined && id === c.use
 /** The code an action needs on another member's record (none on one's own). */
 const code = (c: Ctx, id: number | undefined, perm: string) => (own(c, id) ? undefined : perm);
 
-const PHONE = /^\d{1,11}$/;
+/** A number as the watch keeps it: digits, perhaps after a "+", with dashes or blanks between them. */
+const PHONE = /^\+?\d[\d -]{0,19}$/;
 
 // ---- alarm log ------------------------------------------------------------------------------
 

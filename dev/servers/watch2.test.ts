@@ -52,6 +52,11 @@ describe('emergency contacts', () => {
     expect((await list()).map((x) => x.Id)).toEqual([c.Id, a.Id]);
   });
 
+  it.each(['0571-88886666', '+8613600136003'])('keeps a number such as %o as it was sent', async (phone) => {
+    expect((await api('Health/watch/addmonitorlist', { UserId: 10002, Name: '总机', PhoneNumber: phone })).json.Success).toBe(true);
+    expect((await api('Health/watch/monitorlist', { UserId: 10002 })).json.Data).toContainEqual(expect.objectContaining({ Name: '总机', PhoneNumber: phone }));
+  });
+
   it.each([
     ['addmonitorlist', { UserId: 10002, Name: 'x', PhoneNumber: '1' }],
     ['updatemonitorlist', { UserId: 10002, Name: 'x', PhoneNumber: '1', Id: 'mc-01' }],

@@ -161,10 +161,10 @@ export function signInWorld() {
   const thirdApi = new FakeThirdSignInApi();
   Get.put(IUserApi, userApi as unknown as IUserApi);
   Get.put(IThirdSignInApiToken, thirdApi);
-  const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+  const offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
   const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   const back = vi.spyOn(Nav, 'back').mockResolvedValue(undefined);
-  return { ...session, userApi, thirdApi, offNamed, toNamed, back };
+  return { ...session, userApi, thirdApi, offAllNamed, toNamed, back };
 }
 
 /**

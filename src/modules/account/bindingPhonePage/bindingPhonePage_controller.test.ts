@@ -96,7 +96,8 @@ describe('phone binding', () => {
     const bound = await boundUser(identity);
     expect(bound.Success).toBe(true);
     expect(Get.find(AuthServiceToken).userId).toBe(bound.Data.UserId);
-    expect(Nav.pages.map((p) => p.name)).toEqual(['/login', '/homePage']);
+    // The home page alone: no back step leads the signed-in user to the login form.
+    expect(Nav.pages.map((p) => p.name)).toEqual(['/homePage']);
   });
 
   it('after an Apple sign-in without a name: NickName and Avatar null, Sex 0, an empty id when no code was asked', async () => {

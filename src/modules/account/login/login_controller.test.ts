@@ -131,7 +131,7 @@ describe('password and SMS-code sign-in', () => {
     expect(world.auth.userId).toBe(7);
     expect(await world.storage.getString(StorageKeys.openId)).toBe('');
     expect(await world.storage.getString(StorageKeys.unionId)).toBe('');
-    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+    expect(world.offAllNamed).toHaveBeenCalledWith('/homePage');
     for (const line of log.lines) expect(line).not.toMatch(/demo1234|session-token|13800138000/);
   });
 
@@ -145,7 +145,7 @@ describe('password and SMS-code sign-in', () => {
     expect(body).toMatchObject({ VerificationId: 'vid-1', VerificationCode: '1234' });
     expect(world.userApi.callsOf('userLogin')).toEqual([]);
     expect(world.auth.userToken).toBe('sms-session');
-    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+    expect(world.offAllNamed).toHaveBeenCalledWith('/homePage');
   });
 
   it('SMS-code mode: a phone pasted too long for the key is named; only the key request goes out', async () => {
@@ -169,7 +169,7 @@ describe('password and SMS-code sign-in', () => {
     expect(lastSnackbar()).toEqual(['警告', '用户名或密码错误']);
     expect(c.loginModel.value.Password).toBe('wrong');
     expect(world.auth.isLoggedInValue).toBe(false);
-    expect(world.offNamed).not.toHaveBeenCalled();
+    expect(world.offAllNamed).not.toHaveBeenCalled();
     await c.login();
     expect(world.userApi.callsOf('userLogin').length).toBe(2);
   });
@@ -232,7 +232,7 @@ describe('password and SMS-code sign-in', () => {
     expect(snackbars()).toEqual(expected);
     expect(c.busy.value).toBe(false);
     expect(world.auth.isLoggedInValue).toBe(false);
-    expect(world.offNamed).not.toHaveBeenCalled();
+    expect(world.offAllNamed).not.toHaveBeenCalled();
   });
 
   it('a success reply whose Data is no login result opens no session and leaves the stored WeChat ids', async () => {
@@ -247,7 +247,7 @@ describe('password and SMS-code sign-in', () => {
     expect(await world.storage.getString(StorageKeys.openId)).toBe('wx-open');
     expect(await world.storage.getString(StorageKeys.unionId)).toBe('wx-union');
     expect(world.auth.isLoggedInValue).toBe(false);
-    expect(world.offNamed).not.toHaveBeenCalled();
+    expect(world.offAllNamed).not.toHaveBeenCalled();
     expect(snackbars()).toEqual([['提示', '网络请求失败！']]);
   });
 
@@ -290,7 +290,7 @@ describe('password and SMS-code sign-in', () => {
     c.changePassword('demo1234');
     const first = c.login();
     await flush();
-    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+    expect(world.offAllNamed).toHaveBeenCalledWith('/homePage');
     // The home page is still loading: the late taps of a double tap.
     await c.login();
     await c.login();
@@ -374,7 +374,7 @@ describe('WeChat sign-in', () => {
     expect(await world.storage.getString(StorageKeys.openId)).toBe('open-abc');
     expect(await world.storage.getString(StorageKeys.unionId)).toBe('union-abc');
     expect(world.auth.userToken).toBe('third-session');
-    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+    expect(world.offAllNamed).toHaveBeenCalledWith('/homePage');
   });
 
   it('an identity bound to no account ("20004") opens the phone binding with the identity map', async () => {
@@ -387,7 +387,7 @@ describe('WeChat sign-in', () => {
     expect(world.toNamed).toHaveBeenCalledWith('/bindingPhonePage', {
       arguments: { OpenId: 'open-abc', UnionId: 'union-abc', NickName: '微信用户', Avatar: 'http://a/b.png', Sex: 1, UnionPlatform: 'Panfre_8399' },
     });
-    expect(world.offNamed).not.toHaveBeenCalled();
+    expect(world.offAllNamed).not.toHaveBeenCalled();
   });
 
   const answers: [number, string | null][] = [
@@ -643,7 +643,7 @@ describe('outside sign-in exchanges that get no usable answer', () => {
     expect(rec.server.requests.map((r) => r.path)).toEqual(paths);
     expect(c.isLoggingIn.value).toBe(false);
     expect(world.auth.isLoggedInValue).toBe(false);
-    expect(world.offNamed).not.toHaveBeenCalled();
+    expect(world.offAllNamed).not.toHaveBeenCalled();
     // Another tap starts again.
     if (by === 'wechat') {
       await c.weixinLogin();
@@ -669,7 +669,7 @@ describe('a phone whose keystore will not keep the sign-in', () => {
     expect(world.auth.isLoggedInValue).toBe(false);
     expect(world.auth.userToken).toBeNull();
     expect(lastSnackbar()).toEqual(['提示', SESSION_NOT_KEPT]);
-    expect(world.offNamed).not.toHaveBeenCalled();
+    expect(world.offAllNamed).not.toHaveBeenCalled();
     phone.plugin.failing = null;
     expect(await phone.storage.getString(StorageKeys.userToken)).toBeNull();
     expect(phone.prefs.values.has('login_user_time')).toBe(false);
@@ -690,7 +690,7 @@ describe('a phone whose keystore will not keep the sign-in', () => {
     await c.login();
     expect(world.userApi.ops().filter((op) => op === 'userLogin')).toHaveLength(2);
     expect(world.auth.userToken).toBe('session-token');
-    expect(world.offNamed).toHaveBeenCalledWith('/homePage');
+    expect(world.offAllNamed).toHaveBeenCalledWith('/homePage');
   });
 
   it('the WeChat sign-in says so and gives the icons back for another try', async () => {

@@ -126,11 +126,15 @@ export function endFormAttempt(what: string, e: unknown): void {
 export const SESSION_NOT_KEPT = '登录信息未能保存在本机，请重新登录';
 
 /**
- * Opens the session from a sign-in reply's `Data` (a login result) and replaces
- * the current screen with the home page; resolves with true once the home page
- * is in place (or its opening failed). When the device does not keep the
- * session, nobody is signed in: the user is told, the screen stays, and it
- * resolves with false.
+ * Opens the session from a sign-in reply's `Data` (a login result) and puts
+ * the home page in place of every open page; resolves with true once the home
+ * page is in place (or its opening failed). The home page is left alone on
+ * the stack whatever lies on top when the reply comes: a reply that comes
+ * while the user has gone on to the registration (or a page it opened) must
+ * not replace that page and leave the sign-in screens beneath the home page,
+ * where a back step would lead a signed-in user to the sign-in form. When
+ * the device does not keep the session, nobody is signed in: the user is
+ * told, the screens stay, and it resolves with false.
  */
 export async function openSession(data: unknown): Promise<boolean> {
   const result = _$LoginResultModelFromJson(data);
@@ -142,7 +146,7 @@ export async function openSession(data: unknown): Promise<boolean> {
     Feedback.snackbar('提示', SESSION_NOT_KEPT);
     return false;
   }
-  void Nav.offNamed('/homePage');
+  void Nav.offAllNamed('/homePage');
   await Nav.idle();
   return true;
 }

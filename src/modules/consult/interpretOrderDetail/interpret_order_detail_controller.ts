@@ -16,6 +16,7 @@ import { openDoctorChat } from '../shared/chat';
 import { doctorAction, secondButton } from './order_detail_rules';
 import { isMap, mapOf, textOf, type JsonMap } from '@/shared/json_map';
 import { unlessReported } from '@/shared/quiet_step';
+import { CONFIRMED_WRITE } from '@/shared/confirmed_write';
 
 export class InterpretOrderDetailController extends Controller {
   readonly record = shallowRef<JsonMap>({});
@@ -47,8 +48,9 @@ export class InterpretOrderDetailController extends Controller {
     if (yes) await this.guard.run(() => this.cancelRecord());
   }
 
+  /** Confirmed: it runs to its end, and "订单已经取消！" and the list's reload come after a back step too. */
   async cancelRecord(): Promise<void> {
-    const reply = await Get.find(IGuardianApi).healthInterveneUpdateRecordState(textOf(this.record.value.Id), 4, { signal: this.signal });
+    const reply = await Get.find(IGuardianApi).healthInterveneUpdateRecordState(textOf(this.record.value.Id), 4, CONFIRMED_WRITE);
     if (reply.Success === true) {
       void Feedback.alert('订单已经取消！', { title: '提示' });
       appEvents.emit('consultOrdersChanged');

@@ -7,7 +7,7 @@ import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
 import { snackbarPairs, useRoutes } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { shopCall, shopSignedIn } from '../testing/shop_test_session';
+import { holdOnTheWay, shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { AddAddressController, limitName } from './add_address_controller';
 
 const bases = useFakeServers();
@@ -154,6 +154,25 @@ describe('saving', () => {
     c.leave();
     await Nav.idle();
     expect(Nav.current?.name).toBe('/addressList');
+  });
+
+  it('a save whose editor is left while it runs still reaches its end: the server keeps the address, the screens beneath are told and "保存成功" is said', async () => {
+    const c = await open();
+    const letGo = holdOnTheWay('saveUserShip');
+    const told: string[] = [];
+    const offs = (['shopAddressesChanged', 'shopDefaultAddressChanged'] as const).map((e) => appEvents.on(e, () => told.push(e)));
+    fill(c);
+    c.confirmRegion();
+    const saving = c.saveAddress();
+    await Nav.back();
+    c.onClose();
+    expect(Nav.current?.name).toBe('/addressList');
+    letGo();
+    await saving;
+    offs.forEach((f) => f());
+    expect(told).toEqual(['shopAddressesChanged', 'shopDefaultAddressChanged']);
+    expect(snackbarPairs()).toEqual([['提示', '保存成功']]);
+    expect((await shopCall(bases, token, 'User/GetUserShip')).data.map((a: any) => a.name)).toEqual(['张明', '李秀英', '王芳']);
   });
 
   it('edit mode starts from the record and sends its id first and its own areaId when the picker stayed shut', async () => {

@@ -13,6 +13,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { RegionWheels } from '@/shared/widgets/region_wheels';
 import { reportNoReply } from '../shared/order_actions';
+import { CONFIRMED_WRITE } from '@/shared/confirmed_write';
 import { isMap, type LooseMap } from '@/shared/json_map';
 import { cutToUnits } from '@/shared/text_limit';
 
@@ -130,10 +131,13 @@ export class AddAddressController extends Controller {
       Object.assign(body, { address: this.address.value, isDefault: this.isDefault.value ? 1 : 2, mobile: this.mobile.value, name: this.name.value, areaId: this.areaId });
       this.isLoading.value = true;
       try {
-        const r = await Get.find(IShopApi).saveUserShip(body, { signal: this.signal });
+        // It runs to its end: a back step while it runs leaves the save to tell the screens beneath.
+        const r = await Get.find(IShopApi).saveUserShip(body, CONFIRMED_WRITE);
         if (r.status === true) {
           this.saved.value = true;
           this.hintShown.value = true;
+          // The editor was left while the save ran: its box shows nowhere, so the snackbar says it.
+          if (this.isClosed) Feedback.snackbar('提示', '保存成功');
           // The address list beneath reloads, then the order confirmation's default address.
           appEvents.emit('shopAddressesChanged');
           appEvents.emit('shopDefaultAddressChanged');

@@ -7,7 +7,7 @@ import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
 import { answerDialog, openDialog, snackbarPairs, useRoutes } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
-import { shopSignedIn } from '../testing/shop_test_session';
+import { holdOnTheWay, shopSignedIn } from '../testing/shop_test_session';
 import { AddressListController } from './address_list_controller';
 
 const bases = useFakeServers();
@@ -73,6 +73,23 @@ describe('address list', () => {
     expect(told).toHaveBeenCalledTimes(1);
     expect(c.rows.value.map((r) => r.model.name)).toEqual(['李秀英']);
     c.onClose();
+  });
+
+  it('a removal whose page is left while it runs still reaches its end and tells the order confirmation', async () => {
+    const { c } = await open('isAddressChoose');
+    const letGo = holdOnTheWay('removeUserShip');
+    const told = vi.fn();
+    const off = appEvents.on('shopDefaultAddressChanged', told);
+    const removing = c.removeAddress(0);
+    await Nav.back();
+    c.onClose();
+    expect(Nav.current?.name).toBe('/shopBuyOrder');
+    letGo();
+    await removing;
+    off();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(snackbarPairs()).toEqual([]);
+    expect((await Get.find(IShopApi).userShipList()).data).toEqual([expect.objectContaining({ id: 3102 })]);
   });
 
   it('a refused removal shows the server words and keeps the rows and their offsets', async () => {

@@ -13,6 +13,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { SlidingRows } from '@/shared/widgets/slide_offsets';
 import { reportNoReply } from '../shared/order_actions';
+import { CONFIRMED_WRITE } from '@/shared/confirmed_write';
 import { mapsOf, type LooseMap } from '@/shared/json_map';
 
 export interface AddressRow {
@@ -82,7 +83,8 @@ export class AddressListController extends Controller {
       if (!row) return;
       this.isLoading.value = true;
       try {
-        const r = await Get.find(IShopApi).removeUserShip({ id: row.model.id }, { signal: this.signal });
+        // Confirmed: it runs to its end, and the default address beneath is told, after a back step too.
+        const r = await Get.find(IShopApi).removeUserShip({ id: row.model.id }, CONFIRMED_WRITE);
         if (r.status === true) {
           // The list reloads, then an open order confirmation its default
           // address; neither waits for the other.

@@ -64,7 +64,7 @@ export class MineShopOrderController extends Controller {
   }
 
   async orderConfirm(order: LooseMap): Promise<void> {
-    if (await confirmReceipt(String(order.orderId ?? ''), this.signal)) await this.loadList();
+    if (await confirmReceipt(String(order.orderId ?? ''))) await this.loadList();
   }
 }
 

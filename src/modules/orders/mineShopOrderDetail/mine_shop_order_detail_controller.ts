@@ -19,6 +19,7 @@ import { buttonSlots, type DetailButton } from './detail_rows';
 import { contactKF } from '../shared/contact_kf';
 import { isMap, mapOf, type LooseMap } from '@/shared/json_map';
 import { unlessReported } from '@/shared/quiet_step';
+import { CONFIRMED_WRITE } from '@/shared/confirmed_write';
 
 export class MineShopOrderDetailController extends Controller {
   /** The route argument: the order record (or its number); only `orderId` is read. */
@@ -107,7 +108,8 @@ export class MineShopOrderDetailController extends Controller {
   async canceOrder(): Promise<void> {
     if (!(await Feedback.confirm('', { title: '确定取消订单吗？', filled: true }))) return;
     try {
-      const r = await Get.find(IShopApi).cancelShopOrder({ id: this.orderId }, { signal: this.signal });
+      // Confirmed: it runs to its end, and "取消成功！" comes after a back step too.
+      const r = await Get.find(IShopApi).cancelShopOrder({ id: this.orderId }, CONFIRMED_WRITE);
       if (r.status === true) {
         Feedback.snackbar('提示', '取消成功！');
         appEvents.emit('shopOrderChanged', this.orderId);
@@ -120,7 +122,7 @@ export class MineShopOrderDetailController extends Controller {
   }
 
   async orderConfirm(): Promise<void> {
-    if (await confirmReceipt(this.orderId, this.signal)) appEvents.emit('shopOrderChanged', this.orderId);
+    if (await confirmReceipt(this.orderId)) appEvents.emit('shopOrderChanged', this.orderId);
   }
 
   /** The conditioning plan bought with a goods line; nothing when there is none. */

@@ -6,6 +6,7 @@ import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IShopApi } from '@/apis/shop_api';
+import { CONFIRMED_WRITE } from '@/shared/confirmed_write';
 
 /** Opens the payment of an unpaid order; nothing is done when it returns. */
 export function payOrder(orderId: string): void {
@@ -14,13 +15,14 @@ export function payOrder(orderId: string): void {
 
 /**
  * Asks, then confirms receipt of the order. True when the server took it
- * (the caller reloads); false when the user cancelled or it failed.
+ * (the caller reloads); false when the user cancelled or it failed. Once
+ * confirmed it runs to its end, also when its page is closed meanwhile.
  */
-export async function confirmReceipt(orderId: string, signal: AbortSignal): Promise<boolean> {
+export async function confirmReceipt(orderId: string): Promise<boolean> {
   const ok = await Feedback.confirm('', { title: '确定商品已经收到了吗？', filled: true });
   if (!ok) return false;
   try {
-    const r = await Get.find(IShopApi).shopOrderConfirm({ id: orderId }, { signal });
+    const r = await Get.find(IShopApi).shopOrderConfirm({ id: orderId }, CONFIRMED_WRITE);
     if (r.status === true) {
       void Feedback.alert('确定收货成功！');
       return true;

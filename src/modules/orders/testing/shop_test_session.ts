@@ -2,6 +2,7 @@
 // as the app does it (health sign-in, ticket, shop sign-in), with the shop
 // facade over the real shop client.
 
+import { vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
@@ -30,4 +31,20 @@ export async function shopSignedIn(bases: FakeServerBases): Promise<string> {
 /** A shop action called directly (to look at the server's state). */
 export async function shopCall(bases: FakeServerBases, token: string, action: string, body: unknown = {}): Promise<any> {
   return (await call(bases.S, `/api/${action}`, { body, token })).json;
+}
+
+/**
+ * Holds the shop facade's calls of a write on their way to the server until
+ * the returned release; each then goes on as the app sent it.
+ */
+export function holdOnTheWay(op: 'saveUserShip' | 'removeUserShip'): () => void {
+  const api = Get.find(IShopApi);
+  const real = api[op].bind(api);
+  let letGo!: () => void;
+  const held = new Promise<void>((r) => (letGo = r));
+  vi.spyOn(api, op).mockImplementation(async (...args) => {
+    await held;
+    return real(...args);
+  });
+  return letGo;
 }

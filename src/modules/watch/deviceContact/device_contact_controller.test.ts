@@ -12,7 +12,7 @@ import { envelope, fail, ok } from '../../../../dev/servers/health_kit';
 import { CONTACTS, DEMO_USER_ID, RELATIONS, ROLES } from '../../../../dev/servers/fixtures/family';
 import type { Reply } from '../../../../dev/servers/router';
 import { DeviceContactController } from './device_contact_controller';
-import { moveRow, phoneDigits, type MemberAction } from '../shared/contact_rules';
+import { moveRow, phoneAfterEdit, type MemberAction } from '../shared/contact_rules';
 
 /** A reply as the fake health server writes it, read as the facade reads it. */
 const served = (r: Reply) => _$ResultBaseFromJson(decodeJson(String(r.body)) as Record<string, unknown>);
@@ -218,11 +218,20 @@ describe('contact rules', () => {
   });
 
   it.each([
-    ['138-0013 8000 1', '13800138000'],
-    ['abc', ''],
-    ['１２3', '3'],
-  ])('the phone field keeps the digits of %o', (typed, kept) => {
-    expect(phoneDigits(typed)).toBe(kept);
+    ['', '138-0013 8000 1', '13800138000'],
+    ['', 'abc', ''],
+    ['', '１２3', '3'],
+    // Only the edit is filtered: a stored number keeps its marks and its length.
+    ['0571-88886666', '0571-888866661', '0571-88886666'],
+    ['0571-88886666', '0571-8888666', '0571-8888666'],
+    ['+8613600136003', '+861360013600', '+861360013600'],
+    ['0571-8888', '0571-8888a1-2345', '0571-8888123'],
+    ['1-2', '1a-2', '1-2'],
+    // A digit typed over a selection takes the room the selection leaves.
+    ['13800138000', '1389138000', '1389138000'],
+    ['13800138000', '138001380009', '13800138000'],
+  ])('the phone field holding %o, edited to %o, keeps %o', (before, typed, kept) => {
+    expect(phoneAfterEdit(before, typed)).toBe(kept);
   });
 });
 

@@ -65,6 +65,16 @@ describe('emergency contact editor', () => {
     expect(Nav.currentRoute).toBe('/deviceConstact');
   });
 
+  it.each(['0571-88886666', '+8613600136003', '135001350041234'])('a stored number %o shows and goes back as stored; only an edit is filtered', async (stored) => {
+    vi.useFakeTimers();
+    const { c, updatemonitorlist } = await editor(['编辑', { userId: 10002, id: 'mc-02', name: '张丽', phoneNum: stored, isPermission: true }]);
+    expect(c.phone.value).toBe(stored);
+    c.name.value = '张丽丽';
+    await c.requestData();
+    expect(updatemonitorlist).toHaveBeenCalledWith('mc-02', '张丽丽', stored, 10002, expect.anything());
+    expect(c.setPhone(`${stored}7`)).toBe(stored);
+  });
+
   it('leaving within the second cancels the close: the list below stays open', async () => {
     vi.useFakeTimers();
     const { c } = await editor(['添加', { userId: 10002 }]);

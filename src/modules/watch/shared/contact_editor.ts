@@ -9,7 +9,7 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { OneAtATime } from '@/core/one_at_a_time';
 import type { ResultBase } from '@/domain/result_base';
-import { phoneDigits } from '@/modules/watch/shared/contact_rules';
+import { phoneAfterEdit } from '@/modules/watch/shared/contact_rules';
 import { mapOf } from '@/shared/json_map';
 
 export type EditorMode = '添加' | '编辑';
@@ -35,7 +35,8 @@ export function editorArgs(arg: unknown): { mode: EditorMode; values: EditorValu
       userId: typeof m.userId === 'number' ? m.userId : 0,
       id: mode === '编辑' ? text(m.id) : '',
       name: mode === '编辑' ? text(m.name) : '',
-      phoneNum: mode === '编辑' ? phoneDigits(text(m.phoneNum)) : '',
+      // The stored number as it is: the field's filter is for what the user types.
+      phoneNum: mode === '编辑' ? text(m.phoneNum) : '',
       isPermission: mode === '编辑' && typeof m.isPermission === 'boolean' ? m.isPermission : null,
     },
   };
@@ -70,8 +71,9 @@ export abstract class ContactEditorController extends Controller {
     return this.values.isPermission === false;
   }
 
+  /** An edit of the phone field: what was typed or pasted is filtered, the rest stays. */
   setPhone(text: string): string {
-    this.phone.value = phoneDigits(text);
+    this.phone.value = phoneAfterEdit(this.phone.value, text);
     return this.phone.value;
   }
 
