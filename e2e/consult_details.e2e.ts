@@ -8,7 +8,7 @@ import { test, expect, type Locator, type Page, type Request } from '@playwright
 import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
 import { bodiesSent, dropNext, fault, watch } from './support/form_faults';
-import { boxOf, drawnText, fontOf, journal, pathOf, settled, type Label } from './support/drawn_parts';
+import { boxOf, drawnText, fontOf, holdEach, journal, pathOf, settled, type Label } from './support/drawn_parts';
 
 const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
 
@@ -243,6 +243,27 @@ test('cancelling an order and cancelling a refund request each reload their reco
   await dismissDialog(page);
   await expect(refund.locator('[data-test="refund-header-text"]')).toHaveText('用户取消');
   expect(seen).toEqual(['request asked', 'request answered', 'withdraw asked', 'withdraw answered', 'request asked', 'request answered']);
+});
+
+test('a back step while a refund request\'s cancel runs: "售后已经取消！" still comes and the server has withdrawn it', async ({ page }) => {
+  const stored = await openHome(page);
+  await navigate(page, '/interpretAfterSaleDetail', { Id: 'as-rec-1007', isDoctor: false });
+  await expectTopRoute(page, '/interpretAfterSaleDetail');
+  const refund = screen(page, '/interpretAfterSaleDetail');
+  await expect(refund.locator('[data-test="refund-cancel"]')).toBeVisible();
+  await settled(page);
+  // The withdrawal is held back from the server until the page has been left.
+  const gate = await holdEach(page, ['AfterSale/Update']);
+  await refund.locator('[data-test="refund-cancel"]').click();
+  await page.locator('.van-dialog').getByText('确认').click();
+  await expect.poll(() => gate.seen.length).toBe(1);
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/homePage');
+  gate.release(0);
+  await expect(page.locator('.van-dialog')).toContainText('售后已经取消！');
+  await dismissDialog(page);
+  await gate.stop();
+  expect(await serverData(page, stored.user_token, 'AfterSale/Get/as-rec-1007')).toMatchObject({ Status: 5 });
 });
 
 // ---- end rows --------------------------------------------------------------------------

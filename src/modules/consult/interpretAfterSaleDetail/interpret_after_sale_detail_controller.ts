@@ -10,6 +10,7 @@ import { Feedback } from '@/core/feedback';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isMap, type JsonMap } from '@/shared/json_map';
+import { CONFIRMED_WRITE } from '@/shared/confirmed_write';
 
 export class InterpretAfterSaleDetailController extends Controller {
   id = '';
@@ -60,7 +61,7 @@ export class InterpretAfterSaleDetailController extends Controller {
   }
 
   async cancelAfterSale(): Promise<void> {
-    const reply = await Get.find(IGuardianApi).healthInterveneUpdateAfterSale({ Id: this.id, Status: 5 }, { signal: this.signal });
+    const reply = await Get.find(IGuardianApi).healthInterveneUpdateAfterSale({ Id: this.id, Status: 5 }, CONFIRMED_WRITE);
     if (reply.Success === true) {
       void Feedback.alert('售后已经取消！', { title: '提示' });
       void this.loadRecord();
