@@ -96,6 +96,30 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   expect([bar.width, bar.height]).toEqual([W * 0.95, 50]);
 });
 
+test('adding a ward by scan on Android: the camera explanation dims the body under the app bar; "取消" and "确认" are text buttons', async ({ page }) => {
+  await openHome(page, { os: 'android' });
+  const s = await openScreen(page, '/addMemberHome');
+  await page.evaluate(() => ((window as any).__lanhe.permissions.current.camera = 'denied'));
+  await s.getByRole('button', { name: /扫码添加/ }).click();
+  const hint = page.getByRole('dialog', { name: '相机权限使用说明' });
+  await expect(hint).toBeVisible();
+  const bar = await boxOf(s.locator('.van-nav-bar'));
+  const dim = await boxOf(hint);
+  const box = await boxOf(hint.locator('.explain-box'));
+  expect([dim.y, dim.height, box.width, box.height]).toEqual([bar.y + bar.height, 844 - bar.height, W - 66, 140]);
+  const look = (name: string) =>
+    hint.getByRole('button', { name }).evaluate((e) => {
+      const cs = getComputedStyle(e);
+      return [cs.backgroundColor, cs.color, cs.fontSize];
+    });
+  expect(await look('取消')).toEqual(['rgba(0, 0, 0, 0)', 'rgb(153, 153, 153)', '16px']);
+  expect(await look('确认')).toEqual(['rgba(0, 0, 0, 0)', 'rgb(0, 206, 131)', '16px']);
+  await page.screenshot({ path: `${SHOTS}/wards-details-camera-hint.png` });
+  await hint.getByRole('button', { name: '取消' }).click();
+  await expect(hint).toHaveCount(0);
+  await expectTopRoute(page, '/addMemberHome');
+});
+
 test('guardian rows are 70 high with avatars of radius 25 (the mother sees her two guardians)', async ({ page }) => {
   await openHome(page, { account: { phone: '13900139001', password: 'xiuying58' } });
   const s = await openScreen(page, '/guardianList');
