@@ -40,6 +40,13 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   expect([cell.width, cell.height]).toEqual([W / 4, 90]);
   const avatar = await boxOf(cells.first().locator('.avatar img'));
   expect([avatar.width, avatar.height, avatar.y - cell.y]).toEqual([50, 50, 12]);
+  // On a short screen the grid scrolls under the search field, which stays in place.
+  await page.setViewportSize({ width: W, height: 150 });
+  const grid = s.locator('.grid');
+  await grid.evaluate((e) => e.scrollTo(0, 40));
+  expect(await grid.evaluate((e) => e.scrollTop)).toBe(40);
+  expect((await boxOf(s.getByLabel('搜索'))).y).toBeLessThan(100);
+  await page.setViewportSize({ width: W, height: 844 });
   await navBack(page);
   // The placeholder ward page: a head of 56, the 360 picture area with the 150 figure in its middle, three pictures of 122 × 70.
   s = await openScreen(page, `/wards?id=${encodeURIComponent(encryptStored('10002'))}`);
