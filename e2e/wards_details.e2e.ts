@@ -63,6 +63,8 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   const card = await boxOf(s.locator('[data-test="location-card"]'));
   const body = await boxOf(s.locator('.body'));
   expect([card.x, card.width, card.height, Math.round(body.y + body.height - card.y - card.height)]).toEqual([10, W * 0.95, 100, 10]);
+  // Its two lines (address, time) are 70 % of the screen wide.
+  expect((await boxOf(s.locator('.lines'))).width).toBeCloseTo(W * 0.7, 1);
   await navBack(page);
   // The SOS records: rows of 100 (cards 8 apart), "查看" 60 × 30.
   s = await openScreen(page, '/sosList', { id: 10002, name: '妈妈' });
