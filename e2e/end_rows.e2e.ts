@@ -31,7 +31,11 @@ test('SOS records: the first page loading shows the loading row; a later page wi
   await expectTopRoute(page, '/sosList');
   const list = screen(page, '/sosList');
   const rows = list.locator('[data-test="sos-row"]');
-  await expect(list.locator('.van-list__loading')).toHaveText('正在加载...');
+  // The loading row is the small spinner (24) alone, no text.
+  const spinner = list.locator('.van-list__loading [data-test="end-spinner"] .van-loading__spinner');
+  await expect(spinner).toBeVisible();
+  expect(await spinner.evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])).toEqual([24, 24]);
+  await expect(list.locator('.van-list__loading')).toHaveText('');
   await expect(list.getByText('没有更多了')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/end-rows-sos-loading.png` });
   release();

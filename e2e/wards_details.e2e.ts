@@ -40,6 +40,13 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   expect([cell.width, cell.height]).toEqual([W / 4, 90]);
   const avatar = await boxOf(cells.first().locator('.avatar img'));
   expect([avatar.width, avatar.height, avatar.y - cell.y]).toEqual([50, 50, 12]);
+  // On a short screen the grid scrolls under the search field, which stays in place.
+  await page.setViewportSize({ width: W, height: 150 });
+  const grid = s.locator('.grid');
+  await grid.evaluate((e) => e.scrollTo(0, 40));
+  expect(await grid.evaluate((e) => e.scrollTop)).toBe(40);
+  expect((await boxOf(s.getByLabel('搜索'))).y).toBeLessThan(100);
+  await page.setViewportSize({ width: W, height: 844 });
   await navBack(page);
   // The placeholder ward page: a head of 56, the 360 picture area with the 150 figure in its middle, three pictures of 122 × 70.
   s = await openScreen(page, `/wards?id=${encodeURIComponent(encryptStored('10002'))}`);
@@ -56,6 +63,8 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   const card = await boxOf(s.locator('[data-test="location-card"]'));
   const body = await boxOf(s.locator('.body'));
   expect([card.x, card.width, card.height, Math.round(body.y + body.height - card.y - card.height)]).toEqual([10, W * 0.95, 100, 10]);
+  // Its two lines (address, time) are 70 % of the screen wide.
+  expect((await boxOf(s.locator('.lines'))).width).toBeCloseTo(W * 0.7, 1);
   await navBack(page);
   // The SOS records: rows of 100 (cards 8 apart), "查看" 60 × 30.
   s = await openScreen(page, '/sosList', { id: 10002, name: '妈妈' });
@@ -94,6 +103,30 @@ test('proportions of the ward screens: grid cells, rows, cards and bars as their
   s = await openScreen(page, '/fenceShow', { id: 10002, sosdata, type: 'OutFence' });
   const bar = await boxOf(s.getByRole('button', { name: '去定位' }));
   expect([bar.width, bar.height]).toEqual([W * 0.95, 50]);
+});
+
+test('adding a ward by scan on Android: the camera explanation dims the body under the app bar; "取消" and "确认" are text buttons', async ({ page }) => {
+  await openHome(page, { os: 'android' });
+  const s = await openScreen(page, '/addMemberHome');
+  await page.evaluate(() => ((window as any).__lanhe.permissions.current.camera = 'denied'));
+  await s.getByRole('button', { name: /扫码添加/ }).click();
+  const hint = page.getByRole('dialog', { name: '相机权限使用说明' });
+  await expect(hint).toBeVisible();
+  const bar = await boxOf(s.locator('.van-nav-bar'));
+  const dim = await boxOf(hint);
+  const box = await boxOf(hint.locator('.explain-box'));
+  expect([dim.y, dim.height, box.width, box.height]).toEqual([bar.y + bar.height, 844 - bar.height, W - 66, 140]);
+  const look = (name: string) =>
+    hint.getByRole('button', { name }).evaluate((e) => {
+      const cs = getComputedStyle(e);
+      return [cs.backgroundColor, cs.color, cs.fontSize];
+    });
+  expect(await look('取消')).toEqual(['rgba(0, 0, 0, 0)', 'rgb(153, 153, 153)', '16px']);
+  expect(await look('确认')).toEqual(['rgba(0, 0, 0, 0)', 'rgb(0, 206, 131)', '16px']);
+  await page.screenshot({ path: `${SHOTS}/wards-details-camera-hint.png` });
+  await hint.getByRole('button', { name: '取消' }).click();
+  await expect(hint).toHaveCount(0);
+  await expectTopRoute(page, '/addMemberHome');
 });
 
 test('guardian rows are 70 high with avatars of radius 25 (the mother sees her two guardians)', async ({ page }) => {

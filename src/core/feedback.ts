@@ -61,6 +61,8 @@ export interface ExplanationState {
   line: string;
   /** The larger type of iOS. */
   large: boolean;
+  /** Dims only the page's body: the app bar above it stays uncovered and usable. */
+  overBody?: boolean;
   settle: (confirmed: boolean) => void;
 }
 

@@ -90,9 +90,9 @@ export class FakeRuntimePermissions implements RuntimePermissionService {
  * host); true when the user taps "确认", false for "取消" (or a back step,
  * which closes it like "取消").
  */
-export function showPermissionHint(kind: PermissionKind): Promise<boolean> {
+export function showPermissionHint(kind: PermissionKind, overBody = false): Promise<boolean> {
   const t = PERMISSION_TEXTS[kind];
-  return Feedback.explain({ icon: kind, title: t.title, line: t.line, large: isIOS() });
+  return Feedback.explain({ icon: kind, title: t.title, line: t.line, large: isIOS(), overBody });
 }
 
 /**
@@ -121,7 +121,7 @@ export type PermissionFlowOutcome = 'proceed' | 'cancelled' | 'settings' | 'noth
 export async function runWithPermission(
   kind: PermissionKind,
   action: () => unknown | Promise<unknown>,
-  opts: { android: boolean; onHint?: (shown: boolean) => void },
+  opts: { android: boolean; onHint?: (shown: boolean) => void; hintOverBody?: boolean },
 ): Promise<PermissionFlowOutcome> {
   const status = await platform.permissions.status(kind);
   switch (status) {
@@ -133,7 +133,7 @@ export async function runWithPermission(
         opts.onHint?.(true);
         let ok: boolean;
         try {
-          ok = await showPermissionHint(kind);
+          ok = await showPermissionHint(kind, opts.hintOverBody);
         } finally {
           opts.onHint?.(false);
         }

@@ -23,7 +23,11 @@ export class AddMemberHomeController extends Controller {
   async cameraPerMissionRequest(): Promise<void> {
     const status = await platform.permissions.status('camera');
     DevHelper._getInstance().loggingInfo(`检测权限${status}`);
-    await runWithPermission('camera', () => this.scan(), { android: isAndroid(), onHint: (shown) => (this.isShowHint.value = shown) });
+    await runWithPermission('camera', () => this.scan(), {
+      android: isAndroid(),
+      onHint: (shown) => (this.isShowHint.value = shown),
+      hintOverBody: true,
+    });
   }
 
   private async scan(): Promise<void> {

@@ -50,7 +50,7 @@ export class GuardianListController extends Controller {
   async loadRole(): Promise<void> {
     try {
       const r = await this.api.findRoleList({ Id: '', carryPer: true }, { signal: this.signal });
-      DevHelper._getInstance().loggingInfo(`roles: Success ${String(r.Success)}`);
+      DevHelper._getInstance().loggingInfo(`roles: ${JSON.stringify(r.Data ?? null)}`);
       if (r.Success === true) this.roles = offeredRoles(r.Data);
       else this.refused(r);
     } catch (e) {

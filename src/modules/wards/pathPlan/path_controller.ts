@@ -32,7 +32,12 @@ export function confirmedWindow(selected: Date): { start: number; end: number } 
   return { start, end: held > start ? held : start + 86399 };
 }
 
-/** The page's track: the points in GCJ-02 as JSON, their other keys untouched; "[]" for a text of at most 2 characters. */
+/**
+ * The page's track: the points in GCJ-02 as JSON, their other keys untouched;
+ * "[]" for a text of at most 2 characters. JSON, not a printed list with
+ * unquoted keys and texts: a text value holding ", " or "}" would make such a
+ * list unreadable, and the footprint page reads JSON.
+ */
 export function trackText(trackData: string): string {
   if (trackData.length <= 2) return '[]';
   let points: unknown;
