@@ -4,9 +4,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectTopRoute, navigate, openShopHome } from './support/app';
 import { slideOpen } from './support/gestures';
+import { dialogButtons } from './support/drawn_parts';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.ORDER_SHOTS ?? '/tmp';
+/** A confirmation's "取消" and "确认" as text in the primary colour on the dialog's white. */
+const TEXT_BUTTONS = ['取消', '确认'].map((text) => ({ text, colour: 'rgb(0, 206, 131)', background: 'rgb(255, 255, 255)' }));
 
 test('addresses: pick one for the order confirmation, add one with the region picker, remove one by sliding', async ({ page }) => {
   await openShopHome(page);
@@ -104,6 +107,7 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
   await expect(cards).toHaveCount(1);
   await cards.first().getByRole('button', { name: '确认收货' }).click();
   await expect(page.locator('.van-dialog')).toContainText('确定商品已经收到了吗？');
+  expect(await dialogButtons(page)).toEqual(TEXT_BUTTONS);
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
   await expect(page.locator('.van-dialog')).toContainText('确定收货成功！');
   await page.mouse.click(12, 200);
@@ -123,6 +127,8 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
   await expect(detail.locator('[data-test="info-box"]')).toContainText('订单信息（待付款）');
   await page.screenshot({ path: `${SHOTS}/orders-detail-unpaid.png`, fullPage: true });
   await detail.getByRole('button', { name: '取消订单' }).click();
+  await expect(page.locator('.van-dialog')).toContainText('确定取消订单吗？');
+  expect(await dialogButtons(page)).toEqual(TEXT_BUTTONS);
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('取消成功！')).toBeVisible();
   await expect(detail.locator('[data-test="state-text"]')).toHaveText('已取消');

@@ -62,6 +62,12 @@ export const barLook = (page: Locator): Promise<BarLook> =>
     };
   });
 
+/** The buttons of the open dialog, left to right: their texts, text colours and backgrounds (as the browser computes them). */
+export const dialogButtons = (page: Page): Promise<{ text: string; colour: string; background: string }[]> =>
+  page.locator('.van-dialog:visible .van-dialog__footer .van-button').evaluateAll((bs) =>
+    bs.map((b) => ({ text: (b as HTMLElement).innerText.trim(), colour: getComputedStyle(b).color, background: getComputedStyle(b).backgroundColor })),
+  );
+
 // ---- the requests, in the order the servers see them ----------------------------------------
 
 /** The name a test gives a request it follows, or null for one it leaves out. */

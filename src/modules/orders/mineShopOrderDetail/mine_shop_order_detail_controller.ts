@@ -105,7 +105,7 @@ export class MineShopOrderDetailController extends Controller {
   }
 
   async canceOrder(): Promise<void> {
-    if (!(await Feedback.confirm('', { title: '确定取消订单吗？', filled: true }))) return;
+    if (!(await Feedback.confirm('', { title: '确定取消订单吗？' }))) return;
     try {
       const r = await Get.find(IShopApi).cancelShopOrder({ id: this.orderId }, { signal: this.signal });
       if (r.status === true) {

@@ -17,7 +17,7 @@ export function payOrder(orderId: string): void {
  * (the caller reloads); false when the user cancelled or it failed.
  */
 export async function confirmReceipt(orderId: string, signal: AbortSignal): Promise<boolean> {
-  const ok = await Feedback.confirm('', { title: '确定商品已经收到了吗？', filled: true });
+  const ok = await Feedback.confirm('', { title: '确定商品已经收到了吗？' });
   if (!ok) return false;
   try {
     const r = await Get.find(IShopApi).shopOrderConfirm({ id: orderId }, { signal });
