@@ -136,6 +136,29 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
   await expect(detail.locator('[data-test="detail-buttons"] button')).toHaveCount(0);
 });
 
+test('an order card\'s head: the kit\'s home icon, and the order number shrinking to stay on one line', async ({ page }) => {
+  // A long order number on the first card, the rest of the reply as the shop sends it.
+  const LONG = '2026122700010000000000000000000001';
+  await page.route('**/api/Order/GetOrderList', async (route) => {
+    const reply = await (await route.fetch()).json();
+    if (reply.data?.list?.[0]) reply.data.list[0].orderId = LONG;
+    await route.fulfill({ json: reply });
+  });
+  await openShopHome(page);
+  await navigate(page, '/mineShopOrder');
+  await expectTopRoute(page, '/mineShopOrder');
+  const cards = onPage(page, '/mineShopOrder').locator('[data-test="order-card"]');
+  await expect(cards).toHaveCount(10);
+  const head = (i: number) => cards.nth(i).evaluate((card) => {
+    const no = card.querySelector('[data-test="order-no"]') as HTMLElement;
+    const size = parseFloat(getComputedStyle(no).fontSize);
+    return { icon: card.querySelector('[data-test="order-home"]')!.classList.contains('van-icon-home-o'), text: no.innerText, lines: Math.round(no.clientHeight / (size * 1.2)), cut: no.scrollHeight - no.clientHeight > 1 || no.scrollWidth > no.clientWidth, size };
+  });
+  expect(await head(1)).toMatchObject({ icon: true, lines: 1, cut: false, size: 13 });
+  const long = await head(0);
+  expect({ ...long, smaller: long.size < 13 }).toMatchObject({ icon: true, text: `订单号：${LONG}`, lines: 1, cut: false, smaller: true });
+});
+
 test('order detail: a shipped order with its waybill and after-sales request; a rights order without state and address', async ({ page }) => {
   await openShopHome(page);
   await navigate(page, '/mineShopOrderDetail', { orderId: '202612250003' });
