@@ -4,7 +4,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectTopRoute, navigate, openShopHome } from './support/app';
 import { slideOpen } from './support/gestures';
-import { dialogButtons } from './support/drawn_parts';
+import { boxOf, dialogButtons, drawnText, holdNext } from './support/drawn_parts';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.ORDER_SHOTS ?? '/tmp';
@@ -96,7 +96,13 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
   const plan = cards.filter({ hasText: '202612050010' });
   await expect(plan.locator('[data-test="order-price"]')).toHaveCount(0);
   await expect(plan.locator('[data-test="order-action"]')).toHaveText('立即支付');
+  // While the next page loads, the end row is a small spinner alone, as high as a card's row.
+  const release = await holdNext(page, '/api/Order/GetOrderList');
   await cards.last().scrollIntoViewIfNeeded();
+  const endRow = list.locator('.van-list__loading');
+  await expect(endRow.locator('[data-test="end-spinner"]')).toBeVisible();
+  expect([await drawnText(endRow), (await boxOf(endRow)).height]).toEqual(['', 206]);
+  release();
   await expect(cards).toHaveCount(20);
   await cards.last().scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(23);
