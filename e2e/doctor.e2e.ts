@@ -7,6 +7,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_DOCTOR, expectTopRoute, HEALTH, navigate, openHome, screen } from './support/app';
 import { openDoctorOrderChat } from './support/doctor_orders';
+import { boxOf, holdNext } from './support/drawn_parts';
 
 const SHOTS = process.env.DOCTOR_SHOTS ?? '/tmp';
 const DOCTOR = DEMO_DOCTOR;
@@ -72,6 +73,39 @@ test.describe('doctor workbench', () => {
     await expect(snackbar(page, '已修改认证！')).toBeVisible();
     await expect(form.getByTestId('banner-pending')).toContainText('医师认证审核中');
     await expect(form.getByTestId('submit')).toHaveCount(0);
+  });
+
+  test('the review stars grow into place in one second when their cell is first shown, the lower cells once scrolled to', async ({ page }) => {
+    await openHome(page, { account: DOCTOR });
+    // The stars' ends, by the cell's place in the list.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__grown = [];
+      document.addEventListener('animationend', (e) => {
+        const cell = (e.target as HTMLElement).closest('[data-testid="review-row"]');
+        if (cell) w.__grown.push({ at: [...cell.parentElement!.children].indexOf(cell), name: e.animationName.replace(/-.*$/, ''), seconds: e.elapsedTime });
+      });
+    });
+    const grown = () => page.evaluate(() => (window as any).__grown as { at: number; name: string; seconds: number }[]);
+    const reply = await holdNext(page, '/HealthIntervene/Feedback/Find');
+    await navigate(page, '/patientMsg');
+    await expectTopRoute(page, '/patientMsg');
+    reply();
+    const reviews = screen(page, '/patientMsg');
+    const rows = reviews.getByTestId('review-row');
+    await expect(rows).toHaveCount(23);
+    await expect.poll(() => grown().then((g) => g.some((x) => x.at === 0))).toBe(true);
+    expect((await grown()).find((x) => x.at === 0)).toEqual({ at: 0, name: 'grow', seconds: 1 });
+    // Grown to its value out of 5 of the row of stars.
+    const first = rows.first();
+    const [fill, all] = [await boxOf(first.getByTestId('stars-fill')), await boxOf(first.locator('.stars'))];
+    const value = Number(await first.locator('.stars').getAttribute('data-value'));
+    expect(fill.width).toBeCloseTo((all.width * value) / 5, 0);
+    // The last cell, below the screen, has not grown yet; scrolled to, it grows.
+    expect((await grown()).some((x) => x.at === 22)).toBe(false);
+    expect((await boxOf(rows.last().getByTestId('stars-fill'))).width).toBe(0);
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => grown().then((g) => g.find((x) => x.at === 22))).toEqual({ at: 22, name: 'grow', seconds: 1 });
   });
 
   test('service orders page by the end row; a waiting order is withdrawn from its detail', async ({ page }) => {

@@ -7,6 +7,8 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
+import { armedFaults, closeOverlays } from './support/form_faults';
+import { settled } from './support/drawn_parts';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.FAILURE_SHOTS ?? '/tmp';
@@ -150,25 +152,52 @@ test('the template article page opened without an id, or with an empty one, says
   await page.screenshot({ path: `${SHOTS}/failures-article-no-id.png` });
 });
 
-test('a bank card the shop refuses says the shop\'s message and keeps the form', async ({ page }) => {
-  await shopHome(page);
-  await navigate(page, '/addShopBankcard');
-  await expectTopRoute(page, '/addShopBankcard');
-  const form = onPage(page, '/addShopBankcard');
-  await expect(form.locator('.loading-view')).toHaveCount(0);
-  await form.locator('[data-test="card-number"]').fill('6217001234567890');
-  await form.locator('[data-test="holder"]').click();
-  await expect(form.locator('[data-test="bank-name"]')).toHaveText('中国银行');
-  await form.locator('[data-test="holder"]').fill('张明');
-  await form.locator('[data-test="branch"]').fill('高新支行');
-  await form.locator('[data-test="region"]').click();
-  await page.locator('.van-popup--bottom').getByRole('button', { name: '确认' }).click();
-  await fault(page, 'shop', '/api/User/AddBankCards', { message: '该银行卡已添加', times: 1 });
-  await form.locator('[data-test="save"]').click();
-  await expect(page.locator('.snackbar').last()).toContainText('该银行卡已添加');
-  await expect(form.locator('[data-test="saved"]')).toHaveCount(0);
-  await expect(form.locator('[data-test="holder"]')).toHaveValue('张明');
-});
+// A save the shop refuses shows nothing; one that gets no reply says "网络请求失败！". Either way the form keeps what was typed and saves on the next tap.
+for (const [what, f, said] of [
+  ['the shop refuses shows nothing', { message: '该银行卡已添加' }, []],
+  ['gets no reply says "网络请求失败！"', { abort: true }, ['网络请求失败！']],
+] as const) {
+  test(`a bank card save that ${what}; the form keeps what was typed and saves on the next tap`, async ({ page }) => {
+    await shopHome(page);
+    await navigate(page, '/addShopBankcard');
+    await expectTopRoute(page, '/addShopBankcard');
+    const form = onPage(page, '/addShopBankcard');
+    await expect(form.locator('.loading-view')).toHaveCount(0);
+    await form.locator('[data-test="card-number"]').fill('6217001234567890');
+    await form.locator('[data-test="holder"]').click();
+    await expect(form.locator('[data-test="bank-name"]')).toHaveText('中国银行');
+    await form.locator('[data-test="holder"]').fill('张明');
+    await form.locator('[data-test="branch"]').fill('高新支行');
+    await form.locator('[data-test="region"]').click();
+    await page.locator('.van-popup--bottom').getByRole('button', { name: '确认' }).click();
+    // What the page says from now on: the texts of every snackbar and dialog it opens.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__said = [];
+      new MutationObserver((ms) => {
+        const SAID = '.snackbar, .van-dialog';
+        for (const m of ms) {
+          for (const n of m.addedNodes) {
+            if (!(n instanceof HTMLElement)) continue;
+            for (const e of [n, ...n.querySelectorAll(SAID)].filter((x) => x.matches(SAID))) w.__said.push(e.querySelector('.snackbar-message, .van-dialog__message')?.textContent ?? '');
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await settled(page);
+    await fault(page, 'shop', '/api/User/AddBankCards', { ...f, times: 1 });
+    await form.locator('[data-test="save"]').click();
+    await expect.poll(() => armedFaults(page)).toEqual([]);
+    await settled(page);
+    expect(await page.evaluate(() => (window as any).__said)).toEqual(said);
+    await expect(form.locator('[data-test="saved"]')).toHaveCount(0);
+    await expect(form.locator('[data-test="holder"]')).toHaveValue('张明');
+    await expect(form.locator('[data-test="branch"]')).toHaveValue('高新支行');
+    await closeOverlays(page);
+    await form.locator('[data-test="save"]').click();
+    await expect(form.locator('[data-test="saved"]')).toContainText('保存成功');
+  });
+}
 
 test('a bank lookup whose connection drops says "网络请求失败！" and names no bank; the next lookup does', async ({ page }) => {
   await shopHome(page);

@@ -7,6 +7,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, screen } from './support/app';
 import { openMarkCentre, openPatientSearch } from './support/marking';
+import { boxOf, holdNext } from './support/drawn_parts';
 import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
 
 const SHOTS = process.env.MARKING_SHOTS ?? '/tmp';
@@ -140,6 +141,41 @@ test('the records by tab and month; a surface mark under review opened, an uncha
   await screen(page, '/doctorMarkSubmitSuccess').getByTestId('mark-success-back').click();
   await expectTopRoute(page, '/doctorMarkRecode');
   await expect(list.getByTestId('record-row')).toHaveCount(10);
+});
+
+test('while a changed mark is saved the busy layer covers the body and its button, not the app bar: the back arrow closes the page', async ({ page }) => {
+  await openCentre(page);
+  await screen(page, '/doctorMarkCenter').getByTestId('record-card').first().click();
+  await expectTopRoute(page, '/doctorMarkRecode');
+  const list = screen(page, '/doctorMarkRecode');
+  await list.getByTestId('recode-tab').nth(2).click();
+  await list.getByTestId('record-detail').first().click();
+  await expectTopRoute(page, '/doctorMarkDetail');
+  await screen(page, '/doctorMarkDetail').getByTestId('detail-edit').click();
+  await expectTopRoute(page, '/imageTagging');
+  const mark = screen(page, '/imageTagging');
+  await mark.getByTestId('block-edit').nth(2).click();
+  await mark.getByTestId('chip').nth(2).click();
+  await mark.getByTestId('step').click();
+  await expect(mark.getByTestId('page-title')).toHaveText('已完成的标注');
+
+  const release = await holdNext(page, '/DoctorMark/Record/Update');
+  await mark.getByTestId('step').click();
+  const busy = mark.getByTestId('busy');
+  await expect(busy).toBeVisible();
+  const [bar, layer, body] = [await boxOf(mark.locator('.van-nav-bar')), await boxOf(busy), await boxOf(mark.locator('.body'))];
+  expect({ top: layer.y, bottom: layer.y + layer.height }).toEqual({ top: bar.y + bar.height, bottom: body.y + body.height });
+  // What a tap reaches: the layer over the step button, the arrow itself on the bar.
+  const reached = (sel: string) => mark.locator(sel).evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top?.closest('[data-testid="busy"]') ? 'busy layer' : top?.closest('.van-nav-bar__left') ? 'back arrow' : 'other';
+  });
+  await mark.getByTestId('step').scrollIntoViewIfNeeded();
+  expect([await reached('[data-testid="step"]'), await reached('.van-nav-bar__arrow')]).toEqual(['busy layer', 'back arrow']);
+  await mark.locator('.van-nav-bar__left').click();
+  await expectTopRoute(page, '/doctorMarkDetail');
+  release();
 });
 
 test('the patients: pages of 20, a patient\'s records and a saved name, with the same age after the save', async ({ page }) => {

@@ -5,10 +5,12 @@ import { test, expect, type Page } from '@playwright/test';
 import { expectTopRoute, navBack, navigate, openScreen, openShopHome } from './support/app';
 import { slideOpen } from './support/gestures';
 import { bodiesSent } from './support/form_faults';
-import { holdNext } from './support/drawn_parts';
+import { boxOf, dialogButtons, drawnText, holdNext } from './support/drawn_parts';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.ORDER_SHOTS ?? '/tmp';
+/** A confirmation's "取消" and "确认" as text in the primary colour on the dialog's white. */
+const TEXT_BUTTONS = ['取消', '确认'].map((text) => ({ text, colour: 'rgb(0, 206, 131)', background: 'rgb(255, 255, 255)' }));
 const ORDER_ARGS = { ids: '301,302', shopCode: '', shopId: '', shopUser: 0 };
 
 /**
@@ -198,7 +200,13 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
   const plan = cards.filter({ hasText: '202612050010' });
   await expect(plan.locator('[data-test="order-price"]')).toHaveCount(0);
   await expect(plan.locator('[data-test="order-action"]')).toHaveText('立即支付');
+  // While the next page loads, the end row is a small spinner alone, as high as a card's row.
+  const release = await holdNext(page, '/api/Order/GetOrderList');
   await cards.last().scrollIntoViewIfNeeded();
+  const endRow = list.locator('.van-list__loading');
+  await expect(endRow.locator('[data-test="end-spinner"]')).toBeVisible();
+  expect([await drawnText(endRow), (await boxOf(endRow)).height]).toEqual(['', 206]);
+  release();
   await expect(cards).toHaveCount(20);
   await cards.last().scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(23);
@@ -209,6 +217,7 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
   await expect(cards).toHaveCount(1);
   await cards.first().getByRole('button', { name: '确认收货' }).click();
   await expect(page.locator('.van-dialog')).toContainText('确定商品已经收到了吗？');
+  expect(await dialogButtons(page)).toEqual(TEXT_BUTTONS);
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
   await expect(page.locator('.van-dialog')).toContainText('确定收货成功！');
   await page.mouse.click(12, 200);
@@ -228,11 +237,36 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
   await expect(detail.locator('[data-test="info-box"]')).toContainText('订单信息（待付款）');
   await page.screenshot({ path: `${SHOTS}/orders-detail-unpaid.png`, fullPage: true });
   await detail.getByRole('button', { name: '取消订单' }).click();
+  await expect(page.locator('.van-dialog')).toContainText('确定取消订单吗？');
+  expect(await dialogButtons(page)).toEqual(TEXT_BUTTONS);
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('取消成功！')).toBeVisible();
   await expect(detail.locator('[data-test="state-text"]')).toHaveText('已取消');
   await expect(detail.locator('[data-test="info-box"]')).toContainText('取消时间');
   await expect(detail.locator('[data-test="detail-buttons"] button')).toHaveCount(0);
+});
+
+test('an order card\'s head: the kit\'s home icon, and the order number shrinking to stay on one line', async ({ page }) => {
+  // A long order number on the first card, the rest of the reply as the shop sends it.
+  const LONG = '2026122700010000000000000000000001';
+  await page.route('**/api/Order/GetOrderList', async (route) => {
+    const reply = await (await route.fetch()).json();
+    if (reply.data?.list?.[0]) reply.data.list[0].orderId = LONG;
+    await route.fulfill({ json: reply });
+  });
+  await openShopHome(page);
+  await navigate(page, '/mineShopOrder');
+  await expectTopRoute(page, '/mineShopOrder');
+  const cards = onPage(page, '/mineShopOrder').locator('[data-test="order-card"]');
+  await expect(cards).toHaveCount(10);
+  const head = (i: number) => cards.nth(i).evaluate((card) => {
+    const no = card.querySelector('[data-test="order-no"]') as HTMLElement;
+    const size = parseFloat(getComputedStyle(no).fontSize);
+    return { icon: card.querySelector('[data-test="order-home"]')!.classList.contains('van-icon-home-o'), text: no.innerText, lines: Math.round(no.clientHeight / (size * 1.2)), cut: no.scrollHeight - no.clientHeight > 1 || no.scrollWidth > no.clientWidth, size };
+  });
+  expect(await head(1)).toMatchObject({ icon: true, lines: 1, cut: false, size: 13 });
+  const long = await head(0);
+  expect({ ...long, smaller: long.size < 13 }).toMatchObject({ icon: true, text: `订单号：${LONG}`, lines: 1, cut: false, smaller: true });
 });
 
 test('order detail: a shipped order with its waybill and after-sales request; a rights order without state and address', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
-import { expectTopRoute, navigate, startApp } from './support/app';
+import { eachOverHome, expectTopRoute, navigate, openHome, startApp } from './support/app';
+import { barLook } from './support/drawn_parts';
 
 const DAY = 86_400_000;
 
@@ -122,4 +123,38 @@ test("signed out, the login is drawn under the page's own logo and shows the mom
   expect(frames[gone].login).toBe(true);
   await expectTopRoute(page, '/login');
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/login']);
+});
+
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+const GREEN = 'rgb(0, 206, 131)';
+const ME = { Id: 10001, NickName: '岚禾用户' };
+/** The white bar with its arrow and title in black, and the green one with them in white; flat bars draw no hairline. */
+const whiteBar = (hairline: boolean) => ({ background: WHITE, arrow: BLACK, title: BLACK, hairline });
+const greenBar = (hairline: boolean) => ({ background: GREEN, arrow: WHITE, title: WHITE, hairline });
+
+/** [route, route arguments, how its app bar is drawn]. */
+const BARS: [string, unknown, ReturnType<typeof whiteBar>][] = [
+  ['/viewHintPage', { index: 0, model: ME, isOnlyTongue: true }, whiteBar(true)],
+  ['/tongueImageUpload', { model: ME, imgs: ['a.png', 'b.png'], isOnlyTongue: false }, whiteBar(false)],
+  ['/submitSuccessfulPage', { model: ME, imgs: [], isOnlyTongue: true }, whiteBar(false)],
+  ['/doctorList', null, greenBar(false)],
+  ['/doctorDetail', { doctorMap: { Id: 20004, Name: '周敏' } }, greenBar(true)],
+  ['/payModule', { data: { Id: 'rp-5-10', Name: '五藏测评10份', Price: 99 }, memberId: 10001 }, whiteBar(true)],
+  ['/mineOrder', 10001, whiteBar(true)],
+  ['/mineInterests', { userId: 10002, imei: '865432104567891' }, whiteBar(true)],
+  ['/shopCard', undefined, whiteBar(false)],
+  ['/addShopBankcard', undefined, whiteBar(false)],
+  ['/shopCoupons', undefined, greenBar(false)],
+  ['/shopPoint', undefined, whiteBar(false)],
+  ['/pressCenterDetail', '1', whiteBar(false)],
+  ['/htmlVideo', '4701', whiteBar(false)],
+  ['/deanEmail', undefined, whiteBar(false)],
+];
+
+test('app bars: white with a black arrow and title or green with a white one, a hairline under those that are not flat', async ({ page }) => {
+  await openHome(page);
+  await eachOverHome(page, BARS, async ([route, , look], s) => {
+    expect({ route, ...(await barLook(s)) }).toEqual({ route, ...look });
+  });
 });

@@ -4,7 +4,7 @@
 // address card and the store choice's cells; the pictures under their own
 // names; and the order in which the stores' requests reach the server.
 
-import { test, expect, type Route } from '@playwright/test';
+import { test, expect, type Locator, type Route } from '@playwright/test';
 import { expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { boxOf, fontOf, pathOf, requestTrail, settled } from './support/drawn_parts';
@@ -86,6 +86,17 @@ test("the store choice: cells 98 high; while the city has no store, its line in 
   await expect(none.getByText('当前选择区域没有门店')).toBeVisible();
   expect((await boxOf(none.locator('.none'))).height).toBe(200);
   await page.screenshot({ path: `${SHOTS}/store-details-no-city-store.png` });
+
+  // The city shrinks to fit its box in at most two lines; nothing of it is cut.
+  const cityLook = (s: Locator) => s.locator('[data-test="city-name"]').evaluate((e) => ({ size: parseFloat(getComputedStyle(e).fontSize), lines: Math.round(e.clientHeight / (parseFloat(getComputedStyle(e).fontSize) * 1.2)), cut: e.scrollHeight - e.clientHeight > 1 }));
+  expect(await cityLook(none)).toEqual({ size: 13, lines: 1, cut: false });
+  await navBack(page);
+  await page.evaluate(() => ((window as any).__lanhe.position.place = '克孜勒苏柯尔克孜自治州'));
+  const long = await openScreen(page, '/chooseStore', { cartIds: '301' });
+  await expect(long.locator('[data-test="city-name"]')).toHaveText('克孜勒苏柯尔克孜自治州');
+  const look = await cityLook(long);
+  expect({ lines: look.lines, cut: look.cut, smaller: look.size < 13 }).toEqual({ lines: 2, cut: false, smaller: true });
+  await page.screenshot({ path: `${SHOTS}/store-details-long-city.png` });
 });
 
 test('store requests in their order: the choice counts the stores only once the city is named and splits them only after the count; a binding checks the package, then the member, then binds', async ({ page }) => {

@@ -39,6 +39,35 @@ export const drawnText = (el: Locator, opts: { noBreakAsBlank?: boolean } = {}):
     return nb ? text.replace(/\u00a0/g, ' ') : text;
   }, opts.noBreakAsBlank ?? false);
 
+/** How a page's app bar is drawn: its background, the back arrow's and the title's colours (as the browser computes them), and whether a hairline runs under it. */
+export interface BarLook {
+  background: string;
+  arrow: string;
+  title: string;
+  hairline: boolean;
+}
+
+export const barLook = (page: Locator): Promise<BarLook> =>
+  page.locator('.van-nav-bar').first().evaluate((bar) => {
+    const colour = (sel: string) => {
+      const el = bar.querySelector(sel);
+      return el ? getComputedStyle(el).color : '';
+    };
+    const line = getComputedStyle(bar, '::after');
+    return {
+      background: getComputedStyle(bar).backgroundColor,
+      arrow: colour('.van-nav-bar__arrow'),
+      title: colour('.van-nav-bar__title'),
+      hairline: line.content !== 'none' && parseFloat(line.borderBottomWidth) > 0,
+    };
+  });
+
+/** The buttons of the open dialog, left to right: their texts, text colours and backgrounds (as the browser computes them). */
+export const dialogButtons = (page: Page): Promise<{ text: string; colour: string; background: string }[]> =>
+  page.locator('.van-dialog:visible .van-dialog__footer .van-button').evaluateAll((bs) =>
+    bs.map((b) => ({ text: (b as HTMLElement).innerText.trim(), colour: getComputedStyle(b).color, background: getComputedStyle(b).backgroundColor })),
+  );
+
 // ---- the requests, in the order the servers see them ----------------------------------------
 
 /** The name a test gives a request it follows, or null for one it leaves out. */

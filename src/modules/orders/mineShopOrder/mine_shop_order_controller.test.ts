@@ -85,7 +85,7 @@ describe('order list', () => {
     const shipped = c.orderList.value.find((o) => o.orderId === '202612250003')!;
     const done = c.orderConfirm(shipped);
     await new Promise((r) => setTimeout(r, 0));
-    expect(openDialog()).toMatchObject({ title: '确定商品已经收到了吗？', message: '', confirmText: '确认', cancelText: '取消', filled: true });
+    expect(openDialog()).toMatchObject({ title: '确定商品已经收到了吗？', message: '', confirmText: '确认', cancelText: '取消', filled: false });
     await answerDialog(true);
     await done;
     await settle(c);

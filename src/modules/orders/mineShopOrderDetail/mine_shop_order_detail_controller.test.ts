@@ -70,7 +70,7 @@ describe('order detail', () => {
     const c = await open('202612270001');
     const done = c.tap('取消订单');
     await new Promise((r) => setTimeout(r, 0));
-    expect(openDialog()).toMatchObject({ title: '确定取消订单吗？', message: '', filled: true });
+    expect(openDialog()).toMatchObject({ title: '确定取消订单吗？', message: '', filled: false });
     await answerDialog(true);
     await done;
     for (let i = 0; i < 100 && c.state.value.text !== '已取消'; i++) await new Promise((r) => setTimeout(r, 5));

@@ -106,7 +106,7 @@ export class MineShopOrderDetailController extends Controller {
   }
 
   async canceOrder(): Promise<void> {
-    if (!(await Feedback.confirm('', { title: '确定取消订单吗？', filled: true }))) return;
+    if (!(await Feedback.confirm('', { title: '确定取消订单吗？' }))) return;
     try {
       // Confirmed: it runs to its end, and "取消成功！" comes after a back step too.
       const r = await Get.find(IShopApi).cancelShopOrder({ id: this.orderId }, CONFIRMED_WRITE);

@@ -19,7 +19,7 @@ export function payOrder(orderId: string): void {
  * confirmed it runs to its end, also when its page is closed meanwhile.
  */
 export async function confirmReceipt(orderId: string): Promise<boolean> {
-  const ok = await Feedback.confirm('', { title: '确定商品已经收到了吗？', filled: true });
+  const ok = await Feedback.confirm('', { title: '确定商品已经收到了吗？' });
   if (!ok) return false;
   try {
     const r = await Get.find(IShopApi).shopOrderConfirm({ id: orderId }, CONFIRMED_WRITE);

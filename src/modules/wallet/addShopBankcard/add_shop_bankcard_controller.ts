@@ -143,12 +143,10 @@ export class AddShopBankcardController extends Controller {
         if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
         return;
       }
+      // A refusal shows nothing: the form stays as filled and "保存" may be tapped again.
       if (r.status === true) {
         this.saved.value = true;
         appEvents.emit('bankcardsChanged');
-      } else {
-        // A refusal ("该银行卡已添加") is said; the form stays as filled.
-        Feedback.snackbar('提示', r.msg || '保存失败！');
       }
     });
   }

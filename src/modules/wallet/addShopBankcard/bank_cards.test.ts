@@ -224,7 +224,7 @@ describe('adding a card', () => {
     expect(c.saved.value).toBe(true);
   });
 
-  it('a save the shop refuses says its message; the form stays as filled, and no screen is told', async () => {
+  it('a save the shop refuses shows nothing; the form stays as filled, and no screen is told', async () => {
     const c = await form();
     const listening = vi.fn();
     (await import('@/core/app_events')).appEvents.on('bankcardsChanged', listening);
@@ -240,7 +240,8 @@ describe('adding a card', () => {
     expect(c.saved.value).toBe(true);
     c.saved.value = false;
     await fill();
-    expect(snackbarPairs()).toEqual([['提示', '该银行卡已添加']]);
+    expect(snackbarPairs()).toEqual([]);
+    expect(openDialog()).toBeNull();
     expect(c.saved.value).toBe(false);
     expect(c.holderName).toBe('张明');
     expect(listening).toHaveBeenCalledTimes(1);
