@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { Controller, Disposer } from './controller';
+import { Nav, type Binding } from './navigator';
+import { Get, token } from './registry';
 
 afterEach(() => vi.useRealTimers());
 
@@ -92,5 +95,48 @@ describe('Controller', () => {
     late.onClose();
     late.markReady();
     expect(late.ready).toBe(0);
+  });
+});
+
+describe('Controller page', () => {
+  const Plain = defineComponent({ render: () => null });
+
+  class Own extends Controller {
+    readonly pageAtBuild = this.ownerPage?.key;
+    args: unknown = null;
+    override onInit() {
+      this.args = this.routeArgs('/sleepDetail');
+    }
+  }
+  const OwnToken = token<Own>('Own');
+
+  function routes(binding: () => Binding): void {
+    Nav.setRoutes([
+      { name: '/sleepDetail', view: async () => Plain, binding },
+      { name: '/sleepHome', view: async () => Plain },
+    ]);
+  }
+
+  it.each([
+    ['made by its binding', () => ({ dependencies: () => void Get.put(OwnToken, new Own()) })],
+    ['made lazily once another page covers its own', () => ({ dependencies: () => Get.lazyPut(OwnToken, () => new Own()) })],
+  ])('a controller %s belongs to its own page from its constructor on and reads that page\'s arguments', async (_, binding) => {
+    routes(binding);
+    void Nav.toNamed('/sleepDetail', { arguments: { id: 1 } });
+    void Nav.toNamed('/sleepHome', { arguments: { id: 2 } });
+    await Nav.idle();
+    const own = Nav.pages[0];
+    const c = Get.find(OwnToken);
+    expect([c.pageAtBuild, c.ownerPage, c.args]).toEqual([own.key, own, { id: 1 }]);
+  });
+
+  it('one built outside any route reads no arguments, not those of the page on top', async () => {
+    routes(() => ({ dependencies: () => {} }));
+    const c = new Own();
+    void Nav.toNamed('/sleepDetail', { arguments: { id: 2 } });
+    await Nav.idle();
+    c.onInit();
+    expect([c.ownerPage, c.args]).toEqual([undefined, {}]);
+    c.onClose();
   });
 });

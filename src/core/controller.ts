@@ -173,7 +173,11 @@ export class Disposer {
 
 export abstract class Controller implements Lifecycle {
   protected readonly disposer = new Disposer(() => this.ownerPage);
-  private builtOn: Page | undefined = Nav.current;
+  /** The route whose registration built it (told by the registry); null when built outside one. */
+  private readonly ownerKey: string | null = Get.buildingOwner;
+  /** Built outside a route (unit tests that build it directly): the page on top then. */
+  private readonly builtOn: Page | undefined = this.ownerKey === null ? Nav.current : undefined;
+  private ownPage: Page | undefined;
   private readonly aborter = new AbortController();
   private lifecycleReady = false;
   private lifecycleClosed = false;
@@ -184,11 +188,13 @@ export abstract class Controller implements Lifecycle {
   }
 
   /**
-   * The page whose binding registered this controller (none in unit tests
-   * that build it directly); else the page on top when it was built.
+   * The page whose binding registered this controller, known from the
+   * registry that built it (kept once found, also after the page left);
+   * built outside a route, the page on top when it was built.
    */
   get ownerPage(): Page | undefined {
-    return Nav.pages.find((p) => Get.instancesOwnedBy(p.key).includes(this)) ?? this.builtOn;
+    if (this.ownerKey === null) return this.builtOn;
+    return (this.ownPage ??= Nav.pageOf(this.ownerKey));
   }
 
   /** Fires when the controller closes: pass it to every request it starts. */
@@ -203,12 +209,12 @@ export abstract class Controller implements Lifecycle {
 
   /**
    * The argument of its page, typed by the route's entry in `RouteArgs`: a
-   * map (empty when none was passed) or a single value. Values come from the
-   * opener, so readers still check them.
+   * map (empty when none was passed or the controller has no page) or a
+   * single value. Values come from the opener, so readers still check them.
    */
   routeArgs<N extends RouteName>(route: N): RouteArgument<N> {
-    const own = this.ownerPage;
-    return routeArgsOf(own ?? { arguments: Nav.arguments }, route);
+    // Its own page's, never those of whatever page is on top now.
+    return routeArgsOf(this.ownerPage, route);
   }
 
   /** The page came back on top. */

@@ -128,6 +128,12 @@ export class Navigator {
     return this.pendingPage ?? this.pages[this.pages.length - 1];
   }
 
+  /** The page of a key: one on the stack, or the one whose binding runs now. */
+  pageOf(key: string): Page | undefined {
+    if (this.pendingPage?.key === key) return this.pendingPage;
+    return this.pages.find((p) => p.key === key);
+  }
+
   get currentRoute(): string {
     return this.current?.name ?? '';
   }

@@ -55,6 +55,8 @@ export class Registry {
   /** Factories of fenix entries whose instance was deleted: kept to rebuild. */
   private graveyard = new Map<Token<unknown>, { factory: () => unknown; permanent: boolean }>();
   private ownerStack: string[] = [];
+  /** The routes whose lazy instances are being built, innermost last (null: one of the app's lifetime). */
+  private buildStack: (string | null)[] = [];
 
   /** Runs `fn` so that every registration it makes belongs to `owner`. */
   withOwner<R>(owner: string, fn: () => R): R {
@@ -64,6 +66,16 @@ export class Registry {
     } finally {
       this.ownerStack.pop();
     }
+  }
+
+  /**
+   * The route an instance made now belongs to: the one whose lazy
+   * registration is being built, else the one whose binding runs; null
+   * outside both (an instance of the app's lifetime, or one a test builds).
+   */
+  get buildingOwner(): string | null {
+    if (this.buildStack.length) return this.buildStack[this.buildStack.length - 1];
+    return this.ownerStack.length ? this.ownerStack[this.ownerStack.length - 1] : null;
   }
 
   private currentOwner(permanent: boolean | undefined): string | null {
@@ -131,7 +143,13 @@ export class Registry {
     }
     if (entry.instance === undefined) {
       if (!entry.factory) throw new RegistryError(`"${tok.name}" has no instance`);
-      entry.instance = entry.factory();
+      const factory = entry.factory;
+      this.buildStack.push(entry.owners.values().next().value ?? null);
+      try {
+        entry.instance = factory();
+      } finally {
+        this.buildStack.pop();
+      }
       this.init(entry);
     }
     return entry.instance as T;
@@ -185,6 +203,7 @@ export class Registry {
     this.entries.clear();
     this.graveyard.clear();
     this.ownerStack = [];
+    this.buildStack = [];
   }
 
   private detach(tok: Token<unknown>, entry: Entry): void {

@@ -37,6 +37,13 @@ describe("the app's layout", () => {
     expect(componentProblems(SRC)).toEqual([]);
   });
 
+  it("a binding puts its controller, so its loads start as the route opens; only the start's screens register theirs lazily", () => {
+    const bindings = sourceFilesBelow(path.join(SRC, 'modules')).filter((f) => f.endsWith('_bindings.ts'));
+    expect(bindings.length).toBeGreaterThan(150);
+    const lazy = bindings.filter((f) => /Get\.lazyPut\(\w*Controller\w*,/.test(fs.readFileSync(f, 'utf8')));
+    expect(lazy.map((f) => path.relative(SRC, f)).sort()).toEqual(['modules/account/login/login_bindings.ts', 'modules/account/splash/splash_bindings.ts']);
+  });
+
   it('no file keeps its header comment below an import', () => {
     const files = ['src', 'dev', 'e2e', 'bench', 'build'].flatMap((d) => sourceFilesBelow(path.join(PROJECT, d)));
     expect(files.length).toBeGreaterThan(1000);

@@ -6,30 +6,13 @@
 
 import { parseConfigYaml as parse } from './config_yaml';
 import { APP_SETTING_KEYS, AppSettings, type AppSettingsValues } from './app_settings';
-import { addressProblem, configurationProblem } from './server_origins';
+import { ADDRESS_KEYS, addressProblem, configurationProblem } from './server_origins';
 import { isMap } from './json_map';
 
 export const CONFIG_ASSET = 'assets/configs/config.yaml';
 
-/** The keys read from `serverAddress`, in reading order. */
-export const CONFIG_KEYS = [
-  'apiAddress',
-  'apiShopAddress',
-  'apiUriAddress',
-  'signalR',
-  'privacyprotocol',
-  'privacyprotocol_en',
-  'useragreement',
-  'useragreement_en',
-  'help_url',
-  'SOSVoiceIntroduce',
-  'seminarMp4',
-  'kf_url',
-  'payagreement',
-  'payagreement_en',
-  'reportRead',
-  'morGlsAgreement',
-] as const;
+/** The server addresses read at the start, in reading order: all but the IM service's, read when a chat opens. */
+export const CONFIG_KEYS = ADDRESS_KEYS.serverAddress.filter((k): k is Exclude<typeof k, 'imAddress'> => k !== 'imAddress');
 
 export class ConfigError extends Error {
   override name = 'ConfigError';

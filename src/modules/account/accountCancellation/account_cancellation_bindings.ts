@@ -4,6 +4,6 @@ import { AccountCancellationController, AccountCancellationControllerToken } fro
 
 export class AccountCancellationBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(AccountCancellationControllerToken, () => new AccountCancellationController());
+    Get.put(AccountCancellationControllerToken, new AccountCancellationController());
   }
 }

@@ -5,7 +5,7 @@ import { CodeCancellationController, CodeCancellationControllerToken } from './c
 
 export class CodeCancellationBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(CodeCancellationControllerToken, () => new CodeCancellationController());
     Get.lazyPut(IUserApi, userApiFactory);
+    Get.put(CodeCancellationControllerToken, new CodeCancellationController());
   }
 }

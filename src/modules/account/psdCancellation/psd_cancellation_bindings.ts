@@ -5,7 +5,7 @@ import { PsdCancellationController, PsdCancellationControllerToken } from './psd
 
 export class PsdCancellationBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(PsdCancellationControllerToken, () => new PsdCancellationController());
     Get.lazyPut(IUserApi, userApiFactory);
+    Get.put(PsdCancellationControllerToken, new PsdCancellationController());
   }
 }

@@ -4,6 +4,6 @@ import { QrScanController, QrScanControllerToken } from './qr_scan_controller';
 
 export class QrScanBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(QrScanControllerToken, () => new QrScanController());
+    Get.put(QrScanControllerToken, new QrScanController());
   }
 }

@@ -4,6 +4,6 @@ import { SupportOnlineController, SupportOnlineControllerToken } from './support
 
 export class SupportOnlineBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(SupportOnlineControllerToken, () => new SupportOnlineController());
+    Get.put(SupportOnlineControllerToken, new SupportOnlineController());
   }
 }

@@ -4,6 +4,6 @@ import { SupportHelpController, SupportHelpControllerToken } from './support_hel
 
 export class SupportHelpBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(SupportHelpControllerToken, () => new SupportHelpController());
+    Get.put(SupportHelpControllerToken, new SupportHelpController());
   }
 }

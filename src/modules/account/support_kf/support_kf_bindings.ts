@@ -4,6 +4,6 @@ import { SupportKfController, SupportKfControllerToken } from './support_kf_cont
 
 export class SupportKfBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(SupportKfControllerToken, () => new SupportKfController());
+    Get.put(SupportKfControllerToken, new SupportKfController());
   }
 }

@@ -5,7 +5,7 @@ import { SysSetupController, SysSetupControllerToken } from './sys_setup_control
 
 export class SysSetupBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(SysSetupControllerToken, () => new SysSetupController());
     Get.lazyPut(IUserApi, userApiFactory);
+    Get.put(SysSetupControllerToken, new SysSetupController());
   }
 }

@@ -6,8 +6,8 @@ import { UserCenterRequestsToken, userCenterRequestsFactory } from './user_cente
 
 export class UserCenterBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(UserCenterControllerToken, () => new UserCenterController());
     Get.lazyPut(IGuardianApi, () => new GuardianApi());
     Get.lazyPut(UserCenterRequestsToken, userCenterRequestsFactory);
+    Get.put(UserCenterControllerToken, new UserCenterController());
   }
 }

@@ -95,9 +95,10 @@ beforeEach(async () => {
 });
 
 async function openCentre(id: number, permissions?: string[] | null): Promise<UserCenterController> {
-  await openPages({ name: '/homePage' }, { name: '/userCenter', arguments: { id, permissions } });
+  // In place before the route opens: its controller starts loading as the binding runs.
   Get.put(IGuardianApi, guardian as unknown as IGuardianApi);
   Get.put(UserCenterRequestsToken, requests as unknown as UserCenterRequests);
+  await openPages({ name: '/homePage' }, { name: '/userCenter', arguments: { id, permissions } });
   const c = Get.find(UserCenterControllerToken);
   c.now = () => NOW;
   await flush();

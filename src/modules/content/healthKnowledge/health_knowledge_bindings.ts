@@ -5,7 +5,7 @@ import { HealthKnowledgeController, HealthKnowledgeControllerToken } from './hea
 
 export class HealthKnowledgeBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(HealthKnowledgeControllerToken, () => new HealthKnowledgeController());
     Get.lazyPut(IArticleApi, articleApiFactory);
+    Get.put(HealthKnowledgeControllerToken, new HealthKnowledgeController());
   }
 }

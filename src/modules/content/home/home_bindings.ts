@@ -7,9 +7,9 @@ import { HomeController, HomeControllerToken } from './home_controller';
 
 export class HomeBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(HomeControllerToken, () => new HomeController());
     Get.lazyPut(IUserApi, userApiFactory);
     Get.lazyPut(IGuardianApi, guardianApiFactory);
     Get.lazyPut(IArticleApi, articleApiFactory);
+    Get.put(HomeControllerToken, new HomeController());
   }
 }

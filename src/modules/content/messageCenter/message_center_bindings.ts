@@ -5,7 +5,7 @@ import { MessageCenterController, MessageCenterControllerToken } from './message
 
 export class MessageCenterBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(MessageCenterControllerToken, () => new MessageCenterController());
     Get.lazyPut(IGuardianApi, guardianApiFactory);
+    Get.put(MessageCenterControllerToken, new MessageCenterController());
   }
 }

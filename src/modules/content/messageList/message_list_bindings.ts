@@ -5,7 +5,7 @@ import { MessageListController, MessageListControllerToken } from './message_lis
 
 export class MessageListBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(MessageListControllerToken, () => new MessageListController());
     Get.lazyPut(IGuardianApi, guardianApiFactory);
+    Get.put(MessageListControllerToken, new MessageListController());
   }
 }

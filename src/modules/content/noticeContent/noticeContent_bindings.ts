@@ -4,6 +4,6 @@ import { NoticeContentController, NoticeContentControllerToken } from './noticeC
 
 export class NoticeContentBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(NoticeContentControllerToken, () => new NoticeContentController());
+    Get.put(NoticeContentControllerToken, new NoticeContentController());
   }
 }

@@ -4,6 +4,6 @@ import { StaticImagePageController, StaticImagePageControllerToken } from './vie
 
 export class StaticImagePageBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(StaticImagePageControllerToken, () => new StaticImagePageController());
+    Get.put(StaticImagePageControllerToken, new StaticImagePageController());
   }
 }

@@ -5,7 +5,7 @@ import { AriticleController, AriticleControllerToken } from './viewarticlepage_c
 
 export class AritcleBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(AriticleControllerToken, () => new AriticleController());
     Get.lazyPut(IArticleApi, articleApiFactory);
+    Get.put(AriticleControllerToken, new AriticleController());
   }
 }

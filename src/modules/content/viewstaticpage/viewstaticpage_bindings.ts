@@ -4,6 +4,6 @@ import { StaticPageController, StaticPageControllerToken } from './viewstaticpag
 
 export class StaticPageBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(StaticPageControllerToken, () => new StaticPageController());
+    Get.put(StaticPageControllerToken, new StaticPageController());
   }
 }

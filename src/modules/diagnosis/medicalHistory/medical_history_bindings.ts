@@ -6,6 +6,6 @@ import { MedicalHistoryController, MedicalHistoryControllerToken } from './medic
 export class MedicalHistoryBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(MedicalHistoryControllerToken, () => new MedicalHistoryController());
+    Get.put(MedicalHistoryControllerToken, new MedicalHistoryController());
   }
 }

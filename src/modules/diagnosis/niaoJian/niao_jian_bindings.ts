@@ -8,6 +8,6 @@ export class NiaoJianBinding implements Binding {
   dependencies(): void {
     registerUriApi();
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(NiaoJianControllerToken, () => new NiaoJianController());
+    Get.put(NiaoJianControllerToken, new NiaoJianController());
   }
 }

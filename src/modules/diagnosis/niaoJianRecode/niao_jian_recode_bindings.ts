@@ -6,6 +6,6 @@ import { NiaoJianRecodeController, NiaoJianRecodeControllerToken } from './niao_
 export class NiaoJianRecodeBinding implements Binding {
   dependencies(): void {
     shareUriApi();
-    Get.lazyPut(NiaoJianRecodeControllerToken, () => new NiaoJianRecodeController());
+    Get.put(NiaoJianRecodeControllerToken, new NiaoJianRecodeController());
   }
 }

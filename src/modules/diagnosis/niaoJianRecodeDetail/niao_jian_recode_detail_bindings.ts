@@ -6,6 +6,6 @@ import { NiaoJianRecodeDetailController, NiaoJianRecodeDetailControllerToken } f
 export class NiaoJianRecodeDetailBinding implements Binding {
   dependencies(): void {
     shareUriApi();
-    Get.lazyPut(NiaoJianRecodeDetailControllerToken, () => new NiaoJianRecodeDetailController());
+    Get.put(NiaoJianRecodeDetailControllerToken, new NiaoJianRecodeDetailController());
   }
 }

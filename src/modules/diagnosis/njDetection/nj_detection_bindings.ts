@@ -6,6 +6,6 @@ import { NjDetectionController, NjDetectionControllerToken } from './nj_detectio
 export class NjDetectionBinding implements Binding {
   dependencies(): void {
     shareUriApi();
-    Get.lazyPut(NjDetectionControllerToken, () => new NjDetectionController());
+    Get.put(NjDetectionControllerToken, new NjDetectionController());
   }
 }

@@ -6,6 +6,6 @@ import { NjScreeningDetailController, NjScreeningDetailControllerToken } from '.
 export class NjScreeningDetailBinding implements Binding {
   dependencies(): void {
     shareUriApi();
-    Get.lazyPut(NjScreeningDetailControllerToken, () => new NjScreeningDetailController());
+    Get.put(NjScreeningDetailControllerToken, new NjScreeningDetailController());
   }
 }

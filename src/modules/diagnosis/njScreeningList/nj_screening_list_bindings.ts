@@ -6,6 +6,6 @@ import { NjScreeningListController, NjScreeningListControllerToken } from './nj_
 export class NjScreeningListBinding implements Binding {
   dependencies(): void {
     shareUriApi();
-    Get.lazyPut(NjScreeningListControllerToken, () => new NjScreeningListController());
+    Get.put(NjScreeningListControllerToken, new NjScreeningListController());
   }
 }

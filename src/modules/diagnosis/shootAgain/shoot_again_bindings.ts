@@ -4,6 +4,6 @@ import { ShootAgainController, ShootAgainControllerToken } from './shoot_again_c
 
 export class ShootAgainBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(ShootAgainControllerToken, () => new ShootAgainController());
+    Get.put(ShootAgainControllerToken, new ShootAgainController());
   }
 }

@@ -4,6 +4,6 @@ import { SubmitSuccessfulController, SubmitSuccessfulControllerToken } from './s
 
 export class SubmitSuccessfulBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(SubmitSuccessfulControllerToken, () => new SubmitSuccessfulController());
+    Get.put(SubmitSuccessfulControllerToken, new SubmitSuccessfulController());
   }
 }

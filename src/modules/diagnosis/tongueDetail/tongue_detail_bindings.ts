@@ -6,6 +6,6 @@ import { TongueDetailController, TongueDetailControllerToken } from './tongue_de
 export class TongueDetailBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(TongueDetailControllerToken, () => new TongueDetailController());
+    Get.put(TongueDetailControllerToken, new TongueDetailController());
   }
 }

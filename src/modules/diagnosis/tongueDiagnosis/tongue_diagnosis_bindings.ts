@@ -4,6 +4,6 @@ import { TongueDiagnosisController, TongueDiagnosisControllerToken } from './ton
 
 export class TongueDiagnosisBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(TongueDiagnosisControllerToken, () => new TongueDiagnosisController());
+    Get.put(TongueDiagnosisControllerToken, new TongueDiagnosisController());
   }
 }

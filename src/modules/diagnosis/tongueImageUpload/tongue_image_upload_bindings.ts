@@ -6,6 +6,6 @@ import { TongueImageUploadController, TongueImageUploadControllerToken } from '.
 export class TongueImageUploadBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(TongueImageUploadControllerToken, () => new TongueImageUploadController());
+    Get.put(TongueImageUploadControllerToken, new TongueImageUploadController());
   }
 }

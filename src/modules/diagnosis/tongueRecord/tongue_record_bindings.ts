@@ -6,6 +6,6 @@ import { TongueRecordController, TongueRecordControllerToken } from './tongue_re
 export class TongueRecordBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(TongueRecordControllerToken, () => new TongueRecordController());
+    Get.put(TongueRecordControllerToken, new TongueRecordController());
   }
 }

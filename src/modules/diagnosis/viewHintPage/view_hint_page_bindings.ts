@@ -4,6 +4,6 @@ import { ViewHintPageController, ViewHintPageControllerToken } from './view_hint
 
 export class ViewHintPageBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(ViewHintPageControllerToken, () => new ViewHintPageController());
+    Get.put(ViewHintPageControllerToken, new ViewHintPageController());
   }
 }

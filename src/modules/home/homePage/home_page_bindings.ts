@@ -16,11 +16,10 @@ import { HomePageController, HomePageControllerToken } from './home_page_control
 export class HomePageBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IShopApi, shopApiFactory);
-    Get.lazyPut(HomePageControllerToken, () => new HomePageController());
     Get.lazyPut(IUserApi, userApiFactory);
     Get.lazyPut(IGuardianApi, guardianApiFactory);
     Get.lazyPut(IArticleApi, articleApiFactory);
-    Get.find(HomePageControllerToken);
+    Get.put(HomePageControllerToken, new HomePageController());
   }
 
   beforeView(): Promise<void> {

@@ -6,6 +6,6 @@ import { HealthController, HealthControllerToken } from './health_controller';
 export class HealthBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(HealthControllerToken, () => new HealthController());
+    Get.put(HealthControllerToken, new HealthController());
   }
 }

@@ -6,6 +6,6 @@ import { LifeIndicatorsController, LifeIndicatorsControllerToken } from './life_
 export class LifeIndicatorsBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(LifeIndicatorsControllerToken, () => new LifeIndicatorsController());
+    Get.put(LifeIndicatorsControllerToken, new LifeIndicatorsController());
   }
 }

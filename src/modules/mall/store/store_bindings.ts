@@ -9,6 +9,6 @@ export class StoreBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IShopApi, shopApiFactory);
     Get.lazyPut(IUserApi, userApiFactory);
-    Get.lazyPut(StoreControllerToken, () => new StoreController());
+    Get.put(StoreControllerToken, new StoreController());
   }
 }

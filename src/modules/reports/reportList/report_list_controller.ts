@@ -5,8 +5,6 @@
 // picking mode of the doctor chat (the page's result is the picked id).
 
 import { ref, shallowRef } from 'vue';
-import { Controller } from '@/core/controller';
-import { OneAtATime } from '@/core/one_at_a_time';
 import { Feedback } from '@/core/feedback';
 import { alertNoPermission, grantedCodes, isGranted } from '@/shared/member_permission';
 import { Nav } from '@/core/navigator';
@@ -16,14 +14,13 @@ import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { GuardianReplies } from '@/apis/replies';
-import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { memberOf, PICK_SUCCESSFUL } from '../shared/report_member';
+import type { ResultBase } from '@/domain/result_base';
+import { ReportPickList } from '../shared/report_pick_list';
 import { AuthServiceToken } from '@/services/auth_service';
 import { platform } from '@/platform';
 import { CAPTURE_PERMISSIONS, askCapturePermissions } from '@/shared/tongue/capture_permissions';
-import { askCredits, confirmCredit, openPackageSale, type CreditRole } from '@/shared/credit_gate';
+import { openPackageSale, type CreditRole } from '@/shared/credit_gate';
 import {
-  NO_PICK,
   REPORT_PAGE,
   activePlan,
   correctOldRow,
@@ -41,28 +38,16 @@ import { orNull, unlessReported } from '@/shared/quiet_step';
 const FAILED = '网络请求失败!';
 const FAILED_ROLE = '网络请求失败！';
 
-export class ReportListController extends Controller {
-  type = 0;
-  pupillusModel = new PupillusModel();
-  viewTitle = '';
-  cellTitle = '';
-  /** True until the first page request has ended. */
-  readonly isLoading = ref(true);
+export class ReportListController extends ReportPickList<ReportRow> {
   readonly pager: Pager<ReportRow>;
-  /** The start index of the page asked for last. */
-  startIndex = 0;
   /** How many of the camera and the microphone the last ask got granted. */
   permissionCount = 0;
-  /** The picking-mode argument as passed (present: picking mode, whatever its value). */
-  imSelected: boolean | undefined = undefined;
-  readonly selectedIndex = ref(NO_PICK);
+  protected readonly saleRole = 'DailyReportRole';
   readonly tongue = ref(true);
   readonly showCustomer = ref(true);
   readonly lastId = ref('');
   readonly day = ref(16);
   readonly memberRole = shallowRef<Record<string, unknown>>({});
-  /** One row action at a time: a second tap while one runs is ignored. */
-  private readonly actions = new OneAtATime();
 
   constructor() {
     super();
@@ -79,37 +64,12 @@ export class ReportListController extends Controller {
     });
   }
 
-  /** The rows shown, in server order. */
-  get reportRows() {
-    return this.pager.rows;
-  }
-
-  get picking(): boolean {
-    return this.imSelected !== undefined;
-  }
-
-  get memberId(): number {
-    return this.pupillusModel.Id ?? 0;
-  }
-
   override onInit(): void {
-    const a = this.routeArgs('/reportList');
-    this.pupillusModel = memberOf(a.model);
-    this.type = typeof a.type === 'number' ? a.type : 0;
-    if (a.imSelected !== undefined && a.imSelected !== null) this.imSelected = a.imSelected === true;
-    this.typeFrom();
+    this.readListArgs(this.routeArgs('/reportList'), reportTitles);
     this.disposer.add(appEvents.on('tonguePhotosSubmitted', () => void this.reloadData().catch(unlessReported)));
     void this.findNurseRecordAll();
     void this.loadReportData();
     void this.findMemberRole(this.memberId);
-  }
-
-  typeFrom(): void {
-    const t = reportTitles(this.type, this.pupillusModel.NickName);
-    if (t) {
-      this.viewTitle = t.viewTitle;
-      this.cellTitle = t.cellTitle;
-    }
   }
 
   /** The first page (pull-to-refresh, the tongue flow's return). */
@@ -121,11 +81,6 @@ export class ReportListController extends Controller {
     return this.pager.refresh().finally(() => {
       this.isLoading.value = false;
     });
-  }
-
-  /** The end row came into view: the next page unless one is on its way or the list ended. */
-  loadMore(): Promise<void> {
-    return this.pager.loadMore();
   }
 
   private async fetchPage(start: number, signal: AbortSignal): Promise<ReportRow[]> {
@@ -205,28 +160,17 @@ export class ReportListController extends Controller {
     else await this.actions.run(() => this.cameraPerMissionRequest());
   }
 
-  private roleKey(): CreditRole {
+  protected creditRole(): CreditRole {
     return this.type === 45 ? 'DailyReportRole' : 'TCMReportRole';
+  }
+
+  protected unlocked(row: ReportRow): ReportRow {
+    return { ...row, Locked: false };
   }
 
   /** The paid-credit gate before a locked report opens. */
   async getData(row: ReportRow): Promise<void> {
-    const role = this.roleKey();
-    const { reply, left } = await askCredits(this.memberId, role, this.signal);
-    if (reply.Success !== true) return;
-    const choice = await confirmCredit(left);
-    if (this.isClosed || choice === 'cancel') return;
-    if (choice === 'buy') {
-      openPackageSale('DailyReportRole', this.memberId);
-      return;
-    }
-    this.unlock(row);
-    await this.gotoPayPage({ ...row, Locked: false });
-  }
-
-  /** Marks a row unlocked on the device (the next load shows the server's value). */
-  private unlock(row: ReportRow): void {
-    this.pager.rows.value = this.pager.rows.value.map((r) => (r === row || (r.Id === row.Id && row.Id !== undefined) ? { ...r, Locked: false } : r));
+    if (await this.creditGate(row)) await this.gotoPayPage({ ...row, Locked: false });
   }
 
   /** Opens a finished daily report in the viewer. */
@@ -280,39 +224,8 @@ export class ReportListController extends Controller {
     if (ok) await platform.permissions.openAppSettings().catch(orNull);
   }
 
-  /** Picking mode: a tap on a row picks it. */
-  pick(index: number): void {
-    if (this.picking) this.selectedIndex.value = index;
-  }
-
-  /** Picking mode's "发送". */
-  async send(): Promise<void> {
-    if (!this.picking || this.selectedIndex.value === NO_PICK) return;
-    const row = this.pager.rows.value[this.selectedIndex.value];
-    if (row) await this.actions.run(() => this.sendImReport(row));
-  }
-
-  async sendImReport(row: ReportRow): Promise<void> {
-    const id = String(row.Id ?? '');
-    if (row.Locked === true && row.Status === 2) {
-      const { reply, left } = await askCredits(this.memberId, this.roleKey(), this.signal);
-      if (reply.Success !== true) {
-        void Feedback.alert(reply.Message ?? FAILED_ROLE, { title: '提示' });
-        return;
-      }
-      const choice = await confirmCredit(left);
-      if (this.isClosed || choice === 'cancel') return;
-      if (choice === 'buy') {
-        openPackageSale('DailyReportRole', this.memberId);
-        return;
-      }
-      this.unlock(row);
-      void Nav.back(id);
-    } else if (row.Status === 2) {
-      void Nav.back(id);
-    } else {
-      void Feedback.alert(PICK_SUCCESSFUL, { title: '提示' });
-    }
+  protected override pickRefused(reply: ResultBase): void {
+    void Feedback.alert(reply.Message ?? FAILED_ROLE, { title: '提示' });
   }
 
   /** The back arrow: the home page reloads the member's dashboard, then the list closes. */

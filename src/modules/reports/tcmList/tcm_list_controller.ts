@@ -3,9 +3,6 @@
 // the picking mode of the doctor chat hands back the picked id.
 
 import { ref, shallowRef } from 'vue';
-import { Controller } from '@/core/controller';
-import { OneAtATime } from '@/core/one_at_a_time';
-import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { Pager, startOver } from '@/core/paging';
@@ -14,24 +11,16 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
 import { appEvents } from '@/core/app_events';
 import type { TCMlistModel } from '@/domain/user_manager/tcm_model';
-import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import { askCredits, confirmCredit, openPackageSale } from '@/shared/credit_gate';
-import { memberOf, PICK_SUCCESSFUL } from '../shared/report_member';
-import { NO_PICK, REPORT_PAGE, reportJsonWith } from '@/modules/reports/shared/report_rules';
+import type { CreditRole } from '@/shared/credit_gate';
+import { ReportPickList } from '@/modules/reports/shared/report_pick_list';
+import { REPORT_PAGE, reportJsonWith } from '@/modules/reports/shared/report_rules';
 import { FIRST_YEAR, monthBounds, tcmTitles } from './tcm_rules';
 
 export type ListMode = 'paged' | 'month';
 
-export class TcmListController extends Controller {
-  type = 0;
-  pupillusModel = new PupillusModel();
-  viewTitle = '';
-  cellTitle = '';
-  readonly isLoading = ref(true);
+export class TcmListController extends ReportPickList<TCMlistModel> {
   readonly pager: Pager<TCMlistModel>;
-  startIndex = 0;
-  imSelected: boolean | undefined = undefined;
-  readonly selectedIndex = ref(NO_PICK);
+  protected readonly saleRole = 'TCMReportRole';
   /** Paged (all reports) or one month's reports. */
   readonly mode = ref<ListMode>('paged');
   readonly yearIndex = ref(0);
@@ -39,8 +28,6 @@ export class TcmListController extends Controller {
   readonly selectedMonth = shallowRef(new Date());
   readonly monthLabel = ref('历史报告');
   readonly pickerShown = ref(false);
-  /** One row action at a time: a second tap while one runs is ignored. */
-  private readonly actions = new OneAtATime();
 
   constructor() {
     super();
@@ -56,28 +43,8 @@ export class TcmListController extends Controller {
     backClosable(this.pickerShown, this.disposer);
   }
 
-  get reportRows() {
-    return this.pager.rows;
-  }
-
-  get picking(): boolean {
-    return this.imSelected !== undefined;
-  }
-
-  get memberId(): number {
-    return this.pupillusModel.Id ?? 0;
-  }
-
   override onInit(): void {
-    const a = this.routeArgs('/tcmList');
-    this.pupillusModel = memberOf(a.model);
-    this.type = typeof a.type === 'number' ? a.type : 0;
-    if (a.imSelected !== undefined && a.imSelected !== null) this.imSelected = a.imSelected === true;
-    const t = tcmTitles(this.type, this.pupillusModel.NickName);
-    if (t) {
-      this.viewTitle = t.viewTitle;
-      this.cellTitle = t.cellTitle;
-    }
+    this.readListArgs(this.routeArgs('/tcmList'), tcmTitles);
   }
 
   override onReady(): void {
@@ -90,10 +57,6 @@ export class TcmListController extends Controller {
     return this.pager.refresh().finally(() => {
       this.isLoading.value = false;
     });
-  }
-
-  loadMore(): Promise<void> {
-    return this.pager.loadMore();
   }
 
   /** The reports of `selectedMonth`. */
@@ -135,10 +98,6 @@ export class TcmListController extends Controller {
     return this.loadTcmDataOfTime();
   }
 
-  pick(index: number): void {
-    if (this.picking) this.selectedIndex.value = index;
-  }
-
   /** The score ring: opens the report, through the gate when it is locked. */
   gotoReport(row: TCMlistModel): Promise<void> {
     return this.actions.run(async () => {
@@ -147,26 +106,19 @@ export class TcmListController extends Controller {
     });
   }
 
-  async getData(row: TCMlistModel): Promise<void> {
-    const { reply, left } = await askCredits(this.memberId, 'TCMReportRole', this.signal);
-    if (reply.Success !== true) return;
-    const choice = await confirmCredit(left);
-    if (this.isClosed || choice === 'cancel') return;
-    if (choice === 'buy') {
-      openPackageSale('TCMReportRole', this.memberId);
-      return;
-    }
-    this.unlock(row);
-    await this.gotoPayPage(row);
+  protected creditRole(): CreditRole {
+    return 'TCMReportRole';
   }
 
-  private unlock(row: TCMlistModel): void {
-    this.pager.rows.value = this.pager.rows.value.map((r) => {
-      if (r !== row && r.Id !== row.Id) return r;
-      const copy = Object.assign(Object.create(Object.getPrototypeOf(r)), r) as TCMlistModel;
-      copy.Locked = false;
-      return copy;
-    });
+  /** A copy of the model, of its class. */
+  protected unlocked(row: TCMlistModel): TCMlistModel {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(row)), row) as TCMlistModel;
+    copy.Locked = false;
+    return copy;
+  }
+
+  async getData(row: TCMlistModel): Promise<void> {
+    if (await this.creditGate(row)) await this.gotoPayPage(row);
   }
 
   /** Opens a generated report in the viewer. */
@@ -177,32 +129,6 @@ export class TcmListController extends Controller {
     const json = reportJsonWith(reply.Data, 'userId', this.memberId);
     appEvents.emit('reportViewed', this.memberId);
     void Nav.toNamed('/reportDetail', { arguments: { type: this.type, json, userId: this.memberId, usermodel: JSON.stringify(this.pupillusModel.toJson()) } });
-  }
-
-  async send(): Promise<void> {
-    if (!this.picking || this.selectedIndex.value === NO_PICK) return;
-    const row = this.pager.rows.value[this.selectedIndex.value];
-    if (row) await this.actions.run(() => this.sendImReport(row));
-  }
-
-  async sendImReport(row: TCMlistModel): Promise<void> {
-    const id = String(row.Id ?? '');
-    if (row.Locked === true && row.Status === 2) {
-      const { reply, left } = await askCredits(this.memberId, 'TCMReportRole', this.signal);
-      if (reply.Success !== true) return;
-      const choice = await confirmCredit(left);
-      if (this.isClosed || choice === 'cancel') return;
-      if (choice === 'buy') {
-        openPackageSale('TCMReportRole', this.memberId);
-        return;
-      }
-      this.unlock(row);
-      void Nav.back(id);
-    } else if (row.Status === 2) {
-      void Nav.back(id);
-    } else {
-      void Feedback.alert(PICK_SUCCESSFUL, { title: '提示' });
-    }
   }
 }
 

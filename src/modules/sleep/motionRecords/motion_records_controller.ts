@@ -5,8 +5,6 @@
 // empty or refused week shows its no-data state, not the previous week.
 
 import { computed, ref, shallowRef } from 'vue';
-import { Controller } from '@/core/controller';
-import { backClosable } from '@/core/back_closable';
 import { Feedback } from '@/core/feedback';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
@@ -14,27 +12,21 @@ import { Get, token } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import type { MotionRecordsModel } from '@/domain/guardian_manager/motion_records_model';
 import { DAY, secondsOf, weekText, weekWindow } from '@/modules/sleep/shared/week';
+import { DatePickerScreen } from '@/modules/sleep/shared/date_picker_screen';
 import { stepCard, type StepCard } from './step_card';
 
-export class MotionRecordsController extends Controller {
+export class MotionRecordsController extends DatePickerScreen {
   memberId = 0;
   readonly loading = ref(true);
-  readonly pickerShown = ref(false);
   readonly stepGoal = ref(0);
   readonly records = shallowRef<MotionRecordsModel[]>([]);
   readonly selected = shallowRef<MotionRecordsModel | null>(null);
   readonly weekText = ref('--');
   /** The base of the week arrows and the calendar: the selected day, else the week asked for last. */
   selectedDate: Date = new Date();
-  readonly pendingDate = shallowRef(new Date());
   readonly card = computed<StepCard>(() => stepCard(this.selected.value, this.stepGoal.value));
   private readonly latest = new Latest();
   current: Promise<void> = Promise.resolve();
-
-  constructor() {
-    super();
-    backClosable(this.pickerShown, this.disposer);
-  }
 
   override onInit(): void {
     const a = this.routeArgs('/motionRecords');
@@ -106,23 +98,13 @@ export class MotionRecordsController extends Controller {
     return this.updateDate(target);
   }
 
-  togglePicker(): void {
-    this.pendingDate.value = this.selectedDate;
-    this.pickerShown.value = !this.pickerShown.value;
+  protected shownDate(): Date {
+    return this.selectedDate;
   }
 
-  pick(d: Date): void {
-    this.pendingDate.value = d;
-  }
-
-  cancelPicker(): void {
-    this.pickerShown.value = false;
-  }
-
-  confirmPicker(): void {
-    this.pickerShown.value = false;
-    this.selectedDate = this.pendingDate.value;
-    void this.updateDate(this.selectedDate);
+  protected showDate(d: Date): void {
+    this.selectedDate = d;
+    void this.updateDate(d);
   }
 }
 

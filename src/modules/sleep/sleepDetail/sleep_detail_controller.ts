@@ -4,8 +4,6 @@
 // no-data state, never the previous day's figures under the new date.
 
 import { ref, shallowRef } from 'vue';
-import { Controller } from '@/core/controller';
-import { backClosable } from '@/core/back_closable';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
 import { Get, token } from '@/core/registry';
@@ -14,14 +12,13 @@ import { DevHelper } from '@/shared/dev_helper';
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import type { SleepSegment } from '@/shared/widgets/charts/sleep';
 import { localMidnight, secondsOf } from '@/modules/sleep/shared/week';
+import { DatePickerScreen } from '@/modules/sleep/shared/date_picker_screen';
 import { customChart, phaseRows, pieOption, sleepDataAnalysis, type AnalysisRow, type PhaseRow } from './sleep_analysis';
 import { isMap, mapOf } from '@/shared/json_map';
 
-export class SleepDetailController extends Controller {
+export class SleepDetailController extends DatePickerScreen {
   memberId = 0;
   readonly selectedDate = shallowRef(new Date());
-  readonly pendingDate = shallowRef(new Date());
-  readonly pickerShown = ref(false);
   readonly loading = ref(true);
   readonly noData = ref(false);
   /** The day could not be loaded (shown with the no-data state). */
@@ -34,11 +31,6 @@ export class SleepDetailController extends Controller {
   readonly pie = shallowRef<OptionTree | null>(null);
   private readonly latest = new Latest();
   current: Promise<void> = Promise.resolve();
-
-  constructor() {
-    super();
-    backClosable(this.pickerShown, this.disposer);
-  }
 
   override onInit(): void {
     const a = this.routeArgs('/sleepDetail');
@@ -97,23 +89,13 @@ export class SleepDetailController extends Controller {
     return this.current;
   }
 
-  togglePicker(): void {
-    this.pendingDate.value = this.selectedDate.value;
-    this.pickerShown.value = !this.pickerShown.value;
+  protected shownDate(): Date {
+    return this.selectedDate.value;
   }
 
-  pick(d: Date): void {
-    this.pendingDate.value = d;
-  }
-
-  cancelPicker(): void {
-    this.pickerShown.value = false;
-  }
-
-  confirmPicker(): void {
-    this.pickerShown.value = false;
-    this.selectedDate.value = this.pendingDate.value;
-    void this.updateDate(this.selectedDate.value);
+  protected showDate(d: Date): void {
+    this.selectedDate.value = d;
+    void this.updateDate(d);
   }
 }
 

@@ -5,8 +5,6 @@
 // week's figures under the new dates.
 
 import { ref, shallowRef } from 'vue';
-import { Controller } from '@/core/controller';
-import { backClosable } from '@/core/back_closable';
 import { Latest, isSuperseded } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
 import { Nav } from '@/core/navigator';
@@ -15,6 +13,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import { DAY, WEEKDAY_NAMES, hoursText, secondsOf, weekText, weekWindow } from '../shared/week';
+import { DatePickerScreen } from '../shared/date_picker_screen';
 import { sleepWeekOption } from './sleep_home_chart';
 import { mapsOf, numberField } from '@/shared/json_map';
 
@@ -57,9 +56,8 @@ export function sleepDataSetting(hours: readonly number[], starts: readonly numb
 
 export const rowText = (r: SleepRow) => `${r.weekday} ${hoursText(r.data)}`;
 
-export class SleepHomeController extends Controller {
+export class SleepHomeController extends DatePickerScreen {
   memberId = 0;
-  readonly pickerShown = ref(false);
   /** null: no data for the week (the chart shows its empty state). */
   readonly option = shallowRef<OptionTree | null>(null);
   readonly rows = ref<SleepRow[]>([]);
@@ -68,15 +66,9 @@ export class SleepHomeController extends Controller {
   readonly loading = ref(false);
   /** The date the calendar opens on (the last confirmed one). */
   pickedDate: Date | null = null;
-  readonly pendingDate = shallowRef(new Date());
   private readonly latest = new Latest();
   /** The running load (tests wait for it). */
   current: Promise<void> = Promise.resolve();
-
-  constructor() {
-    super();
-    backClosable(this.pickerShown, this.disposer);
-  }
 
   override onInit(): void {
     const a = this.routeArgs('/sleepHome');
@@ -134,24 +126,13 @@ export class SleepHomeController extends Controller {
     return this.current;
   }
 
-  togglePicker(): void {
-    this.pendingDate.value = this.pickedDate ?? new Date();
-    this.pickerShown.value = !this.pickerShown.value;
+  protected shownDate(): Date {
+    return this.pickedDate ?? new Date();
   }
 
-  pick(d: Date): void {
-    this.pendingDate.value = d;
-  }
-
-  cancelPicker(): void {
-    this.pickerShown.value = false;
-    this.pendingDate.value = this.pickedDate ?? new Date();
-  }
-
-  confirmPicker(): void {
-    this.pickerShown.value = false;
-    this.pickedDate = this.pendingDate.value;
-    void this.updateDate(this.pickedDate);
+  protected showDate(d: Date): void {
+    this.pickedDate = d;
+    void this.updateDate(d);
   }
 
   openRow(r: SleepRow): void {

@@ -4,6 +4,6 @@ import { MdLocationController, MdLocationControllerToken } from './md_location_c
 
 export class MdLocationBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(MdLocationControllerToken, () => new MdLocationController());
+    Get.put(MdLocationControllerToken, new MdLocationController());
   }
 }

@@ -14,8 +14,7 @@ import { BasisDataController, BasisDataControllerToken } from './basis_data_cont
 export class BasisDataBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(BasisDataControllerToken, () => new BasisDataController());
-    Get.find(BasisDataControllerToken);
+    Get.put(BasisDataControllerToken, new BasisDataController());
     void loadChartLib().catch(() => undefined);
   }
 

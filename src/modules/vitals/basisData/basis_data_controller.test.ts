@@ -240,11 +240,12 @@ describe('reloads', () => {
     const api = hr();
     const gate = deferred();
     api.held.set(DAY.start, gate);
-    const c = new BasisDataController(new Date(2026, 2, 18, 16));
     Get.put(IGuardianApi, api as unknown as IGuardianApi);
     Nav.setRoutes([{ name: '/basisData', view: async () => ({ render: () => null }) }]);
     void Nav.toNamed('/basisData', { arguments: { id: 10002, ...DAY, index: 0 } });
     await Nav.idle();
+    // Built over its page, as its binding builds it: it reads that page's arguments.
+    const c = new BasisDataController(new Date(2026, 2, 18, 16));
     c.onInit();
     c.rangeMonthIndex.value = 1;
     c.rangeDayIndex = 9; // 10 March

@@ -8,6 +8,6 @@ export class addMemberBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
     Get.lazyPut(IUserApi, userApiFactory);
-    Get.lazyPut(addMemberControllerToken, () => new addMemberController());
+    Get.put(addMemberControllerToken, new addMemberController());
   }
 }

@@ -6,6 +6,6 @@ import { WardController, WardControllerToken } from './ward_controller';
 export class WardBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(WardControllerToken, () => new WardController());
+    Get.put(WardControllerToken, new WardController());
   }
 }

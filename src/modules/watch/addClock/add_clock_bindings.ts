@@ -6,6 +6,6 @@ import { AddClockController, AddClockControllerToken } from './add_clock_control
 export class AddClockBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(AddClockControllerToken, () => new AddClockController());
+    Get.put(AddClockControllerToken, new AddClockController());
   }
 }

@@ -6,6 +6,6 @@ import { AlarmSettingController, AlarmSettingControllerToken } from './alarm_set
 export class AlarmSettingBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IGuardianApi, guardianApiFactory);
-    Get.lazyPut(AlarmSettingControllerToken, () => new AlarmSettingController());
+    Get.put(AlarmSettingControllerToken, new AlarmSettingController());
   }
 }

@@ -4,6 +4,6 @@ import { DeviceRealNameController, DeviceRealNameControllerToken } from './devic
 
 export class DeviceRealNameBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(DeviceRealNameControllerToken, () => new DeviceRealNameController());
+    Get.put(DeviceRealNameControllerToken, new DeviceRealNameController());
   }
 }
