@@ -4,7 +4,7 @@
 // the texts whose blanks count, the ECG list's end row and the HRV screen's
 // requests in their order.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, screen, backToHome, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, fault } from './support/form_faults';
@@ -95,6 +95,25 @@ test('the named pictures of the sleep and step screens: white calendar on green,
   expect(await screen(page, '/motionRecords').locator('.cal img').evaluate((i) => getComputedStyle(i).filter)).toBe('brightness(0)');
 });
 
+/** The card rows (logical px from the timeline card's top, 100 .. 120) where the plot draws 3 px right of its left edge. */
+const awakeRows = (s: Locator): Promise<number[]> =>
+  s.locator('[data-test="sleep-chart"]').evaluate((card) => {
+    const canvas = card.querySelector('canvas')!;
+    const c = canvas.getBoundingClientRect();
+    const k = card.getBoundingClientRect();
+    const dpr = canvas.width / c.width;
+    const x = Math.round((k.left + 50 + 3 - c.left) * dpr);
+    const rows = new Set<number>();
+    for (let y = 100; y < 120; y++) {
+      for (let dy = 0; dy < dpr; dy++) {
+        const py = Math.round((k.top + y - c.top) * dpr) + dy;
+        if (py < 0 || py >= canvas.height) continue;
+        if (canvas.getContext('2d')!.getImageData(x, py, 1, 1).data[3] > 0) rows.add(y);
+      }
+    }
+    return [...rows];
+  });
+
 test('rows, cards and charts of the sleep, step, ECG and HRV screens at their sizes', async ({ page }) => {
   await openHome(page, { now: NOW });
   await tile(page, '睡眠管理').click();
@@ -113,6 +132,9 @@ test('rows, cards and charts of the sleep, step, ECG and HRV screens at their si
   expect((await boxOf(d.locator('[data-test="phase-row"]').first())).height).toBe(30);
   expect(await boxOf(d.locator('[data-test="phase-row"] .dot').first())).toMatchObject({ width: 10, height: 10 });
   expect((await boxOf(d.locator('[data-test="analysis-row"]').first())).height).toBe(50);
+  // The night opens awake: its line lies on the plot's top edge (110 below the card's top) and shows its whole 2 px,
+  // the half above the edge too.
+  await expect.poll(() => awakeRows(d)).toEqual([109, 110]);
 
   await navBack(page);
   await navBack(page);
