@@ -220,6 +220,39 @@ test('after a refused later page each list shows its own end: "没有更多了",
   }
 });
 
+/** [what, route, argument, page path, row selector, rows on the first page]: lists whose end row is the small spinner alone while a later page loads. */
+const SPINNING_LATER: [string, string, unknown, string, string, number][] = [
+  ['the report list', '/reportList', { model: ME, type: 45 }, '/RERiduriv/Health/Medical/DailyReport/FindList', '[data-testid="report-row"]', 20],
+];
+
+test('while a later page loads the end row is a small spinner alone: 24 wide and high, its ring 2 px thick, no text', async ({ page }) => {
+  await openHome(page);
+  for (const [what, route, args, path, selector, first] of SPINNING_LATER) {
+    const s = await openScreen(page, route, args);
+    const rows = s.locator(selector);
+    await expect(rows, what).toHaveCount(first, { timeout: 15_000 });
+    await settled(page);
+    const release = await holdNext(page, path);
+    await rows.last().scrollIntoViewIfNeeded();
+    const end = s.locator('.van-list__loading');
+    const spinner = end.locator('[data-test="end-spinner"] .van-loading__spinner');
+    await expect(spinner, what).toBeVisible();
+    expect(await drawnText(end), what).toBe('');
+    const box = await spinner.evaluate((e) => [parseFloat(getComputedStyle(e).width), parseFloat(getComputedStyle(e).height)]);
+    // The ring's stroke in px: its width in the picture's units, scaled by the picture's size over its 50 units.
+    const stroke = await spinner.locator('circle').evaluate((c) => {
+      // (Read from the picture's own size: the turning spinner's box is larger.)
+      const svg = c.ownerSVGElement!;
+      return (parseFloat(getComputedStyle(c).strokeWidth) * parseFloat(getComputedStyle(svg).width)) / svg.viewBox.baseVal.width;
+    });
+    expect({ what, box, stroke: Math.round(stroke * 100) / 100 }).toEqual({ what, box: [24, 24], stroke: 2 });
+    release();
+    await expect(rows, what).not.toHaveCount(first);
+    await navBack(page);
+    await expectTopRoute(page, '/homePage');
+  }
+});
+
 test('a refused first page of the report list leaves only its header, without an end row or a retry', async ({ page }) => {
   await openHome(page);
   await fault(page, 'health', '/RERiduriv/Health/Medical/DailyReport/FindList', { message: '报告暂不可查', times: 1 });
