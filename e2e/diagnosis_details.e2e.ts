@@ -6,11 +6,12 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
-import { armedFaults, fault } from './support/form_faults';
-import { boxOf, drawnText, fontOf, journal, pathOf } from './support/drawn_parts';
+import { armedFaults, bodiesSent, fault } from './support/form_faults';
+import { boxOf, drawnText, fontOf, journal, pathOf, settled } from './support/drawn_parts';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.DIAGNOSIS_SHOTS ?? '/tmp';
+const PRIMARY = 'rgb(0, 206, 131)';
 
 /** The screening of the first disease, opened from the list as a user does. */
 async function openFirstScreening(page: Page): Promise<Locator> {
@@ -301,4 +302,52 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   await retry.click();
   await expect(rows3).toHaveCount(18);
   await expect(third.getByText('没有更多了')).toBeVisible();
+});
+
+/** The medical history's boxes: [tick shown, disabled look, the icon's fill]. */
+const boxLooks = (form: Locator) =>
+  form.locator('[data-test="disease-box"] .van-checkbox__icon').evaluateAll((icons) =>
+    icons.map((i) => [i.classList.contains('van-checkbox__icon--checked'), i.classList.contains('van-checkbox__icon--disabled'), getComputedStyle(i.querySelector('.van-icon')!).backgroundColor]),
+  );
+
+test('medical history: without permission the boxes keep the primary colour and a tap changes nothing; a refused save shows nothing, a lost one the client\'s dialog', async ({ page }) => {
+  await openHome(page);
+  const saves = bodiesSent(page, '/RERiduriv/Health/HealthUser/UpdateUserDisease');
+  const own = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+  const submit = own.locator('[data-test="history-submit"]');
+  await expect(submit).not.toHaveText('');
+  // Only "01.失眠" ticked, then saved.
+  for (const [i, [on]] of (await boxLooks(own)).entries()) if (on !== (i === 0)) await own.locator('[data-test="disease-box"]').nth(i).click();
+  await expect.poll(async () => (await boxLooks(own)).map(([on]) => on)).toEqual(Array.from({ length: 13 }, (_, i) => i === 0));
+  await submit.click();
+  await expect(page.locator('.snackbar').filter({ hasText: '提交成功' })).toBeVisible();
+
+  // Read only: the ticked box is drawn as with permission, in the primary colour, not disabled; no button.
+  const ro = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: false });
+  await expect.poll(async () => (await boxLooks(ro))[0]).toEqual([true, false, PRIMARY]);
+  expect((await boxLooks(ro)).slice(1).every(([on, off]) => !on && !off)).toBe(true);
+  await ro.locator('[data-test="disease-box"]').nth(0).click();
+  await ro.locator('[data-test="disease-box"]').nth(1).click();
+  expect((await boxLooks(ro)).map(([on]) => on)).toEqual(Array.from({ length: 13 }, (_, i) => i === 0));
+  await expect(ro.locator('[data-test="history-submit"]')).toHaveCount(0);
+  await expect(ro.locator('.band')).toBeVisible();
+
+  // A refused save: nothing shown, the form as filled; a save without a reply: the client's dialog.
+  const form = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+  const send = form.locator('[data-test="history-submit"]');
+  await expect(send).toHaveText('提交');
+  await form.locator('[data-test="disease-box"]').nth(5).click();
+  const sentBefore = saves().length;
+  await settled(page);
+  await fault(page, 'health', '/RERiduriv/Health/HealthUser/UpdateUserDisease', { message: '保存被拒', times: 1 });
+  await send.click();
+  await expect.poll(() => saves().length).toBe(sentBefore + 1);
+  await settled(page);
+  await expect(page.locator('.app-dialog, .snackbar')).toHaveCount(0);
+  await expect(page.getByText('保存被拒')).toHaveCount(0);
+  expect((await boxLooks(form)).map(([on]) => on)).toEqual(Array.from({ length: 13 }, (_, i) => i === 0 || i === 5));
+  await fault(page, 'health', '/RERiduriv/Health/HealthUser/UpdateUserDisease', { abort: true, times: 1 });
+  await send.click();
+  await expect(page.locator('.app-dialog')).toContainText('提示');
+  expect(await armedFaults(page)).toEqual([]);
 });
