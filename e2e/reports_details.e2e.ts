@@ -223,6 +223,7 @@ test('after a refused later page each list shows its own end: "没有更多了",
 /** [what, route, argument, page path, row selector, rows on the first page]: lists whose end row is the small spinner alone while a later page loads. */
 const SPINNING_LATER: [string, string, unknown, string, string, number][] = [
   ['the report list', '/reportList', { model: ME, type: 45 }, '/RERiduriv/Health/Medical/DailyReport/FindList', '[data-testid="report-row"]', 20],
+  ['the AI tongue records', '/tongueRecord', { pmodel: ME }, '/RERiduriv/Health/TCMAIHealth/find', '[data-testid="tongue-row"]', 20],
 ];
 
 test('while a later page loads the end row is a small spinner alone: 24 wide and high, its ring 2 px thick, no text', async ({ page }) => {
