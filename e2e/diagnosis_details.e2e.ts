@@ -7,7 +7,7 @@ import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, fault } from './support/form_faults';
-import { boxOf, drawnText, fontOf, journal, pathOf, settled } from './support/drawn_parts';
+import { SHARED_LOADING_LAYER, boxOf, drawnText, fontOf, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.DIAGNOSIS_SHOTS ?? '/tmp';
@@ -350,4 +350,27 @@ test('medical history: without permission the boxes keep the primary colour and 
   await send.click();
   await expect(page.locator('.app-dialog')).toContainText('提示');
   expect(await armedFaults(page)).toEqual([]);
+});
+
+test('the strip capture: from the shutter until the photo is handed back, the shared loading overlay covers the body, not the app bar', async ({ page }) => {
+  await openHome(page);
+  // The camera's next still is held until the overlay has been read.
+  await page.evaluate(() => {
+    const cam = (window as any).__lanhe.cameraPreview;
+    const start = cam.start.bind(cam);
+    cam.start = async (o: unknown) => {
+      const s = await start(o);
+      const capture = s.capture;
+      s.capture = async (q?: number) => {
+        await new Promise<void>((r) => ((window as any).__releaseStill = r));
+        return capture(q);
+      };
+      return s;
+    };
+  });
+  const cam = await openOverHome(page, '/njDetection');
+  await cam.locator('[data-test="strip-shutter"]').click();
+  await expect.poll(() => page.evaluate(() => typeof (window as any).__releaseStill)).toBe('function');
+  expect(await loadingLayer(cam)).toEqual(SHARED_LOADING_LAYER);
+  await page.evaluate(() => (window as any).__releaseStill());
 });
