@@ -8,7 +8,7 @@ import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, screen, backToHome, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, fault } from './support/form_faults';
-import { boxOf, drawnText, inTurn, journal, pathOf } from './support/drawn_parts';
+import { boxOf, drawnText, fontOf, inTurn, journal, pathOf } from './support/drawn_parts';
 
 const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
 const NOW = '2026-03-18T10:00:00+08:00'; // a Wednesday
@@ -163,6 +163,9 @@ test('rows, cards and charts of the sleep, step, ECG and HRV screens at their si
   const e = screen(page, '/ecgDetails');
   expect(await boxOf(e.locator('[data-test="ecg-head"]'))).toMatchObject({ width: 358, height: 150 });
   expect((await boxOf(e.locator('[data-test="metric-row"]').first())).height).toBe(50);
+  // A thin light-grey line under each metric row, the last one's included.
+  const lines = await e.locator('[data-test="metric-row"]').evaluateAll((rs) => rs.map((r) => `${getComputedStyle(r).borderBottomWidth} ${getComputedStyle(r).borderBottomStyle} ${getComputedStyle(r).borderBottomColor}`));
+  expect(lines).toEqual(Array(4).fill('1px solid rgb(238, 238, 238)'));
 
   await navBack(page);
   await navBack(page);
@@ -213,3 +216,49 @@ test('HRV: the evaluation is asked for once the day\'s samples have answered', a
   // The slow answer met its request.
   expect(await armedFaults(page)).toEqual([]);
 });
+
+/** [home tile or the step into the screen, route, what, selector, size elsewhere, size on iOS]: each text 2 larger on iOS, but the sizes a screen keeps. */
+const TEXT_SIZES: [string, string, string, string, number, number][] = [
+  ['睡眠管理', '/sleepHome', 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['睡眠管理', '/sleepHome', 'week', '[data-test="week-text"]', 14, 16],
+  ['睡眠管理', '/sleepHome', 'night row', '[data-test="sleep-row"] >> nth=0', 15, 17],
+  ['night', '/sleepDetail', 'analysis title', '[data-test="analysis-row"] >> nth=0 >> .title', 14, 16],
+  ['night', '/sleepDetail', 'grade (its own size)', '[data-test="grade"]', 33, 33],
+  ['night', '/sleepDetail', 'timeline stage names', '[data-test="sleep-chart"] .names', 11, 13],
+  ['运动步数', '/motionRecords', 'day', '[data-test="day-date"]', 15, 17],
+  ['运动步数', '/motionRecords', 'steps', '[data-test="steps"]', 16, 18],
+  ['运动步数', '/motionRecords', 'bar days', '.days span >> nth=0', 12, 14],
+  ['心电记录', '/ecgList', 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['心电记录', '/ecgList', 'row', '[data-test="ecg-row"] >> nth=0', 15, 17],
+  ['record', '/ecgDetails', 'metric title', '[data-test="metric-row"] >> nth=0 >> .title', 14, 16],
+  ['record', '/ecgDetails', 'metric value', '[data-test="metric-value"] >> nth=0', 15, 17],
+  ['record', '/ecgDetails', 'heart rate (its own size)', '[data-test="hr"]', 33, 33],
+  ['record', '/ecgDetails', 'score (its own size)', '[data-test="score"]', 24, 24],
+  ['record', '/ecgDetails', 'description (its own size)', '[data-test="description"]', 16, 16],
+  ['心率变异性', '/hrvModules', 'day', '[data-test="day"]', 15, 17],
+  ['心率变异性', '/hrvModules', 'analysis', '[data-test="analysis"]', 14, 16],
+];
+
+for (const os of ['android', 'ios'] as const) {
+  test(`text sizes of the sleep, step, ECG and HRV screens on ${os}`, async ({ page }) => {
+    await openHome(page, { now: NOW, os });
+    const got: string[] = [];
+    const want: string[] = [];
+    for (const [way, route, what, selector, other, ios] of TEXT_SIZES) {
+      if ((await screen(page, route).count()) === 0) {
+        if (way === 'night') await screen(page, '/sleepHome').locator('[data-test="sleep-row"]').first().click();
+        else if (way === 'record') await screen(page, '/ecgList').locator('[data-test="ecg-row"]').first().click();
+        else {
+          await backToHome(page);
+          await tile(page, way).click();
+        }
+        await expectTopRoute(page, route);
+      }
+      const el = screen(page, route).locator(selector);
+      await expect(el).toBeAttached();
+      got.push(`${route} ${what}: ${await fontOf(el)}`);
+      want.push(`${route} ${what}: ${os === 'ios' ? ios : other}`);
+    }
+    expect(got).toEqual(want);
+  });
+}
