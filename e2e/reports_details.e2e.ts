@@ -2,7 +2,7 @@
 // the sizes that follow the platform, their proportions and pictures, the
 // order of their requests and their end rows after a refused page.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { shownPicture } from './support/named_pictures';
@@ -46,6 +46,21 @@ test('texts with blanks show them: "生成时间: " and "检测时间: " in the 
   await expect(times).toHaveCount(2, { timeout: 15_000 });
   expect(await drawnText(times.nth(0))).toMatch(/^生成时间: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
   expect(await drawnText(times.nth(1))).toMatch(/^检测时间: \d{4}\/\d{2}\/\d{2}$/);
+});
+
+test('the report list\'s texts that shrink to fit: each wearing tip on one line (15 down to 10), the row title (16 down to 13, bold) and status (12 down to 10)', async ({ page }) => {
+  await openHome(page);
+  const s = await openScreen(page, '/reportList', { model: ME, type: 45 });
+  await expect(s.getByTestId('report-row').first()).toBeVisible({ timeout: 15_000 });
+  // [font size, lines, clipped]
+  const look = (l: Locator) => l.evaluateAll((els) => els.map((e) => [parseFloat(getComputedStyle(e).fontSize), Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)), e.scrollWidth > e.clientWidth + 1]));
+  const tips = await look(s.getByTestId('wearing-line'));
+  expect(tips.map(([size, lines, cut]) => size >= 10 && size <= 15 && lines === 1 && !cut)).toEqual(Array(5).fill(true));
+  // The first tip is too long for 15 on this screen; the second fits at 15.
+  expect([(tips[0][0] as number) < 15, tips[1][0]]).toEqual([true, 15]);
+  const row = s.getByTestId('report-row').first();
+  expect([await fontOf(row.getByTestId('row-title')), await row.getByTestId('row-title').evaluate((e) => getComputedStyle(e).fontWeight)]).toEqual([16, '700']);
+  expect(await fontOf(row.getByTestId('row-status'))).toBe(12);
 });
 
 /** The chat's texts whose size follows the platform: [what, selector, iOS, elsewhere]. */
