@@ -95,14 +95,14 @@ test('texts keep their blanks where they are drawn: the screening, the strip rec
   expect(await drawnText(line)).toBe('病史： 失眠 高血压');
 });
 
-const PLATFORMS: { os: NonNullable<StartOptions['os']>; tab: number; result: number; summary: number; badge: number; send: number; dialogTitle: number }[] = [
-  { os: 'android', tab: 12, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14 },
-  { os: 'ios', tab: 14, result: 16, summary: 18, badge: 16, send: 16, dialogTitle: 16 },
-  { os: 'web', tab: 14, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14 },
+const PLATFORMS: { os: NonNullable<StartOptions['os']>; tab: number; result: number; summary: number; badge: number; send: number; dialogTitle: number; disease: number; historyBar: number }[] = [
+  { os: 'android', tab: 12, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14, disease: 15, historyBar: 16 },
+  { os: 'ios', tab: 14, result: 16, summary: 18, badge: 16, send: 16, dialogTitle: 16, disease: 17, historyBar: 18 },
+  { os: 'web', tab: 14, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14, disease: 15, historyBar: 16 },
 ];
 
 for (const p of PLATFORMS) {
-  test(`sizes on ${p.os}: indicator tabs, record results, the record summary, the screening badges, "发送" and the settings dialog's title`, async ({ page }) => {
+  test(`sizes on ${p.os}: indicator tabs, record results, the record summary, the screening badges, "发送", the settings dialog's title, the medical history`, async ({ page }) => {
     await openHome(page, { os: p.os });
     const d = await openFirstScreening(page);
     expect(await fontOf(d.locator('[data-test="nj-indicator"]').first())).toBe(p.tab);
@@ -114,6 +114,9 @@ for (const p of PLATFORMS) {
 
     const records = await openOverHome(page, '/tongueRecord', { pmodel: ME, imSelected: true });
     expect(await fontOf(records.getByTestId('tongue-send'))).toBe(p.send);
+
+    const history = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+    expect([await fontOf(history.locator('[data-test="disease-cell"]').first()), await fontOf(history.locator('.van-nav-bar__title'))]).toEqual([p.disease, p.historyBar]);
 
     // Both permissions refused for good: the settings dialog of the tips, its title 16 below the dialog's top.
     await page.evaluate(() => {
