@@ -74,7 +74,7 @@ const CHAT_SIZES: [string, string, number, number][] = [
 ];
 
 for (const os of ['ios', 'android'] as const) {
-  test(`sizes that follow the platform in the AI chat and the plan detail, on ${os}`, async ({ page }) => {
+  test(`sizes that follow the platform in the AI chat, the plan, its detail and the report lists, on ${os}`, async ({ page }) => {
     const now = Date.parse('2026-03-18T10:00:00+08:00');
     await storeChat(page, CHAT, now);
     await openHome(page, { os, now });
@@ -97,8 +97,39 @@ for (const os of ['ios', 'android'] as const) {
     const card = screen(page, '/conditioningPlanDetail').locator('[data-test="product-card"] .card').first();
     await expect(card).toBeVisible();
     expect(await fontOf(card)).toBe(os === 'ios' ? 16 : 14);
+    // The plan's tiles, 2 larger on iOS; its back to the lists.
+    const tile = screen(page, '/conditioningPlan').locator('.tile').first();
+    await navBack(page);
+    await expectTopRoute(page, '/conditioningPlan');
+    expect(await fontOf(tile)).toBe(os === 'ios' ? 17 : 15);
+
+    // The report lists and the detection list: each text 2 larger on iOS, but the sizes their screen gives.
+    const got: string[] = [];
+    const want: string[] = [];
+    for (const [route, args, what, selector, other, ios] of LIST_SIZES) {
+      const s = await openScreen(page, route, args);
+      const el = s.locator(selector).first();
+      await expect(el).toBeVisible({ timeout: 15_000 });
+      got.push(`${route} ${what}: ${await fontOf(el)}`);
+      want.push(`${route} ${what}: ${os === 'ios' ? ios : other}`);
+      await navBack(page);
+    }
+    expect(got).toEqual(want);
   });
 }
+
+/** [route, argument, what, selector, size elsewhere, size on iOS]. */
+const LIST_SIZES: [string, unknown, string, string, number, number][] = [
+  ['/reportList', { model: ME, type: 45 }, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/reportList', { model: ME, type: 45 }, 'row button', '[data-testid="row-action"]', 12, 14],
+  ['/reportList', { model: ME, type: 45 }, 'times', '.line2', 11, 13],
+  ['/reportList', { model: ME, type: 45 }, 'row title (its own size)', '[data-testid="row-title"]', 16, 16],
+  ['/tcmList', { model: ME, type: 0 }, 'row title', '[data-testid="tcm-row"] .title', 15, 17],
+  ['/tcmList', { model: ME, type: 0 }, 'times', '[data-testid="tcm-row"] .time', 11, 13],
+  ['/detectionList', ME, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/detectionList', ME, 'card title (its own size)', '[data-testid="detection-card"] .title', 20, 20],
+  ['/detectionList', ME, '"查看" (its own size)', '[data-testid="detection-card"] .view', 14, 14],
+];
 
 test('proportions: chat rows of the bubble + 30 (at least 50, a time 24 more), the more panel, TCM rows of 100 or 130', async ({ page }) => {
   const now = Date.parse('2026-03-18T10:00:00+08:00');
