@@ -101,6 +101,19 @@ const PLATFORMS: { os: NonNullable<StartOptions['os']>; tab: number; result: num
   { os: 'web', tab: 14, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14, disease: 15, historyBar: 16 },
 ];
 
+/** [route, argument, what, selector, size elsewhere, size on iOS]. */
+const TEXT_STEPS: [string, unknown, string, string, number, number][] = [
+  ['/tongueRecord', { pmodel: ME }, 'month', '[data-testid="month-label"]', 16, 18],
+  ['/tongueRecord', { pmodel: ME }, 'row name (its own size)', '[data-testid="row-name"]', 18, 18],
+  ['/tongueRecord', { pmodel: ME }, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/niaoJian', ME.Id, 'row title', '.row-title', 16, 18],
+  ['/niaoJian', ME.Id, 'count (its own size)', '.count b', 25, 25],
+  ['/njScreeningList', ME.Id, 'help (its own size)', '.help', 16, 16],
+  ['/njHelp', undefined, 'content', '.content', 14, 16],
+  ['/njScreeningHelp', undefined, 'answer', '.a', 14, 16],
+  ['/njDetection', undefined, 'top bar title', '.van-nav-bar__title', 16, 18],
+];
+
 for (const p of PLATFORMS) {
   test(`sizes on ${p.os}: indicator tabs, record results, the record summary, the screening badges, "发送", the settings dialog's title, the medical history`, async ({ page }) => {
     await openHome(page, { os: p.os });
@@ -117,6 +130,17 @@ for (const p of PLATFORMS) {
 
     const history = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
     expect([await fontOf(history.locator('[data-test="disease-cell"]').first()), await fontOf(history.locator('.van-nav-bar__title'))]).toEqual([p.disease, p.historyBar]);
+
+    // The other texts of these screens: 2 larger on iOS, but the sizes their screen gives.
+    const got: string[] = [];
+    const want: string[] = [];
+    await eachOverHome(page, TEXT_STEPS, async ([route, , what, selector, other, ios], s) => {
+      const el = s.locator(selector).first();
+      await expect(el).toBeVisible({ timeout: 15_000 });
+      got.push(`${route} ${what}: ${await fontOf(el)}`);
+      want.push(`${route} ${what}: ${p.os === 'ios' ? ios : other}`);
+    });
+    expect(got).toEqual(want);
 
     // Both permissions refused for good: the settings dialog of the tips, its title 16 below the dialog's top.
     await page.evaluate(() => {
