@@ -53,11 +53,12 @@ test('the report list\'s texts that shrink to fit: each wearing tip on one line 
   const s = await openScreen(page, '/reportList', { model: ME, type: 45 });
   await expect(s.getByTestId('report-row').first()).toBeVisible({ timeout: 15_000 });
   // [font size, lines, clipped]
-  const look = (l: Locator) => l.evaluateAll((els) => els.map((e) => [parseFloat(getComputedStyle(e).fontSize), Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)), e.scrollWidth > e.clientWidth + 1]));
+  const look = (l: Locator) =>
+    l.evaluateAll((els) => els.map((e) => ({ size: parseFloat(getComputedStyle(e).fontSize), lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)), cut: e.scrollWidth > e.clientWidth + 1 })));
   const tips = await look(s.getByTestId('wearing-line'));
-  expect(tips.map(([size, lines, cut]) => size >= 10 && size <= 15 && lines === 1 && !cut)).toEqual(Array(5).fill(true));
+  expect(tips.map(({ size, lines, cut }) => size >= 10 && size <= 15 && lines === 1 && !cut)).toEqual(Array(5).fill(true));
   // The first tip is too long for 15 on this screen; the second fits at 15.
-  expect([(tips[0][0] as number) < 15, tips[1][0]]).toEqual([true, 15]);
+  expect([tips[0].size < 15, tips[1].size]).toEqual([true, 15]);
   const row = s.getByTestId('report-row').first();
   expect([await fontOf(row.getByTestId('row-title')), await row.getByTestId('row-title').evaluate((e) => getComputedStyle(e).fontWeight)]).toEqual([16, '700']);
   expect(await fontOf(row.getByTestId('row-status'))).toBe(12);
@@ -289,7 +290,7 @@ test('while a later page loads the end row is a small spinner alone: 24 wide and
     // The ring's stroke in px: its width in the picture's units, scaled by the picture's size over its 50 units.
     const stroke = await spinner.locator('circle').evaluate((c) => {
       // (Read from the picture's own size: the turning spinner's box is larger.)
-      const svg = c.ownerSVGElement!;
+      const svg = (c as SVGCircleElement).ownerSVGElement!;
       return (parseFloat(getComputedStyle(c).strokeWidth) * parseFloat(getComputedStyle(svg).width)) / svg.viewBox.baseVal.width;
     });
     expect({ what, box, stroke: Math.round(stroke * 100) / 100 }).toEqual({ what, box: [24, 24], stroke: 2 });
