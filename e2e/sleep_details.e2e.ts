@@ -259,6 +259,13 @@ for (const os of ['android', 'ios'] as const) {
       got.push(`${route} ${what}: ${await fontOf(el)}`);
       want.push(`${route} ${what}: ${os === 'ios' ? ios : other}`);
     }
+    // The HRV screen's calendar: its days and its buttons.
+    const h = screen(page, '/hrvModules');
+    await h.getByRole('button', { name: '选择日期' }).click();
+    const panel = h.locator('[data-test="calendar-panel"]');
+    await expect(panel).toBeVisible();
+    got.push(`calendar day: ${await fontOf(panel.locator('.van-calendar__day').first())}`, `calendar "确定": ${await fontOf(panel.getByRole('button', { name: '确定' }))}`);
+    want.push(`calendar day: ${os === 'ios' ? 18 : 16}`, `calendar "确定": ${os === 'ios' ? 17 : 15}`);
     expect(got).toEqual(want);
   });
 }

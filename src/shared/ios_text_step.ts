@@ -34,6 +34,12 @@ const KIT_TEXT_SIZES: Readonly<Record<string, number>> = {
   '--van-pull-refresh-head-font-size': 14,
   '--van-search-label-font-size': 14,
   '--van-search-action-font-size': 14,
+  '--van-calendar-header-title-font-size': 16,
+  '--van-calendar-header-subtitle-font-size': 14,
+  '--van-calendar-weekdays-font-size': 12,
+  '--van-calendar-month-title-font-size': 14,
+  '--van-calendar-day-font-size': 16,
+  '--van-calendar-info-font-size': 10,
 };
 
 /** `iosTextStep` with every one of the kit's texts raised too. */
