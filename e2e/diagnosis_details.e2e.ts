@@ -6,11 +6,12 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
-import { armedFaults, fault } from './support/form_faults';
-import { boxOf, drawnText, fontOf, journal, pathOf } from './support/drawn_parts';
+import { armedFaults, bodiesSent, fault } from './support/form_faults';
+import { SHARED_LOADING_LAYER, boxOf, drawnText, fontOf, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.DIAGNOSIS_SHOTS ?? '/tmp';
+const PRIMARY = 'rgb(0, 206, 131)';
 
 /** The screening of the first disease, opened from the list as a user does. */
 async function openFirstScreening(page: Page): Promise<Locator> {
@@ -94,14 +95,27 @@ test('texts keep their blanks where they are drawn: the screening, the strip rec
   expect(await drawnText(line)).toBe('病史： 失眠 高血压');
 });
 
-const PLATFORMS: { os: NonNullable<StartOptions['os']>; tab: number; result: number; summary: number; badge: number; send: number; dialogTitle: number }[] = [
-  { os: 'android', tab: 12, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14 },
-  { os: 'ios', tab: 14, result: 16, summary: 18, badge: 16, send: 16, dialogTitle: 16 },
-  { os: 'web', tab: 14, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14 },
+const PLATFORMS: { os: NonNullable<StartOptions['os']>; tab: number; result: number; summary: number; badge: number; send: number; dialogTitle: number; disease: number; historyBar: number }[] = [
+  { os: 'android', tab: 12, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14, disease: 15, historyBar: 16 },
+  { os: 'ios', tab: 14, result: 16, summary: 18, badge: 16, send: 16, dialogTitle: 16, disease: 17, historyBar: 18 },
+  { os: 'web', tab: 14, result: 14, summary: 16, badge: 14, send: 14, dialogTitle: 14, disease: 15, historyBar: 16 },
+];
+
+/** [route, argument, what, selector, size elsewhere, size on iOS]. */
+const TEXT_STEPS: [string, unknown, string, string, number, number][] = [
+  ['/tongueRecord', { pmodel: ME }, 'month', '[data-testid="month-label"]', 16, 18],
+  ['/tongueRecord', { pmodel: ME }, 'row name (its own size)', '[data-testid="row-name"]', 18, 18],
+  ['/tongueRecord', { pmodel: ME }, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/niaoJian', ME.Id, 'row title', '.row-title', 16, 18],
+  ['/niaoJian', ME.Id, 'count (its own size)', '.count b', 25, 25],
+  ['/njScreeningList', ME.Id, 'help (its own size)', '.help', 16, 16],
+  ['/njHelp', undefined, 'content', '.content', 14, 16],
+  ['/njScreeningHelp', undefined, 'answer', '.a', 14, 16],
+  ['/njDetection', undefined, 'top bar title', '.van-nav-bar__title', 16, 18],
 ];
 
 for (const p of PLATFORMS) {
-  test(`sizes on ${p.os}: indicator tabs, record results, the record summary, the screening badges, "发送" and the settings dialog's title`, async ({ page }) => {
+  test(`sizes on ${p.os}: indicator tabs, record results, the record summary, the screening badges, "发送", the settings dialog's title, the medical history`, async ({ page }) => {
     await openHome(page, { os: p.os });
     const d = await openFirstScreening(page);
     expect(await fontOf(d.locator('[data-test="nj-indicator"]').first())).toBe(p.tab);
@@ -113,6 +127,20 @@ for (const p of PLATFORMS) {
 
     const records = await openOverHome(page, '/tongueRecord', { pmodel: ME, imSelected: true });
     expect(await fontOf(records.getByTestId('tongue-send'))).toBe(p.send);
+
+    const history = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+    expect([await fontOf(history.locator('[data-test="disease-cell"]').first()), await fontOf(history.locator('.van-nav-bar__title'))]).toEqual([p.disease, p.historyBar]);
+
+    // The other texts of these screens: 2 larger on iOS, but the sizes their screen gives.
+    const got: string[] = [];
+    const want: string[] = [];
+    await eachOverHome(page, TEXT_STEPS, async ([route, , what, selector, other, ios], s) => {
+      const el = s.locator(selector).first();
+      await expect(el).toBeVisible({ timeout: 15_000 });
+      got.push(`${route} ${what}: ${await fontOf(el)}`);
+      want.push(`${route} ${what}: ${p.os === 'ios' ? ios : other}`);
+    });
+    expect(got).toEqual(want);
 
     // Both permissions refused for good: the settings dialog of the tips, its title 16 below the dialog's top.
     await page.evaluate(() => {
@@ -301,4 +329,75 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   await retry.click();
   await expect(rows3).toHaveCount(18);
   await expect(third.getByText('没有更多了')).toBeVisible();
+});
+
+/** The medical history's boxes: [tick shown, disabled look, the icon's fill]. */
+const boxLooks = (form: Locator) =>
+  form.locator('[data-test="disease-box"] .van-checkbox__icon').evaluateAll((icons) =>
+    icons.map((i) => [i.classList.contains('van-checkbox__icon--checked'), i.classList.contains('van-checkbox__icon--disabled'), getComputedStyle(i.querySelector('.van-icon')!).backgroundColor]),
+  );
+
+test('medical history: without permission the boxes keep the primary colour and a tap changes nothing; a refused save shows nothing, a lost one the client\'s dialog', async ({ page }) => {
+  await openHome(page);
+  const saves = bodiesSent(page, '/RERiduriv/Health/HealthUser/UpdateUserDisease');
+  const own = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+  const submit = own.locator('[data-test="history-submit"]');
+  await expect(submit).not.toHaveText('');
+  // Only "01.失眠" ticked, then saved.
+  for (const [i, [on]] of (await boxLooks(own)).entries()) if (on !== (i === 0)) await own.locator('[data-test="disease-box"]').nth(i).click();
+  await expect.poll(async () => (await boxLooks(own)).map(([on]) => on)).toEqual(Array.from({ length: 13 }, (_, i) => i === 0));
+  await submit.click();
+  await expect(page.locator('.snackbar').filter({ hasText: '提交成功' })).toBeVisible();
+
+  // Read only: the ticked box is drawn as with permission, in the primary colour, not disabled; no button.
+  const ro = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: false });
+  await expect.poll(async () => (await boxLooks(ro))[0]).toEqual([true, false, PRIMARY]);
+  expect((await boxLooks(ro)).slice(1).every(([on, off]) => !on && !off)).toBe(true);
+  await ro.locator('[data-test="disease-box"]').nth(0).click();
+  await ro.locator('[data-test="disease-box"]').nth(1).click();
+  expect((await boxLooks(ro)).map(([on]) => on)).toEqual(Array.from({ length: 13 }, (_, i) => i === 0));
+  await expect(ro.locator('[data-test="history-submit"]')).toHaveCount(0);
+  await expect(ro.locator('.band')).toBeVisible();
+
+  // A refused save: nothing shown, the form as filled; a save without a reply: the client's dialog.
+  const form = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
+  const send = form.locator('[data-test="history-submit"]');
+  await expect(send).toHaveText('提交');
+  await form.locator('[data-test="disease-box"]').nth(5).click();
+  const sentBefore = saves().length;
+  await settled(page);
+  await fault(page, 'health', '/RERiduriv/Health/HealthUser/UpdateUserDisease', { message: '保存被拒', times: 1 });
+  await send.click();
+  await expect.poll(() => saves().length).toBe(sentBefore + 1);
+  await settled(page);
+  await expect(page.locator('.app-dialog, .snackbar')).toHaveCount(0);
+  await expect(page.getByText('保存被拒')).toHaveCount(0);
+  expect((await boxLooks(form)).map(([on]) => on)).toEqual(Array.from({ length: 13 }, (_, i) => i === 0 || i === 5));
+  await fault(page, 'health', '/RERiduriv/Health/HealthUser/UpdateUserDisease', { abort: true, times: 1 });
+  await send.click();
+  await expect(page.locator('.app-dialog')).toContainText('提示');
+  expect(await armedFaults(page)).toEqual([]);
+});
+
+test('the strip capture: from the shutter until the photo is handed back, the shared loading overlay covers the body, not the app bar', async ({ page }) => {
+  await openHome(page);
+  // The camera's next still is held until the overlay has been read.
+  await page.evaluate(() => {
+    const cam = (window as any).__lanhe.cameraPreview;
+    const start = cam.start.bind(cam);
+    cam.start = async (o: unknown) => {
+      const s = await start(o);
+      const capture = s.capture;
+      s.capture = async (q?: number) => {
+        await new Promise<void>((r) => ((window as any).__releaseStill = r));
+        return capture(q);
+      };
+      return s;
+    };
+  });
+  const cam = await openOverHome(page, '/njDetection');
+  await cam.locator('[data-test="strip-shutter"]').click();
+  await expect.poll(() => page.evaluate(() => typeof (window as any).__releaseStill)).toBe('function');
+  expect(await loadingLayer(cam)).toEqual(SHARED_LOADING_LAYER);
+  await page.evaluate(() => (window as any).__releaseStill());
 });

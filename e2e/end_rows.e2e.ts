@@ -1,6 +1,7 @@
 // The end rows of the paged lists: what they say while the first page is on
 // its way, and after a page that got no reply (the SOS records end there; the
-// plan records and the consultation orders offer the page again).
+// plan records, the consultation orders and the AI tongue records offer the
+// page again).
 
 import { test, expect, type Page } from '@playwright/test';
 import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
@@ -104,4 +105,31 @@ test('consultation orders: a first page without a reply says "加载失败，请
   await retry.click();
   await expect(list.locator('[data-test="order-cell"]')).toHaveCount(6);
   expect(bodies().map((b) => b.StartIndex)).toEqual([0, 0]);
+});
+
+test('AI tongue records: the first page loading shows "加载中...", not "没有更多了"; a later page without a reply keeps its retry line, whose tap loads it', async ({ page }) => {
+  const TONGUE = '/RERiduriv/Health/TCMAIHealth/find';
+  await openHome(page);
+  const bodies = bodiesSent(page, TONGUE);
+  const release = await holdNext(page, TONGUE);
+  await dropNext(page, TONGUE, 1);
+  await navigate(page, '/tongueRecord', { pmodel: { Id: 10001, NickName: '岚禾用户' } });
+  await expectTopRoute(page, '/tongueRecord');
+  const list = screen(page, '/tongueRecord');
+  const rows = list.getByTestId('tongue-row');
+  await expect(list.locator('.van-list__loading')).toHaveText('加载中...');
+  await expect(list.getByText('没有更多了')).toHaveCount(0);
+  release();
+  await expect(rows).toHaveCount(20);
+
+  await rows.last().scrollIntoViewIfNeeded();
+  await dismissDialog(page);
+  const retry = list.getByText('加载失败，点击重试');
+  await retry.scrollIntoViewIfNeeded();
+  await expect(retry).toBeVisible();
+  await expect(list.getByText('没有更多了')).toHaveCount(0);
+  await retry.click();
+  await expect(rows).toHaveCount(23);
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 20, 20]);
 });

@@ -3,6 +3,8 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome, closeTop } from './support/app';
+import { settled } from './support/drawn_parts';
+import { bodiesSent } from './support/form_faults';
 
 const USER_ID = 10001;
 const SHOTS = process.env.PHOTO_SHOTS ?? '/tmp';
@@ -31,26 +33,40 @@ test.afterEach(async ({ page }) => {
   await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} });
 });
 
-test('medical history: a failed first load keeps the form closed; after the reload a ticked disease is saved and there again', async ({ page }) => {
+test('medical history: a refused first load says nothing and leaves the form inert, its label empty; opened again, a ticked disease is saved and there again', async ({ page }) => {
   await openHome(page);
-  await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: `/RERiduriv/Health/HealthUser/GetUserDisease/${USER_ID}`, status: 500, times: 1 } });
+  await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: `/RERiduriv/Health/HealthUser/GetUserDisease/${USER_ID}`, message: '暂不可查', times: 1 } });
+  const saves = bodiesSent(page, '/RERiduriv/Health/HealthUser/UpdateUserDisease');
   await navigate(page, '/medicalHistory', { id: USER_ID, isPermission: true });
   await expectTopRoute(page, '/medicalHistory');
   const form = onPage(page, '/medicalHistory');
-  await expect(form.getByText('疾病信息加载失败')).toBeVisible();
-  await expect(form.locator('[data-test="history-submit"]')).toBeDisabled();
   await expect(form.locator('[data-test="disease-cell"]')).toHaveCount(13);
-
-  await form.getByRole('button', { name: '重新加载' }).click();
-  await expect(form.getByText('疾病信息加载失败')).toHaveCount(0);
+  await settled(page);
   const submit = form.locator('[data-test="history-submit"]');
-  await expect(submit).toBeEnabled();
-  await expect(submit).toHaveText('全无提交');
-  await form.locator('[data-test="disease-cell"]').filter({ hasText: '06.高血压' }).locator('.van-checkbox').click();
-  await expect(submit).toHaveText('提交');
-  await page.screenshot({ path: `${SHOTS}/photo-medicalHistory.png` });
+  await expect(submit).toHaveText('');
+  await expect(page.locator('.app-dialog, .snackbar')).toHaveCount(0);
+  await expect(form.getByText(/失败|重新加载/)).toHaveCount(0);
+  // A tap on a box or on the button changes nothing and sends nothing.
+  const box = form.locator('[data-test="disease-cell"]').filter({ hasText: '06.高血压' }).locator('.van-checkbox');
+  await box.click();
+  await expect(box.locator('.van-checkbox__icon--checked')).toHaveCount(0);
   await submit.click();
+  await settled(page);
+  expect(saves()).toEqual([]);
+
+  await closeTop(page);
+  await expectTopRoute(page, '/homePage');
+  await navigate(page, '/medicalHistory', { id: USER_ID, isPermission: true });
+  await expectTopRoute(page, '/medicalHistory');
+  const loaded = onPage(page, '/medicalHistory');
+  const send = loaded.locator('[data-test="history-submit"]');
+  await expect(send).toHaveText('全无提交');
+  await loaded.locator('[data-test="disease-cell"]').filter({ hasText: '06.高血压' }).locator('.van-checkbox').click();
+  await expect(send).toHaveText('提交');
+  await page.screenshot({ path: `${SHOTS}/photo-medicalHistory.png` });
+  await send.click();
   await expect(snackbar(page, '提交成功')).toBeVisible();
+  expect(saves()).toHaveLength(1);
 
   await closeTop(page);
   await expectTopRoute(page, '/homePage');

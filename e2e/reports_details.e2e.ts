@@ -2,7 +2,7 @@
 // the sizes that follow the platform, their proportions and pictures, the
 // order of their requests and their end rows after a refused page.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { shownPicture } from './support/named_pictures';
@@ -48,6 +48,22 @@ test('texts with blanks show them: "生成时间: " and "检测时间: " in the 
   expect(await drawnText(times.nth(1))).toMatch(/^检测时间: \d{4}\/\d{2}\/\d{2}$/);
 });
 
+test('the report list\'s texts that shrink to fit: each wearing tip on one line (15 down to 10), the row title (16 down to 13, bold) and status (12 down to 10)', async ({ page }) => {
+  await openHome(page);
+  const s = await openScreen(page, '/reportList', { model: ME, type: 45 });
+  await expect(s.getByTestId('report-row').first()).toBeVisible({ timeout: 15_000 });
+  // [font size, lines, clipped]
+  const look = (l: Locator) =>
+    l.evaluateAll((els) => els.map((e) => ({ size: parseFloat(getComputedStyle(e).fontSize), lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)), cut: e.scrollWidth > e.clientWidth + 1 })));
+  const tips = await look(s.getByTestId('wearing-line'));
+  expect(tips.map(({ size, lines, cut }) => size >= 10 && size <= 15 && lines === 1 && !cut)).toEqual(Array(5).fill(true));
+  // The first tip is too long for 15 on this screen; the second fits at 15.
+  expect([tips[0].size < 15, tips[1].size]).toEqual([true, 15]);
+  const row = s.getByTestId('report-row').first();
+  expect([await fontOf(row.getByTestId('row-title')), await row.getByTestId('row-title').evaluate((e) => getComputedStyle(e).fontWeight)]).toEqual([16, '700']);
+  expect(await fontOf(row.getByTestId('row-status'))).toBe(12);
+});
+
 /** The chat's texts whose size follows the platform: [what, selector, iOS, elsewhere]. */
 const CHAT_SIZES: [string, string, number, number][] = [
   ['the title', '.bar .title', 20, 18],
@@ -59,7 +75,7 @@ const CHAT_SIZES: [string, string, number, number][] = [
 ];
 
 for (const os of ['ios', 'android'] as const) {
-  test(`sizes that follow the platform in the AI chat and the plan detail, on ${os}`, async ({ page }) => {
+  test(`sizes that follow the platform in the AI chat, the plan, its detail and the report lists, on ${os}`, async ({ page }) => {
     const now = Date.parse('2026-03-18T10:00:00+08:00');
     await storeChat(page, CHAT, now);
     await openHome(page, { os, now });
@@ -82,8 +98,39 @@ for (const os of ['ios', 'android'] as const) {
     const card = screen(page, '/conditioningPlanDetail').locator('[data-test="product-card"] .card').first();
     await expect(card).toBeVisible();
     expect(await fontOf(card)).toBe(os === 'ios' ? 16 : 14);
+    // The plan's tiles, 2 larger on iOS; its back to the lists.
+    const tile = screen(page, '/conditioningPlan').locator('.tile').first();
+    await navBack(page);
+    await expectTopRoute(page, '/conditioningPlan');
+    expect(await fontOf(tile)).toBe(os === 'ios' ? 17 : 15);
+
+    // The report lists and the detection list: each text 2 larger on iOS, but the sizes their screen gives.
+    const got: string[] = [];
+    const want: string[] = [];
+    for (const [route, args, what, selector, other, ios] of LIST_SIZES) {
+      const s = await openScreen(page, route, args);
+      const el = s.locator(selector).first();
+      await expect(el).toBeVisible({ timeout: 15_000 });
+      got.push(`${route} ${what}: ${await fontOf(el)}`);
+      want.push(`${route} ${what}: ${os === 'ios' ? ios : other}`);
+      await navBack(page);
+    }
+    expect(got).toEqual(want);
   });
 }
+
+/** [route, argument, what, selector, size elsewhere, size on iOS]. */
+const LIST_SIZES: [string, unknown, string, string, number, number][] = [
+  ['/reportList', { model: ME, type: 45 }, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/reportList', { model: ME, type: 45 }, 'row button', '[data-testid="row-action"]', 12, 14],
+  ['/reportList', { model: ME, type: 45 }, 'times', '.line2', 11, 13],
+  ['/reportList', { model: ME, type: 45 }, 'row title (its own size)', '[data-testid="row-title"]', 16, 16],
+  ['/tcmList', { model: ME, type: 0 }, 'row title', '[data-testid="tcm-row"] .title', 15, 17],
+  ['/tcmList', { model: ME, type: 0 }, 'times', '[data-testid="tcm-row"] .time', 11, 13],
+  ['/detectionList', ME, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/detectionList', ME, 'card title (its own size)', '[data-testid="detection-card"] .title', 20, 20],
+  ['/detectionList', ME, '"查看" (its own size)', '[data-testid="detection-card"] .view', 14, 14],
+];
 
 test('proportions: chat rows of the bubble + 30 (at least 50, a time 24 more), the more panel, TCM rows of 100 or 130', async ({ page }) => {
   const now = Date.parse('2026-03-18T10:00:00+08:00');
@@ -215,6 +262,40 @@ test('after a refused later page each list shows its own end: "没有更多了",
     await expect(s.getByText(end), what).toBeVisible();
     await expect(rows, what).toHaveCount(first);
     if (end === '没有更多了') await expect(s.getByText(/加载失败|重试/), what).toHaveCount(0);
+    await navBack(page);
+    await expectTopRoute(page, '/homePage');
+  }
+});
+
+/** [what, route, argument, page path, row selector, rows on the first page]: lists whose end row is the small spinner alone while a later page loads. */
+const SPINNING_LATER: [string, string, unknown, string, string, number][] = [
+  ['the report list', '/reportList', { model: ME, type: 45 }, '/RERiduriv/Health/Medical/DailyReport/FindList', '[data-testid="report-row"]', 20],
+  ['the AI tongue records', '/tongueRecord', { pmodel: ME }, '/RERiduriv/Health/TCMAIHealth/find', '[data-testid="tongue-row"]', 20],
+];
+
+test('while a later page loads the end row is a small spinner alone: 24 wide and high, its ring 2 px thick, no text', async ({ page }) => {
+  await openHome(page);
+  for (const [what, route, args, path, selector, first] of SPINNING_LATER) {
+    const s = await openScreen(page, route, args);
+    const rows = s.locator(selector);
+    await expect(rows, what).toHaveCount(first, { timeout: 15_000 });
+    await settled(page);
+    const release = await holdNext(page, path);
+    await rows.last().scrollIntoViewIfNeeded();
+    const end = s.locator('.van-list__loading');
+    const spinner = end.locator('[data-test="end-spinner"] .van-loading__spinner');
+    await expect(spinner, what).toBeVisible();
+    expect(await drawnText(end), what).toBe('');
+    const box = await spinner.evaluate((e) => [parseFloat(getComputedStyle(e).width), parseFloat(getComputedStyle(e).height)]);
+    // The ring's stroke in px: its width in the picture's units, scaled by the picture's size over its 50 units.
+    const stroke = await spinner.locator('circle').evaluate((c) => {
+      // (Read from the picture's own size: the turning spinner's box is larger.)
+      const svg = (c as SVGCircleElement).ownerSVGElement!;
+      return (parseFloat(getComputedStyle(c).strokeWidth) * parseFloat(getComputedStyle(svg).width)) / svg.viewBox.baseVal.width;
+    });
+    expect({ what, box, stroke: Math.round(stroke * 100) / 100 }).toEqual({ what, box: [24, 24], stroke: 2 });
+    release();
+    await expect(rows, what).not.toHaveCount(first);
     await navBack(page);
     await expectTopRoute(page, '/homePage');
   }

@@ -4,11 +4,11 @@
 // the texts whose blanks count, the ECG list's end row and the HRV screen's
 // requests in their order.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, screen, backToHome, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, fault } from './support/form_faults';
-import { boxOf, drawnText, inTurn, journal, pathOf } from './support/drawn_parts';
+import { boxOf, drawnText, fontOf, inTurn, journal, pathOf } from './support/drawn_parts';
 
 const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
 const NOW = '2026-03-18T10:00:00+08:00'; // a Wednesday
@@ -95,6 +95,25 @@ test('the named pictures of the sleep and step screens: white calendar on green,
   expect(await screen(page, '/motionRecords').locator('.cal img').evaluate((i) => getComputedStyle(i).filter)).toBe('brightness(0)');
 });
 
+/** The card rows (logical px from the timeline card's top, 100 .. 120) where the plot draws 3 px right of its left edge. */
+const awakeRows = (s: Locator): Promise<number[]> =>
+  s.locator('[data-test="sleep-chart"]').evaluate((card) => {
+    const canvas = card.querySelector('canvas')!;
+    const c = canvas.getBoundingClientRect();
+    const k = card.getBoundingClientRect();
+    const dpr = canvas.width / c.width;
+    const x = Math.round((k.left + 50 + 3 - c.left) * dpr);
+    const rows = new Set<number>();
+    for (let y = 100; y < 120; y++) {
+      for (let dy = 0; dy < dpr; dy++) {
+        const py = Math.round((k.top + y - c.top) * dpr) + dy;
+        if (py < 0 || py >= canvas.height) continue;
+        if (canvas.getContext('2d')!.getImageData(x, py, 1, 1).data[3] > 0) rows.add(y);
+      }
+    }
+    return [...rows];
+  });
+
 test('rows, cards and charts of the sleep, step, ECG and HRV screens at their sizes', async ({ page }) => {
   await openHome(page, { now: NOW });
   await tile(page, '睡眠管理').click();
@@ -113,6 +132,9 @@ test('rows, cards and charts of the sleep, step, ECG and HRV screens at their si
   expect((await boxOf(d.locator('[data-test="phase-row"]').first())).height).toBe(30);
   expect(await boxOf(d.locator('[data-test="phase-row"] .dot').first())).toMatchObject({ width: 10, height: 10 });
   expect((await boxOf(d.locator('[data-test="analysis-row"]').first())).height).toBe(50);
+  // The night opens awake: its line lies on the plot's top edge (110 below the card's top) and shows its whole 2 px,
+  // the half above the edge too.
+  await expect.poll(() => awakeRows(d)).toEqual([109, 110]);
 
   await navBack(page);
   await navBack(page);
@@ -141,6 +163,9 @@ test('rows, cards and charts of the sleep, step, ECG and HRV screens at their si
   const e = screen(page, '/ecgDetails');
   expect(await boxOf(e.locator('[data-test="ecg-head"]'))).toMatchObject({ width: 358, height: 150 });
   expect((await boxOf(e.locator('[data-test="metric-row"]').first())).height).toBe(50);
+  // A thin light-grey line under each metric row, the last one's included.
+  const lines = await e.locator('[data-test="metric-row"]').evaluateAll((rs) => rs.map((r) => `${getComputedStyle(r).borderBottomWidth} ${getComputedStyle(r).borderBottomStyle} ${getComputedStyle(r).borderBottomColor}`));
+  expect(lines).toEqual(Array(4).fill('1px solid rgb(238, 238, 238)'));
 
   await navBack(page);
   await navBack(page);
@@ -191,3 +216,56 @@ test('HRV: the evaluation is asked for once the day\'s samples have answered', a
   // The slow answer met its request.
   expect(await armedFaults(page)).toEqual([]);
 });
+
+/** [home tile or the step into the screen, route, what, selector, size elsewhere, size on iOS]: each text 2 larger on iOS, but the sizes a screen keeps. */
+const TEXT_SIZES: [string, string, string, string, number, number][] = [
+  ['睡眠管理', '/sleepHome', 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['睡眠管理', '/sleepHome', 'week', '[data-test="week-text"]', 14, 16],
+  ['睡眠管理', '/sleepHome', 'night row', '[data-test="sleep-row"] >> nth=0', 15, 17],
+  ['night', '/sleepDetail', 'analysis title', '[data-test="analysis-row"] >> nth=0 >> .title', 14, 16],
+  ['night', '/sleepDetail', 'grade (its own size)', '[data-test="grade"]', 33, 33],
+  ['night', '/sleepDetail', 'timeline stage names', '[data-test="sleep-chart"] .names', 11, 13],
+  ['运动步数', '/motionRecords', 'day', '[data-test="day-date"]', 15, 17],
+  ['运动步数', '/motionRecords', 'steps', '[data-test="steps"]', 16, 18],
+  ['运动步数', '/motionRecords', 'bar days', '.days span >> nth=0', 12, 14],
+  ['心电记录', '/ecgList', 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['心电记录', '/ecgList', 'row', '[data-test="ecg-row"] >> nth=0', 15, 17],
+  ['record', '/ecgDetails', 'metric title', '[data-test="metric-row"] >> nth=0 >> .title', 14, 16],
+  ['record', '/ecgDetails', 'metric value', '[data-test="metric-value"] >> nth=0', 15, 17],
+  ['record', '/ecgDetails', 'heart rate (its own size)', '[data-test="hr"]', 33, 33],
+  ['record', '/ecgDetails', 'score (its own size)', '[data-test="score"]', 24, 24],
+  ['record', '/ecgDetails', 'description (its own size)', '[data-test="description"]', 16, 16],
+  ['心率变异性', '/hrvModules', 'day', '[data-test="day"]', 15, 17],
+  ['心率变异性', '/hrvModules', 'analysis', '[data-test="analysis"]', 14, 16],
+];
+
+for (const os of ['android', 'ios'] as const) {
+  test(`text sizes of the sleep, step, ECG and HRV screens on ${os}`, async ({ page }) => {
+    await openHome(page, { now: NOW, os });
+    const got: string[] = [];
+    const want: string[] = [];
+    for (const [way, route, what, selector, other, ios] of TEXT_SIZES) {
+      if ((await screen(page, route).count()) === 0) {
+        if (way === 'night') await screen(page, '/sleepHome').locator('[data-test="sleep-row"]').first().click();
+        else if (way === 'record') await screen(page, '/ecgList').locator('[data-test="ecg-row"]').first().click();
+        else {
+          await backToHome(page);
+          await tile(page, way).click();
+        }
+        await expectTopRoute(page, route);
+      }
+      const el = screen(page, route).locator(selector);
+      await expect(el).toBeAttached();
+      got.push(`${route} ${what}: ${await fontOf(el)}`);
+      want.push(`${route} ${what}: ${os === 'ios' ? ios : other}`);
+    }
+    // The HRV screen's calendar: its days and its buttons.
+    const h = screen(page, '/hrvModules');
+    await h.getByRole('button', { name: '选择日期' }).click();
+    const panel = h.locator('[data-test="calendar-panel"]');
+    await expect(panel).toBeVisible();
+    got.push(`calendar day: ${await fontOf(panel.locator('.van-calendar__day').first())}`, `calendar "确定": ${await fontOf(panel.getByRole('button', { name: '确定' }))}`);
+    want.push(`calendar day: ${os === 'ios' ? 18 : 16}`, `calendar "确定": ${os === 'ios' ? 17 : 15}`);
+    expect(got).toEqual(want);
+  });
+}

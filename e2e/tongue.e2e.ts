@@ -7,6 +7,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { chromiumPath } from './support/env';
 import { cameraGives } from './support/pictures';
+import { SHARED_LOADING_LAYER, holdNext, loadingLayer } from './support/drawn_parts';
 
 // Chromium's own fake camera and microphone, granted without asking, for the
 // test that runs the browser's camera; the others script the app's camera fake.
@@ -86,7 +87,11 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
   await expectTopRoute(page, '/tongueImageUpload');
   await expect(upload.getByTestId('upload-photo-1')).not.toHaveAttribute('src', before ?? '');
   expect((await tongueState(page)).checks.map((c) => c.type)).toEqual([2, 2, 3, 3]);
+  // While the photos go up, the shared loading overlay covers the body; the app bar stays free.
+  const uploading = await holdNext(page, '/RERiduriv/SaaS/FileManager/Qiniu/Upload/**');
   await upload.getByTestId('upload-submit').click();
+  expect(await loadingLayer(upload)).toEqual(SHARED_LOADING_LAYER);
+  uploading();
 
   await expectTopRoute(page, '/submitSuccessfulPage');
   const st = await tongueState(page);

@@ -13,6 +13,7 @@ const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
 /** A Wednesday morning. */
 const NOW = '2026-03-18T10:00:00+08:00';
 const tid = (page: Page, route: string, id: string) => screen(page, route).locator(`[data-test="${id}"]`);
+const barTitle = (page: Page, route: string) => fontOf(screen(page, route).locator('.van-nav-bar__title'));
 async function openHistory(page: Page, route: '/basisDetaile' | '/bloodPressure', os: 'web' | 'ios' | 'android' = 'web', now?: string): Promise<void> {
   await openHome(page, { os, now });
   const today = await pageMidnight(page);
@@ -399,29 +400,75 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
   });
 
   for (const os of ['ios', 'android'] as const) {
-    test(`text sizes on ${os}: the history tabs, the live screen's " 对比 ", the modelling tables, the pulse-wave labels`, async ({ page }) => {
+    test(`text sizes on ${os}: the history tabs, the live screen's " 对比 ", the modelling tables, the pulse-wave labels, the top bars' titles`, async ({ page }) => {
       const ios = os === 'ios';
       await openHistory(page, '/bloodPressure', os);
       const got: Record<string, number> = {};
       got.bpTab = await fontOf(screen(page, '/bloodPressure').locator('.tab').first());
+      got.bpBar = await barTitle(page, '/bloodPressure');
       await navBack(page);
       const today = await pageMidnight(page);
       await navigate(page, '/basisDetaile', { id: 10001, start: today, end: today + 86399, index: 0 });
       await expectTopRoute(page, '/basisDetaile');
       got.historyTab = await fontOf(screen(page, '/basisDetaile').locator('.tab').first());
+      got.historyBar = await barTitle(page, '/basisDetaile');
       await navigate(page, '/basisData', { id: 10001, start: today, end: today + 86399, index: 0 });
       await expectTopRoute(page, '/basisData');
       got.vs = await fontOf(tid(page, '/basisData', 'vs'));
+      got.liveBar = await barTitle(page, '/basisData');
       await navigate(page, '/modelingDataRecord', { imei: '865432104567891', userId: 10001 });
       await expectTopRoute(page, '/modelingDataRecord');
       const m = screen(page, '/modelingDataRecord');
+      got.modellingBar = await barTitle(page, '/modelingDataRecord');
       await m.getByRole('tab', { name: '尿酸建模' }).click();
       await expect(tid(page, '/modelingDataRecord', 'no-data')).toBeVisible();
       got.noData = await fontOf(tid(page, '/modelingDataRecord', 'no-data'));
       await navigate(page, '/blueData');
       await expectTopRoute(page, '/blueData');
       got.pulseLabel = await fontOf(screen(page, '/blueData').locator('[data-test="mz-chart"] .labels').first());
-      expect(got).toEqual(ios ? { bpTab: 16, historyTab: 16, vs: 14, noData: 18, pulseLabel: 11 } : { bpTab: 14, historyTab: 14, vs: 12, noData: 16, pulseLabel: 9 });
+      const bars = ios ? 18 : 16;
+      expect(got).toEqual({
+        ...(ios ? { bpTab: 16, historyTab: 16, vs: 14, noData: 18, pulseLabel: 11 } : { bpTab: 14, historyTab: 14, vs: 12, noData: 16, pulseLabel: 9 }),
+        bpBar: bars,
+        historyBar: bars,
+        liveBar: bars,
+        modellingBar: bars,
+      });
+    });
+
+    test(`the live screen on a narrow ${os} phone: " 对比 " shrinks its font to its least, the swatches keep their size`, async ({ page }) => {
+      const ios = os === 'ios';
+      await openHome(page, { os, now: NOW });
+      const today = await pageMidnight(page);
+      const row = (width: number) => page.setViewportSize({ width, height: 844 });
+      await navigate(page, '/basisData', { id: 10001, start: today, end: today + 86399, index: 0 });
+      await expectTopRoute(page, '/basisData');
+      const vs = tid(page, '/basisData', 'vs');
+      await expect(tid(page, '/basisData', 'time-span')).not.toHaveText(/^\s*$/);
+      const sizes = async () => ({
+        vs: await fontOf(vs),
+        swatches: await screen(page, '/basisData').locator('.row2 .swatch').evaluateAll((s) => s.map((e) => e.getBoundingClientRect().width)),
+      });
+      expect(await sizes()).toEqual({ vs: ios ? 14 : 12, swatches: [16, 16] });
+      // What the row's other items take, with the row's 16 px insets and the swatches' margins: a screen 8 px wider
+      // than that leaves the label too little room even at its least size. The swatches stay 16 wide, and the time span
+      // still ends 16 from the right edge.
+      const others = await screen(page, '/basisData').locator('.row2').evaluate((r) =>
+        [...r.children].filter((e) => e.getAttribute('data-test') !== 'vs').reduce((w, e) => {
+          const st = getComputedStyle(e);
+          // (The time span's left margin is the row's free room.)
+          const left = e.getAttribute('data-test') === 'time-span' ? 0 : parseFloat(st.marginLeft);
+          return w + e.getBoundingClientRect().width + left + parseFloat(st.marginRight);
+        }, 32),
+      );
+      const narrow = Math.ceil(others) + 8;
+      await row(narrow);
+      await expect.poll(sizes).toEqual({ vs: ios ? 12 : 10, swatches: [16, 16] });
+      const span = await boxOf(tid(page, '/basisData', 'time-span'));
+      expect(Math.round(narrow - span.x - span.width)).toBe(16);
+      expect(Math.round((await boxOf(vs)).width)).toBeGreaterThan(0);
+      expect(await vs.evaluate((e) => e.textContent)).toBe(' 对比 ');
+      await page.screenshot({ path: `${SHOTS}/vitals-live-narrow-${os}.png` });
     });
   }
 });

@@ -207,3 +207,25 @@ export async function holdEach(page: Page, steps: readonly string[]): Promise<He
     },
   };
 }
+
+/**
+ * The shared loading overlay shown on a screen: its fill, its spinner's size
+ * and stroke, and the box it covers beside the screen's body and app bar (the
+ * bar stays free).
+ */
+export async function loadingLayer(s: Locator): Promise<{ fill: string; spinner: number[]; stroke: string | null; coversBody: boolean; barFree: boolean }> {
+  const layer = s.locator('.loading-view');
+  await expect(layer).toBeVisible();
+  const [box, body, bar] = [await boxOf(layer), await boxOf(s.locator('.body').first()), await boxOf(s.locator('.van-nav-bar').first())];
+  const spinner = layer.locator('.loading-spinner');
+  return {
+    fill: await layer.evaluate((e) => getComputedStyle(e).backgroundColor),
+    spinner: await spinner.evaluate((e) => [parseFloat(getComputedStyle(e).width), parseFloat(getComputedStyle(e).height)]),
+    stroke: await spinner.locator('circle').getAttribute('stroke-width'),
+    coversBody: box.x === body.x && box.y === body.y && box.width === body.width && box.height === body.height,
+    barFree: box.y >= bar.y + bar.height,
+  };
+}
+
+/** What `loadingLayer` reads from the shared loading overlay. */
+export const SHARED_LOADING_LAYER = { fill: 'rgba(0, 0, 0, 0.318)', spinner: [24, 24], stroke: '4', coversBody: true, barFree: true };

@@ -95,15 +95,17 @@ describe('medical history', () => {
     expect(c.buttonTitle.value).toBe('提交');
   });
 
-  it('a refused save says so and lets the user send again; one send at a time', async () => {
+  it('a refused save shows nothing and lets the user send again; one send at a time', async () => {
     let n = 0;
     const { sent } = serve(async () => ({ Insomnia: 1 }), () => (++n === 1 ? { Success: false, Message: '没有权限' } : { Success: true }));
     const c = await open();
+    const shown = feedbackState.snackbars.length;
     const first = c.uploadHistory();
     void c.uploadHistory();
     await first;
     expect(sent).toHaveLength(1);
-    expect(feedbackState.snackbars.at(-1)?.message).toBe('没有权限');
+    expect(feedbackState.snackbars.length).toBe(shown);
+    expect(feedbackState.dialogs).toHaveLength(0);
     expect(c.sending.value).toBe(false);
     await c.uploadHistory();
     expect(sent).toHaveLength(2);

@@ -34,8 +34,13 @@ export class MedicalHistoryController extends Controller {
   userId = 0;
   isPer = false;
   readonly diseaseMap = shallowRef<DiseaseMap>({});
+  /** The button's label: empty until the member's map has loaded, and after a failed load. */
   readonly buttonTitle = shallowRef('');
-  /** The boxes and the button wait for the member's map: a partial map would overwrite the stored history. */
+  /**
+   * The boxes and the button wait for the member's map, and stay inert after a
+   * failed load (the page says nothing of it): sending a map that was never
+   * loaded would replace the member's stored history with an empty one.
+   */
   readonly loadState = shallowRef<LoadState>('loading');
   private readonly sends = new OneAtATime();
   readonly sending = this.sends.busy;
@@ -95,8 +100,8 @@ export class MedicalHistoryController extends Controller {
         if (r.Success === true) {
           Feedback.snackbar('提示', '提交成功');
         } else {
-          DevHelper._getInstance().loggingDebug(`disease update refused: ${r.ErrorCode ?? ''} ${r.Message ?? ''}`);
-          Feedback.snackbar('提示', r.Message || '提交失败');
+          // A refused save shows nothing; the form stays as filled and may be sent again.
+          DevHelper._getInstance().loggingDebug(`disease update refused: ${JSON.stringify(r)}`);
         }
       } catch (e) {
         // A transport failure is reported by the client; a closed page ends quietly.

@@ -54,15 +54,27 @@ export interface PainterHost {
   paints(): number;
 }
 
+/** Room around the painted box that is drawn too (logical pixels): what falls outside the box stays visible there. */
+export interface Bleed {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /**
  * Paints `paint(pen, w, h)` on the canvas in `el`, `size()` logical pixels,
  * at the device pixel ratio; again after any value read by `deps()` changed.
+ * With `bleed` the canvas reaches that far beyond the box on each side (it is
+ * pulled out by negative margins) and the painter keeps the box's origin, so
+ * a stroke that leaves the box is not cut at its edge.
  */
 export function useCanvasPainter(
   el: Ref<HTMLCanvasElement | null>,
   size: () => { w: number; h: number },
   deps: () => unknown,
   paint: (pen: Pen, w: number, h: number) => void,
+  bleed: Bleed = { left: 0, top: 0, right: 0, bottom: 0 },
 ): PainterHost {
   let frame: number | null = null;
   let count = 0;
@@ -73,14 +85,18 @@ export function useCanvasPainter(
     if (!canvas || !ctx) return;
     const { w, h } = size();
     const dpr = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    const pw = Math.max(1, Math.round(w * dpr));
-    const ph = Math.max(1, Math.round(h * dpr));
+    const cw = w + bleed.left + bleed.right;
+    const ch = h + bleed.top + bleed.bottom;
+    const pw = Math.max(1, Math.round(cw * dpr));
+    const ph = Math.max(1, Math.round(ch * dpr));
     if (canvas.width !== pw) canvas.width = pw;
     if (canvas.height !== ph) canvas.height = ph;
-    canvas.style.width = `${w}px`;
-    canvas.style.height = `${h}px`;
+    canvas.style.width = `${cw}px`;
+    canvas.style.height = `${ch}px`;
+    if (bleed.left || bleed.top) canvas.style.margin = `${-bleed.top}px 0 0 ${-bleed.left}px`;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, w, h);
+    ctx.clearRect(0, 0, cw, ch);
+    ctx.translate(bleed.left, bleed.top);
     paint(ctx, w, h);
     count++;
   };
