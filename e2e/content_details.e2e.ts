@@ -11,6 +11,7 @@ import { dismissDialog, HEALTH, navigate, openHome, screen, openScreen, navBack 
 import { dropNext, fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { boxOf, holdEach, pathOf, requestTrail, settled } from './support/drawn_parts';
+import { pullAndHold } from './support/gestures';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
 const W = 390;
@@ -495,6 +496,20 @@ test('while their content is on its way the content screens show what comes firs
     await held.stop();
     await navBack(page);
   }
+
+  // A pull on the message centre: the log holds only its end row, "没有更多了", until the answer.
+  const m = await openScreen(page, '/messageCenter');
+  await expect(m.locator('[data-test="alarm-row"]').first()).toBeVisible();
+  await settled(page);
+  const log = await holdEach(page, [ALARMS]);
+  const letGo = await pullAndHold(page, m.locator('.van-pull-refresh'));
+  await letGo();
+  await expect.poll(() => log.seen.length).toBe(1);
+  await expect(m.locator('[data-test="alarm-row"]')).toHaveCount(0);
+  await expect(m.getByText('没有更多了')).toBeVisible();
+  await expect(m.locator('[data-test="end-spinner"]')).toHaveCount(0);
+  await log.stop();
+  await expect(m.locator('[data-test="alarm-row"]').first()).toBeVisible();
 });
 
 test("a video article's body takes the article's tag styles: paragraphs and spans 14, paragraphs 1.5 lines, divisions 0.1, no line breaks", async ({ page }) => {
