@@ -321,6 +321,12 @@ test('the favourites list the collected articles; the feedback form sends an opi
   await expect(form.locator('[data-test="feedback-submit"]')).toHaveClass(/ready/);
   await form.locator('[data-test="feedback-submit"]').click();
   await expect(form.locator('[data-test="feedback-done"]')).toContainText('提交成功');
+  // The card's layer is black at 81/255 over the body; the 240 by 140 card a quarter of the way from the centre to the top.
+  const layer = form.locator('.done-layer');
+  expect(await layer.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.318)');
+  const [l, card] = [await boxOf(layer), await boxOf(form.locator('[data-test="feedback-done"]'))];
+  expect([card.width, card.height, card.x - l.x]).toEqual([240, 140, (l.width - 240) / 2]);
+  expect(Math.abs(card.y - l.y - (l.height - 140) * 0.375)).toBeLessThan(0.6);
   await page.screenshot({ path: `${SHOTS}/content-feedback.png` });
   await form.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => page.locator('.nav-page[data-route="/deanEmail"]').count()).toBe(0);

@@ -2,14 +2,16 @@
 // the end of a video article's comments (the no-comment picture from each
 // set-up until the first page answers, and after a page the server refused;
 // its height by platform), the article lists' end rows after a refused page,
-// the cards' and tab's proportions, the pictures under their own names, and
-// the order in which the pages' requests reach the server.
+// the cards' and tab's proportions, the pictures under their own names, the
+// order in which the pages' requests reach the server, what the pages show
+// while their content is on its way, and the video body's tag styles.
 
 import { test, expect, type Locator, type Page, type Route } from '@playwright/test';
-import { dismissDialog, openHome, screen, openScreen, navBack } from './support/app';
+import { dismissDialog, HEALTH, navigate, openHome, screen, openScreen, navBack } from './support/app';
 import { dropNext, fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { boxOf, holdEach, pathOf, requestTrail, settled } from './support/drawn_parts';
+import { pullAndHold } from './support/gestures';
 
 const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
 const W = 390;
@@ -193,6 +195,16 @@ test('after a refused page the articles of a topic end with "没有更多了" un
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
   await expect(stores.getByText(/重试/)).toHaveCount(0);
   await expect(stores.locator('[data-test="store-row"]')).toHaveCount(0);
+  await navBack(page);
+
+  // Health knowledge: a reply whose articles are not a list leaves only the end row, "没有更多了", and says nothing.
+  await fault(page, 'health', '/RERiduriv/SaaS/Article/FindByTopic', { body: '{"Success":true,"Data":5}', times: 1 });
+  const k = await openScreen(page, '/healthKnowledge', '7');
+  await expect(k.locator('[data-test="topic"]').first()).toBeVisible();
+  await expect(k.getByText('没有更多了')).toBeVisible();
+  await expect(k.getByText(/重试/)).toHaveCount(0);
+  await expect(k.locator('[data-test="knowledge-entry"]')).toHaveCount(0);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
 });
 
 test('article cards: a grid cell is half the width and 94 higher than its 1.78 picture; a strip card is 206 by 200 with its lines at 124 and 168', async ({ page }) => {
@@ -407,4 +419,119 @@ test('the content screens keep their sizes: a table of boxes and their widths an
   expect((await shownPicture(tab.locator('.ac-banner-img').first())).file).toBe('fw_banner_morvi.png');
   const icons = await Promise.all(['community', 'school', 'news', 'mail'].map(async (k) => (await shownPicture(tab.locator(`[data-test="entry-${k}"] img`))).file));
   expect(icons).toEqual(['collegeServer.png', 'collegeSchool.png', 'collegeMeg.png', 'collegeEmail.png']);
+});
+
+/** The centre of a box, and whether it stands in the middle of the page's body (under its app bar). */
+async function centredInBody(s: Locator, el: Locator): Promise<boolean> {
+  const [b, bar, page] = [await boxOf(el), await boxOf(s.locator('.van-nav-bar')), await boxOf(s)];
+  const top = bar.y + bar.height;
+  return Math.abs(b.x + b.width / 2 - W / 2) < 1 && Math.abs(b.y + b.height / 2 - (top + (page.y + page.height - top) / 2)) < 1;
+}
+
+test('while their content is on its way the content screens show what comes first: the bar with zero counts, the end rows, the centred spinners, the placeholders', async ({ page }) => {
+  await openHome(page);
+  const FIND = '/RERiduriv/SaaS/Article/FindArticle/';
+  const ALARMS = '/RERiduriv/Health/guardian/FindPupillusAlarmLog';
+  const BY_TOPIC = '/RERiduriv/SaaS/Article/FindByTopic';
+  // [route, argument, the request held, what shows meanwhile]
+  const rows: [string, unknown, string, (s: Locator) => Promise<void>][] = [
+    ['/pressCenterDetail', '4401', FIND, async (s) => {
+      await expect(s.locator('.action-bar')).toBeVisible();
+      await expect(s.locator('.action-bar button')).toHaveText(['分享', '0', '0', '收藏']);
+      expect((await shownPicture(s.locator('[data-test="action-like"] img'))).file).toBe('appreciate.png');
+      expect((await shownPicture(s.locator('[data-test="action-collect"] img'))).file).toBe('collect.png');
+      await expect(s.locator('[data-test="article-frame"]')).toHaveCount(0);
+    }],
+    ['/pressCenter', 44, ARTICLES, async (s) => {
+      await expect(s.getByText('没有更多了')).toBeVisible();
+      await expect(s.locator('[data-test="end-spinner"]')).toHaveCount(0);
+    }],
+    ['/healthKnowledge', '7', '/RERiduriv/SaaS/Article/Topic/App/Find', async (s) => {
+      expect(await centredInBody(s, s.locator('.van-loading'))).toBe(true);
+    }],
+    ['/healthKnowledge', '7', BY_TOPIC, async (s) => {
+      await expect(s.locator('[data-test="topic"]').first()).toBeVisible();
+      await expect(s.getByText('没有更多了')).toBeVisible();
+      await expect(s.locator('[data-test="end-spinner"]')).toHaveCount(0);
+    }],
+    ['/messageCenter', undefined, ALARMS, async (s) => {
+      expect(await centredInBody(s, s.locator('.van-loading'))).toBe(true);
+    }],
+    ['/messageList', {}, ALARMS, async (s) => {
+      expect(await centredInBody(s, s.locator('.van-loading'))).toBe(true);
+    }],
+    ['/viewarticlepage', '701', FIND, async (s) => {
+      const ph = s.locator('[data-test="web-placeholder"]');
+      await expect(ph).toBeVisible();
+      expect((await shownPicture(ph)).file).toBe('/media/img/web-placeholder.svg');
+      const [b, doc] = [await boxOf(ph), await boxOf(s.locator('.doc'))];
+      expect([b.width, b.height]).toEqual([doc.width, doc.height]);
+    }],
+    ['/viewstaticpage', `${HEALTH}/pages/privacy.html`, '/pages/privacy.html', async (s) => {
+      const ph = s.locator('[data-test="web-placeholder"]');
+      await expect(ph).toBeVisible();
+      expect((await shownPicture(ph)).file).toBe('/media/img/web-placeholder.svg');
+      expect(await boxOf(ph)).toEqual(await boxOf(s.locator('.static-body')));
+    }],
+    ['/home', undefined, BY_TOPIC, async (s) => {
+      const first = s.locator('[data-test="placeholder"]').first();
+      await expect(s.locator('[data-test="placeholder"]')).toHaveCount(6);
+      const [title, read, date, pic] = await Promise.all(['placeholder-title', 'placeholder-read', 'placeholder-date'].map((t) => boxOf(first.locator(`[data-test="${t}"]`))).concat(boxOf(first.locator('.pic-bar'))));
+      // The title's bar above, the read count's bottom left, the date's bottom right of it; the picture's block 150 by 80.
+      expect(read.y).toBeGreaterThan(title.y + title.height);
+      expect(date.y).toBe(read.y);
+      expect(date.x).toBeGreaterThan(read.x + read.width);
+      expect(date.x + date.width).toBeLessThan(pic.x);
+      expect([pic.width, pic.height]).toEqual([150, 80]);
+    }],
+  ];
+  for (const [route, args, path, check] of rows) {
+    const held = await holdEach(page, [path]);
+    await navigate(page, route, args);
+    await expect.poll(() => held.seen.length, `${route} ${path}`).toBeGreaterThan(0);
+    const s = screen(page, route);
+    await settled(page);
+    await check(s);
+    await page.screenshot({ path: `${SHOTS}/content-details-waiting-${route.slice(1)}.png` });
+    await held.stop();
+    await navBack(page);
+  }
+
+  // A pull on the message centre: the log holds only its end row, "没有更多了", until the answer.
+  const m = await openScreen(page, '/messageCenter');
+  await expect(m.locator('[data-test="alarm-row"]').first()).toBeVisible();
+  await settled(page);
+  const log = await holdEach(page, [ALARMS]);
+  const letGo = await pullAndHold(page, m.locator('.van-pull-refresh'));
+  await letGo();
+  await expect.poll(() => log.seen.length).toBe(1);
+  await expect(m.locator('[data-test="alarm-row"]')).toHaveCount(0);
+  await expect(m.getByText('没有更多了')).toBeVisible();
+  await expect(m.locator('[data-test="end-spinner"]')).toHaveCount(0);
+  await log.stop();
+  await expect(m.locator('[data-test="alarm-row"]').first()).toBeVisible();
+});
+
+test("a video article's body takes the article's tag styles: paragraphs and spans 14, paragraphs 1.5 lines, divisions 0.1, no line breaks", async ({ page }) => {
+  await openHome(page);
+  await page.route('**/SaaS/Article/FindArticle/4702', async (route) => {
+    const res = await route.fetch();
+    const reply = await res.json();
+    reply.Data.Content = `<div>块中文字<p>段落<span>文字</span><br>换行</p></div>${reply.Data.Content}`;
+    await route.fulfill({ response: res, json: reply });
+  });
+  const v = await openScreen(page, '/htmlVideo', '4702');
+  const body = v.locator('[data-test="video-article-body"]');
+  await expect(body).toContainText('块中文字');
+  // [element, property, value]
+  const rows: [string, string, string][] = [
+    ['div', 'line-height', '1.4px'],
+    ['p', 'font-size', '14px'],
+    ['p', 'line-height', '21px'],
+    ['span', 'font-size', '14px'],
+    ['br', 'display', 'none'],
+  ];
+  for (const [tag, prop, value] of rows) {
+    expect(await body.locator(tag).first().evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop), `${tag} ${prop}`).toBe(value);
+  }
 });

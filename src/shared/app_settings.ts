@@ -30,6 +30,8 @@ export interface AppSettingsValues {
   voiceNoticeNumber: string;
   /** The "add photo" picture that the doctor forms' photo slots show until a photo is uploaded. */
   addImagePlaceholder: string;
+  /** The remote picture that a web page shown by address or from HTML text shows until its document is in. */
+  webPlaceholderImage: string;
 }
 
 export const APP_SETTING_KEYS: (keyof AppSettingsValues)[] = [
@@ -55,6 +57,7 @@ export const APP_SETTING_KEYS: (keyof AppSettingsValues)[] = [
   'realNameMiniProgramId',
   'voiceNoticeNumber',
   'addImagePlaceholder',
+  'webPlaceholderImage',
 ];
 
 let values: AppSettingsValues | null = null;

@@ -10,6 +10,8 @@ import { Pager, startOver } from '@/core/paging';
 import { IArticleApi } from '@/apis/article_api';
 import { FindByTopicModel, type ArticleSumModel, type ArticleTypeModel } from '@/domain/article_manager';
 import { DevHelper } from '@/shared/dev_helper';
+import { RefusedReply } from '@/core/refused';
+import { ModelReadError } from '@/domain/reader';
 
 /** The server's page size is not sent; each further page starts 10 rows on. */
 export const KNOWLEDGE_STEP = 10;
@@ -32,9 +34,13 @@ export class HealthKnowledgeController extends Controller {
     pageSize: KNOWLEDGE_STEP,
     startOver: startOver.fromEndRow,
     isEnd: knowledgeEnd,
+    // A reply without its list leaves the rows as they were and ends the list ("没有更多了").
+    refused: 'end',
     signal: this.signal,
     fetch: (req) => this.loadArticlesByTopic(this.topicId, (req.page - 1) * KNOWLEDGE_STEP, req.signal),
-    onError: (e) => log('health knowledge articles', e),
+    onError: (e) => {
+      if (!(e instanceof RefusedReply)) log('health knowledge articles', e);
+    },
   });
   readonly articleList = this.pager.rows;
   /** Counts topic changes: the view scrolls the list back to its top on each. */
@@ -62,7 +68,13 @@ export class HealthKnowledgeController extends Controller {
   }
 
   async loadArticlesByTopic(topicId: string, startIndex: number, signal: AbortSignal): Promise<ArticleSumModel[]> {
-    return (await Get.find(IArticleApi).findByTopic(new FindByTopicModel({ TopicId: topicId, StartIndex: startIndex }), { signal })) ?? [];
+    try {
+      return (await Get.find(IArticleApi).findByTopic(new FindByTopicModel({ TopicId: topicId, StartIndex: startIndex }), { signal })) ?? [];
+    } catch (e) {
+      if (!(e instanceof ModelReadError)) throw e;
+      log('health knowledge articles', e);
+      throw new RefusedReply();
+    }
   }
 
   private firstPage(): void {
