@@ -68,7 +68,7 @@ test('named pictures: the goods sheet, the cart, the payment methods, the succes
   expect((await shownPicture(cart.getByTestId('cart-empty').locator('img'))).file).toBe('cart.png');
 });
 
-test('sizes: the carousels and goods cells of the mall, the address cards and their line shares, the coupon sheet, the tags, photo cells, the address row and the search list\'s end row', async ({ page }) => {
+test('sizes: the carousels and goods cells of the mall, the address cards and their line shares, the coupon sheet, the tags, photo cells, the address row, the search list\'s end row and the invoice buttons', async ({ page }) => {
   await openShopHome(page);
   const width = 390;
 
@@ -153,7 +153,10 @@ test('sizes: the carousels and goods cells of the mall, the address cards and th
   release();
   await expect(search.locator('[data-test="search-cell"]')).toHaveCount(2);
   await expect(search.locator('.van-list__finished-text')).toHaveText('没有更多了');
-});
+  await backToHome(page);
+
+  // The invoice page's two buttons are of one width.
+  const invoice = await openScreen(page, '/shopInvoice', { taxType: 1, taxName: '', taxCode: '' });
   const [save, none] = await Promise.all([boxOf(invoice.getByTestId('invoice-save')), boxOf(invoice.getByTestId('invoice-none'))]);
   expect(save.width).toBe(none.width);
   expect(save.x).toBeLessThan(none.x);
