@@ -34,6 +34,11 @@ test('shop tab: the rows of the configuration, a coupon received, the search and
   await expect(mall.locator('[data-test="mall-coupon"]')).toHaveCount(3);
   await expect(mall.locator('[data-test="goods-section"]')).toHaveCount(2);
   await expect(mall.locator('[data-test="goods-section"]').first().locator('[data-test="goods-cell"]')).toHaveCount(4);
+  // Prices as they arrive: a decimal keeps its ".0", a text stays as written.
+  const priceOf = (id: number) => mall.locator(`[data-test="goods-cell"][data-goods="${id}"] [data-test="goods-price"]`);
+  await expect(priceOf(4196)).toHaveText('1299.0元');
+  await expect(priceOf(4190)).toHaveText('39.9元');
+  await expect(priceOf(4203)).toHaveText('128.00元');
   await page.screenshot({ path: `${SHOTS}/mall-shop-tab.png` });
 
   await mall.locator('[data-test="mall-coupon"]').first().getByRole('button', { name: '立即领取' }).click();

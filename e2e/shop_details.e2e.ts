@@ -8,7 +8,7 @@ import { test, expect } from '@playwright/test';
 import { SHOP, expectTopRoute, openHome, screen, openScreen, backToHome, openShopHome } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { dropNext } from './support/form_faults';
-import { boxOf, drawnText, fontOf, holdEach, journal, pathOf, settled } from './support/drawn_parts';
+import { boxOf, drawnText, fontOf, holdEach, holdNext, journal, pathOf, settled } from './support/drawn_parts';
 import { slideOpen } from './support/gestures';
 
 const SHOTS = process.env.SHOP_DETAIL_SHOTS ?? '/tmp';
@@ -68,7 +68,7 @@ test('named pictures: the goods sheet, the cart, the payment methods, the succes
   expect((await shownPicture(cart.getByTestId('cart-empty').locator('img'))).file).toBe('cart.png');
 });
 
-test('sizes: the carousels and goods cells of the mall, the address cards and their line shares, the coupon sheet, the tags, photo cells and the address row', async ({ page }) => {
+test('sizes: the carousels and goods cells of the mall, the address cards and their line shares, the coupon sheet, the tags, photo cells, the address row, the search list\'s end row and the invoice buttons', async ({ page }) => {
   await openShopHome(page);
   const width = 390;
 
@@ -140,6 +140,26 @@ test('sizes: the carousels and goods cells of the mall, the address cards and th
   expect((await boxOf(row.getByRole('button', { name: '删除' }))).width).toBe(60);
   const edit = (await row.getByRole('button', { name: '编辑' }).boundingBox())!;
   expect(edit.x + edit.width).toBeLessThanOrEqual(width);
+  await backToHome(page);
+
+  // The search list's end row while its page loads: a small spinner (24 wide) alone, no text.
+  const release = await holdNext(page, '/api/Good/GetGoodsPageList');
+  const search = await openScreen(page, '/searchList', JSON.stringify({ searchName: '茶' }));
+  const spinner = search.locator('[data-test="end-spinner"]');
+  await expect(spinner).toBeVisible();
+  // (read unrotated: the spinner turns)
+  expect(await spinner.locator('.van-loading__spinner').evaluate((e: HTMLElement) => [e.offsetWidth, e.offsetHeight])).toEqual([24, 24]);
+  await expect(search.locator('.van-list')).toHaveText('');
+  release();
+  await expect(search.locator('[data-test="search-cell"]')).toHaveCount(2);
+  await expect(search.locator('.van-list__finished-text')).toHaveText('没有更多了');
+  await backToHome(page);
+
+  // The invoice page's two buttons are of one width.
+  const invoice = await openScreen(page, '/shopInvoice', { taxType: 1, taxName: '', taxCode: '' });
+  const [save, none] = await Promise.all([boxOf(invoice.getByTestId('invoice-save')), boxOf(invoice.getByTestId('invoice-none'))]);
+  expect(save.width).toBe(none.width);
+  expect(save.x).toBeLessThan(none.x);
 });
 
 /** What the order confirmation and the address screens ask (the home page's own shop requests left out). */

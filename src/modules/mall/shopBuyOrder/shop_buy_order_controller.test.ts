@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
-import { Feedback } from '@/core/feedback';
+import { Feedback, feedbackState } from '@/core/feedback';
+import { decodeJson } from '@/domain/json';
 import { IShopApi } from '@/apis/shop_api';
 import { pickSheet } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
@@ -121,6 +122,22 @@ describe('/shopBuyOrder', () => {
     const detail = await Get.find(IShopApi).getOrderDetail({ id: pay.ids });
     expect(detail.data).toMatchObject({ orderId: pay.ids, couponDiscountAmount: 10 });
     expect(changed).toHaveBeenCalled();
+  });
+
+  it('the point sheet offers the points and their worth as the shop wrote them', async () => {
+    await open(ARGS);
+    for (const [wire, offer] of [
+      ['{"point":300,"availablePoint":300,"pointExchangeMoney":3}', '300积分，抵扣3元'],
+      ['{"point":1260,"availablePoint":1200,"pointExchangeMoney":12.0}', '1200积分，抵扣12.0元'],
+    ] as const) {
+      c.pointOffer.value = decodeJson(wire) as Record<string, unknown>;
+      const chosen = c.choosePoints();
+      expect(feedbackState.sheet?.actions.map((a) => a.name)).toEqual([offer, '不使用积分抵扣']);
+      expect(feedbackState.sheet?.cancelText).toBe('');
+      await pickSheet(null);
+      await chosen;
+    }
+    expect(c.usePoints.value).toBe(false);
   });
 
   it('a refused pricing shows the server words; a refused order stays on the page', async () => {

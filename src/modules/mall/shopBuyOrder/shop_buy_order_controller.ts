@@ -17,7 +17,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IShopApi } from '@/apis/shop_api';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
-import { toReal } from '@/shared/mall/shop_amounts';
+import { arrivedAmount, toReal } from '@/shared/mall/shop_amounts';
 import { NO_INVOICE, createOrderBody, keepOrderLines, readInvoice, startedCoupons, storeNameOf, type InvoiceChoice, type StoreExtra } from '../shared/buy_order_rules';
 import { isMap, mapOf, type LooseMap } from '@/shared/json_map';
 
@@ -169,7 +169,8 @@ export class ShopBuyOrderController extends Controller {
     const label = this.pointLabel.value;
     if (label === '' || label === '无可用') return;
     const o = this.pointOffer.value;
-    const offer = `${o.availablePoint}积分，抵扣${o.pointExchangeMoney}元`;
+    // The figures as they arrived (3 stays 3, a decimal 3.0 keeps its ".0").
+    const offer = `${arrivedAmount(o, 'availablePoint')}积分，抵扣${arrivedAmount(o, 'pointExchangeMoney')}元`;
     const i = await Feedback.actionSheet([{ name: offer }, { name: '不使用积分抵扣' }], { cancelText: '' });
     if (i === null || this.isClosed) return;
     this.usePoints.value = i === 0;
