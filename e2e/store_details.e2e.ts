@@ -92,11 +92,15 @@ test("the store choice: cells 98 high; while the city has no store, its line in 
   expect(await cityLook(none)).toEqual({ size: 13, lines: 1, cut: false });
   await navBack(page);
   await page.evaluate(() => ((window as any).__lanhe.position.place = '克孜勒苏柯尔克孜自治州'));
-  const long = await openScreen(page, '/chooseStore', { cartIds: '301' });
-  await expect(long.locator('[data-test="city-name"]')).toHaveText('克孜勒苏柯尔克孜自治州');
-  const look = await cityLook(long);
-  expect({ lines: look.lines, cut: look.cut, smaller: look.size < 13 }).toEqual({ lines: 2, cut: false, smaller: true });
-  await page.screenshot({ path: `${SHOTS}/store-details-long-city.png` });
+  // The store choice of an order and the store finder's city button alike.
+  for (const [route, args] of [['/chooseStore', { cartIds: '301' }], ['/mdHome', { codeStr: 'LH8014ZM0001' }]] as const) {
+    const long = await openScreen(page, route, args);
+    await expect(long.locator('[data-test="city-name"]')).toHaveText('克孜勒苏柯尔克孜自治州');
+    const look = await cityLook(long);
+    expect({ route, lines: look.lines, cut: look.cut, smaller: look.size < 13 }).toEqual({ route, lines: 2, cut: false, smaller: true });
+    await page.screenshot({ path: `${SHOTS}/store-details-long-city${route.replace('/', '-')}.png` });
+    await navBack(page);
+  }
 });
 
 test('store requests in their order: the choice counts the stores only once the city is named and splits them only after the count; a binding checks the package, then the member, then binds', async ({ page }) => {
