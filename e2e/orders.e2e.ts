@@ -33,6 +33,8 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   const rows = list.locator('[data-test="address-row"]');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('张明  13800138000  默认');
+  // The blanks between name, mobile and "默认" are plain blanks, two each.
+  expect(await rows.first().locator('[data-test="address-first"]').evaluate((e) => (e as HTMLElement).innerText)).toBe('张明  13800138000  默认');
   await expect(rows.nth(1)).toContainText('上海市 上海市 徐汇区 漕溪北路398号 5号楼601室');
   await page.screenshot({ path: `${SHOTS}/orders-address-list.png` });
 
