@@ -84,6 +84,10 @@ test("the store choice: cells 98 high; while the city has no store, its line in 
   const none = screen(page, '/chooseStore');
   await expect(none.locator('[data-test="recommended-store"]')).toHaveCount(14);
   await expect(none.getByText('当前选择区域没有门店')).toBeVisible();
+  // The small spinner (24, its ring 2 thick) in the middle, behind the list.
+  const spin = none.locator('[data-test="city-spinner"]');
+  expect(await spin.locator('.van-loading__spinner').evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])).toEqual([24, 24]);
+  expect(await spin.locator('circle').evaluate((e) => (parseFloat(getComputedStyle(e).strokeWidth) * 24) / 50)).toBeCloseTo(2, 5);
   expect((await boxOf(none.locator('.none'))).height).toBe(200);
   await page.screenshot({ path: `${SHOTS}/store-details-no-city-store.png` });
 
