@@ -33,6 +33,8 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   const rows = list.locator('[data-test="address-row"]');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('张明  13800138000  默认');
+  // The blanks between name, mobile and "默认" are plain blanks, two each.
+  expect(await rows.first().locator('[data-test="address-first"]').evaluate((e) => (e as HTMLElement).innerText)).toBe('张明  13800138000  默认');
   await expect(rows.nth(1)).toContainText('上海市 上海市 徐汇区 漕溪北路398号 5号楼601室');
   await page.screenshot({ path: `${SHOTS}/orders-address-list.png` });
 
@@ -246,28 +248,35 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
   await expect(detail.locator('[data-test="detail-buttons"] button')).toHaveCount(0);
 });
 
-test('an order card\'s head: the kit\'s home icon, and the order number shrinking to stay on one line', async ({ page }) => {
-  // A long order number on the first card, the rest of the reply as the shop sends it.
-  const LONG = '2026122700010000000000000000000001';
-  await page.route('**/api/Order/GetOrderList', async (route) => {
-    const reply = await (await route.fetch()).json();
-    if (reply.data?.list?.[0]) reply.data.list[0].orderId = LONG;
-    await route.fulfill({ json: reply });
+// The card heads of the order list and the after-sales list: the kit's home
+// icon, and a long number on the first card shrinking to stay on one line.
+const CARD_HEADS = [
+  { route: '/mineShopOrder', path: '**/api/Order/GetOrderList', key: 'orderId', card: 'order-card', icon: 'order-home', no: 'order-no', prefix: '订单号：', long: '2026122700010000000000000000000001' },
+  { route: '/aftersales', path: '**/api/Order/AftersalesList', key: 'aftersalesId', card: 'aftersales-card', icon: 'aftersales-home', no: 'aftersales-no', prefix: '售后单号：', long: '50012220000030000000000000000000001' },
+];
+for (const row of CARD_HEADS) {
+  test(`a card's head on "${row.route}": the kit's home icon, and the number shrinking to stay on one line`, async ({ page }) => {
+    // A long number on the first card, the rest of the reply as the shop sends it.
+    await page.route(row.path, async (route) => {
+      const reply = await (await route.fetch()).json();
+      if (reply.data?.list?.[0]) reply.data.list[0][row.key] = row.long;
+      await route.fulfill({ json: reply });
+    });
+    await openShopHome(page);
+    await navigate(page, row.route);
+    await expectTopRoute(page, row.route);
+    const cards = onPage(page, row.route).locator(`[data-test="${row.card}"]`);
+    await expect(cards.nth(1)).toBeVisible();
+    const head = (i: number) => cards.nth(i).evaluate((card, r) => {
+      const no = card.querySelector(`[data-test="${r.no}"]`) as HTMLElement;
+      const size = parseFloat(getComputedStyle(no).fontSize);
+      return { icon: card.querySelector(`[data-test="${r.icon}"]`)!.classList.contains('van-icon-home-o'), text: no.innerText, lines: Math.round(no.clientHeight / (size * 1.2)), cut: no.scrollHeight - no.clientHeight > 1 || no.scrollWidth > no.clientWidth, size };
+    }, row);
+    expect(await head(1)).toMatchObject({ icon: true, lines: 1, cut: false, size: 13 });
+    const long = await head(0);
+    expect({ ...long, smaller: long.size < 13 }).toMatchObject({ icon: true, text: `${row.prefix}${row.long}`, lines: 1, cut: false, smaller: true });
   });
-  await openShopHome(page);
-  await navigate(page, '/mineShopOrder');
-  await expectTopRoute(page, '/mineShopOrder');
-  const cards = onPage(page, '/mineShopOrder').locator('[data-test="order-card"]');
-  await expect(cards).toHaveCount(10);
-  const head = (i: number) => cards.nth(i).evaluate((card) => {
-    const no = card.querySelector('[data-test="order-no"]') as HTMLElement;
-    const size = parseFloat(getComputedStyle(no).fontSize);
-    return { icon: card.querySelector('[data-test="order-home"]')!.classList.contains('van-icon-home-o'), text: no.innerText, lines: Math.round(no.clientHeight / (size * 1.2)), cut: no.scrollHeight - no.clientHeight > 1 || no.scrollWidth > no.clientWidth, size };
-  });
-  expect(await head(1)).toMatchObject({ icon: true, lines: 1, cut: false, size: 13 });
-  const long = await head(0);
-  expect({ ...long, smaller: long.size < 13 }).toMatchObject({ icon: true, text: `订单号：${LONG}`, lines: 1, cut: false, smaller: true });
-});
+}
 
 test('order detail: a shipped order with its waybill and after-sales request; a rights order without state and address', async ({ page }) => {
   await openShopHome(page);
@@ -331,13 +340,21 @@ test('after-sales: the request form with photos from the order detail, the list,
   expect(body).toMatchObject({ orderId: '202612250003', type: 2, refund: 195.4, reason: '枕芯有异味。' });
   expect(body.images).toHaveLength(2);
   await expect(form.locator('[data-test="success-box"]')).toContainText('提交成功');
+  const releaseList = await holdNext(page, '/api/Order/AftersalesList');
   await form.locator('[data-test="success-box"]').getByRole('button', { name: '确认' }).click();
   await expectTopRoute(page, '/aftersales');
   const list = onPage(page, '/aftersales');
+  // While a page loads the end row is the small spinner alone.
+  await expect(list.locator('.van-list__loading [data-test="end-spinner"]')).toBeVisible();
+  await expect(list.locator('.van-list__loading')).toHaveText('');
+  releaseList();
   const cards = list.locator('[data-test="aftersales-card"]');
   await expect(cards).toHaveCount(5);
   await expect(cards.first()).toContainText('等待审核');
   await expect(cards.first()).toContainText('退款金额：￥195.4');
+  // The name followed by two blanks, "x" and the quantity; the review state whole on the head line.
+  expect(await cards.first().locator('[data-test="aftersales-nums"]').evaluate((e) => (e as HTMLElement).innerText)).toBe('  x1');
+  expect(await cards.first().locator('[data-test="aftersales-state"]').evaluate((e) => ({ text: (e as HTMLElement).innerText, cut: e.scrollWidth > e.clientWidth || e.scrollHeight - e.clientHeight > 1 }))).toEqual({ text: '等待审核', cut: false });
   await expect(list.getByText('没有更多了')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/orders-aftersales-list.png` });
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name))).toEqual(['/homePage', '/aftersales']);

@@ -84,6 +84,10 @@ test("the store choice: cells 98 high; while the city has no store, its line in 
   const none = screen(page, '/chooseStore');
   await expect(none.locator('[data-test="recommended-store"]')).toHaveCount(14);
   await expect(none.getByText('当前选择区域没有门店')).toBeVisible();
+  // The small spinner (24, its ring 2 thick) in the middle, behind the list.
+  const spin = none.locator('[data-test="city-spinner"]');
+  expect(await spin.locator('.van-loading__spinner').evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])).toEqual([24, 24]);
+  expect(await spin.locator('circle').evaluate((e) => (parseFloat(getComputedStyle(e).strokeWidth) * 24) / 50)).toBeCloseTo(2, 5);
   expect((await boxOf(none.locator('.none'))).height).toBe(200);
   await page.screenshot({ path: `${SHOTS}/store-details-no-city-store.png` });
 
@@ -92,11 +96,15 @@ test("the store choice: cells 98 high; while the city has no store, its line in 
   expect(await cityLook(none)).toEqual({ size: 13, lines: 1, cut: false });
   await navBack(page);
   await page.evaluate(() => ((window as any).__lanhe.position.place = '克孜勒苏柯尔克孜自治州'));
-  const long = await openScreen(page, '/chooseStore', { cartIds: '301' });
-  await expect(long.locator('[data-test="city-name"]')).toHaveText('克孜勒苏柯尔克孜自治州');
-  const look = await cityLook(long);
-  expect({ lines: look.lines, cut: look.cut, smaller: look.size < 13 }).toEqual({ lines: 2, cut: false, smaller: true });
-  await page.screenshot({ path: `${SHOTS}/store-details-long-city.png` });
+  // The store choice of an order and the store finder's city button alike.
+  for (const [route, args] of [['/chooseStore', { cartIds: '301' }], ['/mdHome', { codeStr: 'LH8014ZM0001' }]] as const) {
+    const long = await openScreen(page, route, args);
+    await expect(long.locator('[data-test="city-name"]')).toHaveText('克孜勒苏柯尔克孜自治州');
+    const look = await cityLook(long);
+    expect({ route, lines: look.lines, cut: look.cut, smaller: look.size < 13 }).toEqual({ route, lines: 2, cut: false, smaller: true });
+    await page.screenshot({ path: `${SHOTS}/store-details-long-city${route.replace('/', '-')}.png` });
+    await navBack(page);
+  }
 });
 
 test('store requests in their order: the choice counts the stores only once the city is named and splits them only after the count; a binding checks the package, then the member, then binds', async ({ page }) => {

@@ -4,6 +4,7 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { holdNext } from './support/drawn_parts';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.STORE_SHOTS ?? '/tmp';
@@ -192,7 +193,12 @@ test('the franchise-store application: checks, a taken street, pictures uploaded
     await form.locator(`[data-test="pictures-${row}"] [data-test="picture-add"]`).click();
     await page.locator('.van-action-sheet').getByText('相册').click();
   };
+  // While the first one uploads, the app's loading overlay covers the form.
+  const releaseUpload = await holdNext(page, '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian');
   await add(8);
+  await expect(form.locator('[data-test="uploading"] .loading-view')).toBeVisible();
+  releaseUpload();
+  await expect(form.locator('[data-test="uploading"]')).toHaveCount(0);
   await expect(form.locator('[data-test="pictures-8"] [data-test="picture"]')).toHaveCount(1);
   await add(8);
   await expect(form.locator('[data-test="pictures-8"] [data-test="picture"]')).toHaveCount(2);

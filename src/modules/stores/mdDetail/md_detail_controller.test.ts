@@ -129,6 +129,10 @@ describe('over scripted replies', () => {
     c.bindTapped();
     expect(c.packageChoice.value).toBe(0);
     c.packageChoice.value = 1;
+    // "关闭", then the sheet again: the second package is still the chosen one.
+    c.sheetOpen.value = false;
+    c.bindTapped();
+    expect([c.sheetOpen.value, c.packageChoice.value]).toEqual([true, 1]);
     c.packageConfirmed();
     await vi.waitFor(() => expect(openDialog()?.message).toBe(CONFIRM_BIND));
     await answerDialog(true);

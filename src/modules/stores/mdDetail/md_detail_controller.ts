@@ -145,7 +145,7 @@ export class MdDetailController extends Controller {
   bindTapped(): void {
     if (!this.showBind.value) return;
     if (this.ownAllowed.value) {
-      this.packageChoice.value = 0;
+      // The sheet opens on the choice made last ("关闭" keeps it).
       this.sheetOpen.value = true;
     } else void this.binding.run(() => this.serviceNum());
   }

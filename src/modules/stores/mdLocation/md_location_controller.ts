@@ -64,6 +64,7 @@ export class MdLocationController extends Controller {
     const url = mapAppUrl(lng, lat, baidu, isIOS());
     let opened = false;
     try {
+      // An app that could be asked but did not open is said as a missing one, not taken as opened.
       opened = (await platform.urlLauncher.canLaunch(url)) && (await platform.urlLauncher.launch(url));
     } catch {
       opened = false;
