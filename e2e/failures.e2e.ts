@@ -49,18 +49,20 @@ test('a top-up whose pay request is dropped, or answered without its parameters,
   expect(await wechatPays(page)).toBe(0);
 });
 
-test('the report-package cashier says a refused order in the server\'s words, keeps the client\'s one dialog for a dropped one, and without its package offers no payment', async ({ page }) => {
+test('the report-package cashier ends a refused order without a word, keeps the client\'s one dialog for a dropped one, and without its package offers no payment', async ({ page }) => {
   const stored = await openHome(page, { flags: { fakeEvents: true } });
   const dialog = page.locator('.van-dialog:visible');
   const cashier = onPage(page, '/payModule');
 
   await navigate(page, '/payModule', { data: { Id: 'rp-gone', Name: '五藏测评10份', Price: 99 }, memberId: 10001 });
   await expectTopRoute(page, '/payModule');
+  const refused = page.waitForResponse((r) => r.url().includes('/RERiduriv/Health/PayMent/WechatAppPay'));
   await cashier.locator('[data-test="pay-confirm"]').click();
-  await expect(dialog).toContainText('套餐不存在');
+  expect((await (await refused).json()).Message).toBe('套餐不存在');
+  await settled(page);
+  await expect(page.locator('.van-dialog:visible, .snackbar')).toHaveCount(0);
   await expect(cashier.locator('.loading-view')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/failures-cashier-refused.png` });
-  await dismissDialog(page);
   expect(await wechatPays(page)).toBe(0);
 
   const products = await page.request.get(`${HEALTH}/RERiduriv/Health/PayMent/FindProductByType/5`, { headers: { Authorization: `Bearer ${stored.user_token}` } });

@@ -5,6 +5,8 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome, topRoute } from './support/app';
+import { settled } from './support/drawn_parts';
+import { armedFaults, fault } from './support/form_faults';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = process.env.WALLET_SHOTS ?? '/tmp';
@@ -57,6 +59,15 @@ test('a report package bought by WeChat: a cancel, then the server\'s word on re
   await expect(cashier.locator('[data-test="pay-info"]')).toContainText('¥99');
   await expect(cashier.locator('[data-test="pay-info"]')).toContainText('商品名称：五藏测评10份');
   await page.screenshot({ path: `${SHOTS}/wallet-cashier.png` });
+  // An order the server refuses ends the attempt without a word, and without a loading layer.
+  await settled(page);
+  await fault(page, 'health', '/RERiduriv/Health/PayMent/WechatAppPay', { message: '下单过于频繁，请稍后再试', times: 1 });
+  await cashier.locator('[data-test="pay-confirm"]').click();
+  await expect.poll(() => armedFaults(page)).toEqual([]);
+  await settled(page);
+  await expect(page.locator('.van-dialog:visible, .snackbar')).toHaveCount(0);
+  await expect(cashier.locator('.loading-view')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__lanhe.wechat.calls.filter((c: { op: string }) => c.op === 'pay').length)).toBe(0);
   await cashier.locator('[data-test="pay-confirm"]').click();
   await expect.poll(() => page.evaluate(() => (window as any).__lanhe.wechat.calls.filter((c: { op: string }) => c.op === 'pay').length)).toBe(1);
   await page.evaluate(() => (window as any).__lanhe.wechat.respond({ kind: 'pay', errCode: -2 }));

@@ -2,7 +2,8 @@
 // sees it: the pictures under their own names, the heights of the order
 // rows, the rights card and its hint, the point rows and the bank card's
 // region popup (the address editor keeps its own), the blanks their texts
-// keep, and what a list's end row says after a page the server refused.
+// keep, and what a list's end row says while its first page is on its way
+// and after a page the server refused.
 
 import { test, expect, type Locator } from '@playwright/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
@@ -163,6 +164,41 @@ test('texts keep their blanks: "尊享权益  ", " 返回 " and the blank after 
   const back = done.locator('[data-test="success-back"]');
   expect(await back.innerText()).toBe(' 返回 ');
   await page.screenshot({ path: `${SHOTS}/wallet-details-success.png` });
+});
+
+test('while a first page is on its way the wallet lists end with "没有更多了", not a spinner; the orders keep their loading layer over a later page too', async ({ page }) => {
+  await openHome(page);
+  // [route, args, path, rows that follow the reply]
+  const lists: [string, unknown, string, string][] = [
+    ['/mineOrder', 10001, '/RERiduriv/Health/PayMent/FindOrderByStatus', '[data-test="order"]'],
+    ['/shopBalanceDetailList', undefined, '/api/User/UserBalance', '[data-test="record-row"]'],
+    ['/shopBalanceWithdrawal', undefined, '/api/User/CashList', '[data-test="record-row"]'],
+    ['/shopCoupons', undefined, '/api/Coupon/UserCoupon', '[data-test="coupon"]'],
+    ['/shopPoint', undefined, '/api/User/UserPointLog', '[data-test="point-row"]'],
+  ];
+  for (const [route, args, path, row] of lists) {
+    const release = await holdNext(page, path);
+    const s = await openScreen(page, route, args);
+    await expect(s.locator('[data-test="list-end"]'), route).toHaveText('没有更多了');
+    await expect(s.locator('[data-test="end-spinner"]'), route).toHaveCount(0);
+    release();
+    await expect(s.locator(row).first(), route).toBeVisible();
+    await navBack(page);
+  }
+
+  // The orders: a later page on its way shows the loading layer over the body, the small spinner under it.
+  const orders = await openScreen(page, '/mineOrder', 10001);
+  const cards = orders.locator('[data-test="order"]');
+  await expect(cards).toHaveCount(20);
+  await expect(orders.locator('.loading-view')).toHaveCount(0);
+  await settled(page);
+  const release = await holdNext(page, '/RERiduriv/Health/PayMent/FindOrderByStatus');
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(orders.locator('[data-test="end-spinner"]')).toHaveCount(1);
+  await expect(orders.locator('.loading-view')).toBeVisible();
+  release();
+  await expect(cards).toHaveCount(23);
+  await expect(orders.locator('.loading-view')).toHaveCount(0);
 });
 
 test('after a page the server refused, the wallet lists end with "没有更多了", not the retry line; a page without a reply offers itself again', async ({ page }) => {

@@ -37,6 +37,8 @@ export function shopPager<T extends LooseMap = LooseMap>(o: ShopPagerOptions): P
       const r = await o.request(req.page, req.signal);
       if (r.status !== true) throw new RefusedReply(r.msg ?? '');
       const list = pick(r.data);
+      // A granted reply without its list counts as an empty page: the end row
+      // then reads "没有更多了" rather than spinning on after a full page.
       return Array.isArray(list) ? list.filter(isMap<T>) : [];
     },
   });

@@ -43,7 +43,8 @@ export class MineOrderController extends Controller {
   readonly tab = shallowRef(0);
   readonly busy = shallowRef(false);
   readonly pager: Pager<JsonMap>;
-  readonly loading = computed(() => this.busy.value || (this.pager.isLoading && this.pager.rows.value.length === 0));
+  /** The loading overlay: every page on its way (a later one too), and the check with the server on a return. */
+  readonly loading = computed(() => this.busy.value || this.pager.isLoading);
   readonly actions = new OneAtATime();
   readonly payment = new PackagePayment({ stops: ORDER_STOPS, cancelText: '支付失败', loading: this.busy, signal: this.signal });
 
@@ -99,7 +100,7 @@ export class MineOrderController extends Controller {
 
   loadCancelOrder(id: unknown): Promise<void> {
     return this.actions.run(async () => {
-      const r = await this.withBusy(() => Get.find(IGuardianApi).cancelOrder(String(id ?? ''), { signal: this.signal }));
+      const r = await Get.find(IGuardianApi).cancelOrder(String(id ?? ''), { signal: this.signal });
       if (r.Success === true) {
         Feedback.snackbar('提示', '订单已取消');
         await this.refresh();
@@ -118,7 +119,7 @@ export class MineOrderController extends Controller {
       }
       this.payment.orderNo = String(order.Id ?? '');
       const body = { OrderNo: order.Id, UserId: order.UserId, CustomerId: AppSettings.get('customerId') };
-      const r = await this.withBusy(() => Get.find(IUserApi).creatReorderPay(kind, body, { signal: this.signal }));
+      const r = await Get.find(IUserApi).creatReorderPay(kind, body, { signal: this.signal });
       if (r.Success !== true) {
         await Feedback.alert(r.Message || '网络请求失败！');
         return;
@@ -145,14 +146,6 @@ export class MineOrderController extends Controller {
     if (state === 'resumed') void this.payment.resumed();
   }
 
-  private async withBusy<T>(fn: () => Promise<T>): Promise<T> {
-    this.busy.value = true;
-    try {
-      return await fn();
-    } finally {
-      this.busy.value = false;
-    }
-  }
 }
 
 export const MineOrderControllerToken = token<MineOrderController>('MineOrderController');

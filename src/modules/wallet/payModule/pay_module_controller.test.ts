@@ -184,28 +184,29 @@ describe('cashier', () => {
   });
 
   it.each([
-    ['a package no longer sold', { Id: 'rp-gone', Name: '旧套餐', Price: 99 }, 10002, '套餐不存在'],
-    ['a member the user does not look after', null, 10004, '抱歉，您没有权限，需要该成员授予！'],
-  ])('an order refused for %s says the server\'s message; nothing goes to WeChat', async (_what, data, memberId, said) => {
+    ['a package no longer sold', { Id: 'rp-gone', Name: '旧套餐', Price: 99 }, 10002],
+    ['a member the user does not look after', null, 10004],
+  ])('an order refused for %s shows nothing; nothing goes to WeChat', async (_what, data, memberId) => {
     const products = (await call(bases.H, '/RERiduriv/Health/PayMent/FindProductByType/5', { token })).json.Data;
     await openPages({ name: '/homePage' }, { name: '/payModule', arguments: { data: data ?? products[0], memberId } });
     const c = Get.find(PayModuleControllerToken);
     const before = (await orders()).length;
     await c.gotopay();
-    expect(feedbackState.dialogs.map((d) => [d.title, d.message])).toEqual([['提示', said]]);
+    expect(feedbackState.dialogs).toEqual([]);
+    expect(snackbarPairs()).toEqual([]);
     expect((await orders()).length).toBe(before);
     expect(wechat().calls.filter((x) => x.op === 'pay')).toEqual([]);
     expect([c.loading.value, c.guard.busy.value, c.orderNo]).toEqual([false, false, '']);
   });
 
-  it('a refusal after an earlier order says its message and keeps that order number for the resume check', async () => {
+  it('a refusal after an earlier order shows nothing and keeps that order number for the resume check', async () => {
     const c = await cashier();
     await c.gotopay();
     const first = c.orderNo;
     wechat().respond({ kind: 'pay', errCode: -1 });
     await armFault(bases.H, { path: '/RERiduriv/Health/PayMent/WechatAppPay', message: '下单过于频繁，请稍后再试', times: 1 });
     await c.gotopay();
-    expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['下单过于频繁，请稍后再试']);
+    expect(feedbackState.dialogs).toEqual([]);
     expect(c.orderNo).toBe(first);
     expect(wechat().calls.filter((x) => x.op === 'pay')).toHaveLength(1);
   });

@@ -62,20 +62,11 @@ export class PayModuleController extends Controller {
       ProductID: this.data.Id,
       CustomerId: AppSettings.get('customerId'),
     };
-    this.loading.value = true;
-    let params: JsonMap | null = null;
-    try {
-      // A request without a reply has been said by the client; it ends the attempt here.
-      const r = await Get.find(IUserApi).creatWeiXinOrder('wetcmreportorder', request, { signal: this.signal });
-      if (r.Success !== true) {
-        // A refused order (a package no longer sold, a member the user may not buy for) is said.
-        void Feedback.alert(r.Message || '网络请求失败！');
-        return;
-      }
-      if (isMap(r.Data)) params = r.Data;
-    } finally {
-      this.loading.value = false;
-    }
+    // A request without a reply has been said by the client; it ends the attempt here.
+    const r = await Get.find(IUserApi).creatWeiXinOrder('wetcmreportorder', request, { signal: this.signal });
+    // A refused order ends the attempt without a word; an earlier order number stays.
+    if (r.Success !== true) return;
+    const params = isMap(r.Data) ? r.Data : null;
     if (!params) {
       Feedback.snackbar('提示', '支付失败');
       return;
