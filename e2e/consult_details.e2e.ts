@@ -8,7 +8,7 @@ import { test, expect, type Locator, type Page, type Request } from '@playwright
 import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
 import { bodiesSent, dropNext, fault, watch } from './support/form_faults';
-import { boxOf, drawnText, fontOf, holdEach, journal, pathOf, settled, type Label } from './support/drawn_parts';
+import { boxOf, drawnText, fontOf, holdEach, holdNext, journal, pathOf, settled, type Label } from './support/drawn_parts';
 
 const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
 
@@ -317,6 +317,20 @@ const END_ROWS: EndRow[] = [
   },
 ];
 
+for (const row of END_ROWS) {
+  test(`${row.list}: while the first page loads, its status row is "加载中..." alone, without a spinner`, async ({ page }) => {
+    const stored = await openHome(page);
+    await settled(page);
+    const release = await holdNext(page, row.path);
+    const s = await row.open(page, stored.user_token);
+    const end = s.locator('.van-list__loading');
+    await expect(end).toHaveText('加载中...');
+    await expect(end.locator('.van-loading, svg')).toHaveCount(0);
+    release();
+    await expect(s.locator(row.rows)).toHaveCount(row.count);
+  });
+}
+
 for (const row of END_ROWS.slice(0, 2)) {
   test(`${row.list}: a first page without a reply says "加载失败，请点击重试！", not "加载中...", and its tap asks for it again`, async ({ page }) => {
     const stored = await openHome(page);
@@ -393,6 +407,14 @@ test('the consultation sizes: the photo at 375:364, the filter tabs 2:3:3, value
   const photo = await boxOf(screen(page, '/doctorDetail').locator('.photo'));
   expect(photo.width).toBe(width);
   expect(photo.height).toBeCloseTo((width * 364) / 375, 0);
+
+  // A grade title too long for its badge shrinks, then what still overflows is cut with an ellipsis.
+  await navigate(page, '/doctorDetail', { doctorMap: { ...(doctor as object), GradeName: '国家级名老中医药专家学术经验继承工作指导老师' } });
+  const badge = screen(page, '/doctorDetail').locator('[data-test="grade"]');
+  await expect.poll(() => fontOf(badge)).toBe(9);
+  expect(await badge.evaluate((e) => [getComputedStyle(e).textOverflow, getComputedStyle(e).whiteSpace])).toEqual(['ellipsis', 'nowrap']);
+  await navigate(page, '/doctorDetail', { doctorMap: doctor });
+  expect(await fontOf(screen(page, '/doctorDetail').locator('[data-test="grade"]'))).toBe(12);
 
   await navigate(page, '/selectConsultMember', { doctorMap: doctor });
   const grid = screen(page, '/selectConsultMember').locator('[data-test="health-rows"]');
