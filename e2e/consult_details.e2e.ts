@@ -69,6 +69,13 @@ test('the state pictures: a paid order\'s done step, a rejected and a refunded r
   await expect(steps).toHaveCount(4);
   expect(await shownPicture(steps.nth(0).locator('img'))).toEqual({ file: 'AI_success@3x.png', width: 22 });
   await expect(steps.locator('img')).toHaveCount(1);
+  // Each open step's number is white in its circle, red or grey.
+  const circles = steps.locator('.circle');
+  expect(await circles.evaluateAll((els) => els.map((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]))).toEqual([
+    ['rgb(238, 10, 36)', 'rgb(255, 255, 255)'],
+    ['rgb(200, 201, 204)', 'rgb(255, 255, 255)'],
+    ['rgb(200, 201, 204)', 'rgb(255, 255, 255)'],
+  ]);
 
   await navigate(page, '/interpretAfterSaleDetail', { Id: 'as-rec-1008', isDoctor: false });
   const rejected = screen(page, '/interpretAfterSaleDetail');
@@ -361,6 +368,55 @@ for (const row of END_ROWS) {
     await expect(s.locator(row.rows)).toHaveCount(row.count);
     await expect(end).toHaveCount(0);
     expect(bodies().slice(0, 2).map((b) => b.StartIndex)).toEqual([0, 0]);
+  });
+}
+
+// ---- busy layers ------------------------------------------------------------------------
+
+interface BusyPlace {
+  place: string;
+  route: string;
+  /** The request held while the layer is up. */
+  held: string;
+  open: (page: Page, doctor: unknown) => Promise<void>;
+}
+
+const BUSY: BusyPlace[] = [
+  {
+    place: 'the member choice while the member\'s health code loads',
+    route: '/selectConsultMember',
+    held: '/FindUserWithHelthCode',
+    open: (page, doctor) => navigate(page, '/selectConsultMember', { doctorMap: doctor }),
+  },
+  {
+    place: 'the payment while the order is placed',
+    route: '/intervenePay',
+    held: 'HealthIntervene/Record/Add',
+    open: async (page, doctor) => {
+      await navigate(page, '/intervenePay', { doctorMap: doctor, model: { Id: 10001, NickName: '张明' } });
+      await screen(page, '/intervenePay').locator('[data-test="wechat-pay"]').click();
+    },
+  },
+];
+
+for (const b of BUSY) {
+  test(`${b.place}: the app's loading view covers the body, not the app bar`, async ({ page }) => {
+    const stored = await openHome(page);
+    const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
+    await settled(page);
+    const release = await holdNext(page, b.held);
+    await b.open(page, doctor);
+    const s = screen(page, b.route);
+    const layer = s.locator('[data-test="busy"]');
+    await expect(layer).toBeVisible();
+    await expect(layer).toHaveClass('loading-view');
+    await expect(layer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.318)');
+    // The spinner turns, so its drawn size is read from the element, not its turning box.
+    expect(await layer.locator('svg').evaluate((e) => [(e as SVGSVGElement).clientWidth, (e as SVGSVGElement).clientHeight])).toEqual([24, 24]);
+    const [bar, box] = await Promise.all([boxOf(s.locator('.van-nav-bar')), boxOf(layer)]);
+    expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    release();
+    await expect(layer).toHaveCount(0);
   });
 }
 
