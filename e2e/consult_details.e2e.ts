@@ -7,7 +7,7 @@
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
-import { bodiesSent, dropNext, fault, watch } from './support/form_faults';
+import { armedFaults, bodiesSent, dropNext, fault, watch } from './support/form_faults';
 import { boxOf, drawnText, fontOf, holdEach, holdNext, journal, pathOf, settled, type Label } from './support/drawn_parts';
 
 const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
@@ -337,6 +337,50 @@ for (const row of END_ROWS) {
     await expect(s.locator(row.rows)).toHaveCount(row.count);
   });
 }
+
+test('the doctor\'s reviews: a later page whose answer counts nothing any more leaves "暂无评价" alone', async ({ page }) => {
+  const stored = await openHome(page);
+  await settled(page);
+  const path = '/RERiduriv/HealthIntervene/Feedback/Find';
+  const bodies = bodiesSent(page, path);
+  await fault(page, 'health', path, { skip: 1, times: 1, body: JSON.stringify({ Success: true, ErrorCode: null, Message: null, ErrorDescriptions: null, Data: { Count: 0, Data: [] } }) });
+  await navigate(page, '/doctorDetail', { doctorMap: await serverData(page, stored.user_token, 'Doctor/Get/20001') });
+  const s = screen(page, '/doctorDetail');
+  await expect(s.locator('[data-test="review"]')).toHaveCount(20);
+  await s.locator('.van-list').evaluate((e) => e.lastElementChild?.scrollIntoView());
+  await expect(s.locator('.van-list__finished-text')).toHaveText('暂无评价');
+  await expect(s.locator('[data-test="review"]')).toHaveCount(0);
+  await settled(page);
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 20]);
+});
+
+test('the consultation orders: a later page whose answer counts nothing any more leaves "暂无数据" alone', async ({ page }) => {
+  const stored = await openHome(page);
+  await settled(page);
+  const path = '/RERiduriv/HealthIntervene/Record/Find';
+  const bodies = bodiesSent(page, path);
+  // A first page of exactly 20 orders (copies of one the server holds), then none left.
+  const order = (await serverData(page, stored.user_token, 'Record/Get/rec-1002')) as Record<string, unknown>;
+  const twenty = Array.from({ length: 20 }, (_, i) => ({ ...order, Id: `rec-copy-${i}` }));
+  const envelopeOf = (data: unknown) => JSON.stringify({ Success: true, ErrorCode: null, Message: null, ErrorDescriptions: null, Data: data });
+  let first = true;
+  await page.route(`**${path}`, (route) => {
+    if (!first) return route.continue();
+    first = false;
+    return route.fulfill({ contentType: 'application/json', body: envelopeOf({ Count: 20, Data: twenty }) });
+  });
+  await fault(page, 'health', path, { times: 1, body: envelopeOf({ Count: 0, Data: [] }) });
+  await navigate(page, '/interpretOrderList');
+  const s = screen(page, '/interpretOrderList');
+  await expect(s.locator('[data-test="order-cell"]')).toHaveCount(20);
+  await s.locator('.van-list').evaluate((e) => e.lastElementChild?.scrollIntoView());
+  await expect(s.locator('.van-list__finished-text')).toHaveText('暂无数据');
+  await expect(s.locator('[data-test="order-cell"]')).toHaveCount(0);
+  await settled(page);
+  // Two requests in all: the first page answered in the browser, the second by the server.
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 20]);
+  expect(await armedFaults(page)).toEqual([]);
+});
 
 for (const row of END_ROWS.slice(0, 2)) {
   test(`${row.list}: a first page without a reply says "加载失败，请点击重试！", not "加载中...", and its tap asks for it again`, async ({ page }) => {
