@@ -2,7 +2,7 @@
 // from the doctor list to the payment-success page, following the orders
 // (a refund request and its cancel), and reviewing a finished consultation.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { holdEach } from './support/drawn_parts';
@@ -84,6 +84,10 @@ test('buying a consultation: doctor list, doctor page, member choice, WeChat pay
   await expect(choose.locator('[data-test="member-row"]').first()).toContainText('小宝');
   await expect(choose.locator('[data-test="health-value"]').first()).toHaveValue('张小宝');
   await expect(choose.locator('[data-test="busy"]')).toHaveCount(0);
+  // The square box chooses a member; a tap on the name beside it does not.
+  await expect(choose.locator('[data-test="member-box"] .van-checkbox__icon--square')).toHaveCount(3);
+  await choose.locator('[data-test="member-row"]').nth(2).locator('.name').click();
+  await expect(choose.locator('[data-test="health-value"]').first()).toHaveValue('张小宝');
   await choose.locator('[data-test="member-row"]').nth(2).locator('.van-checkbox').click();
   await expect(choose.locator('[data-test="health-value"]').first()).toHaveValue('李秀英');
   await expect(choose.locator('[data-test="busy"]')).toHaveCount(0);
@@ -121,6 +125,10 @@ test('orders: the tabs, a refund request made from the order detail, its detail 
   await expect(cells).toHaveCount(6);
   await expect(cells.locator('[data-test="cell-status"]')).toHaveText(['待支付', '待接诊', '服务中', '已完成', '已完成', '已取消']);
   await expect(cells.nth(4).locator('[data-test="cell-second"]')).toHaveText('已评价');
+  // "去评价" is a flat green button, "已评价" a flat grey one with white text.
+  const look = (l: Locator) => l.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
+  expect(await look(cells.nth(3).locator('[data-test="cell-second"]'))).toEqual(['rgb(0, 206, 131)', 'rgb(255, 255, 255)']);
+  expect(await look(cells.nth(4).locator('[data-test="cell-second"]'))).toEqual(['rgb(200, 201, 204)', 'rgb(255, 255, 255)']);
   await page.screenshot({ path: `${SHOTS}/consult-orders.png` });
   await list.locator('[data-test="order-tab"]', { hasText: '售后/退款' }).click();
   await expect(cells.locator('[data-test="cell-status"]')).toHaveText(['待审核', '申请驳回', '退款成功']);

@@ -7,8 +7,8 @@
 import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
-import { bodiesSent, dropNext, fault, watch } from './support/form_faults';
-import { boxOf, drawnText, fontOf, holdEach, journal, pathOf, settled, type Label } from './support/drawn_parts';
+import { armedFaults, bodiesSent, dropNext, fault, watch } from './support/form_faults';
+import { boxOf, drawnText, fontOf, holdEach, holdNext, journal, pathOf, settled, type Label } from './support/drawn_parts';
 
 const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
 
@@ -69,6 +69,13 @@ test('the state pictures: a paid order\'s done step, a rejected and a refunded r
   await expect(steps).toHaveCount(4);
   expect(await shownPicture(steps.nth(0).locator('img'))).toEqual({ file: 'AI_success@3x.png', width: 22 });
   await expect(steps.locator('img')).toHaveCount(1);
+  // Each open step's number is white in its circle, red or grey.
+  const circles = steps.locator('.circle');
+  expect(await circles.evaluateAll((els) => els.map((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]))).toEqual([
+    ['rgb(238, 10, 36)', 'rgb(255, 255, 255)'],
+    ['rgb(200, 201, 204)', 'rgb(255, 255, 255)'],
+    ['rgb(200, 201, 204)', 'rgb(255, 255, 255)'],
+  ]);
 
   await navigate(page, '/interpretAfterSaleDetail', { Id: 'as-rec-1008', isDoctor: false });
   const rejected = screen(page, '/interpretAfterSaleDetail');
@@ -317,6 +324,64 @@ const END_ROWS: EndRow[] = [
   },
 ];
 
+for (const row of END_ROWS) {
+  test(`${row.list}: while the first page loads, its status row is "加载中..." alone, without a spinner`, async ({ page }) => {
+    const stored = await openHome(page);
+    await settled(page);
+    const release = await holdNext(page, row.path);
+    const s = await row.open(page, stored.user_token);
+    const end = s.locator('.van-list__loading');
+    await expect(end).toHaveText('加载中...');
+    await expect(end.locator('.van-loading, svg')).toHaveCount(0);
+    release();
+    await expect(s.locator(row.rows)).toHaveCount(row.count);
+  });
+}
+
+test('the doctor\'s reviews: a later page whose answer counts nothing any more leaves "暂无评价" alone', async ({ page }) => {
+  const stored = await openHome(page);
+  await settled(page);
+  const path = '/RERiduriv/HealthIntervene/Feedback/Find';
+  const bodies = bodiesSent(page, path);
+  await fault(page, 'health', path, { skip: 1, times: 1, body: JSON.stringify({ Success: true, ErrorCode: null, Message: null, ErrorDescriptions: null, Data: { Count: 0, Data: [] } }) });
+  await navigate(page, '/doctorDetail', { doctorMap: await serverData(page, stored.user_token, 'Doctor/Get/20001') });
+  const s = screen(page, '/doctorDetail');
+  await expect(s.locator('[data-test="review"]')).toHaveCount(20);
+  await s.locator('.van-list').evaluate((e) => e.lastElementChild?.scrollIntoView());
+  await expect(s.locator('.van-list__finished-text')).toHaveText('暂无评价');
+  await expect(s.locator('[data-test="review"]')).toHaveCount(0);
+  await settled(page);
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 20]);
+});
+
+test('the consultation orders: a later page whose answer counts nothing any more leaves "暂无数据" alone', async ({ page }) => {
+  const stored = await openHome(page);
+  await settled(page);
+  const path = '/RERiduriv/HealthIntervene/Record/Find';
+  const bodies = bodiesSent(page, path);
+  // A first page of exactly 20 orders (copies of one the server holds), then none left.
+  const order = (await serverData(page, stored.user_token, 'Record/Get/rec-1002')) as Record<string, unknown>;
+  const twenty = Array.from({ length: 20 }, (_, i) => ({ ...order, Id: `rec-copy-${i}` }));
+  const envelopeOf = (data: unknown) => JSON.stringify({ Success: true, ErrorCode: null, Message: null, ErrorDescriptions: null, Data: data });
+  let first = true;
+  await page.route(`**${path}`, (route) => {
+    if (!first) return route.continue();
+    first = false;
+    return route.fulfill({ contentType: 'application/json', body: envelopeOf({ Count: 20, Data: twenty }) });
+  });
+  await fault(page, 'health', path, { times: 1, body: envelopeOf({ Count: 0, Data: [] }) });
+  await navigate(page, '/interpretOrderList');
+  const s = screen(page, '/interpretOrderList');
+  await expect(s.locator('[data-test="order-cell"]')).toHaveCount(20);
+  await s.locator('.van-list').evaluate((e) => e.lastElementChild?.scrollIntoView());
+  await expect(s.locator('.van-list__finished-text')).toHaveText('暂无数据');
+  await expect(s.locator('[data-test="order-cell"]')).toHaveCount(0);
+  await settled(page);
+  // Two requests in all: the first page answered in the browser, the second by the server.
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 20]);
+  expect(await armedFaults(page)).toEqual([]);
+});
+
 for (const row of END_ROWS.slice(0, 2)) {
   test(`${row.list}: a first page without a reply says "加载失败，请点击重试！", not "加载中...", and its tap asks for it again`, async ({ page }) => {
     const stored = await openHome(page);
@@ -347,6 +412,55 @@ for (const row of END_ROWS) {
     await expect(s.locator(row.rows)).toHaveCount(row.count);
     await expect(end).toHaveCount(0);
     expect(bodies().slice(0, 2).map((b) => b.StartIndex)).toEqual([0, 0]);
+  });
+}
+
+// ---- busy layers ------------------------------------------------------------------------
+
+interface BusyPlace {
+  place: string;
+  route: string;
+  /** The request held while the layer is up. */
+  held: string;
+  open: (page: Page, doctor: unknown) => Promise<void>;
+}
+
+const BUSY: BusyPlace[] = [
+  {
+    place: 'the member choice while the member\'s health code loads',
+    route: '/selectConsultMember',
+    held: '/FindUserWithHelthCode',
+    open: (page, doctor) => navigate(page, '/selectConsultMember', { doctorMap: doctor }),
+  },
+  {
+    place: 'the payment while the order is placed',
+    route: '/intervenePay',
+    held: 'HealthIntervene/Record/Add',
+    open: async (page, doctor) => {
+      await navigate(page, '/intervenePay', { doctorMap: doctor, model: { Id: 10001, NickName: '张明' } });
+      await screen(page, '/intervenePay').locator('[data-test="wechat-pay"]').click();
+    },
+  },
+];
+
+for (const b of BUSY) {
+  test(`${b.place}: the app's loading view covers the body, not the app bar`, async ({ page }) => {
+    const stored = await openHome(page);
+    const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
+    await settled(page);
+    const release = await holdNext(page, b.held);
+    await b.open(page, doctor);
+    const s = screen(page, b.route);
+    const layer = s.locator('[data-test="busy"]');
+    await expect(layer).toBeVisible();
+    await expect(layer).toHaveClass('loading-view');
+    await expect(layer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.318)');
+    // The spinner turns, so its drawn size is read from the element, not its turning box.
+    expect(await layer.locator('svg').evaluate((e) => [(e as SVGSVGElement).clientWidth, (e as SVGSVGElement).clientHeight])).toEqual([24, 24]);
+    const [bar, box] = await Promise.all([boxOf(s.locator('.van-nav-bar')), boxOf(layer)]);
+    expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    release();
+    await expect(layer).toHaveCount(0);
   });
 }
 
@@ -393,6 +507,14 @@ test('the consultation sizes: the photo at 375:364, the filter tabs 2:3:3, value
   const photo = await boxOf(screen(page, '/doctorDetail').locator('.photo'));
   expect(photo.width).toBe(width);
   expect(photo.height).toBeCloseTo((width * 364) / 375, 0);
+
+  // A grade title too long for its badge shrinks, then what still overflows is cut with an ellipsis.
+  await navigate(page, '/doctorDetail', { doctorMap: { ...(doctor as object), GradeName: '国家级名老中医药专家学术经验继承工作指导老师' } });
+  const badge = screen(page, '/doctorDetail').locator('[data-test="grade"]');
+  await expect.poll(() => fontOf(badge)).toBe(9);
+  expect(await badge.evaluate((e) => [getComputedStyle(e).textOverflow, getComputedStyle(e).whiteSpace])).toEqual(['ellipsis', 'nowrap']);
+  await navigate(page, '/doctorDetail', { doctorMap: doctor });
+  expect(await fontOf(screen(page, '/doctorDetail').locator('[data-test="grade"]'))).toBe(12);
 
   await navigate(page, '/selectConsultMember', { doctorMap: doctor });
   const grid = screen(page, '/selectConsultMember').locator('[data-test="health-rows"]');

@@ -78,6 +78,17 @@ describe('reviews', () => {
     expect(none.listState.value).toBe('暂无评价');
   });
 
+  it('a later page whose answer counts no reviews any more leaves "暂无评价" alone', async () => {
+    const page = (n: number, count: number) => envelope({ Success: true, Data: { Count: count, Data: Array.from({ length: n }, (_, k) => ({ Id: `fb${k}`, User: 3 })) } });
+    const replies = [page(20, 20), page(0, 0)];
+    Get.put(IGuardianApi, { healthInterveneFeedback: async () => replies.shift() } as never);
+    const c = await open(await doctor(20001));
+    expect(c.rows.value).toHaveLength(20);
+    await c.more();
+    expect(c.rows.value).toEqual([]);
+    expect(c.listState.value).toBe('暂无评价');
+  });
+
   it('a refused page shows the retry line and keeps what was shown; the retry asks the same page', async () => {
     const starts: unknown[] = [];
     const replies = [envelope({ Success: false, Message: 'x' }), envelope({ Success: true, Data: { Count: 1, Data: [{ Id: 'fb', User: 3 }] } })];

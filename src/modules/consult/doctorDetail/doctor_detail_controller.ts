@@ -27,6 +27,9 @@ export class DoctorDetailController extends Controller {
   readonly agreed = shallowRef(false);
   readonly guard = new OneAtATime();
   readonly pager: Pager<JsonMap>;
+  /** An answer said the doctor has no reviews (any more): the rows shown are dropped for "暂无评价". */
+  private readonly nothingLeft = shallowRef(false);
+  readonly rows = computed(() => (this.nothingLeft.value ? [] : this.pager.rows.value));
   readonly listState;
 
   constructor() {
@@ -39,7 +42,7 @@ export class DoctorDetailController extends Controller {
       firstPage: 0,
       fetch: (req) => this.fetchReviews(req.start, req.signal),
     });
-    this.listState = computed(() => listStateText(this.pager.state.value, this.pager.rows.value.length, { empty: '暂无评价' }));
+    this.listState = computed(() => listStateText(this.pager.state.value, this.rows.value.length, { empty: '暂无评价' }));
   }
 
   override onInit(): void {
@@ -60,10 +63,14 @@ export class DoctorDetailController extends Controller {
   }
 
   private async fetchReviews(start: number, signal: AbortSignal): Promise<JsonMap[]> {
+    this.nothingLeft.value = false;
     const reply = await Get.find(IGuardianApi).healthInterveneFeedback({ Doctor: this.doctorId, State: 100, StartIndex: start, Size: CONSULT_PAGE }, { signal });
     if (reply.Success !== true) throw new RefusedReply();
     const data = mapOf(reply.Data);
-    if (data.Count === 0) return [];
+    if (data.Count === 0) {
+      if (!signal.aborted) this.nothingLeft.value = true;
+      return [];
+    }
     if (!Array.isArray(data.Data)) throw new RefusedReply();
     return data.Data.filter(isMap);
   }

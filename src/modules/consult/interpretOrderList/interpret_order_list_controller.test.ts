@@ -123,13 +123,19 @@ describe('paging', () => {
     expect(c.listState.value).toBe('已加载全部');
   });
 
-  it('a later page that finds nothing matching any more replaces every row by "暂无数据"', async () => {
-    const replies = [page(20, 0, 20), page(0, 20, 0), page(0, 0, 0)];
-    Get.put(IGuardianApi, { healthInterveneRecord: async () => replies.shift() } as never);
+  it('a later page that finds nothing matching any more replaces every row by "暂无数据", with no further request', async () => {
+    const starts: number[] = [];
+    const replies = [page(20, 0, 20), page(0, 20, 0)];
+    Get.put(IGuardianApi, { healthInterveneRecord: async (b: { StartIndex: number }) => (starts.push(b.StartIndex), replies.shift()) } as never);
     const c = await open();
     await c.more();
-    await vi.waitFor(() => expect(c.pager.rows.value.length === 0 && c.pager.state.value === 'done').toBe(true), { timeout: 1500 });
+    expect(c.rows.value).toEqual([]);
     expect(c.listState.value).toBe('暂无数据');
+    expect(starts).toEqual([0, 20]);
+    // The next tab tap starts the list anew.
+    Get.put(IGuardianApi, { healthInterveneRecord: async () => page(1, 0, 1) } as never);
+    await c.selectTab(0);
+    expect(c.rows.value.map((r) => r.Id)).toEqual(['o0']);
   });
 
   it('a refused later page keeps the rows, and the retry asks the same page', async () => {

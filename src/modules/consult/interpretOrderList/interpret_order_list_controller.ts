@@ -28,6 +28,9 @@ export const tabStatus = (tab: number): number[] => (tab === 0 ? [0, 1, 2, 3, 4]
 export class InterpretOrderListController extends Controller {
   readonly tabIndex = shallowRef(0);
   readonly pager: Pager<JsonMap>;
+  /** An answer said nothing matches any more: the rows shown are dropped, the status row alone stays. */
+  private readonly nothingLeft = shallowRef(false);
+  readonly rows = computed(() => (this.nothingLeft.value ? [] : this.pager.rows.value));
   readonly listState;
 
   constructor() {
@@ -39,7 +42,7 @@ export class InterpretOrderListController extends Controller {
       signal: this.signal,
       fetch: (req) => this.fetchPage(this.tabIndex.value, req.start, req.signal),
     });
-    this.listState = computed(() => listStateText(this.pager.state.value, this.pager.rows.value.length, { empty: '暂无数据' }));
+    this.listState = computed(() => listStateText(this.pager.state.value, this.rows.value.length, { empty: '暂无数据' }));
   }
 
   override onInit(): void {
@@ -52,6 +55,7 @@ export class InterpretOrderListController extends Controller {
   }
 
   private async fetchPage(tab: number, start: number, signal: AbortSignal): Promise<JsonMap[]> {
+    this.nothingLeft.value = false;
     const api = Get.find(IGuardianApi);
     const reply =
       tab === REFUND_TAB
@@ -60,8 +64,7 @@ export class InterpretOrderListController extends Controller {
     if (reply.Success !== true) throw new RefusedReply();
     const data = mapOf(reply.Data);
     if (data.Count === 0) {
-      // Nothing matches any more: the rows shown are stale, so the tab starts anew (and says so).
-      if (start > 0) queueMicrotask(() => void this.pager.refresh());
+      if (!signal.aborted) this.nothingLeft.value = true;
       return [];
     }
     if (!Array.isArray(data.Data)) throw new RefusedReply();
