@@ -5,7 +5,7 @@
 // the cards' and tab's proportions, the pictures under their own names, and
 // the order in which the pages' requests reach the server.
 
-import { test, expect, type Locator, type Page, type Route } from '@playwright/test';
+import { test, expect, type Locator, type Page, type Route } from './support/test';
 import { dismissDialog, openHome, screen, openScreen, navBack } from './support/app';
 import { dropNext, fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';

@@ -2,7 +2,7 @@
 // its way, and after a page that got no reply (the SOS records end there; the
 // plan records and the consultation orders offer the page again).
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { bodiesSent, fault } from './support/form_faults';
 import { holdNext, settled } from './support/drawn_parts';

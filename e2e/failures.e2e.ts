@@ -5,7 +5,7 @@
 // load and a route member that is not in it. Faults come from the fake
 // servers' test hooks.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);

@@ -3,7 +3,7 @@
 // connect to its configured servers and no other host, while pictures and
 // media that replies give on other https hosts still show.
 
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { consoleErrors, expectTopRoute, startApp } from './support/app';
 
 test('a plain http server address outside loopback stops the start and says which one', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { expectTopRoute, navigate, startApp } from './support/app';
 
 const DAY = 86_400_000;

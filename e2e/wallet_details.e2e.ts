@@ -4,7 +4,7 @@
 // region popup (the address editor keeps its own), the blanks their texts
 // keep, and what a list's end row says after a page the server refused.
 
-import { test, expect, type Locator } from '@playwright/test';
+import { test, expect, type Locator } from './support/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { backgroundPicture, pictureOn, shownPicture } from './support/named_pictures';

@@ -1,7 +1,7 @@
 // The watch screens: facts, SIM real-name state and registration, the device
 // home page and the device log by day.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome } from './support/app';
 
 const MOTHER = { id: 10002, imei: '865432104567891' };

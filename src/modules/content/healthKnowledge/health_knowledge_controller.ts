@@ -9,7 +9,7 @@ import { Get, token } from '@/core/registry';
 import { Pager, startOver } from '@/core/paging';
 import { IArticleApi } from '@/apis/article_api';
 import { FindByTopicModel, type ArticleSumModel, type ArticleTypeModel } from '@/domain/article_manager';
-import { DevHelper } from '@/shared/dev_helper';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** The server's page size is not sent; each further page starts 10 rows on. */
 export const KNOWLEDGE_STEP = 10;
@@ -34,7 +34,6 @@ export class HealthKnowledgeController extends Controller {
     isEnd: knowledgeEnd,
     signal: this.signal,
     fetch: (req) => this.loadArticlesByTopic(this.topicId, (req.page - 1) * KNOWLEDGE_STEP, req.signal),
-    onError: (e) => log('health knowledge articles', e),
   });
   readonly articleList = this.pager.rows;
   /** Counts topic changes: the view scrolls the list back to its top on each. */
@@ -52,7 +51,7 @@ export class HealthKnowledgeController extends Controller {
       const topics = await Get.find(IArticleApi).findArticleType({ signal: this.signal });
       this.topicList.value = (topics ?? []).filter((t) => !PRESS_TOPICS.has(t.Id ?? ''));
     } catch (e) {
-      log('health knowledge topics', e);
+      unlessReported(e, 'health knowledge topics failed');
     } finally {
       if (!this.isClosed) {
         this.isLoading.value = false;
@@ -89,11 +88,6 @@ export class HealthKnowledgeController extends Controller {
     const i = this.topicList.value.findIndex((t) => t.Name === '健康头条');
     return this.topicList.value.map((_, j) => (i >= 0 && j >= i ? 3 : 2));
   }
-}
-
-function log(what: string, e: unknown): void {
-  DevHelper._getInstance().loggingInfo(`${what} failed`);
-  DevHelper._getInstance().errorInfo(e);
 }
 
 export const HealthKnowledgeControllerToken = token<HealthKnowledgeController>('HealthKnowledgeController');

@@ -5,6 +5,7 @@ import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { MedicalHistoryController, buttonTitleOf, diseaseKeys } from './medical_history_controller';
+import { lostRequest } from '@/testing/controller_kit';
 
 const envelope = (json: Record<string, unknown>) => _$ResultBaseFromJson(json);
 
@@ -79,7 +80,7 @@ describe('medical history', () => {
   it.each([
     ['no map in the reply', async () => null],
     ['a list in place of a map', async () => [1, 2]],
-    ['a failed request', async () => Promise.reject(new Error('boom'))],
+    ['a failed request', async () => Promise.reject(lostRequest())],
   ])('a failed load (%s) keeps the form closed until a reload brings the map', async (_n, first) => {
     let calls = 0;
     const { sent } = serve(async () => (++calls === 1 ? first() : { Insomnia: 1 }));

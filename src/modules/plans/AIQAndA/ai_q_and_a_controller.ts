@@ -173,6 +173,7 @@ export class AIQAndAController extends Controller {
       this.endQuestion(q);
       void Feedback.alert(r.Message || '网络错误');
     } catch (e) {
+      unlessReported(e);
       if (!isAbortError(e)) this.endQuestion(q);
     }
   }

@@ -15,6 +15,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import type { MotionRecordsModel } from '@/domain/guardian_manager/motion_records_model';
 import { DAY, secondsOf, weekText, weekWindow } from '@/modules/sleep/shared/week';
 import { stepCard, type StepCard } from './step_card';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class MotionRecordsController extends Controller {
   memberId = 0;
@@ -72,6 +73,7 @@ export class MotionRecordsController extends Controller {
       this.selectedDate = typeof last.Step?.Time === 'number' ? new Date(last.Step.Time * 1000) : asked;
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
       this.showNoData(asked);
     } finally {
       if (!this.isClosed) this.loading.value = false;

@@ -16,6 +16,7 @@ import type { SleepSegment } from '@/shared/widgets/charts/sleep';
 import { localMidnight, secondsOf } from '@/modules/sleep/shared/week';
 import { customChart, phaseRows, pieOption, sleepDataAnalysis, type AnalysisRow, type PhaseRow } from './sleep_analysis';
 import { isMap, mapOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class SleepDetailController extends Controller {
   memberId = 0;
@@ -77,6 +78,7 @@ export class SleepDetailController extends Controller {
       this.pie.value = pieOption(stastic);
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
       this.showNoData(true);
     } finally {
       if (!this.isClosed) this.loading.value = false;

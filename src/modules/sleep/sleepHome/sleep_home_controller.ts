@@ -17,6 +17,7 @@ import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import { DAY, WEEKDAY_NAMES, hoursText, secondsOf, weekText, weekWindow } from '../shared/week';
 import { sleepWeekOption } from './sleep_home_chart';
 import { mapsOf, numberField } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface SleepRow {
   data: number;
@@ -116,6 +117,7 @@ export class SleepHomeController extends Controller {
       this.option.value = sleepWeekOption(hours);
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
       this.showNoData();
     } finally {
       if (!this.isClosed) this.loading.value = false;
