@@ -110,8 +110,6 @@ test('a fault of the app (an error nobody catches) reaches its log as a SEVERE l
   const severe = catchSevere();
   await startApp(page);
   await expectTopRoute(page, '/login');
-  await page.evaluate(() => void setTimeout(() => {
-    throw new TypeError('x is undefined');
-  }));
+  await page.evaluate(() => void Promise.reject(new TypeError('x is undefined')));
   await expect.poll(() => severe.map((line) => line.slice(line.indexOf('VelaAppLogger')))).toEqual(['VelaAppLogger:SEVERE:  TypeError: x is undefined']);
 });

@@ -5,7 +5,7 @@
 // load and a route member that is not in it. Faults come from the fake
 // servers' test hooks.
 
-import { test, expect, type Page } from './support/test';
+import { catchSevere, test, expect, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -134,6 +134,8 @@ test('an article, a video article, a store and a refund request the server does 
 });
 
 test('the template article page opened without an id, or with an empty one, says the article could not be loaded', async ({ page }) => {
+  // An opening without an article is a fault of its opener: logged each time.
+  const severe = catchSevere();
   await openHome(page);
   const article = onPage(page, '/viewarticlepage');
   for (const id of [undefined, '']) {
@@ -148,6 +150,7 @@ test('the template article page opened without an id, or with an empty one, says
   await navigate(page, '/viewarticlepage');
   await expect(article.locator('[data-test="load-failed"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/failures-article-no-id.png` });
+  expect(severe.map((line) => line.slice(line.indexOf('VelaAppLogger')))).toEqual(Array(3).fill('VelaAppLogger:SEVERE:  Error: article page opened without an article id'));
 });
 
 test('a bank card the shop refuses says the shop\'s message and keeps the form', async ({ page }) => {
