@@ -89,5 +89,10 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // A browser test takes `test` from its kit, which fails it on the app's SEVERE lines.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: "Take test and expect from './support/test'." }] }] },
+  },
   ...layers(),
 );

@@ -2,7 +2,7 @@
 // cancellation and the help pages, signed in as the demo user against the fake
 // servers.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { constants, publicEncrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';

@@ -4,7 +4,7 @@
 // explanation overlay's text sizes on Android, and the order in which the
 // sign-in, profile, member, cancellation and logout requests reach the server.
 
-import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test, expect, type Locator, type Page, type Request } from './support/test';
 import { DEMO, HEALTH, expectTopRoute, navigate, openHome, pageNow, screen, startApp, closeTop, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { boxOf, drawnText, expectSizes, inTurn, journal, pathOf, settled, type Box } from './support/drawn_parts';

@@ -2,7 +2,7 @@
 // sign-in, the agreement box, registration, password reset, and the WeChat
 // sign-in through the WeChat fake into the phone binding.
 
-import { test, expect, type Page, type Locator } from '@playwright/test';
+import { test, expect, type Page, type Locator } from './support/test';
 import { encryptStored, expectTopRoute, startApp, screen } from './support/app';
 import { closeOverlays, fault } from './support/form_faults';
 import { holdNext } from './support/drawn_parts';

@@ -3,7 +3,7 @@
 // filled unbinding buttons, the working sign-in button and the double-tap
 // guard that holds until the home page has replaced the login.
 
-import { test, expect, type Page, type Locator } from '@playwright/test';
+import { test, expect, type Page, type Locator } from './support/test';
 import { DEMO, expectTopRoute, navigate, startApp, tapSignIn } from './support/app';
 
 const USER_ID = 10001;

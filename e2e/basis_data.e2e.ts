@@ -3,7 +3,7 @@
 // replies, the dark charts drawn, the pickers, the alarm log of a picked day,
 // and alarm texts shown as text.
 
-import { test, expect, type Page, type Request } from '@playwright/test';
+import { test, expect, type Page, type Request } from './support/test';
 import { HEALTH, expectTopRoute, navBack, openHome, startApp, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, closeOverlays, fault } from './support/form_faults';

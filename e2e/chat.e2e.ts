@@ -3,7 +3,7 @@
 // archive, a picture and a voice message, failed sends, the conversation
 // list, the IM session ending with the user's session, and the IM test page.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, secondPage, tapSignIn } from './support/app';
 import { fault } from './support/form_faults';
 

@@ -3,7 +3,7 @@
 // the input bar's parts, the field's font by platform, the blanks around the
 // doctor's waiting hint, and the pictures of the voice panel and bubbles.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { boxOf, drawnText, fontOf } from './support/drawn_parts';

@@ -2,7 +2,7 @@
 // a test's own "now", and the home page's day begins at local midnight, so a
 // night's sleep shows only once it has ended.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, openHome, pageNow, startApp } from './support/app';
 
 const SHOTS = process.env.CLOCK_SHOTS ?? '/tmp';

@@ -3,7 +3,7 @@
 // home page log no error and no warning, break no policy and ask no host but
 // the app's own servers for anything (the UI kit's icon font included).
 
-import { test, expect, type Page, type Request } from '@playwright/test';
+import { catchSevere, test, expect, type Page, type Request } from './support/test';
 import { consoleErrors, expectTopRoute, secondPage, startApp, tapSignIn } from './support/app';
 
 /** When each watched page's load event came (the test's own clock). */
@@ -104,4 +104,12 @@ test('a start with the stored session, in a fresh browser, logs no error or warn
   const unused = await homeSettled(next);
   expect({ problems, unused }).toEqual({ problems: [], unused: [] });
   await next.context().close();
+});
+
+test('a fault of the app (an error nobody catches) reaches its log as a SEVERE line, which fails a test unless it reads it', async ({ page }) => {
+  const severe = catchSevere();
+  await startApp(page);
+  await expectTopRoute(page, '/login');
+  await page.evaluate(() => void Promise.reject(new TypeError('x is undefined')));
+  await expect.poll(() => severe.map((line) => line.slice(line.indexOf('VelaAppLogger')))).toEqual(['VelaAppLogger:SEVERE:  TypeError: x is undefined']);
 });

@@ -2,7 +2,7 @@
 // from the doctor list to the payment-success page, following the orders
 // (a refund request and its cancel), and reviewing a finished consultation.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { holdEach } from './support/drawn_parts';

@@ -4,7 +4,7 @@
 // the larger texts on iOS, the order in which their requests reach the
 // server, the end row after a refused page, and one review per tap run.
 
-import { test, expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test, expect, type Locator, type Page, type Request } from './support/test';
 import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, dropNext, fault, watch } from './support/form_faults';

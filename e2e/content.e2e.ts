@@ -2,7 +2,7 @@
 // comments, the favourites, the feedback form, the message centre, the media
 // pages and the older guardian home page, against the fake servers.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { dismissDialog, expectTopRoute, HEALTH, navigate, navBack, openHome, openScreen, screen, consoleErrors } from './support/app';
 import { boxOf, settled } from './support/drawn_parts';
 

@@ -6,7 +6,7 @@
 // order in which the pages' requests reach the server, what the pages show
 // while their content is on its way, and the video body's tag styles.
 
-import { test, expect, type Locator, type Page, type Route } from '@playwright/test';
+import { test, expect, type Locator, type Page, type Route } from './support/test';
 import { dismissDialog, HEALTH, navigate, openHome, screen, openScreen, navBack } from './support/app';
 import { dropNext, fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';

@@ -3,7 +3,7 @@
 // platform, the named pictures, the heights and widths of rows and cards, the
 // order of the screening's two requests and the records' end row.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, fault } from './support/form_faults';

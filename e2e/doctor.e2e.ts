@@ -4,7 +4,7 @@
 // chat opened from an order; the demo user's application from the door
 // through the pickers, the photo uploads and the submission.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { DEMO_DOCTOR, expectTopRoute, HEALTH, navigate, openHome, screen } from './support/app';
 import { openDoctorOrderChat } from './support/doctor_orders';
 import { boxOf, holdNext } from './support/drawn_parts';

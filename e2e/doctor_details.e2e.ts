@@ -3,7 +3,7 @@
 // iOS than on Android, the department tiles three times as wide as high, the
 // blanks the texts carry, the pictures they name, the rows' heights.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { DEMO_DOCTOR, HEALTH, expectTopRoute, openHome, openOverHome, screen, secondPage, navBack } from './support/app';
 import { cameraGives } from './support/pictures';
 import { backgroundPicture, shownFiles, shownPicture } from './support/named_pictures';

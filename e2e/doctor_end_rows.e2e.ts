@@ -4,7 +4,7 @@
 // on it asks for the same page again. The records list ends the same way
 // after a page that got no reply; the doctor's two consultation lists too.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { DEMO_DOCTOR, dismissDialog, expectTopRoute, openHome, screen, openScreen } from './support/app';
 import { bodiesSent, dropNext, fault } from './support/form_faults';
 

@@ -4,7 +4,7 @@
 // it leaves only once that one has been answered. Each request of a
 // sequence is held back from the server until the test lets it go.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { DEMO_DOCTOR, expectTopRoute, navBack, navigate, openHome, screen } from './support/app';
 import { fault } from './support/form_faults';
 import { holdEach } from './support/drawn_parts';

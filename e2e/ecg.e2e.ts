@@ -1,7 +1,7 @@
 // ECG records, an ECG trace scrubbed with its knob, a sample file that cannot
 // be read, and a day of HRV, against the fake servers at the phone viewport.
 
-import { test, expect, type Page, type Locator } from '@playwright/test';
+import { test, expect, type Page, type Locator } from './support/test';
 import { expectTopRoute, openHome, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
 

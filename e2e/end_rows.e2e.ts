@@ -3,7 +3,7 @@
 // plan records, the consultation orders and the AI tongue records offer the
 // page again).
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { bodiesSent, fault } from './support/form_faults';
 import { holdNext, settled } from './support/drawn_parts';

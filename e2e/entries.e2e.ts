@@ -3,7 +3,7 @@
 // arguments its screen reads, the screen shows that member's or that user's
 // data, and a change made further on reaches the figures the mine tab hands on.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome } from './support/app';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);

@@ -6,7 +6,7 @@
 // home page with the servers well; a screen reached by a tap on another is
 // opened with the servers well up to that last tap.
 
-import { test, expect, type Page, type Request } from '@playwright/test';
+import { test, expect, type Page, type Request } from './support/test';
 import { OPENERS, type Opener, type OpenerData, type Tap } from '../bench/screen_openers';
 import { ROUTE_NAMES } from '../src/routes/route_rows';
 import { DEMO_DOCTOR, HEALTH, pageMidnight, screen, startApp, topRoute } from './support/app';

@@ -5,7 +5,7 @@
 // load and a route member that is not in it. Faults come from the fake
 // servers' test hooks.
 
-import { test, expect, type Page } from '@playwright/test';
+import { catchSevere, test, expect, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 import { armedFaults, closeOverlays } from './support/form_faults';
 import { settled } from './support/drawn_parts';
@@ -138,6 +138,8 @@ test('an article, a video article, a store and a refund request the server does 
 });
 
 test('the template article page opened without an id, or with an empty one, says the article could not be loaded', async ({ page }) => {
+  // An opening without an article is a fault of its opener: logged each time.
+  const severe = catchSevere();
   await openHome(page);
   const article = onPage(page, '/viewarticlepage');
   for (const id of [undefined, '']) {
@@ -152,6 +154,7 @@ test('the template article page opened without an id, or with an empty one, says
   await navigate(page, '/viewarticlepage');
   await expect(article.locator('[data-test="load-failed"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/failures-article-no-id.png` });
+  expect(severe.map((line) => line.slice(line.indexOf('VelaAppLogger')))).toEqual(Array(3).fill('VelaAppLogger:SEVERE:  Error: article page opened without an article id'));
 });
 
 // A save the shop refuses shows nothing; one that gets no reply says "网络请求失败！". Either way the form keeps what was typed and saves on the next tap.

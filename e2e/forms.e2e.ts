@@ -4,7 +4,7 @@
 // pasted texts. The app must not throw, must send nothing a check
 // refuses, must say a failure, and must keep what was typed.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { DEMO_DOCTOR, expectTopRoute, HEALTH, navigate, openHome } from './support/app';
 import { FAILURES, clearFaults, closeOverlays, failuresRefusedWith, fault, onPage, saidOn, watch } from './support/form_faults';
 

@@ -4,7 +4,7 @@
 // must not throw, must send nothing where a field has a check, must say a
 // failure, and must keep what was typed.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome } from './support/app';
 import { openPatientSearch } from './support/marking';
 import { FAILURES, clearFaults, closeOverlays, fault, onPage, watch } from './support/form_faults';

@@ -4,7 +4,7 @@
 // have no data; the refused step into the future; the modelling tables
 // opened from the member page.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, pageNow, pageMidnight } from './support/app';
 import { E2E_NOW } from './support/env';
 

@@ -3,7 +3,7 @@
 // tiles, banners and notice, watch binding by QR code, the paid-report gate,
 // the mine tab and the connectivity dialog, against the fake servers.
 
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { HEALTH, SHOP, dismissDialog, expectTopRoute, openHome as openSignedInHome, startApp, topRoute } from './support/app';
 
 const SHOTS = process.env.HOME_SHOTS ?? '/tmp';

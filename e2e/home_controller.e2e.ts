@@ -3,7 +3,7 @@
 // action, a lost connection tells once, and a shared article link on the
 // clipboard opens the article on resume.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, openHome as openSignedInHome, topRoute } from './support/app';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');

@@ -3,7 +3,7 @@
 // widths, the sizes and proportions of its cards, bars and tiles, and the
 // text sizes that follow the platform.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, openHome, startApp, navBack } from './support/app';
 import { backgroundPicture, maskPicture, shownPicture, type ShownPicture } from './support/named_pictures';
 import { boxOf, drawnText, expectSizes, fontOf, inTurn, journal, pathOf, settled } from './support/drawn_parts';

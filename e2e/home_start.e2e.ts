@@ -5,7 +5,7 @@
 // the one repeat of a refused push binding, and the dialog that leads to the
 // notification settings.
 
-import { test, expect, type Page, type Request, type Route } from '@playwright/test';
+import { test, expect, type Page, type Request, type Route } from './support/test';
 import { expectTopRoute, openHome, startApp, tapSignIn } from './support/app';
 import { armedFaults, fault } from './support/form_faults';
 import { inTurn, journal, settled } from './support/drawn_parts';

@@ -1,7 +1,7 @@
 // The health archive, the care packages, the symptom-to-package road, the
 // health hub and the day vital-sign overview against the fake servers.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome, topRoute } from './support/app';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);

@@ -4,7 +4,7 @@
 // the archive's top hint in two equal halves, the row text of a symptom with
 // its blank, and the order in which the screens' requests reach the server.
 
-import { test, expect, type Locator, type Request } from '@playwright/test';
+import { test, expect, type Locator, type Request } from './support/test';
 import { consoleErrors, expectTopRoute, navBack, navigate, openHome, screen } from './support/app';
 import { backgroundFiles, shownFiles } from './support/named_pictures';
 import { boxOf, journal, pathOf, settled, type Label } from './support/drawn_parts';

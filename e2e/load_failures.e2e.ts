@@ -2,7 +2,7 @@
 // the page: the favourites say a refusal in the "提示" dialog, a request
 // without a usable reply in the client's dialog, and keep their footer.
 
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { dismissDialog, navigate, openHome, screen } from './support/app';
 import { fault } from './support/form_faults';
 import { settled } from './support/drawn_parts';

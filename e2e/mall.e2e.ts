@@ -3,7 +3,7 @@
 // (`__lanhe.wechat`, `__lanhe.alipay`); the payment provider's notice to the
 // shop server is sent by the test, and a return to the app by the fake life cycle.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { SHOP, expectTopRoute, navigate, openHome } from './support/app';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);

@@ -1,7 +1,7 @@
 // The ward map screens: location, SOS, fences, footprints and the ward hub,
 // with their offline map pages.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);

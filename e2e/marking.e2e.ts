@@ -4,7 +4,7 @@
 // centre's figures afterwards; the records by tab and month, a stored
 // surface mark's detail and its edit; the patients and a saved change.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, screen } from './support/app';
 import { openMarkCentre, openPatientSearch } from './support/marking';
 import { boxOf, holdNext } from './support/drawn_parts';

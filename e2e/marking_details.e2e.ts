@@ -3,7 +3,7 @@
 // records, the patient choice and the palm camera, the records' footer row,
 // as high as a record row, and what a refused page leaves in it.
 
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { DEMO_DOCTOR, expectTopRoute, openHome, screen, openScreen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
 import { drawnText } from './support/drawn_parts';

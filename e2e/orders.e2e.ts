@@ -1,7 +1,7 @@
 // Shop orders, after-sales requests and delivery addresses against the fake
 // servers, at the phone viewport.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navBack, navigate, openScreen, openShopHome } from './support/app';
 import { slideOpen } from './support/gestures';
 import { bodiesSent } from './support/form_faults';

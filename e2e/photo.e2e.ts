@@ -1,7 +1,7 @@
 // The medical history form and the urine strips against the fake servers,
 // signed in as the demo user, at a phone's size.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, closeTop } from './support/app';
 import { settled } from './support/drawn_parts';
 import { bodiesSent } from './support/form_faults';

@@ -4,7 +4,7 @@
 // bars, the report list's end row after a refused page and the order of the
 // requests of the list and the plan.
 
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, fault } from './support/form_faults';

@@ -3,7 +3,7 @@
 // answers with a message the app acts on, a foreign page in the viewer that
 // gets nothing, a report unlocked with a credit, and the TCM month filter.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };

@@ -2,7 +2,7 @@
 // the sizes that follow the platform, their proportions and pictures, the
 // order of their requests and their end rows after a refused page.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { shownPicture } from './support/named_pictures';

@@ -3,10 +3,11 @@
 // connect to its configured servers and no other host, while pictures and
 // media that replies give on other https hosts still show.
 
-import { test, expect } from '@playwright/test';
+import { catchSevere, test, expect } from './support/test';
 import { consoleErrors, expectTopRoute, startApp } from './support/app';
 
 test('a plain http server address outside loopback stops the start and says which one', async ({ page }) => {
+  const severe = catchSevere();
   await page.route('**/assets/configs/config.yaml', async (route) => {
     const res = await route.fetch();
     const text = (await res.text()).replace(/apiShopAddress: "[^"]*"/, 'apiShopAddress: "http://shop.lanhe.example"');
@@ -17,6 +18,7 @@ test('a plain http server address outside loopback stops the start and says whic
   await expect(alert).toContainText('应用无法启动');
   await expect(alert).toContainText('serverAddress.apiShopAddress');
   await expect(alert).toContainText('https');
+  expect(severe).toEqual([expect.stringContaining('VelaAppLogger:SEVERE:  ConfigError: configuration key "serverAddress.apiShopAddress" must be an https address')]);
   await page.screenshot({ path: `${process.env.STATIC_SHOTS ?? '/tmp'}/start-plain-http.png` });
 });
 

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { catchSevere, test, expect } from './support/test';
 import { eachOverHome, expectTopRoute, navigate, openHome, startApp } from './support/app';
 import { barLook } from './support/drawn_parts';
 
@@ -59,17 +59,21 @@ test('a screen opened over the login has a back arrow, and the browser back retu
 });
 
 test('a broken configuration file shows a clear message instead of a blank page', async ({ page }) => {
+  const severe = catchSevere();
   await page.route('**/assets/configs/config.yaml', (route) => route.fulfill({ status: 200, contentType: 'text/yaml', body: 'serverAddress:\n  apiAddress: 1\n' }));
   await startApp(page);
   await expect(page.getByRole('alert')).toContainText('应用无法启动');
   await expect(page.getByRole('alert')).toContainText('apiAddress');
+  expect(severe).toEqual([expect.stringContaining('VelaAppLogger:SEVERE:  ConfigError: configuration key "serverAddress.apiAddress" is not text')]);
 });
 
 test("the app's script that cannot be read shows a clear message instead of the logo for ever", async ({ page }) => {
+  const severe = catchSevere();
   await page.route(/\/assets\/app_start-[\w-]+\.js$/, (route) => route.abort('failed'));
   await startApp(page);
   await expect(page.getByRole('alert')).toContainText('应用无法启动');
   await expect(page.locator('#boot-splash')).toHaveCount(0);
+  expect(severe).toEqual([expect.stringContaining('VelaAppLogger:SEVERE:  TypeError: Failed to fetch dynamically imported module')]);
 });
 
 test("the page draws the splash's logo before the app's script has run, and the splash takes it over", async ({ page }) => {

@@ -4,7 +4,7 @@
 // order in which the order confirmation and the address screens ask the shop
 // server.
 
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { SHOP, expectTopRoute, openHome, screen, openScreen, backToHome, openShopHome } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { dropNext } from './support/form_faults';

@@ -4,7 +4,7 @@
 // line, whose tap asks for the same page again. The end row is as high as a
 // card row of its list.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, screen, openShopHome } from './support/app';
 import { bodiesSent, closeOverlays, dropNext, fault } from './support/form_faults';
 

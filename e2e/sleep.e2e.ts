@@ -1,7 +1,7 @@
 // Sleep, steps, ECG, HRV and the constitution test against the fake servers,
 // at the phone viewport.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome, tapSignIn, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
 

@@ -4,7 +4,7 @@
 // the texts whose blanks count, the ECG list's end row and the HRV screen's
 // requests in their order.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, openHome, screen, backToHome, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, fault } from './support/form_faults';

@@ -2,7 +2,7 @@
 // the login screen, the home page's notice (server HTML, sanitised) and a
 // long asset picture.
 
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { expectTopRoute, navigate, openHome, startApp, screen, consoleErrors } from './support/app';
 
 const SHOTS = process.env.STATIC_SHOTS ?? '/tmp';

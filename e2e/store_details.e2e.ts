@@ -4,7 +4,7 @@
 // address card and the store choice's cells; the pictures under their own
 // names; and the order in which the stores' requests reach the server.
 
-import { test, expect, type Locator, type Route } from '@playwright/test';
+import { test, expect, type Locator, type Route } from './support/test';
 import { expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { boxOf, fontOf, pathOf, requestTrail, settled } from './support/drawn_parts';

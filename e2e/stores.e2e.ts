@@ -2,7 +2,7 @@
 // detail with the care-package binding, the store map, the store choice of
 // an order and the franchise-store application.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
 import { holdNext } from './support/drawn_parts';
 

@@ -2,7 +2,7 @@
 // own pages, links to a phone number or another app leave the chat in place,
 // and pulling the chat down reloads it.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome } from './support/app';
 
 const SHOTS = process.env.KF_SHOTS ?? '/tmp';

@@ -3,7 +3,7 @@
 // a rejected and an accepted check, the submission, the countdown and the
 // flow's end above the home page; then the AI tongue records and a report.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { chromiumPath } from './support/env';
 import { cameraGives } from './support/pictures';

@@ -4,7 +4,7 @@
 // "提示" dialog, and a connection closed without a reply reaches the app as a
 // failure (the browser does not get to resend the request behind its back).
 
-import { test, expect, type Page, type Locator } from '@playwright/test';
+import { test, expect, type Page, type Locator } from './support/test';
 import { expectTopRoute, HEALTH, startApp, screen } from './support/app';
 
 const KEY_PATH = '/RERiduriv/Health/HealthUser/AntiForgery';

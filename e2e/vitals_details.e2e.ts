@@ -3,7 +3,7 @@
 // texts that keep their blanks, the named pictures, the sizes of tabs,
 // cards, charts and bars, and the text sizes that follow the platform.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome, screen, pageMidnight, navBack } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { boxOf, drawnText, expectSizes, fontOf, journal, pathOf, settled } from './support/drawn_parts';

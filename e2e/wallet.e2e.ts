@@ -3,7 +3,7 @@
 // it refreshes, the orders, the wallet home with a withdrawal, the bank cards
 // and the card form, the records, coupons and points.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, topRoute } from './support/app';
 import { settled } from './support/drawn_parts';
 import { armedFaults, fault } from './support/form_faults';

@@ -5,7 +5,7 @@
 // keep, and what a list's end row says while its first page is on its way
 // and after a page the server refused.
 
-import { test, expect, type Locator } from '@playwright/test';
+import { test, expect, type Locator } from './support/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { backgroundPicture, pictureOn, shownPicture } from './support/named_pictures';

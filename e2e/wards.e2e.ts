@@ -1,6 +1,6 @@
 // Adding a ward by health code, and the member lists.
 
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { encryptStored, expectTopRoute, navigate, openHome } from './support/app';
 import { clearFaults, dropNext } from './support/form_faults';
 import { holdNext } from './support/drawn_parts';

@@ -3,7 +3,7 @@
 // end after a refused page. (The footprints' calendar is with the device
 // log's in watch_details.)
 
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';

@@ -1,7 +1,7 @@
 // The watch screens: facts, SIM real-name state and registration, the device
 // home page and the device log by day.
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome } from './support/app';
 
 const MOTHER = { id: 10002, imei: '865432104567891' };
@@ -71,8 +71,11 @@ test('the device home page shows the watch and its log of today, page by page, a
   await expect(panel).toBeHidden();
   await expect(log.locator('[data-test="log-row"]')).toHaveCount(0);
   await expect(log.getByText('没有更多了')).toBeVisible();
-  // The back step closes an open calendar before the page.
+  // The back step closes an open calendar before the page; the calendar is drawn first (its
+  // month scrolled to the day, a frame after it opens), as the user sees it before stepping back.
   await log.getByRole('button', { name: '选择日期' }).click();
+  await expect(panel).toBeVisible();
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   await page.goBack();
   await expect(panel).toBeHidden();
   await expectTopRoute(page, '/deviceLog');

@@ -1,7 +1,7 @@
 // The watch screens of the alarm log, the emergency contacts, the family
 // numbers and the pulse belt, from the member page of the mother (10002).
 
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
 import { bodiesSent } from './support/form_faults';
 

@@ -3,7 +3,7 @@
 // platform, the blanks of their texts, their proportions and pictures, the
 // order of their requests and their end rows after a refused page.
 
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack, closeTop } from './support/app';
 import { fault } from './support/form_faults';
 import { pullAndHold } from './support/gestures';

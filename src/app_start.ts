@@ -20,7 +20,7 @@ import { browserFakesWanted } from '@/platform/test_flags';
 import { installDemoHooks } from '@/platform/demo_hooks';
 import { removeBootSplash } from '@/shared/boot_splash';
 import { Locale } from 'vant/es/locale/index';
-import { orNull } from '@/shared/quiet_step';
+import { logCoreFaults, orNull } from '@/shared/quiet_step';
 
 export async function init(): Promise<void> {
   // The browser tests script any service's fake from the start, before they
@@ -51,8 +51,9 @@ export function showStartFailure(error: unknown): void {
 }
 
 /**
- * Logs what escapes the running app; a thrown value that is no error keeps
- * its own text. A load cancelled with its page ends quietly.
+ * Logs what escapes the running app, and the faults of the app's own that
+ * the core catches; a thrown value that is no error keeps its own text. A
+ * load cancelled with its page ends quietly.
  */
 export function guard(): void {
   window.addEventListener('error', (ev) => logEscaped(ev.error ?? ev.message));
@@ -60,6 +61,7 @@ export function guard(): void {
     if (isAbortError(ev.reason)) ev.preventDefault();
     else logEscaped(ev.reason);
   });
+  logCoreFaults();
   Nav.onError = (message, error) => DevHelper._getInstance().loggingInfo(error ? `${message}: ${String(error)}` : message);
 }
 

@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { load } from 'js-yaml';
 import { expect, test, type APIRequestContext, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { E2E_NOW, fakeBasePort, parseInstant } from './env';
+import { watchAppLog } from './test';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as {
   serverAddress: Record<string, string>;
@@ -136,6 +137,7 @@ export async function secondPage(browser: Browser, storage?: BrowserContextOptio
     locale: u.locale,
     timezoneId: u.timezoneId,
   });
+  watchAppLog(context);
   return context.newPage();
 }
 

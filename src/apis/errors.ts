@@ -9,7 +9,7 @@ import { loggablePath } from './log_path';
 
 /** The reply body is not a JSON object (an HTML error page, empty or non-JSON text). */
 export class BadReplyError extends Error {
-  /** Set by the health server's client once it has said the failure to the user (its "提示" dialog). */
+  /** Set by the client once it has dealt with the failure: the health server's says it to the user (its "提示" dialog), the shop and urine-test servers' log it. */
   reportedByClient = false;
 
   constructor(

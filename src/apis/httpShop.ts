@@ -10,7 +10,7 @@ import {
   bodyOrEmpty,
   clientLimits,
   createHttp,
-  replyObject,
+  loggedReplyObject,
   requestUrl,
   requireBase,
   sendLimited,
@@ -53,7 +53,7 @@ export class HttpShopClient implements IHttpShopClient {
       this.limits,
       opts.signal,
     );
-    return replyObject(res, path);
+    return loggedReplyObject(res, path);
   }
 
   async postResultBase(needAuth: boolean, contentType: string, path: string, opts: ShopPostOptions = {}): Promise<ResultshopBase> {

@@ -8,7 +8,7 @@ import {
   LoggingInterceptors,
   clientLimits,
   createHttp,
-  replyObject,
+  loggedReplyObject,
   requestUrl,
   requireBase,
   sendLimited,
@@ -47,7 +47,7 @@ export class HttpUriClient implements IHttpUriClient {
       opts.signal,
     );
     // Decoded whatever content type the reply declares.
-    return replyObject(res, path, true);
+    return loggedReplyObject(res, path, true);
   }
 
   async postResultBase(contentType: string, data: JsonMap, path: string, opts: RequestOptions = {}): Promise<ResulturiBase> {

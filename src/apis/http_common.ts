@@ -207,6 +207,24 @@ export function replyObject(res: AxiosResponse, path: string, decodeAnyType = fa
   return value;
 }
 
+/**
+ * The reply's JSON object, for the clients that only log their failures (the
+ * shop and urine-test servers'): a reply that cannot be read is logged as a
+ * lost request is, and counts as reported, so that no catch takes it for a
+ * fault of the app's own.
+ */
+export function loggedReplyObject(res: AxiosResponse, path: string, decodeAnyType = false): JsonMap {
+  try {
+    return replyObject(res, path, decodeAnyType);
+  } catch (e) {
+    if (e instanceof BadReplyError) {
+      e.reportedByClient = true;
+      DevHelper._getInstance().loggingInfo(`ERROR[${e.status}] => PATH: ${loggablePath(e.path)}`);
+    }
+    throw e;
+  }
+}
+
 /** "ERROR[<status|null>] => PATH: <path>" */
 export function errorLine(error: AxiosError): string {
   const status = error.response?.status ?? null;

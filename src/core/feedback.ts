@@ -6,6 +6,7 @@
 
 import { shallowReactive, reactive } from 'vue';
 import { Nav } from './navigator';
+import { logUnlessReported } from './one_at_a_time';
 
 /** The theme's primary colour, as the app's theme sets it (App.vue). */
 export const PRIMARY_COLOR = 'var(--van-primary-color)';
@@ -231,7 +232,8 @@ export const Feedback = {
    * closes once `action` gives true (true), or by "取消" or a back step
    * (false). While `action` runs, a back step leaves the dialog up. An
    * action that gives false, or fails, leaves the dialog open for another
-   * try.
+   * try; a failure the request client has not reported (a fault of the
+   * action's own) is logged.
    */
   confirmWhile(message: string, action: () => Promise<boolean>, opts: Omit<ConfirmOptions, 'filled' | 'smallBoldTitle' | 'titleLook'> = {}): Promise<boolean> {
     let me: DialogState | null = null;
@@ -240,7 +242,9 @@ export const Feedback = {
       if (me) me.busy = true;
       try {
         done = await action();
-      } catch {
+      } catch (e) {
+        // The dialog stays for another try; a fault of the action itself is logged.
+        logUnlessReported(e);
         done = false;
       } finally {
         if (me) me.busy = false;

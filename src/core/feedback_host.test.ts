@@ -7,6 +7,8 @@ import Vant from 'vant';
 import FeedbackHost from './FeedbackHost.vue';
 import { Feedback } from './feedback';
 import { Nav } from './navigator';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
+import { lostRequest } from '@/testing/controller_kit';
 
 let wrapper: VueWrapper | null = null;
 afterEach(() => {
@@ -183,6 +185,27 @@ describe('a "提示" that comes while a dialog is open', () => {
     await afterTask();
     expect(background.value).toBeUndefined();
     expect(shown()).toEqual([]);
+  });
+
+  it('an action that throws leaves the confirmation up for another try; a fault of its own is logged, a lost request (said by the client) is not', async () => {
+    mountHost();
+    const errors = catchConsole('error');
+    const failures = [lostRequest(), new TypeError("Cannot read properties of undefined (reading 'Id')")];
+    const asked = watchAnswer(
+      Feedback.confirmWhile('确定删除该成员吗？', async () => {
+        throw failures.shift();
+      }, { title: '' }),
+    );
+    await settleDom();
+    for (let i = 0; i < 2; i++) {
+      await tap('确认');
+      await settleDom();
+      expect(shown()).toEqual(['确定删除该成员吗？']);
+    }
+    expect(asked.value).toBe('pending');
+    expect(loggedLines(errors)).toEqual(["VelaAppLogger:SEVERE:  TypeError: Cannot read properties of undefined (reading 'Id')"]);
+    await tap('取消');
+    expect(asked.value).toBe(false);
   });
 
   it('a back step while its "确认" runs leaves the confirmation up; once the action has failed, back cancels it as before', async () => {

@@ -3,6 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { Pager, endRules, startOver, type PageRequest, type StartOver } from './paging';
 import { RefusedReply } from './refused';
+import { lostRequest } from '@/testing/controller_kit';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
 
 /** A server whose replies the test gives, page by page. */
 function held<T = number>() {
@@ -75,6 +77,19 @@ describe('starting over and failing, by the list\'s rule', () => {
   });
 });
 
+describe('a page that fails in the app itself', () => {
+  it('shows the retry line like a lost page, and the fault is logged; a lost page or a refusal is not', async () => {
+    const errors = catchConsole('error');
+    const failures = [lostRequest(), new RefusedReply('忙'), new TypeError("Cannot read properties of undefined (reading 'Data')")];
+    for (const failure of failures) {
+      const p = new Pager<number>({ pageSize: 2, startOver: startOver.fromEndRow, isEnd: endRules.fewerThan(2), fetch: () => Promise.reject(failure) });
+      await p.loadMore();
+      expect(p.state.value).toBe('error');
+    }
+    expect(loggedLines(errors)).toEqual(["VelaAppLogger:SEVERE:  TypeError: Cannot read properties of undefined (reading 'Data')"]);
+  });
+});
+
 describe('a page the server refused', () => {
   it.each<['retry' | 'end' | undefined, 'refused' | 'no reply', string]>([
     [undefined, 'refused', 'error'],
@@ -91,7 +106,7 @@ describe('a page the server refused', () => {
     await first;
     const next = p.loadMore();
     await settle();
-    srv.replies[1].fail(outcome === 'refused' ? new RefusedReply('忙') : new TypeError('Failed to fetch'));
+    srv.replies[1].fail(outcome === 'refused' ? new RefusedReply('忙') : lostRequest());
     await next;
     expect(p.rows.value).toEqual([1, 2]);
     expect(p.state.value).toBe(state);

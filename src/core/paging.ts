@@ -11,6 +11,7 @@ import { computed, shallowRef, type ComputedRef, type Ref } from 'vue';
 import { Latest } from './supersede';
 import { isAbortError } from './abort';
 import { RefusedReply } from './refused';
+import { logOwnFault } from './one_at_a_time';
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error';
 
@@ -70,7 +71,7 @@ export interface PagerOptions<T> {
   fetch(req: PageRequest): Promise<T[]>;
   /** Aborts everything when it fires (the controller's signal). */
   signal?: AbortSignal;
-  /** Told of a failed page (not of a cancelled one). */
+  /** Told of a failed page (not of a cancelled one); a fault of the app's own is logged besides. */
   onError?(e: unknown): void;
   /**
    * What a page the server answered but refused (`fetch` threw a
@@ -180,6 +181,8 @@ export class Pager<T> {
         if (!turn.current || isAbortError(e)) return;
         this.error.value = e;
         this.state.value = this.opts.refused === 'end' && e instanceof RefusedReply ? 'done' : 'error';
+        // The end row says the page failed; a fault of the app's own is logged besides.
+        logOwnFault(e);
         this.opts.onError?.(e);
       } finally {
         if (turn.current) this.inFlight = null;

@@ -70,12 +70,15 @@ export function thrownText(value: unknown): string {
 
 export type LogSink = (line: string, record: LogRecord) => void;
 
+/** The console: a SEVERE or SHOUT line as an error, any other as a plain line. */
+export const consoleSink: LogSink = (line, r) => (r.level === 'SEVERE' || r.level === 'SHOUT' ? console.error(line) : console.log(line));
+
 export class DevHelper {
   private static instance: DevHelper | null = null;
   readonly logger = new Logger('VelaAppLogger');
   private unsubscribe: (() => void) | null = null;
   /** Where printed lines go; the console by default. */
-  sink: LogSink = (line, r) => (r.level === 'SEVERE' || r.level === 'SHOUT' ? console.error(line) : console.log(line));
+  sink: LogSink = consoleSink;
 
   static _getInstance(): DevHelper {
     return (DevHelper.instance ??= new DevHelper());

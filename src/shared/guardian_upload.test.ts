@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feedback } from '@/core/feedback';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { platform } from '@/platform';
-import { deferred, snackbarPairs } from '@/testing/controller_kit';
+import { deferred, snackbarPairs, lostRequest } from '@/testing/controller_kit';
 import { GUARDIAN_UPLOAD_PATH, UPLOAD_FAILED, pickAndUploadGuardianPicture, uploadGuardianPicture } from './guardian_upload';
 
 const postForm = vi.hoisted(() => vi.fn());
@@ -35,7 +35,7 @@ describe('uploadGuardianPicture', () => {
 
   it.each([
     ['a refusal shows its message', () => postForm.mockResolvedValueOnce({ Success: false, Message: '文件为空', ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }], Data: null }), [['警告', '文件为空']]],
-    ['a failure shows the plain warning', () => postForm.mockRejectedValueOnce(new Error('Network Error')), [['警告', UPLOAD_FAILED]]],
+    ['a failure shows the plain warning', () => postForm.mockRejectedValueOnce(lostRequest()), [['警告', UPLOAD_FAILED]]],
     ['an aborted upload shows nothing', () => postForm.mockRejectedValueOnce(new DOMException('aborted', 'AbortError')), []],
   ])('%s', async (_n, arrange, snackbars) => {
     arrange();
@@ -88,7 +88,7 @@ describe('pickAndUploadGuardianPicture', () => {
     await vi.waitFor(() => expect(page.uploads.busy.value).toBe(true));
     expect(await pickAndUploadGuardianPicture(page, 'gallery')).toBe('');
     expect([pick.mock.calls.length, postForm.mock.calls.length]).toEqual([1, 1]);
-    reply.reject(new TypeError('Failed to fetch'));
+    reply.reject(lostRequest());
     expect(await first).toBe('');
     expect(page.uploads.busy.value).toBe(false);
     expect(snackbarPairs().at(-1)?.[1]).toBe(UPLOAD_FAILED);

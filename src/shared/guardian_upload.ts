@@ -12,6 +12,7 @@ import { postForm } from '@/apis/one_off';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { platform } from '@/platform';
 import type { ImageSource, PickImageOptions } from '@/platform/image_picker';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const GUARDIAN_UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian';
 export const UPLOAD_FAILED = '上传失败，请检查网络后重试';
@@ -29,6 +30,7 @@ export async function uploadGuardianPicture(file: { blob: Blob; name: string }, 
     Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode));
     return '';
   } catch (e) {
+    unlessReported(e);
     if (!isAbortError(e)) Feedback.snackbar(tr('warn'), UPLOAD_FAILED);
     return '';
   }

@@ -12,6 +12,9 @@ import { IShopApi, ShopApi } from '@/apis/shop_api';
 import { captureLog, firedSignal, registerSession } from '@/apis/testing/test_support';
 import { useRoutes } from '@/testing/controller_kit';
 import { armFault, call, passwordLogin, useFakeServers } from '../../dev/servers/test_client';
+import { RefusedReply } from '@/core/refused';
+import { ModelReadError } from '@/domain/reader';
+import { OneOffReplyError } from '@/apis/constants';
 import { isOwnFault, orNull, quietStep, unlessReported } from './quiet_step';
 
 const bases = useFakeServers();
@@ -55,7 +58,7 @@ const FAILURES: [what: string, logged: boolean, fail: () => Promise<unknown>][] 
     await armFault(bases.H, { server: 'shop', path: '/api/User/GetUserInfo', abort: true, times: 1 });
     return Get.find(IShopApi).userInfo();
   }],
-  ['an HTML page for a shop reply, which nobody said', true, async () => {
+  ['an HTML page for a shop reply (its log line)', false, async () => {
     await armFault(bases.H, { server: 'shop', path: '/api/User/GetUserInfo', body: html, times: 1 });
     return Get.find(IShopApi).userInfo();
   }],
@@ -84,6 +87,13 @@ describe('the catch of a request', () => {
     facades();
     for (const fail of FAILURES.slice(1, 3).map((f) => f[2])) await fail().catch(unlessReported);
     expect(feedbackState.dialogs.map((d) => [d.title, d.message])).toEqual([['提示', `ERROR[null] => PATH: ${CLOCKS}`]]);
+  });
+
+  it('a reply the server refused or sent in another shape is no fault of the app: nothing is logged', () => {
+    const log = captureLog();
+    const refusals = [new RefusedReply('忙'), new ModelReadError('ResultBase', 'Data', 'expected an object, got null'), new OneOffReplyError('the reply is not JSON')];
+    expect(refusals.map((e) => unlessReported(e, 'clock step failed'))).toEqual([null, null, null]);
+    expect(log.records).toEqual([]);
   });
 
   it('an optional step is null for its own failures; only a fault of the app logs', () => {

@@ -1,10 +1,15 @@
 // A test that makes the code warn or log a failure on purpose reads the log
 // here instead of letting it reach the terminal; any other warning or error a
 // test writes fails that test, so a real failure never hides among expected ones.
+// The app's own log prints as it does in the app (a SEVERE record is a
+// console error), so a fault the app logs fails the test that caused it too,
+// unless the test reads it with `catchConsole('error')` or `captureLog`.
 
 import nodeConsole from 'node:console';
 import { format } from 'node:util';
 import { afterEach, beforeEach, onTestFinished, vi, type MockInstance } from 'vitest';
+import { consoleSink, DevHelper, type Level as LogLevel, type LogRecord } from '@/shared/dev_helper';
+import { logCoreFaults } from '@/shared/quiet_step';
 
 type Level = 'error' | 'warn' | 'log' | 'info' | 'debug';
 type ConsoleSpy = MockInstance<(...args: unknown[]) => void>;
@@ -31,6 +36,61 @@ export function catchConsole(level: Level): ConsoleSpy {
 /** Each call of a console spy as one line, an error shown by its name and message. */
 export function loggedLines(spy: ConsoleSpy): string[] {
   return spy.mock.calls.map((args) => args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+}
+
+export interface LogCapture {
+  /** The messages of the records, in order. */
+  lines: string[];
+  records: LogRecord[];
+  /** The messages of the records at one level. */
+  at: (level: LogLevel) => string[];
+  stop: () => void;
+}
+
+/**
+ * Takes over the app's log until `stop()` or the end of the running test:
+ * the records are kept here and printed nowhere, so a SEVERE record the test
+ * causes on purpose does not fail it. With `level`, the logger lets that
+ * level through meanwhile (`'ALL'`, as after the start-up's set-up) and has
+ * its own level back when it stops.
+ */
+export function captureLog(opts: { level?: LogLevel } = {}): LogCapture {
+  const dev = DevHelper._getInstance();
+  const { logger } = dev;
+  const records: LogRecord[] = [];
+  const lines: string[] = [];
+  const before = logger.level;
+  const sink = dev.sink;
+  if (opts.level) logger.level = opts.level;
+  dev.sink = () => undefined;
+  const off = logger.onRecord((r) => {
+    records.push(r);
+    lines.push(r.message);
+  });
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    off();
+    dev.sink = sink;
+    if (opts.level) logger.level = before;
+  };
+  onTestFinished(stop);
+  return { lines, records, at: (level) => records.filter((r) => r.level === level).map((r) => r.message), stop };
+}
+
+/**
+ * For every test (the unit tests' set-up calls it): the app's log printed to
+ * the console, every level, and the core's catches logging there, as the
+ * app's start sets them.
+ */
+export function printAppLog(): void {
+  logCoreFaults();
+  beforeEach(() => {
+    const dev = DevHelper._getInstance();
+    dev.sink = consoleSink;
+    dev.configLog();
+  });
 }
 
 const WATCHED = ['warn', 'error'] as const;

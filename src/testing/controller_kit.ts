@@ -26,6 +26,14 @@ export const refused = (info: string, Message: string | null = null) =>
   envelope({ Success: false, Message, ErrorDescriptions: [{ Language: 'en', Info: 'en text' }, { Language: 'zh', Info: info }] });
 
 /** A held reply: the test decides when the server answers. */
+/**
+ * A request that got no reply, as the request clients fail it (the HTTP
+ * library's error: the client has reported it, so no catch logs it).
+ */
+export function lostRequest(message = 'Network Error'): Error {
+  return Object.assign(new Error(message), { isAxiosError: true, code: 'ERR_NETWORK' });
+}
+
 export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;

@@ -1,6 +1,7 @@
 // Runs before every unit-test file: platform fakes, the configuration file,
-// a Chinese locale, and a clean registry, navigator and feedback per test; a
-// warning or error on the console that the test did not catch fails it.
+// a Chinese locale, and a clean registry, navigator and feedback per test; the
+// app's log printed as the app's start sets it, and a warning or error on the
+// console that the test did not catch (a SEVERE record among them) fails it.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,7 +13,7 @@ import { appEvents } from '@/core/app_events';
 import { setLocale } from '@/core/translations';
 import { loadLateForms, usePlatformFakes } from '@/platform';
 import { ConfigManager, setAssetLoader } from '@/shared/config_manager';
-import { failOnUncaughtConsole } from '@/testing/console_kit';
+import { failOnUncaughtConsole, printAppLog } from '@/testing/console_kit';
 
 // vitest.config.ts puts the tests in the app's home time zone; stop at once if it did not take.
 if (new Date(Date.UTC(2026, 0, 1)).getTimezoneOffset() !== -480) {
@@ -35,4 +36,5 @@ beforeEach(() => {
   setAssetLoader(async () => configText);
 });
 
+printAppLog();
 failOnUncaughtConsole();

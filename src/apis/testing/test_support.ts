@@ -1,12 +1,11 @@
 // Test helpers: the session services over the platform fakes, and a capture
 // of the log records.
 
-import { expect, onTestFinished } from 'vitest';
+import { expect } from 'vitest';
 import { Get } from '@/core/registry';
 import { platform } from '@/platform';
 import { AuthService, AuthServiceToken } from '@/services/auth_service';
 import { IDataStorage } from '@/shared/data_storage_adapter';
-import { DevHelper, type Level, type LogRecord } from '@/shared/dev_helper';
 import { SimpleDataStorage } from '@/shared/simple_data_storage';
 import type { RecordedRequest } from './test_server';
 
@@ -18,41 +17,7 @@ export function registerSession(): { auth: AuthService; storage: IDataStorage } 
   return { auth, storage };
 }
 
-export interface LogCapture {
-  /** The messages of the records, in order. */
-  lines: string[];
-  records: LogRecord[];
-  /** The messages of the records at one level. */
-  at: (level: Level) => string[];
-  stop: () => void;
-}
-
-/**
- * Collects the log records until `stop()` or the end of the running test.
- * With `level`, the logger lets that level through meanwhile (`'ALL'`, as
- * after the start-up's set-up) and has its own level back when it stops.
- */
-export function captureLog(opts: { level?: Level } = {}): LogCapture {
-  const { logger } = DevHelper._getInstance();
-  const records: LogRecord[] = [];
-  const lines: string[] = [];
-  const before = logger.level;
-  if (opts.level) logger.level = opts.level;
-  const off = logger.onRecord((r) => {
-    records.push(r);
-    lines.push(r.message);
-  });
-  let stopped = false;
-  const stop = () => {
-    if (stopped) return;
-    stopped = true;
-    off();
-    if (opts.level) logger.level = before;
-  };
-  onTestFinished(stop);
-  return { lines, records, at: (level) => records.filter((r) => r.level === level).map((r) => r.message), stop };
-}
-
+export { captureLog, type LogCapture } from '@/testing/console_kit';
 
 /** What a contract row expects of the request on the wire. */
 export interface WireExpectation {

@@ -7,11 +7,11 @@ import { shallowRef, ref } from 'vue';
 import type { Cleanup, Disposer } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { unlessAborted } from '@/core/abort';
 import type { IShopApi } from '@/apis/shop_api';
 import { PageController } from '@/shared/widgets/page_controllers';
 import { readMallConfig, searchArgument, type MallConfig } from './mall_config';
 import type { LooseMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 export const CAROUSEL_MOVE_MS = 200;
@@ -107,6 +107,6 @@ export async function receiveCoupon(api: IShopApi, id: unknown, signal: AbortSig
     if (reply.status === true) received();
   } catch (e) {
     // A lost request was reported by the client; a closed page ends quietly.
-    unlessAborted(e, () => console.warn('coupon request failed', e));
+    unlessReported(e, 'coupon request failed');
   }
 }

@@ -19,7 +19,7 @@ import { cutSquare, cutTongue } from './tongue_image';
 import { TonguePhotos } from './tongue_photos';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, evaluateCheck, squarePhotoName, type CheckOutcome, type PhotoKind, type Step } from './tongue_check';
 import { memberOf, memberNickName, type MemberArg } from '@/shared/tongue/tongue_flow';
-import { orNull } from '@/shared/quiet_step';
+import { orNull, unlessReported } from '@/shared/quiet_step';
 
 export const CHECK_PATH = '/RERiduriv/Health/Algo/CheckTongue?type=';
 
@@ -202,7 +202,7 @@ export abstract class TongueCameraController extends Controller {
       this.accept(TonguePhotos.put(acceptedPhotoName(this.now()), photo));
     } catch (e) {
       if (isAbortError(e) || this.isClosed) return;
-      DevHelper._getInstance().loggingDebug('tongue check failed');
+      unlessReported(e, 'tongue check failed');
       void Feedback.alert(NETWORK_FAILED);
     } finally {
       this.loading.value = false;

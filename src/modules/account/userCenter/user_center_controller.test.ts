@@ -29,6 +29,8 @@ import {
   snackbars,
   useRoutes,
 } from '@/testing/centre_test_kit';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
+import { lostRequest } from '@/testing/controller_kit';
 
 const NOW = new Date(2024, 5, 15, 10, 0, 0);
 const yearsAgo = (y: number, days = 0) => {
@@ -333,14 +335,17 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a broken reply the client did not say is said', new BadReplyError('/RERiduriv/Health/HealthUser/UserUpdate', 'the reply is not valid JSON (HTTP 200)', 200), ['抱歉|信息保存失败！']],
-    ['a save cancelled with the page ends quietly', new DOMException('aborted', 'AbortError'), []],
-  ])('%s', async (_n, error, expected) => {
+    // Nobody has said it: logged as well.
+    ['a broken reply the client did not say is said', new BadReplyError('/RERiduriv/Health/HealthUser/UserUpdate', 'the reply is not valid JSON (HTTP 200)', 200), ['抱歉|信息保存失败！'], ['VelaAppLogger:SEVERE:  BadReplyError: bad reply from /RERiduriv/Health/HealthUser/UserUpdate: the reply is not valid JSON (HTTP 200)']],
+    ['a save cancelled with the page ends quietly', new DOMException('aborted', 'AbortError'), [], []],
+  ])('%s', async (_n, error, expected, logged) => {
+    const log = catchConsole('error');
     guardian.updateUserInfo.mockRejectedValue(error);
     const c = await openCentre(7);
     set(c, { 昵称: '小明😀' });
     await c.save();
     expect(snackbars()).toEqual(expected);
+    expect(loggedLines(log)).toEqual(logged);
     expect(c.saving.value).toBe(false);
   });
 
@@ -486,7 +491,7 @@ describe('avatar', () => {
 
   it.each([
     ['refused', async () => refused('图片格式错误'), '警告|图片格式错误'],
-    ['lost in transport or timed out', async () => Promise.reject(new Error('timeout of 30000ms exceeded')), '提示|网络请求失败！'],
+    ['lost in transport or timed out', async () => Promise.reject(lostRequest('timeout of 30000ms exceeded')), '提示|网络请求失败！'],
   ])('an upload %s: says so and shows the old address again', async (_n, reply, shown) => {
     requests.uploadAvatar.mockImplementation(reply);
     picker.willPick();
@@ -601,10 +606,10 @@ describe('WeChat binding', () => {
   });
 
   it.each([
-    ['the identity request fails in transport', () => requests.wechatInfo.mockRejectedValue(new Error('timeout')), ['提示|绑定失败'], 0],
+    ['the identity request fails in transport', () => requests.wechatInfo.mockRejectedValue(lostRequest('timeout')), ['提示|绑定失败'], 0],
     ['the identity is refused', () => requests.wechatInfo.mockResolvedValue(refused('x')), [], 0],
     ['the binding is refused', () => requests.bindWechat.mockResolvedValue(refused('x')), ['提示|绑定失败'], 1],
-    ['the binding times out', () => requests.bindWechat.mockRejectedValue(new Error('timeout')), ['提示|绑定失败'], 1],
+    ['the binding times out', () => requests.bindWechat.mockRejectedValue(lostRequest('timeout')), ['提示|绑定失败'], 1],
   ])('%s: the overlay clears and the status stays unbound', async (_n, arrange, shown, bindCalls) => {
     arrange();
     const c = await openCentre(7);

@@ -5,7 +5,6 @@
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { decodeJson, encodeJson } from '@/domain/json';
 import { platform } from '@/platform';
@@ -14,6 +13,7 @@ import { AuthServiceToken } from '@/services/auth_service';
 import type { ImChatController } from './im_chat_controller';
 import { sayNotSent } from './chat_send';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** The sheet's entries in order, with their type codes and how each is chosen. */
 export const REPORT_KINDS: { name: string; code: number; via: '/reportList' | '/tcmList' | '/tongueRecord' | null }[] = [
@@ -97,7 +97,7 @@ export class ChatReports {
       }
     } catch (e) {
       // A lost request was reported by the client.
-      unlessAborted(e, () => console.warn('report open failed', e));
+      unlessReported(e, 'report open failed');
     }
   }
 }

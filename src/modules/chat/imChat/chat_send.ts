@@ -7,14 +7,16 @@ import { isAbortError } from '@/core/abort';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
 import { getLocale, tr } from '@/core/translations';
+import { RefusedReply } from '@/core/refused';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { postForm } from '@/apis/one_off';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { encodeJson } from '@/domain/json';
 import { platform } from '@/platform';
-import type { ImMessage } from '@/platform/im';
+import { isImError, type ImMessage } from '@/platform/im';
 import type { ChatItem, PlaceholderItem } from '../shared/chat_items';
 import type { ImChatController } from './im_chat_controller';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const CHAT_UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian';
 /** Said when nothing could be sent (the IM service refused the message, or the file did not upload). */
@@ -23,7 +25,9 @@ export const SEND_FAILED = '发送失败，请稍后再试！';
 /** Tells the user that a message could not be sent (once a failure, never for a closed chat). */
 export function sayNotSent(c: { readonly isClosed: boolean }, e: unknown): void {
   if (isAbortError(e) || c.isClosed) return;
-  console.warn('send failed', e);
+  // The IM service's refusal is logged as its other failures are; anything else by the one rule.
+  if (isImError(e)) console.warn('send failed', e);
+  else unlessReported(e, 'send failed');
   Feedback.snackbar('提示', SEND_FAILED);
 }
 
@@ -149,7 +153,7 @@ export class ChatSender {
       return '';
     }
     const url = uploadedAddress(reply.Data);
-    if (url === '') return notSent(new Error('the upload gave no address'));
+    if (url === '') return notSent(new RefusedReply('the upload gave no address'));
     const params: Record<string, string> = { url, localPath: path };
     if (kind === 'img') {
       params.imgWidth = placeholder.imgWidth!;

@@ -11,7 +11,7 @@ import { registerSession } from '@/apis/testing/test_support';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
 import { platform } from '@/platform';
 import { FakeIm, ImError, incoming, type ImMessage } from '@/platform/im';
-import { answerDialog, flush, ok, openDialog, refused, snackbarPairs } from '@/testing/controller_kit';
+import { answerDialog, flush, ok, openDialog, refused, snackbarPairs, lostRequest } from '@/testing/controller_kit';
 import { ImChatController, GREETING, REPORT_REQUEST } from './im_chat_controller';
 import { SEND_FAILED } from './chat_send';
 import { captureDeviceLog } from '@/testing/device_log';
@@ -257,7 +257,7 @@ describe('sending and the archive', () => {
     const path = c.sender.keepFile({ blob: new Blob(['x']), name: 'p.png', width: 1080, height: 720 });
     const warn = catchConsole('warn');
     await c.sender.uploadFile(path, 'img');
-    expect(loggedLines(warn)).toEqual(url === null ? ['send failed Error: the upload gave no address'] : []);
+    expect(loggedLines(warn)).toEqual([]);
     // Without an address nothing goes out: the placeholder shows the failure mark and the user is told.
     expect(c.items.value[0]).toEqual({ kind: 'placeholder', localPath: path, imgWidth: '1080', imgHeight: '720', ...(url === null ? { failed: true } : {}) });
     const form = postForm.mock.calls[0][1] as FormData;
@@ -283,15 +283,15 @@ describe('sending and the archive', () => {
 
   it.each([
     ['refused by the server: its message', async () => ({ Success: false, Message: '文件为空', ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }] }), '文件为空', []],
-    ['lost on the way', async () => Promise.reject(new Error('Network Error')), SEND_FAILED, ['send failed Error: Network Error']],
-    ['answered with no envelope', async () => ({ unexpected: true }), SEND_FAILED, ['send failed ModelReadError: ResultBase.Success: required value missing, got nothing']],
+    ['lost on the way', async () => Promise.reject(lostRequest()), SEND_FAILED, []],
+    ['answered with no envelope', async () => ({ unexpected: true }), SEND_FAILED, []],
   ])('an upload %s; the placeholder shows the failure mark and nothing is sent', async (_what, reply, message, logged) => {
     const c = await openChat();
     postForm.mockImplementationOnce(reply);
     const path = c.sender.keepFile({ blob: new Blob(['x']), name: 'p.png', width: 10, height: 10 });
-    const warn = catchConsole('warn');
+    const errors = catchConsole('error');
     await c.sender.uploadFile(path, 'img');
-    expect(loggedLines(warn)).toEqual(logged);
+    expect(loggedLines(errors)).toEqual(logged);
     expect(snackbarPairs().map((p) => p[1])).toEqual([message]);
     expect(c.items.value[0]).toMatchObject({ kind: 'placeholder', localPath: path, failed: true });
     expect(im.sent.filter((m) => m.body.type === 'custom')).toEqual([]);

@@ -13,7 +13,6 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { appEvents } from '@/core/app_events';
-import { unlessAborted } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
@@ -26,7 +25,7 @@ import { VoicePanel } from './chat_voice';
 import { ChatReports } from './chat_reports';
 import { signedInUserId } from '@/shared/session_user';
 import { isMap } from '@/shared/json_map';
-import { orNull } from '@/shared/quiet_step';
+import { orNull, unlessReported } from '@/shared/quiet_step';
 
 export const PAGE_SIZE = 20;
 export const GREETING = '您好，我已购买了您的报告解读服务！';
@@ -181,7 +180,7 @@ export class ImChatController extends Controller {
       this.status.value = typeof this.record.Status === 'number' ? this.record.Status : NO_RECORD;
     } catch (e) {
       // A lost request was reported by the client; the strips stay as they are.
-      unlessAborted(e, () => console.warn('record load failed', e));
+      unlessReported(e, 'record load failed');
     }
   }
 

@@ -11,6 +11,7 @@ import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { CONFIRMED_WRITE } from '@/shared/confirmed_write';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class InterpretAfterSaleDetailController extends Controller {
   id = '';
@@ -42,6 +43,7 @@ export class InterpretAfterSaleDetailController extends Controller {
       reply = await Get.find(IGuardianApi).healthInterveneAfterSaleOfId(this.id, { signal: this.signal });
     } catch (e) {
       // A lost request has the client's dialog; the page says what is missing.
+      unlessReported(e);
       if (!isAbortError(e) && Object.keys(this.afterSale.value).length === 0) this.loadFailed.value = '';
       return;
     }

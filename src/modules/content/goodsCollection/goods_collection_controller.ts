@@ -2,13 +2,11 @@
 // their details arrive (only published ones); a card opens its article page.
 
 import { shallowRef } from 'vue';
-import { unlessAborted } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
 import { _$ArticleModelToJson } from '@/domain/article_manager';
-import { DevHelper } from '@/shared/dev_helper';
 import { openArticle, replyRows, textOf, type ArticleRow } from '@/shared/articles/article_rows';
 import { signedInUserId } from '@/shared/session_user';
 import { unlessReported } from '@/shared/quiet_step';
@@ -50,7 +48,7 @@ export class GoodsCollectionController extends Controller {
       if (a.Process !== 1) return;
       this.articleList.value = [...this.articleList.value, _$ArticleModelToJson(a)];
     } catch (e) {
-      unlessAborted(e, () => DevHelper._getInstance().errorInfo(e));
+      unlessReported(e);
     }
   }
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
 import { _$ArticleSumModelFromJson } from '@/domain/article_manager';
-import { deferred } from '@/testing/controller_kit';
+import { deferred, lostRequest } from '@/testing/controller_kit';
 import { openScreen, settle, useContentEnv } from '@/shared/articles/testing/content_test_kit';
 import { HealthKnowledgeBinding } from './health_knowledge_bindings';
 import { HealthKnowledgeControllerToken, knowledgeEnd } from './health_knowledge_controller';
@@ -65,7 +65,7 @@ describe('health knowledge', () => {
   });
 
   it('an argument whose topic has no button still loads its articles; a failed topic list too', async () => {
-    vi.spyOn(Get.find(IArticleApi), 'findArticleType').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(Get.find(IArticleApi), 'findArticleType').mockRejectedValueOnce(lostRequest('offline'));
     const c = await open('39');
     expect(c.topicList.value).toEqual([]);
     expect(c.articleList.value.map((a) => a.Id)).toEqual(['3901', '3902']);

@@ -12,6 +12,7 @@ import { FindByTopicModel, type ArticleSumModel, type ArticleTypeModel } from '@
 import { DevHelper } from '@/shared/dev_helper';
 import { RefusedReply } from '@/core/refused';
 import { ModelReadError } from '@/domain/reader';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** The server's page size is not sent; each further page starts 10 rows on. */
 export const KNOWLEDGE_STEP = 10;
@@ -38,9 +39,6 @@ export class HealthKnowledgeController extends Controller {
     refused: 'end',
     signal: this.signal,
     fetch: (req) => this.loadArticlesByTopic(this.topicId, (req.page - 1) * KNOWLEDGE_STEP, req.signal),
-    onError: (e) => {
-      if (!(e instanceof RefusedReply)) log('health knowledge articles', e);
-    },
   });
   readonly articleList = this.pager.rows;
   /** Counts topic changes: the view scrolls the list back to its top on each. */
@@ -58,7 +56,7 @@ export class HealthKnowledgeController extends Controller {
       const topics = await Get.find(IArticleApi).findArticleType({ signal: this.signal });
       this.topicList.value = (topics ?? []).filter((t) => !PRESS_TOPICS.has(t.Id ?? ''));
     } catch (e) {
-      log('health knowledge topics', e);
+      unlessReported(e, 'health knowledge topics failed');
     } finally {
       if (!this.isClosed) {
         this.isLoading.value = false;
@@ -72,7 +70,8 @@ export class HealthKnowledgeController extends Controller {
       return (await Get.find(IArticleApi).findByTopic(new FindByTopicModel({ TopicId: topicId, StartIndex: startIndex }), { signal })) ?? [];
     } catch (e) {
       if (!(e instanceof ModelReadError)) throw e;
-      log('health knowledge articles', e);
+      // The server's answer, not a fault of the app's: written down, then the list ends.
+      DevHelper._getInstance().loggingInfo(`health knowledge articles failed: ${String(e)}`);
       throw new RefusedReply();
     }
   }
@@ -101,11 +100,6 @@ export class HealthKnowledgeController extends Controller {
     const i = this.topicList.value.findIndex((t) => t.Name === '健康头条');
     return this.topicList.value.map((_, j) => (i >= 0 && j >= i ? 3 : 2));
   }
-}
-
-function log(what: string, e: unknown): void {
-  DevHelper._getInstance().loggingInfo(`${what} failed`);
-  DevHelper._getInstance().errorInfo(e);
 }
 
 export const HealthKnowledgeControllerToken = token<HealthKnowledgeController>('HealthKnowledgeController');

@@ -8,6 +8,7 @@ import { ConfigManager } from '@/shared/config_manager';
 import { openScreen, useContentEnv } from '@/shared/articles/testing/content_test_kit';
 import { HomeBinding } from './home_bindings';
 import { BANNER_PERIOD_MS, HomeControllerToken } from './home_controller';
+import { lostRequest } from '@/testing/controller_kit';
 
 const ROUTES = ['/healthKnowledge', '/tongueRecord', '/viewstaticpage', '/videoPlayerPage', '/supportOnline', '/supporthelp', '/messageCenter', '/userCenter', '/addMember', '/allMember', '/viewarticlepage'];
 const env = useContentEnv('/home', { '/home': () => new HomeBinding(), ...Object.fromEntries(ROUTES.map((r) => [r, null])) });
@@ -59,7 +60,7 @@ describe('the older guardian home page', () => {
   it('the banner timer ticks every 5 s while the page is shown, and a failed load leaves the placeholders', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      vi.spyOn(Get.find(IArticleApi), 'findByTopic').mockRejectedValueOnce(new Error('offline'));
+      vi.spyOn(Get.find(IArticleApi), 'findByTopic').mockRejectedValueOnce(lostRequest('offline'));
       const c = await open();
       vi.advanceTimersByTime(BANNER_PERIOD_MS * 2);
       expect(c.adIndex.value).toBe(2);

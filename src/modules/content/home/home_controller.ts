@@ -13,6 +13,7 @@ import type { PupillusModel } from '@/domain/guardian_manager';
 import { ConfigManager } from '@/shared/config_manager';
 import { DevHelper } from '@/shared/dev_helper';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface HomeAdInfo {
   imagePath: string;
@@ -29,7 +30,6 @@ export interface HomeUser {
 export const BANNER_PERIOD_MS = 5000;
 export const MAX_WARDS = 8;
 
-const log = (e: unknown) => DevHelper._getInstance().errorInfo(e);
 
 export class HomeController extends Controller {
   adList: HomeAdInfo[] = [];
@@ -48,9 +48,9 @@ export class HomeController extends Controller {
       { imagePath: 'assets/images/index-shuffling1.png', action: `#4,${cfg.seminarMp4 ?? ''}` },
     ];
     this.disposer.every(BANNER_PERIOD_MS, () => this.adIndex.value++);
-    void this.loadUserInfo().catch(log);
-    void this.loadPupillus().catch(log);
-    void this.loadArticles().catch(log);
+    void this.loadUserInfo().catch(unlessReported);
+    void this.loadPupillus().catch(unlessReported);
+    void this.loadArticles().catch(unlessReported);
   }
 
   async loadUserInfo(): Promise<void> {

@@ -59,6 +59,7 @@ export class HtmlVideoController extends Controller {
       r = await Get.find(IArticleApi).resultBaseFindArticle(id, { signal: this.signal });
     } catch (e) {
       // A lost request has the client's dialog; the page says what is missing.
+      unlessReported(e);
       if (!isAbortError(e)) this.loadFailed.value = '';
       return false;
     }

@@ -3,7 +3,7 @@
 // that could not be loaded is said, without the buttons.
 
 import { ref, shallowRef } from 'vue';
-import { isAbortError, unlessAborted } from '@/core/abort';
+import { isAbortError } from '@/core/abort';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
@@ -27,7 +27,7 @@ export class PressCenterDetailController extends Controller {
 
   override onInit(): void {
     this.articleId = textOf(this.routeArgs('/pressCenterDetail')) || '0';
-    void this.loadArticledData(this.articleId).catch(unlessAborted);
+    void this.loadArticledData(this.articleId).catch(unlessReported);
   }
 
   async loadArticledData(id: string): Promise<void> {
@@ -36,6 +36,7 @@ export class PressCenterDetailController extends Controller {
       r = await Get.find(IArticleApi).resultBaseFindArticle(id, { signal: this.signal });
     } catch (e) {
       // A lost request has the client's dialog; the page says what is missing.
+      unlessReported(e);
       if (!isAbortError(e)) this.loadFailed.value = '';
       return;
     }

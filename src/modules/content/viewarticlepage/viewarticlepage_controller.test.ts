@@ -31,14 +31,14 @@ describe('the template article page', () => {
     }
   });
 
-  it('an article that does not exist leaves the title empty, shows the failure and logs it', async () => {
+  it('an article that does not exist leaves the title empty and shows the failure; the refusal is no fault of the app and logs nothing', async () => {
     const log = captureLog();
     await openScreen('/viewarticlepage', '9999');
     const c = Get.find(AriticleControllerToken);
     c.onReady();
     await vi.waitFor(() => expect(c.failed.value).toBe(true), { timeout: 2000 });
     expect([c.title, c.document.value, c.failed.value]).toEqual(['', '', true]);
-    expect(log.at('SEVERE')).toHaveLength(1);
+    expect(log.at('SEVERE')).toEqual([]);
   });
 
   it.each([

@@ -8,9 +8,8 @@ import { Get, token } from '@/core/registry';
 import { IArticleApi } from '@/apis/article_api';
 import { ArticleModel, _$ArticleModelToJson } from '@/domain/article_manager';
 import { templateDocument } from '@/shared/articles/article_html';
-import { DevHelper } from '@/shared/dev_helper';
 import { platform } from '@/platform';
-import { orNull } from '@/shared/quiet_step';
+import { orNull, unlessReported } from '@/shared/quiet_step';
 
 /** The pause between the article's arrival and its document (its title shows first). */
 export const DOCUMENT_DELAY_MS = 500;
@@ -40,10 +39,10 @@ export class AriticleController extends Controller {
       });
   }
 
-  /** The article cannot be shown: said on the page, and written to the error log. */
+  /** The article cannot be shown: said on the page; a fault of the app's own is written to the error log. */
   private fail(e: unknown): void {
     this.failed.value = true;
-    DevHelper._getInstance().errorInfo(e);
+    unlessReported(e);
   }
 
   /** Fetches the article, shows its topic name, and after a short pause gives the document. */

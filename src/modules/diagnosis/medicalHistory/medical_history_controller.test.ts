@@ -5,6 +5,8 @@ import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { MedicalHistoryController, buttonTitleOf, diseaseKeys } from './medical_history_controller';
+import { lostRequest } from '@/testing/controller_kit';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
 
 const envelope = (json: Record<string, unknown>) => _$ResultBaseFromJson(json);
 
@@ -76,14 +78,18 @@ describe('medical history', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each([
-    ['no map in the reply', async () => null],
-    ['a list in place of a map', async () => [1, 2]],
-    ['a failed request', async () => Promise.reject(new Error('boom'))],
-  ])('a failed load (%s) keeps the form closed until a reload brings the map', async (_n, first) => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['no map in the reply', async () => null, []],
+    ['a list in place of a map', async () => [1, 2], []],
+    ['a failed request', async () => Promise.reject(lostRequest()), []],
+    // The client has said nothing of a fault in the app's own code: logged.
+    ['a fault in the reply\'s reader', async () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'Data')")), ["VelaAppLogger:SEVERE:  TypeError: Cannot read properties of undefined (reading 'Data')"]],
+  ])('a failed load (%s) keeps the form closed until a reload brings the map', async (_n, first, logged) => {
     let calls = 0;
+    const errors = catchConsole('error');
     const { sent } = serve(async () => (++calls === 1 ? first() : { Insomnia: 1 }));
     const c = await open();
+    expect(loggedLines(errors)).toEqual(logged);
     expect(c.loadState.value).toBe('failed');
     expect(c.editable).toBe(false);
     expect(c.buttonTitle.value).toBe('');

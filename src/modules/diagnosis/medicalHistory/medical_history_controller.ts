@@ -6,11 +6,12 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
-import { isAbortError, unlessAborted } from '@/core/abort';
+import { isAbortError } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export type DiseaseMap = Record<string, unknown>;
 export type LoadState = 'loading' | 'loaded' | 'failed';
@@ -75,6 +76,7 @@ export class MedicalHistoryController extends Controller {
       this.loadState.value = 'loaded';
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
       this.loadState.value = 'failed';
     }
   }
@@ -105,7 +107,7 @@ export class MedicalHistoryController extends Controller {
         }
       } catch (e) {
         // A transport failure is reported by the client; a closed page ends quietly.
-        unlessAborted(e, () => DevHelper._getInstance().loggingDebug('disease update failed'));
+        unlessReported(e, 'disease update failed');
       }
     });
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { deferred, envelope, flush, openDialog, openPages, signedIn, snackbarPairs, useRoutes, answerDialog, pickSheet } from '@/testing/controller_kit';
+import { deferred, envelope, flush, openDialog, openPages, signedIn, snackbarPairs, useRoutes, answerDialog, pickSheet, lostRequest } from '@/testing/controller_kit';
 import { platform } from '@/platform';
 import { FakeImagePicker } from '@/platform/image_picker';
 import { NiaoJianController, baseName } from './niao_jian_controller';
@@ -149,7 +149,7 @@ describe('urine test home', () => {
     const first = c.upload(photo);
     await c.upload(photo);
     expect([postForm.mock.calls.length, c.uploading.value]).toEqual([1, true]);
-    reply.reject(new Error('connection reset'));
+    reply.reject(lostRequest('connection reset'));
     await first;
     expect(snackbarPairs().at(-1)?.[1]).toBe('检测失败！');
     expect(c.uploading.value).toBe(false);

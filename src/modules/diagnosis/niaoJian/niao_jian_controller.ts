@@ -62,6 +62,7 @@ export class NiaoJianController extends Controller {
       if (r.Success === true) return grantedCodes(r.Data) ?? [];
       await Feedback.alert(r.Message || '网络请求失败！', { title: '提示' });
     } catch (e) {
+      unlessReported(e);
       if (!isAbortError(e)) await Feedback.alert('网络请求失败！', { title: '提示' });
     }
     return null;
@@ -119,6 +120,7 @@ export class NiaoJianController extends Controller {
         reply = await postForm({ server: 'apiUriAddress', path: UPLOAD_PATH, signal: this.signal }, form);
       } catch (e) {
         if (isAbortError(e)) return;
+        unlessReported(e);
         Feedback.snackbar(tr('warn'), '检测失败！');
         return;
       }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '@/core/navigator';
-import { flush, openPages, signedIn, useRoutes } from '@/testing/controller_kit';
+import { flush, openPages, signedIn, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { fakeUri } from '@/modules/diagnosis/testing/urine_test_kit';
 import { NiaoJianRecodeController, recordCell } from './niao_jian_recode_controller';
 import { recordRow, uriRecords } from '../../../../dev/servers/fixtures/uri';
@@ -73,7 +73,7 @@ describe('urine records', () => {
       getlist: (_b, page) => {
         if (page === '2' && drop) {
           drop = false;
-          throw new TypeError('Failed to fetch');
+          throw lostRequest();
         }
         return { error: 0, error_msg: 'success', data: all.slice((Number(page) - 1) * 15, Number(page) * 15) };
       },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
-import { flush, openDialog, openPages, pageNames, signedIn, useRoutes } from '@/testing/controller_kit';
+import { flush, openDialog, openPages, pageNames, signedIn, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { platform } from '@/platform';
 import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { acceptedCheck } from '../../../../dev/servers/health_tongue';
@@ -110,7 +110,7 @@ describe('capture', () => {
     ['a rejected check', () => postForm.mockResolvedValue({ Success: true, Data: { Result: { Error: 2 } } }), '没有检测到舌面！'],
     ['a refused check', () => postForm.mockResolvedValue({ Success: false, Message: null, Data: null }), '请求失败！'],
     ['a short region', () => postForm.mockResolvedValue({ Success: true, Data: { Result: { Error: 0, CutRegion: [1, 2, 3] } } }), '请求失败！'],
-    ['a failed request', () => postForm.mockRejectedValue(new Error('socket hang up')), '网络请求失败！'],
+    ['a failed request', () => postForm.mockRejectedValue(lostRequest('socket hang up')), '网络请求失败！'],
     ['no square', () => (images.square = false), '没有检测到舌面'],
     ['no crop', () => postForm.mockResolvedValue(acceptedCheck(1000, 2)), '图片不合格，请重新拍摄！'],
   ])('%s tells the user and leaves the screen ready on the same step', async (_n, arrange, message) => {

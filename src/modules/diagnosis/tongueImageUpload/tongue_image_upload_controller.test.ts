@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { envelope, fakeOf, flush, openDialog, openPages, pageNames, signedIn, snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { envelope, fakeOf, flush, openDialog, openPages, pageNames, signedIn, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { TongueImageUploadController } from './tongue_image_upload_controller';
 
@@ -66,7 +66,7 @@ describe('submission', () => {
 
   it.each<[string, () => void, string | null, [number, number]]>([
     ['a refused submission', () => (submitAI = vi.fn(async () => envelope({ Success: false, Message: '提交失败', ErrorDescriptions: [{ Language: 'zh', Info: '提交失败' }] }))), null, [2, 1]],
-    ['a failed upload', () => postForm.mockReset().mockRejectedValue(new Error('timeout')), '网络请求失败！', [1, 0]],
+    ['a failed upload', () => postForm.mockReset().mockRejectedValue(lostRequest('timeout')), '网络请求失败！', [1, 0]],
     ['an empty address list', () => postForm.mockReset().mockResolvedValue(stored('').Data ? { ...stored(''), Data: [] } : stored('')), null, [2, 0]],
   ])('%s clears the overlay and may be tried again', async (_n, arrange, dialog, [uploads, submissions]) => {
     postForm.mockResolvedValue(stored('https://f/x.png'));

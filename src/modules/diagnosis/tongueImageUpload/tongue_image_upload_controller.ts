@@ -18,6 +18,7 @@ import { platform } from '@/platform';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { NETWORK_FAILED, deviceSegment } from '@/shared/tongue/tongue_check';
 import { memberId, memberOf, tongueFlowStop, type MemberArg } from '@/shared/tongue/tongue_flow';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const FILE_STORE_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/Upload/';
 
@@ -128,6 +129,7 @@ export class TongueImageUploadController extends Controller {
         TonguePhotos.drop(...this.photos.value);
         void Nav.offNamedUntil('/submitSuccessfulPage', tongueFlowStop, { arguments: { ...this.args } });
       } catch (e) {
+        if (!this.isClosed) unlessReported(e);
         if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);
       }
     });

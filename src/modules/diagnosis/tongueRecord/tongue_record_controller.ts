@@ -160,6 +160,7 @@ export class TongueRecordController extends Controller {
       try {
         await fn();
       } catch (e) {
+        if (!this.isClosed) unlessReported(e);
         if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);
       }
     });

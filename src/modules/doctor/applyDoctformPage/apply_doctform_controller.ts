@@ -5,13 +5,13 @@
 import { shallowRef } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { appEvents } from '@/core/app_events';
 import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DoctorFormController, type Region } from '../shared/doctor_form_controller';
 import type { Zone } from '../shared/form_rules';
 import { healthCodeOf } from '@/shared/health_code';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const SUBMITTED_TEXT = '您的医师资质信息提交成功！我们将尽快审核预计3个工作日返回审核结果，审核结果将通过邮件的方式下发给您，请注意查收。';
 
@@ -51,7 +51,7 @@ export class ApplyDoctformController extends DoctorFormController {
       const code = healthCodeOf(await Get.find(IGuardianApi).queryCode(userId, { signal: this.signal }));
       if (code !== undefined) this.healthCode.value = code;
     } catch (e) {
-      unlessAborted(e, () => console.warn('health code query failed'));
+      unlessReported(e, 'health code query failed');
     }
   }
 

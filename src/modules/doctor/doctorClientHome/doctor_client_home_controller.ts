@@ -5,10 +5,10 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { signedInUserId } from '@/shared/session_user';
 import { isMap, mapField } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const MENU = [
   { title: '个人信息', icon: 'doctor_i.png', route: '/editDoctformPage' },
@@ -31,7 +31,7 @@ export class DoctorClientHomeController extends Controller {
     try {
       r = await Get.find(IGuardianApi).healthInterveneDoctorInfoOfId(doctorId, { signal: this.signal });
     } catch (e) {
-      unlessAborted(e, () => console.warn('doctor record failed'));
+      unlessReported(e, 'doctor record failed');
       return;
     }
     if (r.Success !== true || !isMap(r.Data)) return;

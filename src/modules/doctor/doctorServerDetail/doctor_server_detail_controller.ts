@@ -7,11 +7,11 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { openDoctorChat } from './doctor_chat';
 import { isMap, mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class DoctorServerDetailController extends Controller {
   readonly record = shallowRef<JsonMap>({});
@@ -35,7 +35,7 @@ export class DoctorServerDetailController extends Controller {
       const r = await Get.find(IGuardianApi).healthInterveneRecordOfId(id, { signal: this.signal });
       if (r.Success === true && isMap(r.Data)) this.record.value = r.Data;
     } catch (e) {
-      unlessAborted(e, () => console.warn('record reload failed'));
+      unlessReported(e, 'record reload failed');
     }
   }
 
@@ -62,7 +62,7 @@ export class DoctorServerDetailController extends Controller {
     try {
       r = await Get.find(IGuardianApi).healthInterveneUpdateRecordState(id, 5, { signal: this.signal });
     } catch (e) {
-      unlessAborted(e, () => console.warn('withdrawal failed'));
+      unlessReported(e, 'withdrawal failed');
       return;
     }
     if (r.Success === true) {

@@ -5,7 +5,6 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
@@ -31,7 +30,7 @@ export class PatientMsgController extends Controller {
       // The signed-in doctor's own reviews only.
       r = await Get.find(IGuardianApi).healthInterveneFeedback({ Id: '', User: 0, Doctor: this.doctorId, State: 100, StartIndex: 0, Size: -1 }, { signal: this.signal });
     } catch (e) {
-      unlessAborted(e, () => console.warn('reviews failed'));
+      unlessReported(e, 'reviews failed');
       return;
     }
     if (r.Success !== true) {

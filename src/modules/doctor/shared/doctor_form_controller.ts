@@ -8,7 +8,6 @@ import { computed, ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { backClosable } from '@/core/back_closable';
 import { getLocale, tr } from '@/core/translations';
 import { IGuardianApi } from '@/apis/guardian_api';
@@ -20,6 +19,7 @@ import type { ImageSource } from '@/platform/image_picker';
 import { DEPARTMENTS, checkForm, dayText, isRefusal, type Checked, type Zone } from './form_rules';
 import { signedInUserId } from '@/shared/session_user';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const DOCTOR_UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/Upload/doctor';
 
@@ -155,7 +155,7 @@ export abstract class DoctorFormController extends Controller {
       if (next) this.zoneLevel.value = level;
       this.zoneReady = true;
     } catch (e) {
-      unlessAborted(e, () => console.warn('region list failed'));
+      unlessReported(e, 'region list failed');
     } finally {
       this.zoneLoading.value = false;
     }
@@ -206,7 +206,7 @@ export abstract class DoctorFormController extends Controller {
     const picked = await platform.imagePicker.pick({ source, maxWidth: 400, maxHeight: 400 });
     if (!picked || this.isClosed) return;
     void this.upload(new File([picked.blob], picked.name, { type: picked.blob.type || 'image/jpeg' }), kind, index).catch((e) => {
-      unlessAborted(e, () => console.warn('doctor photo upload failed'));
+      unlessReported(e, 'doctor photo upload failed');
     });
   }
 
@@ -278,7 +278,7 @@ export abstract class DoctorFormController extends Controller {
     try {
       r = await Get.find(IGuardianApi).doctorGet(userId, { signal: this.signal });
     } catch (e) {
-      unlessAborted(e, () => console.warn(`${what} query failed`));
+      unlessReported(e, `${what} query failed`);
       return undefined;
     }
     if (r.Success !== true) {
@@ -294,7 +294,7 @@ export abstract class DoctorFormController extends Controller {
     try {
       r = await Get.find(IGuardianApi)[op](body, { signal: this.signal });
     } catch (e) {
-      unlessAborted(e, () => console.warn(`${what} failed`));
+      unlessReported(e, `${what} failed`);
       return false;
     }
     if (r.Success === true) return true;

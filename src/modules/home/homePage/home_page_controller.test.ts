@@ -402,9 +402,7 @@ describe('member list and dashboard chain', () => {
     const e = await env();
     withMembers(e);
     e.be.failing.add('findUserDevice');
-    const warn = catchConsole('warn');
     await e.c.currentMemberData(OWN_ID);
-    expect(warn.mock.calls).toEqual([['home page: dashboard load stopped failed:', 'findUserDevice: transport failure']]);
     expect(e.be.names()).not.toContain('findTCMlist');
     expect(e.c.dashboardLoading.value).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000);

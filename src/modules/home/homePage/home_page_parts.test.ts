@@ -9,7 +9,6 @@ import { NOTICE_SPEED, noticeRun } from './parts/notice_marquee';
 import { isImei } from './parts/watch_binding';
 import { platform } from '@/platform';
 import type { FakeIm } from '@/platform/im';
-import { catchConsole } from '@/testing/console_kit';
 
 beforeEach(() => Feedback.reset());
 
@@ -172,18 +171,16 @@ describe('what other screens tell the home page', () => {
 
 describe('the overlay never waits for a load that has failed', () => {
   it.each([
-    ['the member list fails in transport', (e: Awaited<ReturnType<typeof env>>) => e.be.failing.add('findPupillus'), [['home page: member list failed:', 'findPupillus: transport failure']]],
-    ['the member list comes back empty', (e: Awaited<ReturnType<typeof env>>) => (e.be.members = []), []],
-  ])('%s: the overlay goes at once, the dashboard says the list failed, and no watchdog dialog follows', async (_what, breakIt, logged) => {
+    ['the member list fails in transport', (e: Awaited<ReturnType<typeof env>>) => e.be.failing.add('findPupillus')],
+    ['the member list comes back empty', (e: Awaited<ReturnType<typeof env>>) => (e.be.members = [])],
+  ])('%s: the overlay goes at once, the dashboard says the list failed, and no watchdog dialog follows', async (_what, breakIt) => {
     vi.useFakeTimers();
     const e = await env();
     breakIt(e);
-    const warn = catchConsole('warn');
     e.c.reloadUserData();
     await vi.advanceTimersByTimeAsync(0);
     expect(e.c.dashboardLoading.value).toBe(false);
     expect(e.c.memberListFailed.value).toBe(true);
-    expect(warn.mock.calls).toEqual(logged);
     await vi.advanceTimersByTimeAsync(31_000);
     expect(feedbackState.dialogs).toHaveLength(0);
   });
@@ -191,12 +188,10 @@ describe('the overlay never waits for a load that has failed', () => {
   it('pull-to-refresh with an empty strip loads the member list again, so the page recovers', async () => {
     const e = await env();
     e.be.failing.add('findPupillus');
-    const warn = catchConsole('warn');
     e.c.reloadUserData();
     await flush();
     expect(e.c.memberList.value).toEqual([]);
     expect(e.c.memberListFailed.value).toBe(true);
-    expect(warn.mock.calls).toEqual([['home page: member list failed:', 'findPupillus: transport failure']]);
     e.be.failing.delete('findPupillus');
     e.c.refreshDashboard();
     expect(e.c.dashboardLoading.value).toBe(true);
@@ -212,12 +207,10 @@ describe('the overlay never waits for a load that has failed', () => {
     const e = await env();
     withMembers(e);
     e.be.failing.add('findGuardianRole');
-    const warn = catchConsole('warn');
     e.c.tapMember(1, 390);
     expect(e.c.dashboardLoading.value).toBe(true);
     await flush();
     expect(e.c.dashboardLoading.value).toBe(false);
-    expect(warn.mock.calls).toEqual([['home page: dashboard load stopped failed:', 'findGuardianRole: transport failure']]);
     e.be.failing.clear();
     e.c.tapMember(2, 390);
     await flush();

@@ -6,7 +6,6 @@ import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { UservipModel } from '@/domain/guardian_manager/uservip_model';
@@ -14,6 +13,7 @@ import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { DevHelper } from '@/shared/dev_helper';
 import { AD_LIST, BANNER_TICK_MS, bannerPage, displayName, type ServiceAdInfo } from './hub_rules';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class HealthController extends Controller {
   readonly pupillusModel = shallowRef<PupillusModel>(new PupillusModel());
@@ -119,7 +119,7 @@ export class HealthController extends Controller {
 }
 
 function quiet(e: unknown): void {
-  unlessAborted(e, () => console.warn('health hub load failed', e));
+  unlessReported(e, 'health hub load failed');
 }
 
 export const HealthControllerToken = token<HealthController>('HealthController');

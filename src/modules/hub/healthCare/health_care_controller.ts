@@ -7,11 +7,11 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { serviceRecords, statusOf, expireTimeOf, shopNameOf, type CareServiceRecord } from '@/shared/care_records';
 import { healthCodeOf } from '@/shared/health_code';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface FamilyRow {
   id: number;
@@ -116,7 +116,7 @@ export class HealthCareController extends Controller {
 }
 
 function quiet(e: unknown): void {
-  unlessAborted(e, () => console.warn('care packages load failed', e));
+  unlessReported(e, 'care packages load failed');
 }
 
 export const HealthCareControllerToken = token<HealthCareController>('HealthCareController');

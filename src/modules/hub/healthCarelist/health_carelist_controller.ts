@@ -6,11 +6,11 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { chineseDate, serviceRecords, statusOf, type CareServiceRecord } from '@/shared/care_records';
 import { isMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const CARE_PRODUCT_TYPE = 13;
 
@@ -30,7 +30,7 @@ export class HealthCarelistController extends Controller {
       this.bindUserId.value = typeof a.bindUserId === 'number' && Number.isInteger(a.bindUserId) ? a.bindUserId : 0;
     }
     void this.loadPackage().catch((e: unknown) => {
-      unlessAborted(e, () => console.warn('care vouchers load failed', e));
+      unlessReported(e, 'care vouchers load failed');
     });
   }
 

@@ -6,9 +6,9 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isMap, mapOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** The report's sections, in the order their symptoms are listed. */
 export const SECTION_KEYS = [
@@ -69,7 +69,7 @@ export class HealthFileController extends Controller {
     if (typeof a.day === 'number') this.day.value = a.day;
     if (typeof a.lastId === 'string') this.lastId.value = a.lastId;
     void this.dailyDownLoadFile(this.reportId.value).catch((e: unknown) => {
-      unlessAborted(e, () => console.warn('daily report load failed', e));
+      unlessReported(e, 'daily report load failed');
     });
   }
 

@@ -7,12 +7,12 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { birthdayText } from '../shared/archive_rules';
 import { isMap, mapOf } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 import { genderText } from '@/shared/person_fields';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface SymptomRequest {
   Disease: unknown;
@@ -96,7 +96,7 @@ export class HealthManagementController extends Controller {
 }
 
 function quiet(e: unknown): void {
-  unlessAborted(e, () => console.warn('conditioning package load failed', e));
+  unlessReported(e, 'conditioning package load failed');
 }
 
 export const HealthManagementControllerToken = token<HealthManagementController>('HealthManagementController');

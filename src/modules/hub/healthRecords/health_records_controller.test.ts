@@ -6,7 +6,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
 import { platform } from '@/platform';
-import { flush, openDialog, snackbarPairs } from '@/testing/controller_kit';
+import { flush, openDialog, snackbarPairs, lostRequest } from '@/testing/controller_kit';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { armFault, call, useFakeServers } from '../../../../dev/servers/test_client';
 import { demoSignedIn, startAbove } from '@/testing/hub_test_kit';
@@ -186,7 +186,7 @@ describe('report photos', () => {
 
   it.each([
     ['a refused upload', () => postForm.mockResolvedValueOnce({ Success: false, Message: '文件为空', ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }], Data: null }), '文件为空'],
-    ['no reply', () => postForm.mockRejectedValueOnce(new Error('Network Error')), '上传失败，请检查网络后重试'],
+    ['no reply', () => postForm.mockRejectedValueOnce(lostRequest()), '上传失败，请检查网络后重试'],
   ])('%s: a snackbar, no editor, the overlay gone', async (_n, arrange, message) => {
     const c = await open({ id: ME });
     platform.imagePicker = { pick: vi.fn(async () => picked) };

@@ -9,7 +9,7 @@ import { getLocale } from '@/core/translations';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { isAbortError, unlessAborted } from '@/core/abort';
+import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardian_upload';
 import { ConstantInfo } from '@/shared/constant_info';
@@ -20,6 +20,7 @@ import { isMap, type JsonMap } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 import type { ResultBase } from '@/domain/result_base';
 import { memberMay, permissionsArg } from '@/shared/member_permission';
+import { unlessReported } from '@/shared/quiet_step';
 
 const NETWORK_FAILED = '网络请求失败！';
 
@@ -170,6 +171,7 @@ export class HealthRecordsController extends Controller {
       r = await request;
     } catch (e) {
       if (isAbortError(e) || this.isClosed) return null;
+      unlessReported(e);
       void Feedback.alert(NETWORK_FAILED, { title: '提示' });
       return null;
     }
@@ -268,7 +270,7 @@ export class HealthRecordsController extends Controller {
 
 /** A load that fails has been reported by the client; a closed page ends quietly. */
 function quiet(e: unknown): void {
-  unlessAborted(e, () => console.warn('health archive load failed', e));
+  unlessReported(e, 'health archive load failed');
 }
 
 export const HealthRecordsControllerToken = token<HealthRecordsController>('HealthRecordsController');

@@ -5,12 +5,11 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_model';
-import { envelope, fakeOf, signedIn } from '@/testing/controller_kit';
+import { envelope, fakeOf, signedIn, lostRequest } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { settle, startAbove, useDemoSession } from '@/testing/hub_test_kit';
 import { LifeIndicatorsController } from './life_indicators_controller';
 import { START_TILES } from './life_tiles';
-import { catchConsole, loggedLines } from '@/testing/console_kit';
 
 const bases = useFakeServers();
 const ROUTES = ['/health', '/lifeIndicators', '/bloodPressure', '/basisDetaile', '/sleepHome', '/hrvModules', '/ecgList'];
@@ -83,12 +82,10 @@ describe('over scripted replies', () => {
       indicatorsDownload: async (_i: number, _s: number, _e: number, path: string) => (path.includes('heartrate') ? envelope({ Success: true, Data: { Data: [{ Hr: 72 }] } }) : path.includes('uricacid') ? envelope({ Success: false, Data: null }) : none),
       bloodPressureDownload: async () => envelope({ Success: true, Data: [{ Systolic: 170, Diastolic: 80 }] }),
       oxgenDownload: async () => [],
-      respDownload: async () => { throw new Error('no reply'); },
+      respDownload: async () => { throw lostRequest('no reply'); },
       bloodSugarDownload: async () => [],
     }));
-    const warn = catchConsole('warn');
     const c = await open(8);
-    expect(loggedLines(warn)).toEqual(['vital sign load failed Error: no reply']);
     expect(details(c)).toEqual(['72次/分钟', '--mmHg', '--摄氏度', '7h30min', '--次/分钟', '--%', '--mmol/l', '心率变异性(HRV)', '风险预警', '风险预警', '--μmol/l', '--mmol/l']);
   });
 });

@@ -5,7 +5,6 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IndicatorPaths } from '@/apis/guardian_health_ops';
 import { ConstantInfo } from '@/shared/constant_info';
@@ -23,6 +22,7 @@ import {
   type Tile,
 } from './life_tiles';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 const finite = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
@@ -136,7 +136,7 @@ export class LifeIndicatorsController extends Controller {
 }
 
 function quiet(e: unknown): void {
-  unlessAborted(e, () => console.warn('vital sign load failed', e));
+  unlessReported(e, 'vital sign load failed');
 }
 
 export const LifeIndicatorsControllerToken = token<LifeIndicatorsController>('LifeIndicatorsController');

@@ -8,11 +8,11 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { unlessAborted } from '@/core/abort';
 import { IShopApi } from '@/apis/shop_api';
 import { centsToReal, lineCents, toReal } from '@/shared/mall/shop_amounts';
 import { leaveWithResult } from '@/shared/leave_page';
 import { listField, mapField, mapsOf, type LooseMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface CartRow {
   line: LooseMap;
@@ -58,7 +58,7 @@ export class CartListController extends Controller {
       this.totalCents.value = this.rows.value.reduce((t, r) => t + rowCents(r), 0);
     } catch (e) {
       // A lost request was reported by the client; the page stays empty.
-      unlessAborted(e, () => console.warn('cart request failed', e));
+      unlessReported(e, 'cart request failed');
     }
   }
 
@@ -101,7 +101,7 @@ export class CartListController extends Controller {
     try {
       await this.shopApi.setCartNum(productId, nums, { signal: this.signal });
     } catch (e) {
-      unlessAborted(e, () => console.warn('quantity change failed', e));
+      unlessReported(e, 'quantity change failed');
     }
   }
 
@@ -121,7 +121,7 @@ export class CartListController extends Controller {
     try {
       await this.shopApi.deleteCart(id, { signal: this.signal });
     } catch (e) {
-      unlessAborted(e, () => console.warn('cart removal failed', e));
+      unlessReported(e, 'cart removal failed');
     }
   }
 

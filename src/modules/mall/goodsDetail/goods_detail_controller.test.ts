@@ -8,7 +8,7 @@ import { useFakeServers } from '../../../../dev/servers/test_client';
 import { dialogs, mallSession, plainRoutes, snackbars } from '@/shared/mall/testing/mall_env';
 import { GoodsDetailController } from './goods_detail_controller';
 import { holdsReportService, minusStep, purchaseStart } from './goods_rules';
-import { catchConsole, loggedLines } from '@/testing/console_kit';
+import { lostRequest } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let opened: { name: string; args: any }[];
@@ -120,15 +120,13 @@ describe('/goodsDetail', () => {
   });
 
   it('goods whose request gets no reply are said too', async () => {
-    vi.spyOn(Get.find(IShopApi), 'getDetialByToken').mockRejectedValueOnce(new Error('Network Error'));
+    vi.spyOn(Get.find(IShopApi), 'getDetialByToken').mockRejectedValueOnce(lostRequest());
     void Nav.toNamed('/goodsDetail', { arguments: 4190 });
     await Nav.idle();
-    const warn = catchConsole('warn');
     c = new GoodsDetailController();
     c.onInit();
     await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
     expect([c.loadFailed.value, c.loaded]).toEqual(['网络请求失败！', false]);
-    expect(loggedLines(warn)).toEqual(['goods request failed Error: Network Error']);
   });
 
   it('stock 0 keeps the purchase away; a refused cart line shows the server words and opens nothing', async () => {

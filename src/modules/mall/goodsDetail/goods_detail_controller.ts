@@ -8,8 +8,8 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { isAbortError, unlessAborted } from '@/core/abort';
-import { quietStep } from '@/shared/quiet_step';
+import { isAbortError } from '@/core/abort';
+import { quietStep, unlessReported } from '@/shared/quiet_step';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { Latest } from '@/core/supersede';
 import { IShopApi } from '@/apis/shop_api';
@@ -90,7 +90,7 @@ export class GoodsDetailController extends Controller {
       reply = await this.shopApi.getDetialByToken(id, { signal: this.signal });
     } catch (e) {
       if (isAbortError(e)) return;
-      console.warn('goods request failed', e);
+      unlessReported(e, 'goods request failed');
       this.loadFailed.value = '网络请求失败！';
       return;
     }
@@ -133,7 +133,7 @@ export class GoodsDetailController extends Controller {
       this.tabImg.value = typeof d.images === 'string' ? d.images : this.tabImg.value;
       this.setSpecs(d.defaultSpecificationDescription, i);
     } catch (e) {
-      unlessAborted(e, () => console.warn('product request failed', e));
+      unlessReported(e, 'product request failed');
     }
   }
 

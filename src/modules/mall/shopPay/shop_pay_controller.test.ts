@@ -18,7 +18,7 @@ import { mallSession, plainRoutes, shopCall, snackbars } from '@/shared/mall/tes
 import { CONFIRM_GAP_MS, CONFIRM_TRIES, ShopPayController } from './shop_pay_controller';
 import { alipayMessage, alipayPaymentId, amountOf, payMethods, weChatPayOf } from './pay_rules';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
-import { catchConsole, loggedLines } from '@/testing/console_kit';
+import { catchConsole } from '@/testing/console_kit';
 
 const bases = useFakeServers();
 let c: ShopPayController;
@@ -218,19 +218,18 @@ describe('/shopPay', () => {
     expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['未开通该支付方式']);
   });
 
-  it.each<[string, Record<string, unknown>, string, string[]]>([
-    ['dropped', { abort: true }, '网络请求失败！', ['payment request failed Error: socket hang up']],
-    ['answered with broken JSON', { body: '{"status":true,"data":{' }, '网络请求失败！', ['payment request failed BadReplyError: bad reply from /api/User/Pay: the reply is not valid JSON (HTTP 200)']],
-    ['answered with no envelope', { body: '{"result":"ok"}' }, '网络请求失败！', ['payment request failed ModelReadError: ResultshopBase.code: required value missing, got nothing']],
-    // The client itself tells of an error status: the page logs nothing more.
-    ['answered with an error status and its failure envelope', { status: 502 }, '服务器繁忙，请稍后再试', []],
-  ])('a payment request %s: said, no payment app, the overlay cleared', async (_what, fault, said, logged) => {
+  // The shop client logs a lost or unreadable reply itself, and a reply without its envelope is no
+  // fault of the app's: the page logs nothing more (a warning or error would fail the test).
+  it.each<[string, Record<string, unknown>, string]>([
+    ['dropped', { abort: true }, '网络请求失败！'],
+    ['answered with broken JSON', { body: '{"status":true,"data":{' }, '网络请求失败！'],
+    ['answered with no envelope', { body: '{"result":"ok"}' }, '网络请求失败！'],
+    ['answered with an error status and its failure envelope', { status: 502 }, '服务器繁忙，请稍后再试'],
+  ])('a payment request %s: said, no payment app, the overlay cleared', async (_what, fault, said) => {
     const id = await newOrder();
     await open({ type: 1, ids: id }, ['/homePage']);
     await shopFault('/api/User/Pay', fault);
-    const warn = catchConsole('warn');
     await c.getWechatPayParams('wechatpay');
-    expect(loggedLines(warn)).toEqual(logged);
     expect(c.busy.value).toBe(false);
     expect(dialogTexts()).toEqual([said]);
     expect(wechat.calls.filter((x) => x.op === 'pay')).toEqual([]);
@@ -242,9 +241,7 @@ describe('/shopPay', () => {
     const id = await newOrder();
     await open({ type: 1, ids: id }, ['/homePage']);
     await shopFault('/api/User/Pay', { delayMs: 1500 });
-    const warn = catchConsole('warn');
     await c.getWechatPayParams('alipay');
-    expect(loggedLines(warn)).toEqual(['payment request failed AxiosError: connect time-out of 400 ms exceeded']);
     expect(dialogTexts()).toEqual(['网络请求失败！']);
     expect(alipay.pending).toBe(0);
   });
@@ -273,20 +270,18 @@ describe('/shopPay', () => {
   });
 
   it.each([
-    ['refused by the server', { message: '订单不存在' }, '订单不存在', []],
-    ['lost', { abort: true }, '网络请求失败！', ['amount check failed Error: socket hang up']],
-    ['answered without an amount', { body: '{"status":true,"code":0,"msg":"","data":null}' }, '', []],
-  ])('an order whose amount check is %s is said and cannot be paid', async (_what, fault, message, logged) => {
+    ['refused by the server', { message: '订单不存在' }, '订单不存在'],
+    ['lost', { abort: true }, '网络请求失败！'],
+    ['answered without an amount', { body: '{"status":true,"code":0,"msg":"","data":null}' }, ''],
+  ])('an order whose amount check is %s is said and cannot be paid', async (_what, fault, message) => {
     await shopFault('/api/Payments/CheckPay', fault);
     void Nav.toNamed('/homePage');
     void Nav.toNamed('/shopPay', { arguments: { type: 1, ids: 'no-such-order' } });
     await Nav.idle();
-    const warn = catchConsole('warn');
     c = new ShopPayController();
     c.onInit();
     await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
     expect(c.loadFailed.value).toBe(message);
-    expect(loggedLines(warn)).toEqual(logged);
     expect(c.amount.value).toBe(0);
     const spy = vi.spyOn(Get.find(IShopApi), 'shopWechatPay');
     await c.getWechatPayParams('balancepay');
@@ -327,7 +322,6 @@ describe('/shopPay', () => {
     await open({ type: 1, ids: id }, ['/homePage']);
     const pay = vi.spyOn(Get.find(IShopApi), 'shopWechatPay');
     await shopFault('/api/User/Pay', { body: '{"status":true,"data":{' });
-    const warn = catchConsole('warn');
     const first = c.getWechatPayParams('wechatpay');
     expect(c.busy.value).toBe(true);
     await c.getWechatPayParams('wechatpay');
@@ -335,7 +329,6 @@ describe('/shopPay', () => {
     expect(pay).toHaveBeenCalledTimes(1);
     expect(c.busy.value).toBe(false);
     expect(dialogTexts()).toEqual(['网络请求失败！']);
-    expect(loggedLines(warn)).toEqual(['payment request failed BadReplyError: bad reply from /api/User/Pay: the reply is not valid JSON (HTTP 200)']);
     await c.getWechatPayParams('wechatpay');
     expect(pay).toHaveBeenCalledTimes(2);
     expect(wechat.calls.filter((x) => x.op === 'pay')).toHaveLength(1);

@@ -12,7 +12,7 @@ import { Feedback } from '@/core/feedback';
 import { appEvents } from '@/core/app_events';
 import { isAbortError } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { quietStep } from '@/shared/quiet_step';
+import { quietStep, unlessReported } from '@/shared/quiet_step';
 import { IShopApi } from '@/apis/shop_api';
 import { platform } from '@/platform';
 import { WeChatErrCode, type WeChatResponse } from '@/platform/wechat';
@@ -80,7 +80,7 @@ export class ShopPayController extends Controller {
       reply = await this.shopApi.checkPay({ ids: this.ids, paymentType: this.type }, { signal: this.signal });
     } catch (e) {
       if (isAbortError(e)) return;
-      console.warn('amount check failed', e);
+      unlessReported(e, 'amount check failed');
       this.loadFailed.value = PAY_FAILED;
       return;
     }
@@ -112,7 +112,7 @@ export class ShopPayController extends Controller {
       } catch (e) {
         // No reply, a broken one or no envelope: said (the shop client only logs it).
         if (isAbortError(e)) return;
-        console.warn('payment request failed', e);
+        unlessReported(e, 'payment request failed');
         void Feedback.alert(PAY_FAILED, { title: '提示' });
       }
     });

@@ -17,7 +17,7 @@ import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, squarePhotoName, type CheckOutcome, type PhotoKind } from '@/shared/tongue/tongue_check';
 import { cropPicked, markingCheck, sampleBound, type Area } from './marking_check';
 import { mapOf, type JsonMap } from '@/shared/json_map';
-import { orNull } from '@/shared/quiet_step';
+import { orNull, unlessReported } from '@/shared/quiet_step';
 
 
 export class AiShootDiagnosisController extends TongueCameraController {
@@ -114,6 +114,7 @@ export class AiShootDiagnosisController extends TongueCameraController {
       }
       this.accept(TonguePhotos.put(acceptedPhotoName(this.now()), photo));
     } catch (e) {
+      if (!this.isClosed) unlessReported(e);
       if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);
     } finally {
       this.loading.value = false;

@@ -11,6 +11,7 @@ import { TongueCameraController, cameraPicks, type CameraPlan } from '@/shared/t
 import { cutSquare } from '@/shared/tongue/tongue_image';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { squarePhotoName, type PhotoKind } from '@/shared/tongue/tongue_check';
+import { orNull } from '@/shared/quiet_step';
 
 export class PalmShootController extends TongueCameraController {
   typeStr = '左手';
@@ -53,7 +54,9 @@ export class PalmShootController extends TongueCameraController {
         return;
       }
       this.accept(TonguePhotos.put(squarePhotoName(this.now(), info.brand, info.systemVersion), square.blob));
-    } catch {
+    } catch (e) {
+      // A camera that fails is an answer of its own; a fault of the app's is logged.
+      orNull(e);
       if (!this.isClosed) void Feedback.alert(this.squareFailed());
     } finally {
       this.loading.value = false;

@@ -5,14 +5,14 @@
 import { expect, it } from 'vitest';
 import { feedbackState } from '@/core/feedback';
 import { OneAtATime } from '@/core/one_at_a_time';
-import { deferred, flush } from '@/testing/controller_kit';
+import { deferred, flush, lostRequest } from '@/testing/controller_kit';
 import { saving } from './mark_save';
 
 const abortError = () => new DOMException('closed', 'AbortError');
 
 it.each([
   ['done', () => Promise.resolve(), null],
-  ['failed request', () => Promise.reject(new TypeError('Failed to fetch')), '网络请求失败！'],
+  ['failed request', () => Promise.reject(lostRequest()), '网络请求失败！'],
   ['page closed', () => Promise.reject(abortError()), null],
 ])('%s', async (_, work, told) => {
   const guard = new OneAtATime();
@@ -37,7 +37,7 @@ it('a second save while the first is on its way runs nothing; after a failure th
   });
   await saving(guard, async () => void runs++);
   expect([runs, guard.busy.value]).toEqual([1, true]);
-  reply.reject(new TypeError('Failed to fetch'));
+  reply.reject(lostRequest());
   await first;
   expect(guard.busy.value).toBe(false);
   await saving(guard, async () => void runs++);

@@ -12,6 +12,7 @@ import type { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { isMap, type JsonMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** Pops back to the nearest records list or patient detail (the page the edit began on). */
 export const editStop = (p: { name: string }) => p.name === '/doctorMarkRecode' || p.name === '/doctorManageDetail';
@@ -29,6 +30,7 @@ export function saving(guard: OneAtATime, work: () => Promise<void>): Promise<vo
     try {
       await work();
     } catch (e) {
+      unlessReported(e);
       if (!isAbortError(e)) void Feedback.alert('网络请求失败！');
     }
   });

@@ -10,6 +10,7 @@ import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { platform } from '@/platform';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
 import { uploadTag } from './tagging_record';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const MARK_STORE_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/Upload/';
 
@@ -31,6 +32,7 @@ export async function uploadMarkPhoto(path: string, signal: AbortSignal): Promis
     Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode));
   } catch (e) {
     if (isAbortError(e)) throw e;
+    unlessReported(e);
     Feedback.snackbar(tr('warn'), '图片上传失败，请重试');
   }
   return '';

@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
-import { snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { holdOnTheWay, shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { AddAddressController, limitName } from './add_address_controller';
@@ -69,7 +69,7 @@ describe('region wheels', () => {
   });
 
   it('an empty tree offers no district: "确认" leaves the region alone', async () => {
-    vi.spyOn(Get.find(IShopApi), 'commonAreas').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(Get.find(IShopApi), 'commonAreas').mockRejectedValueOnce(lostRequest('offline'));
     const c = await open();
     expect(c.isLoading.value).toBe(false);
     c.confirmRegion();

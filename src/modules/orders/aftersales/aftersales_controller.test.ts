@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
-import { snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { AftersalesController } from './aftersales_controller';
@@ -77,7 +77,7 @@ describe('after-sales list', () => {
   });
 
   it('a lost page ends the loading with a message', async () => {
-    vi.spyOn(Get.find(IShopApi), 'aftersalesList').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(Get.find(IShopApi), 'aftersalesList').mockRejectedValueOnce(lostRequest('offline'));
     const c = await open();
     expect([c.isLoading.value, c.rows.value.length]).toEqual([false, 0]);
     expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);

@@ -5,7 +5,8 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { _$ResultshopBaseFromJson } from '@/domain/resultshop_base';
-import { openDialog, snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { openDialog, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopSignedIn } from '../testing/shop_test_session';
 import { AftersalesDetailController } from './aftersales_detail_controller';
@@ -70,9 +71,20 @@ describe('after-sales detail', () => {
     const c = await open('nope');
     expect(snackbarPairs()).toEqual([['提示', '售后单不存在']]);
     expect([c.isLoading.value, c.texts.value.description, c.texts.value.reviewState]).toEqual([false, '暂无描述', '']);
-    vi.spyOn(Get.find(IShopApi), 'aftersalesInfo').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(Get.find(IShopApi), 'aftersalesInfo').mockRejectedValueOnce(lostRequest('offline'));
     await c.loadInfo();
     expect(c.isLoading.value).toBe(false);
     expect(snackbarPairs().at(-1)).toEqual(['提示', '网络请求失败！']);
+  });
+
+  it('a fault of the app in the load says the same to the user and is logged; the lost request before it was not', async () => {
+    const c = await open('nope');
+    const errors = catchConsole('error');
+    const info = vi.spyOn(Get.find(IShopApi), 'aftersalesInfo').mockRejectedValueOnce(lostRequest('offline'));
+    await c.loadInfo();
+    info.mockRejectedValueOnce(new TypeError("Cannot read properties of undefined (reading 'data')"));
+    await c.loadInfo();
+    expect(snackbarPairs().slice(-2)).toEqual([['提示', '网络请求失败！'], ['提示', '网络请求失败！']]);
+    expect(loggedLines(errors)).toEqual(["VelaAppLogger:SEVERE:  TypeError: Cannot read properties of undefined (reading 'data')"]);
   });
 });

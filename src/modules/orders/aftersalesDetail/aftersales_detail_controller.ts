@@ -15,6 +15,7 @@ import { reportNoReply } from '../shared/order_actions';
 import { contactKF } from '../shared/contact_kf';
 import { aftersalesTexts, bottomLabel } from '../shared/aftersales_rules';
 import { isMap, mapField, type LooseMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class AftersalesDetailController extends Controller {
   aftersalesId = '';
@@ -78,6 +79,7 @@ export class AftersalesDetailController extends Controller {
         accepted = r.status === true;
         if (!accepted) void Feedback.alert(r.msg || '提交失败！');
       } catch (e) {
+        unlessReported(e);
         if (!isAbortError(e)) void Feedback.alert('提交失败！');
       } finally {
         this.isLoading.value = false;

@@ -10,7 +10,7 @@ import { _$ResultshopBaseFromJson } from '@/domain/resultshop_base';
 import { setAssetLoader } from '@/shared/config_manager';
 import { platform } from '@/platform';
 import { FakeImagePicker } from '@/platform/image_picker';
-import { openDialog, pageNames, pickSheet, snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { openDialog, pageNames, pickSheet, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { AftersalesSubmitController, uploadShopImage } from './aftersales_submit_controller';
@@ -120,7 +120,7 @@ describe('after-sales request', () => {
     c.upload = async () => ({ status: false, msg: null, data: null });
     await c.uploadImage(picture);
     c.upload = async () => {
-      throw new Error('HTTP 500');
+      throw Object.assign(lostRequest('Request failed with status code 500'), { response: { status: 500 } });
     };
     await c.uploadImage(picture);
     expect(snackbarPairs()).toEqual([['提示', '上传失败！'], ['提示', '上传失败！']]);

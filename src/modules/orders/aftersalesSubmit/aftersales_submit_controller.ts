@@ -18,6 +18,7 @@ import type { PickedImage } from '@/platform/image_picker';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
 import { itemsOf, realNumber } from '../shared/order_rules';
 import { isMap, textField, type LooseMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const UPLOAD_PATH = '/api/Common/UploadImages';
 export const DESCRIPTION_LIMIT = 200;
@@ -81,6 +82,7 @@ export class AftersalesSubmitController extends Controller {
       this.refundText.value = amount === null ? '' : cutAmountText(amount - refunded);
       this.lines.value = itemsOf(o).map((it) => ({ id: it.id, nums: String(int(it.nums) - int(it.reshipNums)), isChecked: false }));
     } catch (e) {
+      unlessReported(e);
       if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
     }
   }
@@ -110,6 +112,7 @@ export class AftersalesSubmitController extends Controller {
       else Feedback.snackbar('提示', typeof r.msg === 'string' && r.msg && r.status !== true ? r.msg : '上传失败！');
     } catch (e) {
       // No reply, or an HTTP error status: the photo is not added.
+      unlessReported(e);
       if (!isAbortError(e)) Feedback.snackbar('提示', '上传失败！');
     } finally {
       this.isLoading.value = false;
@@ -150,6 +153,7 @@ export class AftersalesSubmitController extends Controller {
         if (r.status === true) this.success.value = true;
         else void Feedback.alert(r.msg || '提交失败！');
       } catch (e) {
+        unlessReported(e);
         if (!isAbortError(e)) void Feedback.alert('提交失败！');
       }
     });

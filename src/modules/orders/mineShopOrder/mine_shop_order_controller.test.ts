@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { _$ResultshopBaseFromJson } from '@/domain/resultshop_base';
-import { answerDialog, openDialog, snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { answerDialog, openDialog, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { MineShopOrderController } from './mine_shop_order_controller';
@@ -116,7 +116,7 @@ describe('order list', () => {
     expect(c.orderList.value).toEqual([]);
     expect(c.pager.state.value).toBe('done');
     expect(snackbarPairs()).toEqual([]);
-    vi.spyOn(api, 'getOrderList').mockRejectedValueOnce(new Error('socket hang up'));
+    vi.spyOn(api, 'getOrderList').mockRejectedValueOnce(lostRequest('socket hang up'));
     await c.loadList();
     expect(c.isLoading.value).toBe(false);
     expect(c.pager.state.value).toBe('error');

@@ -7,7 +7,7 @@ import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import { answerDialog, fakeOf, ok, openDialog, snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { answerDialog, fakeOf, ok, openDialog, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopSignedIn } from '../testing/shop_test_session';
 import { MineShopOrderDetailController } from './mine_shop_order_detail_controller';
@@ -142,7 +142,7 @@ describe('order detail', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(detail).toHaveBeenCalledTimes(1);
     c.onClose();
-    detail.mockRejectedValueOnce(new Error('offline'));
+    detail.mockRejectedValueOnce(lostRequest('offline'));
     const d = await open('202612270001');
     expect([d.loadFailed.value, Object.keys(d.orderDetail.value).length]).toEqual([true, 0]);
     expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);

@@ -56,6 +56,7 @@ export class MineShopOrderDetailController extends Controller {
       if (r.status === true) this.shopConfigData = mapOf(r.data);
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
     }
     await this.loadDetail();
   }

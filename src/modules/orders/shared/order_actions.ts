@@ -7,6 +7,7 @@ import { Get } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IShopApi } from '@/apis/shop_api';
 import { CONFIRMED_WRITE } from '@/shared/confirmed_write';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** Opens the payment of an unpaid order; nothing is done when it returns. */
 export function payOrder(orderId: string): void {
@@ -37,8 +38,10 @@ export async function confirmReceipt(orderId: string): Promise<boolean> {
 /**
  * A shop request that ended without a reply (no connection, time-out, a body
  * that is no envelope): the snackbar "提示" with the action's failure text. A
- * cancelled request (the page closed) shows nothing.
+ * cancelled request (the page closed) shows nothing; a fault of the app's own
+ * is logged besides.
  */
 export function reportNoReply(e: unknown, text = '网络请求失败！'): void {
+  unlessReported(e);
   if (!isAbortError(e)) Feedback.snackbar('提示', text);
 }

@@ -173,6 +173,7 @@ export class AIQAndAController extends Controller {
       this.endQuestion(q);
       void Feedback.alert(r.Message || '网络错误');
     } catch (e) {
+      unlessReported(e);
       if (!isAbortError(e)) this.endQuestion(q);
     }
   }
@@ -241,7 +242,8 @@ export class AIQAndAController extends Controller {
       if (!decoded) throw new Error('the picture does not decode');
       size = { width: decoded.width, height: decoded.height };
       path = await store.save(`${Date.now()}_ai.png`, decoded.png);
-    } catch {
+    } catch (e) {
+      orNull(e);
       if (!this.isClosed) Feedback.snackbar('提示', '图片无法读取，请换一张试试');
       return;
     }

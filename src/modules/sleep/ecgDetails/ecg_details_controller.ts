@@ -14,6 +14,7 @@ import { DevHelper } from '@/shared/dev_helper';
 import { EcgFileError, ecgTraceOf, type EcgFileProblem } from './ecg_samples';
 import { detailHrText, numberOf, recordId, settingListData, type EcgRecord, type MetricRow } from '../shared/ecg_record';
 import { mapOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const ECG_FILE_PATH = '/RERiduriv/Health/ecg/download/';
 
@@ -81,7 +82,7 @@ export class ECGDetailsController extends Controller {
       body = r;
     } catch (e) {
       if (isAbortError(e)) return;
-      DevHelper._getInstance().loggingInfo(`ECG file ${id}: download failed: ${(e as Error).message}`);
+      unlessReported(e, `ECG file ${id}: download failed`);
       this.traceState.value = 'failed';
       return;
     }

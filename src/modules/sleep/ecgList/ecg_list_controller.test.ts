@@ -11,6 +11,7 @@ import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ecgRecordsWithMetrics } from '../../../../dev/servers/health_ecg';
 import { ECGListController, footerText } from './ecg_list_controller';
+import { lostRequest } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let opened: { name: string; args: unknown }[] = [];
@@ -93,7 +94,7 @@ describe('ECG records', () => {
     await c.nextPage();
     expect(down.mock.calls.map((x) => x[1])).toEqual([0, 20]);
 
-    down.mockReset().mockResolvedValueOnce(page(20)).mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValueOnce(page(3, 20));
+    down.mockReset().mockResolvedValueOnce(page(20)).mockRejectedValueOnce(lostRequest()).mockResolvedValueOnce(page(3, 20));
     const d = await open(10001);
     await d.nextPage();
     expect(d.footer.value).toBe('加载失败，点击重试');

@@ -7,6 +7,7 @@ import { _$AdviceModelFromJson } from '@/domain/guardian_manager/advice_model';
 import { optionText } from '@/shared/widgets/charts/option_text';
 import { HRVModulesController, NO_ADVICE, dayWindow } from './hrv_modules_controller';
 import { hrvOption, yBounds } from './hrv_chart';
+import { lostRequest } from '@/testing/controller_kit';
 
 // Local (Asia/Shanghai) instants.
 const at = (iso: string) => Math.floor(new Date(`${iso}+08:00`).getTime() / 1000);
@@ -108,7 +109,7 @@ describe('HRV screen', () => {
 
   it('a failed day shows its no-data state too', async () => {
     const c = open();
-    calls[0].reject(new Error('timeout'));
+    calls[0].reject(lostRequest('timeout'));
     await c.current;
     expect(c.sdnnOption.value).toBeNull();
     expect(c.loading.value).toBe(false);

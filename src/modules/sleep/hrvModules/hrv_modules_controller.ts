@@ -17,6 +17,7 @@ import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import { localMidnight, secondsOf } from '../shared/week';
 import { createRMSSDOption, createSDNNOption, type HrvSample } from './hrv_chart';
 import { mapsOf, numberField, textField } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface Advice {
   evaluation: string;
@@ -108,6 +109,7 @@ export class HRVModulesController extends Controller {
       this.show(r.samples, r.samples.length ? r.advice ?? this.advice.value : NO_ADVICE);
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
       this.show([], NO_ADVICE);
     } finally {
       if (!this.isClosed) this.loading.value = false;

@@ -5,6 +5,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { _$MotionRecordsModelFromJson, type MotionRecordsModel } from '@/domain/guardian_manager/motion_records_model';
 import { MotionRecordsController } from './motion_records_controller';
 import { stepCard, walkTime } from './step_card';
+import { lostRequest } from '@/testing/controller_kit';
 
 const at = (iso: string) => Math.floor(new Date(`${iso}+08:00`).getTime() / 1000);
 /** A day's record as the health server sends it, read by the facade's reader. */
@@ -62,7 +63,7 @@ describe('the step week', () => {
   });
 
   it('an empty or failed week shows its no-data state under its dates, never the previous week', async () => {
-    replies.push(async () => [day('2024-02-26', 5000)], async () => [], () => Promise.reject(new Error('transport')));
+    replies.push(async () => [day('2024-02-26', 5000)], async () => [], () => Promise.reject(lostRequest('transport')));
     const c = open({ id: 1, lastTime: at('2024-02-26T12:00:00'), walkTarget: 8000 });
     await c.current;
     await c.previousWeek();

@@ -14,6 +14,7 @@ import type { MotionRecordsModel } from '@/domain/guardian_manager/motion_record
 import { DAY, secondsOf, weekText, weekWindow } from '@/modules/sleep/shared/week';
 import { DatePickerScreen } from '@/modules/sleep/shared/date_picker_screen';
 import { stepCard, type StepCard } from './step_card';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class MotionRecordsController extends DatePickerScreen {
   memberId = 0;
@@ -64,6 +65,7 @@ export class MotionRecordsController extends DatePickerScreen {
       this.selectedDate = typeof last.Step?.Time === 'number' ? new Date(last.Step.Time * 1000) : asked;
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
       this.showNoData(asked);
     } finally {
       if (!this.isClosed) this.loading.value = false;

@@ -5,6 +5,7 @@ import { optionText } from '@/shared/widgets/charts/option_text';
 import { sleepAnalysis } from '../../../../dev/servers/health_sleep';
 import { SleepDetailController } from './sleep_detail_controller';
 import { customChart, hhmm, phaseRows, sleepDataAnalysis } from './sleep_analysis';
+import { lostRequest } from '@/testing/controller_kit';
 
 const at = (iso: string) => Math.floor(new Date(`${iso}+08:00`).getTime() / 1000);
 type Env = { Success: boolean; Data?: unknown };
@@ -79,7 +80,7 @@ describe('a night', () => {
   it.each([
     ['no analysis', async () => ({ Success: true, Data: { sleepGrage: null } }), false],
     ['refused', async () => ({ Success: false }), true],
-    ['failed', async () => Promise.reject(new Error('transport')), true],
+    ['failed', async () => Promise.reject(lostRequest('transport')), true],
   ])('a day with %s shows the no-data state, not the previous night', async (_n, second, failed) => {
     replies.push(async () => ({ Success: true, Data: nightData() }), second as () => Promise<Env>);
     const c = open(at('2024-03-04T00:00:00'));

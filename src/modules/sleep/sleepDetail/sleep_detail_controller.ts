@@ -15,6 +15,7 @@ import { localMidnight, secondsOf } from '@/modules/sleep/shared/week';
 import { DatePickerScreen } from '@/modules/sleep/shared/date_picker_screen';
 import { customChart, phaseRows, pieOption, sleepDataAnalysis, type AnalysisRow, type PhaseRow } from './sleep_analysis';
 import { isMap, mapOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class SleepDetailController extends DatePickerScreen {
   memberId = 0;
@@ -69,6 +70,7 @@ export class SleepDetailController extends DatePickerScreen {
       this.pie.value = pieOption(stastic);
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
       this.showNoData(true);
     } finally {
       if (!this.isClosed) this.loading.value = false;

@@ -5,6 +5,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { optionText } from '@/shared/widgets/charts/option_text';
 import { SleepHomeController, rowText, weekHours } from './sleep_home_controller';
 import { hoursText, weekText, weekWindow } from '../shared/week';
+import { lostRequest } from '@/testing/controller_kit';
 
 // Local (Asia/Shanghai) instants.
 const at = (iso: string) => Math.floor(new Date(`${iso}+08:00`).getTime() / 1000);
@@ -119,7 +120,7 @@ describe('the week', () => {
 
   it.each([
     ['refused', async () => ({ Success: false, Message: 'no' })],
-    ['failed', async () => Promise.reject(new Error('transport'))],
+    ['failed', async () => Promise.reject(lostRequest('transport'))],
   ])('a %s week shows its no-data state under its dates, not the previous week', async (_n, second) => {
     replies.push(async () => envelope([night('2024-03-04', 400)]), second as () => Promise<Env>);
     const c = open({ id: 1, lastTime: 0 });

@@ -16,6 +16,7 @@ import { DAY, WEEKDAY_NAMES, hoursText, secondsOf, weekText, weekWindow } from '
 import { DatePickerScreen } from '../shared/date_picker_screen';
 import { sleepWeekOption } from './sleep_home_chart';
 import { mapsOf, numberField } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface SleepRow {
   data: number;
@@ -108,6 +109,7 @@ export class SleepHomeController extends DatePickerScreen {
       this.option.value = sleepWeekOption(hours);
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
       this.showNoData();
     } finally {
       if (!this.isClosed) this.loading.value = false;

@@ -10,13 +10,13 @@ import { Feedback } from '@/core/feedback';
 import { getLocale } from '@/core/translations';
 import { Get, token } from '@/core/registry';
 import { Latest } from '@/core/supersede';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { FALLBACK_CITY, FALLBACK_POINT, localityAt, positionOrFallback } from '../shared/store_position';
 import { storesOf, zonesOf, type ShopRecord } from '../shared/store_rows';
 import { ZonePicker } from '../shared/zone_picker';
 import { mapOf, textOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const SEARCH_SIZE = 20;
 export const COUNT_SIZE = 20;
@@ -97,7 +97,7 @@ export class ChooseStoreController extends Controller {
       if (!turn.current || r.Success !== true) return;
       this.cityStores.value = storesOf(r.Data).map((s) => storeRow(s).row);
     } catch (e) {
-      unlessAborted(e, () => console.warn('stores not listed'));
+      unlessReported(e, 'stores not listed');
     }
   }
 
@@ -112,7 +112,7 @@ export class ChooseStoreController extends Controller {
       this.storeCount.value = n;
       void this.cityshopinfo();
     } catch (e) {
-      unlessAborted(e, () => console.warn('stores not counted'));
+      unlessReported(e, 'stores not counted');
     }
   }
 
@@ -145,7 +145,7 @@ export class ChooseStoreController extends Controller {
       this.cityStores.value = inCity;
       this.recommended.value = others;
     } catch (e) {
-      unlessAborted(e, () => console.warn('stores not split'));
+      unlessReported(e, 'stores not split');
     }
   }
 

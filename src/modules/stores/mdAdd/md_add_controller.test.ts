@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { lastSnackbarMessage, openDialog } from '@/testing/controller_kit';
+import { lastSnackbarMessage, openDialog, lostRequest } from '@/testing/controller_kit';
 import { call, useFakeServers } from '../../../../dev/servers/test_client';
 import { MdAddController } from './md_add_controller';
 import { HEAD_COMPANY, HEAD_STORE, MSG, checkForm, takenStreets, withPicture } from './md_add_form';
@@ -98,7 +98,7 @@ describe('the application', () => {
     kit.fakes.imagePicker.willPick('x', 'a.png');
     await c.pickAndUpload(0, 'camera');
     expect([c.pictures.value[0], lastSnackbarMessage(), c.uploading.value]).toEqual([[], '文件为空', false]);
-    postForm.mockRejectedValueOnce(new Error('network'));
+    postForm.mockRejectedValueOnce(lostRequest('network'));
     kit.fakes.imagePicker.willPick('x', 'a.png');
     await c.pickAndUpload(0, 'camera');
     expect([c.pictures.value[0], c.uploading.value]).toEqual([[], false]);

@@ -7,7 +7,6 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { chooseImageSource, pickAndUploadGuardianPicture } from '@/shared/guardian_upload';
@@ -15,6 +14,7 @@ import type { ImageSource } from '@/platform/image_picker';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { ZonePicker, type Region } from '../shared/zone_picker';
 import { MSG, PICTURE_ROWS, REGION_ROW, TEXT_ROWS, applicationBody, checkForm, takenStreets, withPicture, type ZonePick } from './md_add_form';
+import { unlessReported } from '@/shared/quiet_step';
 
 /** Largest side of an uploaded picture. */
 export const PICTURE_MAX = 400;
@@ -62,7 +62,7 @@ export class MdAddController extends Controller {
       const r = await this.api.disableZone({ signal: this.signal });
       if (r.Success === true) this.taken = takenStreets(r.Data);
     } catch (e) {
-      unlessAborted(e, () => console.warn('taken streets not loaded'));
+      unlessReported(e, 'taken streets not loaded');
     }
   }
 

@@ -8,7 +8,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { isAbortError, unlessAborted } from '@/core/abort';
+import { isAbortError } from '@/core/abort';
 import { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { platform } from '@/platform';
@@ -16,7 +16,7 @@ import { serviceRecords } from '@/shared/care_records';
 import { photosOf, zoneText, type ShopRecord } from '../shared/store_rows';
 import { isMap, textOf } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
-import { orNull } from '@/shared/quiet_step';
+import { orNull, unlessReported } from '@/shared/quiet_step';
 
 export const CARE_PRODUCT_TYPE = 13;
 export const CAROUSEL_MS = 5000;
@@ -25,7 +25,7 @@ export const BOUND = '绑定成功!';
 export const CONFIRM_BIND = '是否绑定该门店';
 
 const warn = (e: unknown) => {
-  unlessAborted(e, () => console.warn('store detail step failed'));
+  unlessReported(e, 'store detail step failed');
 };
 
 export class MdDetailController extends Controller {

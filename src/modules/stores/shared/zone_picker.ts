@@ -6,9 +6,9 @@
 import { shallowRef } from 'vue';
 import { Feedback } from '@/core/feedback';
 import { Get } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { isMap, textOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export const PICK = '请选择';
 export const ZONE_LOAD_FAILED = '区域加载失败，请稍后重试';
@@ -64,7 +64,7 @@ export class ZonePicker {
       this.lists.value = lists;
       if (next && this.opts.moveOn) this.level.value = level;
     } catch (e) {
-      unlessAborted(e, () => console.warn('regions not loaded'));
+      unlessReported(e, 'regions not loaded');
     } finally {
       this.ready = true;
       this.loading.value = false;

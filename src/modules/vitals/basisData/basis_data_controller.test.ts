@@ -13,6 +13,7 @@ import { setServerNow } from '../../../../dev/servers/clock';
 import { heartRateSamples } from '../../../../dev/servers/fixtures/vitals';
 import { BasisDataController } from './basis_data_controller';
 import { localInstant } from '../shared/live_windows';
+import { lostRequest } from '@/testing/controller_kit';
 
 /** A reply as the server writes it and the client decodes it. */
 const wire = (body: unknown): ResultBase => _$ResultBaseFromJson(decodeJson(toJson(body)));
@@ -47,7 +48,7 @@ class FakeGuardian {
     this.signals.push(opts?.signal);
     await this.held.get(start)?.promise;
     if (opts?.signal?.aborted) throw new AbortedError();
-    if (this.failing || this.failAt.has(start)) throw new Error('network down');
+    if (this.failing || this.failAt.has(start)) throw lostRequest('network down');
     const list = this.samples(start, end);
     return wire({ Success: true, Data: NESTED.has(path) ? { Count: list.length, Data: list } : list });
   }

@@ -22,6 +22,7 @@ import {
 import { createOption, createTopOption } from '../shared/chart_options';
 import { DAY, atTimeOf, defaultCompareEnd, findOnWheels, getDateMlist, localInstant, pickedDate, windowLength, type MonthDays } from '../shared/live_windows';
 import { Feedback } from '@/core/feedback';
+import { unlessReported } from '@/shared/quiet_step';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -281,8 +282,7 @@ export class BasisDataController extends Controller {
     try {
       await fn();
     } catch (e) {
-      if (isAbortError(e)) return;
-      DevHelper._getInstance().loggingInfo(`basisData load failed: ${String(e)}`);
+      unlessReported(e, 'basisData load failed');
     }
   }
 }

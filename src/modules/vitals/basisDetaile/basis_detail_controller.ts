@@ -21,6 +21,7 @@ import { createOption, createWMOption, type DayRecord } from './logic/detail_opt
 import { periodFigures, stateOf } from './logic/detail_figures';
 import { RefusedReply } from '@/core/refused';
 import { textField } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -100,7 +101,7 @@ export class BasisDetailController extends HistoryPeriodController<BasisDetailPa
       else await this.loadWmData(start, end, turn);
     } catch (e) {
       if (isAbortError(e) || !turn.current) return;
-      DevHelper._getInstance().loggingInfo(`basisDetaile load failed: ${String(e)}`);
+      unlessReported(e, 'basisDetaile load failed');
       this.loadFailed.value = true;
     }
   }
@@ -176,7 +177,7 @@ export class BasisDetailController extends HistoryPeriodController<BasisDetailPa
       }
     } catch (e) {
       if (isAbortError(e) || !turn.current) throw e;
-      DevHelper._getInstance().loggingInfo(`basisDetaile evaluation failed: ${String(e)}`);
+      unlessReported(e, 'basisDetaile evaluation failed');
     }
     if (turn.current) this.indicatorsShown.value = { ...s };
   }

@@ -17,6 +17,7 @@ import { bpFigures, daySamples, emptySummary, keptDays, truncatedPair, type BpDa
 import { createOption, createWMOption } from './logic/bp_options';
 import { RefusedReply } from '@/core/refused';
 import { textField } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -74,7 +75,7 @@ export class BloodPressureController extends HistoryPeriodController<BloodPressu
       else await this.loadWmData(start, end, turn);
     } catch (e) {
       if (isAbortError(e) || !turn.current) return;
-      DevHelper._getInstance().loggingInfo(`bloodPressure load failed: ${String(e)}`);
+      unlessReported(e, 'bloodPressure load failed');
       this.loadFailed.value = true;
     }
   }
@@ -129,7 +130,7 @@ export class BloodPressureController extends HistoryPeriodController<BloodPressu
       }
     } catch (e) {
       if (isAbortError(e) || !turn.current) throw e;
-      DevHelper._getInstance().loggingInfo(`bloodPressure evaluation failed: ${String(e)}`);
+      unlessReported(e, 'bloodPressure evaluation failed');
     }
     if (turn.current) this.summary.value = out;
   }

@@ -4,7 +4,7 @@ import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { decodeJson } from '@/domain/json';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
-import { flush } from '@/testing/controller_kit';
+import { flush, lostRequest } from '@/testing/controller_kit';
 import { toJson } from '../../../../dev/servers/json';
 import { ppgFiles } from '../../../../dev/servers/health_history';
 import { ModelingDataRecordController } from './modeling_data_record_controller';
@@ -50,7 +50,7 @@ describe('modelling records', () => {
   it.each([
     ['a refusal', async () => wire({ Success: false, Data: null }), true, false],
     ['an empty list', async () => wire({ Success: true, Data: [] }), true, false],
-    ['no answer', async () => Promise.reject(new Error('offline')), false, true],
+    ['no answer', async () => Promise.reject(lostRequest('offline')), false, true],
   ])('%s: header rows only', async (_n, reply, noData, failed) => {
     const { c } = await open(reply);
     expect(Object.values(c.recordTables.value).map((rows) => rows.length)).toEqual([1, 1, 1, 1]);

@@ -7,8 +7,8 @@ import { Controller } from '@/core/controller';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { DevHelper } from '@/shared/dev_helper';
 import { TABLES, emptyTables, recordTables, type RecordTables } from './logic/ppg_names';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class ModelingDataRecordController extends Controller {
   readonly tableIndex = ref(0);
@@ -37,7 +37,7 @@ export class ModelingDataRecordController extends Controller {
       this.updateNoData();
     } catch (e) {
       if (isAbortError(e)) return;
-      DevHelper._getInstance().loggingInfo(`modelling records not received: ${String(e)}`);
+      unlessReported(e, 'modelling records not received');
       this.loadFailed.value = true;
     } finally {
       this.loading.value = false;

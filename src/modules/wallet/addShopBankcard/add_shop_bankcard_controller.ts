@@ -79,6 +79,7 @@ export class AddShopBankcardController extends Controller {
       r = await this.lookups.run((signal) => Get.find(IShopApi).bankcardInfo({ id: number }, { signal }), this.signal);
     } catch (e) {
       if (isAbortError(e)) return;
+      unlessReported(e);
       // No reply: the shop client only logs it, so it is said here, as the save says it; the bank of
       // an earlier number must not be saved with this one.
       this.forgetBank();
@@ -140,6 +141,7 @@ export class AddShopBankcardController extends Controller {
         r = await Get.find(IShopApi).addBankcard(body, { signal: this.signal });
       } catch (e) {
         // The shop client only logs a request that got no reply: say so; the form stays as filled.
+        unlessReported(e);
         if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
         return;
       }

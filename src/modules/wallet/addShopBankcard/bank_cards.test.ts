@@ -6,7 +6,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { ResultshopBase } from '@/domain/resultshop_base';
-import { answerDialog, flush, openDialog, openPages, snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { answerDialog, flush, openDialog, openPages, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { armFault, useFakeServers } from '../../../../dev/servers/test_client';
 import { walletSession } from '../testing/wallet_test_session';
 import { ShopCardBinding } from '../shopCard/shop_card_bindings';
@@ -68,8 +68,8 @@ describe('card list', () => {
   it('a card action that gets no reply says so and keeps the list', async () => {
     const c = await cards();
     const api = Get.find(IShopApi);
-    vi.spyOn(api, 'setDefaultBankcard').mockRejectedValueOnce(new Error('Network Error'));
-    vi.spyOn(api, 'removeBankcard').mockRejectedValueOnce(new Error('Network Error'));
+    vi.spyOn(api, 'setDefaultBankcard').mockRejectedValueOnce(lostRequest());
+    vi.spyOn(api, 'removeBankcard').mockRejectedValueOnce(lostRequest());
     await c.setDefaultCards(402);
     await c.removeCards(401);
     expect(snackbarPairs()).toEqual([
@@ -155,7 +155,7 @@ describe('adding a card', () => {
   // The bank goes out only with the number it was named for.
   it.each([
     ['refused', '9999888877776666', (api: IShopApi) => vi.spyOn(api, 'bankcardInfo')],
-    ['unanswered', '6217001234567890', (api: IShopApi) => vi.spyOn(api, 'bankcardInfo').mockRejectedValueOnce(new Error('Network Error'))],
+    ['unanswered', '6217001234567890', (api: IShopApi) => vi.spyOn(api, 'bankcardInfo').mockRejectedValueOnce(lostRequest())],
     ['not yet asked', '6217001234567890', null],
   ])('a good lookup, then a new number whose lookup is %s: the earlier bank is never saved with it', async (_how, number, lookup) => {
     const c = await form();
@@ -209,7 +209,7 @@ describe('adding a card', () => {
 
   it('a save that gets no reply says so, keeps the form and may be sent again', async () => {
     const c = await form();
-    const add = vi.spyOn(Get.find(IShopApi), 'addBankcard').mockRejectedValueOnce(new Error('Network Error'));
+    const add = vi.spyOn(Get.find(IShopApi), 'addBankcard').mockRejectedValueOnce(lostRequest());
     c.cardNumber = '6217001234567890';
     await c.loadBankcardInfo();
     c.holderName = '张明';

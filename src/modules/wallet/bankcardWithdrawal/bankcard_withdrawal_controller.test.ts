@@ -6,7 +6,7 @@ import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
 import { ResultshopBase } from '@/domain/resultshop_base';
-import { flush, openDialog, openPages, pageNames, snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { flush, openDialog, openPages, pageNames, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { walletSession } from '../testing/wallet_test_session';
 import { ShopBalanceBinding } from '../shopBalance/shop_balance_bindings';
@@ -196,7 +196,7 @@ describe('withdrawal', () => {
 
   it('a withdrawal that gets no reply says so and keeps the amount', async () => {
     const c = await withdrawal();
-    vi.spyOn(Get.find(IShopApi), 'balanceToCash').mockRejectedValueOnce(new Error('Network Error'));
+    vi.spyOn(Get.find(IShopApi), 'balanceToCash').mockRejectedValueOnce(lostRequest());
     c.amountChanged('60');
     await c.balanceCash();
     expect(snackbarPairs()).toEqual([['提示', '网络请求失败！']]);
@@ -207,7 +207,7 @@ describe('withdrawal', () => {
 
   it('a second "确认提现" while the request runs sends nothing; after a lost one the next tap is sent', async () => {
     const c = await withdrawal();
-    const cash = vi.spyOn(Get.find(IShopApi), 'balanceToCash').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    const cash = vi.spyOn(Get.find(IShopApi), 'balanceToCash').mockRejectedValueOnce(lostRequest());
     c.amountChanged('60');
     const first = c.balanceCash();
     expect(c.loading.value).toBe(true);

@@ -139,6 +139,7 @@ export class BankcardWithdrawalController extends Controller {
       } catch (e) {
         // The shop client only logs a request that got no reply: say so here,
         // or the tap on "确认提现" would seem to do nothing.
+        unlessReported(e);
         if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
       }
     });

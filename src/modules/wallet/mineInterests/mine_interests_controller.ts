@@ -100,6 +100,7 @@ export class MineInterestsController extends Controller {
       }
     } catch (e) {
       if (signal.aborted) throw e;
+      unlessReported(e);
       // Reported by the client: the counts load as usual.
     }
   }
@@ -123,7 +124,7 @@ export class MineInterestsController extends Controller {
       return typeof n === 'number' ? n : 0;
     } catch (e) {
       if (signal.aborted) throw e;
-      return null;
+      return unlessReported(e);
     }
   }
 

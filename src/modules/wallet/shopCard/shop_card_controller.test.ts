@@ -29,7 +29,7 @@ async function open() {
 describe('a reload of the bank cards that fails', () => {
   it.each<[string, () => Promise<void>, string[], string[]]>([
     ['a dropped connection: the shop client\'s log line', () => armFault(bases.H, { server: 'shop', path: CARDS, abort: true, times: 1 }), [`ERROR[null] => PATH: ${CARDS}`], []],
-    ['an HTML page, which no client says', () => armFault(bases.H, { server: 'shop', path: CARDS, body: '<html><body>502</body></html>', times: 1 }), [], [`BadReplyError: bad reply from ${CARDS}: the reply is not valid JSON (HTTP 200)`]],
+    ['an HTML page: the shop client\'s log line too', () => armFault(bases.H, { server: 'shop', path: CARDS, body: '<html><body>502</body></html>', times: 1 }), [`ERROR[200] => PATH: ${CARDS}`], []],
     ['the shop facade not registered', async () => void Get.delete(IShopApi, { force: true }), [], ['Error: "IShopApi" is not registered']],
   ])('%s', async (_what, fail, info, severe) => {
     const c = await open();

@@ -62,6 +62,7 @@ export class ShopCardController extends Controller {
     try {
       return await request;
     } catch (e) {
+      unlessReported(e);
       if (!isAbortError(e)) Feedback.snackbar('提示', '网络请求失败！');
       return null;
     }

@@ -6,6 +6,7 @@ import { appEvents } from '@/core/app_events';
 import { IUserApi } from '@/apis/user_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { decodeJson } from '@/domain/json';
+import { ModelReadError } from '@/domain/reader';
 import { _$LocationModelFromJson } from '@/domain/user_manager/location_model';
 import { AuthServiceToken, type AuthService } from '@/services/auth_service';
 import { FenceController, triggerText, type FenceAction } from './fence_controller';
@@ -17,7 +18,8 @@ function serve(list = LIST, fix: string | null = '{"Time":1,"Longitude":116.4,"L
   const api = {
     FindElectronicFencesAll: vi.fn(async () => _$ResultBaseFromJson(decodeJson(list))),
     findLatestGPSRecord: vi.fn(async () => {
-      if (fix === null) throw new Error('no position');
+      // A refusal without a fix, as the facade fails it.
+      if (fix === null) throw new ModelReadError('ResultBase', 'Data', 'expected an object, got null');
       return _$LocationModelFromJson(decodeJson(fix));
     }),
     RemoveElectronicFence: vi.fn(async (_u: number, _id: string) => _$ResultBaseFromJson(decodeJson('{"Success":true,"Data":true}'))),

@@ -88,6 +88,7 @@ export class FenceController extends Controller {
     try {
       this.latestLocation.value = await Get.find(IUserApi).findLatestGPSRecord(userId, { signal: this.signal });
     } catch (e) {
+      unlessReported(e);
       if (!isAbortError(e)) this.latestLocation.value = new LocationModel();
     }
   }

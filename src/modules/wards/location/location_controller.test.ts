@@ -9,6 +9,7 @@ import { _$LocationModelFromJson } from '@/domain/user_manager/location_model';
 import { FakeMapPages, mapPages, IframeMapPages } from '@/platform/map_page';
 import { numText } from '@/shared/coordinates';
 import { LocationController, PAGE_DELAY_MS } from './location_controller';
+import { lostRequest } from '@/testing/controller_kit';
 
 /** The fix endpoint's reply body (as the server writes it), read by the facade's model reader. */
 const fixOf = (data: string) => _$LocationModelFromJson(decodeJson(data));
@@ -119,7 +120,7 @@ describe('ward location', () => {
   });
 
   it('a second load that fails loads the page at once with what the first brought', async () => {
-    serve(['{"Time":1710727200,"Longitude":2.0,"Latitude":48.0}', new Error('no reply')]);
+    serve(['{"Time":1710727200,"Longitude":2.0,"Latitude":48.0}', lostRequest('no reply')]);
     const c = await open();
     expect(pages.last!.loads).toBe(1);
     pages.last!.finish();
@@ -128,7 +129,7 @@ describe('ward location', () => {
   });
 
   it('a failed load keeps the initial texts and loads the page at once with the default point', async () => {
-    serve(new Error('no reply'));
+    serve(lostRequest('no reply'));
     const c = await open();
     expect(pages.last!.loads).toBe(1);
     pages.last!.finish();

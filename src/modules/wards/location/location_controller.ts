@@ -8,12 +8,10 @@ import { ref, shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IUserApi } from '@/apis/user_api';
 import { geocoding } from '@/apis/geocoder_api';
 import { LocationModel } from '@/domain/user_manager/location_model';
 import { ConstantInfo } from '@/shared/constant_info';
-import { DevHelper } from '@/shared/dev_helper';
 import { numText, realNum, toGcj02, type Num } from '@/shared/coordinates';
 import { MapBridge } from '@/shared/maps/map_bridge';
 import { unlessReported } from '@/shared/quiet_step';
@@ -64,13 +62,8 @@ export class LocationController extends Controller {
 
   /** Loads the latest fix; rejects when the server gave none (the page then loads at once). */
   async findLatestGPSRecord(userId: number): Promise<void> {
-    let fix: LocationModel;
-    try {
-      fix = await Get.find(IUserApi).findLatestGPSRecord(userId, { signal: this.signal });
-    } catch (e) {
-      unlessAborted(e, () => DevHelper._getInstance().loggingInfo('latest position not received'));
-      throw e;
-    }
+    // A failure rejects: its callers' catches log it by the one rule.
+    const fix: LocationModel = await Get.find(IUserApi).findLatestGPSRecord(userId, { signal: this.signal });
     if (typeof fix.Time === 'number') {
       try {
         this.fixTime.value = ConstantInfo.formatUnixTimeToLocalYyMmDdhms(fix.Time);

@@ -6,6 +6,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { decodeJson } from '@/domain/json';
 import { SOSListController, sosCell, sosEventText } from './sos_list_controller';
+import { lostRequest } from '@/testing/controller_kit';
 
 /** The server's page of `total` records from StartIndex, as JSON text (reals written with ".0"). */
 const pageText = (total: number, start: number) =>
@@ -51,7 +52,7 @@ describe('SOS records', () => {
 
   it.each<[string, (start: number) => string | Error]>([
     ['a refused further page', (s) => (s === 0 ? pageText(45, 0) : '{"Success":false,"Message":"x","Data":null}')],
-    ['a failed further page', (s) => (s === 0 ? pageText(45, 0) : new Error('no reply'))],
+    ['a failed further page', (s) => (s === 0 ? pageText(45, 0) : lostRequest('no reply'))],
     ['a Data that is no list', (s) => (s === 0 ? pageText(45, 0) : '{"Success":true,"Data":{}}')],
   ])('%s ends the list without asking again', async (_n, reply) => {
     const asked = serve(reply);

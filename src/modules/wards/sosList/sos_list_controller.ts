@@ -12,6 +12,7 @@ import { ConstantInfo } from '@/shared/constant_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { numAt, numText } from '@/shared/coordinates';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export type SosRecord = Record<string, unknown>;
 export const SOS_PAGE = 20;
@@ -76,6 +77,7 @@ export class SOSListController extends Controller {
       return Array.isArray(r.Data) ? r.Data.filter(isMap) : [];
     } catch (e) {
       if (signal.aborted) throw e;
+      unlessReported(e);
       return [];
     }
   }

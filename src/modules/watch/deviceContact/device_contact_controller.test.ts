@@ -4,7 +4,7 @@ import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { Feedback, feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { signedIn } from '@/testing/controller_kit';
+import { signedIn, lostRequest } from '@/testing/controller_kit';
 import { decodeJson } from '@/domain/json';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { _$MonitorModelFromJson } from '@/domain/guardian_manager/monitor_model';
@@ -105,7 +105,7 @@ describe('emergency contacts', () => {
     const first = c.removeMonitor(0);
     await c.removeMonitor(1);
     expect(calls.removemonitorlist).toHaveBeenCalledTimes(1);
-    fail(Object.assign(new Error('Network Error'), { isAxiosError: true }));
+    fail(lostRequest());
     await first;
     await c.removeMonitor(1);
     expect(calls.removemonitorlist).toHaveBeenLastCalledWith('mc-02', 10002, expect.anything());
@@ -160,7 +160,7 @@ describe('emergency contacts', () => {
   });
 
   it('a lost role request still lists the contacts, read-only for a ward', async () => {
-    api({ role: new Error('network') });
+    api({ role: lostRequest('network') });
     const c = await open();
     expect(c.contactList.value).toHaveLength(2);
     expect(c.canAdd.value).toBe(false);

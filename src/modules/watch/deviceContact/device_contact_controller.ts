@@ -59,6 +59,7 @@ export class DeviceContactController extends Controller {
     } catch (e) {
       // The client reported a lost request; the permissions stay absent.
       if (isAbortError(e)) return;
+      unlessReported(e);
     }
     this.isShow('添加');
   }

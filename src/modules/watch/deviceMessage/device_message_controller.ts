@@ -7,12 +7,12 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import { platform } from '@/platform';
 import { addDisplayValues, factRows, protectionOver, REAL_NAME_KEY, type WatchFacts } from './watch_facts';
 import { isMap, mapOf } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface FactRow {
   key: string;
@@ -66,7 +66,7 @@ export class DeviceMessageController extends Controller {
       this.titles.value = [...this.titles.value];
     } catch (e) {
       // Transport failures were reported by the client; a closed page ends quietly.
-      unlessAborted(e, () => DevHelper._getInstance().loggingInfo('real-name state not received'));
+      unlessReported(e, 'real-name state not received');
     }
   }
 

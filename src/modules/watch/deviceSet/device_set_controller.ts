@@ -5,10 +5,10 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
-import { unlessAborted } from '@/core/abort';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { DevHelper } from '@/shared/dev_helper';
 import { isMap } from '@/shared/json_map';
+import { unlessReported } from '@/shared/quiet_step';
 
 export interface DeviceTile {
   title: string;
@@ -43,7 +43,7 @@ export class DeviceSetController extends Controller {
       if (r.Success === true && isMap(r.Data)) this.facts.value = r.Data;
     } catch (e) {
       // The client has shown its dialog; a closed page ends quietly.
-      unlessAborted(e, () => DevHelper._getInstance().loggingInfo('watch facts not received'));
+      unlessReported(e, 'watch facts not received');
     }
   }
 

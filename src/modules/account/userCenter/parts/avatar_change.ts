@@ -10,6 +10,7 @@ import { runWithPermission } from '@/platform/permissions';
 import { ConfigManager } from '@/shared/config_manager';
 import type { AvatarFile } from '../user_center_requests';
 import type { UserCenterController } from '../user_center_controller';
+import { unlessReported } from '@/shared/quiet_step';
 
 const NETWORK_FAILED = '网络请求失败！';
 
@@ -62,7 +63,8 @@ export class AvatarChange {
         } else {
           Feedback.snackbar(tr('warn'), r.getMessage(getLocale()?.languageCode));
         }
-      } catch {
+      } catch (e) {
+        unlessReported(e);
         Feedback.snackbar('提示', NETWORK_FAILED);
       } finally {
         c.avatarUrl.value = ConfigManager._getInstance().getUserAvatar(c.userId);

@@ -12,6 +12,7 @@ import { _$PupillusUserSettingModelToJson } from '@/domain/guardian_manager';
 import { signedInUserId } from '@/shared/session_user';
 import { firstFailure, readNumber, readWhole } from '../profile_rows';
 import type { RowEntry, UserCenterController } from '../user_center_controller';
+import { unlessReported } from '@/shared/quiet_step';
 
 export class ProfileSave {
   private readonly guard = new OneAtATime();
@@ -109,6 +110,7 @@ export class ProfileSave {
     } catch (e) {
       // A lost or unreadable reply has the main client's dialog; anything
       // else is said here.
+      if (!c.isClosed) unlessReported(e);
       if (!isAbortError(e) && !c.isClosed && !Feedback.isDialogOpen) Feedback.snackbar('抱歉', '信息保存失败！');
     }
   }

@@ -100,7 +100,8 @@ export class WechatBinding {
     this.c.isLoading.value = true;
     try {
       r = await this.c.requests.wechatInfo(code);
-    } catch {
+    } catch (e) {
+      unlessReported(e);
       Feedback.snackbar('提示', '绑定失败');
       return;
     } finally {

@@ -10,6 +10,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { FindByTopicModel } from '@/domain/article_manager/article_sum_model';
 import type { HomePageController } from '../home_page_controller';
 import { isMap, numberField } from '@/shared/json_map';
+import { RefusedReply } from '@/core/refused';
 
 /** What the doctor's overview needs of the IM client. */
 export interface ImConversation {
@@ -66,7 +67,7 @@ export class AcademyFeed {
   async loadArticleList(topicId: number): Promise<void> {
     const reply = await Get.find(IArticleApi).articleFindList({ key: '', Process: 1, StartIndex: 0, Size: 20, ContentType: -1, TopicId: topicId }, { signal: this.c.signal });
     const rows = isMap(reply.Data) ? reply.Data.Data : undefined;
-    if (rows === undefined) throw new Error(`article section ${topicId} came without data`);
+    if (rows === undefined) throw new RefusedReply(`article section ${topicId} came without data`);
     const title = topicId === 44 ? '新闻中心' : topicId === 47 ? '岚禾半小时' : '学院课堂';
     this.c.articleSections.value = [...this.c.articleSections.value, { title, Data: rows }];
   }

@@ -1,16 +1,16 @@
-// Work the home page starts without waiting for it: a failure is logged and
-// stops nothing else; a cancelled call (the page closed, a newer load took
-// over) ends quietly.
+// Work the home page starts without waiting for it: a failure stops nothing
+// else; a cancelled call (the page closed, a newer load took over) and a
+// failure the request client has reported end quietly, a fault of the app's
+// own is logged.
 
-import { isAbortError } from '@/core/abort';
-import { DevHelper } from '@/shared/dev_helper';
+import { unlessReported } from '@/shared/quiet_step';
 
-/** Logs a failed piece of the page's work. */
+/** Logs a failed piece of the page's work, by the rule of `unlessReported`. */
 export function reportFailure(what: string, e: unknown): void {
-  console.warn(`home page: ${what} failed:`, e instanceof Error ? e.message : e);
+  unlessReported(e, `home page: ${what} failed`);
 }
 
-/** Runs `fn` without waiting; its failure is logged unless the page has closed or it was cancelled. */
+/** Runs `fn` without waiting; its failure is logged unless the page has closed. */
 export function runDetached(what: string, fn: () => Promise<unknown> | unknown, isClosed: () => boolean): void {
   let p: Promise<unknown>;
   try {
@@ -19,8 +19,6 @@ export function runDetached(what: string, fn: () => Promise<unknown> | unknown, 
     p = Promise.reject(e);
   }
   p.catch((e: unknown) => {
-    if (isClosed() || isAbortError(e)) return;
-    DevHelper._getInstance().errorInfo(e, e instanceof Error ? e.stack : undefined);
-    reportFailure(what, e);
+    if (!isClosed()) reportFailure(what, e);
   });
 }

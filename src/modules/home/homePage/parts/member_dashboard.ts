@@ -14,7 +14,6 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import { DevHelper } from '@/shared/dev_helper';
 import type { HomePageController } from '../home_page_controller';
 import { latestTimeLine } from '../logic/vital_rules';
 import { mergeKfParameter } from '../logic/kf_parameter';
@@ -219,7 +218,6 @@ export class MemberDashboard {
       if (!turn.current || isAbortError(e)) return;
       this.dropOverlay(turn);
       reportFailure(`dashboard load stopped${completed ? ' in the vital signs' : ''}`, e);
-      DevHelper._getInstance().errorInfo(e, e instanceof Error ? e.stack : undefined);
     } finally {
       if (turn.current) c.belowFold.value = true;
     }

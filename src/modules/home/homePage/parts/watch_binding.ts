@@ -77,6 +77,7 @@ export class WatchBinding {
       reply = await Get.find(IGuardianApi).deviceBinding(imei, memberId, { signal: this.c.signal });
     } catch (e) {
       // A lost or unreadable reply fails the binding like a refusal (the client has said why).
+      if (!this.c.isClosed) unlessReported(e);
       if (!isAbortError(e) && !this.c.isClosed) Feedback.snackbar('提示', '绑定失败!');
       return;
     }

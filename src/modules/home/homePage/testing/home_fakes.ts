@@ -12,6 +12,7 @@ import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { UserModel } from '@/domain/user_manager/user_model';
 import { TCMlistModel } from '@/domain/user_manager/tcm_model';
 import { ArticleSumModel } from '@/domain/article_manager';
+import { lostRequest } from '@/testing/controller_kit';
 
 export const OWN_ID = 1001;
 export const GRANDMA_ID = 1002;
@@ -109,7 +110,7 @@ export class FakeBackend {
     }
     if (this.delayMs > 0) await new Promise((r) => setTimeout(r, this.delayMs));
     else await Promise.resolve();
-    if (this.failing.has(name)) throw new Error(`${name}: transport failure`);
+    if (this.failing.has(name)) throw lostRequest(`${name}: transport failure`);
     this.replyTimes.push(typeof performance !== 'undefined' ? performance.now() : Date.now());
     return value();
   }
