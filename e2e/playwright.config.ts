@@ -34,7 +34,8 @@ export default defineConfig({
   outputDir: `./out/${E2E_PORT}`,
   fullyParallel: true,
   workers: WORKERS,
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI either: a test that fails once in a while is shown, not hidden.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
