@@ -30,12 +30,13 @@ test('comments: the no-comment picture until the first page answers; after a ref
   await expect(v.locator('[data-test="no-comment"]')).toBeVisible();
   await expect(v.locator('[data-test="end-spinner"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/content-details-comments-waiting.png` });
+  // A later page refused: armed before the held first page goes on (it passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', COMMENTS, { message: REFUSED, times: 1, skip: 1 });
   await comments.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
   await expect(v.locator('[data-test="no-comment"]')).toHaveCount(0);
 
-  // A later page refused: the 20 comments stay and the list ends with "没有评论了".
-  await fault(page, 'health', COMMENTS, { message: REFUSED, times: 1 });
+  // The 20 comments stay and the list ends with "没有评论了".
   await v.locator('[data-test="comment"]').last().scrollIntoViewIfNeeded();
   await expect(v.getByText('没有评论了')).toBeVisible();
   await expect(v.getByText(/失败|重试/)).toHaveCount(0);
@@ -128,11 +129,12 @@ test('after a refused page the articles of a topic end with "没有更多了" un
   await expect(list.getByText(/加载失败，点击重试|重试/)).toHaveCount(0);
   await navBack(page);
 
-  // A later page refused: the 20 cards stay and the list ends.
+  // A later page refused: the 20 cards stay and the list ends. Armed before
+  // the list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', ARTICLES, { message: REFUSED, times: 1, skip: 1 });
   const again = await openScreen(page, '/pressCenter', 44);
   const cards = again.locator('[data-test="article-card"]');
   await expect(cards).toHaveCount(20);
-  await fault(page, 'health', ARTICLES, { message: REFUSED, times: 1 });
   await cards.last().scrollIntoViewIfNeeded();
   await dismissDialog(page);
   await again.getByText('没有更多了').scrollIntoViewIfNeeded();
@@ -143,9 +145,9 @@ test('after a refused page the articles of a topic end with "没有更多了" un
   await navBack(page);
 
   // No reply: the retry line, whose tap brings the rest.
+  await dropNext(page, 'health', ARTICLES, { skip: 1 });
   const third = await openScreen(page, '/pressCenter', 44);
   await expect(third.locator('[data-test="article-card"]')).toHaveCount(20);
-  await dropNext(page, 'health', ARTICLES);
   await third.locator('[data-test="article-card"]').last().scrollIntoViewIfNeeded();
   await dismissDialog(page);
   const retry = third.getByText('加载失败，点击重试');

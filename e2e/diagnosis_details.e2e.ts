@@ -6,8 +6,8 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
-import { armedFaults, fault } from './support/form_faults';
-import { boxOf, drawnText, fontOf, journal, pathOf } from './support/drawn_parts';
+import { armedFaults, dropNext, fault } from './support/form_faults';
+import { boxOf, drawnText, fontOf, journal, pathOf, settled } from './support/drawn_parts';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = process.env.DIAGNOSIS_SHOTS ?? '/tmp';
@@ -283,6 +283,10 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   const again = await openOverHome(page, '/niaoJianRecode', ME.Id);
   const rows = again.locator('[data-test="nj-record"]');
   await expect(rows).toHaveCount(15);
+  // Armed once the rows are in: the first page may ask twice (once more with
+  // the strip server's user token), and fifteen rows fill the list, which asks
+  // for the next page only on the scroll.
+  await settled(page);
   await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await again.getByText('没有更多了').scrollIntoViewIfNeeded();
@@ -294,7 +298,7 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   const third = await openOverHome(page, '/niaoJianRecode', ME.Id);
   const rows3 = third.locator('[data-test="nj-record"]');
   await expect(rows3).toHaveCount(15);
-  await fault(page, 'uri', '/v2/njuserdata/getlist', { abort: true, times: 1 });
+  await dropNext(page, 'uri', '/v2/njuserdata/getlist');
   await rows3.last().scrollIntoViewIfNeeded();
   const retry = third.getByText('加载失败，点击重试');
   await retry.scrollIntoViewIfNeeded();

@@ -136,10 +136,11 @@ test('rows, cards and bars of the report and plan screens at their sizes', async
 test('report list: a refused next page ends the list with "没有更多了"; a refused first page leaves the wearing tips alone', async ({ page }) => {
   await openHome(page);
   const LIST = '/RERiduriv/Health/Medical/DailyReport/FindList';
+  // The next page refused: armed before the list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', LIST, { message: '服务繁忙', times: 1, skip: 1 });
   const list = await openOverHome(page, '/reportList', { model: ME, type: 45 });
   const rows = list.getByTestId('report-row');
   await expect(rows).toHaveCount(20);
-  await fault(page, 'health', LIST, { message: '服务繁忙', times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await list.getByText('没有更多了').scrollIntoViewIfNeeded();
   await expect(list.getByText('没有更多了')).toBeVisible();

@@ -207,10 +207,11 @@ const REFUSED_LATER: [string, string, unknown, string, string, number, string][]
 test('after a refused later page each list shows its own end: "没有更多了", or the server\'s message with its retry', async ({ page }) => {
   await openHome(page);
   for (const [what, route, args, path, selector, first, end] of REFUSED_LATER) {
+    // The later page refused: armed before the list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+    await fault(page, 'health', path, { message: '方案暂不可查', times: 1, skip: 1 });
     const s = await openScreen(page, route, args);
     const rows = s.locator(selector);
     await expect(rows, what).toHaveCount(first, { timeout: 15_000 });
-    await fault(page, 'health', path, { message: '方案暂不可查', times: 1 });
     await rows.last().scrollIntoViewIfNeeded();
     await expect(s.getByText(end), what).toBeVisible();
     await expect(rows, what).toHaveCount(first);

@@ -195,10 +195,11 @@ test('SOS records after a refused page: "没有更多了", and no further page i
   await openHome(page);
   const SOS = '/RERiduriv/Health/watch/FindTypeWatchLogRecords';
   const trail = healthTrail(page);
+  // The next page refused: armed before the list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', SOS, { message: '记录暂不可查', times: 1, skip: 1 });
   const s = await openScreen(page, '/sosList', { id: 10002, name: '妈妈' });
   const rows = s.locator('[data-test="sos-row"]');
   await expect(rows).toHaveCount(20);
-  await fault(page, 'health', SOS, { message: '记录暂不可查', times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await expect(s.getByText('没有更多了')).toBeVisible();
   await expect(s.getByText(/加载失败|重试/)).toHaveCount(0);
