@@ -4,8 +4,9 @@
 
 import { test, expect, type Page } from '@playwright/test';
 import { dismissDialog, expectTopRoute, HEALTH, navigate, openHome, screen, consoleErrors } from './support/app';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CONTENT_SHOTS');
 const wechatCalls = (page: Page) => page.evaluate(() => (window as any).__lanhe.wechat.calls as { op: string; share?: { text: string } }[]);
 
 test('the academy tab leads to a topic, and an article is read, liked, collected and shared', async ({ page }) => {

@@ -10,8 +10,9 @@ import { dismissDialog, openHome, screen, openScreen, navBack } from './support/
 import { dropNext, fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { boxOf, holdEach, pathOf, requestTrail } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CONTENT_SHOTS');
 const W = 390;
 const COMMENTS = '/RERiduriv/SaaS/Article/Comment/FindByArticle';
 const ARTICLES = '/RERiduriv/SaaS/Article/FindList';

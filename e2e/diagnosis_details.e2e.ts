@@ -8,9 +8,10 @@ import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, each
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { armedFaults, dropNext, fault } from './support/form_faults';
 import { boxOf, drawnText, fontOf, journal, pathOf, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
-const SHOTS = process.env.DIAGNOSIS_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('DIAGNOSIS_SHOTS');
 
 /** The screening of the first disease, opened from the list as a user does. */
 async function openFirstScreening(page: Page): Promise<Locator> {

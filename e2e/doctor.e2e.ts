@@ -7,8 +7,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_DOCTOR, expectTopRoute, HEALTH, navigate, openHome, screen } from './support/app';
 import { openDoctorOrderChat } from './support/doctor_orders';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.DOCTOR_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('DOCTOR_SHOTS');
 const DOCTOR = DEMO_DOCTOR;
 
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });

@@ -6,8 +6,9 @@ import { test, expect, type Page } from '@playwright/test';
 import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { bodiesSent, fault } from './support/form_faults';
 import { holdNext, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.END_ROW_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('END_ROW_SHOTS');
 
 const SOS = '/RERiduriv/Health/watch/FindTypeWatchLogRecords';
 const ARTICLES = '/SaaS/Article/FindList';

@@ -8,8 +8,9 @@ import { test, expect, type Page } from '@playwright/test';
 import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, screen } from './support/app';
 import { openMarkCentre, openPatientSearch } from './support/marking';
 import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.MARKING_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('MARKING_SHOTS');
 const DOCTOR = DEMO_DOCTOR;
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible');

@@ -4,9 +4,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectTopRoute, navigate, openShopHome } from './support/app';
 import { slideOpen } from './support/gestures';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.ORDER_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('ORDER_SHOTS');
 
 test('addresses: pick one for the order confirmation, add one with the region picker, remove one by sliding', async ({ page }) => {
   await openShopHome(page);

@@ -9,10 +9,11 @@ import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, each
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, fault } from './support/form_faults';
 import { boxOf, drawnText, fontOf, journal, pathOf } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const OFFER = { id: 10001, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力' }], price: 268, plan: 1, reportId: 'daily-10001-1' };
-const SHOTS = process.env.REPORT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('REPORT_SHOTS');
 
 const PLATFORMS: { os: NonNullable<StartOptions['os']>; send: number; planTitle: number; card: number; record: [number, number] }[] = [
   { os: 'android', send: 14, planTitle: 18, card: 14, record: [14, 10] },

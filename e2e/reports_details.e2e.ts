@@ -7,9 +7,10 @@ import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } 
 import { fault } from './support/form_faults';
 import { shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '张明' };
-const SHOTS = process.env.REPORT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('REPORT_SHOTS');
 const OFFER = { id: 10001, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力' }], price: 268, plan: 1, reportId: 'daily-10001-1' };
 
 /** The chat history of the demo user as the app stores it, one entry a text, newest first. */

@@ -5,6 +5,7 @@
 
 import { test, expect } from '@playwright/test';
 import { consoleErrors, expectTopRoute, startApp } from './support/app';
+import { shotsDir } from './support/env';
 
 test('a plain http server address outside loopback stops the start and says which one', async ({ page }) => {
   await page.route('**/assets/configs/config.yaml', async (route) => {
@@ -17,7 +18,7 @@ test('a plain http server address outside loopback stops the start and says whic
   await expect(alert).toContainText('应用无法启动');
   await expect(alert).toContainText('serverAddress.apiShopAddress');
   await expect(alert).toContainText('https');
-  await page.screenshot({ path: `${process.env.STATIC_SHOTS ?? '/tmp'}/start-plain-http.png` });
+  await page.screenshot({ path: `${shotsDir('STATIC_SHOTS')}/start-plain-http.png` });
 });
 
 test('the page may connect to its configured servers and no other host, and shows pictures from any https host', async ({ page }) => {

@@ -9,8 +9,9 @@ import { expectTopRoute, openHome, screen, backToHome, navBack } from './support
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, fault } from './support/form_faults';
 import { boxOf, drawnText, inTurn, journal, pathOf } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('SLEEP_SHOTS');
 const NOW = '2026-03-18T10:00:00+08:00'; // a Wednesday
 const PRIMARY = 'rgb(0, 206, 131)';
 

@@ -9,8 +9,9 @@ import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack } 
 import { dropNext, fault } from './support/form_faults';
 import { backgroundPicture, pictureOn, shownPicture } from './support/named_pictures';
 import { boxOf, holdNext, pathOf, requestTrail } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.WALLET_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WALLET_SHOTS');
 const W = 390;
 
 test('the wallet screens show the pictures their names give, at their drawn widths', async ({ page }) => {

@@ -8,8 +8,9 @@ import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } 
 import { fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.WARD_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WARD_SHOTS');
 const W = 390;
 
 test('texts with blanks show them: "提交" between eight blanks, the hub\'s name followed by one', async ({ page }) => {

@@ -8,9 +8,10 @@ import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack, c
 import { dropNext, fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const MOTHER = { id: 10002, imei: '865432104567891', iccid: '89860123456789012345', sim: '14712345678' };
-const SHOTS = process.env.WATCH_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WATCH_SHOTS');
 const PRIMARY = 'rgb(0, 206, 131)';
 
 test("the device log's and the footprints' calendars keep today's mark when another day is picked", async ({ page }) => {
