@@ -46,9 +46,10 @@ for (const l of LISTS) {
       await expect(page.locator('.van-dialog:visible')).toContainText(REFUSAL);
       await dismissDialog(page);
     }
+    // Looked for before it is scrolled to: an end row that never shows fails here, not at the test's limit.
     const end = list.getByText(FAILED, { exact: true });
-    await end.scrollIntoViewIfNeeded();
     await expect(end).toBeVisible();
+    await end.scrollIntoViewIfNeeded();
     // The refusal has been handled: a list that does not say it has shown no dialog.
     if (!l.said) await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
     await expect(rows).toHaveCount(20);
