@@ -71,7 +71,9 @@ for (const [os, high] of [['android', 160], ['ios', 70], ['web', 70]] as const) 
     await openHome(page, { os });
     const v = await openScreen(page, '/htmlVideo', '4702');
     await expect(v.locator('.van-nav-bar__title')).toHaveText('岚禾半小时：孩子积食了怎么办');
-    const end = v.locator('[data-test="comments-end"]');
+    // The end once the first page has answered: while it is on its way the
+    // loading row shows the same picture, and is then drawn anew.
+    const end = v.locator('.van-list__finished-text [data-test="comments-end"]');
     await expect(end.locator('[data-test="no-comment"]')).toBeVisible();
     expect((await boxOf(end)).height).toBe(high);
     expect((await shownPicture(end.locator('[data-test="no-comment"]'))).width).toBe(60);
