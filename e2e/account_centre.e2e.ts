@@ -10,9 +10,10 @@ import { load } from 'js-yaml';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, startApp, closeTop } from './support/app';
 import { settled } from './support/drawn_parts';
 import { armedFaults, bodiesSent, dropNext, fault } from './support/form_faults';
+import { shotsDir } from './support/env';
 
 const config = load(readFileSync(resolve(process.cwd(), 'public/assets/configs/config.yaml'), 'utf8')) as { appSettings: Record<string, string> };
-const SHOTS = process.env.CENTRE_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CENTRE_SHOTS');
 const USER_ID = 10001;
 const PHONE = '13800138000';
 const PASSWORD = 'demo1234';

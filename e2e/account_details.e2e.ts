@@ -9,8 +9,9 @@ import { DEMO, HEALTH, expectTopRoute, navigate, openHome, pageNow, screen, star
 import { shownPicture } from './support/named_pictures';
 import { boxOf, drawnText, expectSizes, inTurn, journal, pathOf, settled, type Box } from './support/drawn_parts';
 import { armedFaults, fault } from './support/form_faults';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.ACCOUNT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('ACCOUNT_SHOTS');
 const USER_ID = 10001;
 /** A ward of the demo user, with an R7mini watch; the demo user is in her "家人" role. */
 const WARD_ID = 10002;

@@ -5,9 +5,10 @@
 
 import { test, expect, type Page, type Locator } from './support/test';
 import { DEMO, expectTopRoute, navigate, startApp, tapSignIn } from './support/app';
+import { shotsDir } from './support/env';
 
 const USER_ID = 10001;
-const SHOTS = process.env.CENTRE_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CENTRE_SHOTS');
 
 const onPage = (page: Page, route: string): Locator => page.locator(`.nav-page[data-route="${route}"]`);
 const snackbar = (page: Page, text: string): Locator => page.locator('.snackbar').filter({ hasText: text });

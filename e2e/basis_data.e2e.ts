@@ -8,8 +8,9 @@ import { HEALTH, expectTopRoute, navBack, openHome, startApp, screen } from './s
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, closeOverlays, fault } from './support/form_faults';
 import { journal, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('VITALS_SHOTS');
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
 const tid = (page: Page, id: string) => screen(page, '/basisData').locator(`[data-test="${id}"]`);
 

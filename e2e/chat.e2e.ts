@@ -6,8 +6,9 @@
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, secondPage, tapSignIn } from './support/app';
 import { fault } from './support/form_faults';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.CHAT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CHAT_SHOTS');
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 /** 周敏's consultation of the demo user is in service. */
 const DOCTOR = { Id: 20004, Name: '周敏' };

@@ -8,8 +8,9 @@ import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/ap
 import { shownPicture } from './support/named_pictures';
 import { boxOf, drawnText, fontOf } from './support/drawn_parts';
 import { openDoctorOrderChat } from './support/doctor_orders';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.CHAT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CHAT_SHOTS');
 /** 周敏's consultation of the demo user is in service. */
 const DOCTOR = { Id: 20004, Name: '周敏' };
 

@@ -4,8 +4,9 @@
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, openHome, pageNow, startApp } from './support/app';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.CLOCK_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CLOCK_SHOTS');
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
 const sleepTile = (page: Page) => home(page).locator('.tile[data-title="睡眠管理"]');
 

@@ -6,9 +6,10 @@ import { test, expect, type Locator, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { holdEach } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CONSULT_SHOTS');
 const stack = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name));
 
 /** Console errors and uncaught page errors while a test runs. */

@@ -9,8 +9,9 @@ import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHom
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, dropNext, fault, watch } from './support/form_faults';
 import { boxOf, drawnText, fontOf, holdEach, holdNext, journal, pathOf, settled, type Label } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.CONSULT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CONSULT_SHOTS');
 
 /** A record as the health server gives it to the signed-in user. */
 async function serverData(page: Page, token: string, path: string): Promise<unknown> {

@@ -5,8 +5,9 @@
 import { test, expect, type Page } from './support/test';
 import { dismissDialog, expectTopRoute, HEALTH, navigate, navBack, openHome, openScreen, screen, consoleErrors } from './support/app';
 import { boxOf, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CONTENT_SHOTS');
 const wechatCalls = (page: Page) => page.evaluate(() => (window as any).__lanhe.wechat.calls as { op: string; share?: { text: string } }[]);
 
 test('the academy tab leads to a topic, and an article is read, liked, collected and shared', async ({ page }) => {

@@ -12,8 +12,9 @@ import { dropNext, fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { boxOf, holdEach, pathOf, requestTrail, settled } from './support/drawn_parts';
 import { pullAndHold } from './support/gestures';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.CONTENT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('CONTENT_SHOTS');
 const W = 390;
 const COMMENTS = '/RERiduriv/SaaS/Article/Comment/FindByArticle';
 const ARTICLES = '/RERiduriv/SaaS/Article/FindList';
@@ -32,12 +33,13 @@ test('comments: the no-comment picture until the first page answers; after a ref
   await expect(v.locator('[data-test="no-comment"]')).toBeVisible();
   await expect(v.locator('[data-test="end-spinner"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/content-details-comments-waiting.png` });
+  // A later page refused: armed before the held first page goes on (it passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', COMMENTS, { message: REFUSED, times: 1, skip: 1 });
   await comments.stop();
   await expect(v.locator('[data-test="comment"]')).toHaveCount(20);
   await expect(v.locator('[data-test="no-comment"]')).toHaveCount(0);
 
-  // A later page refused: the 20 comments stay and the list ends with "没有评论了".
-  await fault(page, 'health', COMMENTS, { message: REFUSED, times: 1 });
+  // The 20 comments stay and the list ends with "没有评论了".
   await v.locator('[data-test="comment"]').last().scrollIntoViewIfNeeded();
   await expect(v.getByText('没有评论了')).toBeVisible();
   await expect(v.getByText(/失败|重试/)).toHaveCount(0);
@@ -71,7 +73,9 @@ for (const [os, high] of [['android', 160], ['ios', 70], ['web', 70]] as const) 
     await openHome(page, { os });
     const v = await openScreen(page, '/htmlVideo', '4702');
     await expect(v.locator('.van-nav-bar__title')).toHaveText('岚禾半小时：孩子积食了怎么办');
-    const end = v.locator('[data-test="comments-end"]');
+    // The end once the first page has answered: while it is on its way the
+    // loading row shows the same picture, and is then drawn anew.
+    const end = v.locator('.van-list__finished-text [data-test="comments-end"]');
     await expect(end.locator('[data-test="no-comment"]')).toBeVisible();
     await expect.poll(async () => (await boxOf(end)).height).toBe(high);
     expect((await shownPicture(end.locator('[data-test="no-comment"]'))).width).toBe(60);
@@ -162,11 +166,12 @@ test('after a refused page the articles of a topic end with "没有更多了" un
   await expect(list.getByText(/加载失败，点击重试|重试/)).toHaveCount(0);
   await navBack(page);
 
-  // A later page refused: the 20 cards stay and the list ends.
+  // A later page refused: the 20 cards stay and the list ends. Armed before
+  // the list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', ARTICLES, { message: REFUSED, times: 1, skip: 1 });
   const again = await openScreen(page, '/pressCenter', 44);
   const cards = again.locator('[data-test="article-card"]');
   await expect(cards).toHaveCount(20);
-  await fault(page, 'health', ARTICLES, { message: REFUSED, times: 1 });
   await cards.last().scrollIntoViewIfNeeded();
   await dismissDialog(page);
   await again.getByText('没有更多了').scrollIntoViewIfNeeded();
@@ -177,9 +182,9 @@ test('after a refused page the articles of a topic end with "没有更多了" un
   await navBack(page);
 
   // No reply: the retry line, whose tap brings the rest.
+  await dropNext(page, 'health', ARTICLES, { skip: 1 });
   const third = await openScreen(page, '/pressCenter', 44);
   await expect(third.locator('[data-test="article-card"]')).toHaveCount(20);
-  await dropNext(page, 'health', ARTICLES);
   await third.locator('[data-test="article-card"]').last().scrollIntoViewIfNeeded();
   await dismissDialog(page);
   const retry = third.getByText('加载失败，点击重试');

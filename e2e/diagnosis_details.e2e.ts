@@ -6,11 +6,12 @@
 import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
-import { armedFaults, bodiesSent, fault } from './support/form_faults';
+import { armedFaults, bodiesSent, fault, dropNext } from './support/form_faults';
 import { SHARED_LOADING_LAYER, boxOf, drawnText, fontOf, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
-const SHOTS = process.env.DIAGNOSIS_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('DIAGNOSIS_SHOTS');
 const PRIMARY = 'rgb(0, 206, 131)';
 
 /** The screening of the first disease, opened from the list as a user does. */
@@ -311,6 +312,10 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   const again = await openOverHome(page, '/niaoJianRecode', ME.Id);
   const rows = again.locator('[data-test="nj-record"]');
   await expect(rows).toHaveCount(15);
+  // Armed once the rows are in: the first page may ask twice (once more with
+  // the strip server's user token), and fifteen rows fill the list, which asks
+  // for the next page only on the scroll.
+  await settled(page);
   await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await again.getByText('没有更多了').scrollIntoViewIfNeeded();
@@ -322,7 +327,7 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   const third = await openOverHome(page, '/niaoJianRecode', ME.Id);
   const rows3 = third.locator('[data-test="nj-record"]');
   await expect(rows3).toHaveCount(15);
-  await fault(page, 'uri', '/v2/njuserdata/getlist', { abort: true, times: 1 });
+  await dropNext(page, 'uri', '/v2/njuserdata/getlist');
   await rows3.last().scrollIntoViewIfNeeded();
   const retry = third.getByText('加载失败，点击重试');
   await retry.scrollIntoViewIfNeeded();

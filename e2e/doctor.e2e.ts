@@ -8,8 +8,9 @@ import { test, expect, type Locator, type Page } from './support/test';
 import { DEMO_DOCTOR, expectTopRoute, HEALTH, navigate, openHome, screen } from './support/app';
 import { openDoctorOrderChat } from './support/doctor_orders';
 import { boxOf, holdNext } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.DOCTOR_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('DOCTOR_SHOTS');
 const DOCTOR = DEMO_DOCTOR;
 
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });

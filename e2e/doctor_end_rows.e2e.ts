@@ -6,7 +6,7 @@
 
 import { test, expect, type Locator, type Page } from './support/test';
 import { DEMO_DOCTOR, dismissDialog, expectTopRoute, openHome, screen, openScreen } from './support/app';
-import { bodiesSent, dropNext, fault } from './support/form_faults';
+import { armedFaults, bodiesSent, dropNext, fault } from './support/form_faults';
 
 const FAILED = '加载失败，请点击重试！';
 const REFUSAL = '服务繁忙，请稍后再试';
@@ -35,18 +35,21 @@ for (const l of LISTS) {
   test(`${l.name}: a refused later page keeps the rows and says "${FAILED}"; its tap asks the same page again`, async ({ page }) => {
     await openHome(page, { account: DEMO_DOCTOR });
     const bodies = bodiesSent(page, l.path);
+    // The later page is refused: armed before the list opens (its first page
+    // passes), since a list whose first rows do not fill it asks at once.
+    await fault(page, 'health', l.path, { message: REFUSAL, times: 1, skip: 1 });
     const list = await l.open(page);
     const rows = list.getByTestId(l.row);
     await expect(rows).toHaveCount(20);
-    await fault(page, 'health', l.path, { message: REFUSAL, times: 1 });
     await rows.last().scrollIntoViewIfNeeded();
     if (l.said) {
       await expect(page.locator('.van-dialog:visible')).toContainText(REFUSAL);
       await dismissDialog(page);
     }
+    // Looked for before it is scrolled to: an end row that never shows fails here, not at the test's limit.
     const end = list.getByText(FAILED, { exact: true });
-    await end.scrollIntoViewIfNeeded();
     await expect(end).toBeVisible();
+    await end.scrollIntoViewIfNeeded();
     // The refusal has been handled: a list that does not say it has shown no dialog.
     if (!l.said) await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
     await expect(rows).toHaveCount(20);
@@ -54,6 +57,7 @@ for (const l of LISTS) {
     await expect(rows).toHaveCount(l.all);
     await expect(list.getByText('已加载全部', { exact: true })).toBeVisible();
     expect(bodies().map((b) => b[l.offset])).toEqual([0, 20, 20]);
+    expect(await armedFaults(page)).toEqual([]);
   });
 }
 

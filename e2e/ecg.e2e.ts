@@ -4,8 +4,9 @@
 import { test, expect, type Page, type Locator } from './support/test';
 import { expectTopRoute, openHome, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.ECG_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('ECG_SHOTS');
 const NOW = '2026-03-18T10:00:00+08:00';
 
 const tile = (page: Page, title: string) => screen(page, '/homePage').locator(`.tile[data-title="${title}"]`);

@@ -3,31 +3,25 @@
 // plan records, the consultation orders and the AI tongue records offer the
 // page again).
 
-import { test, expect, type Page } from './support/test';
+import { test, expect } from './support/test';
 import { dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
-import { bodiesSent, fault } from './support/form_faults';
+import { bodiesSent, dropNext } from './support/form_faults';
 import { holdNext, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.END_ROW_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('END_ROW_SHOTS');
 
 const SOS = '/RERiduriv/Health/watch/FindTypeWatchLogRecords';
 const ARTICLES = '/SaaS/Article/FindList';
 const PLANS = '/RERiduriv/HealthNurse/Record/Find';
 const ORDERS = '/RERiduriv/HealthIntervene/Record/Find';
 
-/**
- * The request to a path after `skip` others gets no reply (the connection
- * fails); the others go through. Armed before the page can ask, so a list
- * that asks for its second page at once cannot slip past it.
- */
-const dropNext = (page: Page, path: string, skip = 0) => fault(page, 'health', path, { abort: true, times: 1, skip });
-
 test('SOS records: the first page loading shows the loading row; a later page without a reply ends the list with "没有更多了" and is not asked again', async ({ page }) => {
   await openHome(page);
   const bodies = bodiesSent(page, SOS);
   const release = await holdNext(page, SOS);
-  // The second page is dropped.
-  await dropNext(page, SOS, 1);
+  // The second page is dropped: armed before the list opens, since a list may ask for it at once.
+  await dropNext(page, 'health', SOS, { skip: 1 });
   await navigate(page, '/sosList', { id: 10002, name: '妈妈' });
   await expectTopRoute(page, '/sosList');
   const list = screen(page, '/sosList');
@@ -72,8 +66,8 @@ test('articles of a topic: the first page loading shows the loading row, not "�
 test('plan records: a later page without a reply says "加载失败，请点击重试！", and its tap asks the same page again', async ({ page }) => {
   await openHome(page);
   const bodies = bodiesSent(page, PLANS);
-  // The second page is dropped.
-  await dropNext(page, PLANS, 1);
+  // The second page is dropped: armed before the list opens, since a list may ask for it at once.
+  await dropNext(page, 'health', PLANS, { skip: 1 });
   await navigate(page, '/conditioningPlanList', 10002);
   await expectTopRoute(page, '/conditioningPlanList');
   const list = screen(page, '/conditioningPlanList');
@@ -94,7 +88,7 @@ test('plan records: a later page without a reply says "加载失败，请点击�
 test('consultation orders: a first page without a reply says "加载失败，请点击重试！", not "加载中...", and its tap loads it', async ({ page }) => {
   await openHome(page);
   const bodies = bodiesSent(page, ORDERS);
-  await dropNext(page, ORDERS);
+  await dropNext(page, 'health', ORDERS);
   await navigate(page, '/interpretOrderList');
   await expectTopRoute(page, '/interpretOrderList');
   const list = screen(page, '/interpretOrderList');
@@ -112,7 +106,7 @@ test('AI tongue records: the first page loading shows "加载中...", not "没�
   await openHome(page);
   const bodies = bodiesSent(page, TONGUE);
   const release = await holdNext(page, TONGUE);
-  await dropNext(page, TONGUE, 1);
+  await dropNext(page, 'health', TONGUE, { skip: 1 });
   await navigate(page, '/tongueRecord', { pmodel: { Id: 10001, NickName: '岚禾用户' } });
   await expectTopRoute(page, '/tongueRecord');
   const list = screen(page, '/tongueRecord');

@@ -5,6 +5,7 @@
 
 import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome } from './support/app';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const args = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.current?.arguments ?? null);
@@ -41,7 +42,7 @@ test('the mine tab: each entry opens its screen with what it reads, and the scre
   // The care screen lists the user's family from the member list.
   await home(page).getByRole('button', { name: '健康关怀' }).click();
   await expect(onPage(page, '/healthCare')).toContainText('李秀英');
-  await page.screenshot({ path: `${process.env.ENTRY_SHOTS ?? '/tmp'}/entries-care.png` });
+  await page.screenshot({ path: `${shotsDir('ENTRY_SHOTS')}/entries-care.png` });
 });
 
 test('a withdrawal from the wallet changes the balance the mine tab hands on next time', async ({ page }) => {

@@ -9,9 +9,10 @@ import { catchSevere, test, expect, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 import { armedFaults, closeOverlays } from './support/form_faults';
 import { settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.FAILURE_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('FAILURE_SHOTS');
 
 /** The next answer (or all, without `times`) of a path on one of the fake servers is the fault. */
 async function fault(page: Page, server: 'health' | 'shop', path: string, f: Record<string, unknown>): Promise<void> {

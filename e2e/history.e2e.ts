@@ -6,9 +6,9 @@
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, pageNow, pageMidnight } from './support/app';
-import { E2E_NOW } from './support/env';
+import { E2E_NOW, shotsDir } from './support/env';
 
-const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('VITALS_SHOTS');
 const on = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const tid = (page: Page, route: string, id: string) => on(page, route).locator(`[data-test="${id}"]`);
 

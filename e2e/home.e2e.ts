@@ -5,8 +5,9 @@
 
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { HEALTH, SHOP, dismissDialog, expectTopRoute, openHome as openSignedInHome, startApp, topRoute } from './support/app';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.HOME_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('HOME_SHOTS');
 
 const USER_ID = 10001;
 /** The token of the last API sign-in (the session the app was given). */

@@ -8,8 +8,9 @@ import { expectTopRoute, openHome, startApp, navBack } from './support/app';
 import { backgroundPicture, maskPicture, shownPicture, type ShownPicture } from './support/named_pictures';
 import { boxOf, drawnText, expectSizes, fontOf, inTurn, journal, pathOf, settled } from './support/drawn_parts';
 import { armedFaults, fault as serverFault } from './support/form_faults';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.HOME_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('HOME_SHOTS');
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
 const byTest = (page: Page, id: string) => home(page).getByTestId(id);
 

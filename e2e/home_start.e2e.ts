@@ -9,6 +9,7 @@ import { test, expect, type Page, type Request, type Route } from './support/tes
 import { expectTopRoute, openHome, startApp, tapSignIn } from './support/app';
 import { armedFaults, fault } from './support/form_faults';
 import { inTurn, journal, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
 
@@ -192,7 +193,7 @@ test.describe('home page start-up: the notification settings', () => {
       expect(await b.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 206, 131)');
       expect(await b.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
     }
-    await page.screenshot({ path: `${process.env.HOME_SHOTS ?? '/tmp'}/home-notification-settings.png` });
+    await page.screenshot({ path: `${shotsDir('HOME_SHOTS')}/home-notification-settings.png` });
     await buttons.filter({ hasText: '确认' }).click();
     await expect(dialog).toBeHidden();
     expect(await page.evaluate(() => (window as any).__lanhe.notificationPermission.settingsOpened)).toBe(1);

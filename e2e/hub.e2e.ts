@@ -3,10 +3,11 @@
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome, topRoute } from './support/app';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
-const SHOTS = process.env.HUB_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('HUB_SHOTS');
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => void (window as any).__lanhe.nav.back());

@@ -9,8 +9,9 @@ import { consoleErrors, expectTopRoute, navBack, navigate, openHome, screen } fr
 import { backgroundFiles, shownFiles } from './support/named_pictures';
 import { boxOf, journal, pathOf, settled, type Label } from './support/drawn_parts';
 import { fault } from './support/form_faults';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.HUB_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('HUB_SHOTS');
 
 interface PictureRow {
   what: string;

@@ -6,8 +6,9 @@ import { test, expect } from './support/test';
 import { dismissDialog, navigate, openHome, screen } from './support/app';
 import { fault } from './support/form_faults';
 import { settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.FAILURE_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('FAILURE_SHOTS');
 const FAVOURITES = '/RERiduriv/SaaS/Article/Collect/Find';
 
 test('the favourites whose list is refused, dropped or answered with a page say so once, keep "没有更多了" and raise no page error', async ({ page }) => {

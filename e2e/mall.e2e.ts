@@ -5,9 +5,10 @@
 
 import { test, expect, type Page } from './support/test';
 import { SHOP, expectTopRoute, navigate, openHome } from './support/app';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.MALL_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('MALL_SHOTS');
 const pages = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name) as string[]);
 
 /** The home page with its shop session open. */

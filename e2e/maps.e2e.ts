@@ -3,9 +3,10 @@
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.MAPS_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('MAPS_SHOTS');
 
 /** The map page of a screen (the page itself once it has loaded and drawn). */
 const mapFrame = (page: Page, route: string) => onPage(page, route).frameLocator('iframe.map-page-frame');

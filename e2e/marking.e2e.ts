@@ -9,8 +9,9 @@ import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, screen } 
 import { openMarkCentre, openPatientSearch } from './support/marking';
 import { boxOf, holdNext } from './support/drawn_parts';
 import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.MARKING_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('MARKING_SHOTS');
 const DOCTOR = DEMO_DOCTOR;
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible');

@@ -9,8 +9,9 @@ import { maskPicture, shownFiles, shownPicture } from './support/named_pictures'
 import { drawnText } from './support/drawn_parts';
 import { openPatientSearch } from './support/marking';
 import { closeOverlays, fault } from './support/form_faults';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.MARKING_DETAIL_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('MARKING_DETAIL_SHOTS');
 
 test('the records: a row reads the patient, two blanks, "采集" and two blanks before the state; a rejected detail two blanks before "原因："; the footer row is as high as a record row; the month arrows', async ({ page }) => {
   await openHome(page, { account: DEMO_DOCTOR });

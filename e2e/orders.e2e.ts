@@ -6,9 +6,10 @@ import { expectTopRoute, navBack, navigate, openScreen, openShopHome } from './s
 import { slideOpen } from './support/gestures';
 import { bodiesSent } from './support/form_faults';
 import { boxOf, dialogButtons, drawnText, holdNext } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.ORDER_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('ORDER_SHOTS');
 /** A confirmation's "取消" and "确认" as text in the primary colour on the dialog's white. */
 const TEXT_BUTTONS = ['取消', '确认'].map((text) => ({ text, colour: 'rgb(0, 206, 131)', background: 'rgb(255, 255, 255)' }));
 const ORDER_ARGS = { ids: '301,302', shopCode: '', shopId: '', shopUser: 0 };

@@ -5,9 +5,10 @@ import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, closeTop } from './support/app';
 import { settled } from './support/drawn_parts';
 import { bodiesSent } from './support/form_faults';
+import { shotsDir } from './support/env';
 
 const USER_ID = 10001;
-const SHOTS = process.env.PHOTO_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('PHOTO_SHOTS');
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
 

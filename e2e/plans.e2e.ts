@@ -2,9 +2,10 @@
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.PLAN_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('PLAN_SHOTS');
 
 test('a plan offer: "去支付" pressed twice adds one record and goes on to the store choice', async ({ page }) => {
   await openHome(page);

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { appPort, chromiumPath, E2E_NOW, E2E_PORT, fakeBasePort, WORKERS } from './support/env';
+import { appPort, chromiumPath, E2E_NOW, fakeBasePort, OUTPUT_DIR, refusedPortsOfRun, WORKERS } from './support/env';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -8,6 +8,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 // time zone, whatever the machine's is (the workers and servers inherit it).
 const TIME_ZONE = 'Asia/Shanghai';
 process.env.TZ = TIME_ZONE;
+
+// A base port that puts a worker's server on a port Chromium refuses would fail
+// every test of that worker: say so at once.
+const refused = refusedPortsOfRun();
+if (refused.length) throw new Error(`Chromium refuses to reach ${refused.join(', ')}, where this run would put a server: pick other E2E_PORT / FAKE_BASE_PORT bases (see e2e/README.md)`);
 
 // One app server with its own fake servers per parallel worker. Each worker
 // process loads this file again with its own parallel index set, so baseURL
@@ -31,10 +36,11 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   // Runs with other base ports may go on at the same time: each keeps its own results.
-  outputDir: `./out/${E2E_PORT}`,
+  outputDir: OUTPUT_DIR,
   fullyParallel: true,
   workers: WORKERS,
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI either: a test that fails once in a while is shown, not hidden.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -9,10 +9,11 @@ import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, each
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, fault } from './support/form_faults';
 import { boxOf, drawnText, fontOf, journal, pathOf } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const OFFER = { id: 10001, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力' }], price: 268, plan: 1, reportId: 'daily-10001-1' };
-const SHOTS = process.env.REPORT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('REPORT_SHOTS');
 
 const PLATFORMS: { os: NonNullable<StartOptions['os']>; send: number; planTitle: number; card: number; record: [number, number] }[] = [
   { os: 'android', send: 14, planTitle: 18, card: 14, record: [14, 10] },
@@ -136,10 +137,11 @@ test('rows, cards and bars of the report and plan screens at their sizes', async
 test('report list: a refused next page ends the list with "没有更多了"; a refused first page leaves the wearing tips alone', async ({ page }) => {
   await openHome(page);
   const LIST = '/RERiduriv/Health/Medical/DailyReport/FindList';
+  // The next page refused: armed before the list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', LIST, { message: '服务繁忙', times: 1, skip: 1 });
   const list = await openOverHome(page, '/reportList', { model: ME, type: 45 });
   const rows = list.getByTestId('report-row');
   await expect(rows).toHaveCount(20);
-  await fault(page, 'health', LIST, { message: '服务繁忙', times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await list.getByText('没有更多了').scrollIntoViewIfNeeded();
   await expect(list.getByText('没有更多了')).toBeVisible();

@@ -5,9 +5,10 @@
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
-const SHOTS = process.env.REPORT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('REPORT_SHOTS');
 
 const rows = (page: Page) => screen(page, '/reportList').getByTestId('report-row');
 const reportFrame = (page: Page) => screen(page, '/reportDetail').frameLocator('iframe.report-frame');

@@ -7,9 +7,10 @@ import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } 
 import { fault } from './support/form_faults';
 import { shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '张明' };
-const SHOTS = process.env.REPORT_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('REPORT_SHOTS');
 const OFFER = { id: 10001, symptomList: [{ Disease: '高血压', Symptom: '头晕乏力' }], price: 268, plan: 1, reportId: 'daily-10001-1' };
 
 /** The chat history of the demo user as the app stores it, one entry a text, newest first. */
@@ -254,10 +255,11 @@ const REFUSED_LATER: [string, string, unknown, string, string, number, string][]
 test('after a refused later page each list shows its own end: "没有更多了", or the server\'s message with its retry', async ({ page }) => {
   await openHome(page);
   for (const [what, route, args, path, selector, first, end] of REFUSED_LATER) {
+    // The later page refused: armed before the list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+    await fault(page, 'health', path, { message: '方案暂不可查', times: 1, skip: 1 });
     const s = await openScreen(page, route, args);
     const rows = s.locator(selector);
     await expect(rows, what).toHaveCount(first, { timeout: 15_000 });
-    await fault(page, 'health', path, { message: '方案暂不可查', times: 1 });
     await rows.last().scrollIntoViewIfNeeded();
     await expect(s.getByText(end), what).toBeVisible();
     await expect(rows, what).toHaveCount(first);

@@ -5,6 +5,7 @@
 
 import { catchSevere, test, expect } from './support/test';
 import { consoleErrors, expectTopRoute, startApp } from './support/app';
+import { shotsDir } from './support/env';
 
 test('a plain http server address outside loopback stops the start and says which one', async ({ page }) => {
   const severe = catchSevere();
@@ -19,7 +20,7 @@ test('a plain http server address outside loopback stops the start and says whic
   await expect(alert).toContainText('serverAddress.apiShopAddress');
   await expect(alert).toContainText('https');
   expect(severe).toEqual([expect.stringContaining('VelaAppLogger:SEVERE:  ConfigError: configuration key "serverAddress.apiShopAddress" must be an https address')]);
-  await page.screenshot({ path: `${process.env.STATIC_SHOTS ?? '/tmp'}/start-plain-http.png` });
+  await page.screenshot({ path: `${shotsDir('STATIC_SHOTS')}/start-plain-http.png` });
 });
 
 test('the page may connect to its configured servers and no other host, and shows pictures from any https host', async ({ page }) => {

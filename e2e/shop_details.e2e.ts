@@ -10,8 +10,9 @@ import { shownPicture } from './support/named_pictures';
 import { dropNext } from './support/form_faults';
 import { boxOf, drawnText, fontOf, holdEach, holdNext, journal, pathOf, settled } from './support/drawn_parts';
 import { slideOpen } from './support/gestures';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.SHOP_DETAIL_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('SHOP_DETAIL_SHOTS');
 const ORDER_ARGS = { ids: '301,302', shopCode: '', shopId: '', shopUser: 0 };
 
 test('blanks: the shop texts with leading, trailing or doubled blanks draw every one of them', async ({ page }) => {

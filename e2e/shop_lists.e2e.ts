@@ -7,8 +7,9 @@
 import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, screen, openShopHome } from './support/app';
 import { bodiesSent, closeOverlays, dropNext, fault } from './support/form_faults';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.SHOP_LIST_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('SHOP_LIST_SHOTS');
 const ORDERS = '/api/Order/GetOrderList';
 const AFTERSALES = '/api/Order/AftersalesList';
 const SEARCH = '/api/Good/GetGoodsPageList';

@@ -4,8 +4,9 @@
 import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome, tapSignIn, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('SLEEP_SHOTS');
 
 const home = (page: Page) => screen(page, '/homePage');
 const tile = (page: Page, title: string) => home(page).locator(`.tile[data-title="${title}"]`);

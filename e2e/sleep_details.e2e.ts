@@ -9,8 +9,9 @@ import { expectTopRoute, openHome, screen, backToHome, navBack } from './support
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, fault } from './support/form_faults';
 import { boxOf, drawnText, fontOf, inTurn, journal, pathOf } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.SLEEP_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('SLEEP_SHOTS');
 const NOW = '2026-03-18T10:00:00+08:00'; // a Wednesday
 const PRIMARY = 'rgb(0, 206, 131)';
 
@@ -172,8 +173,12 @@ test('rows, cards and charts of the sleep, step, ECG and HRV screens at their si
   await tile(page, '心率变异性').click();
   await expectTopRoute(page, '/hrvModules');
   const h = screen(page, '/hrvModules');
-  expect((await boxOf(h.locator('[data-test="sdnn-chart"] .zr-echart'))).height).toBe(240);
-  expect((await boxOf(h.locator('[data-test="rmssd-chart"] .zr-echart'))).height).toBe(240);
+  // Each chart is made anew for the day's samples: measured once drawn with them.
+  for (const chart of ['sdnn-chart', 'rmssd-chart']) {
+    const drawn = h.locator(`[data-test="${chart}"] .zr-echart`);
+    await expect(drawn).not.toHaveAttribute('data-drawn', '0');
+    expect((await boxOf(drawn)).height, chart).toBe(240);
+  }
   expect((await boxOf(h.locator('.advice'))).width).toBe(358);
 });
 
@@ -190,17 +195,19 @@ test("the constitution report: tabs 80 wide, and the summary keeps each part's t
 
 test('ECG records: " BPM" after each rate; a refused next page ends the list with "没有更多了", not a retry line', async ({ page }) => {
   await openHome(page, { now: NOW });
+  // The next page is refused: armed before the list opens (its first page passes), since it may ask at once.
+  await fault(page, 'health', '/RERiduriv/Health/ecg/download', { message: '服务繁忙', times: 1, skip: 1 });
   await tile(page, '心电记录').click();
   await expectTopRoute(page, '/ecgList');
   const l = screen(page, '/ecgList');
   const rows = l.locator('[data-test="ecg-row"]');
   await expect(rows).toHaveCount(20);
   expect(await drawnText(l.locator('[data-test="ecg-rate"]').first())).toMatch(/^(\d+|--) BPM$/);
-  await fault(page, 'health', '/RERiduriv/Health/ecg/download', { message: '服务繁忙', times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await expect(l.locator('.van-list__finished-text')).toHaveText('没有更多了');
   await expect(rows).toHaveCount(20);
   await expect(l.getByText(/重试/)).toHaveCount(0);
+  expect(await armedFaults(page)).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/sleep-ecg-refused.png` });
 });
 

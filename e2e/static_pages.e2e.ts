@@ -4,8 +4,9 @@
 
 import { test, expect } from './support/test';
 import { expectTopRoute, navigate, openHome, startApp, screen, consoleErrors } from './support/app';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.STATIC_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('STATIC_SHOTS');
 
 test('the user agreement and the privacy policy open from the login screen as documents one can read', async ({ page }) => {
   await startApp(page);

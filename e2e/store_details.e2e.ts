@@ -9,8 +9,9 @@ import { expectTopRoute, openHome, screen, openScreen, navBack } from './support
 import { shownPicture } from './support/named_pictures';
 import { boxOf, fontOf, pathOf, requestTrail, settled } from './support/drawn_parts';
 import { watch } from './support/form_faults';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.STORE_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('STORE_SHOTS');
 const W = 390;
 const FIND = '/RERiduriv/SaaS/Distribute/Shop/Find';
 const SERVICE = '/RERiduriv/SaaS/Distribute/Service/Find';

@@ -5,9 +5,10 @@
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
 import { holdNext } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.STORE_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('STORE_SHOTS');
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => void (window as any).__lanhe.nav.back());

@@ -4,8 +4,9 @@
 
 import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome } from './support/app';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.KF_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('KF_SHOTS');
 const kf = (page: Page) => page.locator('.nav-page[data-route="/supportkf"]');
 const chat = (page: Page) => kf(page).frameLocator('iframe');
 const ARGS = { url: null, name: '小岚', phone: '13800138000', userName: '13800138000', healthCode: 'LH8014WF0001' };

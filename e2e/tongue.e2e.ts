@@ -5,7 +5,7 @@
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
-import { chromiumPath } from './support/env';
+import { chromiumPath, shotsDir } from './support/env';
 import { cameraGives } from './support/pictures';
 import { SHARED_LOADING_LAYER, holdNext, loadingLayer } from './support/drawn_parts';
 
@@ -19,7 +19,7 @@ test.use({
 });
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
-const SHOTS = process.env.TONGUE_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('TONGUE_SHOTS');
 
 async function tongueState(page: Page): Promise<{ checks: { type: number; fileName: string; width: number }[]; stored: { segment: string; fileName: string }[]; submitted: { UserId: number; Medias: { BodyPart: number; MediaType: number; Url: string }[] }[] }> {
   return (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data;

@@ -8,8 +8,9 @@ import { expectTopRoute, navigate, openHome, screen, pageMidnight, navBack } fro
 import { shownPicture } from './support/named_pictures';
 import { boxOf, drawnText, expectSizes, fontOf, journal, pathOf, settled } from './support/drawn_parts';
 import { armedFaults, fault } from './support/form_faults';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.VITALS_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('VITALS_SHOTS');
 /** A Wednesday morning. */
 const NOW = '2026-03-18T10:00:00+08:00';
 const tid = (page: Page, route: string, id: string) => screen(page, route).locator(`[data-test="${id}"]`);

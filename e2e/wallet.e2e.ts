@@ -7,9 +7,10 @@ import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, topRoute } from './support/app';
 import { settled } from './support/drawn_parts';
 import { armedFaults, fault } from './support/form_faults';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.WALLET_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WALLET_SHOTS');
 const snackbar = (page: Page) => page.locator('.snackbar');
 const stack = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name) as string[]);
 const args = (page: Page) => page.evaluate(() => (window as any).__lanhe.nav.current?.arguments);

@@ -7,11 +7,12 @@
 
 import { test, expect, type Locator } from './support/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
-import { fault } from './support/form_faults';
+import { dropNext, fault } from './support/form_faults';
 import { backgroundPicture, pictureOn, shownPicture } from './support/named_pictures';
 import { boxOf, holdNext, pathOf, requestTrail, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.WALLET_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WALLET_SHOTS');
 const W = 390;
 
 test('the wallet screens show the pictures their names give, at their drawn widths', async ({ page }) => {
@@ -228,11 +229,12 @@ test('after a page the server refused, the wallet lists end with "没有更多�
     await navBack(page);
   }
 
-  // A later page refused: the rows stay and the list ends.
+  // A later page refused: the rows stay and the list ends. Armed before the
+  // list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', '/RERiduriv/Health/PayMent/FindOrderByStatus', { message: REFUSED, times: 1, skip: 1 });
   const orders = await openScreen(page, '/mineOrder', 10001);
   const cards = orders.locator('[data-test="order"]');
   await expect(cards).toHaveCount(20);
-  await fault(page, 'health', '/RERiduriv/Health/PayMent/FindOrderByStatus', { message: REFUSED, times: 1 });
   await cards.last().scrollIntoViewIfNeeded();
   await expect(page.locator('.van-dialog:visible')).toContainText(REFUSED);
   await dismissDialog(page);
@@ -242,8 +244,7 @@ test('after a page the server refused, the wallet lists end with "没有更多�
   // A tab asks again from its first page; its later page gets no reply, and
   // offers itself again. The drop is armed before the tab is tapped (its
   // first page passes), since the list may ask for the later page at once.
-  await settled(page);
-  await fault(page, 'health', '/RERiduriv/Health/PayMent/FindOrderByStatus', { abort: true, times: 1, skip: 1 });
+  await dropNext(page, 'health', '/RERiduriv/Health/PayMent/FindOrderByStatus', { skip: 1 });
   await orders.getByRole('tab', { name: '全部' }).click();
   await expect(cards).toHaveCount(20);
   await cards.last().scrollIntoViewIfNeeded();

@@ -4,9 +4,10 @@ import { test, expect, type Locator, type Page } from './support/test';
 import { encryptStored, expectTopRoute, navigate, openHome } from './support/app';
 import { clearFaults, dropNext } from './support/form_faults';
 import { holdNext } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.WARDS_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WARDS_SHOTS');
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
 
 test('a ward added by a typed health code, named, shows in the home page strip and the member list', async ({ page }) => {

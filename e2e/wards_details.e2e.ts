@@ -8,8 +8,9 @@ import { encryptStored, expectTopRoute, openHome, screen, openScreen, navBack } 
 import { fault } from './support/form_faults';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
-const SHOTS = process.env.WARD_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WARD_SHOTS');
 const W = 390;
 
 test('texts with blanks show them: "提交" between eight blanks, the hub\'s name followed by one', async ({ page }) => {
@@ -232,10 +233,11 @@ test('SOS records after a refused page: "没有更多了", and no further page i
   await openHome(page);
   const SOS = '/RERiduriv/Health/watch/FindTypeWatchLogRecords';
   const trail = healthTrail(page);
+  // The next page refused: armed before the list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', SOS, { message: '记录暂不可查', times: 1, skip: 1 });
   const s = await openScreen(page, '/sosList', { id: 10002, name: '妈妈' });
   const rows = s.locator('[data-test="sos-row"]');
   await expect(rows).toHaveCount(20);
-  await fault(page, 'health', SOS, { message: '记录暂不可查', times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await expect(s.getByText('没有更多了')).toBeVisible();
   await expect(s.getByText(/加载失败|重试/)).toHaveCount(0);

@@ -3,10 +3,11 @@
 
 import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome } from './support/app';
+import { shotsDir } from './support/env';
 
 const MOTHER = { id: 10002, imei: '865432104567891' };
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.WATCH_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WATCH_SHOTS');
 
 test('the member page opens the watch facts; an unregistered SIM past its protection period leads to the registration', async ({ page }) => {
   await openHome(page);

@@ -4,10 +4,11 @@
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
 import { bodiesSent } from './support/form_faults';
+import { shotsDir } from './support/env';
 
 const MOTHER = { id: 10002, imei: '865432104567891' };
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
-const SHOTS = process.env.WATCH_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WATCH_SHOTS');
 const REFUSED = '抱歉，您没有权限，需要该成员授予！';
 
 async function memberTile(page: Page, tile: string, route: string): Promise<void> {

@@ -5,13 +5,14 @@
 
 import { test, expect } from './support/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack, closeTop } from './support/app';
-import { fault } from './support/form_faults';
+import { fault, dropNext } from './support/form_faults';
 import { pullAndHold } from './support/gestures';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
+import { shotsDir } from './support/env';
 
 const MOTHER = { id: 10002, imei: '865432104567891', iccid: '89860123456789012345', sim: '14712345678' };
-const SHOTS = process.env.WATCH_SHOTS ?? '/tmp';
+const SHOTS = shotsDir('WATCH_SHOTS');
 const PRIMARY = 'rgb(0, 206, 131)';
 
 test("the device log's and the footprints' calendars keep today's mark when another day is picked", async ({ page }) => {
@@ -350,11 +351,12 @@ test('the device log after a refused page: a first one shows nothing, a later on
   await expect(log.getByText(/没有更多了|加载失败|重试/)).toHaveCount(0);
   await navBack(page);
 
-  // Today holds a full page and seven more: the second page is refused.
+  // Today holds a full page and seven more: the second page is refused,
+  // armed before the list opens (its first page passes), since a list whose first rows do not fill it asks for the next one at once.
+  await fault(page, 'health', LOG, { message: '日志暂不可查', times: 1, skip: 1 });
   log = await openScreen(page, '/deviceLog', MOTHER.id);
   const rows = log.locator('[data-test="log-row"]');
   await expect(rows).toHaveCount(20);
-  await fault(page, 'health', LOG, { message: '日志暂不可查', times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await expect(log.getByText('没有更多了')).toBeVisible();
   await expect(rows).toHaveCount(20);
@@ -366,9 +368,9 @@ test('the device log after a refused page: a first one shows nothing, a later on
   await navBack(page);
 
   // A page that got no reply: the client's dialog, then the retry line, whose tap asks again.
+  await dropNext(page, 'health', LOG, { skip: 1 });
   log = await openScreen(page, '/deviceLog', MOTHER.id);
   await expect(rows).toHaveCount(20);
-  await fault(page, 'health', LOG, { abort: true, times: 1 });
   await rows.last().scrollIntoViewIfNeeded();
   await dismissDialog(page);
   const retry = log.getByText('加载失败，点击重试');

@@ -78,7 +78,7 @@ export async function startFakeServers(opts: FakeServerOptions = {}): Promise<Fa
         port: wanted[name],
         quiet,
         dispatch: dispatcher(hub),
-        takeFault: (method, path) => takeFault(hub, name, method, path),
+        takeFault: (method, path, mayResend) => takeFault(hub, name, method, path, mayResend),
         faultReply,
         dropArmed: () => [...hub.state.faults.values()].some((f) => f.abort),
       });

@@ -112,8 +112,11 @@ export interface ServerOptions {
   port: number;
   quiet: boolean;
   maxBody?: number;
-  /** Fault for a request, looked up (and counted down) per request. */
-  takeFault?: (method: string, path: string) => Fault | undefined;
+  /**
+   * Fault for a request, looked up (and counted down) per request; a dropped
+   * connection is not counted where the client may send the request again.
+   */
+  takeFault?: (method: string, path: string, mayResend: boolean) => Fault | undefined;
   /** Reply for a fault that asks for a failure envelope or a status. */
   faultReply?: (fault: Fault) => Reply;
   /** Whether a dropped-connection fault is armed: then no connection is kept alive. */
@@ -121,27 +124,50 @@ export interface ServerOptions {
   dispatch: (req: Req) => Promise<Reply>;
 }
 
-/** The idle kept-alive connections of every server started here, so that arming a dropped-connection fault can close them. */
-const idleConnections = new Map<http.Server, Set<Socket>>();
+/**
+ * What the servers started here know of one connection: how many requests it
+ * has carried, how many are under way, and which arming of a dropped
+ * connection was the latest when it opened.
+ */
+interface Conn {
+  requests: number;
+  underWay: number;
+  openedAt: number;
+  /** Close it once its reply is written (armed while the reply was under way). */
+  closeAfterReply: boolean;
+}
+
+/** The open connections of every server started here, so that arming a dropped connection can close them. */
+const connections = new Map<Socket, Conn>();
+/** How many times a dropped connection has been armed: a connection opened before the latest arming is an old one. */
+let armings = 0;
 
 /**
- * How long the closing of idle connections waits for their clients to close
+ * How long the closing of the connections waits for their clients to close
  * their ends. Node's client closes its end at once; a browser leaves it until
  * it would reuse the connection, when it sees it closed and takes another.
  */
 const CLIENT_CLOSE_WAIT_MS = 100;
 
 /**
- * Closes the idle kept-alive connections of every server: armed before a
- * dropped-connection fault, so that the request it drops cannot arrive on a
- * reused connection (a browser resends such a request silently on another).
- * Resolves once each client has closed its end too (or after a short wait),
- * so that a request the client sends after the arming was answered cannot go
- * out on a connection it has not yet seen closed, and be lost with it.
+ * Armed before a dropped connection: closes every connection of every server
+ * that has no request under way, and one that has once its reply is written.
+ * A browser sends a request silently again on a new connection when one it
+ * already had closes without an answer: a kept-alive one, and also one it
+ * opened for a request that another connection took meanwhile, which waits
+ * unused in its pool. So the drop has to fall on a connection opened for its
+ * request. Resolves once each client has closed its end too (or after a short
+ * wait), so that a request the client sends after the arming was answered
+ * cannot go out on a connection it has not yet seen closed, and be lost with it.
  */
-export async function dropIdleConnections(): Promise<void> {
-  const sockets = [...idleConnections.values()].flatMap((idle) => [...idle]);
-  const closed = sockets.map((s) => new Promise<void>((resolve) => {
+export async function closeConnectionsForDrop(): Promise<void> {
+  armings += 1;
+  const quiet: Socket[] = [];
+  for (const [socket, conn] of connections) {
+    if (conn.underWay > 0) conn.closeAfterReply = true;
+    else quiet.push(socket);
+  }
+  const closed = quiet.map((s) => new Promise<void>((resolve) => {
     if (s.destroyed) return resolve();
     s.once('close', () => resolve());
     s.end();
@@ -149,7 +175,41 @@ export async function dropIdleConnections(): Promise<void> {
   let timer: NodeJS.Timeout | undefined;
   await Promise.race([Promise.all(closed), new Promise((r) => (timer = setTimeout(r, CLIENT_CLOSE_WAIT_MS)))]);
   clearTimeout(timer);
-  for (const s of sockets) s.destroy();
+  for (const s of quiet) s.destroy();
+}
+
+/**
+ * Whether the client may send a request again unseen when its connection
+ * closes without an answer: a browser does on a connection it had before the
+ * request (its second or later request, or one open since before the latest
+ * arming of a drop), and only there. A drop that falls there leaves its fault
+ * armed for the request sent again.
+ */
+function clientMayResend(conn: Conn): boolean {
+  return conn.requests > 0 || conn.openedAt < armings;
+}
+
+/**
+ * Counts a request on its connection; says whether its client may send it
+ * again unseen (taken as it arrives), and closes the connection once the
+ * reply is written where a drop was armed meanwhile: a reply whose headers
+ * went out before the arming kept its connection alive.
+ */
+function countRequest(req: http.IncomingMessage, res: http.ServerResponse, dropArmed: () => boolean): boolean {
+  const socket = req.socket;
+  const conn = connections.get(socket);
+  if (!conn) return false;
+  const mayResend = clientMayResend(conn);
+  conn.requests += 1;
+  conn.underWay += 1;
+  res.once('close', () => {
+    conn.underWay -= 1;
+    if (conn.underWay === 0 && (conn.closeAfterReply || dropArmed()) && !socket.destroyed) {
+      socket.once('finish', () => socket.destroy());
+      socket.end();
+    }
+  });
+  return mayResend;
 }
 
 const MAX_BODY = 12 * 1024 * 1024;
@@ -231,6 +291,7 @@ function sendTrickling(res: http.ServerResponse, body: Reply['body'], everyMs: n
 export function startServer(opts: ServerOptions): Promise<{ server: http.Server; port: number }> {
   const server = http.createServer(async (req, res) => {
     const started = Date.now();
+    const mayResend = countRequest(req, res, () => opts.dropArmed?.() ?? false);
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = normalisePath(url.pathname);
@@ -241,7 +302,7 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
         reply = { status: 204 };
       } else {
         const raw = await readBody(req, opts.maxBody ?? MAX_BODY);
-        const fault = opts.takeFault?.(method, path);
+        const fault = opts.takeFault?.(method, path, mayResend);
         if (fault?.trickleMs) trickle = fault;
         if (fault?.delayMs) await sleep(fault.delayMs);
         if (fault?.abort) {
@@ -271,7 +332,7 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
     // a browser resends a request silently when a reused connection closes
     // without an answer, which would hide the dropped connection from the app.
     const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}) };
-    if (opts.dropArmed?.()) headers.Connection = 'close';
+    if (opts.dropArmed?.() || connections.get(req.socket)?.closeAfterReply) headers.Connection = 'close';
     if (trickle?.trickleMs) {
       res.writeHead(reply.status, headers);
       await sendTrickling(res, reply.body, trickle.trickleMs, trickle.trickleForMs ?? 0);
@@ -283,22 +344,10 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
     res.end(body);
     log(opts, method, path, String(reply.status), started);
   });
-  // A connection is idle while it has served a request and has none under way.
-  const idle = new Set<Socket>();
-  const underWay = new WeakMap<Socket, number>();
-  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
-    const socket = req.socket;
-    idle.delete(socket);
-    underWay.set(socket, (underWay.get(socket) ?? 0) + 1);
-    res.once('close', () => {
-      const left = (underWay.get(socket) ?? 1) - 1;
-      underWay.set(socket, left);
-      if (left === 0 && !socket.destroyed) idle.add(socket);
-    });
+  server.on('connection', (socket: Socket) => {
+    connections.set(socket, { requests: 0, underWay: 0, openedAt: armings, closeAfterReply: false });
+    socket.once('close', () => connections.delete(socket));
   });
-  server.on('connection', (socket: Socket) => socket.once('close', () => idle.delete(socket)));
-  idleConnections.set(server, idle);
-  server.on('close', () => idleConnections.delete(server));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port, '127.0.0.1', () => {

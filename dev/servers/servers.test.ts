@@ -1,5 +1,6 @@
 // @vitest-environment node
 import http from 'node:http';
+import net from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { call, demoToken, passwordLogin as login, rsaEncrypt, useFakeServers } from './test_client';
 import { md5, uriCheck, uriSign } from './crypto';
@@ -309,6 +310,64 @@ describe('test hooks', () => {
     }
     agent.destroy();
     expect(seen).toEqual(Array(5).fill('socket hang up, then 200'));
+  });
+
+  it('arming a dropped connection closes a connection the client opened and never used: a browser keeps a spare one, and resends a request lost on it', async () => {
+    const spare = net.connect(Number(new URL(S).port), '127.0.0.1');
+    const got: Buffer[] = [];
+    spare.on('data', (b: Buffer) => got.push(b));
+    const closed = new Promise<void>((resolve) => spare.once('close', () => resolve()));
+    await new Promise<void>((resolve) => spare.once('connect', () => resolve()));
+    await call(H, '/__test__/fault', { body: { server: 'shop', path: '/api/User/GetBankCardsOrganization', abort: true, times: 1 } });
+    await closed;
+    expect(Buffer.concat(got).length).toBe(0);
+  });
+
+  // Within the servers' keep-alive time (5 s), after which any idle connection closes.
+  it('a reply whose headers went out before a drop was armed closes its connection once it is written', { timeout: 4000 }, async () => {
+    const agent = new http.Agent({ keepAlive: true });
+    const trickled = '/api/User/GetBankCardsOrganization';
+    await call(H, '/__test__/fault', { body: { server: 'shop', path: trickled, trickleMs: 50, trickleForMs: 400, times: 1 } });
+    const seen = await new Promise<string[]>((resolve) => {
+      const req = http.request(`${S}${trickled}`, { method: 'POST', agent, headers: { 'Content-Type': 'application/json' } }, (res) => {
+        const socketClosed = new Promise<void>((r) => res.socket.once('close', () => r()));
+        const header = String(res.headers.connection);
+        void (async () => {
+          await call(H, '/__test__/fault', { body: { server: 'shop', path: '/api/Order/GetOrderList', abort: true, times: 1 } });
+          res.resume();
+          await new Promise<void>((r) => res.on('end', () => r()));
+          await socketClosed;
+          resolve([header, String(res.statusCode)]);
+        })();
+      });
+      req.end('{}');
+    });
+    agent.destroy();
+    expect(seen).toEqual(['keep-alive', '200']);
+  });
+
+  it('a drop that falls on a request its connection carried after another leaves the fault armed for the request sent again', async () => {
+    const trickled = '/api/User/GetBankCardsOrganization';
+    const dropped = '/api/Order/GetOrderList';
+    await call(H, '/__test__/fault', { body: { server: 'shop', path: trickled, trickleMs: 50, trickleForMs: 2000, times: 1 } });
+    await call(H, '/__test__/fault', { body: { server: 'shop', path: dropped, abort: true, times: 1 } });
+    // Two requests one after the other on one connection, the first trickling its answer.
+    const socket = net.connect(Number(new URL(S).port), '127.0.0.1');
+    const got: Buffer[] = [];
+    socket.on('data', (b: Buffer) => got.push(b));
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    const request = (path: string) => `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}`;
+    socket.end(request(trickled) + request(dropped));
+    await closed;
+    // The second request dropped the connection under the first one's answer.
+    const answer = Buffer.concat(got).toString('utf8');
+    expect(answer).toMatch(/^HTTP\/1\.1 200/);
+    expect(answer).not.toContain('{');
+    expect((await call(H, '/__test__/state')).json.faults).toEqual([`shop * ${dropped.toLowerCase()}`]);
+    // Sent again on a new connection, it meets the drop, which is then used up.
+    await expect(call(S, dropped, { body: {} })).rejects.toThrow();
+    expect((await call(S, dropped, { body: {} })).status).toBe(200);
+    expect((await call(H, '/__test__/state')).json.faults).toEqual([]);
   });
 
   it('answers a raw body in place of an endpoint\'s reply', async () => {

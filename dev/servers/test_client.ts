@@ -74,8 +74,8 @@ export function useFakeServers(): FakeServerBases {
 /**
  * Arms a fault on the fake servers (see the test hooks: `server`, `path`,
  * `times`, and `status`, `message`, `body`, `delayMs` or `abort`). A dropped
- * connection is armed once the servers' idle connections are closed, so the
- * next request goes out on a new one.
+ * connection is armed once the servers' connections with no request under
+ * way are closed, so the next request goes out on a new one.
  */
 export async function armFault(H: string, fault: { path: string } & Record<string, unknown>): Promise<void> {
   const r = await call(H, '/__test__/fault', { body: fault });

@@ -5,7 +5,7 @@
 
 import { parseNow, serverNow, setServerNow } from './clock';
 import { toJson } from './json';
-import { dropIdleConnections, normalisePath, type Fault, type Reply, type Req } from './router';
+import { closeConnectionsForDrop, normalisePath, type Fault, type Reply, type Req } from './router';
 import { resetState, type Hub, type Session } from './state';
 
 export type ServerName = 'health' | 'shop' | 'uri';
@@ -15,8 +15,12 @@ const reply = (status: number, data: unknown): Reply => ({ status, headers: { 'C
 
 const faultKey = (server: string, method: string, path: string) => `${server} ${method.toUpperCase()} ${normalisePath(path).toLowerCase()}`;
 
-/** The fault for a request, counted down; exact paths first, then "prefix*" patterns. */
-export function takeFault(hub: Hub, server: ServerName, method: string, path: string): Fault | undefined {
+/**
+ * The fault for a request, counted down; exact paths first, then "prefix*"
+ * patterns. A dropped connection is not counted where the client may send the
+ * request again unseen (`mayResend`): the request sent again meets it.
+ */
+export function takeFault(hub: Hub, server: ServerName, method: string, path: string, mayResend = false): Fault | undefined {
   if (path.startsWith('/__test__/')) return undefined;
   const faults = hub.state.faults;
   const p = path.toLowerCase();
@@ -33,7 +37,7 @@ export function takeFault(hub: Hub, server: ServerName, method: string, path: st
     f.skip -= 1;
     return undefined;
   }
-  if (f.times !== undefined) {
+  if (f.times !== undefined && !(f.abort && mayResend)) {
     f.times -= 1;
     if (f.times <= 0) faults.delete(key);
   }
@@ -95,7 +99,7 @@ export async function testHook(hub: Hub, req: Req): Promise<Reply> {
         trickleForMs: typeof b.trickleForMs === 'number' ? Math.min(Math.max(0, b.trickleForMs), 120000) : undefined,
       };
       hub.state.faults.set(faultKey(server, typeof b.method === 'string' ? b.method : '*', b.path), fault);
-      if (fault.abort) await dropIdleConnections();
+      if (fault.abort) await closeConnectionsForDrop();
       return reply(200, { ok: true });
     }
     case 'POST /__test__/fault/clear': {

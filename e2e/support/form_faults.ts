@@ -42,14 +42,19 @@ export async function armedFaults(page: Page): Promise<string[]> {
 }
 
 /**
- * Drops the connection of the next request to one path, armed once the page is
- * quiet: a connection whose answer is still on its way when the drop is armed
- * stays open, and a request dropped on it is sent again by the browser unseen,
- * so that the page would get its reply after all.
+ * Drops the connection of the next request to one path (with `skip`, of the
+ * one after that many: a list's later page, armed before the list opens, as
+ * a list whose first rows do not fill it asks for the next page at once),
+ * armed once the page is
+ * quiet, so that no request of the page's own loads is under way to take it.
+ * The fake servers make the drop one the page sees: a browser sends a request
+ * again unseen when a connection it already had closes without an answer, so
+ * arming it closes their connections, and a drop counts only where the
+ * browser cannot send the request again.
  */
-export async function dropNext(page: Page, server: 'health' | 'shop' | 'uri', path: string): Promise<void> {
+export async function dropNext(page: Page, server: 'health' | 'shop' | 'uri', path: string, opts: { skip?: number } = {}): Promise<void> {
   await settled(page);
-  await fault(page, server, path, { abort: true, times: 1 });
+  await fault(page, server, path, { abort: true, times: 1, ...opts });
 }
 
 export async function clearFaults(page: Page): Promise<void> {

@@ -3,13 +3,26 @@
 // screen's controller reads its own with `this.routeArgs('/route')`, a view
 // without a controller with `routeArgsOf(page, '/route')`. Values come from
 // the opener, so readers still check them. Every route of route_rows.ts has
-// its entry here, or the build fails.
+// its entry here, or the build fails. The core reads these, so this file
+// imports only what the core may: the core itself and the route names.
 
 import type { Page } from '@/core/navigator';
-import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
-import type { InvoiceChoice } from '@/modules/mall/shared/buy_order_rules';
+import { mapOf, type JsonMap } from '@/core/map_reader';
 import type { RouteName } from './route_rows';
-import { mapOf, type JsonMap } from '@/shared/json_map';
+
+/**
+ * A member's record handed on (the member model of the guardians' records),
+ * seen here as the map it is: the screens that take one read it with their
+ * own readers.
+ */
+type MemberRecord = JsonMap;
+
+/** The invoice the order confirmation hands to the invoice screen, and gets back from it. */
+export interface InvoiceChoice {
+  taxType: number;
+  taxName: string;
+  taxCode: string;
+}
 
 /** The editors of a name and a phone number: the mode, and the entry's values. */
 type ContactEditorArgs = [mode: '添加' | '编辑', values: { userId: number; id?: string; name?: string; phoneNum?: string; isPermission?: boolean }];
@@ -101,11 +114,11 @@ export type RouteMaps = {
 /** The routes opened with one value (a record handed on is one), or with none (undefined). */
 export type RouteValues = {
   // A record handed on; some screens tell a missing one apart (a new address, say).
-  '/accountCancellation': PupillusModel;
-  '/psdCancellation': PupillusModel;
-  '/codeCancellation': PupillusModel;
+  '/accountCancellation': MemberRecord;
+  '/psdCancellation': MemberRecord;
+  '/codeCancellation': MemberRecord;
   '/bindingPhonePage': JsonMap;
-  '/detectionList': PupillusModel;
+  '/detectionList': MemberRecord;
   '/doctorMarkDetail': JsonMap;
   '/palmImgDetail': JsonMap;
   '/doctorManageDetail': JsonMap;
@@ -128,7 +141,7 @@ export type RouteValues = {
   '/personalAlarm': number;
   '/deviceConstactEdit': ContactEditorArgs;
   '/familyNumEdit': ContactEditorArgs;
-  '/consultMemberList': PupillusModel[];
+  '/consultMemberList': MemberRecord[];
   '/aftersales': string;
   '/aftersalesDetail': string;
   '/aftersalesSubmit': string;
@@ -155,9 +168,9 @@ export type RouteValues = {
   '/shopBalance': string;
   /** True: a card is picked (and returned). */
   '/shopCard': boolean;
-  '/Im': PupillusModel | null;
+  '/Im': MemberRecord | null;
   /** The member handed on by the IM entry (not read). */
-  '/doctorList': PupillusModel | null;
+  '/doctorList': MemberRecord | null;
   /** The guardians the opener shows (not read: the list loads its own). */
   '/guardianList': unknown[];
   /** The applicant (not read: the form is the signed-in user's). */

@@ -100,8 +100,12 @@ describe('the checks on a tree that breaks each rule', () => {
     write('modules/demo/area_level.ts', `import { rule } from './beta/beta_rules';\n`);
     write('modules/other/shared/uses_demo.ts', `import { shared } from '../../demo/shared/common';\n`);
     write('core/uses_shared.ts', `import { x } from '../shared/uses_area';\nimport { rows } from '@/routes/route_rows';\nimport { m } from '../l10n/message_all';\n`);
-    // The route tables reach every screen.
-    write('routes/uses_screens.ts', `import { rule } from '@/modules/demo/beta/beta_rules';\n`);
+    // Imports made when called count the same.
+    write('core/lazy.ts', `export const later = () => import('@/shared/uses_kit');\nexport const args = () => import('@/routes/route_args');\n`);
+    // What the core imports keeps the core's rule.
+    write('routes/route_args.ts', `import type { Page } from '@/core/navigator';\nimport { isMap } from '@/shared/uses_area';\n`);
+    // Only the route tables reach every screen.
+    write('routes/uses_screens.ts', `import { rule } from '@/modules/demo/beta/beta_rules';\nexport const lazy = () => import('@/modules/demo/alpha/alpha_bindings');\n`);
   });
   afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -129,6 +133,10 @@ describe('the checks on a tree that breaks each rule', () => {
         'modules/demo/area_level.ts: imports ./beta/beta_rules, a file of the screen folder modules/demo/beta',
         'modules/other/shared/uses_demo.ts: imports ../../demo/shared/common, a file of another area (demo)',
         'core/uses_shared.ts: the core imports ../shared/uses_area',
+        'core/lazy.ts: the core imports @/shared/uses_kit',
+        'routes/route_args.ts: imports @/shared/uses_area, above the core, which imports this file',
+        'routes/uses_screens.ts: imports @/modules/demo/beta/beta_rules, a file of the screen folder modules/demo/beta',
+        'routes/uses_screens.ts: imports @/modules/demo/alpha/alpha_bindings, a file of the screen folder modules/demo/alpha',
       ].sort(),
     );
   });

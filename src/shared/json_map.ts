@@ -5,10 +5,12 @@
 //
 // The field readers never fail: a holder that is no map, a missing field or a
 // field of another kind gives none (undefined), so `?? {}` or `?? []` picks
-// the caller's fallback.
+// the caller's fallback. The plain-object test and `mapOf` are the core's
+// (src/core/map_reader.ts), handed on here with the readers built on them.
 
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
+import { isMap, type JsonMap } from '@/core/map_reader';
+
+export { isMap, mapOf, type JsonMap } from '@/core/map_reader';
 
 /**
  * A decoded JSON object read loosely, field by field (its fields are `any`),
@@ -16,16 +18,6 @@ export type JsonMap = Record<string, unknown>;
  * page its records. Prefer `JsonMap` and the readers below for new code.
  */
 export type LooseMap = Record<string, any>;
-
-/** Whether `v` is a JSON object; `T` names the shape the caller reads it as. */
-export function isMap<T extends object = JsonMap>(v: unknown): v is T {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** `v` when it is a JSON object, else an empty one; `T` names the shape the caller reads it as. */
-export function mapOf<T extends object = JsonMap>(v: unknown): NoInfer<T> {
-  return isMap<T>(v) ? v : ({} as T);
-}
 
 const field = (m: unknown, key: string): unknown => (isMap(m) ? m[key] : undefined);
 

@@ -5,7 +5,8 @@
 // folder is missing or a screen folder that no route shows, `importProblems`
 // a product file that imports against the layers' direction (a screen
 // another screen's files, an area another area, src/shared an area, the core
-// what lies above it) or imports a test kit, `componentProblems` a screen's
+// or what the core imports what lies above it) or imports a test kit
+// (imports static or dynamic, `import()` too), `componentProblems` a screen's
 // component that is neither its view nor in its widgets/ folder, and
 // `headerBelowImports` a file whose header comment sits under an import.
 
@@ -183,8 +184,17 @@ export function routeProblems(root: string): string[] {
   return problems;
 }
 
-/** What the core may import besides itself: the route names and arguments, the translation table. */
+/**
+ * What the core may import besides itself: the route names and arguments, the
+ * translation table. They keep the core's rule, as part of what it sees.
+ */
 const CORE_MAY_IMPORT = new Set(['routes/route_rows', 'routes/route_args', 'l10n/message_all']);
+
+/** Whether a file of the source root is held to the core's rule: the core's own, or one it imports. */
+const underCoreRule = (file: string) => file.startsWith('core/') || CORE_MAY_IMPORT.has(file.replace(/\.ts$/, ''));
+
+/** Whether a file of the source root is a route table (`routes/screens_<area>.ts` or a start table), which loads every screen. */
+const isRouteTable = (file: string) => /^routes\/screens_[^/]+\.ts$/.test(file) || START_TABLES.some((t) => file === `routes/${t}`);
 
 /** The area (`modules/<area>/...`) a file of the source root lies in, or null. */
 const areaOf = (file: string): string | null => /^modules\/([^/]+)\//.exec(file)?.[1] ?? null;
@@ -198,8 +208,9 @@ const isKit = (target: string) => inTesting(target) || isTest(target) || /\.test
  * screen's folder; an area's files nothing of another area; what lies below
  * the areas (src/shared, apis, domain, platform, services...) no area at all;
  * the core only itself, the route names and arguments and the translation
- * table; and no product file a test kit (a testing/ folder, a test file,
- * dev/ or e2e/). The route tables (routes/) may reach every screen.
+ * table, and these three the same; and no product file a test kit (a
+ * testing/ folder, a test file, dev/ or e2e/). Only the route tables
+ * (routes/screens_<area>.ts and the start's) may reach every screen.
  */
 export function importProblems(root: string): string[] {
   const problems: string[] = [];
@@ -208,19 +219,20 @@ export function importProblems(root: string): string[] {
     if (isTest(file) || inTesting(file)) continue;
     const own = screenFolderOf(file);
     const ownArea = areaOf(file);
-    const routes = file.startsWith('routes/');
+    const table = isRouteTable(file);
+    const coreRule = underCoreRule(file);
     for (const spec of importsOf(abs)) {
       const target = resolveSpecifier(root, abs, spec);
       if (target === null) continue;
       if (isKit(target)) problems.push(`${file}: imports the test kit ${spec}`);
-      if (routes) continue;
+      if (table) continue;
       const other = screenFolderOf(target);
       const area = areaOf(target);
       if (other !== null && other !== own) problems.push(`${file}: imports ${spec}, a file of the screen folder ${other}`);
       else if (area !== null && ownArea === null) problems.push(`${file}: imports ${spec}, a file of the area ${area}; only the areas and the route tables do`);
       else if (area !== null && area !== ownArea) problems.push(`${file}: imports ${spec}, a file of another area (${area})`);
-      if (file.startsWith('core/') && !target.startsWith('core/') && !CORE_MAY_IMPORT.has(target.replace(/\.ts$/, ''))) {
-        problems.push(`${file}: the core imports ${spec}`);
+      if (coreRule && !target.startsWith('core/') && !CORE_MAY_IMPORT.has(target.replace(/\.ts$/, ''))) {
+        problems.push(file.startsWith('core/') ? `${file}: the core imports ${spec}` : `${file}: imports ${spec}, above the core, which imports this file`);
       }
     }
   }

@@ -4,6 +4,7 @@
 
 import { toReal } from '@/shared/mall/shop_amounts';
 import { isMap, mapsOf, type LooseMap } from '@/shared/json_map';
+import type { InvoiceChoice } from '@/routes/route_args';
 
 /** The conditioning-plan goods: its lines show the order amount and no quantity. */
 export const PLAN_GOODS = 4209;
@@ -56,11 +57,7 @@ export function goodsCount(cart: LooseMap): number {
   }, 0);
 }
 
-export interface InvoiceChoice {
-  taxType: number;
-  taxName: string;
-  taxCode: string;
-}
+export type { InvoiceChoice };
 
 export const NO_INVOICE: InvoiceChoice = { taxType: 1, taxName: '', taxCode: '' };
 
