@@ -236,6 +236,21 @@ test.describe('account screens: sizes and proportions', () => {
     const apple = await boxOf(login.locator('[data-test="apple"]'));
     const wechat = await boxOf(login.locator('[data-test="wechat"]'));
     const switchSize = await px(login.locator('[data-test="mode-switch"]'), 'font-size');
+    // The icon row stands alone, with no line over it; the password ends in a
+    // filled eye while masked and an outlined one when shown.
+    await expect(login.locator('.login-third > *')).toHaveCount(1);
+    const eye = login.locator('[data-test="eye"] svg path');
+    const eyeLook = () => eye.evaluateAll((ps) => ps.map((p) => `${getComputedStyle(p).fill} ${getComputedStyle(p).fillOpacity}`));
+    expect(await eyeLook()).toEqual(['rgb(154, 165, 174) 1']);
+    await login.locator('[data-test="eye"]').click();
+    expect(await eyeLook()).toEqual(['none 1']);
+    await login.locator('[data-test="eye"]').click();
+    // The user name and the password have their icons; the phone and the code none.
+    await expect(login.locator('.van-field__left-icon')).toHaveCount(2);
+    await login.locator('[data-test="mode-switch"]').click();
+    await expect(login.locator('[data-test="code-button"]')).toBeVisible();
+    await expect(login.locator('.van-field__left-icon')).toHaveCount(0);
+    await login.locator('[data-test="mode-switch"]').click();
     await login.locator('[data-test="agree"]').click();
     await page.evaluate(() => ((window as any).__lanhe.wechat.autoAuthCode = null));
     await login.locator('[data-test="wechat"]').click();
