@@ -306,6 +306,9 @@ test.describe('account screens: sizes and proportions', () => {
       ['button band height', band.height, 160], ['button band width', band.width, W],
     ]);
     expect(avatarRadius).toBe('50%');
+    // The avatar shows its picture alone, and the rows carry no icons.
+    await expect(centre.locator('.uc-avatar > *')).toHaveCount(1);
+    await expect(centre.locator('.uc-row .van-icon')).toHaveCount(0);
 
     // A denied camera on Android: the explanation over the dimmed screen.
     await page.evaluate(() => ((window as any).__lanhe.permissions.current.camera = 'denied'));
