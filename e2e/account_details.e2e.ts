@@ -448,6 +448,8 @@ test.describe('account screens: sizes and proportions', () => {
     await expectTopRoute(page, '/accountCancellation');
     const chooser = screen(page, '/accountCancellation');
     await expect(chooser.locator('.cancel-row')).toHaveCount(2);
+    // Each row holds its text alone.
+    await expect(chooser.locator('.cancel-row > *')).toHaveCount(2);
     const choices = await Promise.all((await chooser.locator('.cancel-row').all()).map(boxOf));
     expectSizes([
       ...choices.map((r, i) => [`choice ${i} height`, r.height, 60] as [string, number, number]),
