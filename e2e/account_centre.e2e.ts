@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { load } from 'js-yaml';
 import { HEALTH, dismissDialog, expectTopRoute, navigate, startApp, closeTop } from './support/app';
-import { settled } from './support/drawn_parts';
+import { holdNext, settled } from './support/drawn_parts';
 import { armedFaults, bodiesSent, dropNext, fault } from './support/form_faults';
 import { shotsDir } from './support/env';
 
@@ -40,7 +40,15 @@ test('the nickname edited in the user centre is saved and there when it is opene
   await page.screenshot({ path: `${SHOTS}/centre-userCenter.png` });
 
   await nick.fill('岚禾小明');
-  await onPage(page, '/userCenter').getByRole('button', { name: '保存' }).click();
+  // While the save is on its way the button stays as it was: enabled, not dimmed.
+  const save = onPage(page, '/userCenter').getByRole('button', { name: '保存' });
+  const release = await holdNext(page, '/HealthUser/UserUpdate');
+  const asked = page.waitForRequest((r) => r.url().includes('/HealthUser/UserUpdate'));
+  await save.click();
+  await asked;
+  await expect(save).toBeEnabled();
+  expect(await save.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+  release();
   await expect(snackbar(page, '信息保存成功！')).toBeVisible();
 
   await closeTop(page);

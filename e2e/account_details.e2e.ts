@@ -237,6 +237,21 @@ test.describe('account screens: sizes and proportions', () => {
     const apple = await boxOf(login.locator('[data-test="apple"]'));
     const wechat = await boxOf(login.locator('[data-test="wechat"]'));
     const switchSize = await px(login.locator('[data-test="mode-switch"]'), 'font-size');
+    // The icon row stands alone, with no line over it; the password ends in a
+    // filled eye while masked and an outlined one when shown.
+    await expect(login.locator('.login-third > *')).toHaveCount(1);
+    const eye = login.locator('[data-test="eye"] svg path');
+    const eyeLook = () => eye.evaluateAll((ps) => ps.map((p) => `${getComputedStyle(p).fill} ${getComputedStyle(p).fillOpacity}`));
+    expect(await eyeLook()).toEqual(['rgb(154, 165, 174) 1']);
+    await login.locator('[data-test="eye"]').click();
+    expect(await eyeLook()).toEqual(['none 1']);
+    await login.locator('[data-test="eye"]').click();
+    // The user name and the password have their icons; the phone and the code none.
+    await expect(login.locator('.van-field__left-icon')).toHaveCount(2);
+    await login.locator('[data-test="mode-switch"]').click();
+    await expect(login.locator('[data-test="code-button"]')).toBeVisible();
+    await expect(login.locator('.van-field__left-icon')).toHaveCount(0);
+    await login.locator('[data-test="mode-switch"]').click();
     await login.locator('[data-test="agree"]').click();
     await page.evaluate(() => ((window as any).__lanhe.wechat.autoAuthCode = null));
     await login.locator('[data-test="wechat"]').click();
@@ -292,6 +307,9 @@ test.describe('account screens: sizes and proportions', () => {
       ['button band height', band.height, 160], ['button band width', band.width, W],
     ]);
     expect(avatarRadius).toBe('50%');
+    // The avatar shows its picture alone, and the rows carry no icons.
+    await expect(centre.locator('.uc-avatar > *')).toHaveCount(1);
+    await expect(centre.locator('.uc-row .van-icon')).toHaveCount(0);
 
     // A denied camera on Android: the explanation over the dimmed screen.
     await page.evaluate(() => ((window as any).__lanhe.permissions.current.camera = 'denied'));
@@ -431,6 +449,8 @@ test.describe('account screens: sizes and proportions', () => {
     await expectTopRoute(page, '/accountCancellation');
     const chooser = screen(page, '/accountCancellation');
     await expect(chooser.locator('.cancel-row')).toHaveCount(2);
+    // Each row holds its text alone.
+    await expect(chooser.locator('.cancel-row > *')).toHaveCount(2);
     const choices = await Promise.all((await chooser.locator('.cancel-row').all()).map(boxOf));
     expectSizes([
       ...choices.map((r, i) => [`choice ${i} height`, r.height, 60] as [string, number, number]),

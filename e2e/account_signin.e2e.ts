@@ -10,6 +10,7 @@ import { holdNext } from './support/drawn_parts';
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'demo1234';
 const SMS_CODE = '1234';
+const REGISTER_PATH = '/HealthUser/RegisterPhone';
 
 const field = (scope: Locator, name: string): Locator => scope.locator(`[data-test="${name}"] input`);
 const snackbar = (page: Page, text: string): Locator => page.locator('.snackbar').filter({ hasText: text });
@@ -69,6 +70,9 @@ for (const [mode, path, link, route] of LATE_SIGN_INS) {
     const asked = page.waitForRequest((r) => r.url().includes(path));
     await login.locator('[data-test="login"]').click();
     await asked;
+    // While the sign-in is on its way the button keeps its label.
+    await expect(login.locator('[data-test="login"]')).toHaveText('登录');
+    await expect(login.locator('[data-test="login"]')).not.toHaveClass(/van-button--loading/);
     await login.locator(`[data-test="${link}"]`).click();
     await expectTopRoute(page, route);
     await field(screen(page, route), 'phone').fill('13912345670');
@@ -163,7 +167,14 @@ test('registration of a new phone, then sign-in with it', async ({ page }) => {
   await field(reg, 'code').fill(SMS_CODE);
   await reg.locator('[data-test="agree"]').click();
   await page.screenshot({ path: '/tmp/signin-register-filled.png' });
+  // While the registration is on its way the button keeps its label.
+  const release = await holdNext(page, REGISTER_PATH);
+  const asked = page.waitForRequest((r) => r.url().includes(REGISTER_PATH));
   await reg.locator('[data-test="submit"]').click();
+  await asked;
+  await expect(reg.locator('[data-test="submit"]')).toHaveText('注册');
+  await expect(reg.locator('[data-test="submit"]')).not.toHaveClass(/van-button--loading/);
+  release();
   await expect(snackbar(page, '注册成功')).toBeVisible();
   await expectTopRoute(page, '/registeredAccount');
 

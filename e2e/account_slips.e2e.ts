@@ -168,7 +168,7 @@ test('taps at +54 and +118 ms after a sign-in send no second sign-in, while the 
 
   // The first tap and the late taps of a double tap, in the page's own time;
   // then a tap every 5 ms for as long as the login is on screen. Each tap
-  // notes whether the button showed that it was working.
+  // notes the button's label and whether it was drawn busy.
   await page.evaluate(() => {
     const w = window as any;
     w.__taps = [] as boolean[];
@@ -176,7 +176,7 @@ test('taps at +54 and +118 ms after a sign-in send no second sign-in, while the 
     const tap = () => {
       const b = button();
       if (!b) return false;
-      w.__taps.push(b.classList.contains('van-button--loading'));
+      w.__taps.push(`${b.innerText.trim()}${b.classList.contains('van-button--loading') ? ' busy' : ''}`);
       b.click();
       return true;
     };
@@ -190,10 +190,10 @@ test('taps at +54 and +118 ms after a sign-in send no second sign-in, while the 
   await expectTopRoute(page, '/homePage');
   expect(logins()).toBe(1);
   expect(keys()).toBe(1);
-  const taps = (await page.evaluate(() => (window as any).__taps)) as boolean[];
+  const taps = (await page.evaluate(() => (window as any).__taps)) as string[];
   expect(taps.length).toBeGreaterThan(3);
-  // Every tap after the first met a working button.
-  expect(taps.slice(1).every(Boolean)).toBe(true);
+  // Every tap met the button as it is drawn: labelled, never busy.
+  expect(new Set(taps)).toEqual(new Set(['登录']));
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/homePage']);
 });
 

@@ -90,11 +90,16 @@ test('pulling the chat down reloads it', async ({ page }) => {
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
   }
-  await expect(kf(page).locator('.van-pull-refresh__head')).toContainText('释放刷新');
+  // The platform's ring in 0xFF7AAF20, stroke 2.5, and no texts.
+  const head = kf(page).locator('.van-pull-refresh__head');
+  const ring = head.locator('[data-test="refresh-ring"] circle');
+  await expect(ring).toBeVisible();
+  expect(await ring.evaluate((e) => [getComputedStyle(e).stroke, e.getAttribute('stroke-width')])).toEqual(['rgb(122, 175, 32)', '2.5']);
+  expect(await head.innerText()).toBe('');
   await page.screenshot({ path: `${SHOTS}/kf-pull.png` });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => loads).toBe(1);
   await expect(chat(page).locator('h1')).toHaveText('在线客服');
-  await expect(kf(page).locator('.van-pull-refresh__head')).toHaveText('');
+  await expect(head.locator('[data-test="refresh-ring"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/kf-chat.png` });
 });

@@ -122,8 +122,8 @@ export abstract class SmsCodeScreen extends Controller {
   readonly countdown: Ref<number>;
   private readonly submitGuard = new OneAtATime();
   /**
-   * A request of the screen is under way: further taps are ignored and the
-   * submit button shows that it is working.
+   * A request of the screen is under way: further taps are ignored (the
+   * submit button keeps its look and label).
    */
   readonly busy = this.submitGuard.busy;
 
