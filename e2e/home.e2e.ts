@@ -162,6 +162,8 @@ test.describe('home page', () => {
     await tile(page, '心电记录').click();
     await expect(dialog(page)).toContainText('抱歉，您没有权限，需要该成员授予！');
     await expect(dialog(page)).toContainText('提示');
+    // No buttons: a tap beside it closes it.
+    expect(await dialogButtons(page)).toEqual([]);
     await dismissDialog(page);
     expect(await topRoute(page)).toBe('/homePage');
     // no watch and no bind code
