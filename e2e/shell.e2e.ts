@@ -122,6 +122,9 @@ test("signed out, the login is drawn under the page's own logo and shows the mom
     };
     requestAnimationFrame(frame);
   });
+  // A slow machine: the logo's animation may end before the login is up.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await startApp(page);
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   const frames = await page.evaluate(() => (window as unknown as { __frames: { logo: boolean; login: boolean }[] }).__frames);
