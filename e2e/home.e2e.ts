@@ -6,6 +6,8 @@
 import { test, expect, type APIRequestContext, type Page } from './support/test';
 import { HEALTH, SHOP, dismissDialog, expectTopRoute, openHome as openSignedInHome, startApp, topRoute } from './support/app';
 import { shotsDir } from './support/env';
+import { pullAndHold } from './support/gestures';
+import { dialogButtons } from './support/drawn_parts';
 
 const SHOTS = shotsDir('HOME_SHOTS');
 
@@ -161,6 +163,8 @@ test.describe('home page', () => {
     await tile(page, '心电记录').click();
     await expect(dialog(page)).toContainText('抱歉，您没有权限，需要该成员授予！');
     await expect(dialog(page)).toContainText('提示');
+    // No buttons: a tap beside it closes it.
+    expect(await dialogButtons(page)).toEqual([]);
     await dismissDialog(page);
     expect(await topRoute(page)).toBe('/homePage');
     // no watch and no bind code
@@ -176,7 +180,7 @@ test.describe('home page', () => {
     await expectTopRoute(page, '/basisData');
   });
 
-  test('pull to refresh reloads the selected member', async ({ page }) => {
+  test('pull to refresh shows the ring in the primary colour, stroke 2.5, without texts, and reloads the selected member', async ({ page }) => {
     await openHome(page);
     await selectChip(page, '妈妈');
     const roles: string[] = [];
@@ -185,7 +189,13 @@ test.describe('home page', () => {
     });
     const list = home(page).locator('.dash-scroll');
     await list.evaluate((el) => (el.scrollTop = 0));
-    await pullDown(page, list);
+    const release = await pullAndHold(page, list);
+    const head = home(page).locator('.van-pull-refresh__head');
+    const ring = head.locator('[data-test="refresh-ring"] circle');
+    await expect(ring).toBeVisible();
+    expect(await head.innerText()).toBe('');
+    expect(await ring.evaluate((e) => [getComputedStyle(e).stroke, getComputedStyle(e).strokeWidth])).toEqual(['rgb(0, 206, 131)', '2.5px']);
+    await release();
     await expect.poll(() => roles.length, { timeout: 10_000 }).toBeGreaterThan(0);
     expect(roles[0]).toContain('10002');
     await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
@@ -260,6 +270,8 @@ test.describe('home page', () => {
     // the guardian role may unbind
     await card(page).locator('.mc-unbind').click();
     await expect(dialog(page)).toContainText('确定解除设备绑定吗？');
+    // Both buttons in the primary colour (coloured text, not filled).
+    expect(await dialogButtons(page)).toEqual(['取消', '确认'].map((text) => ({ text, colour: 'rgb(0, 206, 131)', background: 'rgb(255, 255, 255)' })));
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('解绑成功')).toBeVisible();
     await expect(card(page)).toContainText('您还未绑定健康预警手表哦', { timeout: 15_000 });

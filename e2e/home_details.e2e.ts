@@ -6,13 +6,15 @@
 import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, openHome, startApp, navBack } from './support/app';
 import { backgroundPicture, maskPicture, shownPicture, type ShownPicture } from './support/named_pictures';
-import { boxOf, drawnText, expectSizes, fontOf, inTurn, journal, pathOf, settled } from './support/drawn_parts';
+import { boxOf, dialogButtons, drawnText, expectSizes, fontOf, inTurn, journal, pathOf, settled } from './support/drawn_parts';
 import { armedFaults, fault as serverFault } from './support/form_faults';
 import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('HOME_SHOTS');
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
 const byTest = (page: Page, id: string) => home(page).getByTestId(id);
+/** The weight a text is drawn in: 400 plain, 700 bold. */
+const weightOf = (l: Locator): Promise<number> => l.evaluate((e) => Number(getComputedStyle(e).fontWeight));
 
 async function selectMember(page: Page, name: string): Promise<void> {
   const chip = home(page).locator('.member-chip').filter({ hasText: name });
@@ -36,6 +38,9 @@ test.describe('home page details', () => {
       '尊敬的用户，您好\n\n 为了加强对您个人信息的保护，根据最新法律法规要求，我们更新了用户协议和隐私政策，请您仔细阅读并确认 用户协议及隐私政策，我们将严格按照政策内容使用和保护您的个人信息，为您提供更好的服务，感谢您的信任。',
     );
     expect((await shownPicture(page.locator('.splash-logo'))).file).toBe('logo_morvi1.png');
+    // The title in the primary colour at 18, not bold.
+    const title = page.locator('.consent-title');
+    expect([await fontOf(title), await weightOf(title), await title.evaluate((e) => getComputedStyle(e).color)]).toEqual([18, 400, 'rgb(0, 206, 131)']);
     await page.screenshot({ path: `${SHOTS}/home-details-consent.png` });
   });
 
@@ -73,6 +78,7 @@ test.describe('home page details', () => {
     // The mine tab: the name followed by one blank.
     await home(page).locator('.home-tab', { hasText: '我的' }).click();
     expect(await drawnText(byTest(page, 'mine-name'))).toBe('张明 ');
+    expect(await weightOf(byTest(page, 'mine-name'))).toBe(400);
   });
 
   test('every named picture is the file the page names, drawn at its width', async ({ page }) => {
@@ -274,6 +280,9 @@ test.describe('home page details', () => {
         member: '妈妈',
         open: async () => {
           await home(page).locator('.mc-go').click();
+          // The gate's two buttons in the primary colour (coloured text, not filled).
+          await expect(dialog).toBeVisible();
+          expect(await dialogButtons(page)).toEqual(['取消', '确认'].map((text) => ({ text, colour: 'rgb(0, 206, 131)', background: 'rgb(255, 255, 255)' })));
           await dialog.getByRole('button', { name: '确认' }).click();
         },
         slow: [['/RERiduriv/Health/Medical/DailyReport/Get/*', 1], ['/RERiduriv/Health/Medical/DailyReport/FindList', 1], ['/RERiduriv/HealthNurse/Record/Find', 2]],
@@ -344,6 +353,21 @@ test.describe('home page details', () => {
         const got = await fontOf(l);
         if (got !== (ios ? a : b)) off.push(`${what}: ${got}`);
       }
+      // Bold only where the page says so.
+      for (const [what, l, want] of [
+        ['report title', home(page).locator('.oc-title'), 700],
+        ['focus label', home(page).locator('.oc-focus-label'), 700],
+        ['tile title', home(page).locator('.tile-title').first(), 700],
+        ['selected chip', home(page).locator('.member-chip--on'), 700],
+        ['other chip', home(page).locator('.member-chip:not(.member-chip--on)').first(), 400],
+        ['card name', home(page).locator('.mc-name'), 400],
+        ['report badge', home(page).locator('.oc-badge'), 400],
+        ['vital value', home(page).locator('.vc-value').first(), 400],
+        ['steps figure', home(page).locator('.tile-fig').first(), 400],
+      ] as [string, Locator, number][]) {
+        const got = await weightOf(l);
+        if (got !== want) off.push(`${what} weight: ${got}`);
+      }
       // The card's name shrinks from its largest size only when it does not fit.
       const name = await fontOf(home(page).locator('.mc-name'));
       if (name !== (ios ? 20 : 18)) off.push(`name: ${name}`);
@@ -364,6 +388,7 @@ test.describe('home page details', () => {
         const got = await fontOf(l);
         if (got !== (ios ? a : b)) off.push(`${what}: ${got}`);
       }
+      if ((await weightOf(home(page).locator('.rt-head'))) !== 400) off.push('hint header weight');
       if (!ios) {
         // The camera hint comes on Android only (iOS scans at once).
         await home(page).getByTestId('report-time-hint').click({ position: { x: 5, y: 5 } });

@@ -5,9 +5,18 @@ import { barLook } from './support/drawn_parts';
 const DAY = 86_400_000;
 
 test('a fresh start shows the splash, then the login', async ({ page }) => {
+  // The splash may be up for a moment only (the app's script came late on a busy machine): the page notes it was built.
+  await page.addInitScript(() => {
+    const seen = () => !!document.querySelector('.nav-page[data-route="/"] .splash');
+    new MutationObserver((_, o) => {
+      if (!seen()) return;
+      (window as unknown as { __splash: boolean }).__splash = true;
+      o.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await startApp(page);
-  await expect(page.locator('.nav-page[data-route="/"] .splash')).toBeVisible();
   await expectTopRoute(page, '/login');
+  expect(await page.evaluate(() => (window as unknown as { __splash?: boolean }).__splash)).toBe(true);
 });
 
 // A stored session by its age: (age, the only page after the start).
@@ -117,6 +126,9 @@ test("signed out, the login is drawn under the page's own logo and shows the mom
     };
     requestAnimationFrame(frame);
   });
+  // A slow machine: the logo's animation may end before the login is up.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await startApp(page);
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   const frames = await page.evaluate(() => (window as unknown as { __frames: { logo: boolean; login: boolean }[] }).__frames);

@@ -56,16 +56,27 @@ describe('the drawn logo going at the end of its animation', () => {
     expect(ran).toEqual(['ahead', 'later']);
   });
 
-  it('goes with the end of its animation when that comes first, and at once when the animation has run', () => {
+  it('goes with the end of its animation when that comes first, and once the screen under it has been drawn', () => {
     vi.useFakeTimers();
+    const gone = () => document.getElementById('boot-splash') === null;
     drawnLogo([{ startTime: 200, currentTime: 700 } as Partial<Animation>]);
     vi.spyOn(performance, 'now').mockReturnValue(900);
     removeBootSplashAtEnd(1000);
+    // Its end before the screen under it has been drawn: it waits for that.
     document.querySelector('img')!.dispatchEvent(new Event('animationend'));
-    expect(document.getElementById('boot-splash')).toBeNull();
+    expect(gone()).toBe(false);
+    vi.advanceTimersToNextFrame();
+    expect(gone()).toBe(false);
+    vi.advanceTimersToNextFrame();
+    expect(gone()).toBe(true);
 
+    // Its animation has run: laid out in the next frame, drawn under the logo, uncovered in the one after.
     drawnLogo([]);
     removeBootSplashAtEnd(1000);
-    expect(document.getElementById('boot-splash')).toBeNull();
+    expect(gone()).toBe(false);
+    vi.advanceTimersToNextFrame();
+    expect(gone()).toBe(false);
+    vi.advanceTimersToNextFrame();
+    expect(gone()).toBe(true);
   });
 });

@@ -37,20 +37,36 @@ export function removeBootSplash(): void {
 }
 
 /**
- * Removes the drawn logo once its animation (`durationMs` long) has run: at
- * once when it has, at its end (or the time left, whichever comes first)
- * otherwise. Nothing happens when there is none.
+ * Removes the drawn logo once its animation (`durationMs` long) has run and
+ * the screen opened under it has been drawn once (two frames on: laid out in
+ * the next, painted under the logo, then uncovered), so no frame shows the
+ * page half-built or empty. Nothing happens when there is none.
  */
 export function removeBootSplashAtEnd(durationMs: number): void {
   const elapsed = bootSplashElapsedMs(durationMs);
   if (elapsed === null) return;
   const left = durationMs - elapsed;
-  if (left <= 0) return removeBootSplash();
   // The screen under it takes no tap before it shows (the splash it replaces had none to take).
   const box = document.getElementById(ID);
   if (box) box.style.pointerEvents = 'auto';
-  drawnLogo()?.addEventListener('animationend', () => removeBootSplash(), { once: true });
-  setTimeout(removeBootSplash, left);
+  let drawn = false;
+  let ended = left <= 0;
+  const maybeRemove = () => {
+    if (drawn && ended) removeBootSplash();
+  };
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      drawn = true;
+      maybeRemove();
+    }),
+  );
+  if (ended) return;
+  const end = () => {
+    ended = true;
+    maybeRemove();
+  };
+  drawnLogo()?.addEventListener('animationend', end, { once: true });
+  setTimeout(end, left);
 }
 
 /** Runs `fn` once the drawn logo has gone (at once when there is none); the returned function cancels it. */

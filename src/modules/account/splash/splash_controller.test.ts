@@ -301,6 +301,21 @@ describe('the logo the page draws before the app runs', () => {
     expect(routes).toEqual(['off /login']);
   });
 
+  it('signed out, its bounce over before the login could open ahead: the drawn logo stays until the login has replaced the splash and been drawn', async () => {
+    const box = bootLogo(null);
+    const c = setUp('ios');
+    c.markReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routes).toEqual(['off /login']);
+    // The splash is still up (the login on its way): no frame without the logo.
+    expect(box.isConnected).toBe(true);
+    c.onClose();
+    vi.advanceTimersToNextFrame();
+    expect(box.isConnected).toBe(true);
+    vi.advanceTimersToNextFrame();
+    expect(box.isConnected).toBe(false);
+  });
+
   it('signed out on Android without consent to this version, nothing opens and the consent shows at the end', async () => {
     const box = bootLogo(600);
     const c = setUp('android');

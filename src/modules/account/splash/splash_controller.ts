@@ -60,7 +60,11 @@ export class SplashController extends Controller {
     appEvents.emit('screenSoon', this.nextRoute());
     this.animationController.addStatusListener((s) => {
       if (s !== 'completed') return;
-      removeBootSplash();
+      // Signed out, the login is opened under the page's own logo (also when a
+      // slow tick skipped the time ahead): the logo goes only once the login
+      // has replaced the splash and been drawn (the close step), never leaving
+      // a frame between the two.
+      if (!(this.boot && this.nextRoute() === '/login')) removeBootSplash();
       this.goOn(true);
     });
   }
@@ -102,7 +106,10 @@ export class SplashController extends Controller {
     void this.step.then((step) => {
       if (this.isClosed) return;
       if (step === 'on') void this.goNext();
-      else if (atEnd) this.showConsent.value = true;
+      else if (atEnd) {
+        removeBootSplash();
+        this.showConsent.value = true;
+      }
     });
   }
 
