@@ -292,4 +292,15 @@ test('the hub banner turns every 5 seconds, back and forth between its two pages
   await expect(dots.nth(1)).toHaveClass(/on/);
   await page.clock.runFor(5000);
   await expect(dots.nth(0)).toHaveClass(/on/);
+  // While another tab is shown a tick only counts: the banner comes back on the page it had.
+  await hub.locator('[data-test="hub-tab"]').nth(0).click();
+  await page.clock.runFor(5000);
+  await hub.locator('[data-test="hub-tab"]').nth(1).click();
+  await expect(hub.locator('[data-test="tab-service"]')).toBeVisible();
+  await expect(dots.nth(0)).toHaveClass(/on/);
+  await expect(dots.nth(1)).not.toHaveClass(/on/);
+  expect(await hub.locator('.van-swipe__track').evaluate((e) => getComputedStyle(e).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  // The next tick, with the banner shown, goes back to the page the count gives.
+  await page.clock.runFor(5000);
+  await expect(dots.nth(0)).toHaveClass(/on/);
 });
