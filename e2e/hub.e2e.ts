@@ -21,6 +21,10 @@ test('the own archive: edit a row, tick an illness, add a named report photo and
   await expect(input('姓名')).toHaveValue('张明');
   await expect(input('身高')).toHaveValue('175.0');
   await expect(input('性别')).toBeDisabled();
+  // The keyboard of each row: text for the name, numbers with a point for the measures, whole numbers elsewhere.
+  expect(await form.locator('input[data-label]').evaluateAll((els) => els.map((e) => e.getAttribute('inputmode')))).toEqual(
+    ['text', 'numeric', 'numeric', 'decimal', 'decimal', 'numeric', 'numeric', 'decimal', 'decimal', 'numeric', 'decimal'],
+  );
   await input('身高').fill('176.5');
   await form.getByRole('button', { name: '肺炎' }).click();
   await expect(form.getByRole('button', { name: '肺炎' })).toHaveClass(/on/);
