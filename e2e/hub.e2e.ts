@@ -22,6 +22,10 @@ test('the own archive: edit a row, tick an illness, add a named report photo and
   await expect(input('姓名')).toHaveValue('张明');
   await expect(input('身高')).toHaveValue('175.0');
   await expect(input('性别')).toBeDisabled();
+  // The keyboard of each row: text for the name, numbers with a point for the measures, whole numbers elsewhere.
+  expect(await form.locator('input[data-label]').evaluateAll((els) => els.map((e) => e.getAttribute('inputmode')))).toEqual(
+    ['text', 'numeric', 'numeric', 'decimal', 'decimal', 'numeric', 'numeric', 'decimal', 'decimal', 'numeric', 'decimal'],
+  );
   await input('身高').fill('176.5');
   await form.getByRole('button', { name: '肺炎' }).click();
   await expect(form.getByRole('button', { name: '肺炎' })).toHaveClass(/on/);
@@ -291,6 +295,17 @@ test('the hub banner turns every 5 seconds, back and forth between its two pages
   await expect(dots.nth(0)).toHaveClass(/on/);
   await page.clock.runFor(5000);
   await expect(dots.nth(1)).toHaveClass(/on/);
+  await page.clock.runFor(5000);
+  await expect(dots.nth(0)).toHaveClass(/on/);
+  // While another tab is shown a tick only counts: the banner comes back on the page it had.
+  await hub.locator('[data-test="hub-tab"]').nth(0).click();
+  await page.clock.runFor(5000);
+  await hub.locator('[data-test="hub-tab"]').nth(1).click();
+  await expect(hub.locator('[data-test="tab-service"]')).toBeVisible();
+  await expect(dots.nth(0)).toHaveClass(/on/);
+  await expect(dots.nth(1)).not.toHaveClass(/on/);
+  expect(await hub.locator('.van-swipe__track').evaluate((e) => getComputedStyle(e).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  // The next tick, with the banner shown, goes back to the page the count gives.
   await page.clock.runFor(5000);
   await expect(dots.nth(0)).toHaveClass(/on/);
 });

@@ -8,7 +8,7 @@ import { test, expect, type Locator, type Request } from './support/test';
 import { consoleErrors, expectTopRoute, navBack, navigate, openHome, screen } from './support/app';
 import { backgroundFiles, shownFiles } from './support/named_pictures';
 import { boxOf, journal, pathOf, settled, type Label } from './support/drawn_parts';
-import { fault } from './support/form_faults';
+import { armedFaults, fault } from './support/form_faults';
 import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('HUB_SHOTS');
@@ -281,6 +281,26 @@ test('the hub\'s four loads leave in their order without waiting for one another
   await expect.poll(() => seen.filter((s) => s.endsWith('answered')).length, { timeout: 10_000 }).toBe(4);
   expect(seen.filter((s) => s.endsWith('asked'))).toEqual(['members asked', 'member asked', 'devices asked', 'membership asked']);
   expect(seen.at(-1)).toBe('members answered');
+});
+
+test('the hub head logs the member id at each of its builds, also when only the membership state arrives late', async ({ page }) => {
+  await openHome(page);
+  await settled(page);
+  const lines: string[] = [];
+  page.on('console', (m) => { if (m.text().includes('userid---------:')) lines.push(m.text()); });
+  await fault(page, 'health', '/RERiduriv/Vip/userInfo/getExtension', { delayMs: 1500, times: 1 });
+  await navigate(page, '/health', 10001);
+  await expectTopRoute(page, '/health');
+  const head = screen(page, '/health').locator('[data-test="tab-health"]');
+  await expect(head.locator('[data-test="member-name"]')).toHaveText('张明');
+  await expect(head.locator('[data-test="vip-badge"]')).toHaveCount(0);
+  const before = lines.length;
+  expect(before).toBeGreaterThan(0);
+  await expect(head.locator('[data-test="vip-badge"]')).toBeVisible();
+  // The two heads (tabs "健康" and "生活") are built again with the badge.
+  await expect.poll(() => lines.length).toBe(before + 2);
+  expect(new Set(lines)).toEqual(new Set(['VelaAppLogger:INFO:  userid---------:10001']));
+  expect(await armedFaults(page)).toEqual([]);
 });
 
 // ---- proportions and heights -----------------------------------------------------------

@@ -82,6 +82,14 @@ describe('the choice', () => {
     expect(c.chosen.value).toBe(1);
   });
 
+  it('a hypertension text is one found inside one value, not across two', async () => {
+    const c = await scripted({ ActiveReport: section('活动', '运动偏高', '血压平稳'), SleepReport: section('睡眠', '易醒', '伴高血压') });
+    c.choose(0);
+    expect(c.symptomList).toEqual([{ Disease: '活动', Symptom: '血压平稳', Size: 0 }]);
+    c.choose(1);
+    expect(c.symptomList).toEqual([{ Disease: '高血压', Symptom: '伴高血压', Size: 0 }]);
+  });
+
   it('a report whose sections name no symptom gives an empty list', async () => {
     const c = await scripted({ ActiveReport: section('活动', ''), SleepReport: section('睡眠', 'undefined') });
     expect(c.symptomArr.value).toEqual([]);

@@ -93,7 +93,8 @@ export class HealthFileController extends Controller {
     const entry = this.symptomArr.value[i];
     if (!entry) return;
     this.chosen.value = i;
-    if (`${text(entry.Symptom)}${text(entry.Evaluation)}${text(entry.Name)}`.includes('高血压')) {
+    // The values are looked at one by one: "高" closing one and "血压" opening the next is no hypertension.
+    if ([entry.Symptom, entry.Evaluation, entry.Name].some((v) => text(v).includes('高血压'))) {
       entry.Name = '高血压';
       this.symptomArr.value = [...this.symptomArr.value];
     }

@@ -23,8 +23,9 @@ const row = (label: string, part: RowSpec['part'], key: string, unit: string, ke
 /** The rows in their fixed order. */
 export const ROWS: readonly RowSpec[] = [
   row('姓名', 'UserInfo', 'Name', '', 'text'),
-  row('性别', 'UserInfo', 'Sex', '', 'text'),
-  row('出生日期', 'UserInfo', 'Birthday', '', 'text'),
+  // Set by their pickers; their inputs take whole numbers like the other rows without a point.
+  row('性别', 'UserInfo', 'Sex', '', 'number'),
+  row('出生日期', 'UserInfo', 'Birthday', '', 'number'),
   row('身高', 'UserInfo', 'Height', 'cm', 'decimal'),
   row('体重', 'UserInfo', 'Weight', 'kg', 'decimal'),
   row('收缩压', 'BodyInfo', 'Systolic', 'mmHg', 'number'),
