@@ -15,9 +15,14 @@ const bases = useFakeServers();
 
 async function open(): Promise<EditDoctformController> {
   const c = new EditDoctformController();
+  // The loads the page starts: the region list and the stored record.
+  const zones = vi.spyOn(c, 'loadZone');
+  const record = vi.spyOn(c, 'doctorGet');
   c.onInit();
-  await vi.waitFor(() => expect(c.zoneLists.value[0].length).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 30));
+  await Promise.all([...zones.mock.results, ...record.mock.results].map((r) => r.value));
+  expect(c.zoneLists.value[0].length).toBeGreaterThan(0);
+  zones.mockRestore();
+  record.mockRestore();
   return c;
 }
 

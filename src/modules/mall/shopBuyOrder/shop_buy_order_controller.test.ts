@@ -190,11 +190,14 @@ describe('/shopBuyOrder', () => {
 
   it('the keyboard hides the bottom bar after the next frame', async () => {
     await open(ARGS);
+    // A frame asked for after the page's own comes after it.
+    const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
     c.didChangeMetrics(300);
-    await new Promise((r) => setTimeout(r, 40));
+    expect(c.bottomBarShown.value).toBe(true);
+    await nextFrame();
     expect(c.bottomBarShown.value).toBe(false);
     c.didChangeMetrics(0);
-    await new Promise((r) => setTimeout(r, 40));
+    await nextFrame();
     expect(c.bottomBarShown.value).toBe(true);
   });
 });

@@ -19,6 +19,7 @@ import { CONFIRM_GAP_MS, CONFIRM_TRIES, ShopPayController } from './shop_pay_con
 import { alipayMessage, alipayPaymentId, amountOf, payMethods, weChatPayOf } from './pay_rules';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
 import { catchConsole, loggedLines } from '@/testing/console_kit';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let c: ShopPayController;
@@ -138,9 +139,11 @@ describe('/shopPay', () => {
     await c.getWechatPayParams('wechatpay');
     wechat.respond({ kind: 'pay', errCode: -2 });
     expect(snackbars()).toEqual(['提示|支付取消']);
+    const checked = watchLoads(c, 'loadOrderState', 'confirmPaid');
     life.fireResume();
-    await vi.waitFor(() => expect(!c.busy.value).toBe(true), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 30));
+    await checked();
+    await Nav.idle();
+    expect(c.busy.value).toBe(false);
     expect(pages().at(-1)).toBe('/shopPay');
     // The server learns of it later (another attempt): the next return opens the success page above the home page.
     await notify(c.paymentId);

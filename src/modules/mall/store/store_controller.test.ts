@@ -7,6 +7,7 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { call, useFakeServers } from '../../../../dev/servers/test_client';
 import { mallSession, snackbars } from '@/shared/mall/testing/mall_env';
 import { StoreController } from './store_controller';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let c: StoreController;
@@ -47,8 +48,9 @@ describe('/store', () => {
     vi.mocked(StoreController.prototype.postCipherLogin).mockResolvedValue({ status: false, msg: 'x' });
     const before = await Get.find(IDataStorage).getString(StorageKeys.shopToken);
     c = new StoreController();
+    const loaded = watchLoads(c, '_getAESUserInfo', 'getShopUserInfo', 'getPageConfig');
     c.onInit();
-    await new Promise((r) => setTimeout(r, 150));
+    await loaded();
     expect(c.mall.sortShop.value).toEqual([]);
     expect(await Get.find(IDataStorage).getString(StorageKeys.shopToken)).toBe(before);
   });
@@ -56,8 +58,9 @@ describe('/store', () => {
   it('nobody signed in: no sign-in request at all', async () => {
     vi.spyOn(Get.find(AuthServiceToken), 'userId', 'get').mockReturnValue(0);
     c = new StoreController();
+    const loaded = watchLoads(c, '_getAESUserInfo', 'getShopUserInfo', 'getPageConfig');
     c.onInit();
-    await new Promise((r) => setTimeout(r, 50));
+    await loaded();
     expect(StoreController.prototype.postCipherLogin).not.toHaveBeenCalled();
   });
 

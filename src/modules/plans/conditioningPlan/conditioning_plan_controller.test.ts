@@ -14,6 +14,7 @@ import { ResultshopBase } from '@/domain/resultshop_base';
 import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ConditioningPlanController } from './conditioning_plan_controller';
 import { categoriesOf, cardColumns, priceText, stillValid, validity } from '../shared/plan_rules';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 const ME = 10001;
@@ -49,9 +50,12 @@ async function open(args: Record<string, unknown>): Promise<ConditioningPlanCont
   const c = new ConditioningPlanController();
   // The page closes with the test, so no load of it runs on into the next one.
   onTestFinished(() => c.onClose());
+  loaded = watchLoads(c, 'getRecord', 'getProduct', 'getuserInfo', 'queryHealthCode');
   c.onInit();
   return c;
 }
+/** The end of the loads the last page opened started. */
+let loaded: () => Promise<void>;
 
 async function records(member: number): Promise<any[]> {
   const r = await call(bases.H, '/RERiduriv/HealthNurse/Record/Find', { body: { UserId: member, Status: 1, StartIndex: 0, Size: 0 }, token });
@@ -126,8 +130,8 @@ describe('offer', () => {
   ])("a ward's offer: %s", async (_n, role, shown) => {
     await call(bases.H, '/RERiduriv/Health/Guardian/UpdateRole', { body: { Pupillus: MOTHER, Guardian: ME, Role: role }, token });
     const c = await open({ id: MOTHER, symptomList: HBP, price: 268 });
-    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
-    await new Promise((r) => setTimeout(r, 30));
+    await loaded();
+    expect(c.products.value.length > 0).toBe(true);
     expect(c.payBarShown).toBe(shown);
   });
 

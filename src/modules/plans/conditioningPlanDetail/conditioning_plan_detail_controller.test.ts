@@ -9,6 +9,7 @@ import { registerSession } from '@/apis/testing/test_support';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ConditioningPlanDetailController, sectionAt, sectionBounds, textBlocks, type ProductRow } from './conditioning_plan_detail_controller';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 beforeEach(async () => {
@@ -24,9 +25,12 @@ async function open(id: string): Promise<ConditioningPlanDetailController> {
   void Nav.toNamed('/conditioningPlanDetail', { arguments: { userId: 10002, nurseData: { Id: id, Course: 1 }, userInfo: {} } });
   await Nav.idle();
   const c = new ConditioningPlanDetailController();
+  loaded = watchLoads(c, 'loadInfo');
   c.onInit();
   return c;
 }
+/** The end of the plan's load the last page opened started. */
+let loaded: () => Promise<void>;
 
 const row = (title: string, content: Record<string, unknown>): ProductRow => ({ title, img: '', content });
 
@@ -53,7 +57,7 @@ describe('plan detail', () => {
 
   it('an unknown record shows nothing and tracking never starts', async () => {
     const c = await open('nurse-10002-none');
-    await new Promise((r) => setTimeout(r, 100));
+    await loaded();
     expect(c.productRows.value).toEqual([]);
     expect(c.sectionInfo.value).toEqual({});
     expect(c.trackScroll).toBe(false);
