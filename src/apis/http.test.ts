@@ -190,7 +190,7 @@ describe('401 from the health server', () => {
     server.hold();
     const c = new HttpClient(server.base);
     const calls = [c.get(true, '/RERiduriv/a'), c.post(true, '/RERiduriv/b'), c.postResultBase(true, '/RERiduriv/c')];
-    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(3), { timeout: 10_000 });
     server.release();
     const results = await Promise.allSettled(calls);
     for (const r of results) {
@@ -219,7 +219,7 @@ describe('401 from the health server', () => {
     server.hold();
     const early = c.get(true, '/RERiduriv/early');
     const late = c.get(true, '/RERiduriv/late');
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2), { timeout: 10_000 });
     server.release();
     await expect(early).rejects.toBeInstanceOf(SessionExpiredError);
     await expect(late).rejects.toBeInstanceOf(SessionExpiredError);

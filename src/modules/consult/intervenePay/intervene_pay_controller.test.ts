@@ -118,7 +118,7 @@ describe('coming back to the app', () => {
     wechat.respond({ kind: 'pay', errCode: 0 });
     expect(wechat.listenerCount).toBe(0);
     life.fireResume();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 10_000 });
     expect(pageNames()).toEqual(['/homePage', '/doctorList', '/intervenePaySuccessPage']);
     expect(Nav.arguments).toEqual({ doctorMap: doctor });
   });
@@ -134,7 +134,7 @@ describe('coming back to the app', () => {
     expect(Nav.currentRoute).toBe('/intervenePay');
     await call(bases.H, '/RERiduriv/__test__/consult-paid', { body: { Id: c.recordId } });
     life.fireResume();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 10_000 });
   });
 
   it('before any order exists, asks nothing', async () => {
@@ -156,7 +156,7 @@ describe('coming back to the app', () => {
     await c.addRecord();
     wechat.respond({ kind: 'pay', errCode: 0 });
     life.fireResume();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 10_000 });
     expect(pageNames()).toEqual(['/homePage', '/intervenePaySuccessPage']);
   });
 

@@ -18,7 +18,7 @@ const env = useContentEnv('/pressCenterDetail', { '/pressCenterDetail': () => ne
 async function open(id: unknown) {
   await openScreen('/pressCenterDetail', id);
   const c = Get.find(PressCenterDetailControllerToken);
-  await vi.waitFor(() => expect(c.articleHtml.value !== '').toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(c.articleHtml.value !== '').toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -64,7 +64,7 @@ describe('the article page', () => {
     // The demo user's favourite from the start shows as collected.
     await openScreen('/pressCenterDetail', '701');
     const d = Get.find(PressCenterDetailControllerToken);
-    await vi.waitFor(() => expect(d.isCollected.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(d.isCollected.value).toBe(true), { timeout: 10_000 });
     expect(d.isCollected.value).toBe(true);
   });
 

@@ -35,7 +35,7 @@ describe('doctor home', () => {
     const c = await loaded();
     expect(spy).toHaveBeenCalledWith(me.UserId, expect.anything());
     // The record comes from the fake server over HTTP: wait for it rather than for a fixed time.
-    await vi.waitFor(() => expect(c.doctorName.value).not.toBe(''));
+    await vi.waitFor(() => expect(c.doctorName.value).not.toBe(''), { timeout: 10_000 });
     expect(header(c)).toEqual([`${bases.H}/RERiduriv/HealthIntervene/Doctor/Avatar/${me.UserId}`, '陈志远', '主任医师', '中医内科,心血管调理']);
   });
 

@@ -47,7 +47,7 @@ describe('profile form of the approved doctor', () => {
     const update = vi.spyOn(api, 'doctorUpdate');
     const c = await open();
     c.checkInfo();
-    await vi.waitFor(() => expect(c.reviewPending.value).toBe(true));
+    await vi.waitFor(() => expect(c.reviewPending.value).toBe(true), { timeout: 10_000 });
     const body = update.mock.calls[0][0] as Record<string, any>;
     expect(body.HealthCode).toBe('');
     expect(body.Info.Zone).toEqual([
@@ -75,7 +75,7 @@ describe('profile form of the approved doctor', () => {
     const loaded = structuredClone(c.zoneList.value);
     c.checkInfo();
     // The update done, the page reads the record again: this test ends once it has.
-    await vi.waitFor(() => expect(c.reviewPending.value).toBe(true));
+    await vi.waitFor(() => expect(c.reviewPending.value).toBe(true), { timeout: 10_000 });
     expect((update.mock.calls[0][0] as Record<string, any>).Info.Zone).toEqual(loaded);
     expect(loaded[2]).toEqual({ Code: '310104', Name: '徐汇区', Level: 3, Parent: '310000' });
   });

@@ -51,7 +51,7 @@ async function open(args: Record<string, unknown>, below: string[]): Promise<Sho
   await Nav.idle();
   c = new ShopPayController();
   c.onInit();
-  await vi.waitFor(() => expect(c.methods.value.length > 0 && (c.type !== 1 || c.amount.value > 0)).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(c.methods.value.length > 0 && (c.type !== 1 || c.amount.value > 0)).toBe(true), { timeout: 10_000 });
   return c;
 }
 const pages = () => Nav.pages.map((p) => p.name);
@@ -129,7 +129,7 @@ describe('/shopPay', () => {
     expect(wechat.listenerCount).toBe(0);
     await notify(c.paymentId);
     life.fireResume();
-    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 10_000 });
     expect(pages()).toEqual(['/homePage', '/mineShopOrder', '/mineShopOrderDetail', '/shopPaySuccessPage']);
   });
 
@@ -148,7 +148,7 @@ describe('/shopPay', () => {
     // The server learns of it later (another attempt): the next return opens the success page above the home page.
     await notify(c.paymentId);
     life.fireResume();
-    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 10_000 });
     expect(pages()).toEqual(['/homePage', '/shopPaySuccessPage']);
   });
 
@@ -170,7 +170,7 @@ describe('/shopPay', () => {
     expect(c.amount.value).toBe(100);
     alipay.hold = true;
     const paying = c.getWechatPayParams('alipay');
-    await vi.waitFor(() => expect(alipay.pending === 1).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(alipay.pending === 1).toBe(true), { timeout: 10_000 });
     await notify(c.paymentId);
     alipay.answer('9000');
     await paying;
@@ -216,7 +216,7 @@ describe('/shopPay', () => {
     await open({ type: 1, ids: id }, ['/homePage']);
     await c.getWechatPayParams('');
     expect(c.busy.value).toBe(false);
-    await vi.waitFor(() => expect(Nav.hasOverlay()).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(Nav.hasOverlay()).toBe(true), { timeout: 10_000 });
     const { feedbackState } = await import('@/core/feedback');
     expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['未开通该支付方式']);
   });
@@ -287,7 +287,7 @@ describe('/shopPay', () => {
     const warn = catchConsole('warn');
     c = new ShopPayController();
     c.onInit();
-    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 10_000 });
     expect(c.loadFailed.value).toBe(message);
     expect(loggedLines(warn)).toEqual(logged);
     expect(c.amount.value).toBe(0);

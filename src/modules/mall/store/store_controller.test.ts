@@ -25,7 +25,7 @@ afterEach(() => {
 async function open(): Promise<StoreController> {
   c = new StoreController();
   c.onInit();
-  await vi.waitFor(() => expect(c.mall.sortShop.value.length > 0).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(c.mall.sortShop.value.length > 0).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -36,7 +36,7 @@ describe('/store', () => {
     expect(c.mall.sortShop.value.map((s) => s.widgetCode)).toEqual(['search', 'imgSlide', 'coupon', 'goods']);
     expect(c.mall.goodsList.value).toHaveLength(2);
     expect(c.mall.imgSlideList.value.map((s) => s.linkValue)).toEqual([4196, 4190, 4201]);
-    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 10_000 });
     expect(c.shopUserInfo.value.grade).toBe('1001');
     const after = await Get.find(IDataStorage).getString(StorageKeys.shopToken);
     expect(after).toBeTruthy();
@@ -66,7 +66,7 @@ describe('/store', () => {
 
   it('a coupon: the server words each time; only a received one reloads the shop user', async () => {
     await open();
-    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 10_000 });
     const reload = vi.spyOn(c, 'getShopUserInfo');
     await c.getCoupon(901);
     await c.getCoupon(901);

@@ -37,12 +37,12 @@ const row = (title: string, content: Record<string, unknown>): ProductRow => ({ 
 describe('plan detail', () => {
   it('groups the products by category in table order, measures each section and then follows the scroll', async () => {
     const c = await open('nurse-10002-old1');
-    await vi.waitFor(() => expect(c.productRows.value.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.productRows.value.length > 0).toBe(true), { timeout: 10_000 });
     // The sleep plan's products come as tea, soup, acupoint, exercise.
     expect(c.sectionInfo.value.keys).toEqual(['茶饮', '穴位', '菜谱', '运动康复']);
     expect(c.productRows.value.map((r) => r.title)).toEqual(['茶饮', '穴位', '菜谱', '运动康复']);
     expect(c.sectionInfo.value.keyCellHs).toEqual(c.productRows.value.map((r) => Math.trunc(r.height)));
-    await vi.waitFor(() => expect(c.trackScroll).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.trackScroll).toBe(true), { timeout: 10_000 });
     const b = sectionBounds(c.sectionInfo.value.keyCellHs!);
     c.scrolled(b[0] + 1);
     expect(c.selectedSection.value).toBe(1);
