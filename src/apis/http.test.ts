@@ -13,6 +13,7 @@ import { HttpUriClient } from './httpUri';
 import { sessionEnd } from './session_end';
 import { htmlJsonReply, jsonReply, TestServer, useRecordingServer } from './testing/test_server';
 import { captureLog, registerSession } from './testing/test_support';
+import { until } from '@/testing/controller_kit';
 
 let server: TestServer;
 let log: ReturnType<typeof captureLog>;
@@ -177,10 +178,11 @@ describe('401 from the health server', () => {
 
   it('ends the session once for requests failing together; each of them fails', async () => {
     const { auth, storage } = await signedInOnPages();
-    // a slow sign-out, so that every 401 arrives while the session still looks alive
+    // a sign-out held until every 401 has arrived, so that each arrives while the session still looks alive
+    const arrived = vi.spyOn(sessionEnd, 'handle');
     const realLogout = auth.logout.bind(auth);
     const logout = vi.spyOn(auth, 'logout').mockImplementation(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+      await until(() => arrived.mock.calls.length === 3, 'the three 401 replies');
       await realLogout();
     });
     const offAll = vi.spyOn(Nav, 'offAllNamed');
@@ -188,7 +190,7 @@ describe('401 from the health server', () => {
     server.hold();
     const c = new HttpClient(server.base);
     const calls = [c.get(true, '/RERiduriv/a'), c.post(true, '/RERiduriv/b'), c.postResultBase(true, '/RERiduriv/c')];
-    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(3), { timeout: 10_000 });
     server.release();
     const results = await Promise.allSettled(calls);
     for (const r of results) {
@@ -217,7 +219,7 @@ describe('401 from the health server', () => {
     server.hold();
     const early = c.get(true, '/RERiduriv/early');
     const late = c.get(true, '/RERiduriv/late');
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2), { timeout: 10_000 });
     server.release();
     await expect(early).rejects.toBeInstanceOf(SessionExpiredError);
     await expect(late).rejects.toBeInstanceOf(SessionExpiredError);

@@ -88,12 +88,14 @@ describe('the lean XHR path', () => {
         .then(() => null, (err: unknown) => err as AxiosError);
       return { code: e?.code, status: e?.response?.status ?? null, body: e?.response?.data ?? null, aborted: isAbortError(e), sent: server.requests.length };
     };
+    let waiting = new AbortController();
     const rows: [string, () => void, (() => AbortSignal) | undefined][] = [
       ['500', () => server.reply(jsonReply({ Message: 'boom' }, 500)), undefined],
       ['404', () => server.reply({ status: 404, body: 'no such path' }), undefined],
       ['dropped', () => server.reply({ drop: true }), undefined],
       ['cancelled first (nothing goes out)', () => server.reply(jsonReply({})), () => AbortSignal.abort()],
-      ['cancelled while waiting', () => server.reply({ hang: true }), () => AbortSignal.timeout(50)],
+      // Cancelled once the server holds the request, however long it took to get there.
+      ['cancelled while waiting', () => server.reply(() => (waiting.abort(), { hang: true })), () => (waiting = new AbortController()).signal],
     ];
     const expected: Record<string, string> = {
       '500': AxiosError.ERR_BAD_RESPONSE,

@@ -35,8 +35,8 @@ async function settleDom(): Promise<void> {
   }
 }
 
-/** A macrotask: a held "提示" opens after the step that closed the last dialog. */
-const afterTask = () => new Promise((r) => setTimeout(r, 5)).then(settleDom);
+/** A macrotask queued after the page's own: a held "提示" opens after the step that closed the last dialog. */
+const afterTask = () => new Promise((r) => setTimeout(r, 0)).then(settleDom);
 
 function isShown(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) if ((e as HTMLElement).style?.display === 'none') return false;

@@ -406,7 +406,7 @@ describe('Navigator', () => {
     void n.toNamed('/');
     await n.idle();
     void n.offAllNamed('/x');
-    await vi.waitFor(() => expect(seen).toEqual(['deps under /']));
+    await vi.waitFor(() => expect(seen).toEqual(['deps under /']), { timeout: 10_000 });
     expect(stack(n)).toEqual(['/']);
     release();
     await n.idle();
@@ -423,7 +423,7 @@ describe('Navigator', () => {
     const old = vi.fn();
     n.pushOverlay({ close: old });
     void n.offAllNamed('/x');
-    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'), { timeout: 10_000 });
     // The new page's start opens a dialog before its view replaces the old page.
     const fresh = vi.fn();
     n.pushOverlay({ close: fresh });

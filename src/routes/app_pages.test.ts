@@ -51,11 +51,16 @@ describe('AppPages', () => {
     expect(AppPages.routes).toBe(routes);
   });
 
+  // A view's first load compiles its whole tree (the home page's: every tab
+  // and its widgets), a few seconds on a quiet machine and many times that on
+  // a busy one: the limit is that work's, not the unit tests' usual one.
+  const COMPILES_A_SCREEN_MS = 90_000;
+
   it.each([
     ['/login', 'LoginBinding'],
     ['/forgetPassword', 'ForgetPasswordBinding'],
     ['/homePage', 'HomePageBinding'],
-  ])('%s loads its view and then its own binding', async (name, bindingClass) => {
+  ])('%s loads its view and then its own binding', { timeout: COMPILES_A_SCREEN_MS }, async (name, bindingClass) => {
     const entry = routes.find((r) => r.name === name)!;
     const view = await entry.view();
     expect(view).toBeTruthy();
@@ -66,7 +71,7 @@ describe('AppPages', () => {
     expect(a).not.toBe(b);
   });
 
-  it('the older home page opens with a binding of its own', async () => {
+  it('the older home page opens with a binding of its own', { timeout: COMPILES_A_SCREEN_MS }, async () => {
     const entry = routes.find((r) => r.name === '/home')!;
     const view = (await entry.view()) as { default?: { __name?: string } };
     expect(view.default ?? view).toBeTruthy();

@@ -54,7 +54,7 @@ describe('pickAndUploadGuardianPicture', () => {
     postForm.mockReturnValueOnce(reply.promise);
     const page = pageOf();
     const done = pickAndUploadGuardianPicture(page, 'camera', { maxWidth: 400, maxHeight: 400 });
-    await vi.waitFor(() => expect(page.uploads.busy.value).toBe(true));
+    await vi.waitFor(() => expect(page.uploads.busy.value).toBe(true), { timeout: 10_000 });
     reply.resolve({ Success: true, Data: 'https://f/1.png' });
     expect(await done).toBe('https://f/1.png');
     expect(page.uploads.busy.value).toBe(false);
@@ -85,7 +85,7 @@ describe('pickAndUploadGuardianPicture', () => {
     postForm.mockReturnValueOnce(reply.promise);
     const page = pageOf();
     const first = pickAndUploadGuardianPicture(page, 'gallery');
-    await vi.waitFor(() => expect(page.uploads.busy.value).toBe(true));
+    await vi.waitFor(() => expect(page.uploads.busy.value).toBe(true), { timeout: 10_000 });
     expect(await pickAndUploadGuardianPicture(page, 'gallery')).toBe('');
     expect([pick.mock.calls.length, postForm.mock.calls.length]).toEqual([1, 1]);
     reply.reject(lostRequest());

@@ -4,6 +4,7 @@
 // Screen kits (sign-in, user centre, home page) build on it.
 
 import { defineComponent } from 'vue';
+import { vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { feedbackState } from '@/core/feedback';
 import { Nav, type Binding } from '@/core/navigator';
@@ -48,6 +49,37 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; r
 export const flush = async (n = 10) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
 };
+
+/**
+ * Waits until a condition holds (what the page shows once its load has
+ * landed), however long a busy machine takes; fails when it never does.
+ */
+export async function until(cond: () => boolean, what = 'the awaited state'): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (!cond()) throw new Error(`never reached: ${what}`);
+    },
+    { timeout: 10_000, interval: 5 },
+  );
+}
+
+/**
+ * Watches a controller's own loads (the methods named, spied on before the
+ * page starts them): the function returned resolves once every load started
+ * so far has ended, however it ended, those they started included. A test
+ * that shows what a load does NOT do waits for this, not for a time.
+ */
+export function watchLoads<T extends object>(c: T, ...names: (keyof T & string)[]): () => Promise<void> {
+  const spies = names.map((n) => vi.spyOn(c as Record<string, (...a: unknown[]) => unknown>, n));
+  return async () => {
+    for (let seen = -1; ; ) {
+      const started = spies.flatMap((s) => s.mock.results.map((r) => r.value));
+      if (started.length === seen) return;
+      seen = started.length;
+      await Promise.allSettled(started);
+    }
+  };
+}
 
 export interface Session {
   auth: AuthService;

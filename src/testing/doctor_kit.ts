@@ -8,6 +8,7 @@ import { HttpClient } from '@/apis/http';
 import { IHttpClient } from '@/apis/ihttp';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
 import { registerSession } from '@/apis/testing/test_support';
+import { until } from './controller_kit';
 import { call, passwordLogin } from '../../dev/servers/test_client';
 import { DOCTOR_PASSWORD, DOCTOR_PHONE } from '../../dev/servers/fixtures/doctor';
 
@@ -35,9 +36,9 @@ export function recordOpened(names: string[]): { name: string; args: unknown }[]
   return opened;
 }
 
-/** Waits while a condition holds (a page loading). */
+/** Waits while a condition holds (a page loading); fails when it never ends. */
 export async function whileTrue(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && cond(); i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => !cond(), 'the end of the load');
 }
 
 /** The doctor area's recorded state of the fake server. */

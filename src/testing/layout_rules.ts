@@ -246,20 +246,56 @@ export function importProblems(root: string): string[] {
  */
 export function headerBelowImports(file: string): boolean {
   const text = scriptText(file);
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-  const [first, ...rest] = source.statements;
-  if (!first || !ts.isImportDeclaration(first)) return false;
-  if (ts.getLeadingCommentRanges(text, first.getFullStart())?.length) return false;
-  for (const st of rest) {
-    const comments = ts.getLeadingCommentRanges(text, st.getFullStart()) ?? [];
+  // Only a text that opens with an import (after a blank or a #! line) can
+  // have one first with no comment before it: the others need no reading.
+  if (!/^(#!.*\n)?\s*import\b/.test(text)) return false;
+  // The file's first statements are read token by token (a parse of the
+  // whole file is many times slower and says no more).
+  const scan = ts.createScanner(ts.ScriptTarget.Latest, true, ts.LanguageVariant.Standard, text);
+  let token = scan.scan();
+  for (;;) {
+    // An import declaration, read to its end: an import(...) or import.meta is none.
+    if (token !== ts.SyntaxKind.ImportKeyword) return false;
+    token = scan.scan();
+    if (token === ts.SyntaxKind.OpenParenToken || token === ts.SyntaxKind.DotToken) return false;
+    if (token !== ts.SyntaxKind.StringLiteral) {
+      // The bound names, to the `from` before the module's name (a name may be `from` too).
+      let depth = 0;
+      for (;;) {
+        if (token === ts.SyntaxKind.EndOfFileToken) return false;
+        if (token === ts.SyntaxKind.OpenBraceToken) depth++;
+        else if (token === ts.SyntaxKind.CloseBraceToken) depth--;
+        else if (depth === 0 && token === ts.SyntaxKind.EqualsToken) return false; // import x = require(...)
+        const from = depth === 0 && token === ts.SyntaxKind.FromKeyword;
+        token = scan.scan();
+        if (from && token === ts.SyntaxKind.StringLiteral) break;
+      }
+    }
+    let end = scan.getTokenEnd();
+    token = scan.scan();
+    if (token === ts.SyntaxKind.WithKeyword || token === ts.SyntaxKind.AssertKeyword) {
+      // Its attributes: `with { type: 'json' }`.
+      for (let depth = 0; token !== ts.SyntaxKind.EndOfFileToken; ) {
+        token = scan.scan();
+        if (token === ts.SyntaxKind.OpenBraceToken) depth++;
+        else if (token === ts.SyntaxKind.CloseBraceToken && --depth === 0) break;
+      }
+      end = scan.getTokenEnd();
+      token = scan.scan();
+    }
+    if (token === ts.SyntaxKind.SemicolonToken) {
+      end = scan.getTokenEnd();
+      token = scan.scan();
+    }
+    if (token === ts.SyntaxKind.EndOfFileToken) return false;
+    // The comments that lead the next statement.
+    const comments = ts.getLeadingCommentRanges(text, end) ?? [];
     if (comments.length) {
       // Apart: a blank line between two of its comment lines or under the last one.
-      const ends = [...comments.slice(1).map((c) => c.pos), st.getStart(source)];
+      const ends = [...comments.slice(1).map((c) => c.pos), scan.getTokenStart()];
       return comments.some((c, i) => /\n[ \t]*\r?\n/.test(text.slice(c.end, ends[i])));
     }
-    if (!ts.isImportDeclaration(st)) return false;
   }
-  return false;
 }
 
 /** The TypeScript and Vue files below a folder (declaration files left out). */

@@ -19,7 +19,7 @@ import { ShopPointBinding } from './shopPoint/shop_point_bindings';
 import { availablePoints, changeText, ShopPointControllerToken, timeText } from './shopPoint/shop_point_controller';
 
 const bases = useFakeServers();
-const settled = (p: { state: { value: string } }) => vi.waitFor(() => expect(p.state.value !== 'loading').toBe(true), { timeout: 2000 });
+const settled = (p: { state: { value: string } }) => vi.waitFor(() => expect(p.state.value !== 'loading').toBe(true), { timeout: 10_000 });
 
 beforeEach(async () => {
   await walletSession(bases);
@@ -108,7 +108,7 @@ describe('coupons', () => {
   it('a refused page shows the shop\'s words or "网络请求失败！"', async () => {
     vi.spyOn(Get.find(IShopApi), 'couponList').mockResolvedValue(new ResultshopBase({ code: 1, status: false }));
     await openPages({ name: '/shopCoupons' });
-    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 10_000 });
     expect(openDialog()?.message).toBe('网络请求失败！');
   });
 

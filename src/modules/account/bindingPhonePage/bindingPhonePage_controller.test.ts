@@ -78,7 +78,7 @@ describe('phone binding', () => {
     const identity = await wechatIdentity();
     const c = await open(identity);
     await c.settingCountdown(NEW_PHONE);
-    await vi.waitFor(() => expect(c.verificationId).not.toBe(''));
+    await vi.waitFor(() => expect(c.verificationId).not.toBe(''), { timeout: 10_000 });
     await c.bindingPhone(NEW_PHONE, DEMO_SMS_CODE);
     expect(bodies).toEqual([
       {
@@ -109,7 +109,7 @@ describe('phone binding', () => {
   it('a refusal shows the server\'s words in the language of the app; the entries stay', async () => {
     const c = await open(await wechatIdentity());
     await c.settingCountdown(NEW_PHONE);
-    await vi.waitFor(() => expect(c.verificationId).not.toBe(''));
+    await vi.waitFor(() => expect(c.verificationId).not.toBe(''), { timeout: 10_000 });
     c.phone.value = NEW_PHONE;
     c.verificationCode.value = '0000';
     await c.bindingPhone();
@@ -120,7 +120,7 @@ describe('phone binding', () => {
   it('a registered phone gets "该手机号已注册" from the code button, and no code is sent', async () => {
     const c = await open(await wechatIdentity());
     await c.settingCountdown(DEMO_PHONE);
-    await vi.waitFor(() => expect(lastSnackbar()).toEqual(['提示', '该手机号已注册']));
+    await vi.waitFor(() => expect(lastSnackbar()).toEqual(['提示', '该手机号已注册']), { timeout: 10_000 });
     expect(c.verificationId).toBe('');
   });
 
@@ -128,7 +128,7 @@ describe('phone binding', () => {
     const identity = await wechatIdentity();
     const c = await open(identity);
     await c.settingCountdown(NEW_PHONE);
-    await vi.waitFor(() => expect(c.verificationId).not.toBe(''));
+    await vi.waitFor(() => expect(c.verificationId).not.toBe(''), { timeout: 10_000 });
     const hold = deferred<never>();
     vi.mocked(third.registerThird).mockImplementationOnce((body) => {
       bodies.push(body);
@@ -153,7 +153,7 @@ describe('phone binding', () => {
     const identity = await wechatIdentity();
     const c = await open(identity);
     await c.settingCountdown(NEW_PHONE);
-    await vi.waitFor(() => expect(c.verificationId).not.toBe(''));
+    await vi.waitFor(() => expect(c.verificationId).not.toBe(''), { timeout: 10_000 });
     c.phone.value = NEW_PHONE;
     c.verificationCode.value = DEMO_SMS_CODE;
     await armFault(bases.H, { path: '/RERiduriv/Health/HealthUser/RegisterThird', times: 1, ...fault });

@@ -19,7 +19,8 @@ import { SESSION_NOT_KEPT } from '../shared/sign_in_common';
 import { LoginController, LoginControllerToken } from './login_controller';
 import { IThirdSignInApi, ONE_OFF_TIMEOUT_MS, ThirdSignInApi } from '../shared/third_sign_in_api';
 import { jsonReply, useRecordingServer, type ScriptedReply } from '@/apis/testing/test_server';
-import { catchConsole } from '@/testing/console_kit';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
+import { until } from '@/testing/controller_kit';
 import {
   ANTI_FORGERY_TOKEN,
   decrypt,
@@ -614,30 +615,33 @@ describe('outside sign-in exchanges that get no usable answer', () => {
   });
 
   const identity = jsonReply({ Success: true, Data: { OpenId: 'open-1', UnionId: 'union-1' } });
-  const failures: [string, ScriptedReply][] = [
-    ['an error status', jsonReply({ Success: false, Message: 'Internal Server Error' }, 500)],
-    ['a dropped connection', { drop: true }],
-    ['an HTML page', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>维护中</html>' }],
+  // Each with the line the web view writes of it, if any.
+  const failures: [string, ScriptedReply, string | null][] = [
+    ['an error status', jsonReply({ Success: false, Message: 'Internal Server Error' }, 500), '500 (Internal Server Error)'],
+    ['a dropped connection', { drop: true }, 'socket hang up'],
+    ['an HTML page', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>维护中</html>' }, null],
   ];
   const WECHAT_INFO = '/HealthOpenAccess/WechatInfo';
   const LOGIN_THIRD = '/RERiduriv/Health/HealthUser/LoginThird';
-  const cases = failures.flatMap(([what, reply]) => [
-    [`the WeChat identity exchange: ${what}`, 'wechat', [reply], [WECHAT_INFO]],
-    [`the WeChat sign-in after the identity: ${what}`, 'wechat', [identity, reply], [WECHAT_INFO, LOGIN_THIRD]],
-    [`the Apple sign-in: ${what}`, 'apple', [reply], [LOGIN_THIRD]],
-  ] as [string, 'wechat' | 'apple', ScriptedReply[], string[]][]);
+  const cases = failures.flatMap(([what, reply, line]) => [
+    [`the WeChat identity exchange: ${what}`, 'wechat', [reply], [WECHAT_INFO], line],
+    [`the WeChat sign-in after the identity: ${what}`, 'wechat', [identity, reply], [WECHAT_INFO, LOGIN_THIRD], line],
+    [`the Apple sign-in: ${what}`, 'apple', [reply], [LOGIN_THIRD], line],
+  ] as [string, 'wechat' | 'apple', ScriptedReply[], string[], string | null][]);
 
-  it.each(cases)('%s says "网络请求失败！"; the picture goes and the login stays usable', async (_what, by, replies, paths) => {
+  it.each(cases)('%s says "网络请求失败！"; the picture goes and the login stays usable', async (_what, by, replies, paths, line) => {
     rec.server.reply(...replies);
     // The web view reports a failed request on its console.
-    catchConsole('error');
+    const web = catchConsole('error');
     const c = open(by === 'apple' ? 'ios' : 'android');
     c.checkAgree(true);
     if (by === 'wechat') {
       await c.weixinLogin();
       wx.respondAuth({ errCode: 0, code: 'abc' });
     } else await c.appleLogin();
-    await vi.waitFor(() => expect(snackbars()).toContainEqual(['提示', '网络请求失败！']));
+    await until(() => snackbars().some(([t, m]) => t === '提示' && m === '网络请求失败！'), 'the failure snackbar');
+    // The web view's line of the failed request is written within this test, not into the next one.
+    if (line) await until(() => loggedLines(web).some((l) => l.includes(line)), `the line "${line}"`);
     await flush();
     expect(snackbars().filter(([, m]) => m === '网络请求失败！')).toHaveLength(1);
     expect(rec.server.requests.map((r) => r.path)).toEqual(paths);

@@ -25,7 +25,7 @@ async function open(doctorMap: Record<string, unknown>): Promise<DoctorDetailCon
   opened.length = 0;
   const c = new DoctorDetailController();
   c.onInit();
-  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 1500 });
+  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -124,7 +124,7 @@ describe('buying', () => {
     c.toggleAgreement();
     expect(c.agreed.value).toBe(false);
     c.openAgreement();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0].name).toBe('/viewstaticpage');
     expect(c.agreed.value).toBe(false);
   });
@@ -134,7 +134,7 @@ describe('buying', () => {
     const c = await open(d);
     c.toggleAgreement();
     await c.consult();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0]).toEqual({ name: '/selectConsultMember', args: { doctorMap: d } });
   });
 
@@ -142,7 +142,7 @@ describe('buying', () => {
     const c = await open(await doctor(20002));
     c.toggleAgreement();
     await c.consult();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0]).toEqual({ name: '/imChat', args: { conversation: { id: '20002', ext: { doctorId: '20002' } }, isDoctor: false } });
     expect(im.conv('20002').ext).toEqual({ doctorId: '20002' });
   });
@@ -155,7 +155,7 @@ describe('buying', () => {
     const c = await open({ Id: 20002, Online: true, PriceInfo: [{ Role: 0, Price: 1 }] });
     c.toggleAgreement();
     await c.consult();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0].name).toBe('/selectConsultMember');
   });
 

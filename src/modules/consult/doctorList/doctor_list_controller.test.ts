@@ -21,12 +21,12 @@ async function open(): Promise<DoctorListController> {
   opened.length = 0;
   const c = new DoctorListController();
   c.onInit();
-  await vi.waitFor(() => expect(c.pager.state.value !== 'loading' && c.ready.value).toBe(true), { timeout: 1500 });
+  await vi.waitFor(() => expect(c.pager.state.value !== 'loading' && c.ready.value).toBe(true), { timeout: 10_000 });
   return c;
 }
 
 const ids = (c: DoctorListController) => c.pager.rows.value.map((d) => d.Id);
-const settled = (c: DoctorListController) => vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 1500 });
+const settled = (c: DoctorListController) => vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 10_000 });
 
 describe('query', () => {
   it('starts with every doctor in the server\'s order and the top-level regions', async () => {
@@ -36,7 +36,7 @@ describe('query', () => {
     expect(c.options.value[0].map((r) => r.Name)).toEqual(['上海市', '浙江省', '江苏省', '四川省']);
     expect(c.body(0)).toEqual({ Role: -1, State: 100, StartIndex: 0, Size: 20 });
     c.open(c.pager.rows.value[1]);
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0]).toEqual({ name: '/doctorDetail', args: { doctorMap: c.pager.rows.value[1] } });
   });
 

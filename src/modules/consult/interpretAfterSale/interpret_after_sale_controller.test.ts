@@ -40,7 +40,7 @@ describe('refund request', () => {
     const made = await serverData(bases.H, `HealthIntervene/AfterSale/Get/${c.afterSaleId}`);
     expect(made).toMatchObject({ RequestReason: '  ', Status: 1, RecordId: 'rec-1002' });
     c.confirm();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/interpretAfterSaleDetail').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/interpretAfterSaleDetail').toBe(true), { timeout: 10_000 });
     expect(pageNames()).toEqual(['/homePage', '/interpretOrderList', '/interpretAfterSaleDetail']);
     expect(Nav.arguments).toEqual({ Id: c.afterSaleId, isDoctor: false });
     expect(reloads).toBe(1);

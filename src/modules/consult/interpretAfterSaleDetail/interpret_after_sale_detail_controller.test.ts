@@ -17,7 +17,7 @@ async function open(Id: string, isDoctor = false): Promise<InterpretAfterSaleDet
   await openPages(['/homePage'], ['/interpretOrderList'], ['/interpretAfterSaleDetail', { Id, isDoctor }]);
   const c = new InterpretAfterSaleDetailController();
   c.onInit();
-  await vi.waitFor(() => expect(Object.keys(c.afterSale.value).length > 0).toBe(true), { timeout: 1500 });
+  await vi.waitFor(() => expect(Object.keys(c.afterSale.value).length > 0).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -58,7 +58,7 @@ describe('a request the server does not give', () => {
     await openPages(['/homePage'], ['/interpretAfterSaleDetail', { Id, isDoctor: false }]);
     const c = new InterpretAfterSaleDetailController();
     c.onInit();
-    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 10_000 });
     expect(c.loadFailed.value).toBe('');
     expect(c.afterSale.value).toEqual({});
     expect(c.canCancel).toBe(false);
@@ -71,12 +71,12 @@ describe('cancelling', () => {
     expect(c.canCancel).toBe(true);
     expect(c.afterSale.value).toMatchObject({ RequestReason: '临时有事，暂不需要解读了', RecordInfo: { Amount: 0.01 } });
     const done = c.cancel();
-    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 10_000 });
     expect(feedbackState.dialogs[0]).toMatchObject({ title: '确定取消售后申请吗？', confirmText: '确认', cancelText: '不取消' });
     feedbackState.dialogs[0].settle(true);
     await done;
     expect(await dialogText()).toBe('提示|售后已经取消！');
-    await vi.waitFor(() => expect(c.afterSale.value.Status === 5).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.afterSale.value.Status === 5).toBe(true), { timeout: 10_000 });
     expect(refundHeader(c.afterSale.value.Status).text).toBe('用户取消');
     expect(c.canCancel).toBe(false);
   });

@@ -44,7 +44,7 @@ describe('review', () => {
     expect(c.ratings.value).toEqual([2, 4, 5]);
     c.setContent('   ');
     await c.addFeedback();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/interpretEvaluateSuccessPage').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/interpretEvaluateSuccessPage').toBe(true), { timeout: 10_000 });
     expect(pageNames()).toEqual(['/homePage', '/interpretEvaluateSuccessPage']);
     const fb = (await serverData(bases.H, 'HealthIntervene/Record/Get/rec-1004')).Feedback;
     expect(fb).toMatchObject({ Content: '   ', Knowledge: { Full: 5, Rate: 2 }, Attitude: { Rate: 4 }, Effect: { Rate: 5 } });

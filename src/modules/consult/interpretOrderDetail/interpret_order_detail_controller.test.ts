@@ -55,12 +55,12 @@ describe('actions', () => {
     let told = 0;
     appEvents.on('consultOrdersChanged', () => told++);
     const done = c.bottom();
-    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 10_000 });
     expect(feedbackState.dialogs[0]).toMatchObject({ title: '确定取消该订单吗？', message: '', confirmText: '确认', cancelText: '不取消' });
     feedbackState.dialogs[0].settle(true);
     await done;
     expect(await dialogText()).toBe('提示|订单已经取消！');
-    await vi.waitFor(() => expect(c.record.value.Status === 4).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.record.value.Status === 4).toBe(true), { timeout: 10_000 });
     expect(typeof c.record.value.CancelTime).toBe('number');
     expect(told).toBe(1);
   });
@@ -68,7 +68,7 @@ describe('actions', () => {
   it('"不取消" leaves the order as it is', async () => {
     const c = await open('rec-1001');
     const done = c.bottom();
-    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 10_000 });
     feedbackState.dialogs[0].settle(false);
     await done;
     expect((await serverData(bases.H, 'HealthIntervene/Record/Get/rec-1001')).Status).toBe(0);
@@ -85,10 +85,10 @@ describe('actions', () => {
   it('"咨询" opens the chat with the doctor; "申请售后" the refund request with the order', async () => {
     const c = await open('rec-1002');
     await c.act();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0]).toEqual({ name: '/imChat', args: { conversation: { id: '20002', ext: { doctorId: '20002' } }, isDoctor: false } });
     await c.bottom();
-    await vi.waitFor(() => expect(opened.length > 1).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 1).toBe(true), { timeout: 10_000 });
     expect(opened[1]).toMatchObject({ name: '/interpretAfterSale', args: { Id: 'rec-1002' } });
   });
 
@@ -98,7 +98,7 @@ describe('actions', () => {
       if (before) await im.loginWithToken(before, 'old');
       const c = await open('rec-1002');
       await c.act();
-      await vi.waitFor(() => expect(pages.some((p) => p.name === '/imChat')).toBe(true), { timeout: 1500 });
+      await vi.waitFor(() => expect(pages.some((p) => p.name === '/imChat')).toBe(true), { timeout: 10_000 });
       expect(await im.currentUsername()).toBe('10001');
     }
   });
@@ -106,7 +106,7 @@ describe('actions', () => {
   it('"去评价" opens the review with the order', async () => {
     const c = await open('rec-1004');
     await c.act();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0]).toMatchObject({ name: '/interpretEvaluate', args: { Id: 'rec-1004', Status: 3 } });
   });
 });

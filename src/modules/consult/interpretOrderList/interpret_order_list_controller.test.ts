@@ -24,7 +24,7 @@ async function open(): Promise<InterpretOrderListController> {
   opened.length = 0;
   const c = new InterpretOrderListController();
   c.onInit();
-  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 1500 });
+  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -58,7 +58,7 @@ describe('tabs', () => {
     expect(cells[4].second).toMatchObject({ text: '已评价', green: false });
     expect(c.listState.value).toBe('已加载全部');
     await c.second(c.pager.rows.value[4]);
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0]).toMatchObject({ name: '/interpretEvaluate', args: { Id: 'rec-1005' } });
   });
 
@@ -70,7 +70,7 @@ describe('tabs', () => {
     expect(rejected).toMatchObject({ tone: 'red', name: '林婉清', amount: '￥39.9', second: null });
     expect(rejected.line2).toMatch(/^审核时间：/);
     c.openDetail(c.pager.rows.value[1]);
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0]).toEqual({ name: '/interpretAfterSaleDetail', args: { Id: 'as-rec-1008', isDoctor: false } });
   });
 
@@ -157,7 +157,7 @@ describe('actions', () => {
     const c = await open();
     const unpaid = c.pager.rows.value[0];
     await c.second(unpaid);
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0].name).toBe('/intervenePay');
     expect(opened[0].args).toMatchObject({ doctorMap: { Id: 20001, Info: { Name: '陈志远' } }, recordMap: unpaid });
   });
@@ -176,7 +176,7 @@ describe('actions', () => {
     expect(statuses(c)).toEqual(['待接诊']);
     const before = c.pager.rows.value;
     appEvents.emit('consultOrdersChanged');
-    await vi.waitFor(() => expect(c.pager.rows.value !== before && c.pager.state.value !== 'loading').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.pager.rows.value !== before && c.pager.state.value !== 'loading').toBe(true), { timeout: 10_000 });
     expect(c.tabIndex.value).toBe(2);
   });
 });

@@ -13,6 +13,7 @@ import { _$PupillusModelFromJson } from '@/domain/guardian_manager/pupillus_mode
 import { call, useFakeServers } from '../../../../dev/servers/test_client';
 import { consultSession, dialogText, openPages, pageNames, serverData, ME } from '../testing/consult_test_kit';
 import { IntervenePayController } from './intervene_pay_controller';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let wechat: FakeWeChat;
@@ -117,7 +118,7 @@ describe('coming back to the app', () => {
     wechat.respond({ kind: 'pay', errCode: 0 });
     expect(wechat.listenerCount).toBe(0);
     life.fireResume();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 10_000 });
     expect(pageNames()).toEqual(['/homePage', '/doctorList', '/intervenePaySuccessPage']);
     expect(Nav.arguments).toEqual({ doctorMap: doctor });
   });
@@ -125,13 +126,15 @@ describe('coming back to the app', () => {
   it('before WeChat answered, the server decides: an unpaid order stays, a paid one moves on', async () => {
     const c = await open({ doctorMap: doctor, model: member });
     await c.addRecord();
+    const checked = watchLoads(c, 'loadRecord');
     life.fireResume();
-    await vi.waitFor(() => expect(!c.busy.value).toBe(true), { timeout: 1500 });
-    await new Promise((r) => setTimeout(r, 50));
+    await checked();
+    await Nav.idle();
+    expect(c.busy.value).toBe(false);
     expect(Nav.currentRoute).toBe('/intervenePay');
     await call(bases.H, '/RERiduriv/__test__/consult-paid', { body: { Id: c.recordId } });
     life.fireResume();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 10_000 });
   });
 
   it('before any order exists, asks nothing', async () => {
@@ -139,8 +142,9 @@ describe('coming back to the app', () => {
     const api = Get.find(IGuardianApi);
     Get.put(IGuardianApi, Object.assign(Object.create(api), { healthInterveneRecordOfId: async (id: unknown) => asked.push(id) }));
     const c = await open({ doctorMap: doctor, model: member });
+    const checked = watchLoads(c, 'loadRecord');
     life.fireResume();
-    await new Promise((r) => setTimeout(r, 20));
+    await checked();
     expect(asked).toEqual([]);
     expect(c.busy.value).toBe(false);
   });
@@ -152,7 +156,7 @@ describe('coming back to the app', () => {
     await c.addRecord();
     wechat.respond({ kind: 'pay', errCode: 0 });
     life.fireResume();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/intervenePaySuccessPage').toBe(true), { timeout: 10_000 });
     expect(pageNames()).toEqual(['/homePage', '/intervenePaySuccessPage']);
   });
 

@@ -25,7 +25,7 @@ async function open(): Promise<SelectConsultMemberController> {
   opened.length = 0;
   const c = new SelectConsultMemberController();
   c.onInit();
-  await vi.waitFor(() => expect(c.members.value.length > 0 && !c.busy.value).toBe(true), { timeout: 1500 });
+  await vi.waitFor(() => expect(c.members.value.length > 0 && !c.busy.value).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -72,7 +72,7 @@ describe('choosing the member', () => {
   it('a member without an archive shows the member record and empties the body rows', async () => {
     const c = await open();
     c.choose(c.members.value[2]);
-    await vi.waitFor(() => expect(!c.busy.value && c.rows.value[0] === '张小宝').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(!c.busy.value && c.rows.value[0] === '张小宝').toBe(true), { timeout: 10_000 });
     expect(c.rows.value.slice(5)).toEqual(['', '', '', '', '', '']);
     expect(c.members.value.map((m) => m.Id)).toEqual([ME, 10002, 10003]);
   });
@@ -93,27 +93,27 @@ describe('choosing the member', () => {
     c.choose(c.members.value[2]);
     c.choose(c.members.value[1]);
     expect(c.busy.value).toBe(true);
-    await vi.waitFor(() => expect(c.busy.value).toBe(false), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.busy.value).toBe(false), { timeout: 10_000 });
     expect(asked).toEqual([10003]);
     expect(c.selected.value?.Id).toBe(10003);
     expect(c.rows.value).toBe(rows);
     lost = false;
     c.choose(c.members.value[1]);
-    await vi.waitFor(() => expect(!c.busy.value && c.rows.value[0] === '李秀英').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(!c.busy.value && c.rows.value[0] === '李秀英').toBe(true), { timeout: 10_000 });
     expect(asked).toEqual([10003, 10002]);
   });
 
   it('the full list moves the picked member to the front and loads it, also when it was chosen; back changes nothing', async () => {
     const c = await open();
     const done = c.openAll();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/consultMemberList').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/consultMemberList').toBe(true), { timeout: 10_000 });
     expect(Nav.arguments).toEqual(c.members.value);
     void Nav.back(c.members.value[1]);
     await done;
     expect(c.members.value.map((m) => m.Id)).toEqual([10002, ME, 10003]);
     expect(c.rows.value[0]).toBe('李秀英');
     const again = c.openAll();
-    await vi.waitFor(() => expect(Nav.currentRoute === '/consultMemberList').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Nav.currentRoute === '/consultMemberList').toBe(true), { timeout: 10_000 });
     void Nav.back();
     await again;
     expect(c.members.value.map((m) => m.Id)).toEqual([10002, ME, 10003]);
@@ -123,13 +123,13 @@ describe('choosing the member', () => {
   it('"提交" hands the doctor and the chosen member to the payment', async () => {
     const c = await open();
     c.choose(c.members.value[2]);
-    await vi.waitFor(() => expect(!c.busy.value).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(!c.busy.value).toBe(true), { timeout: 10_000 });
     c.setQuestion('x'.repeat(199) + '😀');
     expect(c.question.value).toBe('x'.repeat(199));
     c.setQuestion('x'.repeat(230));
     expect(c.question.value).toHaveLength(200);
     c.submit();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0].name).toBe('/intervenePay');
     expect(opened[0].args).toEqual({ doctorMap: DOCTOR, model: c.members.value[2] });
   });

@@ -2,7 +2,6 @@
 // health server (its replies through the real client), the routes the
 // screens open, the pages they open recorded, and a fake IM service.
 
-import { expect, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { feedbackState } from '@/core/feedback';
@@ -15,6 +14,7 @@ import { platform } from '@/platform';
 import { FakeIm } from '@/platform/im';
 import { call, passwordLogin } from '../../../../dev/servers/test_client';
 import type { JsonMap } from '@/shared/json_map';
+import { until } from '@/testing/controller_kit';
 
 export const ME = 10001;
 
@@ -68,7 +68,7 @@ export async function openPages(...pages: [string, unknown?][]): Promise<void> {
 
 /** The open dialog's title and text, once one is open; it is then closed (with `confirm`). */
 export async function dialogText(confirm = true): Promise<string> {
-  await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 1500 });
+  await until(() => feedbackState.dialogs.length > 0, 'a dialog');
   const d = feedbackState.dialogs[0];
   d.settle(confirm);
   await new Promise((r) => setTimeout(r, 0));

@@ -24,7 +24,7 @@ describe('the favourites', () => {
     const api = Get.find(IArticleApi);
     await api.articleCollect({ UserId: env.userId, ArticleId: '4409' });
     const c = await open();
-    await vi.waitFor(() => expect(c.articleList.value.length === 2).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.articleList.value.length === 2).toBe(true), { timeout: 10_000 });
     await settle();
     expect(c.articleList.value.map((a) => a.Id).sort()).toEqual(['4901', '701']);
     expect(Object.keys(c.articleList.value[0])).toHaveLength(20);
@@ -38,13 +38,13 @@ describe('the favourites', () => {
     const second = deferred<ArticleModel>();
     vi.spyOn(api, 'findArticle').mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
     const c = await open();
-    await vi.waitFor(() => expect(find.mock.calls.length === 1).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(find.mock.calls.length === 1).toBe(true), { timeout: 10_000 });
     expect(find.mock.calls[0][0]).toEqual({ UserId: env.userId, PageRecords: 1000, StartId: 0 });
     await settle();
     second.resolve(new ArticleModel({ Id: 'b', Process: 1 }));
-    await settle(10);
+    await settle();
     first.resolve(new ArticleModel({ Id: 'a', Process: 1 }));
-    await vi.waitFor(() => expect(c.articleList.value.length === 2).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.articleList.value.length === 2).toBe(true), { timeout: 10_000 });
     expect(c.articleList.value.map((a) => a.Id)).toEqual(['b', 'a']);
   });
 
@@ -52,7 +52,7 @@ describe('the favourites', () => {
     const api = Get.find(IArticleApi);
     for (const id of ['4901', '701']) await api.articleCollect({ UserId: env.userId, ArticleId: id });
     const c = await open();
-    await vi.waitFor(() => expect(c.isEmpty.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.isEmpty.value).toBe(true), { timeout: 10_000 });
     expect(c.articleList.value).toEqual([]);
   });
 
@@ -61,7 +61,7 @@ describe('the favourites', () => {
     const alert = vi.spyOn(Feedback, 'alert').mockResolvedValue();
     vi.spyOn(api, 'articleCollectFind').mockResolvedValueOnce(envelope({ Success: false, Message: '请稍后再试', Data: null })).mockResolvedValueOnce(envelope({ Success: false, Message: null, Data: null }));
     const c = await open();
-    await vi.waitFor(() => expect(alert.mock.calls.length === 1).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(alert.mock.calls.length === 1).toBe(true), { timeout: 10_000 });
     await c.loadList();
     expect(alert.mock.calls.map((x) => [x[0], x[1]?.title])).toEqual([['请稍后再试', '提示'], ['网络请求失败！', '提示']]);
     expect([c.articleList.value, c.isEmpty.value]).toEqual([[], false]);
@@ -75,10 +75,10 @@ describe('the favourites', () => {
     const log = captureLog();
     const c = await open();
     const dialogs = () => feedbackState.dialogs.map((d) => [d.title, d.message]);
-    await vi.waitFor(() => expect(dialogs()).toEqual([['提示', said]]), { timeout: 2000 });
+    await vi.waitFor(() => expect(dialogs()).toEqual([['提示', said]]), { timeout: 10_000 });
     feedbackState.dialogs[0].settle(true);
     await expect(c.loadList()).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(dialogs()).toEqual([['提示', said]]), { timeout: 2000 });
+    await vi.waitFor(() => expect(dialogs()).toEqual([['提示', said]]), { timeout: 10_000 });
     expect([c.articleList.value, c.isEmpty.value, log.at('SEVERE')]).toEqual([[], false, []]);
   });
 });

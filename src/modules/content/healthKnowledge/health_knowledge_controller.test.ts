@@ -14,7 +14,7 @@ const env = useContentEnv('/healthKnowledge', { '/healthKnowledge': () => new He
 async function open(topic: string) {
   await openScreen('/healthKnowledge', topic);
   const c = Get.find(HealthKnowledgeControllerToken);
-  await vi.waitFor(() => expect(!c.isLoading.value && !c.pager.isLoading).toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(!c.isLoading.value && !c.pager.isLoading).toBe(true), { timeout: 10_000 });
   return c;
 }
 const rows = (n: number) => Array.from({ length: n }, (_, i) => _$ArticleSumModelFromJson({ Id: `r${i}`, Title: `t${i}` }));
@@ -57,7 +57,7 @@ describe('health knowledge', () => {
     c.topicTapped({ Id: '11', Name: '医疗常识' } as never);
     find.mockRestore();
     c.topicTapped({ Id: '39', Name: '健康头条' } as never);
-    await vi.waitFor(() => expect(!c.pager.isLoading).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(!c.pager.isLoading).toBe(true), { timeout: 10_000 });
     held.resolve(rows(5));
     await settle();
     expect(c.articleList.value.map((a) => a.Id)).toEqual(['3901', '3902']);
@@ -70,7 +70,7 @@ describe('health knowledge', () => {
     expect(c.topicList.value).toEqual([]);
     expect(c.articleList.value.map((a) => a.Id)).toEqual(['3901', '3902']);
     c.articleTapped(c.articleList.value[0]);
-    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(env.opened).toEqual([{ name: '/viewarticlepage', args: '3901' }]);
   });
 

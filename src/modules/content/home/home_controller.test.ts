@@ -23,7 +23,7 @@ describe('the older guardian home page', () => {
   it('before the user answers the head shows id 1; then the user, the wards (own first) and topic 39', async () => {
     const c = await open();
     expect(c.userInfo.value).toEqual({ Id: 1, NickName: null });
-    await vi.waitFor(() => expect(c.userInfo.value.Id !== 1 && c.pupillusList.value.length > 0 && c.articleList.value.length > 0).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.userInfo.value.Id !== 1 && c.pupillusList.value.length > 0 && c.articleList.value.length > 0).toBe(true), { timeout: 10_000 });
     expect(c.userInfo.value.Id).toBe(env.userId);
     expect(c.wards()[0].Id).toBe(env.userId);
     expect(c.articleList.value.map((a) => a.Id)).toEqual(['3901', '3902']);
@@ -31,7 +31,7 @@ describe('the older guardian home page', () => {
 
   it('nine members: eight cells with the user\'s own record first', async () => {
     const c = await open();
-    await vi.waitFor(() => expect(c.pupillusList.value.length > 0).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.pupillusList.value.length > 0).toBe(true), { timeout: 10_000 });
     c.pupillusList.value = Array.from({ length: 9 }, (_, i) => _$PupillusModelFromJson({ Id: i === 8 ? env.userId : 20000 + i, NickName: i === 3 ? null : `m${i}` }));
     const cells = c.wards();
     expect(cells).toHaveLength(8);
@@ -40,9 +40,9 @@ describe('the older guardian home page', () => {
 
   it('banners: "#1" the own tongue records, "#2" nothing, "#3" the SOS voice page, "#4" the seminar', async () => {
     const c = await open();
-    await vi.waitFor(() => expect(c.pupillusList.value.length > 0).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.pupillusList.value.length > 0).toBe(true), { timeout: 10_000 });
     for (const ad of c.adList) c.adTapped(ad);
-    await vi.waitFor(() => expect(env.opened.length === 3).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(env.opened.length === 3).toBe(true), { timeout: 10_000 });
     const cfg = ConfigManager._getInstance();
     expect(env.opened.map((o) => o.name)).toEqual(['/tongueRecord', '/viewstaticpage', '/videoPlayerPage']);
     expect((env.opened[0].args as { pmodel: { Id: number } }).pmodel.Id).toBe(env.userId);
@@ -52,7 +52,7 @@ describe('the older guardian home page', () => {
   it('services: "症状自诊" does nothing, the others open their pages', async () => {
     const c = await open();
     for (const k of ['online_support', 'self-diagnosis_of_symptoms', 'use_help', 'life_knowledge'] as const) c.service(k);
-    await vi.waitFor(() => expect(env.opened.length === 3).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(env.opened.length === 3).toBe(true), { timeout: 10_000 });
     expect(env.opened.map((o) => o.name)).toEqual(['/supportOnline', '/supporthelp', '/healthKnowledge']);
     expect(env.opened[2].args).toBe('7');
   });

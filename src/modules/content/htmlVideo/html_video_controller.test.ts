@@ -17,7 +17,7 @@ const env = useContentEnv('/htmlVideo', { '/htmlVideo': () => new HtmlVideoBindi
 async function open(id: string) {
   await openScreen('/htmlVideo', id);
   const c = Get.find(HtmlVideoControllerToken);
-  await vi.waitFor(() => expect(c.recommendList.value.length > 0 && !c.comments.pager.isLoading).toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(c.recommendList.value.length > 0 && !c.comments.pager.isLoading).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -37,7 +37,7 @@ describe('the video article page', () => {
     const asked = [vi.spyOn(api, 'articleFindList'), vi.spyOn(api, 'articleLikeCountGetUser')];
     await openScreen('/htmlVideo', '9999');
     const c = Get.find(HtmlVideoControllerToken);
-    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 10_000 });
     await settle();
     expect(c.loadFailed.value).toBe('文章不存在或已下架');
     expect(c.articleData.value).toEqual({});
@@ -50,12 +50,12 @@ describe('the video article page', () => {
     const find = vi.spyOn(Get.find(IArticleApi), 'resultBaseFindArticle');
     const video = c.recommendList.value.find((r) => r.Id === '4902')!;
     c.recommendationTapped(video);
-    await vi.waitFor(() => expect(!c.recommendList.value.some((r) => r.Id === '4902')).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(!c.recommendList.value.some((r) => r.Id === '4902')).toBe(true), { timeout: 10_000 });
     expect(c.title).toBe('高血压患者的日常管理：测量、饮食与运动');
     expect(c.recommendList.value.map((r) => r.Id)).toEqual(['4901', '4903']);
     expect(find).not.toHaveBeenCalled();
     c.recommendationTapped(c.recommendList.value.find((r) => r.Id === '4903')!);
-    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(env.opened).toEqual([{ name: '/pressCenterDetail', args: '4903' }]);
   });
 
@@ -144,12 +144,12 @@ describe('comments and rating', () => {
     const comments = vi.spyOn(api, 'findArticleComments');
     await openScreen('/htmlVideo', '4701');
     const c = Get.find(HtmlVideoControllerToken);
-    await vi.waitFor(() => expect(c.title).not.toBe(''), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.title).not.toBe(''), { timeout: 10_000 });
     await c.comments.more();
     await settle();
     expect(comments).not.toHaveBeenCalled();
     held.resolve(undefined as never);
-    await vi.waitFor(() => expect(c.comments.commentList.value).toHaveLength(20), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.comments.commentList.value).toHaveLength(20), { timeout: 10_000 });
     expect(comments.mock.calls.map((x) => x[0].StartIndex)).toEqual([0]);
   });
 
@@ -160,7 +160,7 @@ describe('comments and rating', () => {
     const c = await open('4902');
     expect([c.comments.commentList.value.length, c.comments.hasMoreComments]).toEqual([0, false]);
     await c.comments.addComment('好');
-    await settle(20);
+    await settle();
     expect(rate).not.toHaveBeenCalled();
     expect(sum).not.toHaveBeenCalled();
   });

@@ -41,7 +41,7 @@ describe('the message centre', () => {
     for (const p of pages) find.mockResolvedValueOnce(p);
     await openScreen('/messageCenter');
     const c = Get.find(MessageCenterControllerToken);
-    await vi.waitFor(() => expect(!c.log.pager.isLoading).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(!c.log.pager.isLoading).toBe(true), { timeout: 10_000 });
     return { c, find };
   }
 
@@ -74,7 +74,7 @@ describe('the message centre', () => {
     const sos = rec({ DataType: 'SOS', JsonData: '{"Point":{"Longitude":121.4,"Latitude":31.2}}' });
     const { c } = await open([[sos]]);
     c.openSos(c.recordList.value[0]);
-    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(env.opened).toEqual([{ name: '/sosShow', args: { id: 10002, sosdata: '{"Point":{"Longitude":121.4,"Latitude":31.2}}' } }]);
   });
 
@@ -104,11 +104,11 @@ describe('the message centre', () => {
     vi.spyOn(Get.find(IGuardianApi), 'findPupillusAlarmLog').mockResolvedValueOnce([rec({ DataType: 'OutFence' }), ...records(2)]);
     await openScreen('/messageList', { name: '张明', phone: '13800138000', userName: 'zm', healthCode: 'LH8014ZM0001', url: 'ignored' });
     const c = Get.find(MessageListControllerToken);
-    await vi.waitFor(() => expect(!c.isLoading.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(!c.isLoading.value).toBe(true), { timeout: 10_000 });
     expect(listLine(c.first.value!)).toBe('08:05离开围栏');
     env.opened.length = 0;
     c.openService();
-    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(env.opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(env.opened[0].name).toBe('/supportkf');
     expect(env.opened[0].args).toEqual({ url: expect.any(String), name: '张明', phone: '13800138000', userName: 'zm', healthCode: 'LH8014ZM0001' });
   });

@@ -14,7 +14,7 @@ const env = useContentEnv('/pressCenter', { '/pressCenter': () => new PressCente
 async function open(topic: unknown) {
   await openScreen('/pressCenter', topic);
   const c = Get.find(PressCenterControllerToken);
-  await vi.waitFor(() => expect(!c.pager.isLoading).toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(!c.pager.isLoading).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -54,7 +54,7 @@ describe('the articles of a topic', () => {
     const c = await open(47);
     c.cardTapped({ Id: '4701', ContentType: 3 });
     c.cardTapped({ Id: '4401', ContentType: '0' });
-    await vi.waitFor(() => expect(env.opened.length === 2).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(env.opened.length === 2).toBe(true), { timeout: 10_000 });
     expect(env.opened).toEqual([{ name: '/htmlVideo', args: '4701' }, { name: '/pressCenterDetail', args: '4401' }]);
   });
 });

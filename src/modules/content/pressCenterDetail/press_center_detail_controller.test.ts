@@ -9,7 +9,7 @@ import { IArticleApi } from '@/apis/article_api';
 import { envelope, pickSheet } from '@/testing/controller_kit';
 import { openScreen, settle, useContentEnv } from '@/shared/articles/testing/content_test_kit';
 import { PressCenterDetailBinding } from './press_center_detail_bindings';
-import { PressCenterDetailControllerToken } from './press_center_detail_controller';
+import { PressCenterDetailController, PressCenterDetailControllerToken } from './press_center_detail_controller';
 
 /** What the health server says of an article it does not have. */
 const REFUSED_ARTICLE = '文章不存在或已下架';
@@ -18,7 +18,7 @@ const env = useContentEnv('/pressCenterDetail', { '/pressCenterDetail': () => ne
 async function open(id: unknown) {
   await openScreen('/pressCenterDetail', id);
   const c = Get.find(PressCenterDetailControllerToken);
-  await vi.waitFor(() => expect(c.articleHtml.value !== '').toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(c.articleHtml.value !== '').toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -64,7 +64,7 @@ describe('the article page', () => {
     // The demo user's favourite from the start shows as collected.
     await openScreen('/pressCenterDetail', '701');
     const d = Get.find(PressCenterDetailControllerToken);
-    await vi.waitFor(() => expect(d.isCollected.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(d.isCollected.value).toBe(true), { timeout: 10_000 });
     expect(d.isCollected.value).toBe(true);
   });
 
@@ -92,15 +92,20 @@ describe('leaving the article page while it loads', () => {
     const escaped: unknown[] = [];
     const note = (e: unknown) => void escaped.push(e);
     process.on('unhandledRejection', note);
+    const load = vi.spyOn(PressCenterDetailController.prototype, 'loadArticledData');
     try {
       await openScreen('/pressCenterDetail', '4401');
       const c = Get.find(PressCenterDetailControllerToken);
       await Nav.back();
       await settle();
-      await new Promise((r) => setTimeout(r, 50));
+      // The load has ended; a rejection nobody took is told before the next task.
+      expect(load).toHaveBeenCalledTimes(1);
+      await Promise.allSettled(load.mock.results.map((r) => r.value));
+      await new Promise((r) => setImmediate(r));
       expect([c.articleHtml.value, escaped]).toEqual(['', []]);
     } finally {
       process.off('unhandledRejection', note);
+      load.mockRestore();
     }
   });
 });

@@ -16,11 +16,11 @@ describe('the template article page', () => {
       await openScreen('/viewarticlepage', '701');
       const c = Get.find(AriticleControllerToken);
       c.onReady();
-      await vi.waitFor(() => expect(c.title !== '').toBe(true), { timeout: 2000 });
+      await vi.waitFor(() => expect(c.title !== '').toBe(true), { timeout: 10_000 });
       expect(c.title).toBe('养生知识');
       expect(c.document.value).toBe('');
       await vi.advanceTimersByTimeAsync(DOCUMENT_DELAY_MS);
-      await vi.waitFor(() => expect(c.document.value !== '').toBe(true), { timeout: 2000 });
+      await vi.waitFor(() => expect(c.document.value !== '').toBe(true), { timeout: 10_000 });
       const doc = c.document.value;
       expect(doc).toContain('<h3>血氧饱和度低于多少需要就医？</h3>');
       expect(doc).toMatch(/<p class="p">岚禾健康 \d{4}-\d\d-\d\d<\/p>/);
@@ -36,7 +36,7 @@ describe('the template article page', () => {
     await openScreen('/viewarticlepage', '9999');
     const c = Get.find(AriticleControllerToken);
     c.onReady();
-    await vi.waitFor(() => expect(c.failed.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.failed.value).toBe(true), { timeout: 10_000 });
     expect([c.title, c.document.value, c.failed.value]).toEqual(['', '', true]);
     expect(log.at('SEVERE')).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { feedbackState } from '@/core/feedback';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { MedicalHistoryController, buttonTitleOf, diseaseKeys } from './medical_history_controller';
-import { lostRequest } from '@/testing/controller_kit';
+import { lostRequest, until } from '@/testing/controller_kit';
 import { catchConsole, loggedLines } from '@/testing/console_kit';
 
 const envelope = (json: Record<string, unknown>) => _$ResultBaseFromJson(json);
@@ -29,7 +29,7 @@ async function open(args: unknown = { id: 10002, isPermission: true }): Promise<
   await Nav.idle();
   const c = new MedicalHistoryController();
   c.onInit();
-  for (let i = 0; i < 10 && c.loadState.value === 'loading'; i++) await new Promise((r) => setTimeout(r, 0));
+  await until(() => c.loadState.value !== 'loading', 'the end of the load');
   return c;
 }
 

@@ -33,8 +33,8 @@ beforeEach(async () => {
 async function open(): Promise<ApplyDoctformController> {
   const c = new ApplyDoctformController();
   c.onInit();
-  await vi.waitFor(() => expect(c.formVisible.value).toBe(true));
-  await vi.waitFor(() => expect(c.zoneLists.value[0].length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(c.formVisible.value).toBe(true), { timeout: 10_000 });
+  await vi.waitFor(() => expect(c.zoneLists.value[0].length).toBeGreaterThan(0), { timeout: 10_000 });
   return c;
 }
 
@@ -68,7 +68,7 @@ describe('application form', () => {
     const c = await open();
     expect(c.userId).toBe(me.UserId);
     expect(spy).toHaveBeenCalledWith(me.UserId, expect.anything());
-    await vi.waitFor(() => expect(c.healthCode.value).toBe('LH8014ZM0001'));
+    await vi.waitFor(() => expect(c.healthCode.value).toBe('LH8014ZM0001'), { timeout: 10_000 });
     expect([c.avatarUrl.value, ...c.idCardUrls.value, c.badgesUrl.value].every((u) => u === placeholder())).toBe(true);
     expect(placeholder()).toMatch(/^http/);
     expect(c.rows.value[2]).toBe('');
@@ -81,7 +81,7 @@ describe('application form', () => {
       vi.spyOn(api, 'doctorGet').mockResolvedValueOnce(_$ResultBaseFromJson({ Success: true, Data: { State, Info: {}, Cards: {} } }));
       const c = new ApplyDoctformController();
       c.onInit();
-      await vi.waitFor(() => expect(c.formVisible.value).toBe(true));
+      await vi.waitFor(() => expect(c.formVisible.value).toBe(true), { timeout: 10_000 });
       expect(c.existingState.value).toBe(shown);
       expect(c.rows.value.every((r) => r === '')).toBe(true);
     }
@@ -109,11 +109,11 @@ describe('application form', () => {
   it('a complete form is sent once, with the region of the last level and the fetched code; the answer is a dialog and nothing is cleared', async () => {
     const add = vi.spyOn(Get.find(IGuardianApi), 'doctorAdd');
     const c = await open();
-    await vi.waitFor(() => expect(c.healthCode.value).not.toBe(''));
+    await vi.waitFor(() => expect(c.healthCode.value).not.toBe(''), { timeout: 10_000 });
     await fillAll(c);
     expect(c.rows.value[8]).toBe('浙江省杭州市西湖区');
     c.checkInfo();
-    await vi.waitFor(() => expect(openDialog()).not.toBeNull());
+    await vi.waitFor(() => expect(openDialog()).not.toBeNull(), { timeout: 10_000 });
     expect(openDialog()).toMatchObject({ title: '提示', message: SUBMITTED_TEXT });
     const body = add.mock.calls[0][0] as Record<string, any>;
     expect(Object.keys(body)).toEqual(['Id', 'HealthCode', 'Info', 'Roles', 'Cards']);
@@ -126,7 +126,7 @@ describe('application form', () => {
     // A second tap checks and sends again; the server refuses a second application.
     openDialog()!.settle(false);
     c.checkInfo();
-    await vi.waitFor(() => expect(openDialog()?.message).toBe('您已提交过认证信息，请勿重复提交'));
+    await vi.waitFor(() => expect(openDialog()?.message).toBe('您已提交过认证信息，请勿重复提交'), { timeout: 10_000 });
   });
 
   it('a failed check shows its snackbar and sends nothing', async () => {
@@ -162,7 +162,7 @@ describe('pickers', () => {
     expect(c.rows.value[6]).toBe('中医内科');
     await fillAll(c);
     c.checkInfo();
-    await vi.waitFor(() => expect(add).toHaveBeenCalled());
+    await vi.waitFor(() => expect(add).toHaveBeenCalled(), { timeout: 10_000 });
     expect((add.mock.calls[0][0] as any).Info.Department).toBe('中医外科');
   });
 
@@ -234,7 +234,7 @@ describe('photos', () => {
     const p = c.choosePhoto('doctorImg');
     await pickSheet(1);
     await p;
-    await vi.waitFor(() => expect(c.avatarUrl.value).not.toBe(placeholder()));
+    await vi.waitFor(() => expect(c.avatarUrl.value).not.toBe(placeholder()), { timeout: 10_000 });
     expect(picker.calls.at(-1)).toEqual({ source: 'gallery', maxWidth: 400, maxHeight: 400 });
     const before = c.avatarUrl.value;
     const q = c.choosePhoto('doctorImg');

@@ -8,6 +8,7 @@ import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { DEMO_USER, recordOpened, signInAt } from '@/testing/doctor_kit';
 import { DoctorClientHomeController, MENU } from './doctor_client_home_controller';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let opened: { name: string; args: unknown }[] = [];
@@ -21,9 +22,9 @@ const header = (c: DoctorClientHomeController) => [c.doctorAvatar.value, c.docto
 async function loaded(data?: unknown): Promise<DoctorClientHomeController> {
   if (data !== undefined) vi.spyOn(Get.find(IGuardianApi), 'healthInterveneDoctorInfoOfId').mockResolvedValue(_$ResultBaseFromJson({ Success: true, Data: data }));
   const c = new DoctorClientHomeController();
+  const record = watchLoads(c, 'doctorInfoGet');
   c.onInit();
-  await vi.waitFor(() => expect(Get.find(IGuardianApi).healthInterveneDoctorInfoOfId).toBeDefined());
-  await new Promise((r) => setTimeout(r, 50));
+  await record();
   return c;
 }
 
@@ -34,7 +35,7 @@ describe('doctor home', () => {
     const c = await loaded();
     expect(spy).toHaveBeenCalledWith(me.UserId, expect.anything());
     // The record comes from the fake server over HTTP: wait for it rather than for a fixed time.
-    await vi.waitFor(() => expect(c.doctorName.value).not.toBe(''));
+    await vi.waitFor(() => expect(c.doctorName.value).not.toBe(''), { timeout: 10_000 });
     expect(header(c)).toEqual([`${bases.H}/RERiduriv/HealthIntervene/Doctor/Avatar/${me.UserId}`, '陈志远', '主任医师', '中医内科,心血管调理']);
   });
 

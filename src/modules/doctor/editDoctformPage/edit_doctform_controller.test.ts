@@ -15,9 +15,14 @@ const bases = useFakeServers();
 
 async function open(): Promise<EditDoctformController> {
   const c = new EditDoctformController();
+  // The loads the page starts: the region list and the stored record.
+  const zones = vi.spyOn(c, 'loadZone');
+  const record = vi.spyOn(c, 'doctorGet');
   c.onInit();
-  await vi.waitFor(() => expect(c.zoneLists.value[0].length).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 30));
+  await Promise.all([...zones.mock.results, ...record.mock.results].map((r) => r.value));
+  expect(c.zoneLists.value[0].length).toBeGreaterThan(0);
+  zones.mockRestore();
+  record.mockRestore();
   return c;
 }
 
@@ -42,7 +47,7 @@ describe('profile form of the approved doctor', () => {
     const update = vi.spyOn(api, 'doctorUpdate');
     const c = await open();
     c.checkInfo();
-    await vi.waitFor(() => expect(c.reviewPending.value).toBe(true));
+    await vi.waitFor(() => expect(c.reviewPending.value).toBe(true), { timeout: 10_000 });
     const body = update.mock.calls[0][0] as Record<string, any>;
     expect(body.HealthCode).toBe('');
     expect(body.Info.Zone).toEqual([
@@ -70,7 +75,7 @@ describe('profile form of the approved doctor', () => {
     const loaded = structuredClone(c.zoneList.value);
     c.checkInfo();
     // The update done, the page reads the record again: this test ends once it has.
-    await vi.waitFor(() => expect(c.reviewPending.value).toBe(true));
+    await vi.waitFor(() => expect(c.reviewPending.value).toBe(true), { timeout: 10_000 });
     expect((update.mock.calls[0][0] as Record<string, any>).Info.Zone).toEqual(loaded);
     expect(loaded[2]).toEqual({ Code: '310104', Name: '徐汇区', Level: 3, Parent: '310000' });
   });

@@ -5,9 +5,10 @@ import { Get } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { decodeJson } from '@/domain/json';
 import { armFault, useFakeServers } from '../../../../dev/servers/test_client';
-import { signInAt, whileTrue } from '@/testing/doctor_kit';
+import { signInAt } from '@/testing/doctor_kit';
 import { MyIncomeController } from './my_income_controller';
 import { realText, sentNumber, utcDateTime } from '../shared/figures';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let me: { UserId: number };
@@ -18,9 +19,9 @@ beforeEach(async () => {
 
 async function open(): Promise<MyIncomeController> {
   const c = new MyIncomeController();
+  const loaded = watchLoads(c, 'doctorInfoGet', 'doctorBanlanceFind', 'doctorBanlanceSum');
   c.onInit();
-  await whileTrue(() => c.incomeRows.value.length === 0 && c.incomeTotal.value === 0);
-  await new Promise((r) => setTimeout(r, 50));
+  await loaded();
   return c;
 }
 

@@ -21,8 +21,8 @@ async function open(): Promise<PatientMsgController> {
   const c = new PatientMsgController();
   expect([c.feedbackCount.value, c.goodRate.value]).toEqual([0, 0]);
   c.onInit();
-  await vi.waitFor(() => expect(c.goodRate.value).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(c.feedbackCount.value).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(c.goodRate.value).toBeGreaterThan(0), { timeout: 10_000 });
+  await vi.waitFor(() => expect(c.feedbackCount.value).toBeGreaterThan(0), { timeout: 10_000 });
   return c;
 }
 

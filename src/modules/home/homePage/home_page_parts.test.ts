@@ -140,12 +140,12 @@ describe('what other screens tell the home page', () => {
     await im.setConversationExt('30002', { doctorId: '99999' });
     expect(e.c.conversationOverview.value).toEqual({});
     appEvents.emit('imConversationsRead');
-    await vi.waitFor(() => expect(Object.keys(e.c.conversationOverview.value)).toEqual(['30001']));
+    await vi.waitFor(() => expect(Object.keys(e.c.conversationOverview.value)).toEqual(['30001']), { timeout: 10_000 });
     expect(e.c.conversationOverview.value['30001'].unreadCount).toBe(2);
     // An IM session left by another user shows none of its conversations, even those naming this doctor.
     im.session = '10001';
     appEvents.emit('imConversationsRead');
-    await vi.waitFor(() => expect(e.c.conversationOverview.value).toEqual({}));
+    await vi.waitFor(() => expect(e.c.conversationOverview.value).toEqual({}), { timeout: 10_000 });
     await flush();
     expect(e.c.conversationOverview.value).toEqual({});
     e.c.onClose();

@@ -22,7 +22,7 @@ describe('against the fake server', () => {
 
   it('counts the vouchers without the withdrawn one, lists the family with the own row first and the bound store', async () => {
     const c = await open();
-    await vi.waitFor(() => expect(c.familyList.value.length).toBeGreaterThanOrEqual(3), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.familyList.value.length).toBeGreaterThanOrEqual(3), { timeout: 10_000 });
     await settle();
     expect([c.packageCount.value, c.remainCount.value, c.useCount.value]).toEqual([2, 1, 1]);
     expect(c.healthCode.value).toBe('LH8014ZM0001');

@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 async function open(args: Record<string, unknown>): Promise<HealthRecordsController> {
   const c = await startAbove(HealthRecordsController, ['/userInfo', '/healthRecords', '/viewHintPage'], args);
-  await vi.waitFor(() => expect(c.texts.value[ROW_INDEX['姓名']] !== '' || c.texts.value[ROW_INDEX['性别']] !== '').toBe(true));
+  await vi.waitFor(() => expect(c.texts.value[ROW_INDEX['姓名']] !== '' || c.texts.value[ROW_INDEX['性别']] !== '').toBe(true), { timeout: 10_000 });
   return c;
 }
 

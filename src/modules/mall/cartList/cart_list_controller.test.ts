@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
-import { answerDialog, openDialog } from '@/testing/controller_kit';
+import { answerDialog, openDialog, watchLoads } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { mallSession, plainRoutes } from '@/shared/mall/testing/mall_env';
 import { CartListController, type CartRow } from './cart_list_controller';
@@ -27,10 +27,15 @@ afterEach(() => {
 
 async function open(): Promise<CartListController> {
   c = new CartListController();
+  writes = watchLoads(c, 'setCartNum', 'deleteCart');
+  const loaded = watchLoads(c, 'getCartList');
   c.onInit();
-  await vi.waitFor(() => expect(c.state.value !== 'none').toBe(true), { timeout: 3000 });
+  await loaded();
+  expect(c.state.value).not.toBe('none');
   return c;
 }
+/** The end of the cart's changes sent so far (steps and removals). */
+let writes: () => Promise<void>;
 const row = (i: number): CartRow => c.rows.value[i];
 const serverCart = async () => (await Get.find(IShopApi).cartList()).data.list.map((l: any) => [l.id, l.nums]);
 
@@ -63,7 +68,7 @@ describe('/cartList', () => {
     c.plus(row(0));
     c.minus(row(0));
     expect(row(0).line.nums).toBe(2);
-    await new Promise((r) => setTimeout(r, 50));
+    await writes();
     expect(await serverCart()).toEqual([[301, 2], [302, 1]]);
   });
 
@@ -100,7 +105,7 @@ describe('/cartList', () => {
     await answerDialog(true);
     await last;
     expect(c.state.value).toBe('empty');
-    await new Promise((r) => setTimeout(r, 50));
+    await writes();
     expect(await serverCart()).toEqual([]);
   });
 
@@ -117,8 +122,9 @@ describe('/cartList', () => {
   it('a refused cart reply leaves the page empty, without the empty-cart cell', async () => {
     vi.spyOn(Get.find(IShopApi), 'cartList').mockResolvedValueOnce({ status: false, msg: 'x' } as never);
     c = new CartListController();
+    const loaded = watchLoads(c, 'getCartList');
     c.onInit();
-    await new Promise((r) => setTimeout(r, 20));
+    await loaded();
     expect(c.state.value).toBe('none');
   });
 });

@@ -29,8 +29,8 @@ async function open(id: number): Promise<GoodsDetailController> {
   opened.length = 0;
   c = new GoodsDetailController();
   c.onInit();
-  await vi.waitFor(() => expect(c.goodsId.value === id).toBe(true), { timeout: 3000 });
-  await vi.waitFor(() => expect(c.needStore.value || id === 4208 || id === 4196).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(c.goodsId.value === id).toBe(true), { timeout: 10_000 });
+  await vi.waitFor(() => expect(c.needStore.value || id === 4208 || id === 4196).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -109,7 +109,7 @@ describe('/goodsDetail', () => {
     opened.length = 0;
     c = new GoodsDetailController();
     c.onInit();
-    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 10_000 });
     expect(c.loadFailed.value).toBe('商品不存在');
     expect(c.loaded).toBe(false);
     c.openSheet();
@@ -125,7 +125,7 @@ describe('/goodsDetail', () => {
     await Nav.idle();
     c = new GoodsDetailController();
     c.onInit();
-    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 10_000 });
     expect([c.loadFailed.value, c.loaded]).toEqual(['网络请求失败！', false]);
   });
 
@@ -143,8 +143,8 @@ describe('/goodsDetail', () => {
     const bind = vi.spyOn(Get.find(IGuardianApi), 'findBindDevice');
     await open(4199);
     expect(c.showQuantity.value).toBe(false);
-    await vi.waitFor(() => expect(bind.mock.calls.length > 0).toBe(true), { timeout: 3000 });
-    await vi.waitFor(() => expect(c.noDevice).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(bind.mock.calls.length > 0).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(c.noDevice).toBe(true), { timeout: 10_000 });
     c.openSheet();
     await c.buy();
     expect(snackbars()).toEqual(['提示|请先绑定设备!']);

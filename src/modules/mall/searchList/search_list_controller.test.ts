@@ -27,7 +27,7 @@ async function open(arg: unknown): Promise<SearchListController> {
   opened.length = 0;
   c = new SearchListController();
   c.onInit();
-  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 10_000 });
   return c;
 }
 

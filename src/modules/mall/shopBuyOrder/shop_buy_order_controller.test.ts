@@ -34,7 +34,7 @@ async function open(args: Record<string, unknown>, below: string[] = ['/homePage
   opened.length = 0;
   c = new ShopBuyOrderController();
   c.onInit();
-  await vi.waitFor(() => expect(c.pointLabel.value !== '').toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(c.pointLabel.value !== '').toBe(true), { timeout: 10_000 });
   return c;
 }
 const ARGS = { ids: '301,302', shopCode: '', shopId: '', shopUser: 0 };
@@ -104,11 +104,11 @@ describe('/shopBuyOrder', () => {
     await open({ ids: '301,302', shopCode: '', shopId: '', shopUser: 0 }, ['/homePage', '/goodsDetail', '/chooseStore']);
     c.toggleCoupon('LH2024A01');
     c.confirmCoupons();
-    await vi.waitFor(() => expect(Number(c.pricedCart.value.couponPromotionMoney) === 10).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(Number(c.pricedCart.value.couponPromotionMoney) === 10).toBe(true), { timeout: 10_000 });
     const points = c.choosePoints();
     await pickSheet(0);
     await points;
-    await vi.waitFor(() => expect(Number(c.pricedCart.value.pointExchangeMoney) > 0).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(Number(c.pricedCart.value.pointExchangeMoney) > 0).toBe(true), { timeout: 10_000 });
     expect(c.pricedCart.value.amount).toBeCloseTo(237.8 - Number(c.pricedCart.value.pointExchangeMoney), 5);
     const changed = vi.fn();
     const off = appEvents.on('shopFiguresChanged', changed);
@@ -174,7 +174,7 @@ describe('/shopBuyOrder', () => {
     expect(c.address.value.id).toBe(3102);
     expect(pricing).not.toHaveBeenCalled();
     appEvents.emit('shopDefaultAddressChanged');
-    await vi.waitFor(() => expect(c.address.value.id === 3101).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.address.value.id === 3101).toBe(true), { timeout: 10_000 });
     const inv = c.chooseInvoice();
     await Nav.idle();
     expect(Nav.arguments).toEqual({ taxType: 1, taxName: '', taxCode: '' });
@@ -190,11 +190,14 @@ describe('/shopBuyOrder', () => {
 
   it('the keyboard hides the bottom bar after the next frame', async () => {
     await open(ARGS);
+    // A frame asked for after the page's own comes after it.
+    const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
     c.didChangeMetrics(300);
-    await new Promise((r) => setTimeout(r, 40));
+    expect(c.bottomBarShown.value).toBe(true);
+    await nextFrame();
     expect(c.bottomBarShown.value).toBe(false);
     c.didChangeMetrics(0);
-    await new Promise((r) => setTimeout(r, 40));
+    await nextFrame();
     expect(c.bottomBarShown.value).toBe(true);
   });
 });

@@ -19,6 +19,7 @@ import { CONFIRM_GAP_MS, CONFIRM_TRIES, ShopPayController } from './shop_pay_con
 import { alipayMessage, alipayPaymentId, amountOf, payMethods, weChatPayOf } from './pay_rules';
 import { cutAmountText } from '@/shared/mall/shop_amounts';
 import { catchConsole } from '@/testing/console_kit';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let c: ShopPayController;
@@ -50,7 +51,7 @@ async function open(args: Record<string, unknown>, below: string[]): Promise<Sho
   await Nav.idle();
   c = new ShopPayController();
   c.onInit();
-  await vi.waitFor(() => expect(c.methods.value.length > 0 && (c.type !== 1 || c.amount.value > 0)).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(c.methods.value.length > 0 && (c.type !== 1 || c.amount.value > 0)).toBe(true), { timeout: 10_000 });
   return c;
 }
 const pages = () => Nav.pages.map((p) => p.name);
@@ -128,7 +129,7 @@ describe('/shopPay', () => {
     expect(wechat.listenerCount).toBe(0);
     await notify(c.paymentId);
     life.fireResume();
-    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 10_000 });
     expect(pages()).toEqual(['/homePage', '/mineShopOrder', '/mineShopOrderDetail', '/shopPaySuccessPage']);
   });
 
@@ -138,14 +139,16 @@ describe('/shopPay', () => {
     await c.getWechatPayParams('wechatpay');
     wechat.respond({ kind: 'pay', errCode: -2 });
     expect(snackbars()).toEqual(['提示|支付取消']);
+    const checked = watchLoads(c, 'loadOrderState', 'confirmPaid');
     life.fireResume();
-    await vi.waitFor(() => expect(!c.busy.value).toBe(true), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 30));
+    await checked();
+    await Nav.idle();
+    expect(c.busy.value).toBe(false);
     expect(pages().at(-1)).toBe('/shopPay');
     // The server learns of it later (another attempt): the next return opens the success page above the home page.
     await notify(c.paymentId);
     life.fireResume();
-    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(pages().at(-1) === '/shopPaySuccessPage').toBe(true), { timeout: 10_000 });
     expect(pages()).toEqual(['/homePage', '/shopPaySuccessPage']);
   });
 
@@ -167,7 +170,7 @@ describe('/shopPay', () => {
     expect(c.amount.value).toBe(100);
     alipay.hold = true;
     const paying = c.getWechatPayParams('alipay');
-    await vi.waitFor(() => expect(alipay.pending === 1).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(alipay.pending === 1).toBe(true), { timeout: 10_000 });
     await notify(c.paymentId);
     alipay.answer('9000');
     await paying;
@@ -213,7 +216,7 @@ describe('/shopPay', () => {
     await open({ type: 1, ids: id }, ['/homePage']);
     await c.getWechatPayParams('');
     expect(c.busy.value).toBe(false);
-    await vi.waitFor(() => expect(Nav.hasOverlay()).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(Nav.hasOverlay()).toBe(true), { timeout: 10_000 });
     const { feedbackState } = await import('@/core/feedback');
     expect(feedbackState.dialogs.map((d) => d.message)).toEqual(['未开通该支付方式']);
   });
@@ -280,7 +283,7 @@ describe('/shopPay', () => {
     await Nav.idle();
     c = new ShopPayController();
     c.onInit();
-    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.loadFailed.value !== null).toBe(true), { timeout: 10_000 });
     expect(c.loadFailed.value).toBe(message);
     expect(c.amount.value).toBe(0);
     const spy = vi.spyOn(Get.find(IShopApi), 'shopWechatPay');

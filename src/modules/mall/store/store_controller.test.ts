@@ -7,6 +7,7 @@ import { AuthServiceToken } from '@/services/auth_service';
 import { call, useFakeServers } from '../../../../dev/servers/test_client';
 import { mallSession, snackbars } from '@/shared/mall/testing/mall_env';
 import { StoreController } from './store_controller';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let c: StoreController;
@@ -24,7 +25,7 @@ afterEach(() => {
 async function open(): Promise<StoreController> {
   c = new StoreController();
   c.onInit();
-  await vi.waitFor(() => expect(c.mall.sortShop.value.length > 0).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(c.mall.sortShop.value.length > 0).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -35,7 +36,7 @@ describe('/store', () => {
     expect(c.mall.sortShop.value.map((s) => s.widgetCode)).toEqual(['search', 'imgSlide', 'coupon', 'goods']);
     expect(c.mall.goodsList.value).toHaveLength(2);
     expect(c.mall.imgSlideList.value.map((s) => s.linkValue)).toEqual([4196, 4190, 4201]);
-    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 10_000 });
     expect(c.shopUserInfo.value.grade).toBe('1001');
     const after = await Get.find(IDataStorage).getString(StorageKeys.shopToken);
     expect(after).toBeTruthy();
@@ -47,8 +48,9 @@ describe('/store', () => {
     vi.mocked(StoreController.prototype.postCipherLogin).mockResolvedValue({ status: false, msg: 'x' });
     const before = await Get.find(IDataStorage).getString(StorageKeys.shopToken);
     c = new StoreController();
+    const loaded = watchLoads(c, '_getAESUserInfo', 'getShopUserInfo', 'getPageConfig');
     c.onInit();
-    await new Promise((r) => setTimeout(r, 150));
+    await loaded();
     expect(c.mall.sortShop.value).toEqual([]);
     expect(await Get.find(IDataStorage).getString(StorageKeys.shopToken)).toBe(before);
   });
@@ -56,14 +58,15 @@ describe('/store', () => {
   it('nobody signed in: no sign-in request at all', async () => {
     vi.spyOn(Get.find(AuthServiceToken), 'userId', 'get').mockReturnValue(0);
     c = new StoreController();
+    const loaded = watchLoads(c, '_getAESUserInfo', 'getShopUserInfo', 'getPageConfig');
     c.onInit();
-    await new Promise((r) => setTimeout(r, 50));
+    await loaded();
     expect(StoreController.prototype.postCipherLogin).not.toHaveBeenCalled();
   });
 
   it('a coupon: the server words each time; only a received one reloads the shop user', async () => {
     await open();
-    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(Object.keys(c.shopUserInfo.value).length > 0).toBe(true), { timeout: 10_000 });
     const reload = vi.spyOn(c, 'getShopUserInfo');
     await c.getCoupon(901);
     await c.getCoupon(901);

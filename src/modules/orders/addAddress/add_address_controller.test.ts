@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
-import { snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
+import { snackbarPairs, useRoutes, lostRequest, until } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { holdOnTheWay, shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { AddAddressController, limitName } from './add_address_controller';
@@ -24,7 +24,7 @@ async function open(arg?: unknown): Promise<AddAddressController> {
   await Nav.idle();
   const c = new AddAddressController();
   c.onInit();
-  for (let i = 0; i < 200 && c.isLoading.value; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => !c.isLoading.value, 'the end of the load');
   return c;
 }
 

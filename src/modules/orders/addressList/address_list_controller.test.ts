@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
-import { answerDialog, openDialog, snackbarPairs, useRoutes } from '@/testing/controller_kit';
+import { answerDialog, openDialog, snackbarPairs, useRoutes, until } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { holdOnTheWay, shopSignedIn } from '../testing/shop_test_session';
 import { AddressListController } from './address_list_controller';
@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 const idle = async (c: AddressListController) => {
   await new Promise((r) => setTimeout(r, 0));
-  for (let i = 0; i < 200 && c.isLoading.value; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => !c.isLoading.value, 'the end of the load');
 };
 
 async function open(arg?: unknown): Promise<{ c: AddressListController; picked: Promise<unknown> }> {
@@ -59,7 +59,7 @@ describe('address list', () => {
     const told = vi.fn();
     const off = appEvents.on('shopDefaultAddressChanged', told);
     let done = c.askRemove(0);
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => openDialog() !== null, 'the dialog');
     expect(openDialog()).toMatchObject({ title: '', message: '确定删除该联系人吗？', filled: true });
     await answerDialog(false);
     await done;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
-import { snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
+import { snackbarPairs, useRoutes, lostRequest, until } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { AftersalesController } from './aftersales_controller';
@@ -18,7 +18,7 @@ beforeEach(async () => {
 
 const settle = async (c: AftersalesController) => {
   await new Promise((r) => setTimeout(r, 0));
-  for (let i = 0; i < 200 && c.isLoading.value; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => !c.isLoading.value, 'the end of the load');
 };
 
 async function open(arg?: unknown): Promise<AftersalesController> {

@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { _$ResultshopBaseFromJson } from '@/domain/resultshop_base';
-import { openDialog, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
+import { openDialog, snackbarPairs, useRoutes, lostRequest, until } from '@/testing/controller_kit';
 import { catchConsole, loggedLines } from '@/testing/console_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopSignedIn } from '../testing/shop_test_session';
@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 const settle = async (c: AftersalesDetailController) => {
   await new Promise((r) => setTimeout(r, 0));
-  for (let i = 0; i < 200 && c.isLoading.value; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => !c.isLoading.value, 'the end of the load');
 };
 
 async function open(id: string): Promise<AftersalesDetailController> {

@@ -10,7 +10,7 @@ import { _$ResultshopBaseFromJson } from '@/domain/resultshop_base';
 import { setAssetLoader } from '@/shared/config_manager';
 import { platform } from '@/platform';
 import { FakeImagePicker } from '@/platform/image_picker';
-import { openDialog, pageNames, pickSheet, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
+import { openDialog, pageNames, pickSheet, snackbarPairs, useRoutes, lostRequest, watchLoads, until } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { AftersalesSubmitController, uploadShopImage } from './aftersales_submit_controller';
@@ -32,9 +32,9 @@ async function open(orderId: string, order?: Record<string, unknown>): Promise<A
   await Nav.idle();
   if (order) vi.spyOn(Get.find(IShopApi), 'getOrderDetail').mockResolvedValueOnce(_$ResultshopBaseFromJson({ status: true, code: 0, msg: '', data: order }));
   const c = new AftersalesSubmitController();
+  const loaded = watchLoads(c, 'loadDetail');
   c.onInit();
-  await new Promise((r) => setTimeout(r, 30));
-  for (let i = 0; i < 100 && !Object.keys(c.order.value).length; i++) await new Promise((r) => setTimeout(r, 5));
+  await loaded();
   return c;
 }
 
@@ -54,12 +54,12 @@ describe('after-sales request', () => {
     const c = await open('X', { items: [{ id: 1, nums: 1, reshipNums: 0 }] });
     const add = vi.spyOn(Get.find(IShopApi), 'shopAddAftersales');
     void c.addAftersales();
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => openDialog() !== null, 'the dialog');
     expect(openDialog()?.message).toBe('请选择需要退货的商品');
     Feedback.reset();
     c.toggle(0);
     void c.addAftersales();
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => openDialog() !== null, 'the dialog');
     expect(openDialog()?.message).toBe('请输入退款金额');
     Feedback.reset();
     expect(add).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IShopApi } from '@/apis/shop_api';
 import { _$ResultshopBaseFromJson } from '@/domain/resultshop_base';
-import { answerDialog, openDialog, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
+import { answerDialog, openDialog, snackbarPairs, useRoutes, lostRequest, until } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopCall, shopSignedIn } from '../testing/shop_test_session';
 import { MineShopOrderController } from './mine_shop_order_controller';
@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 const settle = async (c: MineShopOrderController) => {
   await new Promise((r) => setTimeout(r, 0));
-  for (let i = 0; i < 400 && c.isLoading.value; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => !c.isLoading.value, 'the end of the load');
 };
 
 async function opened(): Promise<MineShopOrderController> {
@@ -84,7 +84,7 @@ describe('order list', () => {
     expect(c.orderList.value).toHaveLength(20);
     const shipped = c.orderList.value.find((o) => o.orderId === '202612250003')!;
     const done = c.orderConfirm(shipped);
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => openDialog() !== null, 'the dialog');
     expect(openDialog()).toMatchObject({ title: '确定商品已经收到了吗？', message: '', confirmText: '确认', cancelText: '取消', filled: false });
     await answerDialog(true);
     await done;

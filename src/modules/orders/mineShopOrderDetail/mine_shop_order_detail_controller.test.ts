@@ -7,7 +7,7 @@ import { appEvents } from '@/core/app_events';
 import { IShopApi } from '@/apis/shop_api';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import { answerDialog, fakeOf, ok, openDialog, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
+import { answerDialog, fakeOf, ok, openDialog, snackbarPairs, useRoutes, lostRequest, watchLoads, until } from '@/testing/controller_kit';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { shopSignedIn } from '../testing/shop_test_session';
 import { MineShopOrderDetailController } from './mine_shop_order_detail_controller';
@@ -20,16 +20,16 @@ beforeEach(async () => {
   useRoutes(Object.fromEntries(ROUTES.map((r) => [r, null])));
 });
 
-const loaded = async (c: MineShopOrderDetailController) => {
-  for (let i = 0; i < 200 && !Object.keys(c.orderDetail.value).length && !c.loadFailed.value && c.refused.value === null; i++) await new Promise((r) => setTimeout(r, 5));
-};
+/** The end of every load of the page opened last (the configuration, the order and its reloads). */
+let loaded: () => Promise<void>;
 
 async function open(orderId: string): Promise<MineShopOrderDetailController> {
   void Nav.toNamed('/mineShopOrderDetail', { arguments: { orderId, status: 1 } });
   await Nav.idle();
   const c = new MineShopOrderDetailController();
+  loaded = watchLoads(c, 'loadshopConfig', 'loadDetail');
   c.onInit();
-  await loaded(c);
+  await loaded();
   return c;
 }
 
@@ -69,11 +69,11 @@ describe('order detail', () => {
   it('cancelling asks, tells and reloads the order as cancelled', async () => {
     const c = await open('202612270001');
     const done = c.tap('取消订单');
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => openDialog() !== null, 'the dialog');
     expect(openDialog()).toMatchObject({ title: '确定取消订单吗？', message: '', filled: false });
     await answerDialog(true);
     await done;
-    for (let i = 0; i < 100 && c.state.value.text !== '已取消'; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => c.state.value.text === '已取消', 'the cancelled order');
     expect(snackbarPairs()).toEqual([['提示', '取消成功！']]);
     expect([c.state.value.text, c.buttons.value]).toEqual(['已取消', []]);
     // A second cancel is refused by the server with its words.
@@ -89,7 +89,7 @@ describe('order detail', () => {
     const done = c.tap('确认收货');
     await answerDialog(true);
     await done;
-    for (let i = 0; i < 100 && c.state.value.text !== '已收货'; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => c.state.value.text === '已收货', 'the received order');
     expect(c.state.value.text).toBe('已收货');
     expect(openDialog()?.message).toBe('确定收货成功！');
   });
@@ -113,7 +113,7 @@ describe('order detail', () => {
     const storage = Get.find(IDataStorage);
     await storage.setStringList(StorageKeys.kfParameter, ['10001', 'zhangming', '13800138000', '明明']);
     const busy = c.contactKF();
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => openDialog() !== null, 'the dialog');
     expect(openDialog()?.message).toBe('客服繁忙，请稍后再试！');
     openDialog()!.settle(false);
     await busy;
@@ -139,7 +139,7 @@ describe('order detail', () => {
     const detail = vi.spyOn(Get.find(IShopApi), 'getOrderDetail');
     appEvents.emit('shopFiguresChanged');
     appEvents.emit('shopOrderChanged', 'another');
-    await new Promise((r) => setTimeout(r, 20));
+    await loaded();
     expect(detail).toHaveBeenCalledTimes(1);
     c.onClose();
     detail.mockRejectedValueOnce(lostRequest('offline'));

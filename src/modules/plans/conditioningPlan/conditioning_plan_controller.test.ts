@@ -14,6 +14,7 @@ import { ResultshopBase } from '@/domain/resultshop_base';
 import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ConditioningPlanController } from './conditioning_plan_controller';
 import { categoriesOf, cardColumns, priceText, stillValid, validity } from '../shared/plan_rules';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 const ME = 10001;
@@ -49,9 +50,12 @@ async function open(args: Record<string, unknown>): Promise<ConditioningPlanCont
   const c = new ConditioningPlanController();
   // The page closes with the test, so no load of it runs on into the next one.
   onTestFinished(() => c.onClose());
+  loaded = watchLoads(c, 'getRecord', 'getProduct', 'getuserInfo', 'queryHealthCode');
   c.onInit();
   return c;
 }
+/** The end of the loads the last page opened started. */
+let loaded: () => Promise<void>;
 
 async function records(member: number): Promise<any[]> {
   const r = await call(bases.H, '/RERiduriv/HealthNurse/Record/Find', { body: { UserId: member, Status: 1, StartIndex: 0, Size: 0 }, token });
@@ -101,7 +105,7 @@ describe('member card and dates', () => {
 describe('offer', () => {
   it("fetches the symptom's products: categories, purchase items of Count > 0, exercise with the chosen symptom", async () => {
     const c = await open({ id: ME, symptomList: HBP, price: 268, plan: 1, reportId: 'daily-10001-1' });
-    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 10_000 });
     expect(c.currentList.value.map((x) => x.title)).toEqual(['茶饮', '泡脚', '穴位', '菜谱', '运动康复']);
     // 305 (a dish of Count 0) counts for the categories but is not bought.
     expect(c.products.value.map((p) => p.ProductId)).toEqual([301, 302, 303, 304, 306, 307]);
@@ -109,7 +113,7 @@ describe('offer', () => {
     expect(c.title).toBe('头晕乏力(高血压)调理方案');
     expect(c.payBarShown).toBe(true);
     expect(c.validityShown).toBe(false);
-    await vi.waitFor(() => expect(Object.keys(c.archiveInfo.value).length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Object.keys(c.archiveInfo.value).length > 0).toBe(true), { timeout: 10_000 });
     expect(c.archiveInfo.value).toMatchObject({ Name: '张明', Sex: 1 });
   });
 
@@ -126,14 +130,14 @@ describe('offer', () => {
   ])("a ward's offer: %s", async (_n, role, shown) => {
     await call(bases.H, '/RERiduriv/Health/Guardian/UpdateRole', { body: { Pupillus: MOTHER, Guardian: ME, Role: role }, token });
     const c = await open({ id: MOTHER, symptomList: HBP, price: 268 });
-    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
-    await new Promise((r) => setTimeout(r, 30));
+    await loaded();
+    expect(c.products.value.length > 0).toBe(true);
     expect(c.payBarShown).toBe(shown);
   });
 
   it('price 0 without a record makes no plan request; the card and the store flag still load', async () => {
     const c = await open({ id: ME });
-    await vi.waitFor(() => expect(Object.keys(c.archiveInfo.value).length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(Object.keys(c.archiveInfo.value).length > 0).toBe(true), { timeout: 10_000 });
     expect(c.currentList.value).toEqual([]);
     expect(c.mode).toBe('none');
     expect(c.payBarShown).toBe(true);
@@ -143,7 +147,7 @@ describe('offer', () => {
 describe('goPay', () => {
   it('one record however often it is pressed; the store choice gets the total the pay bar shows', async () => {
     const c = await open({ id: ME, symptomList: HBP, price: 268, plan: 2, reportId: 'daily-10001-1' });
-    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 10_000 });
     const api = Get.find(IGuardianApi);
     const add = vi.spyOn(api, 'nurseAddRecord');
     const first = c.goPay();
@@ -153,17 +157,17 @@ describe('goPay', () => {
     expect(add).toHaveBeenCalledTimes(1);
     expect(add.mock.calls[0][0]).toEqual({ UserId: ME, BuyerId: ME, ReportId: 'daily-10001-1', Items: c.products.value, Course: 2 });
     expect(c.paying.value).toBe(false);
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(priceText(c.price.value)).toBe('268.0');
     expect(opened).toEqual([{ name: '/chooseStore', args: { cartIds: '5001', price: 268, nums: 1, goodsId: '4209', msg: '头晕乏力高血压' } }]);
   });
 
   it('goes on with a reply that carries only the cart id, and adds the record once', async () => {
     const c = await open({ id: ME, symptomList: HBP, price: 99.9, reportId: 'daily-10001-1' });
-    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 10_000 });
     const add = vi.spyOn(Get.find(IGuardianApi), 'nurseAddRecord');
     await c.goPay();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     // The reply as the server sends it: the envelope with nothing in Data but the cart id.
     const reply = await add.mock.results[0].value;
     expect(Object.keys(reply.Data as object)).toEqual(['CartId']);
@@ -176,18 +180,18 @@ describe('goPay', () => {
   it('a store user goes straight to the order confirmation with the cart id', async () => {
     shopGrade = '1010';
     const c = await open({ id: ME, symptomList: HBP, price: 268 });
-    await vi.waitFor(() => expect(c.products.value.length > 0 && c.isStoreUser.value).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.products.value.length > 0 && c.isStoreUser.value).toBe(true), { timeout: 10_000 });
     await c.goPay();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened).toEqual([{ name: '/shopBuyOrder', args: { ids: '5001' } }]);
   });
 
   it('a refused purchase shows the server\'s message and the button works again', async () => {
     await call(bases.H, '/RERiduriv/Health/Guardian/UpdateRole', { body: { Pupillus: MOTHER, Guardian: ME, Role: 'role-viewer' }, token });
     const c = await open({ id: MOTHER, symptomList: HBP, price: 268 });
-    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 10_000 });
     await c.goPay();
-    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 10_000 });
     expect(feedbackState.dialogs[0].message).toBe('抱歉，您没有权限，需要该成员授予！');
     expect(c.paying.value).toBe(false);
     expect(opened).toEqual([]);
@@ -198,13 +202,13 @@ describe('bought plans', () => {
   it('the plan of a report: title from the first item, validity from the record, the tile opens its detail', async () => {
     const [rec] = await records(MOTHER);
     const c = await open({ id: MOTHER, plan: 1, reportId: rec.ReportId, have: true, lastId: '', showCustomer: true });
-    await vi.waitFor(() => expect(c.planTitle.value !== '').toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.planTitle.value !== '').toBe(true), { timeout: 10_000 });
     expect(c.title).toBe('头晕乏力(高血压)调理方案');
     expect(c.payTime).toBe(rec.PayTime);
     expect(c.currentList.value.map((x) => x.title)).toEqual(['茶饮', '泡脚', '穴位', '菜谱', '运动康复']);
     expect(c.payBarShown).toBe(false);
     c.categoryTapped();
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0].name).toBe('/conditioningPlanDetail');
     expect(opened[0].args.nurseData.Id).toBe(rec.Id);
   });
@@ -214,7 +218,7 @@ describe('bought plans', () => {
     const find = vi.spyOn(api, 'findHealthNurseRecord');
     await open({ id: MOTHER, reportId: 'r-1', lastId: 'r-2', have: true });
     await open({ id: MOTHER, reportId: 'r-1', lastId: '', have: true });
-    await vi.waitFor(() => expect(find.mock.calls.length === 2).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(find.mock.calls.length === 2).toBe(true), { timeout: 10_000 });
     expect(find.mock.calls.map((x) => x[0].ReportId)).toEqual(['r-2', 'r-1']);
   });
 

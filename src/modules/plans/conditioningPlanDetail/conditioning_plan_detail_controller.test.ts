@@ -9,6 +9,7 @@ import { registerSession } from '@/apis/testing/test_support';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ConditioningPlanDetailController, sectionAt, sectionBounds, textBlocks, type ProductRow } from './conditioning_plan_detail_controller';
+import { watchLoads } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 beforeEach(async () => {
@@ -24,21 +25,24 @@ async function open(id: string): Promise<ConditioningPlanDetailController> {
   void Nav.toNamed('/conditioningPlanDetail', { arguments: { userId: 10002, nurseData: { Id: id, Course: 1 }, userInfo: {} } });
   await Nav.idle();
   const c = new ConditioningPlanDetailController();
+  loaded = watchLoads(c, 'loadInfo');
   c.onInit();
   return c;
 }
+/** The end of the plan's load the last page opened started. */
+let loaded: () => Promise<void>;
 
 const row = (title: string, content: Record<string, unknown>): ProductRow => ({ title, img: '', content });
 
 describe('plan detail', () => {
   it('groups the products by category in table order, measures each section and then follows the scroll', async () => {
     const c = await open('nurse-10002-old1');
-    await vi.waitFor(() => expect(c.productRows.value.length > 0).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.productRows.value.length > 0).toBe(true), { timeout: 10_000 });
     // The sleep plan's products come as tea, soup, acupoint, exercise.
     expect(c.sectionInfo.value.keys).toEqual(['茶饮', '穴位', '菜谱', '运动康复']);
     expect(c.productRows.value.map((r) => r.title)).toEqual(['茶饮', '穴位', '菜谱', '运动康复']);
     expect(c.sectionInfo.value.keyCellHs).toEqual(c.productRows.value.map((r) => Math.trunc(r.height)));
-    await vi.waitFor(() => expect(c.trackScroll).toBe(true), { timeout: 1500 });
+    await vi.waitFor(() => expect(c.trackScroll).toBe(true), { timeout: 10_000 });
     const b = sectionBounds(c.sectionInfo.value.keyCellHs!);
     c.scrolled(b[0] + 1);
     expect(c.selectedSection.value).toBe(1);
@@ -53,7 +57,7 @@ describe('plan detail', () => {
 
   it('an unknown record shows nothing and tracking never starts', async () => {
     const c = await open('nurse-10002-none');
-    await new Promise((r) => setTimeout(r, 100));
+    await loaded();
     expect(c.productRows.value).toEqual([]);
     expect(c.sectionInfo.value).toEqual({});
     expect(c.trackScroll).toBe(false);

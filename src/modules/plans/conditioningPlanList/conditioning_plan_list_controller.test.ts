@@ -10,11 +10,12 @@ import { registerSession } from '@/apis/testing/test_support';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ConditioningPlanListController } from './conditioning_plan_list_controller';
+import { until } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let opened: { name: string; args: any }[] = [];
 const settle = async (c: ConditioningPlanListController) => {
-  for (let i = 0; i < 300 && c.pager.state.value === 'loading'; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => c.pager.state.value !== 'loading', 'the end of the load');
 };
 
 beforeEach(async () => {

@@ -49,12 +49,12 @@ async function open(member: number, extra: Record<string, unknown> = {}): Promis
   await Nav.idle();
   const c = new ReportListController();
   c.onInit();
-  await vi.waitFor(() => expect(!c.isLoading.value && c.pager.state.value !== 'loading').toBe(true));
+  await vi.waitFor(() => expect(!c.isLoading.value && c.pager.state.value !== 'loading').toBe(true), { timeout: 10_000 });
   return c;
 }
 
 async function answer(ok: boolean): Promise<string> {
-  await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true));
+  await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 10_000 });
   const d = feedbackState.dialogs[0];
   d.settle(ok);
   return `${d.title}|${d.message}|${d.confirmText}`;
@@ -100,7 +100,7 @@ describe('report list on the server\'s pages', () => {
     expect(c.startIndex).toBe(20);
     const refresh = vi.spyOn(c.pager, 'refresh');
     appEvents.emit('tonguePhotosSubmitted');
-    await vi.waitFor(() => expect(refresh.mock.calls.length === 1 && c.pager.state.value !== 'loading').toBe(true));
+    await vi.waitFor(() => expect(refresh.mock.calls.length === 1 && c.pager.state.value !== 'loading').toBe(true), { timeout: 10_000 });
     expect(c.pager.rows.value).toHaveLength(20);
   });
 
@@ -113,10 +113,10 @@ describe('report list on the server\'s pages', () => {
 
   it('opens a finished daily report with the token, the tongue flag, the plan values and the member', async () => {
     const c = await open(MOTHER);
-    await vi.waitFor(() => expect(c.lastId.value !== '').toBe(true));
+    await vi.waitFor(() => expect(c.lastId.value !== '').toBe(true), { timeout: 10_000 });
     const row = c.pager.rows.value.find((r) => r.Status === 2 && r.Locked === false)!;
     await c.gotoReport(row);
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true));
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     const args = opened[0].args as Record<string, unknown>;
     expect(opened[0].name).toBe('/reportDetail');
     expect(JSON.parse(args.json as string)).toMatchObject({ Id: row.Id, token: `Bearer ${Get.find(AuthServiceToken).userToken}` });
@@ -223,7 +223,7 @@ describe('the tongue step of a daily report', () => {
     const c = await open(MOTHER);
     c.memberRole.value = { Permissions: ['ZR.Detection.tongue'] };
     await c.onAction({ Id: 'x', Status: 5 }, '去做舌诊');
-    await vi.waitFor(() => expect(opened.length > 0).toBe(true));
+    await vi.waitFor(() => expect(opened.length > 0).toBe(true), { timeout: 10_000 });
     expect(opened[0].name).toBe('/viewHintPage');
   });
 });

@@ -44,7 +44,7 @@ async function open(member: number, type = 0): Promise<TcmListController> {
   const c = new TcmListController();
   c.onInit();
   c.markReady();
-  await vi.waitFor(() => expect(!c.isLoading.value && c.pager.state.value !== 'loading').toBe(true));
+  await vi.waitFor(() => expect(!c.isLoading.value && c.pager.state.value !== 'loading').toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -96,7 +96,7 @@ describe('TCM list on the server\'s pages', () => {
     me.onClose();
     const c = await open(CHILD);
     const done = c.gotoReport(c.pager.rows.value.find((r) => r.Locked === true && r.Status === 2)!);
-    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true));
+    await vi.waitFor(() => expect(feedbackState.dialogs.length > 0).toBe(true), { timeout: 10_000 });
     expect(feedbackState.dialogs[0].confirmText).toBe('去购买');
     feedbackState.dialogs[0].settle(true);
     await done;

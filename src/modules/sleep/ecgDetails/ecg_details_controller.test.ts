@@ -101,7 +101,9 @@ describe('the ECG trace', () => {
     await Nav.idle();
     const c = new ECGDetailsController();
     c.onInit();
-    await new Promise((ok) => setTimeout(ok, 50));
+    // The download is on its way once the server has taken the fault that holds it.
+    const faults = async () => ((await call(bases.H, '/__test__/state', { method: 'GET' })).json as { faults: string[] }).faults;
+    await vi.waitFor(async () => expect(await faults()).toEqual([]), { timeout: 10_000, interval: 10 });
     c.onClose();
     await c.current;
     expect(c.traceState.value).toBe('loading');

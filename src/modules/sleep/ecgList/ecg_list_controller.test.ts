@@ -11,12 +11,12 @@ import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { call, passwordLogin, useFakeServers } from '../../../../dev/servers/test_client';
 import { ecgRecordsWithMetrics } from '../../../../dev/servers/health_ecg';
 import { ECGListController, footerText } from './ecg_list_controller';
-import { lostRequest } from '@/testing/controller_kit';
+import { lostRequest, until } from '@/testing/controller_kit';
 
 const bases = useFakeServers();
 let opened: { name: string; args: unknown }[] = [];
 const settle = async (c: ECGListController) => {
-  for (let i = 0; i < 300 && c.pager.state.value === 'loading'; i++) await new Promise((r) => setTimeout(r, 5));
+  await until(() => c.pager.state.value !== 'loading', 'the end of the load');
 };
 
 beforeEach(async () => {
@@ -121,7 +121,7 @@ describe('ECG records', () => {
     await Nav.idle();
     const c = new ECGListController();
     c.onInit();
-    await new Promise((r) => setTimeout(r, 5));
+    await until(() => signal !== undefined, 'the page request');
     c.onClose();
     expect(signal?.aborted).toBe(true);
   });

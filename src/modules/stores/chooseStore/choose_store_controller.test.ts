@@ -26,7 +26,7 @@ describe('against the fake server', () => {
 
   it("lists the city's stores first and the others under the recommendation; each opens its own page", async () => {
     const c = await open();
-    await vi.waitFor(() => expect(c.recommended.value.length).toBeGreaterThan(0), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.recommended.value.length).toBeGreaterThan(0), { timeout: 10_000 });
     expect(c.city.value).toBe('成都市');
     expect(c.storeCount.value).toBe(14);
     expect(c.recommended.value.map((r) => r.storename)).toEqual(['岚禾健康驿站(绵阳店)']);
@@ -43,10 +43,10 @@ describe('against the fake server', () => {
 
   it('a store number typed in lower case finds its store; a city from the sheet splits the lists anew', async () => {
     const c = await open();
-    await vi.waitFor(() => expect(c.cityStores.value).toHaveLength(13), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.cityStores.value).toHaveLength(13), { timeout: 10_000 });
     c.searchChanged('my0001');
     c.search();
-    await vi.waitFor(() => expect(c.recommended.value.map((r) => r.ShopCode)).toEqual(['MY0001']));
+    await vi.waitFor(() => expect(c.recommended.value.map((r) => r.ShopCode)).toEqual(['MY0001']), { timeout: 10_000 });
     expect(c.cityStores.value).toEqual([]);
     c.searchChanged('');
     c.openPicker();
@@ -55,7 +55,7 @@ describe('against the fake server', () => {
     c.picker.tab(1);
     await c.picker.tap(c.picker.current.find((r) => r.Name === '绵阳市')!);
     expect(c.picker.open.value).toBe(false);
-    await vi.waitFor(() => expect(c.cityStores.value.map((r) => r.ShopCode)).toEqual(['MY0001']));
+    await vi.waitFor(() => expect(c.cityStores.value.map((r) => r.ShopCode)).toEqual(['MY0001']), { timeout: 10_000 });
     expect(c.recommended.value).toHaveLength(13);
   });
 });

@@ -64,10 +64,10 @@ describe('against the fake server', () => {
     expect(c.packageNames.value).toEqual(['健康关怀套餐(基础版)']);
     c.packageConfirmed();
     expect(c.showBind.value).toBe(false);
-    await vi.waitFor(() => expect(openDialog()?.message).toBe(CONFIRM_BIND));
+    await vi.waitFor(() => expect(openDialog()?.message).toBe(CONFIRM_BIND), { timeout: 10_000 });
     expect(openDialog()).toMatchObject({ title: '', confirmText: '确认', cancelText: '取消', filled: true });
     await answerDialog(true);
-    await vi.waitFor(() => expect(lastSnackbarMessage()).toBe(BOUND));
+    await vi.waitFor(() => expect(lastSnackbarMessage()).toBe(BOUND), { timeout: 10_000 });
     expect(c.showBind.value).toBe(false);
     expect((await vouchers()).find((v) => v.Id === 'care-10001-3')).toMatchObject({ Status: 1, BindUserId: 10001 });
   });
@@ -76,14 +76,14 @@ describe('against the fake server', () => {
     const bound = await open({ shopId: 'shop-102', bindUserId: 10002, activationcode: 'care-10001-3' });
     expect(bound.showBind.value).toBe(true);
     bound.bindTapped();
-    await vi.waitFor(() => expect(lastSnackbarMessage()).toBe(ALREADY_BOUND));
+    await vi.waitFor(() => expect(lastSnackbarMessage()).toBe(ALREADY_BOUND), { timeout: 10_000 });
     expect(openDialog()).toBeNull();
     Feedback.reset();
     const c = await open({ shopId: 'shop-102', bindUserId: 10003, activationcode: 'care-10001-3' });
     c.bindTapped();
-    await vi.waitFor(() => expect(openDialog()?.message).toBe(CONFIRM_BIND));
+    await vi.waitFor(() => expect(openDialog()?.message).toBe(CONFIRM_BIND), { timeout: 10_000 });
     await answerDialog(true);
-    await vi.waitFor(() => expect(lastSnackbarMessage()).toBe(BOUND));
+    await vi.waitFor(() => expect(lastSnackbarMessage()).toBe(BOUND), { timeout: 10_000 });
     expect(c.showBind.value).toBe(false);
     expect((await vouchers()).find((v) => v.Id === 'care-10001-3')).toMatchObject({ Status: 1, BindUserId: 10003 });
   });
@@ -134,7 +134,7 @@ describe('over scripted replies', () => {
     c.bindTapped();
     expect([c.sheetOpen.value, c.packageChoice.value]).toEqual([true, 1]);
     c.packageConfirmed();
-    await vi.waitFor(() => expect(openDialog()?.message).toBe(CONFIRM_BIND));
+    await vi.waitFor(() => expect(openDialog()?.message).toBe(CONFIRM_BIND), { timeout: 10_000 });
     await answerDialog(true);
     await settle();
     expect(serviceBind).toHaveBeenCalledWith({ Id: 'b', BindUserId: 7, ShopId: 's' }, expect.anything());
@@ -143,7 +143,7 @@ describe('over scripted replies', () => {
   it('a member with two expired records and none bound: one confirmation; "取消" binds nothing and the button stays', async () => {
     const { c, serviceBind } = await scripted({ shopId: 's', bindUserId: 9, activationcode: 'v' }, { voucher: [{ Id: 'v' }], member: [{ Status: 2 }, { Status: 2 }] });
     c.bindTapped();
-    await vi.waitFor(() => expect(openDialog()?.message).toBe(CONFIRM_BIND));
+    await vi.waitFor(() => expect(openDialog()?.message).toBe(CONFIRM_BIND), { timeout: 10_000 });
     await answerDialog(false);
     await settle();
     expect(serviceBind).not.toHaveBeenCalled();

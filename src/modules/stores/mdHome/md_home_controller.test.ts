@@ -29,14 +29,14 @@ describe('against the fake server', () => {
 
   it('lists the nearest stores ten a page, asks for the next page once and ends with the short page', async () => {
     const c = await open();
-    await vi.waitFor(() => expect(c.pager.rows.value).toHaveLength(10), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.pager.rows.value).toHaveLength(10), { timeout: 10_000 });
     expect(c.city.value).toBe('成都市');
     const d = c.pager.rows.value.map((r) => r.Distance as number);
     expect([...d].sort((a, b) => a - b)).toEqual(d);
     expect(c.pager.isDone).toBe(false);
     void c.pager.loadMore();
     void c.pager.loadMore();
-    await vi.waitFor(() => expect(c.pager.isDone).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.pager.isDone).toBe(true), { timeout: 10_000 });
     expect(c.pager.rows.value).toHaveLength(13);
     expect(new Set(c.pager.rows.value.map((r) => r.Id)).size).toBe(13);
     // Opened without a member: every detail opens with none.
@@ -47,7 +47,7 @@ describe('against the fake server', () => {
 
   it('restricts the list to a district picked in the region sheet, and "热门推荐" lifts it again', async () => {
     const c = await open({ codeStr: 'X', bindUserId: 10003, activationcode: 'care-10001-3' });
-    await vi.waitFor(() => expect(c.picker.lists.value[0].map((r) => r.Name)).toContain('四川省'), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.picker.lists.value[0].map((r) => r.Name)).toContain('四川省'), { timeout: 10_000 });
     c.regionTab();
     await c.picker.tap(c.picker.current.find((r) => r.Name === '四川省')!);
     await c.picker.tap(c.picker.current.find((r) => r.Name === '成都市')!);
@@ -55,12 +55,12 @@ describe('against the fake server', () => {
     await c.picker.tap(c.picker.current.find((r) => r.Name === '锦江区')!);
     expect(c.picker.open.value).toBe(false);
     expect(c.regionLabel.value).toBe('锦江区');
-    await vi.waitFor(() => expect(c.pager.isDone).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.pager.isDone).toBe(true), { timeout: 10_000 });
     expect(c.pager.rows.value.length).toBeGreaterThan(0);
     expect(c.pager.rows.value.every((r) => (r.Zone as { Name: string }[])[2].Name === '锦江区')).toBe(true);
     c.hotTab();
     expect(c.regionLabel.value).toBe(REGION_LABEL);
-    await vi.waitFor(() => expect(c.pager.rows.value).toHaveLength(10), { timeout: 3000 });
+    await vi.waitFor(() => expect(c.pager.rows.value).toHaveLength(10), { timeout: 10_000 });
     c.openStore(c.pager.rows.value[0]);
     await Nav.idle();
     expect(Nav.current?.arguments).toMatchObject({ bindUserId: 10003, activationcode: 'care-10001-3' });

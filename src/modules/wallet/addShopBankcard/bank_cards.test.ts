@@ -24,14 +24,14 @@ beforeEach(async () => {
 async function cards(mode?: boolean) {
   await openPages({ name: '/bankcardWithdrawal' }, { name: '/shopCard', arguments: mode });
   const c = Get.find(ShopCardControllerToken);
-  await vi.waitFor(() => expect(c.cards.value.length > 0).toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(c.cards.value.length > 0).toBe(true), { timeout: 10_000 });
   return c;
 }
 
 async function form(): Promise<AddShopBankcardController> {
   await openPages({ name: '/addShopBankcard' });
   const c = Get.find(AddShopBankcardControllerToken);
-  await vi.waitFor(() => expect(!c.loading.value && c.wheels.provinces.value.length > 0).toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(!c.loading.value && c.wheels.provinces.value.length > 0).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -60,7 +60,7 @@ describe('card list', () => {
     expect(remove).not.toHaveBeenCalled();
     void c.confirmRemove(401);
     await answerDialog(true);
-    await vi.waitFor(() => expect(c.cards.value.length === 1).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.cards.value.length === 1).toBe(true), { timeout: 10_000 });
     expect(remove.mock.calls[0][0]).toEqual({ id: 401 });
     expect(c.cards.value[0]).toMatchObject({ id: 402, isdefault: true });
   });
@@ -251,14 +251,14 @@ describe('adding a card', () => {
     const list = await cards();
     await openPages({ name: '/addShopBankcard' });
     const c = Get.find(AddShopBankcardControllerToken);
-    await vi.waitFor(() => expect(c.wheels.provinces.value.length > 0).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.wheels.provinces.value.length > 0).toBe(true), { timeout: 10_000 });
     c.cardNumber = '6228480012345678';
     await c.loadBankcardInfo();
     c.holderName = '张明';
     c.branchName = '朝阳支行';
     c.confirmRegion();
     await c.addBankcards();
-    await vi.waitFor(() => expect(list.cards.value.length === 3).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(list.cards.value.length === 3).toBe(true), { timeout: 10_000 });
     expect(list.cards.value[2]).toMatchObject({ bankName: '中国农业银行', isdefault: false });
   });
 

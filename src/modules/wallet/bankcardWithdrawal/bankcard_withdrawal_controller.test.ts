@@ -37,7 +37,7 @@ async function withdrawal(): Promise<BankcardWithdrawalController> {
   await openPages({ name: '/homePage' }, { name: '/shopBalance', arguments: '--' }, { name: '/bankcardWithdrawal' });
   const c = Get.find(BankcardWithdrawalControllerToken);
   expect(c.loading.value).toBe(true);
-  await vi.waitFor(() => expect(!c.loading.value).toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(!c.loading.value).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -50,7 +50,7 @@ describe('wallet home and top-up', () => {
     expect(c.balanceText.value).toBe('--');
     expect(info).not.toHaveBeenCalled();
     appEvents.emit('shopFiguresChanged');
-    await vi.waitFor(() => expect(c.balanceText.value !== '--').toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.balanceText.value !== '--').toBe(true), { timeout: 10_000 });
     expect(c.balanceText.value).toBe('268.50');
     info.mockResolvedValue(shopReply({ status: false, data: null }));
     await c.getShopUserInfo();
@@ -74,7 +74,7 @@ describe('wallet home and top-up', () => {
   ])('top-up of "%s" says %s', async (typed, message) => {
     await openPages({ name: '/shopBalance', arguments: '268.50' }, { name: '/shopTopUp' });
     const c = Get.find(ShopTopUpControllerToken);
-    await vi.waitFor(() => expect('id' in c.shopAccount.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect('id' in c.shopAccount.value).toBe(true), { timeout: 10_000 });
     c.setAmount(typed);
     c.gotoPay();
     expect(snackbarPairs()).toEqual([['提示', message]]);
@@ -85,7 +85,7 @@ describe('wallet home and top-up', () => {
   it('050 tops up 50 yuan for the shop user; the largest top-up passes', async () => {
     await openPages({ name: '/shopBalance', arguments: '268.50' }, { name: '/shopTopUp' });
     const c = Get.find(ShopTopUpControllerToken);
-    await vi.waitFor(() => expect('id' in c.shopAccount.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect('id' in c.shopAccount.value).toBe(true), { timeout: 10_000 });
     c.setAmount('1000000000');
     c.gotoPay();
     await Nav.idle();
@@ -154,7 +154,7 @@ describe('withdrawal', () => {
     expect(cash.mock.calls[0][0]).toEqual({ data: 100.99, id: 401 });
     expect(c.showSuccess.value).toBe(true);
     expect(changed).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(home.balanceText.value === '167.51').toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(home.balanceText.value === '167.51').toBe(true), { timeout: 10_000 });
     c.amountChanged('167.51');
     c.showSuccess.value = false;
     await c.balanceCash();
@@ -181,7 +181,7 @@ describe('withdrawal', () => {
     const cash = vi.spyOn(Get.find(IShopApi), 'balanceToCash').mockResolvedValueOnce(shopReply({ status: false, msg: '今日提现次数已用完' }));
     c.amountChanged('60');
     void c.balanceCash();
-    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 10_000 });
     expect(openDialog()).toMatchObject({ title: '提示', message: '今日提现次数已用完' });
     // The loading view is gone under the dialog.
     expect(c.loading.value).toBe(false);
@@ -189,7 +189,7 @@ describe('withdrawal', () => {
     await flush(2);
     cash.mockResolvedValueOnce(shopReply({ status: false, msg: null }));
     void c.balanceCash();
-    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 10_000 });
     expect(openDialog()?.message).toBe('提现申请失败！');
     expect(c.amount.value).toBe('60');
   });
@@ -236,7 +236,7 @@ describe('withdrawal', () => {
     await again;
     expect(c.card.value).toEqual(other);
     appEvents.emit('bankcardsChanged');
-    await vi.waitFor(() => expect(c.card.value.id === 401).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.card.value.id === 401).toBe(true), { timeout: 10_000 });
   });
 
   it('without a default card the row adds one', async () => {

@@ -22,7 +22,7 @@ beforeEach(async () => {
 async function open(userId: number, imei: string | null) {
   await openPages({ name: '/mineInterests', arguments: { userId, imei } });
   const c = Get.find(MineInterestsControllerToken);
-  await vi.waitFor(() => expect(c.shownRows.value.length === 2).toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(c.shownRows.value.length === 2).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -67,7 +67,7 @@ describe('rights', () => {
     vi.spyOn(api, 'queryInterests').mockResolvedValueOnce(envelope({ Success: false, Message: 'x' }));
     vi.spyOn(api, 'specialDevice').mockResolvedValueOnce(envelope({ Success: true, Data: [] }));
     appEvents.emit('reportCreditsChanged');
-    await vi.waitFor(() => expect(c.shownRows.value[0].countStr === '剩余--份').toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.shownRows.value[0].countStr === '剩余--份').toBe(true), { timeout: 10_000 });
     expect(c.shownRows.value[0].report).toBeUndefined();
   });
 });
@@ -90,11 +90,11 @@ describe('buying', () => {
     const role = vi.spyOn(Get.find(IGuardianApi), 'findGuardianRole');
     const c = await open(10002, WATCH);
     void c.buy(1);
-    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 10_000 });
     expect(openDialog()?.message).toBe('抱歉，您没有权限，需要该成员授予！');
     await answerDialog(false);
     void c.buy(1);
-    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 10_000 });
     await answerDialog(false);
     expect(role.mock.calls.map((x) => x[0])).toEqual([{ Pupillus: 10002, Guardian: 10001 }]);
     expect(Nav.current?.name).toBe('/mineInterests');
@@ -109,10 +109,10 @@ describe('buying', () => {
     const other = await open(10002, null);
     vi.spyOn(Get.find(IGuardianApi), 'findGuardianRole').mockResolvedValueOnce(envelope({ Success: false, Message: null }));
     const buying = other.buy(1);
-    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 10_000 });
     expect(openDialog()?.message).toBe('网络请求失败！');
     await answerDialog(false);
-    await vi.waitFor(() => expect(openDialog()?.message === '抱歉，您没有权限，需要该成员授予！').toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog()?.message === '抱歉，您没有权限，需要该成员授予！').toBe(true), { timeout: 10_000 });
     await answerDialog(false);
     await buying;
     await flush();

@@ -26,7 +26,7 @@ beforeEach(async () => {
 async function open(below: { name: string }[] = [{ name: '/homePage' }]) {
   await openPages(...below, { name: '/mineOrder', arguments: 10001 });
   const c = Get.find(MineOrderControllerToken);
-  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(c.pager.state.value !== 'loading').toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -63,7 +63,7 @@ describe('orders', () => {
     const repay = vi.spyOn(Get.find(IUserApi), 'creatReorderPay');
     const alipay = c.pager.rows.value.find((o) => o.PayType === 0 && o.Status === 0)!;
     void c.act(alipay);
-    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 10_000 });
     expect(openDialog()?.message).toBe('支付宝支付暂未开放，请重新下单');
     expect(repay.mock.calls[0].slice(0, 2)).toEqual(['reAliphonechargeorder', { OrderNo: alipay.Id, UserId: 10001, CustomerId: '8014' }]);
     await answerDialog(false);
@@ -79,7 +79,7 @@ describe('orders', () => {
     expect(snackbarPairs()).toEqual([['提示', '支付失败']]);
     await call(bases.H, `/RERiduriv/Health/PayMent/__test__/paid/${order.Id}`, { body: {} });
     (platform.lifecycle as FakeLifecycle).fireResume();
-    await vi.waitFor(() => expect(pageNames().includes('/paySuccessPage')).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(pageNames().includes('/paySuccessPage')).toBe(true), { timeout: 10_000 });
     await Nav.idle();
     expect(pageNames()).toEqual(['/homePage', '/reportList', '/paySuccessPage']);
   });
@@ -113,11 +113,11 @@ describe('orders', () => {
     life.fireResume();
     life.fireResume();
     expect(c.loading.value).toBe(true);
-    await vi.waitFor(() => expect(c.loading.value).toBe(false), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.loading.value).toBe(false), { timeout: 10_000 });
     expect(state).toHaveBeenCalledTimes(1);
     life.fireResume();
-    await vi.waitFor(() => expect(state).toHaveBeenCalledTimes(2), { timeout: 2000 });
-    await vi.waitFor(() => expect(c.loading.value).toBe(false), { timeout: 2000 });
+    await vi.waitFor(() => expect(state).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    await vi.waitFor(() => expect(c.loading.value).toBe(false), { timeout: 10_000 });
     expect(pageNames().at(-1)).toBe('/mineOrder');
   });
 
@@ -125,7 +125,7 @@ describe('orders', () => {
     const c = await open();
     vi.spyOn(Get.find(IUserApi), 'creatReorderPay').mockResolvedValueOnce(envelope({ Success: false, Message: null }));
     void c.act({ Id: 'x', Status: 0, PayType: 1, UserId: 10001 });
-    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 10_000 });
     expect(openDialog()?.message).toBe('网络请求失败！');
     await answerDialog(false);
     c.act({ Status: 2 });
@@ -139,7 +139,7 @@ describe('orders', () => {
     const c = await open();
     vi.spyOn(Get.find(IGuardianApi), 'findOrderByStatus').mockResolvedValueOnce(envelope({ Success: false, Message: '服务繁忙' }));
     void c.refresh();
-    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(openDialog() !== null).toBe(true), { timeout: 10_000 });
     expect(openDialog()?.message).toBe('服务繁忙');
     await flush();
     expect(c.pager.rows.value).toEqual([]);

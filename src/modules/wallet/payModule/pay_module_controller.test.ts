@@ -44,7 +44,7 @@ beforeEach(async () => {
 async function sale(type: number, memberId = 10001) {
   await openPages({ name: '/homePage' }, { name: '/reportList' }, { name: '/packageSale', arguments: { type, memberId } });
   const c = Get.find(PackageSaleControllerToken);
-  await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 2000 });
+  await vi.waitFor(() => expect(c.products.value.length > 0).toBe(true), { timeout: 10_000 });
   return c;
 }
 
@@ -145,7 +145,7 @@ describe('cashier', () => {
     await call(bases.H, `/RERiduriv/Health/PayMent/__test__/paid/${c.orderNo}`, { body: {} });
     expect(await credits(10002)).toBe(before + 10);
     lifecycle().fireResume();
-    await vi.waitFor(() => expect(pageNames().includes('/paySuccessPage')).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(pageNames().includes('/paySuccessPage')).toBe(true), { timeout: 10_000 });
     await Nav.idle();
     expect(pageNames()).toEqual(['/homePage', '/reportList', '/paySuccessPage']);
   });

@@ -22,7 +22,7 @@ beforeEach(async () => {
 async function open() {
   await openPages({ name: '/shopCard' });
   const c = Get.find(ShopCardControllerToken);
-  await vi.waitFor(() => expect(c.cards.value.length).toBeGreaterThan(0), { timeout: 2000 });
+  await vi.waitFor(() => expect(c.cards.value.length).toBeGreaterThan(0), { timeout: 10_000 });
   return c;
 }
 

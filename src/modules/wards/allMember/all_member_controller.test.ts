@@ -42,7 +42,7 @@ describe('ending a relation against the fake server', () => {
     await Nav.idle();
     const c = new allMemberController();
     c.onInit();
-    await vi.waitFor(() => expect(c.members.value.length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(c.members.value.length).toBeGreaterThan(1), { timeout: 10_000 });
     c.toggleEdit();
     return c;
   }
@@ -52,7 +52,7 @@ describe('ending a relation against the fake server', () => {
     const c = await open('13900139001', 'xiuying58', true);
     const guardian = c.members.value.find((m) => !c.isOwn(m))!;
     const closed = c.cellTapped(guardian);
-    await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1));
+    await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1), { timeout: 10_000 });
     const d = feedbackState.dialogs[0];
     expect([d.title, d.message]).toEqual(['', '确定删除该监护人吗？']);
     expect(await d.whileOpen!()).toBe(false);
@@ -69,7 +69,7 @@ describe('ending a relation against the fake server', () => {
     const c = await open('13800138000', 'demo1234', false);
     const ward = c.members.value.find((m) => m.Id === 10003)!;
     const closed = c.cellTapped(ward);
-    await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1));
+    await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1), { timeout: 10_000 });
     expect(feedbackState.dialogs[0].message).toBe('确定删除该成员吗？');
     expect(await feedbackState.dialogs[0].whileOpen!()).toBe(true);
     await closed;

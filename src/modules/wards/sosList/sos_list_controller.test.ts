@@ -6,7 +6,7 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson } from '@/domain/result_base';
 import { decodeJson } from '@/domain/json';
 import { SOSListController, sosCell, sosEventText } from './sos_list_controller';
-import { lostRequest } from '@/testing/controller_kit';
+import { lostRequest, until } from '@/testing/controller_kit';
 
 /** The server's page of `total` records from StartIndex, as JSON text (reals written with ".0"). */
 const pageText = (total: number, start: number) =>
@@ -30,7 +30,7 @@ async function open(args: unknown = { id: 10002, name: '妈妈' }): Promise<SOSL
   await Nav.idle();
   const c = new SOSListController();
   c.onInit();
-  for (let i = 0; i < 10 && c.pager.state.value === 'loading'; i++) await new Promise((r) => setTimeout(r, 0));
+  await until(() => c.pager.state.value !== 'loading', 'the end of the load');
   for (let i = 0; i < 10 && c.pager.state.value === 'idle'; i++) await c.pager.loadMore();
   return c;
 }

@@ -122,7 +122,7 @@ describe('ward hub', () => {
       to.mockClear();
       const tapped = c.tileTapped(c.tiles.value.find((t) => t.title === title)!);
       if (!opens) {
-        await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1));
+        await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1), { timeout: 10_000 });
         const d = feedbackState.dialogs[0];
         expect([d.title, d.message, d.confirmText, d.cancelText]).toEqual(['', '将跳转设置位置信息', '确认', '取消']);
         d.settle(true);

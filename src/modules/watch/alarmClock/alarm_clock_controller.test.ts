@@ -33,7 +33,7 @@ async function open(id: number, permissions: string[] | null) {
   await openPages({ name: '/alarmClock', arguments: { id, permissions } });
   const c = new AlarmClockController();
   c.onInit();
-  await vi.waitFor(() => expect(c.clockList.value).toHaveLength(1));
+  await vi.waitFor(() => expect(c.clockList.value).toHaveLength(1), { timeout: 10_000 });
   return { c, api, row: c.clockList.value[0] };
 }
 
@@ -54,10 +54,10 @@ describe('clock permissions', () => {
     const said: string[] = [];
     for (const tap of [() => c.deleteTapped(row), () => c.switchTapped(row, false)]) {
       tap();
-      await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1));
+      await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(1), { timeout: 10_000 });
       said.push(feedbackState.dialogs[0].message);
       feedbackState.dialogs[0].settle(false);
-      await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(0));
+      await vi.waitFor(() => expect(feedbackState.dialogs).toHaveLength(0), { timeout: 10_000 });
     }
     expect(said).toEqual([NO_PERMISSION, NO_PERMISSION]);
     expect([api.removeAlarmClock.mock.calls, api.editAlarmClock.mock.calls]).toEqual([[], []]);
@@ -73,7 +73,7 @@ describe('clock permissions', () => {
   ])('%s with its code granted goes out for the ward\'s watch', async (_n, code, tap, sent, request) => {
     const { c, api, row } = await open(WARD, [code]);
     tap(c, row);
-    await vi.waitFor(() => expect(sent(api)).toEqual([request]));
+    await vi.waitFor(() => expect(sent(api)).toEqual([request]), { timeout: 10_000 });
     expect(feedbackState.dialogs).toEqual([]);
   });
 });
@@ -91,7 +91,7 @@ describe('a reload of the clocks that fails, against the fake health server', ()
     useRoutes({ '/alarmClock': () => new AlarmClockBinding(), '/addClock': null });
     await openPages({ name: '/alarmClock', arguments: { id: MOTHER, permissions: null } });
     const c = Get.find(AlarmClockControllerToken);
-    await vi.waitFor(() => expect(c.clockList.value.length).toBeGreaterThan(0), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.clockList.value.length).toBeGreaterThan(0), { timeout: 10_000 });
     return c;
   }
 
@@ -105,7 +105,7 @@ describe('a reload of the clocks that fails, against the fake health server', ()
     await fail();
     const log = captureLog();
     await expect(c.loadAlarmClock(MOTHER)).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(feedbackState.dialogs.map((d) => d.message)).toEqual(said));
+    await vi.waitFor(() => expect(feedbackState.dialogs.map((d) => d.message)).toEqual(said), { timeout: 10_000 });
     expect([c.clockList.value, log.at('SEVERE')]).toEqual([shown, severe]);
   });
 });

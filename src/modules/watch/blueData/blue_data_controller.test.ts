@@ -66,14 +66,14 @@ describe('belt screen', () => {
   async function connected(): Promise<BlueDataController> {
     const c = new BlueDataController();
     c.onInit();
-    await vi.waitFor(() => expect(c.ready).toBe(true));
+    await vi.waitFor(() => expect(c.ready).toBe(true), { timeout: 10_000 });
     c.scanTapped();
     await flush();
     expect(c.scanning.value).toBe(true);
     ble.emitScan({ deviceId: 'other', name: 'vuk-mz', rssi: -40 });
     expect(c.belt.value).toBeNull();
     ble.emitScan({ deviceId: 'belt', name: 'VUK-MZ', rssi: -50 });
-    await vi.waitFor(() => expect(ble.connected.has('belt')).toBe(true));
+    await vi.waitFor(() => expect(ble.connected.has('belt')).toBe(true), { timeout: 10_000 });
     await flush();
     expect(c.scanning.value).toBe(false);
     return c;
@@ -89,7 +89,7 @@ describe('belt screen', () => {
     c.scanTapped();
     expect(feedbackState.dialogs.at(-1)?.message).toBe('正在传输数据，请稍后操作');
     ble.drop('belt');
-    await vi.waitFor(() => expect(c.uploading.value).toBe(false));
+    await vi.waitFor(() => expect(c.uploading.value).toBe(false), { timeout: 10_000 });
     expect(upload).toHaveBeenCalledTimes(1);
     const [userId, file] = upload.mock.calls[0];
     expect(userId).toBe(10001);
@@ -114,7 +114,7 @@ describe('belt screen', () => {
     const c = await connected();
     send('00 A2 00 00 07 D0 08 34');
     ble.drop('belt');
-    await vi.waitFor(() => expect(c.pending.value).toBe(true));
+    await vi.waitFor(() => expect(c.pending.value).toBe(true), { timeout: 10_000 });
     expect(c.uploading.value).toBe(false);
     expect(feedbackState.snackbars.at(-1)?.message).toBe('脉诊数据上传失败，请重试');
     await c.upload();
@@ -128,7 +128,7 @@ describe('belt screen', () => {
     const c = await connected();
     send('00 A3 00 00 07 D0 08 34');
     ble.drop('belt');
-    await vi.waitFor(() => expect(feedbackState.snackbars.length).toBe(1));
+    await vi.waitFor(() => expect(feedbackState.snackbars.length).toBe(1), { timeout: 10_000 });
     expect(feedbackState.snackbars[0]).toMatchObject({ title: '警告', message: '文件为空' });
     expect(c.uploading.value).toBe(false);
   });
@@ -187,7 +187,7 @@ describe('belt screen', () => {
     ble.supported = false;
     const c = new BlueDataController();
     c.onInit();
-    await vi.waitFor(() => expect(c.ready).toBe(true));
+    await vi.waitFor(() => expect(c.ready).toBe(true), { timeout: 10_000 });
     expect(feedbackState.dialogs.at(-1)?.message).toBe('设备不支持');
   });
 });

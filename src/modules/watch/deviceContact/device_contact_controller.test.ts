@@ -49,7 +49,7 @@ async function open(memberId = 10002, user = 10001): Promise<DeviceContactContro
   await Nav.idle();
   const c = new DeviceContactController();
   c.onInit();
-  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+  await vi.waitFor(() => expect(c.isLoading.value).toBe(false), { timeout: 10_000 });
   return c;
 }
 
@@ -244,7 +244,7 @@ describe('a contact saved in the editor', () => {
     const c = await open();
     calls.monitorlist.mockClear();
     appEvents.emit('deviceContactsChanged', memberId);
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    await vi.waitFor(() => expect(c.isLoading.value).toBe(false), { timeout: 10_000 });
     expect(calls.monitorlist).toHaveBeenCalledTimes(reloads);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { Nav } from '@/core/navigator';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { envelope } from '@/testing/controller_kit';
+import { envelope, until } from '@/testing/controller_kit';
 import { DeviceLogController, dayBounds, logCell } from './device_log_controller';
 
 const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ LogType: 2, Description: `r${from + i}`, Time: 1710720000 + i, UserId: 10002 }));
@@ -30,7 +30,7 @@ async function open(memberId: unknown = 10002): Promise<DeviceLogController> {
 }
 
 async function settle(c: DeviceLogController): Promise<void> {
-  for (let i = 0; i < 20 && c.pager.state.value === 'loading'; i++) await new Promise((r) => setTimeout(r, 0));
+  await until(() => c.pager.state.value !== 'loading', 'the end of the load');
 }
 
 async function scrollToEnd(c: DeviceLogController): Promise<void> {

@@ -34,7 +34,7 @@ async function open(permissions: string[] | null, memberId = 10002): Promise<Fam
   await Nav.idle();
   const c = new FamilyNumberListController();
   c.onInit();
-  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+  await vi.waitFor(() => expect(c.isLoading.value).toBe(false), { timeout: 10_000 });
   return c;
 }
 

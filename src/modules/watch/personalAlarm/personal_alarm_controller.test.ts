@@ -6,6 +6,7 @@ import { _$MessageCenterModelFromJson, type MessageCenterModel } from '@/domain/
 import { ModelReadError } from '@/domain/reader';
 import { PersonalAlarmController } from './personal_alarm_controller';
 import { alarmDescription, stringWithAlarmType, tabScrollTarget } from './alarm_texts';
+import { until } from '@/testing/controller_kit';
 
 /** A record as the health server sends it. */
 const record = (i: number, over: Record<string, unknown> = {}) =>
@@ -44,7 +45,7 @@ async function open(arg: unknown = 10002): Promise<PersonalAlarmController> {
 }
 
 const settle = async (c: PersonalAlarmController) => {
-  for (let i = 0; i < 20 && c.pager.state.value === 'loading'; i++) await new Promise((r) => setTimeout(r, 0));
+  await until(() => c.pager.state.value !== 'loading', 'the end of the load');
 };
 
 describe('alarm log paging', () => {

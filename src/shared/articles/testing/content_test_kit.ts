@@ -13,7 +13,8 @@ import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
 import { registerSession } from '@/apis/testing/test_support';
 import { usePlatformFakes, type PlatformFakes } from '@/platform';
 import { passwordLogin, useFakeServers, type FakeServerBases } from '../../../../dev/servers/test_client';
-import { useRoutes } from '@/testing/controller_kit';
+import { nextTask } from '@/core/next_task';
+import { until, useRoutes } from '@/testing/controller_kit';
 
 export interface ContentEnv {
   bases: FakeServerBases;
@@ -33,7 +34,7 @@ export function useContentEnv(screen: string, routes: Record<string, (() => Bind
     env.userId = login.UserId;
     const { auth } = registerSession();
     await auth.login(login);
-    Get.put(IHttpClient, new HttpClient(env.bases.H));
+    Get.put(IHttpClient, counted(new HttpClient(env.bases.H)));
     Get.put(IArticleApi, new ArticleApi());
     Get.put(IGuardianApi, new GuardianApi());
     env.opened.length = 0;
@@ -56,5 +57,41 @@ export async function openScreen(name: string, args?: unknown): Promise<void> {
   await Nav.idle();
 }
 
-/** Lets the requests in flight answer (the fake server answers in a few milliseconds). */
-export const settle = (ms = 80) => new Promise((r) => setTimeout(r, ms));
+/** The requests of the test's client on their way. */
+const requests = { inFlight: 0 };
+
+/** The client, each of its requests counted from its start to its end (a reply or a failure). */
+function counted(client: HttpClient): HttpClient {
+  requests.inFlight = 0;
+  client.dio.interceptors.request.use((config) => {
+    requests.inFlight++;
+    return config;
+  });
+  client.dio.interceptors.response.use(
+    (reply) => {
+      requests.inFlight--;
+      return reply;
+    },
+    (error: unknown) => {
+      requests.inFlight--;
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}
+
+/**
+ * Lets the requests in flight answer and what they start run: returns once
+ * no request has been on its way over two task turns in a row, however long
+ * the fake server takes.
+ */
+export async function settle(): Promise<void> {
+  for (let quiet = 0; quiet < 2; ) {
+    await nextTask();
+    if (requests.inFlight === 0) quiet++;
+    else {
+      quiet = 0;
+      await until(() => requests.inFlight === 0, 'the requests in flight');
+    }
+  }
+}
