@@ -22,6 +22,11 @@ test('a plan offer: "去支付" pressed twice adds one record and goes on to the
   await expect(plan.locator('[data-test="member-columns"]')).toContainText('张明');
   const bar = plan.locator('[data-test="pay-bar"]');
   await expect(bar).toContainText('总计268.0(1个疗程)');
+  // The bar is the column's last section, 80 high, right below the tiles (not pinned to the screen's foot).
+  const tilesBox = await plan.locator('.tiles').boundingBox();
+  const barBox = await bar.boundingBox();
+  expect(barBox!.height).toBe(80);
+  expect(barBox!.y - (tilesBox!.y + tilesBox!.height)).toBeLessThanOrEqual(12);
   await page.screenshot({ path: `${SHOTS}/plans-offer.png` });
   // A tile of an unpaid offer only says to pay first.
   await plan.getByRole('button', { name: '查看茶饮' }).click();
