@@ -97,30 +97,48 @@ test('AI chat: two questions and a picture; leaving and coming back keeps the ro
   await expect(rows.first()).toContainText('晚上睡不好怎么办', { timeout: 15_000 });
   await expect(rows.first()).toContainText('建议', { timeout: 15_000 });
   // A picture from the album: once on each side.
-  await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 40;
-    c.height = 20;
-    c.getContext('2d')!.fillRect(0, 0, 40, 20);
-    return new Promise<void>((res) =>
-      c.toBlob((b) => {
-        (window as any).__lanhe.imagePicker.next = { blob: b, name: 'a.png', width: 40, height: 20 };
-        res();
-      }),
-    );
-  });
-  await chat.getByRole('button', { name: '图片' }).click();
-  await page.locator('.van-action-sheet').getByText('相册').click();
+  const offerPicture = () =>
+    page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 40;
+      c.height = 20;
+      c.getContext('2d')!.fillRect(0, 0, 40, 20);
+      return new Promise<void>((res) =>
+        c.toBlob((b) => {
+          (window as any).__lanhe.imagePicker.next = { blob: b, name: 'a.png', width: 40, height: 20 };
+          res();
+        }),
+      );
+    });
+  const pickFromAlbum = async () => {
+    await chat.getByRole('button', { name: '图片' }).click();
+    await page.locator('.van-action-sheet').getByText('相册').click();
+    await expect(page.locator('.van-action-sheet')).toBeHidden();
+  };
+  await offerPicture();
+  await pickFromAlbum();
   await expect(chat.locator('[data-test="chat-picture"]')).toHaveCount(2);
   await expect(chat.locator('[data-test="chat-picture"] img').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/plans-ai.png` });
+  // A file that is no picture adds nothing and says nothing; a good one after it comes in as usual.
+  await page.evaluate(() => {
+    (window as any).__lanhe.imagePicker.next = { blob: new Blob(['no picture'], { type: 'image/png' }), name: 'b.png', width: 0, height: 0 };
+  });
+  await pickFromAlbum();
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.imagePicker.next)).toBeNull();
+  // (Read once, after two frames: the decoding has failed by then.)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await page.locator('.snackbar').count()).toBe(0);
+  await offerPicture();
+  await pickFromAlbum();
+  await expect(chat.locator('[data-test="chat-picture"]')).toHaveCount(4);
   const before = await rows.allTextContents();
-  expect(before).toHaveLength(6);
+  expect(before).toHaveLength(8);
   await page.goBack();
   await expectTopRoute(page, '/homePage');
   await navigate(page, '/AIQAndA');
   await expectTopRoute(page, '/AIQAndA');
-  await expect(rows).toHaveCount(6);
+  await expect(rows).toHaveCount(8);
   expect(await rows.allTextContents()).toEqual(before);
-  await expect(chat.locator('[data-test="chat-picture"] img')).toHaveCount(2);
+  await expect(chat.locator('[data-test="chat-picture"] img')).toHaveCount(4);
 });

@@ -242,7 +242,8 @@ export class AIQAndAController extends Controller {
       size = { width: decoded.width, height: decoded.height };
       path = await store.save(`${Date.now()}_ai.png`, decoded.png);
     } catch {
-      if (!this.isClosed) Feedback.snackbar('提示', '图片无法读取，请换一张试试');
+      // A picture that does not decode adds nothing and says nothing; the
+      // sound form of waiting for it for ever is to end here.
       return;
     }
     if (this.isClosed) return;
