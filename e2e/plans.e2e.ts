@@ -92,6 +92,18 @@ test('AI chat: two questions and a picture; leaving and coming back keeps the ro
   await expect(rows.first()).toHaveText('会的，我可以用中文回答您的健康问题。', { timeout: 15_000 });
   const field = chat.getByRole('textbox', { name: '输入问题' });
   await field.fill('晚上睡不好怎么办');
+  // The input bar: "常用语句" 8 below its top, 26 high, 16 from the left; below it three slots 3 : 1 : 1
+  // (the field's box with its left margin of 8, the picture icon, "发送") ending 16 before the right edge.
+  const bar = await chat.locator('.input-bar').boundingBox();
+  const pill = await chat.getByRole('button', { name: '常用语句' }).boundingBox();
+  expect([pill!.x, pill!.y - bar!.y, pill!.height]).toEqual([16, 8, 26]);
+  const slots = await Promise.all([chat.locator('.field-box'), chat.getByRole('button', { name: '图片' }), chat.getByRole('button', { name: '发送' })].map((l) => l.boundingBox()));
+  const row = bar!.width - 16;
+  expect(slots.map((b) => [Math.round(b!.x), Math.round(b!.x + b!.width)])).toEqual([
+    [8, Math.round((row * 3) / 5)],
+    [Math.round((row * 3) / 5), Math.round((row * 4) / 5)],
+    [Math.round((row * 4) / 5), Math.round(row)],
+  ]);
   await chat.getByRole('button', { name: '发送' }).click();
   await expect(field).toHaveValue('');
   await expect(rows.first()).toContainText('晚上睡不好怎么办', { timeout: 15_000 });

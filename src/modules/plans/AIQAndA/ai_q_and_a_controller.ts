@@ -112,7 +112,11 @@ export class AIQAndAController extends Controller {
     }
   }
 
-  /** The stored rows of this user; an item that does not read is left out. */
+  /**
+   * The stored rows of this user. An item that does not read is left out
+   * (the sound form of dropping the whole history for it, which the next
+   * save would then overwrite for good).
+   */
   async loadMessages(): Promise<void> {
     const items = await Get.find(IDataStorage).getStringList(this.historyKey);
     if (!items || this.isClosed) return;
