@@ -23,6 +23,11 @@ test('a plan offer: "去支付" pressed twice adds one record and goes on to the
   await expect(plan.locator('[data-test="member-columns"]')).toContainText('张明');
   const bar = plan.locator('[data-test="pay-bar"]');
   await expect(bar).toContainText('总计268.0(1个疗程)');
+  // The bar is the column's last section, 80 high, right below the tiles (not pinned to the screen's foot).
+  const tilesBox = await plan.locator('.tiles').boundingBox();
+  const barBox = await bar.boundingBox();
+  expect(barBox!.height).toBe(80);
+  expect(barBox!.y - (tilesBox!.y + tilesBox!.height)).toBeLessThanOrEqual(12);
   await page.screenshot({ path: `${SHOTS}/plans-offer.png` });
   // A tile of an unpaid offer only says to pay first.
   await plan.getByRole('button', { name: '查看茶饮' }).click();
@@ -88,35 +93,65 @@ test('AI chat: two questions and a picture; leaving and coming back keeps the ro
   await expect(rows.first()).toHaveText('会的，我可以用中文回答您的健康问题。', { timeout: 15_000 });
   const field = chat.getByRole('textbox', { name: '输入问题' });
   await field.fill('晚上睡不好怎么办');
+  // The input bar: "常用语句" 8 below its top, 26 high, 16 from the left; below it three slots 3 : 1 : 1
+  // (the field's box with its left margin of 8, the picture icon, "发送") ending 16 before the right edge.
+  const bar = await chat.locator('.input-bar').boundingBox();
+  const pill = await chat.getByRole('button', { name: '常用语句' }).boundingBox();
+  expect([pill!.x, pill!.y - bar!.y, pill!.height]).toEqual([16, 8, 26]);
+  const slots = await Promise.all([chat.locator('.field-box'), chat.getByRole('button', { name: '图片' }), chat.getByRole('button', { name: '发送' })].map((l) => l.boundingBox()));
+  const row = bar!.width - 16;
+  expect(slots.map((b) => [Math.round(b!.x), Math.round(b!.x + b!.width)])).toEqual([
+    [8, Math.round((row * 3) / 5)],
+    [Math.round((row * 3) / 5), Math.round((row * 4) / 5)],
+    [Math.round((row * 4) / 5), Math.round(row)],
+  ]);
   await chat.getByRole('button', { name: '发送' }).click();
   await expect(field).toHaveValue('');
   await expect(rows.first()).toContainText('晚上睡不好怎么办', { timeout: 15_000 });
   await expect(rows.first()).toContainText('建议', { timeout: 15_000 });
   // A picture from the album: once on each side.
-  await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 40;
-    c.height = 20;
-    c.getContext('2d')!.fillRect(0, 0, 40, 20);
-    return new Promise<void>((res) =>
-      c.toBlob((b) => {
-        (window as any).__lanhe.imagePicker.next = { blob: b, name: 'a.png', width: 40, height: 20 };
-        res();
-      }),
-    );
-  });
-  await chat.getByRole('button', { name: '图片' }).click();
-  await page.locator('.van-action-sheet').getByText('相册').click();
+  const offerPicture = () =>
+    page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 40;
+      c.height = 20;
+      c.getContext('2d')!.fillRect(0, 0, 40, 20);
+      return new Promise<void>((res) =>
+        c.toBlob((b) => {
+          (window as any).__lanhe.imagePicker.next = { blob: b, name: 'a.png', width: 40, height: 20 };
+          res();
+        }),
+      );
+    });
+  const pickFromAlbum = async () => {
+    await chat.getByRole('button', { name: '图片' }).click();
+    await page.locator('.van-action-sheet').getByText('相册').click();
+    await expect(page.locator('.van-action-sheet')).toBeHidden();
+  };
+  await offerPicture();
+  await pickFromAlbum();
   await expect(chat.locator('[data-test="chat-picture"]')).toHaveCount(2);
   await expect(chat.locator('[data-test="chat-picture"] img').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/plans-ai.png` });
+  // A file that is no picture adds nothing and says nothing; a good one after it comes in as usual.
+  await page.evaluate(() => {
+    (window as any).__lanhe.imagePicker.next = { blob: new Blob(['no picture'], { type: 'image/png' }), name: 'b.png', width: 0, height: 0 };
+  });
+  await pickFromAlbum();
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.imagePicker.next)).toBeNull();
+  // (Read once, after two frames: the decoding has failed by then.)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await page.locator('.snackbar').count()).toBe(0);
+  await offerPicture();
+  await pickFromAlbum();
+  await expect(chat.locator('[data-test="chat-picture"]')).toHaveCount(4);
   const before = await rows.allTextContents();
-  expect(before).toHaveLength(6);
+  expect(before).toHaveLength(8);
   await page.goBack();
   await expectTopRoute(page, '/homePage');
   await navigate(page, '/AIQAndA');
   await expectTopRoute(page, '/AIQAndA');
-  await expect(rows).toHaveCount(6);
+  await expect(rows).toHaveCount(8);
   expect(await rows.allTextContents()).toEqual(before);
-  await expect(chat.locator('[data-test="chat-picture"] img')).toHaveCount(2);
+  await expect(chat.locator('[data-test="chat-picture"] img')).toHaveCount(4);
 });

@@ -273,6 +273,7 @@ test('after a refused later page each list shows its own end: "没有更多了",
 const SPINNING_LATER: [string, string, unknown, string, string, number][] = [
   ['the report list', '/reportList', { model: ME, type: 45 }, '/RERiduriv/Health/Medical/DailyReport/FindList', '[data-testid="report-row"]', 20],
   ['the AI tongue records', '/tongueRecord', { pmodel: ME }, '/RERiduriv/Health/TCMAIHealth/find', '[data-testid="tongue-row"]', 20],
+  ['the TCM report list', '/tcmList', { model: ME, type: 0 }, '/RERiduriv/Health/Medical/TCM_FindReport', '[data-testid="tcm-row"]', 20],
 ];
 
 test('while a later page loads the end row is a small spinner alone: 24 wide and high, its ring 2 px thick, no text', async ({ page }) => {

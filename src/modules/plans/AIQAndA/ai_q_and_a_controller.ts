@@ -112,7 +112,11 @@ export class AIQAndAController extends Controller {
     }
   }
 
-  /** The stored rows of this user; an item that does not read is left out. */
+  /**
+   * The stored rows of this user. An item that does not read is left out
+   * (the sound form of dropping the whole history for it, which the next
+   * save would then overwrite for good).
+   */
   async loadMessages(): Promise<void> {
     const items = await Get.find(IDataStorage).getStringList(this.historyKey);
     if (!items || this.isClosed) return;
@@ -243,8 +247,9 @@ export class AIQAndAController extends Controller {
       size = { width: decoded.width, height: decoded.height };
       path = await store.save(`${Date.now()}_ai.png`, decoded.png);
     } catch (e) {
+      // A picture that does not decode adds nothing and says nothing; the
+      // sound form of waiting for it for ever is to end here.
       orNull(e);
-      if (!this.isClosed) Feedback.snackbar('提示', '图片无法读取，请换一张试试');
       return;
     }
     if (this.isClosed) return;
