@@ -7,7 +7,6 @@ import { test, expect, type Page } from '@playwright/test';
 import { HEALTH, expectTopRoute, navigate, openHome, secondPage, tapSignIn } from './support/app';
 import { armedFaults, closeOverlays, fault } from './support/form_faults';
 import { openDoctorOrderChat } from './support/doctor_orders';
-import { settled } from './support/drawn_parts';
 
 const SHOTS = process.env.CHAT_SHOTS ?? '/tmp';
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -370,7 +369,7 @@ test('after a logout the IM session is gone: no more polling, and the doctor sig
 test("the doctor's waiting consultation: a refused accept keeps the bar; a withdrawal covers the chat with its overlay, whose \"确认\" leaves", async ({ page }) => {
   const chat = await openDoctorOrderChat(page, '待接诊');
   await expect(chat.locator('[data-test="accept-hint"]')).toBeVisible();
-  await settled(page);
+  // Nothing asks for a status change before the tap below, so the fault meets that tap.
   await fault(page, 'health', '/RERiduriv/HealthIntervene/Record/UpdateStatus/hi-20001-001', { body: '{"Success":false,"Message":null}', times: 1 });
   await chat.getByRole('button', { name: '接诊' }).click();
   await expect(page.locator('.van-dialog')).toHaveText(/提示\s*接诊失败！/);
