@@ -5,8 +5,9 @@
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, secondPage, tapSignIn } from './support/app';
-import { fault } from './support/form_faults';
+import { armedFaults, closeOverlays, fault } from './support/form_faults';
 import { shotsDir } from './support/env';
+import { openDoctorOrderChat } from './support/doctor_orders';
 
 const SHOTS = shotsDir('CHAT_SHOTS');
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -364,4 +365,30 @@ test('after a logout the IM session is gone: no more polling, and the doctor sig
   await expect(page.getByText('家人的私人回复')).toHaveCount(0);
   expect(imCalls.filter((c) => c === 'poll' || c === 'loadAllConversations')).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/chat-after-logout.png` });
+});
+
+test("the doctor's waiting consultation: a refused accept keeps the bar; a withdrawal covers the chat with its overlay, whose \"确认\" leaves", async ({ page }) => {
+  const chat = await openDoctorOrderChat(page, '待接诊');
+  await expect(chat.locator('[data-test="accept-hint"]')).toBeVisible();
+  // Nothing asks for a status change before the tap below, so the fault meets that tap.
+  await fault(page, 'health', '/RERiduriv/HealthIntervene/Record/UpdateStatus/hi-20001-001', { body: '{"Success":false,"Message":null}', times: 1 });
+  await chat.getByRole('button', { name: '接诊' }).click();
+  await expect(page.locator('.van-dialog')).toHaveText(/提示\s*接诊失败！/);
+  expect(await armedFaults(page)).toEqual([]);
+  await closeOverlays(page);
+  await expect(chat.locator('[data-test="accept-hint"]')).toBeVisible();
+  await expect(chat.locator('[data-test="input-bar"]')).toHaveCount(0);
+
+  await chat.getByRole('button', { name: '退诊' }).click();
+  const ask = page.locator('.van-dialog');
+  await expect(ask).toContainText('确定退诊吗？');
+  await expect(ask.getByRole('button')).toHaveText(['取消', '确认']);
+  await ask.getByRole('button', { name: '确认' }).click();
+  const done = chat.locator('[data-test="withdraw-done"]');
+  await expect(done).toContainText('提交成功');
+  expect(await done.boundingBox()).toMatchObject({ x: 0, y: 0, ...page.viewportSize() });
+  // Under the overlay the consultation still shows as waiting.
+  await expect(chat.locator('[data-test="accept-hint"]')).toBeAttached();
+  await done.getByRole('button', { name: '确认' }).click();
+  await expectTopRoute(page, '/doctorServerDetail');
 });

@@ -87,9 +87,10 @@ test('the input bar: 82 high, six equal parts, icons of min(40, (width − 16) /
   expect((await boxOf(chat.locator('.field-box'))).width).toBeCloseTo(part * 3, 1);
   expect((await boxOf(chat.locator('[data-test="photo-button"]'))).width).toBeCloseTo(part, 1);
   const icon = Math.min(40, part) - 16;
-  for (const b of ['voice-button', 'photo-button']) {
-    expect(await fontOf(chat.locator(`[data-test="${b}"] .van-icon`))).toBe(icon);
-  }
+  // The voice button draws a microphone (a line drawing of its own), the photo button a picture.
+  const mic = await boxOf(chat.locator('[data-test="voice-button"] [data-test="mic-icon"]'));
+  expect([mic.width, mic.height]).toEqual([icon, icon]);
+  expect(await fontOf(chat.locator('[data-test="photo-button"] .van-icon-photo-o'))).toBe(icon);
 
   // The panel lies over the bar, as high as the bar has become; the bars move while it records and stand still once stopped.
   await chat.locator('[data-test="voice-button"]').click();
