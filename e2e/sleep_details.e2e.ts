@@ -133,6 +133,8 @@ test('rows, cards and charts of the sleep, step, ECG and HRV screens at their si
   expect((await boxOf(d.locator('[data-test="phase-row"]').first())).height).toBe(30);
   expect(await boxOf(d.locator('[data-test="phase-row"] .dot').first())).toMatchObject({ width: 10, height: 10 });
   expect((await boxOf(d.locator('[data-test="analysis-row"]').first())).height).toBe(50);
+  // Each analysis title in bold.
+  expect(await d.locator('[data-test="analysis-row"] .title').evaluateAll((ts) => ts.map((t) => getComputedStyle(t).fontWeight))).toEqual(Array(5).fill('700'));
   // The night opens awake: its line lies on the plot's top edge (110 below the card's top) and shows its whole 2 px,
   // the half above the edge too.
   await expect.poll(() => awakeRows(d)).toEqual([109, 110]);
