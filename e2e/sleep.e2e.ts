@@ -5,6 +5,8 @@ import { test, expect, type Page } from './support/test';
 import { expectTopRoute, navigate, openHome, tapSignIn, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { shotsDir } from './support/env';
+import { armedFaults, fault } from './support/form_faults';
+import { settled } from './support/drawn_parts';
 
 const SHOTS = shotsDir('SLEEP_SHOTS');
 
@@ -17,10 +19,13 @@ test('the constitution test answered through to its report; after logout another
   await expectTopRoute(page, '/physicalTest');
   const t = screen(page, '/physicalTest');
   await expect(t.getByText('您的性别是?')).toBeVisible();
+  const weight = (text: string) => t.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).fontWeight);
+  expect(await weight('您的性别是?')).toBe('700');
   await page.screenshot({ path: `${SHOTS}/sleep-physicalTest-sex.png` });
   await t.getByRole('button', { name: '男', exact: true }).click();
   const line = t.locator('[data-test="question-line"]');
   await expect(line).toHaveText('1/61.您有手脚发凉吗？');
+  expect(await weight('请根据最近三个月的体验和感觉，回答以下问题：')).toBe('700');
   // 1-7 "经常", everything else "很少": the yang-deficient type is the main one.
   for (let n = 1; n <= 61; n++) {
     if (n === 37) await expect(line).toHaveText('37/61.您阴囊部位潮湿吗？');
@@ -100,6 +105,15 @@ test('the sleep week from the home tile, a night, and another week through the c
   await page.mouse.up();
   await expect(d.locator('[data-test="sleep-text"]')).toHaveText(/^\d{2}:\d{2}-\d{2}:\d{2}\n?(清醒|REM|浅睡|深睡)/);
   await page.screenshot({ path: `${SHOTS}/sleep-sleepDetail.png` });
+  // A refused day: the date and "没有睡眠数据", no message of the screen's own.
+  await settled(page);
+  await fault(page, 'health', '/RERiduriv/Health/guardian/sleepwithanalysisDetails', { message: '服务繁忙', times: 1 });
+  await d.getByRole('button', { name: '选择日期' }).click();
+  const dayPanel = d.locator('[data-test="calendar-panel"]');
+  await dayPanel.locator('.van-calendar__day').filter({ hasText: /^10$/ }).last().click();
+  await dayPanel.getByRole('button', { name: '确定' }).click();
+  await expect(d.locator('[data-test="no-data"]')).toHaveText(/^\s*2026-03-10\s*没有睡眠数据\s*$/);
+  expect(await armedFaults(page)).toEqual([]);
   await page.goBack();
   await expectTopRoute(page, '/sleepHome');
 
@@ -111,6 +125,17 @@ test('the sleep week from the home tile, a night, and another week through the c
   await expect(panel).toBeHidden();
   await expect(s.locator('[data-test="week-text"]')).toHaveText('2026/03/01-2026/03/07');
   await expect(s.locator('[data-test="sleep-row"]')).toHaveCount(7);
+  // A refused week: the new dates over the chart's own empty state, and nothing else under them.
+  await settled(page);
+  await fault(page, 'health', '/RERiduriv/Health/guardian/sleepwithanalysis', { message: '服务繁忙', times: 1 });
+  await s.getByRole('button', { name: '选择日期' }).click();
+  await panel.locator('.van-calendar__day').filter({ hasText: /^10$/ }).last().click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(s.locator('[data-test="week-text"]')).toHaveText('2026/03/08-2026/03/14');
+  await expect(s.locator('.zr-echart')).toContainText('暂无数据');
+  await expect(s.locator('[data-test="sleep-row"]')).toHaveCount(0);
+  expect((await s.locator('.list').innerText()).trim()).toBe('2026/03/08-2026/03/14');
+  expect(await armedFaults(page)).toEqual([]);
   // The back step closes an open calendar before the page.
   await s.getByRole('button', { name: '选择日期' }).click();
   await page.goBack();

@@ -133,6 +133,8 @@ test('rows, cards and charts of the sleep, step, ECG and HRV screens at their si
   expect((await boxOf(d.locator('[data-test="phase-row"]').first())).height).toBe(30);
   expect(await boxOf(d.locator('[data-test="phase-row"] .dot').first())).toMatchObject({ width: 10, height: 10 });
   expect((await boxOf(d.locator('[data-test="analysis-row"]').first())).height).toBe(50);
+  // Each analysis title in bold.
+  expect(await d.locator('[data-test="analysis-row"] .title').evaluateAll((ts) => ts.map((t) => getComputedStyle(t).fontWeight))).toEqual(Array(5).fill('700'));
   // The night opens awake: its line lies on the plot's top edge (110 below the card's top) and shows its whole 2 px,
   // the half above the edge too.
   await expect.poll(() => awakeRows(d)).toEqual([109, 110]);
@@ -211,6 +213,29 @@ test('ECG records: " BPM" after each rate; a refused next page ends the list wit
   await page.screenshot({ path: `${SHOTS}/sleep-ecg-refused.png` });
 });
 
+test('ECG records: while the next page loads the end row reads "没有更多了" alone', async ({ page }) => {
+  await openHome(page, { now: NOW });
+  // The second page is held until the end row has been read.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let pages = 0;
+  await page.route('**/RERiduriv/Health/ecg/download', async (route) => {
+    if (++pages === 2) await held;
+    await route.continue().catch(() => undefined);
+  });
+  await tile(page, '心电记录').click();
+  await expectTopRoute(page, '/ecgList');
+  const l = screen(page, '/ecgList');
+  const rows = l.locator('[data-test="ecg-row"]');
+  await expect(rows).toHaveCount(20);
+  await rows.last().scrollIntoViewIfNeeded();
+  const loadingRow = l.locator('.van-list__loading');
+  await expect(loadingRow).toHaveText('没有更多了');
+  await expect(loadingRow.locator('.van-loading__spinner')).toHaveCount(0);
+  release();
+  await expect(rows).not.toHaveCount(20);
+});
+
 test('HRV: the evaluation is asked for once the day\'s samples have answered', async ({ page }) => {
   await openHome(page, { now: NOW });
   const names: Record<string, string> = { '/RERiduriv/Health/heartrate/hrvdownload': 'samples', '/RERiduriv/Health/guardian/FindEvaluationModels': 'evaluation' };
@@ -235,6 +260,7 @@ const TEXT_SIZES: [string, string, string, string, number, number][] = [
   ['运动步数', '/motionRecords', 'day', '[data-test="day-date"]', 15, 17],
   ['运动步数', '/motionRecords', 'steps', '[data-test="steps"]', 16, 18],
   ['运动步数', '/motionRecords', 'bar days', '.days span >> nth=0', 12, 14],
+  ['运动步数', '/motionRecords', 'percentage (its own size)', '[data-test="percent"]', 12, 12],
   ['心电记录', '/ecgList', 'top bar title', '.van-nav-bar__title', 16, 18],
   ['心电记录', '/ecgList', 'row', '[data-test="ecg-row"] >> nth=0', 15, 17],
   ['record', '/ecgDetails', 'metric title', '[data-test="metric-row"] >> nth=0 >> .title', 14, 16],

@@ -4,7 +4,7 @@
 // `contentSecurityPolicy`, so the app reaches no host but its own servers.
 // Nothing here imports the rest of the app: the build uses it too.
 
-import { mapOf } from './json_map.ts';
+import { mapOf } from '../core/map_reader.ts';
 
 /** Keys of the configuration file that hold addresses, by section. */
 export const ADDRESS_KEYS = {

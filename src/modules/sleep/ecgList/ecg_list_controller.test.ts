@@ -127,6 +127,6 @@ describe('ECG records', () => {
   });
 
   it.each([
-    ['loading', '加载中...'], ['done', '没有更多了'], ['idle', '没有更多了'], ['error', '加载失败，点击重试'],
+    ['loading', '没有更多了'], ['done', '没有更多了'], ['idle', '没有更多了'], ['error', '加载失败，点击重试'],
   ])('footer for %s', (state, text) => expect(footerText(state)).toBe(text));
 });

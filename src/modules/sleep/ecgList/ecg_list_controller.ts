@@ -61,9 +61,12 @@ export class ECGListController extends Controller {
   }
 }
 
+/**
+ * The end row reads "没有更多了" at all times, also while the next page loads;
+ * only a page that got no reply offers itself again with a retry line.
+ */
 export function footerText(state: string): string {
   if (state === 'error') return '加载失败，点击重试';
-  if (state === 'loading') return '加载中...';
   return '没有更多了';
 }
 
