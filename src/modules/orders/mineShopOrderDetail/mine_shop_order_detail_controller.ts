@@ -29,7 +29,10 @@ export class MineShopOrderDetailController extends Controller {
   readonly isOrdinaryGoods = shallowRef(true);
   /** The detail could not be fetched at all (no reply): the screen offers a retry. */
   readonly loadFailed = shallowRef(false);
-  /** The shop refused the order ("订单不存在") or sent none: its message ('' without one). The screen says so and offers no action. */
+  /**
+   * The shop refused the order ("订单不存在") or sent none: its message ('' without one). The screen says so and offers no action,
+   * rather than keeping its loading view turning for an order that will never come.
+   */
   readonly refused = shallowRef<string | null>(null);
   readonly state = computed(() => orderState(this.orderDetail.value));
   readonly buttons = computed(() => buttonSlots(this.orderDetail.value));
