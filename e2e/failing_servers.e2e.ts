@@ -111,7 +111,7 @@ async function open(page: Page, route: string, opener: Opener, data: OpenerData,
  * Spinners that stay by the screen's own rule: the store choice shows one
  * behind its list while the list of the city's stores is empty.
  */
-const STAYING: Record<string, string> = { '/chooseStore': '.spinner' };
+const STAYING: Record<string, string> = { '/chooseStore': '[data-test="city-spinner"] .van-loading' };
 
 /** The busy covers shown now: page overlays, spinners and lists' end rings (a pull's head shows only while pulled). */
 const busyCovers = (page: Page) =>

@@ -1,7 +1,7 @@
 // Shop orders, after-sales requests and delivery addresses against the fake
 // servers, at the phone viewport.
 
-import { test, expect, type Page } from './support/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, navBack, navigate, openScreen, openShopHome } from './support/app';
 import { slideOpen } from './support/gestures';
 import { bodiesSent } from './support/form_faults';
@@ -157,14 +157,20 @@ const DETAIL_WRITES = [
   ['待收货', 1, '确认收货', '/api/Order/OrderConfirm', '.van-dialog', '确定收货成功！', '已收货'],
 ] as const;
 
+/** The shop's order list opened from the shop home, with its first ten cards shown. */
+async function openOrderList(page: Page): Promise<{ list: Locator; cards: Locator }> {
+  await openShopHome(page);
+  await navigate(page, '/mineShopOrder');
+  await expectTopRoute(page, '/mineShopOrder');
+  const list = onPage(page, '/mineShopOrder');
+  const cards = list.locator('[data-test="order-card"]');
+  await expect(cards).toHaveCount(10);
+  return { list, cards };
+}
+
 for (const [tab, count, button, path, where, message, after] of DETAIL_WRITES) {
   test(`a back step while "${button}" of the order detail runs: the order list hears "${message}" and the server has the order ${after}`, async ({ page }) => {
-    await openShopHome(page);
-    await navigate(page, '/mineShopOrder');
-    await expectTopRoute(page, '/mineShopOrder');
-    const list = onPage(page, '/mineShopOrder');
-    const cards = list.locator('[data-test="order-card"]');
-    await expect(cards).toHaveCount(10);
+    const { list, cards } = await openOrderList(page);
     await list.getByRole('tab', { name: tab }).click();
     await expect(cards).toHaveCount(count);
     const first = cards.first();
@@ -186,12 +192,7 @@ for (const [tab, count, button, path, where, message, after] of DETAIL_WRITES) {
 }
 
 test('orders: tabs and pages of ten, a card opens its detail, cancel there; the shipped order is received from the list', async ({ page }) => {
-  await openShopHome(page);
-  await navigate(page, '/mineShopOrder');
-  await expectTopRoute(page, '/mineShopOrder');
-  const list = onPage(page, '/mineShopOrder');
-  const cards = list.locator('[data-test="order-card"]');
-  await expect(cards).toHaveCount(10);
+  const { list, cards } = await openOrderList(page);
   await expect(list.locator('.loading-view')).toHaveCount(0);
   await expect(cards.first()).toContainText('订单号：202612270001');
   await expect(cards.first().locator('[data-test="order-state"]')).toHaveText('待付款');

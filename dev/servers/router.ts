@@ -151,7 +151,8 @@ const CLIENT_CLOSE_WAIT_MS = 100;
 
 /**
  * Armed before a dropped connection: closes every connection of every server
- * that has no request under way, and one that has once its reply is written.
+ * that has carried a request and has none under way, and one that has once
+ * its reply is written.
  * A browser sends a request silently again on a new connection when one it
  * already had closes without an answer: a kept-alive one, and also one it
  * opened for a request that another connection took meanwhile, which waits
@@ -165,7 +166,11 @@ export async function closeConnectionsForDrop(): Promise<void> {
   const quiet: Socket[] = [];
   for (const [socket, conn] of connections) {
     if (conn.underWay > 0) conn.closeAfterReply = true;
-    else quiet.push(socket);
+    // One that has carried nothing yet stays: it may be a test's own client
+    // about to send its request (closing it would lose that request). A
+    // browser's spare one is an old connection from now on, where a drop
+    // leaves its fault armed for the request sent again.
+    else if (conn.requests > 0) quiet.push(socket);
   }
   const closed = quiet.map((s) => new Promise<void>((resolve) => {
     if (s.destroyed) return resolve();

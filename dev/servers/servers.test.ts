@@ -312,15 +312,21 @@ describe('test hooks', () => {
     expect(seen).toEqual(Array(5).fill('socket hang up, then 200'));
   });
 
-  it('arming a dropped connection closes a connection the client opened and never used: a browser keeps a spare one, and resends a request lost on it', async () => {
+  it('a drop that falls on a connection opened before it was armed and never used leaves the fault armed for the request sent again: a browser keeps a spare one, and resends a request lost on it', async () => {
+    const dropped = '/api/Order/GetOrderList';
     const spare = net.connect(Number(new URL(S).port), '127.0.0.1');
     const got: Buffer[] = [];
     spare.on('data', (b: Buffer) => got.push(b));
     const closed = new Promise<void>((resolve) => spare.once('close', () => resolve()));
     await new Promise<void>((resolve) => spare.once('connect', () => resolve()));
-    await call(H, '/__test__/fault', { body: { server: 'shop', path: '/api/User/GetBankCardsOrganization', abort: true, times: 1 } });
+    await call(H, '/__test__/fault', { body: { server: 'shop', path: dropped, abort: true, times: 1 } });
+    // The spare stays open through the arming; the request it then carries is dropped.
+    spare.end(`POST ${dropped} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}`);
     await closed;
     expect(Buffer.concat(got).length).toBe(0);
+    expect((await call(H, '/__test__/state')).json.faults).toEqual([`shop * ${dropped.toLowerCase()}`]);
+    await expect(call(S, dropped, { body: {} })).rejects.toThrow();
+    expect((await call(S, dropped, { body: {} })).status).toBe(200);
   });
 
   // Within the servers' keep-alive time (5 s), after which any idle connection closes.
