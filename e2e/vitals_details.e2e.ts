@@ -358,12 +358,17 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     const panel = await boxOf(picker);
     const wheelRow = await boxOf(picker.locator('.van-picker-column__item').first());
     const actions = await boxOf(picker.locator('.actions'));
+    // The wheels fill the panel below the action bar; their rows are black.
+    const wheel = await boxOf(picker.locator('.van-picker-column').first());
     expectSizes([
       ['picker panel', panel.height, 300],
       ['picker panel width', panel.width, W],
       ['wheel row', wheelRow.height, 28],
+      ['wheels from the action bar', wheel.y, actions.y + actions.height],
+      ['wheels to the lower edge', wheel.y + wheel.height, 844],
     ]);
     expect(actions.height, 'picker action bar').toBeGreaterThanOrEqual(52);
+    await expect(picker.locator('.van-picker-column__item').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
     await navBack(page);
     await expect(picker).toBeHidden();
 

@@ -8,9 +8,9 @@
 // the caller's fallback. The plain-object test and `mapOf` are the core's
 // (src/core/map_reader.ts), handed on here with the readers built on them.
 
-import { isMap, type JsonMap } from '@/core/map_reader';
+import { isMap, type JsonMap } from '../core/map_reader.ts';
 
-export { isMap, mapOf, type JsonMap } from '@/core/map_reader';
+export { isMap, mapOf, type JsonMap } from '../core/map_reader.ts';
 
 /**
  * A decoded JSON object read loosely, field by field (its fields are `any`),
