@@ -408,7 +408,8 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
   for (const os of ['ios', 'android'] as const) {
     test(`text sizes on ${os}: the history tabs, the live screen's " 对比 ", the modelling tables, the pulse-wave labels, the top bars' titles`, async ({ page }) => {
       const ios = os === 'ios';
-      await openHistory(page, '/bloodPressure', os);
+      // At 02:00 today's uric acid has one sample only.
+      await openHistory(page, '/bloodPressure', os, '2026-03-18T02:00:00+08:00');
       const got: Record<string, number> = {};
       got.bpTab = await fontOf(screen(page, '/bloodPressure').locator('.tab').first());
       got.bpBar = await barTitle(page, '/bloodPressure');
@@ -418,6 +419,9 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
       await expectTopRoute(page, '/basisDetaile');
       got.historyTab = await fontOf(screen(page, '/basisDetaile').locator('.tab').first());
       got.historyBar = await barTitle(page, '/basisDetaile');
+      await navigate(page, '/basisDetaile', { id: 10001, start: today, end: today + 86399, index: 10 });
+      await expect(tid(page, '/basisDetaile', 'only-one')).toBeVisible();
+      got.onlyOne = await fontOf(tid(page, '/basisDetaile', 'only-one'));
       await navigate(page, '/basisData', { id: 10001, start: today, end: today + 86399, index: 0 });
       await expectTopRoute(page, '/basisData');
       got.vs = await fontOf(tid(page, '/basisData', 'vs'));
@@ -434,7 +438,7 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
       got.pulseLabel = await fontOf(screen(page, '/blueData').locator('[data-test="mz-chart"] .labels').first());
       const bars = ios ? 18 : 16;
       expect(got).toEqual({
-        ...(ios ? { bpTab: 16, historyTab: 16, vs: 14, noData: 18, pulseLabel: 11 } : { bpTab: 14, historyTab: 14, vs: 12, noData: 16, pulseLabel: 9 }),
+        ...(ios ? { bpTab: 16, historyTab: 16, onlyOne: 16, vs: 14, noData: 18, pulseLabel: 11 } : { bpTab: 14, historyTab: 14, onlyOne: 14, vs: 12, noData: 16, pulseLabel: 9 }),
         bpBar: bars,
         historyBar: bars,
         liveBar: bars,
