@@ -107,6 +107,17 @@ test.describe('vital-sign screens: calendars', () => {
         const body = (await screen(page, route).locator('.body').boundingBox())!;
         const p = (await panel.boundingBox())!;
         expect(Math.abs(p.y + p.height / 2 - (body.y + body.height / 2))).toBeLessThan(1);
+      } else {
+        // Two raised buttons at the right, 16 free at their sides and 8 above and below.
+        const buttons = [tid(page, route, 'calendar-cancel'), tid(page, route, 'calendar-ok')];
+        const [cancel, ok] = [await boxOf(buttons[0]), await boxOf(buttons[1])];
+        const p = await boxOf(panel);
+        expectSizes([
+          ['right of 确定', p.x + p.width - (ok.x + ok.width), 16],
+          ['between the buttons', ok.x - (cancel.x + cancel.width), 32],
+          ['below the buttons', p.y + p.height - (ok.y + ok.height), 8],
+        ]);
+        for (const b of buttons) expect(await b.evaluate((e) => getComputedStyle(e).boxShadow)).not.toBe('none');
       }
     });
   }
