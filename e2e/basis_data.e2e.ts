@@ -142,6 +142,8 @@ test.describe('live vital-sign screen', () => {
     await tid(page, 'compared-date').click();
     const picker = page.locator('[data-test="date-picker"]');
     await expect(picker).toBeVisible();
+    // The header's "月" and "日" over the wheels are black.
+    for (const label of await picker.locator('.legend span').all()) await expect(label).toHaveCSS('color', 'rgb(0, 0, 0)');
     // The right wheels onto the left one's day: refused with the dialog over the open panel.
     await turnWheel(page, 'date-picker', 3, String(today));
     await picker.locator('[data-test="confirm"]').click();

@@ -107,6 +107,17 @@ test.describe('vital-sign screens: calendars', () => {
         const body = (await screen(page, route).locator('.body').boundingBox())!;
         const p = (await panel.boundingBox())!;
         expect(Math.abs(p.y + p.height / 2 - (body.y + body.height / 2))).toBeLessThan(1);
+      } else {
+        // Two raised buttons at the right, 16 free at their sides and 8 above and below.
+        const buttons = [tid(page, route, 'calendar-cancel'), tid(page, route, 'calendar-ok')];
+        const [cancel, ok] = [await boxOf(buttons[0]), await boxOf(buttons[1])];
+        const p = await boxOf(panel);
+        expectSizes([
+          ['right of 确定', p.x + p.width - (ok.x + ok.width), 16],
+          ['between the buttons', ok.x - (cancel.x + cancel.width), 32],
+          ['below the buttons', p.y + p.height - (ok.y + ok.height), 8],
+        ]);
+        for (const b of buttons) expect(await b.evaluate((e) => getComputedStyle(e).boxShadow)).not.toBe('none');
       }
     });
   }
@@ -358,12 +369,17 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
     const panel = await boxOf(picker);
     const wheelRow = await boxOf(picker.locator('.van-picker-column__item').first());
     const actions = await boxOf(picker.locator('.actions'));
+    // The wheels fill the panel below the action bar; their rows are black.
+    const wheel = await boxOf(picker.locator('.van-picker-column').first());
     expectSizes([
       ['picker panel', panel.height, 300],
       ['picker panel width', panel.width, W],
       ['wheel row', wheelRow.height, 28],
+      ['wheels from the action bar', wheel.y, actions.y + actions.height],
+      ['wheels to the lower edge', wheel.y + wheel.height, 844],
     ]);
     expect(actions.height, 'picker action bar').toBeGreaterThanOrEqual(52);
+    await expect(picker.locator('.van-picker-column__item').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
     await navBack(page);
     await expect(picker).toBeHidden();
 
@@ -403,7 +419,8 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
   for (const os of ['ios', 'android'] as const) {
     test(`text sizes on ${os}: the history tabs, the live screen's " 对比 ", the modelling tables, the pulse-wave labels, the top bars' titles`, async ({ page }) => {
       const ios = os === 'ios';
-      await openHistory(page, '/bloodPressure', os);
+      // At 02:00 today's uric acid has one sample only.
+      await openHistory(page, '/bloodPressure', os, '2026-03-18T02:00:00+08:00');
       const got: Record<string, number> = {};
       got.bpTab = await fontOf(screen(page, '/bloodPressure').locator('.tab').first());
       got.bpBar = await barTitle(page, '/bloodPressure');
@@ -413,6 +430,9 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
       await expectTopRoute(page, '/basisDetaile');
       got.historyTab = await fontOf(screen(page, '/basisDetaile').locator('.tab').first());
       got.historyBar = await barTitle(page, '/basisDetaile');
+      await navigate(page, '/basisDetaile', { id: 10001, start: today, end: today + 86399, index: 10 });
+      await expect(tid(page, '/basisDetaile', 'only-one')).toBeVisible();
+      got.onlyOne = await fontOf(tid(page, '/basisDetaile', 'only-one'));
       await navigate(page, '/basisData', { id: 10001, start: today, end: today + 86399, index: 0 });
       await expectTopRoute(page, '/basisData');
       got.vs = await fontOf(tid(page, '/basisData', 'vs'));
@@ -429,7 +449,7 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
       got.pulseLabel = await fontOf(screen(page, '/blueData').locator('[data-test="mz-chart"] .labels').first());
       const bars = ios ? 18 : 16;
       expect(got).toEqual({
-        ...(ios ? { bpTab: 16, historyTab: 16, vs: 14, noData: 18, pulseLabel: 11 } : { bpTab: 14, historyTab: 14, vs: 12, noData: 16, pulseLabel: 9 }),
+        ...(ios ? { bpTab: 16, historyTab: 16, onlyOne: 16, vs: 14, noData: 18, pulseLabel: 11 } : { bpTab: 14, historyTab: 14, onlyOne: 14, vs: 12, noData: 16, pulseLabel: 9 }),
         bpBar: bars,
         historyBar: bars,
         liveBar: bars,
