@@ -49,18 +49,18 @@ test('SOS records: the first page loading shows the loading row; a later page wi
   await expect(rows).toHaveCount(20);
 });
 
-test('articles of a topic: the first page loading shows the loading row, not "没有更多了"', async ({ page }) => {
+test('articles of a topic: before the first reply the footer reads "没有更多了" alone; a full first page turns it to the small spinner', async ({ page }) => {
   await openHome(page);
   const release = await holdNext(page, ARTICLES);
   await navigate(page, '/pressCenter', 44);
   await expectTopRoute(page, '/pressCenter');
   const list = screen(page, '/pressCenter');
-  await expect(list.locator('.van-list__loading')).toBeVisible();
-  await expect(list.getByText('没有更多了')).toHaveCount(0);
+  await expect(list.getByText('没有更多了')).toBeVisible();
+  await expect(list.locator('.van-loading')).toHaveCount(0);
   await expect(list.locator('[data-test="article-card"]')).toHaveCount(0);
   release();
   await expect(list.locator('[data-test="article-card"]')).toHaveCount(20);
-  await expect(list.locator('.van-list__loading')).toHaveCount(0);
+  await expect(list.getByText('没有更多了')).toHaveCount(0);
 });
 
 test('plan records: a later page without a reply says "加载失败，请点击重试！", and its tap asks the same page again', async ({ page }) => {
