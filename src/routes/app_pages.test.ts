@@ -6,6 +6,7 @@ import { SCREENS } from './screen_table';
 import { ROUTE_NAMES } from './route_rows';
 import { EnsureAuthMiddleware } from '@/middleware/auth_middleware';
 import { Get } from '@/core/registry';
+import { IHttpClient } from '@/apis/ihttp';
 import { AuthService, AuthServiceToken } from '@/services/auth_service';
 
 describe('AppPages', () => {
@@ -76,6 +77,8 @@ describe('AppPages', () => {
     const view = (await entry.view()) as { default?: { __name?: string } };
     expect(view.default ?? view).toBeTruthy();
     const binding = await entry.binding!();
+    // Its controller starts its loads as it is put: here they wait on a client that never answers.
+    Get.put(IHttpClient, new Proxy({}, { get: () => () => new Promise(() => undefined) }) as never);
     expect(() => binding.dependencies()).not.toThrow();
   });
 
