@@ -375,6 +375,9 @@ test('the content screens keep their sizes: a table of boxes and their widths an
     ['/htmlVideo', '4701', (s) => s.locator('[data-test="recommendation"]').first(), [206, 200]],
     ['/htmlVideo', '4701', (s) => s.locator('.comments-head'), [W, 62]],
     ['/pressCenterDetail', '4401', (s) => s.locator('.action-bar'), [W, 70]],
+    // The article's box is the screen less the 56-high bar and the action bar, and fills the space between them.
+    ['/pressCenterDetail', '4401', (s) => s.locator('.van-nav-bar'), [W, 56]],
+    ['/pressCenterDetail', '4401', (s) => s.locator('[data-test="article-frame"]'), [W, 844 - 56 - 70]],
     ['/messageCenter', undefined, (s) => s.locator('[data-test="alarm-row"]').first(), [null, 84]],
     ['/deanEmail', undefined, (s) => s.locator('[data-test="feedback-content"]'), [W - 32, 240]],
     ['/deanEmail', undefined, (s) => s.locator('[data-test="feedback-submit"]'), [W - 32, 48]],

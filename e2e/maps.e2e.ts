@@ -37,9 +37,8 @@ test('the location page shows the latest fix converted to the map pages\' system
   expect(lat).toBeCloseTo(31.186165, 5);
   await expect(frame.locator('#line1')).toHaveText('经度 121.441128  纬度 31.186165');
   // Each opening loads the latest fix twice (each load geocodes it); the page loads after both are in.
-  await page.waitForTimeout(500);
-  expect(asked.filter((a) => a === 'fix')).toHaveLength(2);
-  expect(asked.filter((a) => a === 'address')).toHaveLength(2);
+  await expect.poll(() => asked.filter((a) => a === 'fix').length).toBe(2);
+  await expect.poll(() => asked.filter((a) => a === 'address').length).toBe(2);
   expect(asked.lastIndexOf('fix answered')).toBeLessThan(asked.indexOf('page'));
   await page.screenshot({ path: `${SHOTS}/maps-location.png` });
 });

@@ -3,6 +3,8 @@
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
 import { shotsDir } from './support/env';
+import { boxOf } from './support/drawn_parts';
+import { pinch } from './support/gestures';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = shotsDir('PLAN_SHOTS');
@@ -145,6 +147,30 @@ test('AI chat: two questions and a picture; leaving and coming back keeps the ro
   await offerPicture();
   await pickFromAlbum();
   await expect(chat.locator('[data-test="chat-picture"]')).toHaveCount(4);
+  // A picture opens over the whole screen in black; fingers zoom it between 0.9 and 3.0.
+  const viewer = page.locator('[data-test="picture-viewer"]');
+  const scale = viewer.locator('img');
+  await chat.locator('[data-test="chat-picture"]').first().click();
+  await expect(viewer).toBeVisible();
+  expect(await boxOf(viewer)).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+  expect(await viewer.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+  await expect(scale).toHaveAttribute('data-scale', '1.00');
+  for (const [from, to, shown] of [[100, 200, '2.00'], [60, 300, '3.00'], [300, 30, '0.90']] as const) {
+    await pinch(page, viewer, from, to);
+    await expect(scale, `${from} to ${to}`).toHaveAttribute('data-scale', shown);
+  }
+  // A double tap switches between 1.0 and 2.4; the back step closes the viewer first; a single tap closes it.
+  await viewer.dblclick();
+  await expect(scale).toHaveAttribute('data-scale', '1.00');
+  await viewer.dblclick();
+  await expect(scale).toHaveAttribute('data-scale', '2.40');
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expectTopRoute(page, '/AIQAndA');
+  await chat.locator('[data-test="chat-picture"]').first().click();
+  await expect(scale).toHaveAttribute('data-scale', '1.00');
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
   const before = await rows.allTextContents();
   expect(before).toHaveLength(8);
   await page.goBack();

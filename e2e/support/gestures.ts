@@ -31,3 +31,19 @@ export async function pullAndHold(page: Page, list: Locator): Promise<() => Prom
     await cdp.detach();
   };
 }
+
+/**
+ * Two fingers on `target`'s middle, `from` apart, moved to `to` apart in a
+ * few steps and lifted (a spread when `to` is the larger).
+ */
+export async function pinch(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  const at = (d: number) => [{ x: x - d / 2, y, id: 1 }, { x: x + d / 2, y, id: 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 6) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
