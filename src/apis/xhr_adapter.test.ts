@@ -110,9 +110,20 @@ describe('the lean XHR path', () => {
       expect(lean, what).toEqual(library);
       expect(lean.code, what).toBe(expected[what]);
     }
-    // A request cancelled while it waited is logged once its connection has closed.
+    // Each refused reply and each closed connection is a line of the test browser's, for both clients: the
+    // two statuses, the drop and the request cancelled while it waited (logged once its connection has closed).
     await server.heldClosed();
-    await browser.quiet();
+    await browser.written(8);
+    expect(browser.lines.map((l) => l.split('\n')[0].replace(/127\.0\.0\.1:\d+/, 'host'))).toEqual([
+      'POST http://host/api/f 500 (Internal Server Error)',
+      'POST http://host/api/f 500 (Internal Server Error)',
+      'POST http://host/api/f 404 (Not Found)',
+      'POST http://host/api/f 404 (Not Found)',
+      'Error: socket hang up',
+      'Error: socket hang up',
+      'Error: socket hang up',
+      'Error: socket hang up',
+    ]);
   });
 
   it('reports each chunk of a reply that trickles in', async () => {

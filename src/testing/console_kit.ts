@@ -102,23 +102,26 @@ let browserLines: string[] | null = null;
  * Takes over what the test browser writes itself (a failed request, a closed
  * connection, in its own words and number) for the rest of the running test:
  * kept and printed nowhere. What the app writes stays on the console, for
- * `catchConsole` and the check after the test. `quiet()` waits until the
- * browser has written nothing for `ms`: it writes some lines a moment after
- * their request ended.
+ * `catchConsole` and the check after the test. `written(n)` waits until the
+ * browser has written its `n` lines: it writes some a moment after their
+ * request ended, and a line that came after the test would fall on the next.
  */
-export function catchBrowserConsole(): { lines: string[]; quiet: (ms?: number) => Promise<void> } {
+export function catchBrowserConsole(): { lines: string[]; written: (n: number) => Promise<void> } {
   const lines: string[] = [];
   browserLines = lines;
   onTestFinished(() => {
     if (browserLines === lines) browserLines = null;
   });
-  const quiet = async (ms = 200) => {
-    for (let seen = -1; seen !== lines.length; ) {
-      seen = lines.length;
-      await new Promise((r) => setTimeout(r, ms));
-    }
+  const written = async (n: number) => {
+    await vi.waitFor(
+      () => {
+        if (lines.length < n) throw new Error(`the test browser has written ${lines.length} of ${n} lines`);
+      },
+      { timeout: 10_000, interval: 10 },
+    );
+    if (lines.length > n) throw new Error(`the test browser wrote ${lines.length} lines, not ${n}:\n${lines.join('\n')}`);
   };
-  return { lines, quiet };
+  return { lines, written };
 }
 
 /**

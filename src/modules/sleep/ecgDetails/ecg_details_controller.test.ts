@@ -110,6 +110,7 @@ describe('the ECG trace', () => {
     expect(c.samples.value).toEqual([]);
     // Nothing is said on the screen, nor written on the console by the app; the
     // test browser logs the connection it closed, a moment later.
-    await browser.quiet();
+    await browser.written(1);
+    expect(browser.lines[0]).toMatch(/^Error: socket hang up/);
   });
 });
