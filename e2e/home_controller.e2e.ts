@@ -5,6 +5,7 @@
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, openHome as openSignedInHome, topRoute } from './support/app';
+import { settled } from './support/drawn_parts';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
 const chips = (page: Page) => home(page).locator('.member-chip');
@@ -25,12 +26,15 @@ test.describe('home page controller', () => {
     await openHome(page);
     // the next watch list request (the first ward's) answers after 3 s
     await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/RERiduriv/Health/HealthUser/FindUserDevice', delayMs: 3000, times: 1 } });
+    const held = page.waitForRequest((r) => r.url().includes('/HealthUser/FindUserDevice'));
     await chips(page).nth(1).click();
-    await page.waitForTimeout(300);
+    const slow = await held;
     await chips(page).nth(2).click();
     const card = home(page).locator('[data-testid="member-card"]');
     await expect(card).toContainText('您还未绑定健康预警手表哦', { timeout: 10_000 });
-    await page.waitForTimeout(3500); // the first ward's watch reply has come by now
+    // Once the first ward's reply has come (or its request was given up), and the page has taken it in.
+    await slow.response().catch(() => null);
+    await settled(page);
     await expect(card).toContainText('您还未绑定健康预警手表哦');
     await expect(chips(page).nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(home(page).locator('.loading-view')).toHaveCount(0);

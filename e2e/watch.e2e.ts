@@ -164,8 +164,9 @@ test('alarm thresholds: a range set in the sheet is there after a reload; a lowe
   const wheel = (i: number) => sheet.locator('.van-picker-column').nth(i);
   // A tap on an entry two above turns the wheel there: 120 -> 118 -> 116.
   const turnTo = async (i: number, value: number) => {
-    await wheel(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${value}$`) }).click();
-    await page.waitForTimeout(350);
+    const entry = wheel(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${value}$`) });
+    await entry.click();
+    await expect(entry).toHaveClass(/van-picker-column__item--selected/);
   };
   await turnTo(1, 118);
   await turnTo(1, 116);
@@ -173,6 +174,8 @@ test('alarm thresholds: a range set in the sheet is there after a reload; a lowe
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(page.locator('.snackbar').filter({ hasText: '修改成功' })).toBeVisible();
   await expect(hr.locator('[data-which="max"]')).toHaveText('116');
+  // (It goes by itself: the back steps below are for the next one.)
+  await expect(page.locator('.snackbar').filter({ hasText: '修改成功' })).toBeHidden();
   // Blood oxygen 92-100: an upper bound turned below the lower one keeps the sheet open.
   const oxygen = screen.locator('[data-card="2"]');
   await oxygen.locator('[data-which="max"]').click();
