@@ -2,7 +2,7 @@
 // health hub and the day vital-sign overview against the fake servers.
 
 import { test, expect, type Page } from './support/test';
-import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome, topRoute } from './support/app';
+import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome } from './support/app';
 import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -213,11 +213,12 @@ test('a symptom of a daily report leads to its package; a package with a price g
   // No conditioning products for this symptom: the price stays 0.
   await pack.locator('[data-test="try"]').click();
   await expect(snackbar(page, '价格有误,请重新选择')).toBeVisible();
-  // Back steps close the snackbar first, then the two pages.
-  for (let i = 0; i < 6 && (await topRoute(page)) !== '/homePage'; i++) {
-    await back(page);
-    await page.waitForTimeout(400);
-  }
+  // The snackbar goes by itself; then back steps close the two pages.
+  await expect(snackbar(page, '价格有误,请重新选择')).toBeHidden();
+  await expectTopRoute(page, '/healthManagement');
+  await back(page);
+  await expectTopRoute(page, '/healthFile');
+  await back(page);
   await expectTopRoute(page, '/homePage');
 
   await navigate(page, '/healthManagement', { userId: 10001, id: 'daily-10001-2', symptomList: [{ Disease: '高血压', Symptom: '头晕乏力', Size: 0 }] });
