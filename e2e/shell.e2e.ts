@@ -1,5 +1,5 @@
 import { catchSevere, test, expect } from './support/test';
-import { eachOverHome, expectTopRoute, navigate, openHome, startApp } from './support/app';
+import { eachOverHome, expectTopRoute, navigate, openHome, screen, startApp } from './support/app';
 import { barLook } from './support/drawn_parts';
 
 const DAY = 86_400_000;
@@ -52,6 +52,46 @@ test('"/home" while signed out opens the login instead', async ({ page }) => {
 test('the app starts on the splash whatever the address bar holds', async ({ page }) => {
   await startApp(page, { path: '/#/userCenter' });
   await expectTopRoute(page, '/login');
+});
+
+// The keyed texts by the device's language: a Chinese device of any region
+// reads the Chinese column, an English one the English column, any other the
+// keys themselves; the login's empty-field message is built from them.
+for (const [locale, labels, warn, message] of [
+  ['zh-TW', ['用户名', '密码', '立即注册', '忘记密码', '登录'], '警告', '\n用户名 不能为空!\n密码 不能为空!'],
+  ['en-GB', ['UserName', 'password', 'Sign up now', 'Forgot password', 'Login'], 'Warn', '\nUserName 不能为空!\npassword 不能为空!'],
+  ['fr-FR', ['user_name', 'password', 'sign_up_now', 'forgot_password', 'login'], 'warn', '\ncannot_be_empty\ncannot_be_empty'],
+] as const) {
+  test.describe(`a device in ${locale}`, () => {
+    test.use({ locale });
+    test('shows the keyed texts of its language', async ({ page }) => {
+      await startApp(page);
+      await expectTopRoute(page, '/login');
+      const login = screen(page, '/login');
+      const texts = login.locator('.van-field__label, [data-test="to-register"], [data-test="to-forget"], [data-test="login"]');
+      await expect(texts).toHaveText([...labels]);
+      await login.locator('[data-test="agree"]').click();
+      await login.locator('[data-test="login"]').click();
+      const snackbar = page.locator('.snackbar');
+      await expect(snackbar.locator('.snackbar-title')).toHaveText(warn);
+      expect(await snackbar.locator('.snackbar-message').evaluate((el) => (el as HTMLElement).innerText)).toBe(message);
+    });
+  });
+}
+
+test.describe('a device in English', () => {
+  test.use({ locale: 'en-GB' });
+  test("the date panels' month calendar stays in Chinese", async ({ page }) => {
+    await openHome(page);
+    await screen(page, '/homePage').locator('.tile[data-title="睡眠管理"]').click();
+    await expectTopRoute(page, '/sleepHome');
+    const s = screen(page, '/sleepHome');
+    await s.getByRole('button', { name: '选择日期' }).click();
+    const panel = s.locator('[data-test="calendar-panel"]');
+    await expect(panel.locator('.van-calendar__weekday')).toHaveText(['日', '一', '二', '三', '四', '五', '六']);
+    await expect(panel.locator('.van-calendar__header-subtitle')).toHaveText(/^\d{4}年\d{1,2}月$/);
+    await expect(panel.locator('.van-calendar__month-title').first()).toHaveText(/^\d{4}年\d{1,2}月$/);
+  });
 });
 
 test('a screen opened over the login has a back arrow, and the browser back returns', async ({ page }) => {

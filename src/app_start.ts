@@ -68,12 +68,14 @@ export function guard(): void {
 /**
  * The UI kit's own labels follow the supported locale it picks for the
  * device: Chinese for a Chinese device, else the first supported one, English.
+ * The month calendars of the date panels are drawn in Chinese on every
+ * device, so the kit's calendar keeps its Chinese month titles and weekdays.
  */
 async function useKitLocale(): Promise<void> {
   const lang = deviceLocale()?.languageCode ?? 'zh';
   if (lang === 'zh') return;
-  const { default: enUS } = await import('vant/es/locale/lang/en-US');
-  Locale.use('en-US', enUS);
+  const [{ default: enUS }, { default: zhCN }] = await Promise.all([import('vant/es/locale/lang/en-US'), import('vant/es/locale/lang/zh-CN')]);
+  Locale.use('en-US', { ...enUS, vanCalendar: zhCN.vanCalendar });
 }
 
 function logEscaped(error: unknown): void {
