@@ -56,15 +56,16 @@ test('the app starts on the splash whatever the address bar holds', async ({ pag
 
 // The keyed texts by the device's language: a Chinese device of any region
 // reads the Chinese column, an English one the English column, any other the
-// keys themselves; the login's empty-field message is built from them.
-for (const [locale, labels, warn, message] of [
-  ['zh-TW', ['用户名', '密码', '立即注册', '忘记密码', '登录'], '警告', '\n用户名 不能为空!\n密码 不能为空!'],
-  ['en-GB', ['UserName', 'password', 'Sign up now', 'Forgot password', 'Login'], 'Warn', '\nUserName 不能为空!\npassword 不能为空!'],
-  ['fr-FR', ['user_name', 'password', 'sign_up_now', 'forgot_password', 'login'], 'warn', '\ncannot_be_empty\ncannot_be_empty'],
+// keys themselves; the login's empty-field message is built from them. The
+// agreement opened from the login is the Chinese one on a Chinese device only.
+for (const [locale, labels, warn, message, agreement] of [
+  ['zh-TW', ['用户名', '密码', '立即注册', '忘记密码', '登录'], '警告', '\n用户名 不能为空!\n密码 不能为空!', '用户协议'],
+  ['en-GB', ['UserName', 'password', 'Sign up now', 'Forgot password', 'Login'], 'Warn', '\nUserName 不能为空!\npassword 不能为空!', 'User Agreement'],
+  ['fr-FR', ['user_name', 'password', 'sign_up_now', 'forgot_password', 'login'], 'warn', '\ncannot_be_empty\ncannot_be_empty', 'User Agreement'],
 ] as const) {
   test.describe(`a device in ${locale}`, () => {
     test.use({ locale });
-    test('shows the keyed texts of its language', async ({ page }) => {
+    test('shows the keyed texts and the agreement of its language', async ({ page }) => {
       await startApp(page);
       await expectTopRoute(page, '/login');
       const login = screen(page, '/login');
@@ -75,6 +76,9 @@ for (const [locale, labels, warn, message] of [
       const snackbar = page.locator('.snackbar');
       await expect(snackbar.locator('.snackbar-title')).toHaveText(warn);
       expect(await snackbar.locator('.snackbar-message').evaluate((el) => (el as HTMLElement).innerText)).toBe(message);
+      await login.locator('[data-test="user-agreement"]').click();
+      await expectTopRoute(page, '/viewstaticpage');
+      await expect(screen(page, '/viewstaticpage').frameLocator('iframe').locator('h1')).toHaveText(agreement);
     });
   });
 }
