@@ -1,6 +1,7 @@
 import { catchSevere, test, expect } from './support/test';
-import { eachOverHome, expectTopRoute, navigate, openHome, screen, startApp } from './support/app';
-import { barLook } from './support/drawn_parts';
+import { eachOverHome, expectTopRoute, navigate, openHome, openOverHome, screen, startApp } from './support/app';
+import { barLook, settled } from './support/drawn_parts';
+import { armedFaults, fault } from './support/form_faults';
 
 const DAY = 86_400_000;
 
@@ -85,7 +86,7 @@ for (const [locale, labels, warn, message, agreement] of [
 
 test.describe('a device in English', () => {
   test.use({ locale: 'en-GB' });
-  test("the date panels' month calendar stays in Chinese", async ({ page }) => {
+  test("what the screens show in the kit's words stays Chinese: the date panel's month calendar, a list's loading row", async ({ page }) => {
     await openHome(page);
     await screen(page, '/homePage').locator('.tile[data-title="睡眠管理"]').click();
     await expectTopRoute(page, '/sleepHome');
@@ -95,8 +96,17 @@ test.describe('a device in English', () => {
     await expect(panel.locator('.van-calendar__weekday')).toHaveText(['日', '一', '二', '三', '四', '五', '六']);
     await expect(panel.locator('.van-calendar__header-subtitle')).toHaveText(/^\d{4}年\d{1,2}月$/);
     await expect(panel.locator('.van-calendar__month-title').first()).toHaveText(/^\d{4}年\d{1,2}月$/);
+    await panel.getByRole('button', { name: '取消' }).click();
+
+    await settled(page);
+    await fault(page, 'uri', '/v2/njuserdata/getlist', { delayMs: 1500, times: 1 });
+    const records = await openOverHome(page, '/niaoJianRecode', 10001);
+    await expect(records.locator('.van-list__loading')).toHaveText('加载中...');
+    await expect(records.locator('[data-test="nj-record"]').first()).toBeVisible();
+    expect(await armedFaults(page)).toEqual([]);
   });
 });
+
 
 test('a screen opened over the login has a back arrow, and the browser back returns', async ({ page }) => {
   await startApp(page);

@@ -68,14 +68,15 @@ export function guard(): void {
 /**
  * The UI kit's own labels follow the supported locale it picks for the
  * device: Chinese for a Chinese device, else the first supported one, English.
- * The month calendars of the date panels are drawn in Chinese on every
- * device, so the kit's calendar keeps its Chinese month titles and weekdays.
+ * What the screens show in the kit's words stays Chinese on every device,
+ * as their own texts do: the date panels' month calendar (month titles and
+ * weekdays) and the "加载中..." of a list's loading row.
  */
 async function useKitLocale(): Promise<void> {
   const lang = deviceLocale()?.languageCode ?? 'zh';
   if (lang === 'zh') return;
   const [{ default: enUS }, { default: zhCN }] = await Promise.all([import('vant/es/locale/lang/en-US'), import('vant/es/locale/lang/zh-CN')]);
-  Locale.use('en-US', { ...enUS, vanCalendar: zhCN.vanCalendar });
+  Locale.use('en-US', { ...enUS, loading: zhCN.loading, vanCalendar: zhCN.vanCalendar });
 }
 
 function logEscaped(error: unknown): void {
