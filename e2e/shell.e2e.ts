@@ -107,7 +107,6 @@ test.describe('a device in English', () => {
   });
 });
 
-
 test('a screen opened over the login has a back arrow, and the browser back returns', async ({ page }) => {
   await startApp(page);
   await expectTopRoute(page, '/login');
