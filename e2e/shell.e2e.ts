@@ -1,6 +1,7 @@
 import { catchSevere, test, expect } from './support/test';
-import { eachOverHome, expectTopRoute, navigate, openHome, startApp } from './support/app';
-import { barLook } from './support/drawn_parts';
+import { eachOverHome, expectTopRoute, navigate, openHome, openOverHome, screen, startApp } from './support/app';
+import { barLook, settled } from './support/drawn_parts';
+import { armedFaults, fault } from './support/form_faults';
 
 const DAY = 86_400_000;
 
@@ -52,6 +53,58 @@ test('"/home" while signed out opens the login instead', async ({ page }) => {
 test('the app starts on the splash whatever the address bar holds', async ({ page }) => {
   await startApp(page, { path: '/#/userCenter' });
   await expectTopRoute(page, '/login');
+});
+
+// The keyed texts by the device's language: a Chinese device of any region
+// reads the Chinese column, an English one the English column, any other the
+// keys themselves; the login's empty-field message is built from them. The
+// agreement opened from the login is the Chinese one on a Chinese device only.
+for (const [locale, labels, warn, message, agreement] of [
+  ['zh-TW', ['用户名', '密码', '立即注册', '忘记密码', '登录'], '警告', '\n用户名 不能为空!\n密码 不能为空!', '用户协议'],
+  ['en-GB', ['UserName', 'password', 'Sign up now', 'Forgot password', 'Login'], 'Warn', '\nUserName 不能为空!\npassword 不能为空!', 'User Agreement'],
+  ['fr-FR', ['user_name', 'password', 'sign_up_now', 'forgot_password', 'login'], 'warn', '\ncannot_be_empty\ncannot_be_empty', 'User Agreement'],
+] as const) {
+  test.describe(`a device in ${locale}`, () => {
+    test.use({ locale });
+    test('shows the keyed texts and the agreement of its language', async ({ page }) => {
+      await startApp(page);
+      await expectTopRoute(page, '/login');
+      const login = screen(page, '/login');
+      const texts = login.locator('.van-field__label, [data-test="to-register"], [data-test="to-forget"], [data-test="login"]');
+      await expect(texts).toHaveText([...labels]);
+      await login.locator('[data-test="agree"]').click();
+      await login.locator('[data-test="login"]').click();
+      const snackbar = page.locator('.snackbar');
+      await expect(snackbar.locator('.snackbar-title')).toHaveText(warn);
+      expect(await snackbar.locator('.snackbar-message').evaluate((el) => (el as HTMLElement).innerText)).toBe(message);
+      await login.locator('[data-test="user-agreement"]').click();
+      await expectTopRoute(page, '/viewstaticpage');
+      await expect(screen(page, '/viewstaticpage').frameLocator('iframe').locator('h1')).toHaveText(agreement);
+    });
+  });
+}
+
+test.describe('a device in English', () => {
+  test.use({ locale: 'en-GB' });
+  test("what the screens show in the kit's words stays Chinese: the date panel's month calendar, a list's loading row", async ({ page }) => {
+    await openHome(page);
+    await screen(page, '/homePage').locator('.tile[data-title="睡眠管理"]').click();
+    await expectTopRoute(page, '/sleepHome');
+    const s = screen(page, '/sleepHome');
+    await s.getByRole('button', { name: '选择日期' }).click();
+    const panel = s.locator('[data-test="calendar-panel"]');
+    await expect(panel.locator('.van-calendar__weekday')).toHaveText(['日', '一', '二', '三', '四', '五', '六']);
+    await expect(panel.locator('.van-calendar__header-subtitle')).toHaveText(/^\d{4}年\d{1,2}月$/);
+    await expect(panel.locator('.van-calendar__month-title').first()).toHaveText(/^\d{4}年\d{1,2}月$/);
+    await panel.getByRole('button', { name: '取消' }).click();
+
+    await settled(page);
+    await fault(page, 'uri', '/v2/njuserdata/getlist', { delayMs: 1500, times: 1 });
+    const records = await openOverHome(page, '/niaoJianRecode', 10001);
+    await expect(records.locator('.van-list__loading')).toHaveText('加载中...');
+    await expect(records.locator('[data-test="nj-record"]').first()).toBeVisible();
+    expect(await armedFaults(page)).toEqual([]);
+  });
 });
 
 test('a screen opened over the login has a back arrow, and the browser back returns', async ({ page }) => {

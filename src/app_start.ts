@@ -68,12 +68,15 @@ export function guard(): void {
 /**
  * The UI kit's own labels follow the supported locale it picks for the
  * device: Chinese for a Chinese device, else the first supported one, English.
+ * What the screens show in the kit's words stays Chinese on every device,
+ * as their own texts do: the date panels' month calendar (month titles and
+ * weekdays) and the "加载中..." of a list's loading row.
  */
 async function useKitLocale(): Promise<void> {
   const lang = deviceLocale()?.languageCode ?? 'zh';
   if (lang === 'zh') return;
-  const { default: enUS } = await import('vant/es/locale/lang/en-US');
-  Locale.use('en-US', enUS);
+  const [{ default: enUS }, { default: zhCN }] = await Promise.all([import('vant/es/locale/lang/en-US'), import('vant/es/locale/lang/zh-CN')]);
+  Locale.use('en-US', { ...enUS, loading: zhCN.loading, vanCalendar: zhCN.vanCalendar });
 }
 
 function logEscaped(error: unknown): void {

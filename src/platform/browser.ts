@@ -65,7 +65,8 @@ export class CapacitorDeviceInfo implements DeviceInfoService {
       brand: info.manufacturer ?? '',
       model: info.model ?? '',
       name: info.name ?? info.model ?? '',
-      systemName: info.operatingSystem ?? info.platform,
+      // The system's own name, as the phone writes it ("iOS"), not the plugin's lower-case key.
+      systemName: info.operatingSystem === 'ios' ? 'iOS' : (info.operatingSystem ?? info.platform),
       systemVersion: info.osVersion ?? '',
       incremental: info.osVersion ?? '',
       isPhysicalDevice: !info.isVirtual,

@@ -9,5 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(AppPermissionsPlugin.class);
         super.onCreate(savedInstanceState);
+        // Pages keep their own text sizes whatever the system's font-size setting.
+        bridge.getWebView().getSettings().setTextZoom(100);
     }
 }
