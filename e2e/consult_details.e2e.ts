@@ -19,6 +19,24 @@ async function serverData(page: Page, token: string, path: string): Promise<unkn
   return (await r.json()).Data;
 }
 
+test('a ward whose remark name was set empty is shown with an empty name in the member choice and the member list, not with its nickname', async ({ page }) => {
+  const stored = await openHome(page);
+  const doctor = await serverData(page, stored.user_token, 'Doctor/Get/20001');
+  const set = await page.request.post(`${HEALTH}/RERiduriv/Health/guardian/pupillusmodify`, {
+    headers: { Authorization: `Bearer ${stored.user_token}` },
+    data: { GuardianId: 10001, PupillusId: 10002, RemarkName: '' },
+  });
+  expect((await set.json()).Success).toBe(true);
+  await navigate(page, '/selectConsultMember', { doctorMap: doctor });
+  const choose = screen(page, '/selectConsultMember');
+  await expect(choose.locator('[data-test="member-row"]')).toHaveCount(3);
+  const names = (rows: Locator) => rows.evaluateAll((els) => els.map((e) => (e as HTMLElement).textContent));
+  expect(await names(choose.locator('[data-test="member-row"] .name'))).toEqual(['  张明', '  ', '  小宝']);
+  await choose.locator('[data-test="more-members"]').click();
+  await expectTopRoute(page, '/consultMemberList');
+  expect(await names(screen(page, '/consultMemberList').locator('[data-test="all-member"] .name'))).toEqual(['  张明', '  ', '  小宝']);
+});
+
 // ---- named pictures --------------------------------------------------------------------
 
 test('the doctor\'s reviews draw their stars with the star pictures: lit ones amber, unlit ones grey, the half star as drawn', async ({ page }) => {

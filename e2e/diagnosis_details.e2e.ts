@@ -3,7 +3,7 @@
 // platform, the named pictures, the heights and widths of rows and cards, the
 // order of the screening's two requests and the records' end row.
 
-import { test, expect, type Locator, type Page } from './support/test';
+import { test, expect, type Locator, type Page, type Request } from './support/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, fault, dropNext } from './support/form_faults';
@@ -405,4 +405,33 @@ test('the strip capture: from the shutter until the photo is handed back, the sh
   await expect.poll(() => page.evaluate(() => typeof (window as any).__releaseStill)).toBe('function');
   expect(await loadingLayer(cam)).toEqual(SHARED_LOADING_LAYER);
   await page.evaluate(() => (window as any).__releaseStill());
+});
+
+test('strip records with the placeholder token: the refused page, the token fetch for "vela_" and the user id, then the page again, re-signed', async ({ page }) => {
+  await openHome(page);
+  const urine = (r: Request) => (/\/(v2\/njuserdata|v3\/usersign)\//.test(pathOf(r)) ? pathOf(r).slice(1) : null);
+  const seen = journal(page, urine);
+  const pages = bodiesSent(page, '/v2/njuserdata/getlist');
+  const binds = bodiesSent(page, '/v3/usersign/isbind');
+  const list = await openOverHome(page, '/niaoJianRecode', ME.Id);
+  await expect(list.locator('[data-test="nj-record"]')).toHaveCount(15);
+  await settled(page);
+  expect(seen).toEqual([
+    'v2/njuserdata/getlist asked', 'v2/njuserdata/getlist answered',
+    'v3/usersign/isbind asked', 'v3/usersign/isbind answered',
+    'v2/njuserdata/getlist asked', 'v2/njuserdata/getlist answered',
+  ]);
+  const [bind] = binds();
+  expect(Object.keys(bind)).toEqual(['userbind', 'appkey', 'sign', 'atime']);
+  expect(bind.userbind).toBe('vela_10001');
+  expect(bind.sign).toMatch(/^[0-9a-f]{32}$/);
+  expect(bind.atime).toMatch(/^\d+$/);
+  const [first, again] = pages();
+  // The same map sent again: the fetched token, a new time stamp and check, type 2.
+  expect(Object.keys(again)).toEqual(Object.keys(first));
+  expect(String(first.usertoken)).toHaveLength(33);
+  expect(again.usertoken).not.toBe(first.usertoken);
+  expect(String(again.usertoken).length).toBeGreaterThanOrEqual(30);
+  expect(again.check).toMatch(/^[0-9a-f]{32}$/);
+  expect(again.type).toBe(2);
 });

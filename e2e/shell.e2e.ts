@@ -1,5 +1,5 @@
 import { catchSevere, test, expect } from './support/test';
-import { eachOverHome, expectTopRoute, navigate, openHome, openOverHome, screen, startApp } from './support/app';
+import { eachOverHome, expectTopRoute, HEALTH, navigate, openHome, openOverHome, openScreen, screen, startApp } from './support/app';
 import { barLook, settled } from './support/drawn_parts';
 import { armedFaults, fault } from './support/form_faults';
 
@@ -226,4 +226,25 @@ test('app bars: white with a black arrow and title or green with a white one, a 
   await eachOverHome(page, BARS, async ([route, , look], s) => {
     expect({ route, ...(await barLook(s)) }).toEqual({ route, ...look });
   });
+});
+
+test('a 401 of the health server ends the session: 警告 / 登录过期, the login as the only page, the stored token gone', async ({ page }) => {
+  await openHome(page);
+  const list = await openScreen(page, '/medicalHistory', { id: 10001, isPermission: true });
+  await expect(list).toBeVisible();
+  // The server no longer takes the session's token; the next request of the app gets its 401.
+  const expired = await (await page.request.post(`${HEALTH}/__test__/expire-token`, { data: { userId: 10001 } })).json();
+  expect(expired.ok).toBe(true);
+  const refused = page.waitForResponse((r) => r.url().includes('/RERiduriv/') && r.status() === 401);
+  await navigate(page, '/medicalHistory', { id: 10001, isPermission: true });
+  await refused;
+  await expectTopRoute(page, '/login');
+  const snack = page.locator('.snackbar');
+  await expect(snack).toHaveCount(1);
+  await expect(snack.locator('.snackbar-title')).toHaveText('警告');
+  await expect(snack.locator('.snackbar-message')).toHaveText('登录过期');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/login']);
+  expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('CapacitorStorage.user_token');
+  // The refused request is the client's to report: no "提示" dialog over the login.
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
 });

@@ -5,7 +5,7 @@
 // failure (the browser does not get to resend the request behind its back).
 
 import { test, expect, type Page, type Locator } from './support/test';
-import { expectTopRoute, HEALTH, startApp, screen } from './support/app';
+import { expectTopRoute, HEALTH, openHome, openOverHome, startApp, screen } from './support/app';
 
 const KEY_PATH = '/RERiduriv/Health/HealthUser/AntiForgery';
 const LOGIN_PATH = '/RERiduriv/Health/HealthUser/NocodeLogin';
@@ -130,8 +130,44 @@ test('a connection closed without a reply reaches the app as a failure', async (
   await fault(page, { method: 'POST', path: LOGIN_PATH, abort: true, times: 1 });
   await login.locator('[data-test="login"]').click();
   await expect(dialog(page)).toContainText(`ERROR[null] => PATH: ${LOGIN_PATH}`, { timeout: 10_000 });
+  // The client's "提示" has no buttons: a tap beside it closes it.
+  await expect(dialog(page).locator('button')).toHaveCount(0);
   await expectTopRoute(page, '/login');
   expect(sends).toHaveLength(1);
   const state = await (await page.request.get(`${HEALTH}/__test__/state`)).json();
   expect(state.faults).toEqual([]);
+});
+
+test('what the three servers receive: the common header everywhere, each server its own token and content type', async ({ page }) => {
+  const seen: Promise<{ url: string; method: string; headers: Record<string, string>; body: string | null }>[] = [];
+  page.on('request', (r) => {
+    if (!/\/(RERiduriv|api|v2|v3)\//.test(r.url()) || r.url().includes('/__test__/')) return;
+    seen.push(r.allHeaders().then((headers) => ({ url: r.url(), method: r.method(), headers, body: r.postData() })));
+  });
+  const shopReady = page.waitForRequest((r) => r.url().includes('/api/User/GetUserInfo'), { timeout: 20_000 });
+  const stored = await openHome(page);
+  await shopReady;
+  await openOverHome(page, '/niaoJianRecode', 10001);
+  await expect.poll(async () => (await Promise.all(seen)).some((r) => r.url.includes('/v2/njuserdata/'))).toBe(true);
+  const all = await Promise.all(seen);
+  const pick = (part: string, method: string) => {
+    const r = all.find((x) => x.url.includes(part) && x.method === method);
+    expect(r, `${method} ${part}`).toBeDefined();
+    return r!;
+  };
+  const healthPost = pick('/RERiduriv/Health/v2/guardian/pupillus', 'POST');
+  const healthGet = pick('/RERiduriv/', 'GET');
+  const shopPost = pick('/api/User/GetUserInfo', 'POST');
+  const uriPost = pick('/v2/njuserdata/', 'POST');
+  for (const r of [healthPost, healthGet, shopPost, uriPost]) expect(r.headers['common-header'], r.url).toBe('velaapp');
+  expect(healthPost.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(healthPost.headers.authorization).toBe(`Bearer ${stored.user_token}`);
+  expect(healthGet.headers.authorization).toBe(`Bearer ${stored.user_token}`);
+  expect(healthGet.body).toBeNull();
+  expect(shopPost.headers['content-type']).toBe('application/json');
+  expect(shopPost.headers.authorization).toMatch(/^Bearer (?!null$)\S+$/);
+  // An operation without a body sends the empty JSON object.
+  expect(shopPost.body).toBe('{}');
+  expect(uriPost.headers['content-type']).toBe('application/json');
+  expect(uriPost.headers.authorization).toBeUndefined();
 });

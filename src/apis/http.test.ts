@@ -290,6 +290,15 @@ describe('HttpUriClient', () => {
     expect(server.last.headers['content-type']).toBe('application/json');
   });
 
+  it('reads a reply that declares JSON like one sent as text, with the common header sent', async () => {
+    registerSession();
+    server.reply(jsonReply({ error: 40006, error_msg: 'token expired', data: null }));
+    const env = await new HttpUriClient(server.base).postResultBase('application/json', { usertoken: 'u' }, 'v2/njuserdata/getcount');
+    expect(env.error).toBe(40006);
+    expect(env.error_msg).toBe('token expired');
+    expect(server.last.headers['common-header']).toBe('velaapp');
+  });
+
   it('fails on a reply text that is not a JSON object, and logs transport failures without a dialog', async () => {
     registerSession();
     server.reply({ status: 200, headers: { 'content-type': 'text/html' }, body: '<html>maintenance</html>' });

@@ -46,7 +46,9 @@ export class HttpUriClient implements IHttpUriClient {
       this.limits,
       opts.signal,
     );
-    // Decoded whatever content type the reply declares.
+    // Decoded whatever content type the reply declares: the service sends its
+    // JSON as plain text, and one that says it is JSON is no less readable, so
+    // it is read the same instead of failing the request.
     return loggedReplyObject(res, path, true);
   }
 

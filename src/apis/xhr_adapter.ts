@@ -19,6 +19,8 @@ import { AxiosError, CanceledError, getAdapter, type AxiosAdapter, type AxiosRes
 /** The library's XHR adapter, looked up on first use (a Node host has none). */
 const libraryXhr: AxiosAdapter = (config) => getAdapter('xhr')(config);
 
+const utf8 = new TextEncoder();
+
 /** A header value XHR takes as it is: text of Latin-1 characters without line breaks. */
 const PLAIN_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
@@ -143,6 +145,8 @@ export const leanXhrAdapter: AxiosAdapter = (config) => {
       signal.addEventListener('abort', onCancel);
     }
     for (const name of Object.keys(headers)) request.setRequestHeader(name, headers[name]);
-    request.send(data);
+    // A text body would make the browser rewrite the charset of the content
+    // type ("charset=UTF-8"); its UTF-8 bytes leave the header as set.
+    request.send(data === null ? null : utf8.encode(data));
   });
 };

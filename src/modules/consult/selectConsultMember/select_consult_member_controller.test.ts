@@ -10,7 +10,7 @@ import { decodeJson } from '@/domain/json';
 import { useFakeServers } from '../../../../dev/servers/test_client';
 import { consultSession, openPages, ME, type Opened } from '../testing/consult_test_kit';
 import { SelectConsultMemberController } from './select_consult_member_controller';
-import { rowsFromArchive, rowsFromMember } from '../shared/member_rows';
+import { memberName, rowsFromArchive, rowsFromMember } from '../shared/member_rows';
 
 const bases = useFakeServers();
 let opened: Opened[] = [];
@@ -48,6 +48,17 @@ describe('rows', () => {
   it('fall back to the member record: nickname, the first ten characters of the birthday, and empty body values', () => {
     const m = _$PupillusModelFromJson({ Id: 3, NickName: '小宝', RemarkName: '宝宝', InfoSetting: { Gender: 0, Birthday: '1990-05-06T00:00:00', Height: 120 } });
     expect(rowsFromMember(m)).toEqual(['小宝', '未知', '1990-05-06', '120.0', '', '', '', '', '', '', '']);
+  });
+});
+
+describe('member names', () => {
+  it.each([
+    ['the remark name', { RemarkName: '宝宝', NickName: '小宝' }, '宝宝'],
+    ['the nickname without a remark name', { RemarkName: null, NickName: '小宝' }, '小宝'],
+    ['an empty remark name as it is', { RemarkName: '', NickName: '小宝' }, ''],
+    ['nothing without either', {}, ''],
+  ])('show %s', (_what, json, name) => {
+    expect(memberName(_$PupillusModelFromJson({ Id: 3, ...json }))).toBe(name);
   });
 });
 

@@ -3,7 +3,7 @@
 // rows from the member record and the six body values empty.
 
 import { ConstantInfo } from '@/shared/constant_info';
-import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+import { pupillusDisplayName, type PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { numberText, isRealText } from '@/domain/json';
 import { numOf } from './records';
 import { mapOf, type JsonMap } from '@/shared/json_map';
@@ -67,5 +67,8 @@ export function rowsFromMember(m: PupillusModel | null): string[] {
   return [valueText(m, 'NickName'), genderText(s?.Gender), birthday, valueText(s, 'Height', true), valueText(s, 'Weight', true), ...BODY_KEYS.map(() => '')];
 }
 
-/** The display name of a member: the guardian's remark name, else the member's nickname. */
-export const memberName = (m: PupillusModel): string => m.RemarkName || m.NickName || '';
+/**
+ * The display name of a member: the guardian's remark name when there is one,
+ * else the member's nickname. A remark name set empty stays empty.
+ */
+export const memberName = (m: PupillusModel): string => pupillusDisplayName(m) ?? '';

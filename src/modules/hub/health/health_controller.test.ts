@@ -106,5 +106,7 @@ describe('head texts', () => {
     expect(displayName(m({ RemarkName: '妈', NickName: '李' }))).toBe('妈');
     expect(displayName(m({ NickName: '李' }))).toBe('李');
     expect(displayName(m({}))).toBe('');
+    // A remark name set empty is the name the guardian gave: it stays empty.
+    expect(displayName(m({ RemarkName: '', NickName: '李' }))).toBe('');
   });
 });

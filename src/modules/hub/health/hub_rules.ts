@@ -1,7 +1,7 @@
 // The hub's texts about one member: the name, the gender and age chips, and
 // the banner's page after a tick.
 
-import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
+import { pupillusDisplayName, type PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 
 export interface ServiceAdInfo {
   imageAsset: string;
@@ -19,8 +19,8 @@ export const BANNER_TICK_MS = 5000;
 /** The page a tick moves to: the tick count decides, whatever page is shown. */
 export const bannerPage = (tick: number, count: number): number => (count > 0 ? tick % count : 0);
 
-/** The remark name, else the nick name; empty while the member has neither. */
-export const displayName = (m: PupillusModel): string => m.RemarkName || m.NickName || '';
+/** The remark name when there is one (an empty one stays empty), else the nick name; empty while the member has neither. */
+export const displayName = (m: PupillusModel): string => pupillusDisplayName(m) ?? '';
 
 /** 0 "未知", 2 "女", anything else (or no settings) "男". */
 export function genderText(m: PupillusModel): string {
