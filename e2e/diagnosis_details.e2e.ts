@@ -7,7 +7,7 @@ import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, fault, dropNext } from './support/form_faults';
-import { SHARED_LOADING_LAYER, boxOf, drawnText, fontOf, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
+import { SHARED_LOADING_LAYER, boxOf, dialogButtons, drawnText, fontOf, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
@@ -201,6 +201,8 @@ for (const p of PLATFORMS) {
     expect(await fontOf(title)).toBe(p.dialogTitle);
     // The title box starts at the dialog's top; its text 16 below that.
     expect(await title.evaluate((t) => [t.getBoundingClientRect().top - t.closest('.van-dialog')!.getBoundingClientRect().top, getComputedStyle(t).paddingTop])).toEqual([0, '16px']);
+    // Both dialogs' buttons filled with the primary colour.
+    expect(new Set((await dialogButtons(page)).map((b) => `${b.text} ${b.colour} ${b.background}`))).toEqual(new Set(['取消 rgb(255, 255, 255) rgb(0, 206, 131)', '确认 rgb(255, 255, 255) rgb(0, 206, 131)']));
   });
 }
 
