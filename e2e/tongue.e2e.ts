@@ -39,6 +39,13 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
   await expect(tips.getByTestId('tips-surface')).toBeVisible();
   await expect(tips.getByRole('button', { name: '舌下' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/tongue-tips.png` });
+  // Both pictures at the screen's width above the button's 60; "舌下" scrolls to where the underside begins, "舌上" back up.
+  const scroll = tips.getByTestId('tips-scroll');
+  expect(await scroll.evaluate((e) => e.scrollHeight)).toBeCloseTo((390 * 8957) / 750 + 60, -1);
+  await tips.getByRole('button', { name: '舌下' }).click();
+  await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBeCloseTo((390 * 4490) / 750, -1);
+  await tips.getByRole('button', { name: '舌上' }).click();
+  await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBe(0);
   await tips.getByTestId('tips-known').click();
 
   await expectTopRoute(page, '/tongueDiagnosis');
