@@ -331,6 +331,9 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   expect((await boxOf(t.locator('.major'))).height).toBe(40);
   // The history line is the screen less 200 wide; each item's labels take 80 apiece (at most the screen less 100), each label at most 72 × 20.
   expect((await boxOf(t.getByTestId('detail-history'))).width).toBe(190);
+  // The check time stands at the right of its row, as the tongue colour of the row below.
+  const [time, colour] = [await boxOf(t.getByTestId('detail-time')), await boxOf(t.getByTestId('detail-colour'))];
+  expect(time.x + time.width).toBeCloseTo(colour.x + colour.width, 0);
   const labelRows = await t.getByTestId('item-labels').evaluateAll((es) => es.map((e) => [e.getBoundingClientRect().width, e.querySelectorAll('[data-testid="item-label"]').length]));
   expect(labelRows).toHaveLength(6);
   for (const [w, n] of labelRows) expect(w).toBe(Math.min(390 - 100, 80 * n));
