@@ -7,7 +7,7 @@ import { test, expect, type Locator, type Page, type Request } from './support/t
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, fault, dropNext } from './support/form_faults';
-import { SHARED_LOADING_LAYER, boxOf, drawnText, fontOf, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
+import { SHARED_LOADING_LAYER, boxOf, dialogButtons, drawnText, fontOf, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
@@ -107,12 +107,35 @@ const TEXT_STEPS: [string, unknown, string, string, number, number][] = [
   ['/tongueRecord', { pmodel: ME }, 'month', '[data-testid="month-label"]', 16, 18],
   ['/tongueRecord', { pmodel: ME }, 'row name (its own size)', '[data-testid="row-name"]', 18, 18],
   ['/tongueRecord', { pmodel: ME }, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/tongueRecord', { pmodel: ME }, 'row state', '[data-testid="row-state"]', 16, 18],
+  ['/tongueDiagnosis', { model: ME }, 'hint (its own size)', '[data-testid="tongue-hint"]', 14, 14],
+  ['/tongueDiagnosis', { model: ME }, 'member (its own size)', '[data-testid="tongue-member"]', 20, 20],
+  ['/tongueDiagnosis', { model: ME }, '"跳过" (its own size)', '[data-testid="tongue-skip"]', 14, 14],
+  ['/tongueDiagnosis', { model: ME }, '"切换" (its own size)', '[data-testid="tongue-switch"] span', 12, 12],
+  ['/tongueDiagnosis', { model: ME }, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/viewHintPage', { model: ME }, 'jump button', '.jump', 13, 15],
+  ['/viewHintPage', { model: ME }, '"已知晓" (its own size)', '[data-testid="tips-known"]', 16, 16],
   ['/niaoJian', ME.Id, 'row title', '.row-title', 16, 18],
   ['/niaoJian', ME.Id, 'count (its own size)', '.count b', 25, 25],
   ['/njScreeningList', ME.Id, 'help (its own size)', '.help', 16, 16],
   ['/njHelp', undefined, 'content', '.content', 14, 16],
   ['/njScreeningHelp', undefined, 'answer', '.a', 14, 16],
   ['/njDetection', undefined, 'top bar title', '.van-nav-bar__title', 16, 18],
+];
+
+/** [what, selector on the AI tongue report, size elsewhere, size on iOS]. */
+const REPORT_TEXTS: [string, string, number, number][] = [
+  ['"健康分析"', '.analysis-head b', 16, 18],
+  ['tongue colour', '[data-testid="detail-colour"]', 16, 18],
+  ['item title', '[data-testid="tongue-item"] .row > span', 16, 18],
+  ['block heading', '.block .head', 16, 18],
+  ['name (its own size)', '[data-testid="detail-name"]', 18, 18],
+  ['score (its own size)', '[data-testid="detail-score"]', 24, 24],
+  ['check time (its own size)', '.grey.small', 12, 12],
+  ['definition (its own size)', '.mean', 14, 14],
+  ['conclusion (its own size)', '[data-testid="detail-major"]', 14, 14],
+  ['diet line (its own size)', '.diet-line', 14, 14],
+  ['block text (its own size)', '.block p', 14, 14],
 ];
 
 for (const p of PLATFORMS) {
@@ -143,6 +166,27 @@ for (const p of PLATFORMS) {
     });
     expect(got).toEqual(want);
 
+    // The AI tongue report: its headings and names 2 larger on iOS, the sizes it gives kept.
+    const list = await openOverHome(page, '/tongueRecord', { pmodel: ME });
+    await list.getByTestId('tongue-row').filter({ hasText: '分析成功' }).getByRole('button', { name: '立即查看' }).first().click();
+    await expectTopRoute(page, '/tongueDetail');
+    const report = screen(page, '/tongueDetail');
+    await report.getByTestId('detail-toggle').click();
+    const reportGot: string[] = [];
+    const reportWant: string[] = [];
+    for (const [what, selector, other, ios] of REPORT_TEXTS) {
+      reportGot.push(`${what}: ${await fontOf(report.locator(selector).first())}`);
+      reportWant.push(`${what}: ${p.os === 'ios' ? ios : other}`);
+    }
+    expect(reportGot).toEqual(reportWant);
+
+    // With no camera listed the retake shows "Tap a camera" at its own size, the heaviest weight.
+    await page.evaluate(() => ((window as any).__lanhe.cameraPreview.list = []));
+    const none = await openOverHome(page, '/shootAgain', { model: ME, index: 0 });
+    const noCamera = none.getByText('Tap a camera');
+    expect([await fontOf(noCamera), await noCamera.evaluate((e) => getComputedStyle(e).fontWeight)]).toEqual([24, '900']);
+    await page.evaluate(() => ((window as any).__lanhe.cameraPreview.list = ['rear', 'front']));
+
     // Both permissions refused for good: the settings dialog of the tips, its title 16 below the dialog's top.
     await page.evaluate(() => {
       const l = (window as any).__lanhe;
@@ -157,6 +201,8 @@ for (const p of PLATFORMS) {
     expect(await fontOf(title)).toBe(p.dialogTitle);
     // The title box starts at the dialog's top; its text 16 below that.
     expect(await title.evaluate((t) => [t.getBoundingClientRect().top - t.closest('.van-dialog')!.getBoundingClientRect().top, getComputedStyle(t).paddingTop])).toEqual([0, '16px']);
+    // Both dialogs' buttons filled with the primary colour.
+    expect(new Set((await dialogButtons(page)).map((b) => `${b.text} ${b.colour} ${b.background}`))).toEqual(new Set(['取消 rgb(255, 255, 255) rgb(0, 206, 131)', '确认 rgb(255, 255, 255) rgb(0, 206, 131)']));
   });
 }
 
@@ -283,6 +329,18 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   expect(blocks.length).toBeGreaterThan(0);
   for (const [h, text, paragraphs] of blocks) expect(h).toBe(paragraphs > 1 ? Math.max(90, text + 80) : Math.max(90, text + 60));
   expect((await boxOf(t.locator('.major'))).height).toBe(40);
+  // The history line is the screen less 200 wide; each item's labels take 80 apiece (at most the screen less 100), each label at most 72 × 20.
+  expect((await boxOf(t.getByTestId('detail-history'))).width).toBe(190);
+  // The check time stands at the right of its row, as the tongue colour of the row below.
+  const [time, colour] = [await boxOf(t.getByTestId('detail-time')), await boxOf(t.getByTestId('detail-colour'))];
+  expect(time.x + time.width).toBeCloseTo(colour.x + colour.width, 0);
+  const labelRows = await t.getByTestId('item-labels').evaluateAll((es) => es.map((e) => [e.getBoundingClientRect().width, e.querySelectorAll('[data-testid="item-label"]').length]));
+  expect(labelRows).toHaveLength(6);
+  for (const [w, n] of labelRows) expect(w).toBe(Math.min(390 - 100, 80 * n));
+  for (const b of await t.getByTestId('item-label').evaluateAll((es) => es.map((e) => e.getBoundingClientRect()))) {
+    expect(b.width).toBeLessThanOrEqual(72);
+    expect(b.height).toBeLessThanOrEqual(20);
+  }
 
   // The colour chart's tab bar: 24 × 2 under the chosen tab.
   const chart = await openOverHome(page, '/njColor');

@@ -7,7 +7,7 @@ import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { chromiumPath, shotsDir } from './support/env';
 import { cameraGives } from './support/pictures';
-import { SHARED_LOADING_LAYER, holdNext, loadingLayer } from './support/drawn_parts';
+import { SHARED_LOADING_LAYER, dialogButtons, holdNext, loadingLayer } from './support/drawn_parts';
 
 // Chromium's own fake camera and microphone, granted without asking, for the
 // test that runs the browser's camera; the others script the app's camera fake.
@@ -39,6 +39,13 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
   await expect(tips.getByTestId('tips-surface')).toBeVisible();
   await expect(tips.getByRole('button', { name: '舌下' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/tongue-tips.png` });
+  // Both pictures at the screen's width above the button's 60; "舌下" scrolls to where the underside begins, "舌上" back up.
+  const scroll = tips.getByTestId('tips-scroll');
+  expect(await scroll.evaluate((e) => e.scrollHeight)).toBeCloseTo((390 * 8957) / 750 + 60, -1);
+  await tips.getByRole('button', { name: '舌下' }).click();
+  await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBeCloseTo((390 * 4490) / 750, -1);
+  await tips.getByRole('button', { name: '舌上' }).click();
+  await expect.poll(() => scroll.evaluate((e) => e.scrollTop)).toBe(0);
   await tips.getByTestId('tips-known').click();
 
   await expectTopRoute(page, '/tongueDiagnosis');
@@ -52,7 +59,11 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
   await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-check`, {
     data: { replies: [{ ErrorCode: null, Message: null, Success: true, Data: { Result: { Error: 0, CutRegion: [200, 200, 600, 600, 0.9, 0], Quality: { Ambiguity: 3.2, Brightness: { Score: 0.1, Type: 0 } } } } }] },
   });
+  // Until the check answers, the shared loading overlay covers the body; the app bar stays free.
+  const checking = await holdNext(page, '/RERiduriv/Health/Algo/CheckTongue*');
   await cam.getByTestId('tongue-shutter').click();
+  expect(await loadingLayer(cam)).toEqual(SHARED_LOADING_LAYER);
+  checking();
   await expect(page.locator('.van-dialog:visible')).toContainText('图片太模糊！');
   await expect(cam.getByTestId('tongue-busy')).toHaveCount(0);
   await page.mouse.click(12, 200);
@@ -66,7 +77,8 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
   await expectTopRoute(page, '/tongueImageUpload');
   const checks = (await tongueState(page)).checks;
   expect(checks.map((c) => [c.type, c.width])).toEqual([[2, 775], [2, 775], [3, 775]]);
-  expect(checks[0].fileName).toMatch(/^\d+&brand_[A-Za-z0-9._-]*&systemVersion_[A-Za-z0-9._-]*\.png$/);
+  // The device's maker and model go into the name as they are, the blank between them too.
+  expect(checks[0].fileName).toMatch(/^\d+&brand_[^&/\\]+ [^&/\\]+&systemVersion_[^&/\\]*\.png$/);
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name))).toEqual(['/homePage', '/tongueImageUpload']);
 
   const upload = screen(page, '/tongueImageUpload');
@@ -177,10 +189,21 @@ test('the AI tongue records page through the month, and a locked report opens af
   const dialog = page.locator('.van-dialog:visible');
   await expect(dialog).toContainText('付费内容，需购买权限套餐才能查看');
   await expect(dialog).toContainText('(当前剩余权益1)');
+  // Both buttons filled with the primary colour.
+  expect(await dialogButtons(page)).toEqual([
+    { text: '取消', colour: 'rgb(255, 255, 255)', background: 'rgb(0, 206, 131)' },
+    { text: '确认', colour: 'rgb(255, 255, 255)', background: 'rgb(0, 206, 131)' },
+  ]);
+  // The report's history line stays empty until the member's diseases arrive.
+  const diseases = await holdNext(page, '/RERiduriv/Health/HealthUser/GetUserDisease/10001');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expectTopRoute(page, '/tongueDetail');
   const detail = screen(page, '/tongueDetail');
   await expect(detail.getByTestId('detail-score')).toHaveText(/^8\d$/);
+  await expect(detail.getByTestId('detail-name')).not.toHaveText('');
+  await expect(detail.getByTestId('detail-history')).toHaveText('');
+  diseases();
+  await expect(detail.getByTestId('detail-history')).toHaveText(/^病史：/);
   await expect(detail.getByTestId('detail-colour')).not.toHaveText('');
   await expect(detail.locator('img[alt="youshen_2@3x"]')).toBeVisible();
   await expect(detail.locator('img[alt="wei_2@3x"]')).toBeVisible();
@@ -196,6 +219,33 @@ test('the AI tongue records page through the month, and a locked report opens af
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expectTopRoute(page, '/tongueRecord');
   await expect(locked.getByRole('button', { name: '立即查看' })).toBeVisible();
+});
+
+test('picking a report for the chat: the pick keeps its place over a month change, and "发送" gives the id of the row there', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate((me) => {
+    (window as any).__picked = (window as any).__lanhe.nav.toNamed('/tongueRecord', { arguments: { pmodel: me, imSelected: true } });
+  }, ME);
+  await expectTopRoute(page, '/tongueRecord');
+  const list = screen(page, '/tongueRecord');
+  const rows = list.getByTestId('tongue-row');
+  await expect(rows).toHaveCount(20, { timeout: 15_000 });
+  const ticked = list.locator('[data-testid="tongue-row"]:has(.van-checkbox__icon--checked)');
+  // The second row of this month is a data error: it cannot be sent.
+  await rows.nth(1).click();
+  await expect(ticked).toHaveCount(1);
+  await expect(rows.nth(1).locator('.van-checkbox__icon--checked')).toHaveCount(1);
+  await list.getByTestId('tongue-send').click();
+  await expect(page.locator('.van-dialog:visible')).toContainText('请选择已成功生成的报告！');
+  await page.mouse.click(12, 400);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  // The month before: the row now in second place shows ticked, and is the one sent.
+  await list.getByTestId('month-prev').click();
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(1).locator('.van-checkbox__icon--checked')).toHaveCount(1);
+  await list.getByTestId('tongue-send').click();
+  await expectTopRoute(page, '/homePage');
+  expect(await page.evaluate(() => (window as any).__picked)).toBe('ai-10001-prev2');
 });
 
 test.describe('with the browser camera', () => {

@@ -25,9 +25,13 @@ export function creditMessage(left: number): string {
 /** What the user chose in the confirmation. */
 export type CreditChoice = 'use' | 'buy' | 'cancel';
 
-/** Shows the confirmation for `left` credits: "确认" uses one, "去购买" (none left) buys. */
-export async function confirmCredit(left: number): Promise<CreditChoice> {
-  const ok = await Feedback.confirm(creditMessage(left), { title: CREDIT_TITLE, smallBoldTitle: true, confirmText: left !== 0 ? '确认' : '去购买', cancelText: '取消' });
+/**
+ * Shows the confirmation for `left` credits: "确认" uses one, "去购买" (none
+ * left) buys. `filled`: both buttons filled with the theme colour (the AI
+ * tongue records) instead of drawn in it.
+ */
+export async function confirmCredit(left: number, opts: { filled?: boolean } = {}): Promise<CreditChoice> {
+  const ok = await Feedback.confirm(creditMessage(left), { title: CREDIT_TITLE, smallBoldTitle: true, confirmText: left !== 0 ? '确认' : '去购买', cancelText: '取消', filled: opts.filled ?? false });
   if (!ok) return 'cancel';
   return left !== 0 ? 'use' : 'buy';
 }

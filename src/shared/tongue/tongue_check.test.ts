@@ -24,9 +24,10 @@ describe('square crop', () => {
 
 describe('file names', () => {
   it.each([
-    ['Xiaomi M2012K11AC', '14', '1700000000000&brand_Xiaomi_M2012K11AC&systemVersion_14.png'],
+    ['Xiaomi M2012K11AC', '14', '1700000000000&brand_Xiaomi M2012K11AC&systemVersion_14.png'],
     ['../../etc', '17.2/x', '1700000000000&brand_.._.._etc&systemVersion_17.2_x.png'],
-    ['华为 P40', '12', '1700000000000&brand____P40&systemVersion_12.png'],
+    ['..\\win\nx', '12', '1700000000000&brand_.._win_x&systemVersion_12.png'],
+    ['华为 P40', '12', '1700000000000&brand_华为 P40&systemVersion_12.png'],
   ])('brand %s version %s', (brand, version, name) => {
     expect(squarePhotoName(1700000000000, brand, version)).toBe(name);
   });

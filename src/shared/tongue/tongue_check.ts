@@ -23,8 +23,13 @@ export function squareOf(w: number, h: number, screenWidth: number): Square {
   return { s, S: Math.trunc(s), left: (w - s) / 2, top: (h - s) / 2 };
 }
 
-/** Device texts in a file name keep only letters, digits, ".", "_" and "-". */
-export const safeNamePart = (text: unknown): string => String(text ?? '').replace(/[^A-Za-z0-9._-]/g, '_');
+/**
+ * A device text as part of a file name: kept as it is (blanks and all), but
+ * path separators and control characters become "_", so that the device's
+ * name cannot reach outside the file's folder.
+ */
+// eslint-disable-next-line no-control-regex
+export const safeNamePart = (text: unknown): string => String(text ?? '').replace(/[/\\\u0000-\u001f\u007f]/g, '_');
 
 /** The name the square is sent to the check under. */
 export function squarePhotoName(nowMs: number, brand: unknown, systemVersion: unknown): string {

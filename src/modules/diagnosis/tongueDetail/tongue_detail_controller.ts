@@ -93,7 +93,6 @@ export class TongueDetailController extends Controller {
     this.createTime = checkTime(this.dataDic.CreateTime);
     const tongue = mapOf(result.Tongue);
     this.tongueItems = Object.keys(tongue).length ? TONGUE_TITLES.map((_t, i) => settingTongueDic(i, tongue)) : [];
-    this.historyText.value = historyText(null);
     void this.loadUserInfo();
     void this.loadHistory();
   }
@@ -124,7 +123,7 @@ export class TongueDetailController extends Controller {
       this.historyText.value = historyText(map);
     } catch (e) {
       unlessReported(e);
-      // "病史：无" stays.
+      this.historyText.value = historyText(null);
     }
   }
 }

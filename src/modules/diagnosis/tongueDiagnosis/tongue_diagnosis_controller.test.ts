@@ -98,7 +98,7 @@ describe('capture', () => {
     expect(postForm.mock.calls.map((a) => a[0].path)).toEqual(['/RERiduriv/Health/Algo/CheckTongue?type=2', '/RERiduriv/Health/Algo/CheckTongue?type=3']);
     const sent = postForm.mock.calls[0][1] as FormData;
     // The device's "Xiaomi M2012K11AC" keeps no blank in the name.
-    expect((sent.get('file') as File).name).toBe('1773799200000&brand_Xiaomi_M2012K11AC&systemVersion_13.png');
+    expect((sent.get('file') as File).name).toBe('1773799200000&brand_Xiaomi M2012K11AC&systemVersion_13.png');
     expect(pageNames()).toEqual(['/homePage', '/reportList', '/tongueImageUpload']);
     const imgs = (Nav.current!.arguments as { imgs: string[] }).imgs;
     expect(imgs).toHaveLength(2);

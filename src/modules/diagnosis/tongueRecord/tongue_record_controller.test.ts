@@ -90,7 +90,7 @@ describe('records screen', () => {
     expect(c.pager.isDone).toBe(true);
   });
 
-  it('a month change drops the older reply and the selection', async () => {
+  it('a month change drops the older reply and keeps the picked place', async () => {
     const a = api();
     const c = await records({ pmodel: MEMBER, imSelected: true });
     c.onRowTapped(3);
@@ -104,7 +104,7 @@ describe('records screen', () => {
     late.resolve(seededRecords(10001, NOW).slice(0, 20));
     await flush();
     expect(c.monthText).toBe('2026-2');
-    expect(c.selectedIndex.value).toBe(-1);
+    expect(c.selectedIndex.value).toBe(3);
     expect(c.pager.rows.value.map((r) => r.Id)).toEqual(['ai-10001-prev1', 'ai-10001-prev2', 'ai-10001-prev3', 'ai-10001-prev4']);
   });
 
@@ -114,7 +114,7 @@ describe('records screen', () => {
     const i = c.pager.rows.value.findIndex((r) => r.Locked && r.AlgoState === 3);
     const done = c.gotoReport(c.pager.rows.value[i], i);
     await flush();
-    expect(openDialog()).toMatchObject({ title: '付费内容，需购买权限套餐才能查看', smallBoldTitle: true, message: '本次需消耗查看权益1份，是否确定？\n(当前剩余权益3)', confirmText: '确认' });
+    expect(openDialog()).toMatchObject({ title: '付费内容，需购买权限套餐才能查看', smallBoldTitle: true, filled: true, message: '本次需消耗查看权益1份，是否确定？\n(当前剩余权益3)', confirmText: '确认' });
     await answerDialog(true);
     await done;
     await Nav.idle();

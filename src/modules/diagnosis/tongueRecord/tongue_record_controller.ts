@@ -82,8 +82,8 @@ export class TongueRecordController extends Controller {
   }
 
   dateChange(step: -1 | 1): void {
+    // The pick is a place in the list and stays where it is: the new month's row there shows ticked.
     this.periodEnd.value = monthEnd(this.periodEnd.value, step);
-    this.selectedIndex.value = -1;
     void this.pager.refresh();
     void this.findResult();
   }
@@ -108,7 +108,7 @@ export class TongueRecordController extends Controller {
       void Feedback.alert(reply.Message || NETWORK_FAILED);
       return false;
     }
-    const choice = await confirmCredit(left);
+    const choice = await confirmCredit(left, { filled: true });
     if (choice === 'buy') openPackageSale('AIReportRole', this.userId);
     return choice === 'use';
   }
