@@ -7,7 +7,7 @@
 import { test, expect, type Page } from './support/test';
 import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, screen } from './support/app';
 import { openMarkCentre, openPatientSearch } from './support/marking';
-import { boxOf, holdNext } from './support/drawn_parts';
+import { SHARED_LOADING_LAYER, boxOf, holdNext, loadingLayer } from './support/drawn_parts';
 import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
 import { shotsDir } from './support/env';
 
@@ -272,7 +272,11 @@ test('a new surface photo from the gallery for a patient chosen from the list, m
   expect(widest.x).toBeCloseTo(frame!.x, 0);
   expect(widest.width).toBeCloseTo((frame!.width / 0.8) * 0.9, 0);
   // Sampled to 1000 a side, at zoom 2 the frame of 0.9 covers 0.45 of the picture: 450 wide.
+  // Until the check is answered the app's loading overlay covers the body, not the app bar.
+  const checked = await holdNext(page, '/Algo/CheckTongue*');
   await cam.getByTestId('crop-confirm').click();
+  expect(await loadingLayer(cam)).toEqual(SHARED_LOADING_LAYER);
+  checked();
   await expect.poll(async () => (await tongueChecks(page)).map((c) => c.width)).toEqual([450]);
 
   await expectTopRoute(page, '/imageTagging');

@@ -13,6 +13,35 @@ import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('MARKING_DETAIL_SHOTS');
 
+test('the marking page is empty, photo too, until its catalogue is read; an option too long for its chip shrinks to stay on one line', async ({ page }) => {
+  await openHome(page, { account: DEMO_DOCTOR });
+  // The catalogue is held, then given with one long underside option.
+  let give!: () => void;
+  const held = new Promise<void>((r) => (give = r));
+  await page.route('**/assets/pages/aiShoot.json', async (route) => {
+    await held;
+    const r = await route.fetch();
+    const json = await r.json();
+    json['舌下'].value[0] = '舌下络脉迂曲紫暗粗张';
+    await route.fulfill({ response: r, json });
+  });
+  const photo = 'https://files.example.invalid/tongue/back.png';
+  const mark = await openScreen(page, '/imageTagging', { typeStr: '舌下', imagePathNet: photo, editMap: { Id: 'm1', 舌下: ['怒张'] } });
+  await expect(mark.locator('.van-nav-bar__title')).toHaveText('标注');
+  expect(await mark.getByTestId('photo-band').count()).toBe(0);
+  expect(await mark.getByTestId('step').count()).toBe(0);
+  give();
+  await expect(mark.getByTestId('page-title')).toHaveText('舌下标注');
+  await expect(mark.getByTestId('photo')).toHaveAttribute('src', photo);
+  const texts = mark.getByTestId('chip-text');
+  const look = (i: number) =>
+    texts.nth(i).evaluate((e) => ({ size: parseFloat(getComputedStyle(e).fontSize), lines: Math.round(e.getBoundingClientRect().height / (parseFloat(getComputedStyle(e).fontSize) * 1.2)), cut: e.scrollWidth > e.clientWidth }));
+  await expect.poll(async () => (await look(0)).size).toBeLessThan(13);
+  expect(await look(0)).toMatchObject({ lines: 1, cut: false });
+  expect(await look(1)).toEqual({ size: 13, lines: 1, cut: false });
+  await expect(texts.nth(0)).toHaveText('舌下络脉迂曲紫暗粗张');
+});
+
 test('the records: a row reads the patient, two blanks, "采集" and two blanks before the state; a rejected detail two blanks before "原因："; the footer row is as high as a record row; the month arrows', async ({ page }) => {
   await openHome(page, { account: DEMO_DOCTOR });
   const list = await openScreen(page, '/doctorMarkRecode', { type: '舌面' });
