@@ -51,6 +51,11 @@ export class AiShootDiagnosisController extends TongueCameraController {
     return true;
   }
 
+  /** Camera errors are only printed, one line each: the step's mark and the error. */
+  protected override cameraFailed(step: 1 | 2 | 3, e: unknown): void {
+    console.log(`------CameraException${step}----${String(e)}`);
+  }
+
   protected squareFailed(): string {
     return '没有检测到舌头';
   }

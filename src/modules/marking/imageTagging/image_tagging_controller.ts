@@ -110,7 +110,9 @@ export class ImageTaggingController extends MarkPhotoController {
         PatientId: this.patient?.Id ?? null,
         Info: this.info(),
       };
-      await sendMark('doctorMarkAdd', body, (p) => p.name === '/doctorMarkCenter', this.signal);
+      console.log('doctor mark', JSON.stringify(body));
+      const reply = await sendMark('doctorMarkAdd', body, (p) => p.name === '/doctorMarkCenter', this.signal);
+      console.log('doctor mark reply', JSON.stringify(reply));
     });
   }
 
@@ -122,7 +124,12 @@ export class ImageTaggingController extends MarkPhotoController {
       return;
     }
     if (this.incomplete()) return;
-    await saving(this.saves, () => sendMark('doctorMarkUpdate', { Info: this.info(), Id: e.Id }, editStop, this.signal));
+    const body: JsonMap = { Info: this.info(), Id: e.Id };
+    console.log('doctor mark update', JSON.stringify(body));
+    await saving(this.saves, async () => {
+      const reply = await sendMark('doctorMarkUpdate', body, editStop, this.signal);
+      console.log('doctor mark update reply', JSON.stringify(reply));
+    });
   }
 }
 
