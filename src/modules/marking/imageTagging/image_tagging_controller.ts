@@ -20,6 +20,8 @@ import { unlessReported } from '@/shared/quiet_step';
 
 export const CATALOGUE_URL = '/assets/pages/aiShoot.json';
 
+const printReply = (reply: unknown) => console.log('doctor mark reply', JSON.stringify(reply));
+
 export { editStop };
 
 export class ImageTaggingController extends MarkPhotoController {
@@ -111,8 +113,7 @@ export class ImageTaggingController extends MarkPhotoController {
         Info: this.info(),
       };
       console.log('doctor mark', JSON.stringify(body));
-      const reply = await sendMark('doctorMarkAdd', body, (p) => p.name === '/doctorMarkCenter', this.signal);
-      console.log('doctor mark reply', JSON.stringify(reply));
+      await sendMark('doctorMarkAdd', body, (p) => p.name === '/doctorMarkCenter', this.signal, printReply);
     });
   }
 
@@ -126,10 +127,7 @@ export class ImageTaggingController extends MarkPhotoController {
     if (this.incomplete()) return;
     const body: JsonMap = { Info: this.info(), Id: e.Id };
     console.log('doctor mark update', JSON.stringify(body));
-    await saving(this.saves, async () => {
-      const reply = await sendMark('doctorMarkUpdate', body, editStop, this.signal);
-      console.log('doctor mark update reply', JSON.stringify(reply));
-    });
+    await saving(this.saves, () => sendMark('doctorMarkUpdate', body, editStop, this.signal, printReply));
   }
 }
 
