@@ -89,10 +89,15 @@ test.describe('doctor workbench', () => {
     });
     const grown = () => page.evaluate(() => (window as any).__grown as { at: number; name: string; seconds: number }[]);
     const reply = await holdNext(page, '/HealthIntervene/Feedback/Find');
+    const doctor = await holdNext(page, '/HealthIntervene/Doctor/Get/20001');
     await navigate(page, '/patientMsg');
     await expectTopRoute(page, '/patientMsg');
-    reply();
     const reviews = screen(page, '/patientMsg');
+    // Before any reply: no reviews and a rate of 0.
+    await expect(reviews.getByTestId('review-header')).toHaveText('共0条评论，好评率0%');
+    reply();
+    doctor();
+    await expect(reviews.getByTestId('review-header')).toHaveText('共23条评论，好评率96%');
     const rows = reviews.getByTestId('review-row');
     await expect(rows).toHaveCount(23);
     await expect.poll(() => grown().then((g) => g.some((x) => x.at === 0))).toBe(true);

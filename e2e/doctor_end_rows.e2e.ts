@@ -7,6 +7,7 @@
 import { test, expect, type Locator, type Page } from './support/test';
 import { DEMO_DOCTOR, dismissDialog, expectTopRoute, openHome, screen, openScreen } from './support/app';
 import { armedFaults, bodiesSent, dropNext, fault } from './support/form_faults';
+import { holdNext, settled } from './support/drawn_parts';
 
 const FAILED = '加载失败，请点击重试！';
 const REFUSAL = '服务繁忙，请稍后再试';
@@ -113,4 +114,33 @@ test(`the service orders after a page that got no reply say "${FAILED}" too, and
   await expect(list.getByText('加载中...')).toHaveCount(0);
   await end.click();
   await expect(list.getByTestId('row-state')).toHaveText(['待接诊', '待接诊', '待接诊']);
+});
+
+for (const l of LISTS.slice(0, 2)) {
+  test(`${l.name}: while the first page loads, its status row is "加载中..." alone, without a spinner`, async ({ page }) => {
+    await openHome(page, { account: DEMO_DOCTOR });
+    await settled(page);
+    const release = await holdNext(page, l.path);
+    const list = await l.open(page);
+    const end = list.locator('.van-list__loading');
+    await expect(end).toHaveText('加载中...');
+    await expect(end.locator('.van-loading, svg')).toHaveCount(0);
+    expect(await end.evaluate((e) => [getComputedStyle(e).textAlign, getComputedStyle(e).color])).toEqual(['center', 'rgb(153, 153, 153)']);
+    release();
+    await expect(list.getByTestId(l.row)).toHaveCount(20);
+  });
+}
+
+test('the service orders: a later page whose answer counts nothing any more leaves "暂无数据" alone', async ({ page }) => {
+  const path = '/RERiduriv/HealthIntervene/Record/Find';
+  await openHome(page, { account: DEMO_DOCTOR });
+  const bodies = bodiesSent(page, path);
+  await fault(page, 'health', path, { skip: 1, times: 1, body: JSON.stringify({ Success: true, ErrorCode: null, Message: null, ErrorDescriptions: null, Data: { Count: 0, Data: [] } }) });
+  const list = await openScreen(page, '/doctorServerList');
+  await expect(list.getByTestId('server-row')).toHaveCount(20);
+  await list.getByTestId('server-row').last().scrollIntoViewIfNeeded();
+  await expect(list.locator('.van-list__finished-text')).toHaveText('暂无数据');
+  await expect(list.getByTestId('server-row')).toHaveCount(0);
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 20]);
+  expect(await armedFaults(page)).toEqual([]);
 });

@@ -7,7 +7,7 @@
 import { test, expect, type Page } from './support/test';
 import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, screen } from './support/app';
 import { openMarkCentre, openPatientSearch } from './support/marking';
-import { boxOf, holdNext } from './support/drawn_parts';
+import { SHARED_LOADING_LAYER, boxOf, holdNext, loadingLayer } from './support/drawn_parts';
 import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
 import { shotsDir } from './support/env';
 
@@ -272,13 +272,27 @@ test('a new surface photo from the gallery for a patient chosen from the list, m
   expect(widest.x).toBeCloseTo(frame!.x, 0);
   expect(widest.width).toBeCloseTo((frame!.width / 0.8) * 0.9, 0);
   // Sampled to 1000 a side, at zoom 2 the frame of 0.9 covers 0.45 of the picture: 450 wide.
+  // Until the check is answered the app's loading overlay covers the body, not the app bar.
+  const checked = await holdNext(page, '/Algo/CheckTongue*');
   await cam.getByTestId('crop-confirm').click();
+  expect(await loadingLayer(cam)).toEqual(SHARED_LOADING_LAYER);
+  checked();
   await expect.poll(async () => (await tongueChecks(page)).map((c) => c.width)).toEqual([450]);
 
   await expectTopRoute(page, '/imageTagging');
   const mark = screen(page, '/imageTagging');
   const chips = async (title: string) => mark.getByTestId('chip-block').filter({ has: page.getByText(title, { exact: true }) }).getByTestId('chip');
+  // "重新拍摄" of a new mark opens the capture on top of the marking page.
+  await mark.getByTestId('retake').click();
+  await expectTopRoute(page, '/aiShootDiagnosis');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name).slice(-3))).toEqual(['/doctorMarkCenter', '/imageTagging', '/aiShootDiagnosis']);
+  await screen(page, '/aiShootDiagnosis').locator('.van-nav-bar__left').click();
+  await expectTopRoute(page, '/imageTagging');
+  // The step button is grey until the four zones are answered, then in the primary colour.
+  const stepColour = () => mark.getByTestId('step').evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(await stepColour()).toBe('rgb(200, 200, 200)');
   for (const zone of ['舌根', '舌边', '舌尖', '舌中']) await (await chips(`${zone}标注`)).nth(1).click();
+  expect(await stepColour()).toBe('rgb(0, 206, 131)');
   await mark.getByTestId('step').click();
   await expect(mark.getByTestId('page-title')).toHaveText('舌质标注');
   await (await chips('舌质标注(可多选)')).nth(5).click();

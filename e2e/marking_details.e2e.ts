@@ -4,14 +4,68 @@
 // as high as a record row, and what a refused page leaves in it.
 
 import { test, expect } from './support/test';
-import { DEMO_DOCTOR, expectTopRoute, openHome, screen, openScreen } from './support/app';
+import { DEMO_DOCTOR, expectTopRoute, navBack, navigate, openHome, screen, openScreen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
-import { drawnText } from './support/drawn_parts';
+import { drawnText, holdNext } from './support/drawn_parts';
 import { openPatientSearch } from './support/marking';
 import { closeOverlays, fault } from './support/form_faults';
 import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('MARKING_DETAIL_SHOTS');
+
+test('the centre before its counters arrive: "--" and its unit in each patient column, no record card, and "采集" already opens the patient choice; a refusal keeps them and says so', async ({ page }) => {
+  await openHome(page, { account: DEMO_DOCTOR });
+  const release = await holdNext(page, '/Health/DoctorMark/Doctor/Get/20001');
+  const centre = await openScreen(page, '/doctorMarkCenter');
+  await expect(centre.getByTestId('patient-card')).toContainText('--人用户数--次舌面--次舌下');
+  expect(await centre.getByTestId('record-card').count()).toBe(0);
+  await centre.getByTestId('collect').nth(1).click();
+  await expectTopRoute(page, '/doctorMarkTargetInfo');
+  await navBack(page);
+  await expectTopRoute(page, '/doctorMarkCenter');
+  release();
+  await expect(centre.getByTestId('patient-num')).toHaveText(['23', '28', '6']);
+
+  await fault(page, 'health', '/RERiduriv/Health/DoctorMark/Doctor/Get/20001', { message: '服务繁忙，请稍后再试', times: 1 });
+  // The success page's "返回" reloads the counters beneath it.
+  await navigate(page, '/doctorMarkSubmitSuccess');
+  await expectTopRoute(page, '/doctorMarkSubmitSuccess');
+  await screen(page, '/doctorMarkSubmitSuccess').getByTestId('mark-success-back').click();
+  await expectTopRoute(page, '/doctorMarkCenter');
+  await expect(page.locator('.van-dialog:visible')).toContainText('提示');
+  await expect(page.locator('.van-dialog:visible')).toContainText('服务繁忙，请稍后再试');
+  await expect(centre.getByTestId('patient-num')).toHaveText(['23', '28', '6']);
+  await expect(centre.getByTestId('record-card')).toHaveCount(2);
+});
+
+test('the marking page is empty, photo too, until its catalogue is read; an option too long for its chip shrinks to stay on one line', async ({ page }) => {
+  await openHome(page, { account: DEMO_DOCTOR });
+  // The catalogue is held, then given with one long underside option.
+  let give!: () => void;
+  const held = new Promise<void>((r) => (give = r));
+  await page.route('**/assets/pages/aiShoot.json', async (route) => {
+    await held;
+    const r = await route.fetch();
+    const json = await r.json();
+    json['舌下'].value[0] = '舌下络脉迂曲紫暗粗张';
+    await route.fulfill({ response: r, json });
+  });
+  const photo = 'https://files.example.invalid/tongue/back.png';
+  const mark = await openScreen(page, '/imageTagging', { typeStr: '舌下', imagePathNet: photo, editMap: { Id: 'm1', 舌下: ['怒张'] } });
+  await expect(mark.locator('.van-nav-bar__title')).toHaveText('标注');
+  expect(await mark.getByTestId('photo-band').count()).toBe(0);
+  expect(await mark.getByTestId('step').count()).toBe(0);
+  give();
+  await expect(mark.getByTestId('page-title')).toHaveText('舌下标注');
+  await expect(mark.getByTestId('photo')).toHaveAttribute('src', photo);
+  const texts = mark.getByTestId('chip-text');
+  const look = (i: number) =>
+    texts.nth(i).evaluate((e) => ({ size: parseFloat(getComputedStyle(e).fontSize), lines: Math.round(e.getBoundingClientRect().height / (parseFloat(getComputedStyle(e).fontSize) * 1.2)), cut: e.scrollWidth > e.clientWidth }));
+  await expect.poll(async () => (await look(0)).size).toBeLessThan(13);
+  expect(await look(0)).toMatchObject({ lines: 1, cut: false });
+  expect(await look(1)).toEqual({ size: 13, lines: 1, cut: false });
+  await expect(texts.nth(0)).toHaveText('舌下络脉迂曲紫暗粗张');
+});
 
 test('the records: a row reads the patient, two blanks, "采集" and two blanks before the state; a rejected detail two blanks before "原因："; the footer row is as high as a record row; the month arrows', async ({ page }) => {
   await openHome(page, { account: DEMO_DOCTOR });

@@ -100,13 +100,18 @@ export abstract class TongueCameraController extends Controller {
       const svc = platform.cameraPreview;
       this.cameras.value = svc.cameras ? await svc.cameras() : ['rear', 'front'];
     } catch (e) {
-      DevHelper._getInstance().loggingDebug(`tongue cameras: ${String(e)}`);
+      this.cameraFailed(1, e);
     }
     const first = this.camera.pick(this.cameras.value);
-    if (first && !this.isClosed) await this.open(first);
+    if (first && !this.isClosed) await this.open(first, 2);
   }
 
-  private async open(facing: CameraFacing): Promise<void> {
+  /** A camera error while listing the cameras (1), starting the first (2) or another one (3): only noted. */
+  protected cameraFailed(step: 1 | 2 | 3, e: unknown): void {
+    DevHelper._getInstance().loggingDebug(`${step === 1 ? 'tongue cameras' : 'tongue camera'}: ${String(e)}`);
+  }
+
+  private async open(facing: CameraFacing, step: 2 | 3): Promise<void> {
     const parent = this.host.value;
     if (!parent) return;
     try {
@@ -120,7 +125,7 @@ export abstract class TongueCameraController extends Controller {
       this.selected.value = facing;
       this.ready.value = true;
     } catch (e) {
-      DevHelper._getInstance().loggingDebug(`tongue camera: ${String(e)}`);
+      this.cameraFailed(step, e);
     }
   }
 
@@ -133,7 +138,7 @@ export abstract class TongueCameraController extends Controller {
       this.session = null;
       this.ready.value = false;
       await old?.stop().catch(orNull);
-      await this.open(next);
+      await this.open(next, 3);
     });
   }
 
@@ -147,7 +152,7 @@ export abstract class TongueCameraController extends Controller {
 
   override onShown(): void {
     const again = this.selected.value;
-    if (again && !this.session && !this.switches.busy.value) void this.open(again);
+    if (again && !this.session && !this.switches.busy.value) void this.open(again, 2);
   }
 
   override onClose(): void {

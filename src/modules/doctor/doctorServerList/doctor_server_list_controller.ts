@@ -23,7 +23,9 @@ export const tabStates = (tab: number): number[] => (tab === 0 ? [1, 2, 3] : [ta
 export class DoctorServerListController extends Controller {
   readonly tab = shallowRef(0);
   readonly pager: Pager<JsonMap>;
-  readonly rows;
+  /** An answer counted no entries: the rows shown are dropped, "暂无数据" alone stays. */
+  private readonly nothingLeft = shallowRef(false);
+  readonly rows = computed(() => (this.nothingLeft.value ? [] : this.pager.rows.value));
   readonly listState;
 
   constructor() {
@@ -35,8 +37,7 @@ export class DoctorServerListController extends Controller {
       signal: this.signal,
       fetch: (req) => this.fetchPage(this.tab.value, req.start, req.signal),
     });
-    this.rows = this.pager.rows;
-    this.listState = computed(() => doctorListState(this.pager.state.value, this.pager.rows.value.length));
+    this.listState = computed(() => doctorListState(this.pager.state.value, this.rows.value.length));
   }
 
   override onInit(): void {
@@ -59,6 +60,7 @@ export class DoctorServerListController extends Controller {
   }
 
   private async fetchPage(tab: number, start: number, signal: AbortSignal): Promise<JsonMap[]> {
+    this.nothingLeft.value = false;
     const api = Get.find(IGuardianApi);
     const doctor = this.doctorId;
     const reply =
@@ -67,7 +69,10 @@ export class DoctorServerListController extends Controller {
         : await api.healthInterveneRecord({ Doctor: doctor, Role: -1, Status: tabStates(tab), InAfterSale: false, StartIndex: start, Size: DOCTOR_PAGE }, { signal });
     if (reply.Success !== true) throw new RefusedReply();
     const data = reply.Data as JsonMap | null;
-    if (data && data.Count === 0) return [];
+    if (data && data.Count === 0) {
+      if (!signal.aborted) this.nothingLeft.value = true;
+      return [];
+    }
     const rows = pageRows(reply);
     if (!rows) throw new RefusedReply();
     return rows;

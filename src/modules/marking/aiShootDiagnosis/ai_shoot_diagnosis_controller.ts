@@ -21,14 +21,15 @@ import { orNull, unlessReported } from '@/shared/quiet_step';
 
 
 export class AiShootDiagnosisController extends TongueCameraController {
-  typeStr = '舌面';
+  typeStr = '';
   patientDic: JsonMap = {};
   readonly picked = shallowRef<PickedImage | null>(null);
   readonly showCropView = shallowRef(false);
 
   override onInit(): void {
     const a = this.routeArgs('/aiShootDiagnosis');
-    this.typeStr = a.typeStr === '舌下' ? '舌下' : '舌面';
+    // As given: the underside's outline and hint for "舌下", the surface's check for "舌面" only.
+    this.typeStr = typeof a.typeStr === 'string' ? a.typeStr : '';
     this.patientDic = mapOf(a.patient);
     this.step.value = this.typeStr === '舌下' ? STEPS[1] : STEPS[0];
     // The crop view closes on the back step before the page.
@@ -49,6 +50,11 @@ export class AiShootDiagnosisController extends TongueCameraController {
 
   protected get freeDuringCheck(): boolean {
     return true;
+  }
+
+  /** Camera errors are only printed, one line each: the step's mark and the error. */
+  protected override cameraFailed(step: 1 | 2 | 3, e: unknown): void {
+    console.log(`------CameraException${step}----${String(e)}`);
   }
 
   protected squareFailed(): string {

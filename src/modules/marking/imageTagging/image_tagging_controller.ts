@@ -20,6 +20,8 @@ import { unlessReported } from '@/shared/quiet_step';
 
 export const CATALOGUE_URL = '/assets/pages/aiShoot.json';
 
+const printReply = (reply: unknown) => console.log('doctor mark reply', JSON.stringify(reply));
+
 export { editStop };
 
 export class ImageTaggingController extends MarkPhotoController {
@@ -110,7 +112,8 @@ export class ImageTaggingController extends MarkPhotoController {
         PatientId: this.patient?.Id ?? null,
         Info: this.info(),
       };
-      await sendMark('doctorMarkAdd', body, (p) => p.name === '/doctorMarkCenter', this.signal);
+      console.log('doctor mark', JSON.stringify(body));
+      await sendMark('doctorMarkAdd', body, (p) => p.name === '/doctorMarkCenter', this.signal, printReply);
     });
   }
 
@@ -122,7 +125,9 @@ export class ImageTaggingController extends MarkPhotoController {
       return;
     }
     if (this.incomplete()) return;
-    await saving(this.saves, () => sendMark('doctorMarkUpdate', { Info: this.info(), Id: e.Id }, editStop, this.signal));
+    const body: JsonMap = { Info: this.info(), Id: e.Id };
+    console.log('doctor mark update', JSON.stringify(body));
+    await saving(this.saves, () => sendMark('doctorMarkUpdate', body, editStop, this.signal, printReply));
   }
 }
 

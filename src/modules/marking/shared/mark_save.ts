@@ -17,9 +17,10 @@ import { unlessReported } from '@/shared/quiet_step';
 /** Pops back to the nearest records list or patient detail (the page the edit began on). */
 export const editStop = (p: { name: string }) => p.name === '/doctorMarkRecode' || p.name === '/doctorManageDetail';
 
-/** Adds or updates a mark record; on success the success page opens above the page `keep` finds. */
-export async function sendMark(op: 'doctorMarkAdd' | 'doctorMarkUpdate', body: JsonMap, keep: (p: { name: string }) => boolean, signal: AbortSignal): Promise<void> {
+/** Adds or updates a mark record; on success the success page opens above the page `keep` finds. `seen` gets the reply first. */
+export async function sendMark(op: 'doctorMarkAdd' | 'doctorMarkUpdate', body: JsonMap, keep: (p: { name: string }) => boolean, signal: AbortSignal, seen?: (reply: unknown) => void): Promise<void> {
   const r = await Get.find(IGuardianApi)[op](body, { signal });
+  seen?.(r);
   if (r.Success === true) void Nav.offNamedUntil('/doctorMarkSubmitSuccess', keep);
   else void Feedback.alert(r.Message ?? '请求失败！');
 }
