@@ -3,7 +3,7 @@
 // records, the patient choice and the palm camera, the records' footer row,
 // as high as a record row, and what a refused page leaves in it.
 
-import { test, expect } from './support/test';
+import { test, expect, type Locator } from './support/test';
 import { DEMO_DOCTOR, expectTopRoute, openHome, screen, openScreen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
 import { drawnText } from './support/drawn_parts';
@@ -62,6 +62,46 @@ test('the palm camera: the palm guide over the preview and the shutter picture "
   await expect(cam.locator('.van-nav-bar__title')).toHaveText('右手拍摄');
   expect((await shownPicture(cam.getByTestId('palm-guide'))).file).toBe('palmmodel.png');
   expect((await shownPicture(cam.getByTestId('palm-shutter').locator('img'))).file).toBe('拍照.png');
+  // The hint line at the top holds a single blank.
+  expect(await cam.getByTestId('palm-hint').textContent()).toBe(' ');
+});
+
+test('labels that shrink to stay on one line: the records\' tabs on a narrow screen, a long chip of a mark\'s detail', async ({ page }) => {
+  await openHome(page, { account: DEMO_DOCTOR });
+  /** Each label's font size, and whether it shows whole on one line. */
+  const fitted = (labels: Locator) =>
+    labels.evaluateAll((els) =>
+      els.map((e) => {
+        const size = parseFloat(getComputedStyle(e).fontSize);
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const text = range.getBoundingClientRect();
+        const box = e.getBoundingClientRect();
+        return { size, whole: text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && text.height < 2 * size };
+      }),
+    );
+  await page.setViewportSize({ width: 240, height: 844 });
+  const list = await openScreen(page, '/doctorMarkRecode', { type: '舌面' });
+  await expect(list.getByTestId('record-row').first()).toBeVisible();
+  const tabs = await fitted(list.getByTestId('recode-tab').locator('.tab-label'));
+  expect(tabs.map((t) => t.whole)).toEqual([true, true, true, true]);
+  // Two characters keep the size; three shrink below it.
+  expect(tabs.map((t) => t.size < 14)).toEqual([false, true, true, true]);
+  await page.screenshot({ path: `${SHOTS}/marking-details-narrow-tabs.png` });
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  const detail = await openScreen(page, '/doctorMarkDetail', {
+    Id: 'mark-long',
+    BodyPart: 2,
+    AuditState: 0,
+    Images: [{ Url: '', BodyPart: 2 }],
+    Info: { TongueFront: { Form: '舌体强硬歪斜颤动', Color: { Root: '淡红' }, Quality: {}, Coating: {} } },
+  });
+  const chips = await fitted(detail.getByTestId('detail-chip').locator('.chip-text'));
+  expect(await detail.getByTestId('detail-chip').allTextContents()).toEqual(['舌根淡红', '全无', '舌体强硬歪斜颤动']);
+  expect(chips.map((c) => c.whole)).toEqual([true, true, true]);
+  expect(chips.map((c) => c.size)).toEqual([13, 13, expect.any(Number)]);
+  expect(chips[2].size).toBeLessThan(13);
 });
 
 test('a refused page of the records or of the patient search leaves "加载失败，请点击重试！" (the search also says the server\'s words), and a tap asks again', async ({ page }) => {

@@ -16,6 +16,8 @@ import { orNull } from '@/shared/quiet_step';
 export class PalmShootController extends TongueCameraController {
   typeStr = '左手';
   savedImagePath = '';
+  /** The hint line over the preview: a single blank. */
+  readonly hint = ' ';
 
   override onInit(): void {
     const a = this.routeArgs('/palmShoot');
