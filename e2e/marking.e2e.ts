@@ -448,7 +448,7 @@ test('a palm: the camera from the patient page, the colour marked and added abov
   await expectTopRoute(page, '/palmShoot');
   const cam = screen(page, '/palmShoot');
   await expect(cam.locator('.van-nav-bar__title')).toHaveText('左手拍摄');
-  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.cameraPreview.opened)).toEqual([{ facing: 'front', resolution: 'veryHigh', audio: false }]);
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.cameraPreview.opened)).toEqual([{ facing: 'front', resolution: 'veryHigh', audio: true }]);
   await page.screenshot({ path: `${SHOTS}/marking-palm-camera.png` });
   await cam.getByTestId('palm-shutter').click();
 

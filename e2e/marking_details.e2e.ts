@@ -64,6 +64,15 @@ test('the palm camera: the palm guide over the preview and the shutter picture "
   expect((await shownPicture(cam.getByTestId('palm-shutter').locator('img'))).file).toBe('拍照.png');
   // The hint line at the top holds a single blank.
   expect(await cam.getByTestId('palm-hint').textContent()).toBe(' ');
+  // The back arrow releases the camera; the screen opened again starts it afresh.
+  const running = () => page.evaluate(() => (window as any).__lanhe.cameraPreview.running);
+  await expect.poll(running).toBe(1);
+  await cam.locator('.van-nav-bar__left').click();
+  await expectTopRoute(page, '/homePage');
+  await expect.poll(running).toBe(0);
+  await openScreen(page, '/palmShoot', { typeStr: '左手' });
+  await expect.poll(running).toBe(1);
+  expect(await page.evaluate(() => (window as any).__lanhe.cameraPreview.opened.length)).toBe(2);
 });
 
 test('labels that shrink to stay on one line: the records\' tabs on a narrow screen, a long chip of a mark\'s detail', async ({ page }) => {

@@ -100,7 +100,7 @@ export abstract class TongueCameraController extends Controller {
       const svc = platform.cameraPreview;
       this.cameras.value = svc.cameras ? await svc.cameras() : ['rear', 'front'];
     } catch (e) {
-      DevHelper._getInstance().loggingDebug(`tongue cameras: ${String(e)}`);
+      this.cameraError(1, e);
     }
     const first = this.camera.pick(this.cameras.value);
     if (first && !this.isClosed) await this.open(first);
@@ -120,8 +120,13 @@ export abstract class TongueCameraController extends Controller {
       this.selected.value = facing;
       this.ready.value = true;
     } catch (e) {
-      DevHelper._getInstance().loggingDebug(`tongue camera: ${String(e)}`);
+      this.cameraError(2, e);
     }
+  }
+
+  /** A camera that could not be listed (1) or started (2): only noted. */
+  protected cameraError(step: 1 | 2, e: unknown): void {
+    DevHelper._getInstance().loggingDebug(`${step === 1 ? 'tongue cameras' : 'tongue camera'}: ${String(e)}`);
   }
 
   onCameraSwitch(): Promise<void> {
