@@ -35,6 +35,8 @@ test('the records: a row reads the patient, two blanks, "采集" and two blanks 
   await expectTopRoute(page, '/doctorMarkDetail');
   const detail = screen(page, '/doctorMarkDetail');
   expect(await drawnText(detail.getByTestId('detail-state'), { noBreakAsBlank: true })).toBe('未通过审核  原因：舌色标注与照片不符');
+  // The closing lines, a blank line between each two.
+  expect(await detail.getByTestId('detail-closing').innerText()).toMatch(/^辩证：[^\n]+\n\n处方：[^\n]+\n\n备注：[^\n]+$/);
 });
 
 test('the patient search reads a patient\'s name, four blanks and the phone; the patient choice draws the chosen gender\'s picture in the primary colour', async ({ page }) => {
