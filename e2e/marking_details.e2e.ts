@@ -21,6 +21,13 @@ test('the records: a row reads the patient, two blanks, "采集" and two blanks 
   expect(await drawnText(list.getByTestId('record-line').first(), { noBreakAsBlank: true })).toMatch(/^\S+ {2}舌面采集 {2}(已通过|审核中|未通过)$/);
   expect((await shownPicture(list.getByTestId('month-prev'))).file).toBe('hr_jt_2@3x.png');
   expect((await shownPicture(list.getByTestId('month-next'))).file).toBe('hr_jt_5@3x-2.png');
+  // "拍摄技巧": the shooting tips with only the underside picture; "已知晓" comes back here.
+  await list.getByTestId('recode-tips').click();
+  await expectTopRoute(page, '/viewHintPage');
+  const tips = screen(page, '/viewHintPage');
+  expect(await shownFiles(tips.locator('img.tips'))).toEqual(['shootingSkills2.jpg']);
+  await tips.getByTestId('tips-known').click();
+  await expectTopRoute(page, '/doctorMarkRecode');
 
   // The rejected ones: a short list, whose footer row takes the height of a record row (the card and the gap below it).
   await list.getByTestId('recode-tab').nth(3).click();
