@@ -232,6 +232,7 @@ const BUSY: Busy[] = [
       await cameraGives(page, STILL);
       await holdStill(page);
       const cam = await openScreen(page, '/palmShoot', { typeStr: '左手' });
+      await expect(cam.getByText('Tap a camera')).toHaveCount(0);
       await cam.getByTestId('palm-shutter').click();
       await expect.poll(() => page.evaluate(() => typeof (window as any).__releaseStill)).toBe('function');
       return () => page.evaluate(() => (window as any).__releaseStill());
