@@ -5,7 +5,7 @@
 // surface mark's detail and its edit; the patients and a saved change.
 
 import { test, expect, type Page } from './support/test';
-import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, screen } from './support/app';
+import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, openScreen, screen } from './support/app';
 import { openMarkCentre, openPatientSearch } from './support/marking';
 import { SHARED_LOADING_LAYER, boxOf, holdNext, loadingLayer } from './support/drawn_parts';
 import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
@@ -99,7 +99,8 @@ test('the records by tab and month; a surface mark under review opened, an uncha
   });
   await list.getByTestId('recode-tab').nth(3).click();
   await expect(list.getByTestId('record-row')).toHaveCount(0);
-  await expect(list.getByText('加载中...')).toBeVisible();
+  await expect(list.locator('.van-list__loading')).toHaveText('加载中...');
+  await expect(list.locator('.van-list__loading .van-loading')).toHaveCount(0);
   release();
   await expect(list.getByTestId('record-row')).toHaveCount(5);
   await page.unroute('**/DoctorMark/Record/Find');
@@ -179,13 +180,139 @@ test('while a changed mark is saved the busy layer covers the body and its butto
   release();
 });
 
+/** Holds the camera's next still until `__releaseStill` is called. */
+async function holdStill(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const cam = (window as any).__lanhe.cameraPreview;
+    const start = cam.start.bind(cam);
+    cam.start = async (o: unknown) => {
+      const s = await start(o);
+      const capture = s.capture;
+      s.capture = async (q?: number) => {
+        await new Promise<void>((r) => ((window as any).__releaseStill = r));
+        return capture(q);
+      };
+      return s;
+    };
+  });
+}
+
+interface Busy {
+  name: string;
+  route: string;
+  /** Brings the screen up and starts the step that raises the loading overlay; gives the release of what holds it. */
+  start(page: Page): Promise<() => void | Promise<void>>;
+  /** The overlay covers the body below the app bar (whose back arrow stays usable), or the whole page. */
+  covers: 'body' | 'page';
+}
+
+const BUSY: Busy[] = [
+  {
+    name: 'a palm mark saved',
+    route: '/palmImgTagging',
+    covers: 'body',
+    start: async (page) => {
+      const list = await openScreen(page, '/doctorMarkRecode', { type: '左手' });
+      await list.getByTestId('record-detail').first().click();
+      await expectTopRoute(page, '/palmImgDetail');
+      await screen(page, '/palmImgDetail').getByTestId('detail-edit').click();
+      await expectTopRoute(page, '/palmImgTagging');
+      const mark = screen(page, '/palmImgTagging');
+      await mark.getByTestId('chip').nth(4).click();
+      const release = await holdNext(page, '/DoctorMark/Record/Update');
+      await mark.getByTestId('step').click();
+      return release;
+    },
+  },
+  {
+    name: 'the palm photo worked on',
+    route: '/palmShoot',
+    covers: 'body',
+    start: async (page) => {
+      await cameraGives(page, STILL);
+      await holdStill(page);
+      const cam = await openScreen(page, '/palmShoot', { typeStr: '左手' });
+      await expect(cam.getByText('Tap a camera')).toHaveCount(0);
+      await cam.getByTestId('palm-shutter').click();
+      await expect.poll(() => page.evaluate(() => typeof (window as any).__releaseStill)).toBe('function');
+      return () => page.evaluate(() => (window as any).__releaseStill());
+    },
+  },
+  {
+    name: 'the records of another tab',
+    route: '/doctorMarkRecode',
+    covers: 'page',
+    start: async (page) => {
+      const list = await openScreen(page, '/doctorMarkRecode', { type: '舌面' });
+      await expect(list.getByTestId('record-row')).toHaveCount(20);
+      const release = await holdNext(page, '/DoctorMark/Record/Find');
+      await list.getByTestId('recode-tab').nth(1).click();
+      return release;
+    },
+  },
+  {
+    name: 'a patient saved',
+    route: '/doctorManageDetail',
+    covers: 'page',
+    start: async (page) => {
+      const patients = await openScreen(page, '/doctorManagePatient');
+      await patients.getByTestId('manage-row').first().click();
+      await expectTopRoute(page, '/doctorManageDetail');
+      const detail = screen(page, '/doctorManageDetail');
+      await expect(detail.getByTestId('record-row').first()).toBeVisible();
+      await detail.getByTestId('edit-name').fill('王建军');
+      const release = await holdNext(page, '/DoctorMark/Patient/Update');
+      await detail.getByTestId('save').click();
+      return release;
+    },
+  },
+];
+
+for (const b of BUSY) {
+  test(`${b.name}: the shared loading overlay covers the ${b.covers === 'body' ? 'body below the app bar, whose back arrow stays usable' : 'whole page'}`, async ({ page }) => {
+    await openHome(page, { account: DOCTOR });
+    const release = await b.start(page);
+    const s = screen(page, b.route);
+    const layer = s.locator('.loading-view');
+    await expect(layer).toBeVisible();
+    const spinner = layer.locator('.loading-spinner');
+    const [box, bar] = [await boxOf(layer), await boxOf(s.locator('.van-nav-bar'))];
+    expect({
+      fill: await layer.evaluate((e) => getComputedStyle(e).backgroundColor),
+      spinner: await spinner.evaluate((e) => [parseFloat(getComputedStyle(e).width), parseFloat(getComputedStyle(e).height)]),
+      stroke: await spinner.locator('circle').getAttribute('stroke-width'),
+      top: box.y,
+      bottom: box.y + box.height,
+    }).toEqual({ fill: 'rgba(0, 0, 0, 0.318)', spinner: [24, 24], stroke: '4', top: b.covers === 'body' ? bar.y + bar.height : bar.y, bottom: page.viewportSize()!.height });
+    if (b.covers === 'body') {
+      const arrow = s.locator('.van-nav-bar__arrow');
+      const reached = await arrow.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return !!document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.van-nav-bar__left');
+      });
+      expect(reached).toBe(true);
+      await s.locator('.van-nav-bar__left').click();
+      await expect.poll(() => page.evaluate(() => (window as any).__lanhe.nav.currentRoute)).not.toBe(b.route);
+      await release();
+    } else {
+      await release();
+      await expect(layer).toHaveCount(0);
+    }
+  });
+}
+
 test('the patients: pages of 20, a patient\'s records and a saved name, with the same age after the save', async ({ page }) => {
   await openCentre(page);
   await screen(page, '/doctorMarkCenter').getByTestId('patient-card').click();
   await expectTopRoute(page, '/doctorManagePatient');
   const list = screen(page, '/doctorManagePatient');
   await expect(list.getByTestId('manage-row')).toHaveCount(20);
+  // While the next page loads the end row is its text alone.
+  const release = await holdNext(page, '/DoctorMark/Patient/Find');
   await list.getByTestId('manage-row').last().scrollIntoViewIfNeeded();
+  await expect(list.locator('.van-list__loading')).toHaveText('正在加载...');
+  await expect(list.locator('.van-list__loading .van-loading')).toHaveCount(0);
+  release();
   await expect(list.getByTestId('manage-row')).toHaveCount(23);
   await expect(list.getByText('已加载全部')).toBeVisible();
   await list.getByTestId('manage-row').first().scrollIntoViewIfNeeded();
@@ -336,7 +463,7 @@ test('a palm: the camera from the patient page, the colour marked and added abov
   await expectTopRoute(page, '/palmShoot');
   const cam = screen(page, '/palmShoot');
   await expect(cam.locator('.van-nav-bar__title')).toHaveText('左手拍摄');
-  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.cameraPreview.opened)).toEqual([{ facing: 'front', resolution: 'veryHigh', audio: false }]);
+  await expect.poll(() => page.evaluate(() => (window as any).__lanhe.cameraPreview.opened)).toEqual([{ facing: 'front', resolution: 'veryHigh', audio: true }]);
   await page.screenshot({ path: `${SHOTS}/marking-palm-camera.png` });
   await cam.getByTestId('palm-shutter').click();
 
@@ -353,6 +480,8 @@ test('a palm: the camera from the patient page, the colour marked and added abov
   expect(added[0]).toMatchObject({ BodyPart: 8, Info: { Hand: { Color: '黄' } } });
   expect(added[0].PatientId).toBeUndefined();
   expect((await markingState(page)).added[0].Images[0].Url).toMatch(/brand_/);
+  // The success page: its text and, below it, "返回", nothing else.
+  expect(await screen(page, '/doctorMarkSubmitSuccess').locator('.body').evaluate((e) => [...e.children].map((c) => c.textContent?.trim()))).toEqual(['提交成功！', '返回']);
   await screen(page, '/doctorMarkSubmitSuccess').getByTestId('mark-success-back').click();
   await expectTopRoute(page, '/homePage');
 

@@ -3,7 +3,7 @@
 // records, the patient choice and the palm camera, the records' footer row,
 // as high as a record row, and what a refused page leaves in it.
 
-import { test, expect } from './support/test';
+import { test, expect, type Locator } from './support/test';
 import { DEMO_DOCTOR, expectTopRoute, navBack, navigate, openHome, screen, openScreen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
 import { drawnText, holdNext } from './support/drawn_parts';
@@ -75,6 +75,13 @@ test('the records: a row reads the patient, two blanks, "采集" and two blanks 
   expect(await drawnText(list.getByTestId('record-line').first(), { noBreakAsBlank: true })).toMatch(/^\S+ {2}舌面采集 {2}(已通过|审核中|未通过)$/);
   expect((await shownPicture(list.getByTestId('month-prev'))).file).toBe('hr_jt_2@3x.png');
   expect((await shownPicture(list.getByTestId('month-next'))).file).toBe('hr_jt_5@3x-2.png');
+  // "拍摄技巧": the shooting tips with only the underside picture; "已知晓" comes back here.
+  await list.getByTestId('recode-tips').click();
+  await expectTopRoute(page, '/viewHintPage');
+  const tips = screen(page, '/viewHintPage');
+  expect(await shownFiles(tips.locator('img.tips'))).toEqual(['shootingSkills2.jpg']);
+  await tips.getByTestId('tips-known').click();
+  await expectTopRoute(page, '/doctorMarkRecode');
 
   // The rejected ones: a short list, whose footer row takes the height of a record row (the card and the gap below it).
   await list.getByTestId('recode-tab').nth(3).click();
@@ -89,6 +96,8 @@ test('the records: a row reads the patient, two blanks, "采集" and two blanks 
   await expectTopRoute(page, '/doctorMarkDetail');
   const detail = screen(page, '/doctorMarkDetail');
   expect(await drawnText(detail.getByTestId('detail-state'), { noBreakAsBlank: true })).toBe('未通过审核  原因：舌色标注与照片不符');
+  // The closing lines, a blank line between each two.
+  expect(await detail.getByTestId('detail-closing').innerText()).toMatch(/^辩证：[^\n]+\n\n处方：[^\n]+\n\n备注：[^\n]+$/);
 });
 
 test('the patient search reads a patient\'s name, four blanks and the phone; the patient choice draws the chosen gender\'s picture in the primary colour', async ({ page }) => {
@@ -116,6 +125,55 @@ test('the palm camera: the palm guide over the preview and the shutter picture "
   await expect(cam.locator('.van-nav-bar__title')).toHaveText('右手拍摄');
   expect((await shownPicture(cam.getByTestId('palm-guide'))).file).toBe('palmmodel.png');
   expect((await shownPicture(cam.getByTestId('palm-shutter').locator('img'))).file).toBe('拍照.png');
+  // The hint line at the top holds a single blank.
+  expect(await cam.getByTestId('palm-hint').textContent()).toBe(' ');
+  // The back arrow releases the camera; the screen opened again starts it afresh.
+  const running = () => page.evaluate(() => (window as any).__lanhe.cameraPreview.running);
+  await expect.poll(running).toBe(1);
+  await cam.locator('.van-nav-bar__left').click();
+  await expectTopRoute(page, '/homePage');
+  await expect.poll(running).toBe(0);
+  await openScreen(page, '/palmShoot', { typeStr: '左手' });
+  await expect.poll(running).toBe(1);
+  expect(await page.evaluate(() => (window as any).__lanhe.cameraPreview.opened.length)).toBe(2);
+});
+
+test('labels that shrink to stay on one line: the records\' tabs on a narrow screen, a long chip of a mark\'s detail', async ({ page }) => {
+  await openHome(page, { account: DEMO_DOCTOR });
+  /** Each label's font size, and whether it shows whole on one line. */
+  const fitted = (labels: Locator) =>
+    labels.evaluateAll((els) =>
+      els.map((e) => {
+        const size = parseFloat(getComputedStyle(e).fontSize);
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const text = range.getBoundingClientRect();
+        const box = e.getBoundingClientRect();
+        return { size, whole: text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && text.height < 2 * size };
+      }),
+    );
+  await page.setViewportSize({ width: 240, height: 844 });
+  const list = await openScreen(page, '/doctorMarkRecode', { type: '舌面' });
+  await expect(list.getByTestId('record-row').first()).toBeVisible();
+  const tabs = await fitted(list.getByTestId('recode-tab').locator('.tab-label'));
+  expect(tabs.map((t) => t.whole)).toEqual([true, true, true, true]);
+  // Two characters keep the size; three shrink below it.
+  expect(tabs.map((t) => t.size < 14)).toEqual([false, true, true, true]);
+  await page.screenshot({ path: `${SHOTS}/marking-details-narrow-tabs.png` });
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  const detail = await openScreen(page, '/doctorMarkDetail', {
+    Id: 'mark-long',
+    BodyPart: 2,
+    AuditState: 0,
+    Images: [{ Url: '', BodyPart: 2 }],
+    Info: { TongueFront: { Form: '舌体强硬歪斜颤动', Color: { Root: '淡红' }, Quality: {}, Coating: {} } },
+  });
+  const chips = await fitted(detail.getByTestId('detail-chip').locator('.chip-text'));
+  expect(await detail.getByTestId('detail-chip').allTextContents()).toEqual(['舌根淡红', '全无', '舌体强硬歪斜颤动']);
+  expect(chips.map((c) => c.whole)).toEqual([true, true, true]);
+  expect(chips.map((c) => c.size)).toEqual([13, 13, expect.any(Number)]);
+  expect(chips[2].size).toBeLessThan(13);
 });
 
 test('a refused page of the records or of the patient search leaves "加载失败，请点击重试！" (the search also says the server\'s words), and a tap asks again', async ({ page }) => {

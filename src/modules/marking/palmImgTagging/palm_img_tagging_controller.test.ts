@@ -4,7 +4,7 @@
 
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
-import { openDialog, openPages, pageNames, useRoutes } from '@/testing/controller_kit';
+import { openDialog, openPages, pageNames, snackbarPairs, useRoutes } from '@/testing/controller_kit';
 import { useFakeServers, call } from '../../../../dev/servers/test_client';
 import { signInAt } from '@/testing/doctor_kit';
 import { TonguePhotos } from '@/shared/tongue/tongue_photos';
@@ -43,6 +43,18 @@ describe('the palm marking', () => {
     expect(postForm.mock.calls[0][0].path).toBe('/RERiduriv/SaaS/FileManager/Qiniu/Upload/brand_Huawei_P40-systemVersion_12');
     expect((await state()).added).toEqual([{ Images: [{ Url: 'https://files/palm.png', BodyPart: 9 }], BodyPart: 9, Uploader: 20001, Info: { Hand: { Color: '黑' } } }]);
     expect(pageNames()).toEqual(['/homePage', '/doctorMarkSubmitSuccess']);
+  });
+
+  it('a refused upload shows the server\'s text and records nothing; the colour stays chosen and the page can submit again', async () => {
+    const path = '1700000000000&brand_Huawei P40&systemVersion_12.png';
+    TonguePhotos.put(path, new Blob(['p'], { type: 'image/png' }));
+    postForm.mockResolvedValueOnce({ Success: false, Message: '文件为空', ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }], Data: null });
+    const c = await open({ typeStr: '左手', imagePath: path }, ['/homePage']);
+    c.choose(2);
+    await c.onButton();
+    expect(snackbarPairs()).toEqual([['警告', '文件为空']]);
+    expect((await state()).added).toEqual([]);
+    expect([pageNames().at(-1), c.selected.value, c.nextEnabled.value, c.isSubmitting.value]).toEqual(['/palmImgTagging', [2], true, false]);
   });
 
   it('an edit opens with "红" chosen and active; unchanged is refused, another colour is sent back to the patient detail', async () => {

@@ -63,6 +63,8 @@ export class PalmImgTaggingController extends MarkPhotoController {
   async submit(): Promise<void> {
     await saving(this.saves, async () => {
       const url = await uploadMarkPhoto(this.imagePath, this.signal);
+      // A photo that did not reach the file store is not recorded without it:
+      // the upload has told why, and the doctor may submit again.
       if (url === '') return;
       const body = { Images: [{ Url: url, BodyPart: this.bodyPart }], BodyPart: this.bodyPart, Uploader: signedInUserId(), Info: { Hand: { Color: this.colour.value } } };
       await sendMark('doctorMarkAdd', body, (p) => p.name === '/homePage', this.signal);

@@ -4,6 +4,7 @@
 import { expect, it } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { flush, openPages, pageNames, useRoutes } from '@/testing/controller_kit';
+import { catchConsole, loggedLines } from '@/testing/console_kit';
 import { platform } from '@/platform';
 import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { PalmShootController } from './palm_shoot_controller';
@@ -29,7 +30,7 @@ it('"右手": the failure reads "没有检测到右手"; an accepted photo opens
   expect(Nav.current?.arguments).toEqual({ typeStr: '右手', imagePath: '1&brand_x&systemVersion_1.png' });
 });
 
-// The first camera of the device's list, whichever way it faces, one preset below the highest.
+// The first camera of the device's list, whichever way it faces, one preset below the highest, with sound.
 it.each([
   [['rear', 'front'], 'rear'],
   [['front', 'rear'], 'front'],
@@ -43,5 +44,21 @@ it.each([
   c.onInit();
   c.onReady();
   await flush();
-  expect(camera.opened).toEqual([{ facing, resolution: 'veryHigh', audio: false }]);
+  expect(camera.opened).toEqual([{ facing, resolution: 'veryHigh', audio: true }]);
+});
+
+it('a camera that does not start is printed as "------CameraException2----" and its error; the screen keeps "Tap a camera"', async () => {
+  const camera = platform.cameraPreview as FakeCameraPreview;
+  camera.failStart = true;
+  const printed = catchConsole('log');
+  useRoutes({ '/homePage': null, '/palmShoot': null });
+  await openPages({ name: '/homePage' }, { name: '/palmShoot', arguments: { typeStr: '左手' } });
+  const c = new PalmShootController();
+  c.host.value = document.createElement('div');
+  c.onInit();
+  c.onReady();
+  await flush();
+  camera.failStart = false;
+  expect(loggedLines(printed)).toEqual(['------CameraException2----Error: no camera']);
+  expect(c.ready.value).toBe(false);
 });

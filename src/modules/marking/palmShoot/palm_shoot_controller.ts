@@ -16,6 +16,8 @@ import { orNull } from '@/shared/quiet_step';
 export class PalmShootController extends TongueCameraController {
   typeStr = '左手';
   savedImagePath = '';
+  /** The hint line over the preview: a single blank. */
+  readonly hint = ' ';
 
   override onInit(): void {
     const a = this.routeArgs('/palmShoot');
@@ -25,9 +27,13 @@ export class PalmShootController extends TongueCameraController {
   protected get kind(): PhotoKind {
     return 2;
   }
-  /** The first listed camera, one preset below the highest. */
+  /** The first listed camera, one preset below the highest, with sound (as the marking's tongue capture). */
   protected get camera(): CameraPlan {
-    return { pick: cameraPicks.first, resolution: 'veryHigh', audio: false };
+    return { pick: cameraPicks.first, resolution: 'veryHigh', audio: true };
+  }
+  /** Printed to the console, the error's text after the step's line. */
+  protected override cameraFailed(step: 1 | 2 | 3, e: unknown): void {
+    console.log(`------CameraException${step}----${String(e)}`);
   }
   protected get freeDuringCheck(): boolean {
     return true;
