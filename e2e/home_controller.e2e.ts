@@ -4,7 +4,8 @@
 // clipboard opens the article on resume.
 
 import { test, expect, type Page } from './support/test';
-import { HEALTH, expectTopRoute, openHome as openSignedInHome, topRoute } from './support/app';
+import { HEALTH, dismissDialog, expectTopRoute, openHome as openSignedInHome, topRoute } from './support/app';
+import { holdNext, settled } from './support/drawn_parts';
 
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
 const chips = (page: Page) => home(page).locator('.member-chip');
@@ -23,14 +24,27 @@ test.describe('home page controller', () => {
 
   test('a slow reply for a member left behind does not fill the next member\'s card', async ({ page }) => {
     await openHome(page);
-    // the next watch list request (the first ward's) answers after 3 s
-    await page.request.post(`${HEALTH}/__test__/fault`, { data: { path: '/RERiduriv/Health/HealthUser/FindUserDevice', delayMs: 3000, times: 1 } });
+    await settled(page);
+    // The first ward's watch list is held until the second ward's card is shown.
+    const release = await holdNext(page, '/RERiduriv/Health/HealthUser/FindUserDevice');
+    const first = page.waitForRequest((r) => r.url().endsWith('/HealthUser/FindUserDevice'));
     await chips(page).nth(1).click();
-    await page.waitForTimeout(300);
+    const held = await first;
+    await expect(home(page).locator('.loading-view')).toBeVisible();
+    // The connection drops and comes back: the overlay has gone, so the next member can be tapped.
+    await page.evaluate(() => (window as any).__lanhe.platform.connectivity.set('none'));
+    await expect(dialog(page)).toContainText('网络不给力，请稍后再试');
+    await expect(home(page).locator('.loading-view')).toHaveCount(0);
+    await page.evaluate(() => (window as any).__lanhe.platform.connectivity.set('wifi'));
+    await dismissDialog(page);
     await chips(page).nth(2).click();
     const card = home(page).locator('[data-testid="member-card"]');
-    await expect(card).toContainText('您还未绑定健康预警手表哦', { timeout: 10_000 });
-    await page.waitForTimeout(3500); // the first ward's watch reply has come by now
+    await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
+    await expect(card).toContainText('您还未绑定健康预警手表哦');
+    // Its request was given up when the next member's load began; let it go on all the same.
+    release();
+    await settled(page);
+    expect(held.failure()).not.toBeNull();
     await expect(card).toContainText('您还未绑定健康预警手表哦');
     await expect(chips(page).nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(home(page).locator('.loading-view')).toHaveCount(0);
