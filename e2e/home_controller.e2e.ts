@@ -1,7 +1,7 @@
 // The home page controller against the fake servers: a slow reply of a
 // superseded member load changes nothing, the ward's own codes refuse an
-// action, a lost connection tells once, and a shared article link on the
-// clipboard opens the article on resume.
+// action, a lost connection tells once, a shared article link on the
+// clipboard opens the article on resume, and what a refused step says.
 
 import { test, expect, type Page } from './support/test';
 import { HEALTH, dismissDialog, expectTopRoute, openHome as openSignedInHome, topRoute } from './support/app';
@@ -70,14 +70,82 @@ test.describe('home page controller', () => {
     await expect(dialog(page)).toContainText('网络不给力，请稍后再试');
   });
 
-  test('a shared article link on the clipboard opens the article on resume', async ({ page }) => {
+  test('a shared article link on the clipboard opens the article on resume; other texts open nothing', async ({ page }) => {
     await openHome(page);
-    await page.evaluate(() => {
-      const w = (window as any).__lanhe;
-      w.clipboard.text = '《岚禾》 福→制→信息£quarzel/article0/123£，打开岚禾健康APP查看精彩内容';
-      w.platform.lifecycle.fireResume();
-    });
-    await expectTopRoute(page, '/pressCenterDetail');
-    expect(await page.evaluate(() => (window as any).__lanhe.clipboard.text)).toBe('');
+    await settled(page);
+    // [clipboard text, the route it opens with its argument (or none), the clipboard after]
+    const ROWS: [string, [string, string] | null, string][] = [
+      ['《岚禾》 福→制→信息£quarzel/article0/123£，打开岚禾健康APP查看精彩内容', ['/pressCenterDetail', '123'], ''],
+      ['《岚禾》 福→制→信息£quarzel/article1/55£，打开岚禾健康APP查看精彩内容', ['/htmlVideo', '55'], ''],
+      ['《岚禾》 福→制→信息£quarzel/other/9£，打开岚禾健康APP查看精彩内容', null, ''],
+      ['a£quarzel/article0', null, ''],
+      ['LH8014ZM0001£健康码', null, 'LH8014ZM0001£健康码'],
+    ];
+    for (const [text, opens, after] of ROWS) {
+      await page.evaluate((t) => {
+        const w = (window as any).__lanhe;
+        w.clipboard.text = t;
+        w.platform.lifecycle.fireResume();
+      }, text);
+      if (opens) {
+        await expectTopRoute(page, opens[0]);
+        expect(await page.evaluate(() => (window as any).__lanhe.nav.current?.arguments), text).toBe(opens[1]);
+      } else {
+        await expect.poll(() => page.evaluate(() => (window as any).__lanhe.clipboard.text), text).toBe(after);
+        await settled(page, 300);
+        expect(await topRoute(page), text).toBe('/homePage');
+      }
+      expect(await page.evaluate(() => (window as any).__lanhe.clipboard.text), text).toBe(after);
+      if (opens) {
+        await page.evaluate(() => (window as any).__lanhe.nav.back());
+        await expectTopRoute(page, '/homePage');
+      }
+    }
   });
 });
+
+test.describe('home page controller: refused replies', () => {
+  // What the user is told when a server refuses a step, and that the rest still loads.
+  const ROWS: { what: string; path: string; body: string; chip: number | 'mine'; says: string }[] = [
+    { what: 'the role, with its message', path: '/RERiduriv/Health/Guardian/GetRoleByUser', body: '{"Success":false,"Message":"角色查询失败"}', chip: 1, says: '角色查询失败' },
+    { what: 'the role, without a message', path: '/RERiduriv/Health/Guardian/GetRoleByUser', body: '{"Success":false}', chip: 1, says: '网络请求失败！' },
+    { what: 'the daily reports, without a message', path: '/RERiduriv/Health/Medical/DailyReport/FindList', body: '{"Success":false}', chip: 1, says: '云诊数据请求失败!' },
+    { what: "the pending report's real state, without a message", path: '/RERiduriv/Health/Medical/DailyReport/GetRealStatus/', body: '{"Success":false}', chip: 0, says: '网络请求失败，可尝试重新点击该成员刷新' },
+    { what: 'the favourites count, without a message', path: '/RERiduriv/SaaS/Article/Collect/Find', body: '{"Success":false}', chip: 'mine', says: '网络请求失败！' },
+  ];
+  for (const r of ROWS) {
+    test(`a refused ${r.what} says "${r.says}" and the dashboard still loads`, async ({ page }) => {
+      await openHome(page);
+      await settled(page);
+      const path = r.path.endsWith('/') ? await realStatusPath(page) : r.path;
+      await page.request.post(`${HEALTH}/__test__/fault`, { data: { server: 'health', path, body: r.body, times: 1 } });
+      if (r.chip === 'mine') await home(page).locator('.home-tab', { hasText: '我的' }).click();
+      else await chips(page).nth(r.chip).click();
+      await expect(dialog(page)).toHaveText(new RegExp(`^提示\\s*${r.says}$`));
+      await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
+      await settled(page);
+      expect((await (await page.request.get(`${HEALTH}/__test__/state`)).json()).faults).toEqual([]);
+      if (r.chip !== 1) return;
+      await page.mouse.click(12, 200);
+      await expect(dialog(page)).toHaveCount(0);
+      // The chain went on to the vital signs.
+      await expect(home(page).locator('.vital-cell[data-title="心率"] .vc-value')).not.toHaveText('--');
+      if (r.path.endsWith('GetRoleByUser')) {
+        // Without the ward's role every guarded item asks for the member to be tapped again.
+        await home(page).locator('.vital-cell[data-title="心率"]').click();
+        await expect(dialog(page)).toHaveText(/^提示\s*网络请求失败，可尝试重新点击该成员刷新$/);
+        expect(await topRoute(page)).toBe('/homePage');
+      }
+    });
+  }
+});
+
+/** The path of the own first daily report's real state, as the dashboard asks for it. */
+async function realStatusPath(page: Page): Promise<string> {
+  const asked = page.waitForRequest((q) => q.url().includes('/DailyReport/GetRealStatus/'));
+  await chips(page).nth(0).click();
+  const path = new URL((await asked).url()).pathname;
+  await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
+  await settled(page);
+  return path;
+}
