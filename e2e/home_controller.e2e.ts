@@ -50,6 +50,25 @@ test.describe('home page controller', () => {
     await expect(home(page).locator('.loading-view')).toHaveCount(0);
   });
 
+  test('a member\'s load that has not finished after 30 s hides the overlay and says so, once', async ({ page }) => {
+    await openHome(page);
+    await settled(page);
+    const release = await holdNext(page, '/RERiduriv/Health/HealthUser/FindUserDevice');
+    const asked = page.waitForRequest((r) => r.url().endsWith('/HealthUser/FindUserDevice'));
+    await chips(page).nth(1).click();
+    await asked;
+    await expect(home(page).locator('.loading-view')).toBeVisible();
+    await page.clock.fastForward(29_000);
+    await expect(home(page).locator('.loading-view')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.clock.fastForward(1_500);
+    await expect(dialog(page)).toHaveText(/^提示\s*网络不给力，请稍后再试$/);
+    await expect(home(page).locator('.loading-view')).toHaveCount(0);
+    release();
+    await settled(page);
+    await expect(dialog(page)).toHaveCount(1);
+  });
+
   test('the ward\'s own codes refuse the urine test', async ({ page }) => {
     await openHome(page);
     await chips(page).nth(1).click();
