@@ -78,7 +78,7 @@ test.describe('home page controller', () => {
     expect(await topRoute(page)).toBe('/homePage');
   });
 
-  test('a lost connection tells once', async ({ page }) => {
+  test('a lost connection tells once; back online it reloads only under a screen opened from the home page', async ({ page }) => {
     await openHome(page);
     await page.evaluate(() => {
       const conn = (window as any).__lanhe.platform.connectivity;
@@ -87,6 +87,26 @@ test.describe('home page controller', () => {
     });
     await expect(dialog(page)).toHaveCount(1);
     await expect(dialog(page)).toContainText('网络不给力，请稍后再试');
+    // Back online with the home page on top: nothing reloads, and the dialog stays.
+    await settled(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/HealthUser\/FindUser$|\/guardian\/pupillus$/.test(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+    await page.evaluate(() => (window as any).__lanhe.platform.connectivity.set('wifi'));
+    await settled(page);
+    expect(asked).toEqual([]);
+    await expect(dialog(page)).toHaveCount(1);
+    await dismissDialog(page);
+    // Lost and back while a screen opened from the home page is on top: the user and the members again.
+    await page.evaluate(() => void (window as any).__lanhe.nav.toNamed('/sysSetup'));
+    await expectTopRoute(page, '/sysSetup');
+    await page.evaluate(() => (window as any).__lanhe.platform.connectivity.set('none'));
+    await expect(dialog(page)).toHaveCount(1);
+    await page.evaluate(() => (window as any).__lanhe.platform.connectivity.set('wifi'));
+    await expect.poll(() => asked.sort()).toEqual(['/RERiduriv/Health/HealthUser/FindUser', '/RERiduriv/Health/v2/guardian/pupillus']);
+    await expect(dialog(page)).toHaveCount(1);
+    expect(await topRoute(page)).toBe('/sysSetup');
   });
 
   test('a shared article link on the clipboard opens the article on resume; other texts open nothing', async ({ page }) => {
