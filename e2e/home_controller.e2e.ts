@@ -158,6 +158,7 @@ test.describe('home page controller: refused replies', () => {
       await settled(page);
       const path = r.path.endsWith('/') ? await realStatusPath(page) : r.path;
       await page.request.post(`${HEALTH}/__test__/fault`, { data: { server: 'health', path, body: r.body, times: 1 } });
+      const lastSign = r.chip === 1 ? page.waitForRequest((q) => q.url().endsWith('/cholesterol/download') && q.postDataJSON()?.UserId === 10002, { timeout: 15_000 }) : null;
       if (r.chip === 'mine') await home(page).locator('.home-tab', { hasText: '我的' }).click();
       else await chips(page).nth(r.chip).click();
       await expect(dialog(page)).toHaveText(new RegExp(`^提示\\s*${r.says}$`));
@@ -167,8 +168,8 @@ test.describe('home page controller: refused replies', () => {
       if (r.chip !== 1) return;
       await page.mouse.click(12, 200);
       await expect(dialog(page)).toHaveCount(0);
-      // The chain went on to the vital signs.
-      await expect(home(page).locator('.vital-cell[data-title="心率"] .vc-value')).not.toHaveText('--');
+      // The chain went on to the last of the vital signs.
+      await lastSign;
       if (r.path.endsWith('GetRoleByUser')) {
         // Without the ward's role every guarded item asks for the member to be tapped again.
         await home(page).locator('.vital-cell[data-title="心率"]').click();
