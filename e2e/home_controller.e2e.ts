@@ -153,7 +153,7 @@ test.describe('home page controller: refused replies', () => {
     { what: 'the favourites count, without a message', path: '/RERiduriv/SaaS/Article/Collect/Find', body: '{"Success":false}', chip: 'mine', says: '网络请求失败！' },
   ];
   for (const r of ROWS) {
-    test(`a refused ${r.what} says "${r.says}" and the dashboard still loads`, async ({ page }) => {
+    test(`a refusal of ${r.what} says "${r.says}" and the dashboard still loads`, async ({ page }) => {
       await openHome(page);
       await settled(page);
       const path = r.path.endsWith('/') ? await realStatusPath(page) : r.path;
