@@ -121,16 +121,33 @@ test('the member page shows the own tiles and opens the user centre from the ava
 });
 
 test('logout from the settings returns to "/login" as the only page and removes the shop keys', async ({ page }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, { fakeEvents: true });
   await navigate(page, '/sysSetup');
   await expectTopRoute(page, '/sysSetup');
   await expect(onPage(page, '/sysSetup').getByText(/^当前版本/)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/centre-sysSetup.png` });
-  await onPage(page, '/sysSetup').getByRole('button', { name: '退出登录' }).click();
+  const logoutButton = onPage(page, '/sysSetup').getByRole('button', { name: '退出登录' });
+  await logoutButton.click();
   await expect(page.locator('.van-dialog').getByText('确认退出登录吗?')).toBeVisible();
+  // While the unbinding is on its way the button keeps its look, and a further tap starts nothing.
+  const unbinds = bodiesSent(page, '/RERiduriv/Health/HealthUser/UnbindPushApp');
+  const release = await holdNext(page, '/HealthUser/UnbindPushApp');
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => unbinds().length).toBe(1);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  await expect(logoutButton).toBeEnabled();
+  expect(await logoutButton.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+  await logoutButton.click();
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  release();
   await expectTopRoute(page, '/login');
   expect(await pageNames(page)).toEqual(['/login']);
+  expect(unbinds()).toHaveLength(1);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  // The home page went with its controller: a lost connection now says nothing.
+  await page.evaluate(() => (window as any).__lanhe.platform.connectivity.set('none'));
+  await settled(page);
+  await expect(page.locator('.van-dialog:visible, .app-dialog')).toHaveCount(0);
   const keys = await page.evaluate(() => Object.keys(localStorage));
   expect(keys).not.toContain('CapacitorStorage.user_token');
   expect(keys).not.toContain('CapacitorStorage.usershop_token');

@@ -214,10 +214,15 @@ test.describe('account screens: named pictures', () => {
     await navigate(page, '/sysSetup');
     await expectTopRoute(page, '/sysSetup');
     const setup = screen(page, '/sysSetup');
-    expect(await Promise.all((await setup.locator('.sys-row').all()).map(async (r) => `${await drawnText(r)} ${(await shownPicture(r.locator('img'))).file}`))).toEqual([
-      '用户协议 bz_morvi.png',
-      '隐私协议 kf_morvi.png',
-    ]);
+    // Each row's picture is drawn 64 wide at its left edge.
+    expect(
+      await Promise.all(
+        (await setup.locator('.sys-row').all()).map(async (r) => {
+          const shown = await shownPicture(r.locator('img'));
+          return `${await drawnText(r)} ${shown.file} ${shown.width} at ${(await boxOf(r.locator('img'))).x - (await boxOf(r)).x}`;
+        }),
+      ),
+    ).toEqual(['用户协议 bz_morvi.png 64 at 0', '隐私协议 kf_morvi.png 64 at 0']);
   });
 });
 

@@ -81,7 +81,7 @@ test.describe('home page details', () => {
     expect(await weightOf(byTest(page, 'mine-name'))).toBe(400);
   });
 
-  test('every named picture is the file the page names, drawn at its width', async ({ page }) => {
+  test('every named picture is the file the page names, drawn at its width; the banners open their pages', async ({ page }) => {
     await openHome(page);
     await showLowerSections(page);
     const pictures: [string, Locator, ShownPicture | string][] = [
@@ -146,6 +146,12 @@ test.describe('home page details', () => {
       await navBack(page);
       await expectTopRoute(page, '/homePage');
     }
+    // The third opens the configured SOS voice introduction.
+    await home(page).locator('.banner-item').nth(2).dispatchEvent('click');
+    await expectTopRoute(page, '/viewstaticpage');
+    expect(await page.evaluate(() => (window as any).__lanhe.nav.current?.arguments)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/docs\/sos_voice\.html$/);
+    await navBack(page);
+    await expectTopRoute(page, '/homePage');
   });
 
   test('sizes and proportions of the strip, the card, the notice, the report card, the grid, the banners, the tiles and the mine tab', async ({ page }) => {

@@ -14,7 +14,7 @@ export class SysSetupController extends Controller {
   /** "当前版本" and the version name; empty until the package info arrives. */
   readonly versionStr = ref('');
   private readonly logoutGuard = new OneAtATime();
-  /** A logout is running (its dialog or its requests): further taps do nothing. */
+  /** A logout is running (its dialog or its requests): further taps do nothing, the button keeps its look. */
   readonly loggingOut = this.logoutGuard.busy;
 
   override onInit(): void {

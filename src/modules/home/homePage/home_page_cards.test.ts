@@ -140,6 +140,13 @@ describe('daily-report card', () => {
     expect(icons.map((n, i) => (n.endsWith('1') ? -1 : i)).filter((i) => i >= 0).sort()).toEqual([...marked].sort());
   });
 
+  it('an organ the report lists twice is marked once, and both entries count for the background', async () => {
+    const e = await card([finished('f', ['0', '0', '4'])]);
+    expect(e.c.organIcons.value[6]).toBe('xin_morvi');
+    expect(e.c.organIcons.value[9]).toBe('shen_morvi');
+    expect(e.c.dailyCardImage.value).toBe(CARD_YELLOW);
+  });
+
   it('an empty list is green without a report; a pending report later in the list is skipped unasked', async () => {
     let e = await card([]);
     expect(e.c.dailyCardImage.value).toBe(CARD_GREEN);

@@ -32,6 +32,7 @@ export function markRiskOrgans(riskOrgans: unknown[]): string[] {
     const pos = ORGAN_POSITION[n];
     if (pos === undefined || !Number.isInteger(n)) continue;
     const name = icons[pos];
+    // An organ listed twice is marked once: a second cut would name a picture that does not exist.
     if (name.endsWith('1')) icons[pos] = name.slice(0, -1);
   }
   return icons;
