@@ -7,7 +7,7 @@ import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, fault, dropNext } from './support/form_faults';
-import { SHARED_LOADING_LAYER, boxOf, drawnText, fontOf, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
+import { SHARED_LOADING_LAYER, boxOf, drawnText, fontOf, holdNext, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
@@ -113,6 +113,8 @@ const TEXT_STEPS: [string, unknown, string, string, number, number][] = [
   ['/njHelp', undefined, 'content', '.content', 14, 16],
   ['/njScreeningHelp', undefined, 'answer', '.a', 14, 16],
   ['/njDetection', undefined, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/njDetection', undefined, 'tip (its own size)', '.tip', 14, 14],
+  ['/njScreeningHelp', undefined, 'band', '.band', 14, 16],
 ];
 
 for (const p of PLATFORMS) {
@@ -317,7 +319,14 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   // for the next page only on the scroll.
   await settled(page);
   await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
+  // While the next page loads, the end row is a small spinner alone.
+  const release = await holdNext(page, '/v2/njuserdata/getlist?page=2');
   await rows.last().scrollIntoViewIfNeeded();
+  const spinner = again.locator('.van-list__loading [data-test="end-spinner"] .van-loading__spinner');
+  await expect(spinner).toBeVisible();
+  expect(await spinner.evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])).toEqual([24, 24]);
+  await expect(again.locator('.van-list__loading')).toHaveText('');
+  release();
   await again.getByText('没有更多了').scrollIntoViewIfNeeded();
   await expect(again.getByText('没有更多了')).toBeVisible();
   await expect(rows).toHaveCount(15);
