@@ -85,7 +85,7 @@ test('urine strips: a gallery photo is uploaded, counted, listed, and its record
   // The keys of each urine-service request, as the service receives them.
   const keys: Record<string, string[][]> = {};
   page.on('request', (r) => {
-    const m = /\/(v2\/[a-z]+\/[a-z]+)$/.exec(new URL(r.url()).pathname);
+    const m = /\/(v2\/(?:njuserdata|disease)\/[a-z]+)$/.exec(new URL(r.url()).pathname);
     if (m) (keys[m[1]] ??= []).push(Object.keys(r.postDataJSON() as object));
   });
   await navigate(page, '/niaoJian', USER_ID);
