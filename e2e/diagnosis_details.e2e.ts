@@ -333,7 +333,12 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   await expect(again.getByText(/重试/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/diagnosis-records-refused.png` });
 
+  // Before the first reply the end row alone reads "没有更多了".
+  const releaseFirst = await holdNext(page, '/v2/njuserdata/getlist?page=1');
   const third = await openOverHome(page, '/niaoJianRecode', ME.Id);
+  await expect(third.getByText('没有更多了')).toBeVisible();
+  await expect(third.locator('[data-test="end-spinner"], .van-loading')).toHaveCount(0);
+  releaseFirst();
   const rows3 = third.locator('[data-test="nj-record"]');
   await expect(rows3).toHaveCount(15);
   await dropNext(page, 'uri', '/v2/njuserdata/getlist');
