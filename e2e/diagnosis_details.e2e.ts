@@ -291,7 +291,7 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   expect(await chart.locator('.tab.on').evaluate((t) => { const s = getComputedStyle(t, '::after'); return [s.width, s.height]; })).toEqual(['24px', '2px']);
 });
 
-test('the screening asks for its newest record only once the screening has answered', async ({ page }) => {
+test('the screening asks for its newest record only once the screening has answered; the indicator tabs choose the results shown', async ({ page }) => {
   await openHome(page);
   const log = journal(page, (r) => (pathOf(r).endsWith('/v2/disease/scdisease') ? 'scdisease' : pathOf(r).endsWith('/v2/njuserdata/getdetails') ? 'getdetails' : null));
   await fault(page, 'uri', '/v2/disease/scdisease', { delayMs: 800, times: 1 });
@@ -300,6 +300,14 @@ test('the screening asks for its newest record only once the screening has answe
   await expect.poll(() => log).toEqual(['scdisease asked', 'scdisease answered', 'getdetails asked', 'getdetails answered']);
   // The slow answer met its request.
   expect(await armedFaults(page)).toEqual([]);
+  // The first indicator is chosen; a tap on the second shows that one's results.
+  const results = () => d.locator('[data-test="nj-indicator-table"] tr td:nth-child(2)').allInnerTexts();
+  await expect(d.locator('.tab.on')).toHaveText('葡萄糖');
+  expect(await results()).toEqual(['结果', '阴性(-)', '+1 (5.5)', '阴性(-)']);
+  await d.locator('[data-test="nj-indicator"]', { hasText: '酮体' }).click();
+  await expect(d.locator('.tab.on')).toHaveText('酮体');
+  expect(await results()).toEqual(['结果', '阴性(-)', '阴性(-)', '阴性(-)']);
+  await expect(d.locator('[data-test="nj-range"]')).toHaveText('正常范围：阴性(-)   单位：mmol/L');
 });
 
 test('strip records: a refused next page ends the list with "没有更多了"; one without a reply offers itself again', async ({ page }) => {
