@@ -7,7 +7,7 @@ import { test, expect, type Locator, type Page, type Request } from './support/t
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, fault, dropNext } from './support/form_faults';
-import { SHARED_LOADING_LAYER, boxOf, dialogButtons, drawnText, fontOf, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
+import { SHARED_LOADING_LAYER, boxOf, dialogButtons, drawnText, fontOf, holdNext, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
@@ -121,6 +121,8 @@ const TEXT_STEPS: [string, unknown, string, string, number, number][] = [
   ['/njHelp', undefined, 'content', '.content', 14, 16],
   ['/njScreeningHelp', undefined, 'answer', '.a', 14, 16],
   ['/njDetection', undefined, 'top bar title', '.van-nav-bar__title', 16, 18],
+  ['/njDetection', undefined, 'tip (its own size)', '.tip', 14, 14],
+  ['/njScreeningHelp', undefined, 'band', '.band', 14, 16],
 ];
 
 /** [what, selector on the AI tongue report, size elsewhere, size on iOS]. */
@@ -347,7 +349,7 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   expect(await chart.locator('.tab.on').evaluate((t) => { const s = getComputedStyle(t, '::after'); return [s.width, s.height]; })).toEqual(['24px', '2px']);
 });
 
-test('the screening asks for its newest record only once the screening has answered', async ({ page }) => {
+test('the screening asks for its newest record only once the screening has answered; the indicator tabs choose the results shown', async ({ page }) => {
   await openHome(page);
   const log = journal(page, (r) => (pathOf(r).endsWith('/v2/disease/scdisease') ? 'scdisease' : pathOf(r).endsWith('/v2/njuserdata/getdetails') ? 'getdetails' : null));
   await fault(page, 'uri', '/v2/disease/scdisease', { delayMs: 800, times: 1 });
@@ -356,6 +358,14 @@ test('the screening asks for its newest record only once the screening has answe
   await expect.poll(() => log).toEqual(['scdisease asked', 'scdisease answered', 'getdetails asked', 'getdetails answered']);
   // The slow answer met its request.
   expect(await armedFaults(page)).toEqual([]);
+  // The first indicator is chosen; a tap on the second shows that one's results.
+  const results = () => d.locator('[data-test="nj-indicator-table"] tr td:nth-child(2)').allInnerTexts();
+  await expect(d.locator('.tab.on')).toHaveText('葡萄糖');
+  expect(await results()).toEqual(['结果', '阴性(-)', '+1 (5.5)', '阴性(-)']);
+  await d.locator('[data-test="nj-indicator"]', { hasText: '酮体' }).click();
+  await expect(d.locator('.tab.on')).toHaveText('酮体');
+  expect(await results()).toEqual(['结果', '阴性(-)', '阴性(-)', '阴性(-)']);
+  await expect(d.locator('[data-test="nj-range"]')).toHaveText('正常范围：阴性(-)   单位：mmol/L');
 });
 
 test('strip records: a refused next page ends the list with "没有更多了"; one without a reply offers itself again', async ({ page }) => {
@@ -375,14 +385,26 @@ test('strip records: a refused next page ends the list with "没有更多了"; o
   // for the next page only on the scroll.
   await settled(page);
   await fault(page, 'uri', '/v2/njuserdata/getlist', { message: '服务繁忙', times: 1 });
+  // While the next page loads, the end row is a small spinner alone.
+  const release = await holdNext(page, '/v2/njuserdata/getlist?page=2');
   await rows.last().scrollIntoViewIfNeeded();
+  const spinner = again.locator('.van-list__loading [data-test="end-spinner"] .van-loading__spinner');
+  await expect(spinner).toBeVisible();
+  expect(await spinner.evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])).toEqual([24, 24]);
+  await expect(again.locator('.van-list__loading')).toHaveText('');
+  release();
   await again.getByText('没有更多了').scrollIntoViewIfNeeded();
   await expect(again.getByText('没有更多了')).toBeVisible();
   await expect(rows).toHaveCount(15);
   await expect(again.getByText(/重试/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/diagnosis-records-refused.png` });
 
+  // Before the first reply the end row alone reads "没有更多了".
+  const releaseFirst = await holdNext(page, '/v2/njuserdata/getlist?page=1');
   const third = await openOverHome(page, '/niaoJianRecode', ME.Id);
+  await expect(third.getByText('没有更多了')).toBeVisible();
+  await expect(third.locator('[data-test="end-spinner"], .van-loading')).toHaveCount(0);
+  releaseFirst();
   const rows3 = third.locator('[data-test="nj-record"]');
   await expect(rows3).toHaveCount(15);
   await dropNext(page, 'uri', '/v2/njuserdata/getlist');

@@ -1,9 +1,10 @@
 // The medical history form and the urine strips against the fake servers,
 // signed in as the demo user, at a phone's size.
 
-import { test, expect, type Page } from './support/test';
+import { test, expect, catchSevere, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, closeTop } from './support/app';
 import { settled } from './support/drawn_parts';
+import { armedFaults, fault } from './support/form_faults';
 import { bodiesSent } from './support/form_faults';
 import { shotsDir } from './support/env';
 
@@ -78,13 +79,26 @@ test('medical history: a refused first load says nothing and leaves the form ine
   await expect(again.locator('[data-test="history-submit"]')).toHaveText('提交');
 });
 
-test('urine strips: a gallery photo is uploaded, counted, listed, and its record opens with its table', async ({ page }) => {
+test('urine strips: a gallery photo is uploaded, counted, listed, and its record opens with its table; the urine requests\' keys in their order; a lost upload shows nothing', async ({ page }) => {
+  const severe = catchSevere();
   await openHome(page);
+  // The keys of each urine-service request, as the service receives them.
+  const keys: Record<string, string[][]> = {};
+  page.on('request', (r) => {
+    const m = /\/(v2\/(?:njuserdata|disease)\/[a-z]+)$/.exec(new URL(r.url()).pathname);
+    if (m) (keys[m[1]] ??= []).push(Object.keys(r.postDataJSON() as object));
+  });
   await navigate(page, '/niaoJian', USER_ID);
   await expectTopRoute(page, '/niaoJian');
   const home = onPage(page, '/niaoJian');
   await expect(home.locator('[data-test="nj-total"]')).toHaveText('18');
   await page.screenshot({ path: `${SHOTS}/photo-niaoJian.png` });
+  // The green label under the camera; each count, its label and "次" in the count's colour.
+  const colours = await home.locator('.camera-label, .count, .count > *').evaluateAll((es) => es.map((e) => `${e.textContent} ${getComputedStyle(e).color}`));
+  expect(colours).toEqual([
+    '拍照检测 rgb(0, 206, 131)',
+    ...[['共测', '18', 'rgb(50, 50, 51)'], ['正常', '11', 'rgb(9, 214, 159)'], ['异常', '7', 'rgb(255, 150, 0)']].flatMap(([label, n, c]) => [`${label}${n}次 ${c}`, `${label} ${c}`, `${n} ${c}`, `次 ${c}`]),
+  ]);
 
   await willPickStrip(page);
   await home.locator('[data-test="nj-camera"]').click();
@@ -92,6 +106,20 @@ test('urine strips: a gallery photo is uploaded, counted, listed, and its record
   await page.locator('.van-action-sheet').getByText('相册').click();
   await expect(snackbar(page, '检测成功')).toBeVisible();
   await expect(home.locator('[data-test="nj-total"]')).toHaveText('19');
+
+  // A photo whose upload gets no reply: no message, the counts stay, the error in the app's log.
+  await expect(page.locator('.snackbar')).toHaveCount(0);
+  await settled(page);
+  await fault(page, 'uri', '/v3/njuserdata/uploadimg', { abort: true, times: 1 });
+  await willPickStrip(page);
+  await home.locator('[data-test="nj-camera"]').click();
+  await page.locator('.van-action-sheet').getByText('相册').click();
+  await expect.poll(() => armedFaults(page)).toEqual([]);
+  await expect.poll(() => severe.length).toBe(1);
+  await settled(page);
+  await expect(page.locator('.snackbar, .van-dialog:visible')).toHaveCount(0);
+  await expect(home.locator('[data-test="nj-total"]')).toHaveText('19');
+  await expect(home.locator('.camera-label')).toHaveText('拍照检测');
 
   // The records use the home's token: their first request is accepted and no new token is fetched.
   const uriCalls: string[] = [];
@@ -128,6 +156,16 @@ test('urine strips: a gallery photo is uploaded, counted, listed, and its record
   await expect(sd.locator('[data-test="nj-indicator"]')).toHaveCount(2);
   await expect(sd.locator('[data-test="nj-indicator-table"] tr')).toHaveCount(4);
   await page.screenshot({ path: `${SHOTS}/photo-njScreeningDetail.png` });
+
+  // Each request's key orders (the same for all its requests).
+  const orders = Object.fromEntries(Object.entries(keys).map(([path, all]) => [path, [...new Set(all.map((k) => k.join(' ')))]]));
+  expect(orders).toEqual({
+    'v2/njuserdata/getcount': ['usertoken atime check'],
+    'v2/njuserdata/getlist': ['check usertoken atime type'],
+    'v2/njuserdata/getdetails': ['check usertoken atime record_id'],
+    'v2/disease/diseaselist': ['check usertoken atime'],
+    'v2/disease/scdisease': ['check usertoken atime disease_id'],
+  });
 });
 
 test('urine colour chart and help pages', async ({ page }) => {

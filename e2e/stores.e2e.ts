@@ -5,6 +5,7 @@
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
 import { holdNext } from './support/drawn_parts';
+import { holdReply } from './support/form_faults';
 import { shotsDir } from './support/env';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -194,12 +195,21 @@ test('the franchise-store application: checks, a taken street, pictures uploaded
     await form.locator(`[data-test="pictures-${row}"] [data-test="picture-add"]`).click();
     await page.locator('.van-action-sheet').getByText('相册').click();
   };
-  // While the first one uploads, the app's loading overlay covers the form.
+  // While the first one is on its way out, the app's loading overlay covers the form.
   const releaseUpload = await holdNext(page, '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian');
   await add(8);
   await expect(form.locator('[data-test="uploading"] .loading-view')).toBeVisible();
+  // Once the file has been sent the overlay goes, while the server's reply is still held.
+  const releaseReply = await holdReply(page, 'health', '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian');
+  let answered = false;
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith('/UploadGuardian')) answered = true;
+  });
   releaseUpload();
   await expect(form.locator('[data-test="uploading"]')).toHaveCount(0);
+  expect(answered).toBe(false);
+  await expect(form.locator('[data-test="pictures-8"] [data-test="picture"]')).toHaveCount(0);
+  await releaseReply();
   await expect(form.locator('[data-test="pictures-8"] [data-test="picture"]')).toHaveCount(1);
   await add(8);
   await expect(form.locator('[data-test="pictures-8"] [data-test="picture"]')).toHaveCount(2);

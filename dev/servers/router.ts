@@ -105,6 +105,8 @@ export interface Fault {
   /** Send the headers at once, then a blank every `trickleMs` for `trickleForMs`, then the body (JSON replies). */
   trickleMs?: number;
   trickleForMs?: number;
+  /** The request is read whole, then its answer waits until the test releases it ("POST /__test__/release"). */
+  held?: Promise<void>;
 }
 
 export interface ServerOptions {
@@ -310,6 +312,7 @@ export function startServer(opts: ServerOptions): Promise<{ server: http.Server;
         const fault = opts.takeFault?.(method, path, mayResend);
         if (fault?.trickleMs) trickle = fault;
         if (fault?.delayMs) await sleep(fault.delayMs);
+        if (fault?.held) await fault.held;
         if (fault?.abort) {
           log(opts, method, path, 'dropped', started);
           req.socket.destroy();

@@ -282,6 +282,21 @@ describe('test hooks', () => {
     expect((await call(H, url, { body: { UserId: 10001 }, token: t })).json.Success).toBe(true);
   });
 
+  it('a held answer waits for its release; the next request passes', async () => {
+    const t = await token();
+    const url = '/RERiduriv/Health/HealthUser/FindUser';
+    await call(H, '/__test__/fault', { body: { path: url, hold: true, times: 1 } });
+    let answered = false;
+    const held = call(H, url, { body: { UserId: 10001 }, token: t }).then((r) => ((answered = true), r));
+    // Once the held request has met its fault, the next one passes.
+    const armed = async () => ((await call(H, '/__test__/state')).json.faults as string[]).some((k) => k.endsWith(url.toLowerCase()));
+    await expect.poll(armed).toBe(false);
+    expect((await call(H, url, { body: { UserId: 10001 }, token: t })).json.Success).toBe(true);
+    expect(answered).toBe(false);
+    expect((await call(H, '/__test__/release', { body: {} })).json).toEqual({ ok: true, released: 1 });
+    expect((await held).json.Success).toBe(true);
+  });
+
   it('a fault armed with a skip lets that many requests through first', async () => {
     const t = await token();
     const url = '/RERiduriv/Health/HealthUser/FindUser';

@@ -1,7 +1,7 @@
 // Test hooks for the app's browser tests, served by the fake health server
 // under "/__test__/": reset the state, set the SMS code, expire tokens, and
-// make an endpoint of any of the three servers slow or failing, and put the
-// servers' clock at another instant.
+// make an endpoint of any of the three servers slow, failing or held until
+// released, and put the servers' clock at another instant.
 
 import { parseNow, serverNow, setServerNow } from './clock';
 import { toJson } from './json';
@@ -55,6 +55,15 @@ function expireTokens(map: Map<string, Session>, userId?: number, token?: string
   return n;
 }
 
+/** The releases of the answers held by a "hold" fault; a release (or a clear) lets them all go. */
+const holds: (() => void)[] = [];
+
+function releaseHeld(): number {
+  const n = holds.length;
+  for (const go of holds.splice(0)) go();
+  return n;
+}
+
 const obj = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 export async function testHook(hub: Hub, req: Req): Promise<Reply> {
@@ -97,12 +106,16 @@ export async function testHook(hub: Hub, req: Req): Promise<Reply> {
         skip: typeof b.skip === 'number' && b.skip > 0 ? Math.floor(b.skip) : undefined,
         trickleMs: typeof b.trickleMs === 'number' ? Math.min(Math.max(50, b.trickleMs), 60000) : undefined,
         trickleForMs: typeof b.trickleForMs === 'number' ? Math.min(Math.max(0, b.trickleForMs), 120000) : undefined,
+        held: b.hold === true ? new Promise<void>((go) => holds.push(go)) : undefined,
       };
       hub.state.faults.set(faultKey(server, typeof b.method === 'string' ? b.method : '*', b.path), fault);
       if (fault.abort) await closeConnectionsForDrop();
       return reply(200, { ok: true });
     }
+    case 'POST /__test__/release':
+      return reply(200, { ok: true, released: releaseHeld() });
     case 'POST /__test__/fault/clear': {
+      releaseHeld();
       if (typeof b.path === 'string') {
         for (const k of [...hub.state.faults.keys()]) if (k.startsWith(`${server} `) && k.endsWith(` ${normalisePath(b.path).toLowerCase()}`)) hub.state.faults.delete(k);
       } else {

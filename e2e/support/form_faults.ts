@@ -57,6 +57,17 @@ export async function dropNext(page: Page, server: 'health' | 'shop' | 'uri', pa
   await fault(page, server, path, { abort: true, times: 1, ...opts });
 }
 
+/**
+ * Holds the answer of the next request to a path: the fake server reads the
+ * request whole, then answers only once the returned release is called.
+ */
+export async function holdReply(page: Page, server: 'health' | 'shop' | 'uri', path: string): Promise<() => Promise<void>> {
+  await fault(page, server, path, { hold: true, times: 1 });
+  return async () => {
+    expect((await page.request.post(`${HEALTH}/__test__/release`, { data: {} })).ok()).toBe(true);
+  };
+}
+
 export async function clearFaults(page: Page): Promise<void> {
   expect((await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} })).ok()).toBe(true);
 }

@@ -64,6 +64,8 @@ export async function sendLimited<T = string>(
   signal?: AbortSignal,
 ): Promise<AxiosResponse<T>> {
   const watch = new TransferWatch(limits, signal);
+  // A caller's own upload listener (an upload's "file sent") hears the events too.
+  const own = config.onUploadProgress;
   try {
     return await dio.request<T>({
       ...config,
@@ -72,7 +74,14 @@ export async function sendLimited<T = string>(
       onDownloadProgress: watch.onDownload,
       // Only a file or picture takes long to send: a JSON body needs no upload
       // events (listening for them costs the browser work on every request).
-      onUploadProgress: isUpload(config.data) ? watch.onUpload : undefined,
+      onUploadProgress: !isUpload(config.data)
+        ? undefined
+        : own
+          ? (e) => {
+              watch.onUpload();
+              own(e);
+            }
+          : watch.onUpload,
       transferWatch: watch,
     });
   } catch (e) {

@@ -61,6 +61,14 @@ describe('the named one-off requests', () => {
     expect(server.last.body).toMatch(/name="file"; filename="a.png"[\s\S]*PNGDATA/);
   });
 
+  it('tell an upload\'s "file sent" once, when the whole form has gone out', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['P'.repeat(200_000)], { type: 'image/png' }), 'a.png');
+    let sent = 0;
+    const reply = await oneOff.postForm({ path: `${U}UploadAvatar/7`, onSent: () => (sent += 1) }, form);
+    expect([sent, reply, server.last.body.length > 200_000]).toEqual([1, { Success: true, Data: null }, true]);
+  });
+
   it('downloads bytes, with the stored shop token where asked', async () => {
     server.reply({ status: 200, headers: { 'content-type': 'application/octet-stream' }, body: 'ECG\u0001' });
     const bytes = await oneOff.download({ path: '/files/ecg.dat', bearer: 'shop' });

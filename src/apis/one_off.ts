@@ -78,6 +78,19 @@ export interface OneOffOptions {
   signal?: AbortSignal;
   /** Other limits than the 30,000 ms ones (tests). */
   limits?: Partial<TransferLimits>;
+  /** An upload's "file sent": called once, when its sent bytes reach the total (before the reply). */
+  onSent?: () => void;
+}
+
+/** The upload listener that tells `onSent` once, when the whole body has been sent. */
+function sentListener(onSent: (() => void) | undefined): AxiosRequestConfig['onUploadProgress'] {
+  if (!onSent) return undefined;
+  let told = false;
+  return (e) => {
+    if (told || e.total === undefined || e.loaded < e.total) return;
+    told = true;
+    onSent();
+  };
 }
 
 async function bearerHeader(kind: OneOffOptions['bearer']): Promise<Record<string, string>> {
@@ -92,7 +105,7 @@ async function send<T>(opts: OneOffOptions, config: AxiosRequestConfig, response
   const headers = { ...(config.headers as Record<string, string> | undefined), ...opts.headers, ...(await bearerHeader(opts.bearer)) };
   const res = await sendLimited<T>(
     axios.create(),
-    { ...config, url: requestUrl(base, opts.path), headers, responseType, transformResponse: [(d: unknown) => d] },
+    { ...config, url: requestUrl(base, opts.path), headers, responseType, transformResponse: [(d: unknown) => d], onUploadProgress: sentListener(opts.onSent) },
     resolveLimits(opts.limits),
     opts.signal,
   );

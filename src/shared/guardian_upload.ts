@@ -6,6 +6,7 @@
 
 import { Feedback } from '@/core/feedback';
 import { isAbortError } from '@/core/abort';
+import type { Ref } from 'vue';
 import type { OneAtATime } from '@/core/one_at_a_time';
 import { getLocale, tr } from '@/core/translations';
 import { postForm } from '@/apis/one_off';
@@ -17,11 +18,11 @@ import { unlessReported } from '@/shared/quiet_step';
 export const GUARDIAN_UPLOAD_PATH = '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian';
 export const UPLOAD_FAILED = '上传失败，请检查网络后重试';
 
-export async function uploadGuardianPicture(file: { blob: Blob; name: string }, signal: AbortSignal): Promise<string> {
+export async function uploadGuardianPicture(file: { blob: Blob; name: string }, signal: AbortSignal, onSent?: () => void): Promise<string> {
   try {
     const form = new FormData();
     form.append('file', new File([file.blob], file.name, { type: file.blob.type }));
-    const reply = _$ResultBaseFromJson(await postForm({ path: GUARDIAN_UPLOAD_PATH, bearer: 'user', signal }, form));
+    const reply = _$ResultBaseFromJson(await postForm({ path: GUARDIAN_UPLOAD_PATH, bearer: 'user', signal, onSent }, form));
     if (reply.Success === true) {
       const d = reply.Data;
       if (Array.isArray(d)) return d.length > 0 ? String(d[0] ?? '') : '';
@@ -53,14 +54,26 @@ export interface UploadingPage {
  * Picks a picture from `source` and uploads it under the page's upload guard;
  * the address, or the empty text when an upload was already on its way,
  * nothing was picked, the upload gave none or the page closed on the way.
+ * With `overlay`, that flag is set while the picture is being sent: from the
+ * upload's start until the whole file has gone out (or the upload ends).
  */
-export async function pickAndUploadGuardianPicture(page: UploadingPage, source: ImageSource, size: Omit<PickImageOptions, 'source'> = {}): Promise<string> {
+export async function pickAndUploadGuardianPicture(
+  page: UploadingPage,
+  source: ImageSource,
+  size: Omit<PickImageOptions, 'source'> = {},
+  overlay?: Ref<boolean>,
+): Promise<string> {
   if (page.uploads.busy.value) return '';
   const picked = await platform.imagePicker.pick({ source, ...size });
   if (!picked || page.isClosed) return '';
   let address = '';
   await page.uploads.run(async () => {
-    address = await uploadGuardianPicture(picked, page.signal);
+    if (overlay) overlay.value = true;
+    try {
+      address = await uploadGuardianPicture(picked, page.signal, overlay && (() => (overlay.value = false)));
+    } finally {
+      if (overlay) overlay.value = false;
+    }
   });
   return address;
 }

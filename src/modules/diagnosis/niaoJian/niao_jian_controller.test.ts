@@ -9,6 +9,7 @@ import { NiaoJianController, baseName } from './niao_jian_controller';
 import { NO_PERMISSION } from '@/shared/member_permission';
 import { bandRect, compressedSize } from '../shared/strip_image';
 import { fakeUri } from '../testing/urine_test_kit';
+import { captureLog } from '@/testing/console_kit';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
@@ -141,17 +142,20 @@ describe('urine test home', () => {
     expect(c.uploading.value).toBe(false);
   });
 
-  it('a photo sent while one is on its way is dropped; an upload that fails in transport says "检测失败！" and the screen stays usable', async () => {
+  it('a photo sent while one is on its way is dropped; an upload that fails in transport shows nothing, goes to the error log, and the screen stays usable', async () => {
+    const log = captureLog();
     const reply = deferred<Record<string, unknown>>();
     postForm.mockReturnValueOnce(reply.promise);
-    const { c } = await open(ME);
+    const { c, uri } = await open(ME);
     const photo = { blob: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' };
     const first = c.upload(photo);
     await c.upload(photo);
     expect([postForm.mock.calls.length, c.uploading.value]).toEqual([1, true]);
     reply.reject(lostRequest('connection reset'));
     await first;
-    expect(snackbarPairs().at(-1)?.[1]).toBe('检测失败！');
+    expect([snackbarPairs(), openDialog()]).toEqual([[], null]);
+    expect(log.at('SEVERE')).toHaveLength(1);
+    expect(uri.calls.filter((x) => x.op === 'getcount')).toHaveLength(1);
     expect(c.uploading.value).toBe(false);
   });
 

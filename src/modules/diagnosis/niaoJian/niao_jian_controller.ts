@@ -18,6 +18,7 @@ import { isMap } from '@/shared/json_map';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
 import { unlessReported } from '@/shared/quiet_step';
+import { DevHelper } from '@/shared/dev_helper';
 
 export const UPLOAD_PATH = '/v3/njuserdata/uploadimg';
 
@@ -119,9 +120,9 @@ export class NiaoJianController extends Controller {
       try {
         reply = await postForm({ server: 'apiUriAddress', path: UPLOAD_PATH, signal: this.signal }, form);
       } catch (e) {
-        if (isAbortError(e)) return;
-        unlessReported(e);
-        Feedback.snackbar(tr('warn'), '检测失败！');
+        // A lost upload, or a reply that is no JSON object, ends here without
+        // a message; the error goes to the app's error log.
+        if (!isAbortError(e)) DevHelper._getInstance().errorInfo(e);
         return;
       }
       const msg = typeof reply.error_msg === 'string' ? reply.error_msg : undefined;

@@ -1,11 +1,18 @@
 // The strip capture's camera: the first of the device's list, whichever way it
 // faces, at the preset "high"; a device that lists none opens nothing.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { answerDialog, flush, openDialog, openPages, useRoutes } from '@/testing/controller_kit';
 import { platform } from '@/platform';
 import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { NjDetectionController } from './nj_detection_controller';
 import { UNKNOWN_ERROR } from '../shared/strip_image';
+
+// The band cut as the screen has it, unless a test gives its own result.
+const cut = vi.hoisted(() => vi.fn());
+vi.mock('@/modules/diagnosis/shared/strip_image', async (original) => {
+  const real = await original<typeof import('@/modules/diagnosis/shared/strip_image')>();
+  return { ...real, cutBand: (...a: Parameters<typeof real.cutBand>) => (cut.getMockImplementation() ? cut(...a) : real.cutBand(...a)) };
+});
 
 /** The capture opened over the strip page, its camera started on a host element. */
 async function openDetection(): Promise<NjDetectionController> {
@@ -34,20 +41,31 @@ describe('the strip camera', () => {
     expect(camera.running).toBe(0);
   });
 
-  it('a second tap on the shutter takes no second still; a still that cannot be cut says so and frees the shutter', async () => {
+  it('a second tap on the shutter takes no second still; a still no decoder reads ends the capture quietly and frees the shutter', async () => {
     const camera = platform.cameraPreview as FakeCameraPreview;
     camera.list = ['rear'];
-    // Bytes no decoder reads: the band cannot be cut.
+    // Bytes no decoder reads.
     camera.still = new Blob(['not-a-picture'], { type: 'image/jpeg' });
     const c = await openDetection();
     const taps = [c.onTakePictureButtonPressed(), c.onTakePictureButtonPressed()];
     expect(c.busy.value).toBe(true);
-    await flush();
-    expect(openDialog()?.message).toBe(UNKNOWN_ERROR);
-    await answerDialog(true);
     await Promise.all(taps);
-    expect([camera.captures, c.busy.value]).toEqual([1, false]);
+    expect([camera.captures, c.busy.value, openDialog()]).toEqual([1, false, null]);
     c.onClose();
     camera.still = null;
+  });
+
+  it('a band that cannot be saved says so once the overlay has gone, and the user can shoot again', async () => {
+    const camera = platform.cameraPreview as FakeCameraPreview;
+    camera.list = ['rear'];
+    cut.mockResolvedValue(null);
+    const c = await openDetection();
+    await c.onTakePictureButtonPressed();
+    expect([openDialog()?.message, c.busy.value]).toEqual([UNKNOWN_ERROR, false]);
+    await answerDialog(true);
+    await c.onTakePictureButtonPressed();
+    expect(camera.captures).toBe(2);
+    c.onClose();
+    cut.mockReset();
   });
 });

@@ -10,7 +10,7 @@ import { token } from '@/core/registry';
 import { platform } from '@/platform';
 import type { CameraFacing, CameraPreviewSession } from '@/platform/camera_preview';
 import { DevHelper } from '@/shared/dev_helper';
-import { cutBand } from '@/modules/diagnosis/shared/strip_image';
+import { UNREADABLE_STILL, cutBand } from '@/modules/diagnosis/shared/strip_image';
 import { UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
 import { orNull } from '@/shared/quiet_step';
 
@@ -93,9 +93,11 @@ export class NjDetectionController extends Controller {
       const still = await this.takePicture();
       if (!still || still.size === 0 || this.isClosed) return;
       const band = await cutBand(still, this.screen());
-      if (this.isClosed) return;
+      // A still that cannot be read ends the capture quietly, as one without a photo.
+      if (this.isClosed || band === UNREADABLE_STILL) return;
       if (!band) {
-        await Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
+        // The overlay goes as the dialog shows; the user can shoot again.
+        void Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
         return;
       }
       const file: StripPhoto = { blob: band, name: `ldc${this.now()}.jpg` };

@@ -54,13 +54,19 @@ function encode(canvas: HTMLCanvasElement, type: string, quality?: number): Prom
   return new Promise((res) => canvas.toBlob((b) => res(b), type, quality));
 }
 
-/** Cuts the band out of the still, unscaled, as PNG; null when the photo cannot be decoded or encoded. */
-export async function cutBand(still: Blob, screen: { width: number; height: number; topInset: number }): Promise<Blob | null> {
+/** What `cutBand` gives for a still no decoder reads: the capture ends as one without a photo. */
+export const UNREADABLE_STILL = 'unreadable';
+
+/**
+ * Cuts the band out of the still, unscaled, as PNG; `UNREADABLE_STILL` when
+ * the still cannot be decoded, null when the band cannot be encoded.
+ */
+export async function cutBand(still: Blob, screen: { width: number; height: number; topInset: number }): Promise<Blob | null | typeof UNREADABLE_STILL> {
   let img: ImageBitmap;
   try {
     img = await decode(still);
   } catch {
-    return null;
+    return UNREADABLE_STILL;
   }
   try {
     const r = bandRect(screen, { width: img.width, height: img.height });

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { Feedback } from '@/core/feedback';
-import { lastSnackbarMessage, openDialog, lostRequest } from '@/testing/controller_kit';
+import { deferred, flush, lastSnackbarMessage, openDialog, lostRequest } from '@/testing/controller_kit';
 import { call, useFakeServers } from '../../../../dev/servers/test_client';
 import { MdAddController } from './md_add_controller';
 import { HEAD_COMPANY, HEAD_STORE, MSG, checkForm, takenStreets, withPicture } from './md_add_form';
@@ -104,6 +104,25 @@ describe('the application', () => {
     expect([c.pictures.value[0], c.uploading.value]).toEqual([[], false]);
     expect(postForm.mock.calls[0][0]).toMatchObject({ path: '/RERiduriv/SaaS/FileManager/Qiniu/UploadGuardian', bearer: 'user' });
     expect((postForm.mock.calls[0][1] as FormData).get('file')).toBeInstanceOf(File);
+  });
+
+  it('the loading overlay shows from the upload\'s start until its file has been sent; the picture comes with the reply', async () => {
+    const c = await open();
+    const reply = deferred<unknown>();
+    let sent!: () => void;
+    postForm.mockImplementationOnce((opts: { onSent?: () => void }) => {
+      sent = opts.onSent!;
+      return reply.promise;
+    });
+    kit.fakes.imagePicker.willPick('png-bytes', 'a.png');
+    const run = c.pickAndUpload(0, 'gallery');
+    await flush();
+    expect(c.uploading.value).toBe(true);
+    sent();
+    expect([c.uploading.value, c.uploads.busy.value, c.pictures.value[0]]).toEqual([false, true, []]);
+    reply.resolve(served(['http://pic/sent.png']));
+    await run;
+    expect([c.uploading.value, c.uploads.busy.value, c.pictures.value[0]]).toEqual([false, false, ['http://pic/sent.png']]);
   });
 
   it('sends the whole form once checked, and the result card closes the form', async () => {

@@ -25,9 +25,10 @@ export class MdAddController extends Controller {
   readonly pictures = shallowRef<string[][]>(PICTURE_ROWS.map(() => []));
   readonly agreed = shallowRef(false);
   readonly agreementShown = shallowRef(false);
-  /** The picture uploads; busy while one is on its way (the screen is covered). */
+  /** The picture uploads, one at a time: busy until the server has answered. */
   readonly uploads = new OneAtATime();
-  readonly uploading = this.uploads.busy;
+  /** The loading overlay: from an upload's start until its file has been sent. */
+  readonly uploading = shallowRef(false);
   readonly shownPicture = shallowRef<string | null>(null);
   readonly submitted = shallowRef(false);
   readonly regionText = shallowRef('');
@@ -98,13 +99,13 @@ export class MdAddController extends Controller {
   /** An add tile: camera or album, then the upload. */
   async addPicture(row: number): Promise<void> {
     AdaptiveInfo.closeKeyboard();
-    if (this.uploading.value) return;
+    if (this.uploads.busy.value) return;
     const source = await chooseImageSource();
     if (source) await this.pickAndUpload(row, source);
   }
 
   async pickAndUpload(row: number, source: ImageSource): Promise<void> {
-    const address = await pickAndUploadGuardianPicture(this, source, { maxWidth: PICTURE_MAX, maxHeight: PICTURE_MAX });
+    const address = await pickAndUploadGuardianPicture(this, source, { maxWidth: PICTURE_MAX, maxHeight: PICTURE_MAX }, this.uploading);
     if (address === '') return;
     const all = [...this.pictures.value];
     all[row] = withPicture(all[row], address);
