@@ -1,7 +1,7 @@
 import { catchSevere, test, expect } from './support/test';
 import { eachOverHome, expectTopRoute, HEALTH, navigate, openHome, openOverHome, openScreen, screen, startApp } from './support/app';
-import { barLook, settled } from './support/drawn_parts';
-import { armedFaults, fault } from './support/form_faults';
+import { barLook, holdNext, settled } from './support/drawn_parts';
+import { pullAndHold } from './support/gestures';
 
 const DAY = 86_400_000;
 
@@ -98,12 +98,16 @@ test.describe('a device in English', () => {
     await expect(panel.locator('.van-calendar__month-title').first()).toHaveText(/^\d{4}年\d{1,2}月$/);
     await panel.getByRole('button', { name: '取消' }).click();
 
+    // The kit's "加载中..." of a list being refreshed (the address list's pull).
+    const addresses = await openOverHome(page, '/addressList');
+    await expect(addresses.locator('.van-pull-refresh')).toBeVisible();
     await settled(page);
-    await fault(page, 'uri', '/v2/njuserdata/getlist', { delayMs: 1500, times: 1 });
-    const records = await openOverHome(page, '/niaoJianRecode', 10001);
-    await expect(records.locator('.van-list__loading')).toHaveText('加载中...');
-    await expect(records.locator('[data-test="nj-record"]').first()).toBeVisible();
-    expect(await armedFaults(page)).toEqual([]);
+    const release = await holdNext(page, '/api/User/GetUserShip');
+    const letGo = await pullAndHold(page, addresses.locator('.van-pull-refresh'));
+    await letGo();
+    await expect(addresses.locator('.van-pull-refresh__head')).toHaveText('加载中...');
+    release();
+    await expect(addresses.locator('.van-pull-refresh__head')).toHaveText('');
   });
 });
 
