@@ -9,6 +9,7 @@ import { shownPicture } from './support/named_pictures';
 import { armedFaults, closeOverlays, fault } from './support/form_faults';
 import { journal, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
+import { FN, axisLabels, chartOption } from './support/charts';
 
 const SHOTS = shotsDir('VITALS_SHOTS');
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
@@ -106,6 +107,88 @@ test.describe('live vital-sign screen', () => {
     await expect(tid(page, 'top-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
     await expect(tid(page, 'trend-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
     await expect(screen(page, '/basisData').locator('[data-test="chart-loading"], [data-test="chart-empty"]')).toHaveCount(0);
+
+    // What the comparison chart is given: the shown window in cyan, the compared one in purple moved a day on, both
+    // smooth and 3 wide with their highest and lowest points marked; the time range widened by 2 minutes, the value
+    // range from the two windows' extremes.
+    const r0 = (x: number) => Number(x.toFixed(0));
+    {
+      const shownPts = (await win(c)).filter((x) => x.Hr > 40 && x.Hr < 160).map((x) => [x.Time, x.Hr]);
+      const comparedPts = (await win(c - 86400)).filter((x) => x.Hr > 40 && x.Hr < 160).map((x) => [x.Time + 86400, x.Hr]);
+      expect(comparedPts.length, 'the fake server has heart-rate samples yesterday').toBeGreaterThan(0);
+      const lo = Math.min(Number(shown.min), Number(compared!.min));
+      const hi = Math.max(Number(shown.max), Number(compared!.max));
+      const yMax = r0(hi + (hi - lo) / 4);
+      const o = await chartOption(tid(page, 'top-chart'), ['grid', 'xAxis', 'yAxis', 'series', 'tooltip', 'dataZoom']);
+      expect(o.grid[0]).toMatchObject({ top: '30', left: '20', right: '20', height: '150' });
+      expect(o.xAxis[0]).toMatchObject({
+        type: 'value', show: false, axisLabel: expect.objectContaining({ show: false }),
+        min: Math.min(shownPts[0][0], comparedPts[0][0]) - 120, max: Math.max(shownPts.at(-1)![0], comparedPts.at(-1)![0]) + 120,
+      });
+      expect(o.yAxis[0]).toMatchObject({
+        min: r0(lo - (yMax - lo) / 5), max: yMax, axisTick: expect.objectContaining({ show: false }), axisLine: expect.objectContaining({ show: false }),
+        splitLine: expect.objectContaining({ show: true, lineStyle: expect.objectContaining({ opacity: 0.3 }) }),
+        axisLabel: expect.objectContaining({ show: false, color: '#27D8BD' }),
+      });
+      const curve = (color: string, data: number[][]) => ({
+        name: '心率', type: 'line', animationDuration: 2000, animationDurationUpdate: 2000, symbol: 'none', smooth: true, data,
+        lineStyle: expect.objectContaining({ width: 3, color }),
+        markPoint: expect.objectContaining({
+          itemStyle: { color },
+          data: [expect.objectContaining({ type: 'max', name: 'Max', valueIndex: 1 }), expect.objectContaining({ type: 'min', name: 'Min', valueIndex: 1 })],
+        }),
+      });
+      expect(o.series).toEqual([expect.objectContaining(curve('rgba(22, 208, 249, 1)', shownPts)), expect.objectContaining(curve('rgba(144, 10, 191, 1)', comparedPts))]);
+      expect([o.tooltip, o.dataZoom]).toEqual([[], []]);
+    }
+    // The trend chart: the day from its midnight to the latest sample, green inside the reference range, blue at or
+    // below it, red above it, under a green-filled area; opened on the last fifth, dragged sideways; the times read
+    // as local hours and minutes.
+    {
+      const pts = kept.map((x) => [x.Time, x.Hr]);
+      const lo = Number(all.min);
+      const B = Math.max(Number(all.max), 100);
+      let yMax = r0(2 * B - lo);
+      let yMin = r0(lo - (B - lo) / 2);
+      if (60 < yMin + (yMax - yMin) / 6) [yMax, yMin] = [r0(B + (2 * (B - 60)) / 3), r0(60 - (B - 60) / 3)];
+      const midnight = (await dayWindow(page)).start;
+      const chart = tid(page, 'trend-chart');
+      const o = await chartOption(chart, ['grid', 'dataZoom', 'xAxis', 'yAxis', 'visualMap', 'series']);
+      expect(o.grid[0]).toMatchObject({ top: '20', left: '20', right: '40', height: '150' });
+      expect(o.dataZoom).toEqual([expect.objectContaining({
+        type: 'inside', show: true, realtime: true, start: 80, end: 100, xAxisIndex: 0, zoomOnMouseWheel: false, moveOnMouseMove: true,
+        moveOnMouseWheel: true, zoomLock: true, filterMode: 'none',
+      })]);
+      expect(o.xAxis[0]).toMatchObject({
+        type: 'value', min: midnight, max: pts.at(-1)![0],
+        axisTick: expect.objectContaining({ show: false }), axisLine: expect.objectContaining({ show: false }), splitLine: expect.objectContaining({ show: false }),
+        axisLabel: expect.objectContaining({ show: true, showMaxLabel: true, showMinLabel: true, rotate: 90, formatter: FN, color: '#27D8BD' }),
+      });
+      expect(o.yAxis[0]).toMatchObject({
+        min: yMin, max: yMax, splitLine: expect.objectContaining({ show: true, lineStyle: expect.objectContaining({ opacity: 0.2 }) }),
+        axisLabel: expect.objectContaining({ show: false, color: '#27D8BD' }),
+      });
+      expect(o.visualMap[0]).toMatchObject({
+        show: false, dimension: 1,
+        pieces: [{ lte: 60, color: 'blue' }, { gt: 60, lte: 100, color: 'rgba(0, 206, 131, 1)' }, { gt: 100, color: 'red' }],
+      });
+      expect(o.series).toEqual([expect.objectContaining({
+        name: '心率', type: 'line', animationDuration: 2000, animationDurationUpdate: 2000, symbol: 'none', smooth: false, data: pts,
+        lineStyle: expect.objectContaining({ width: 1 }),
+        areaStyle: {
+          origin: 'start',
+          color: { type: 'linear', x: 1, y: 1, x2: 1, y2: 0, global: false, colorStops: [{ offset: 0, color: 'rgba(0, 206, 131, 0.3)' }, { offset: 1, color: 'rgba(0, 206, 131, 0.7)' }] },
+        },
+        markLine: expect.objectContaining({
+          lineStyle: { color: 'rgba(0, 206, 131, 1)' },
+          data: [expect.objectContaining({ name: 'min', yAxis: 60 }), expect.objectContaining({ name: 'max', yAxis: 100 })],
+        }),
+      })]);
+      const labels = await axisLabels(chart);
+      expect(labels.length).toBeGreaterThan(1);
+      const hm = await page.evaluate((ts) => ts.map((t) => { const d = new Date(t * 1000); return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`; }), labels.map((l) => Number(l.value)));
+      expect(labels.map((l) => l.text)).toEqual(hm);
+    }
     await page.waitForTimeout(2200);
     await page.screenshot({ path: `${SHOTS}/basis-heart-rate.png` });
     await screen(page, '/basisData').locator('.body').evaluate((el) => (el.scrollTop = 420));
