@@ -40,11 +40,20 @@ async function dayWindow(page: Page, daysAgo = 0): Promise<{ start: number; end:
   }, daysAgo);
 }
 
-/** Turns a wheel of an open picker to the row with `text` (a click on a row selects it). */
+/**
+ * Turns a wheel of an open picker to the row with `text` (a click on a row selects it) and waits until the wheel
+ * has settled there: the row is the selected one and the wheel stands still where it was going.
+ */
 async function turnWheel(page: Page, picker: string, column: number, text: string): Promise<void> {
   const col = page.locator(`[data-test="${picker}"] .van-picker-column`).nth(column);
-  await col.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click');
-  await page.waitForTimeout(400);
+  const row = col.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first();
+  await row.dispatchEvent('click');
+  await expect(row).toHaveClass(/van-picker-column__item--selected/);
+  const wheel = col.locator('.van-picker-column__wrapper');
+  await expect.poll(() => wheel.evaluate((w) => {
+    const goal = Number(/translate3d\(0px, (-?[\d.]+)px/.exec(w.style.transform)?.[1]);
+    return Math.abs(new DOMMatrix(getComputedStyle(w).transform).m42 - goal) < 0.5;
+  })).toBe(true);
 }
 
 async function openFromGrid(page: Page, title: string, auth: { t: string }, os: 'web' | 'ios' = 'web', now?: string): Promise<void> {
@@ -189,7 +198,7 @@ test.describe('live vital-sign screen', () => {
       const hm = await page.evaluate((ts) => ts.map((t) => { const d = new Date(t * 1000); return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`; }), labels.map((l) => Number(l.value)));
       expect(labels.map((l) => l.text)).toEqual(hm);
     }
-    await page.waitForTimeout(2200);
+    // (A chart reports its drawing finished once its animation is over.)
     await page.screenshot({ path: `${SHOTS}/basis-heart-rate.png` });
     await screen(page, '/basisData').locator('.body').evaluate((el) => (el.scrollTop = 420));
     await page.screenshot({ path: `${SHOTS}/basis-heart-rate-trend.png` });
@@ -300,7 +309,7 @@ test.describe('live vital-sign screen', () => {
     await openFromGrid(page, '心率', auth);
     await expect(tid(page, 'trend-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
     await expect(tid(page, 'alarm-head')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     // What reaches the server and what it answers, in order, from here on.
     const seen: string[] = [];
     const kind = (url: string) => (url.includes('/Health/v2/heartrate/download') ? 'samples' : url.includes('/FindAlarmLogByPersonnelId') ? 'alarms' : null);
@@ -321,7 +330,7 @@ test.describe('live vital-sign screen', () => {
     await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { abort: true, times: 1 });
     await pickDay(3);
     await expect.poll(() => seen.length, { timeout: 10_000 }).toBeGreaterThan(1);
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(seen).toEqual(['samples asked', 'samples failed']);
     await closeOverlays(page);
   });
@@ -396,7 +405,7 @@ test.describe('live vital-sign screen', () => {
     page.on('request', (r) => loaded.push(r.url()));
     await startApp(page);
     await expectTopRoute(page, '/login');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(loaded.filter((u) => u.includes('echarts'))).toEqual([]);
   });
 });

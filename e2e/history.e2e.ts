@@ -7,7 +7,7 @@
 import { test, expect, type Locator, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, pageNow, pageMidnight } from './support/app';
 import { E2E_NOW, shotsDir } from './support/env';
-import { FN, axisLabels, chartOption, tapChartAt, tipText } from './support/charts';
+import { FN, axisLabels, chartAtRest, chartOption, tapChartAt, tipText } from './support/charts';
 
 const SHOTS = shotsDir('VITALS_SHOTS');
 const on = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
@@ -208,8 +208,9 @@ test.describe('vital-sign histories', () => {
     await tid(page, '/bloodPressure', 'tab-2').click();
     const month = (await post(page, auth, 'Health/Archive/FindStatistic', { UserId: 10001, StartDate: p.month, EndDate: p.nextMonth - 1 })).Data;
     await expectBpCards(page, bpFigures(bpDays(month)));
-    await expect(tid(page, '/bloodPressure', 'chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    // The month's slots are in, and its lines have drawn in.
+    await expect.poll(async () => ((await chartOption(chart, ['series'])).series[0]?.data ?? []).length).toBeGreaterThan(7);
+    await chartAtRest(chart);
     await page.screenshot({ path: `${SHOTS}/history-bp-month.png` });
 
     // Back to the week, then a week earlier: Monday to Sunday of that week.
@@ -304,7 +305,7 @@ test.describe('vital-sign histories', () => {
       }
     }
     // The line draws in with an animation.
-    await page.waitForTimeout(1500);
+    await chartAtRest(chart);
     await page.screenshot({ path: `${SHOTS}/history-hr-week.png` });
 
     // The calendar: "取消" keeps the week, "确定" shows the week of the picked day.

@@ -63,3 +63,9 @@ export async function tipText(chart: Locator): Promise<string> {
     return tip.innerHTML.split(/<br\s*\/?>/).map((l) => l.replace(/<[^>]*>/g, '')).join('\n');
   });
 }
+
+/** Waits until the chart has drawn and no animation of it runs any more (for a screenshot of the whole picture). */
+export async function chartAtRest(chart: Locator): Promise<void> {
+  await expect(chart).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
+  await expect.poll(() => chart.locator('.chart').first().evaluate((el) => (el as any).__chart.getZr().animation.isFinished())).toBe(true);
+}
