@@ -7,7 +7,7 @@ import { test, expect, type Page, type Request } from './support/test';
 import { HEALTH, expectTopRoute, navBack, openHome, startApp, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
 import { armedFaults, closeOverlays, fault } from './support/form_faults';
-import { journal, settled } from './support/drawn_parts';
+import { holdNext, journal, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 import { FN, axisLabels, chartOption } from './support/charts';
 
@@ -391,6 +391,45 @@ test.describe('live vital-sign screen', () => {
     await expect(tid(page, 'avg')).toHaveText('--');
     await expect(tid(page, 'risk-marker')).toHaveCount(0);
     await closeOverlays(page);
+  });
+
+  test('the dark charts: "加载中..." on black while the day loads, "暂无数据" over a picked day without samples', async ({ page }) => {
+    await openHome(page);
+    await settled(page);
+    const release = await holdNext(page, '/Health/v2/heartrate/download');
+    await home(page).locator('.vital-cell[data-title="心率"]').click();
+    await expectTopRoute(page, '/basisData');
+    const cover = (id: string) => tid(page, id).locator('.overlay').evaluate((e) => {
+      const s = getComputedStyle(e);
+      const b = e.getBoundingClientRect();
+      const chart = e.parentElement!.getBoundingClientRect();
+      return { text: e.textContent, ground: s.backgroundColor, color: s.color, size: s.fontSize, box: [b.x - chart.x, b.y - chart.y, b.width - chart.width, b.height - chart.height] };
+    });
+    const black = (text: string) => ({ text, ground: 'rgb(0, 0, 0)', color: 'rgb(255, 255, 255)', size: '16px', box: [0, 0, 0, 0] });
+    for (const id of ['top-chart', 'trend-chart']) {
+      await expect(tid(page, id).locator('[data-test="chart-loading"]')).toBeVisible();
+      expect(await cover(id), id).toEqual(black('加载中...'));
+      await expect(tid(page, id)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    }
+    release();
+    await expect(screen(page, '/basisData').locator('[data-test="chart-loading"], [data-test="chart-empty"]')).toHaveCount(0);
+    await expect(tid(page, 'trend-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
+
+    // A day the server answers without samples (its own reply, the list emptied): the trend chart is covered, the
+    // comparison keeps its chart.
+    await settled(page);
+    await page.route('**/Health/v2/heartrate/download', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.Data.Data = [];
+      await route.fulfill({ response: reply, json: body });
+    });
+    const yesterday = await page.evaluate(() => { const x = new Date(); x.setDate(x.getDate() - 1); return { day: x.getDate(), month: x.getMonth() + 1 }; });
+    await pickTrendDay(page, yesterday);
+    await expect(tid(page, 'trend-chart').locator('[data-test="chart-empty"]')).toBeVisible();
+    expect(await cover('trend-chart')).toEqual(black('暂无数据'));
+    await expect(tid(page, 'trend-max')).toHaveText('--');
+    await expect(tid(page, 'top-chart').locator('.overlay')).toHaveCount(0);
   });
 
   test('on iOS the texts are 2 larger', async ({ page }) => {

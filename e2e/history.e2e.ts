@@ -319,6 +319,29 @@ test.describe('vital-sign histories', () => {
     await expect(tid(page, '/basisDetaile', 'next')).toHaveAttribute('aria-disabled', 'true');
   });
 
+  test('a day the server answers without samples: "暂无数据" in grey on white covers the light chart, 240 high', async ({ page }) => {
+    await openHome(page);
+    const today = await pageMidnight(page);
+    // The server's own reply with its list emptied.
+    await page.route('**/Health/bloodpressure/download', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.Data = [];
+      await route.fulfill({ response: reply, json: body });
+    });
+    await navigate(page, '/bloodPressure', { id: 10001, start: today, end: today + 86399 });
+    await expectTopRoute(page, '/bloodPressure');
+    const overlay = tid(page, '/bloodPressure', 'chart').locator('.overlay');
+    await expect(overlay).toHaveText('暂无数据');
+    const look = await overlay.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const b = e.getBoundingClientRect();
+      return { ground: s.backgroundColor, color: s.color, size: s.fontSize, box: [b.width, b.height] };
+    });
+    expect(look).toEqual({ ground: 'rgb(255, 255, 255)', color: 'rgb(158, 158, 158)', size: '16px', box: [390, 240] });
+    await expect(tid(page, '/bloodPressure', 'systolic').locator('[data-test="avg"]')).toHaveText('--mmHg');
+  });
+
   test('a step into a period that has not begun (the phone\'s time set back) says "不能选择未来时间"', async ({ page }) => {
     await openHome(page);
     const today = await pageMidnight(page);
