@@ -35,6 +35,16 @@ describe('comparison chart option', () => {
     expect(t).toContain('yAxis: {min: 96.0, max: 97.5,');
   });
 
+  it('uric acid windows kept newest first: the range still runs from the earliest sample to the latest, widened by 8 minutes', () => {
+    const win = (day: number) => {
+      const s = summary(10, 'UA', [[at(12, 40, day), 400], [at(14, 30, day), 420]], at(12, 37, day), at(14, 37, day));
+      s.datas!.reverse();
+      return s;
+    };
+    const o = createTopOption(settings(10), 10, win(18), win(17)) as { xAxis: { min: number; max: number } };
+    expect([o.xAxis.min, o.xAxis.max]).toEqual([at(12, 40) - 480, at(14, 30) + 480]);
+  });
+
   it.each([
     ['3 May against 1 May', 3, 1, 172800],
     ['1 May against 3 May', 1, 3, -172800],
