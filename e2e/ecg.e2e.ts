@@ -48,6 +48,15 @@ test('an ECG record opened from the list: its trace scrubbed by dragging the kno
     const k = (await knob.boundingBox())!;
     expect([card.width, card.height, t.x - card.x, t.y - card.y, t.width, t.height]).toEqual([W, 300, 30, 254, W - 60, 1]);
     expect([k.x - card.x, k.y - card.y, k.width, k.height]).toEqual([18, 242, 24, 24]);
+    // The title at (8, 8), the paper W x 200 at 36, the heart-rate row over its top at (8, 36), 30 high; the times at 276.
+    await expect(chart.locator('.title')).toHaveText('心电检测');
+    const at = async (sel: string) => { const b = (await chart.locator(sel).first().boundingBox())!; return [b.x - card.x, b.y - card.y, b.width, b.height]; };
+    expect((await at('.title')).slice(0, 2)).toEqual([8, 8]);
+    expect(await at('canvas.plot')).toEqual([0, 36, W, 200]);
+    expect(await at('.head')).toEqual([8, 36, W, 30]);
+    expect((await at('[data-test="ecg-elapsed"]')).slice(0, 2)).toEqual([8, 276]);
+    const total = await at('[data-test="ecg-total"]');
+    expect([W - total[0] - total[2], total[1]]).toEqual([8, 276]);
     const colours = async () => ({
       track: await track.evaluate((e) => getComputedStyle(e).backgroundColor),
       progress: await track.locator('i').evaluate((e) => [getComputedStyle(e).backgroundColor, e.getBoundingClientRect().width]),
