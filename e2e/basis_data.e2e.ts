@@ -346,10 +346,14 @@ test.describe('live vital-sign screen', () => {
       return b.StartDate === day.start && b.EndDate === day.end ? 'day' : `window ${b.StartDate}-${b.EndDate}`;
     };
     const seen = journal(page, kind);
+    // The bodies as they leave the page, their keys in order.
+    const bodies: string[] = [];
+    page.on('request', (r) => { if (kind(r)) bodies.push(r.postData() ?? ''); });
 
     // The home page's own loads are over.
     await settled(page);
     seen.length = 0;
+    bodies.length = 0;
     // Every download answers slowly: a window asked for beside another would show up before its answer.
     await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 700, times: 3 });
     await home(page).locator('.vital-cell[data-title="心率"]').click();
@@ -368,6 +372,11 @@ test.describe('live vital-sign screen', () => {
       'alarms asked', 'alarms answered',
     ]);
     await expect(tid(page, 'avg')).not.toHaveText('--');
+    const w = (b: number[]) => JSON.stringify({ UserId: 10001, StartDate: b[0], EndDate: b[1] });
+    expect(bodies).toEqual([
+      w([day.start, day.end]), w(shown), w(compared),
+      JSON.stringify({ UserId: 10001, StartTime: day.start, EndTime: day.end, OnlyType: 'HR_HIGH' }),
+    ]);
     // Each slow answer met its request.
     expect(await armedFaults(page)).toEqual([]);
 

@@ -174,7 +174,15 @@ test('the step week from the home tile: a bar tap selects its day, the arrows ch
     }
     expectSizes(got);
     const plot = await boxOf(bars.locator('canvas'));
-    expectSizes([['plot left', plot.x - b.x, 70], ['plot top', plot.y - b.y, 16], ['plot', plot.width, b.width - 80], ['plot height', plot.height, 150], ['view', b.height, 200]]);
+    const scale = await boxOf(bars.locator('.scale'));
+    const days = await boxOf(bars.locator('.days'));
+    const tap = await boxOf(bars.locator('.tap').nth(6));
+    expectSizes([
+      ['plot left', plot.x - b.x, 70], ['plot top', plot.y - b.y, 16], ['plot', plot.width, b.width - 80], ['plot height', plot.height, 150], ['view', b.height, 200],
+      ['scale left', scale.x - b.x, 8], ['scale top', scale.y - b.y, 8], ['scale', scale.width, 60], ['scale height', scale.height, 150],
+      ['days left', days.x - b.x, 70], ['days above the bottom', b.y + b.height - days.y - days.height, 8], ['days', days.width, b.width - 80], ['days height', days.height, 30],
+      ['Saturday column left', tap.x - b.x, 70 + 6 * c], ['Saturday column top', tap.y - b.y, 16], ['Saturday column', tap.width, c], ['Saturday column height', tap.height, 150],
+    ]);
   }
   await page.screenshot({ path: `${SHOTS}/sleep-motionRecords.png` });
   // No week after the current one.
