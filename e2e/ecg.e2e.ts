@@ -69,8 +69,7 @@ test('an ECG record opened from the list: its trace scrubbed by dragging the kno
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
   for (let dx = 10; dx <= 150; dx += 10) await page.mouse.move(box.x + box.width / 2 + dx, y);
-  // Hold still before letting go, so the release is no fling.
-  await page.waitForTimeout(150);
+  // Let go in the middle of the track: only a release near either end flings the knob there, whatever its speed.
   await page.mouse.up();
   await expect(elapsed).not.toHaveText('00:00:00');
   const text = (await elapsed.textContent()) ?? '';
