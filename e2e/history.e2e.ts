@@ -140,19 +140,25 @@ test.describe('vital-sign histories', () => {
     // Today: next is grey and does nothing.
     await expect(tid(page, '/bloodPressure', 'next')).toHaveAttribute('aria-disabled', 'true');
     const chart = tid(page, '/bloodPressure', 'chart');
-    expect(samples.length, 'the fake server has blood-pressure samples today').toBeGreaterThanOrEqual(2);
     // What the day chart is given: green systolic and orange diastolic over the samples, on a time axis from the first
-    // sample to the last, the fixed value axis, the zoom on the last fifth.
+    // sample to the last, the fixed value axis, the zoom on the last fifth. (Shortly after midnight today has too few
+    // samples for a chart: the day before is shown for it.)
     {
+      let daySamples = samples;
+      if (samples.length < 2) {
+        await tid(page, '/bloodPressure', 'previous').click();
+        daySamples = (await post(page, auth, 'Health/bloodpressure/download', { UserId: 10001, StartTime: today - 86400, EndTime: today - 1 })).Data;
+      }
+      expect(daySamples.length, 'the fake server has blood-pressure samples on the day').toBeGreaterThanOrEqual(2);
       await expect.poll(async () => (await chartOption(chart, ['xAxis'])).xAxis[0]?.type).toBe('time');
       const o = await chartOption(chart, ['color', 'grid', 'tooltip', 'legend', 'dataZoom', 'xAxis', 'yAxis', 'series']);
-      const pairs = (k: 'Systolic' | 'Diastolic') => samples.map((x) => [x.Time, x[k]]);
+      const pairs = (k: 'Systolic' | 'Diastolic') => daySamples.map((x) => [x.Time, x[k]]);
       expect(o.color).toEqual(['#5470c6', '#006699']);
       expect(o.grid[0]).toMatchObject({ top: '20', left: '50', right: '20', height: '150' });
       expect(o.tooltip[0]).toMatchObject({ trigger: 'axis', confine: true, formatter: FN, axisPointer: { type: 'line', lineStyle: { type: 'line', width: 2 } } });
       expect(o.legend[0]).toMatchObject({ x: 'center', y: 'bottom' });
       expect(o.dataZoom).toEqual([expect.objectContaining(DAY_ZOOM)]);
-      expect(o.xAxis[0]).toMatchObject({ type: 'time', min: samples[0].Time, max: samples[samples.length - 1].Time, splitNumber: 5, minInterval: 1, maxInterval: 86400000, ...HISTORY_X_LOOK });
+      expect(o.xAxis[0]).toMatchObject({ type: 'time', min: daySamples[0].Time, max: daySamples[daySamples.length - 1].Time, splitNumber: 5, minInterval: 1, maxInterval: 86400000, ...HISTORY_X_LOOK });
       expect(o.yAxis[0]).toMatchObject(HISTORY_Y(40, 180, 20));
       expect(o.series.map((x) => [x.name, x.type, x.itemStyle, x.symbol, x.lineStyle.width, x.smooth, x.data])).toEqual([
         ['收缩压', 'line', { lineStyle: { width: 0.5, type: 'solid' }, color: 'rgb(127,197,98)' }, 'none', 0.5, false, pairs('Systolic')],
@@ -160,7 +166,7 @@ test.describe('vital-sign histories', () => {
       ]);
       await expectTimeLabels(page, chart, 'hm');
       // A tap on the latest sample: its time, then both values under their names.
-      const last = samples[samples.length - 1];
+      const last = daySamples[daySamples.length - 1];
       await tapChartAt(chart, last.Time);
       await expect.poll(() => tipText(chart)).toBe(`${(await clock(page, last.Time)).hm}\n收缩压：${last.Systolic}\n舒张压：${last.Diastolic}`);
     }
