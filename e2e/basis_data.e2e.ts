@@ -4,9 +4,9 @@
 // and alarm texts shown as text.
 
 import { test, expect, type Page, type Request } from './support/test';
-import { HEALTH, expectTopRoute, navBack, openHome, startApp, screen } from './support/app';
+import { HEALTH, expectTopRoute, navBack, navigate, openHome, startApp, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
-import { armedFaults, closeOverlays, fault } from './support/form_faults';
+import { armedFaults, bodiesSent, closeOverlays, fault } from './support/form_faults';
 import { holdNext, journal, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 import { FN, axisLabels, chartOption } from './support/charts';
@@ -400,6 +400,29 @@ test.describe('live vital-sign screen', () => {
     await expect(tid(page, 'avg')).toHaveText('--');
     await expect(tid(page, 'risk-marker')).toHaveCount(0);
     await closeOverlays(page);
+  });
+
+  test('uric acid, kept newest first: the comparison ends at the day\'s latest sample, the trend runs from midnight to it', async ({ page }) => {
+    const auth = { t: '' };
+    const stored = await openHome(page);
+    auth.t = stored.user_token;
+    const yesterday = await dayWindow(page, 1);
+    const list = (await post(page, auth.t, 'Health/uricacid/download', { UserId: 10001, StartDate: yesterday.start, EndDate: yesterday.end })).Data as Sample[];
+    const times = list.filter((x) => x.UA > 100 && x.UA < 600).map((x) => x.Time);
+    expect(times.length, 'the fake server has uric-acid samples that day').toBeGreaterThanOrEqual(2);
+    await settled(page);
+    const bodies = bodiesSent(page, '/RERiduriv/Health/uricacid/download');
+    await navigate(page, '/basisData', { id: 10001, start: yesterday.start, end: yesterday.end, index: 10 });
+    await expectTopRoute(page, '/basisData');
+    await expect.poll(() => bodies().length).toBe(3);
+    const c = Math.max(...times);
+    expect(bodies()).toEqual([
+      { UserId: 10001, StartDate: yesterday.start, EndDate: yesterday.end },
+      { UserId: 10001, StartDate: c - 7200, EndDate: c },
+      { UserId: 10001, StartDate: c - 7200 - 86400, EndDate: c - 86400 },
+    ]);
+    const o = await chartOption(tid(page, 'trend-chart'), ['xAxis']);
+    expect([o.xAxis[0].min, o.xAxis[0].max]).toEqual([yesterday.start, c]);
   });
 
   test('the dark charts: "加载中..." on black while the day loads, "暂无数据" over a picked day without samples', async ({ page }) => {

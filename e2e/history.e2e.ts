@@ -325,6 +325,24 @@ test.describe('vital-sign histories', () => {
     await expect(tid(page, '/basisDetaile', 'next')).toHaveAttribute('aria-disabled', 'true');
   });
 
+  test('uric acid, kept newest first: the day chart runs from the earliest sample to the latest', async ({ page }) => {
+    const stored = await openHome(page);
+    // Yesterday: a whole day of samples, every four hours.
+    const day = await pageMidnight(page, -1);
+    const reply = await post(page, stored.user_token, 'Health/uricacid/download', { UserId: 10001, StartDate: day, EndDate: day + 86399 });
+    const kept = (reply.Data as { Time: number; UA: number }[]).filter((x) => x.UA > 100 && x.UA < 600);
+    expect(kept.length, 'the fake server has uric-acid samples that day').toBeGreaterThanOrEqual(2);
+    await navigate(page, '/basisDetaile', { id: 10001, start: day, end: day + 86399, index: 10 });
+    await expectTopRoute(page, '/basisDetaile');
+    const chart = tid(page, '/basisDetaile', 'chart');
+    await expect.poll(async () => (await chartOption(chart, ['xAxis'])).xAxis[0]?.type).toBe('value');
+    const o = await chartOption(chart, ['xAxis', 'series']);
+    const times = kept.map((x) => x.Time);
+    expect([o.xAxis[0].min, o.xAxis[0].max]).toEqual([Math.min(...times), Math.max(...times)]);
+    expect(o.series[0].data).toEqual([...kept].reverse().map((x) => [x.Time, x.UA]));
+    await expectTimeLabels(page, chart, 'hm');
+  });
+
   test('a day the server answers without samples: "暂无数据" in grey on white covers the light chart, 240 high', async ({ page }) => {
     await openHome(page);
     const today = await pageMidnight(page);
