@@ -4,11 +4,12 @@
 // and alarm texts shown as text.
 
 import { test, expect, type Page, type Request } from './support/test';
-import { HEALTH, expectTopRoute, navBack, openHome, startApp, screen } from './support/app';
+import { HEALTH, expectTopRoute, navBack, navigate, openHome, startApp, screen } from './support/app';
 import { shownPicture } from './support/named_pictures';
-import { armedFaults, closeOverlays, fault } from './support/form_faults';
-import { journal, settled } from './support/drawn_parts';
+import { armedFaults, bodiesSent, closeOverlays, fault } from './support/form_faults';
+import { holdNext, journal, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
+import { FN, axisLabels, chartOption } from './support/charts';
 
 const SHOTS = shotsDir('VITALS_SHOTS');
 const home = (page: Page) => page.locator('.nav-page[data-route="/homePage"]');
@@ -39,11 +40,20 @@ async function dayWindow(page: Page, daysAgo = 0): Promise<{ start: number; end:
   }, daysAgo);
 }
 
-/** Turns a wheel of an open picker to the row with `text` (a click on a row selects it). */
+/**
+ * Turns a wheel of an open picker to the row with `text` (a click on a row selects it) and waits until the wheel
+ * has settled there: the row is the selected one and the wheel stands still where it was going.
+ */
 async function turnWheel(page: Page, picker: string, column: number, text: string): Promise<void> {
   const col = page.locator(`[data-test="${picker}"] .van-picker-column`).nth(column);
-  await col.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click');
-  await page.waitForTimeout(400);
+  const row = col.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).first();
+  await row.dispatchEvent('click');
+  await expect(row).toHaveClass(/van-picker-column__item--selected/);
+  const wheel = col.locator('.van-picker-column__wrapper');
+  await expect.poll(() => wheel.evaluate((w) => {
+    const goal = Number(/translate3d\(0px, (-?[\d.]+)px/.exec(w.style.transform)?.[1]);
+    return Math.abs(new DOMMatrix(getComputedStyle(w).transform).m42 - goal) < 0.5;
+  })).toBe(true);
 }
 
 async function openFromGrid(page: Page, title: string, auth: { t: string }, os: 'web' | 'ios' = 'web', now?: string): Promise<void> {
@@ -106,7 +116,89 @@ test.describe('live vital-sign screen', () => {
     await expect(tid(page, 'top-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
     await expect(tid(page, 'trend-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
     await expect(screen(page, '/basisData').locator('[data-test="chart-loading"], [data-test="chart-empty"]')).toHaveCount(0);
-    await page.waitForTimeout(2200);
+
+    // What the comparison chart is given: the shown window in cyan, the compared one in purple moved a day on, both
+    // smooth and 3 wide with their highest and lowest points marked; the time range widened by 2 minutes, the value
+    // range from the two windows' extremes.
+    const r0 = (x: number) => Number(x.toFixed(0));
+    {
+      const shownPts = (await win(c)).filter((x) => x.Hr > 40 && x.Hr < 160).map((x) => [x.Time, x.Hr]);
+      const comparedPts = (await win(c - 86400)).filter((x) => x.Hr > 40 && x.Hr < 160).map((x) => [x.Time + 86400, x.Hr]);
+      expect(comparedPts.length, 'the fake server has heart-rate samples yesterday').toBeGreaterThan(0);
+      const lo = Math.min(Number(shown.min), Number(compared!.min));
+      const hi = Math.max(Number(shown.max), Number(compared!.max));
+      const yMax = r0(hi + (hi - lo) / 4);
+      const o = await chartOption(tid(page, 'top-chart'), ['grid', 'xAxis', 'yAxis', 'series', 'tooltip', 'dataZoom']);
+      expect(o.grid[0]).toMatchObject({ top: '30', left: '20', right: '20', height: '150' });
+      expect(o.xAxis[0]).toMatchObject({
+        type: 'value', show: false, axisLabel: expect.objectContaining({ show: false }),
+        min: Math.min(shownPts[0][0], comparedPts[0][0]) - 120, max: Math.max(shownPts.at(-1)![0], comparedPts.at(-1)![0]) + 120,
+      });
+      expect(o.yAxis[0]).toMatchObject({
+        min: r0(lo - (yMax - lo) / 5), max: yMax, axisTick: expect.objectContaining({ show: false }), axisLine: expect.objectContaining({ show: false }),
+        splitLine: expect.objectContaining({ show: true, lineStyle: expect.objectContaining({ opacity: 0.3 }) }),
+        axisLabel: expect.objectContaining({ show: false, color: '#27D8BD' }),
+      });
+      const curve = (color: string, data: number[][]) => ({
+        name: '心率', type: 'line', animationDuration: 2000, animationDurationUpdate: 2000, symbol: 'none', smooth: true, data,
+        lineStyle: expect.objectContaining({ width: 3, color }),
+        markPoint: expect.objectContaining({
+          itemStyle: { color },
+          data: [expect.objectContaining({ type: 'max', name: 'Max', valueIndex: 1 }), expect.objectContaining({ type: 'min', name: 'Min', valueIndex: 1 })],
+        }),
+      });
+      expect(o.series).toEqual([expect.objectContaining(curve('rgba(22, 208, 249, 1)', shownPts)), expect.objectContaining(curve('rgba(144, 10, 191, 1)', comparedPts))]);
+      expect([o.tooltip, o.dataZoom]).toEqual([[], []]);
+    }
+    // The trend chart: the day from its midnight to the latest sample, green inside the reference range, blue at or
+    // below it, red above it, under a green-filled area; opened on the last fifth, dragged sideways; the times read
+    // as local hours and minutes.
+    {
+      const pts = kept.map((x) => [x.Time, x.Hr]);
+      const lo = Number(all.min);
+      const B = Math.max(Number(all.max), 100);
+      let yMax = r0(2 * B - lo);
+      let yMin = r0(lo - (B - lo) / 2);
+      if (60 < yMin + (yMax - yMin) / 6) [yMax, yMin] = [r0(B + (2 * (B - 60)) / 3), r0(60 - (B - 60) / 3)];
+      const midnight = (await dayWindow(page)).start;
+      const chart = tid(page, 'trend-chart');
+      const o = await chartOption(chart, ['grid', 'dataZoom', 'xAxis', 'yAxis', 'visualMap', 'series']);
+      expect(o.grid[0]).toMatchObject({ top: '20', left: '20', right: '40', height: '150' });
+      expect(o.dataZoom).toEqual([expect.objectContaining({
+        type: 'inside', show: true, realtime: true, start: 80, end: 100, xAxisIndex: 0, zoomOnMouseWheel: false, moveOnMouseMove: true,
+        moveOnMouseWheel: true, zoomLock: true, filterMode: 'none',
+      })]);
+      expect(o.xAxis[0]).toMatchObject({
+        type: 'value', min: midnight, max: pts.at(-1)![0],
+        axisTick: expect.objectContaining({ show: false }), axisLine: expect.objectContaining({ show: false }), splitLine: expect.objectContaining({ show: false }),
+        axisLabel: expect.objectContaining({ show: true, showMaxLabel: true, showMinLabel: true, rotate: 90, formatter: FN, color: '#27D8BD' }),
+      });
+      expect(o.yAxis[0]).toMatchObject({
+        min: yMin, max: yMax, splitLine: expect.objectContaining({ show: true, lineStyle: expect.objectContaining({ opacity: 0.2 }) }),
+        axisLabel: expect.objectContaining({ show: false, color: '#27D8BD' }),
+      });
+      expect(o.visualMap[0]).toMatchObject({
+        show: false, dimension: 1,
+        pieces: [{ lte: 60, color: 'blue' }, { gt: 60, lte: 100, color: 'rgba(0, 206, 131, 1)' }, { gt: 100, color: 'red' }],
+      });
+      expect(o.series).toEqual([expect.objectContaining({
+        name: '心率', type: 'line', animationDuration: 2000, animationDurationUpdate: 2000, symbol: 'none', smooth: false, data: pts,
+        lineStyle: expect.objectContaining({ width: 1 }),
+        areaStyle: {
+          origin: 'start',
+          color: { type: 'linear', x: 1, y: 1, x2: 1, y2: 0, global: false, colorStops: [{ offset: 0, color: 'rgba(0, 206, 131, 0.3)' }, { offset: 1, color: 'rgba(0, 206, 131, 0.7)' }] },
+        },
+        markLine: expect.objectContaining({
+          lineStyle: { color: 'rgba(0, 206, 131, 1)' },
+          data: [expect.objectContaining({ name: 'min', yAxis: 60 }), expect.objectContaining({ name: 'max', yAxis: 100 })],
+        }),
+      })]);
+      const labels = await axisLabels(chart);
+      expect(labels.length).toBeGreaterThan(1);
+      const hm = await page.evaluate((ts) => ts.map((t) => { const d = new Date(t * 1000); return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`; }), labels.map((l) => Number(l.value)));
+      expect(labels.map((l) => l.text)).toEqual(hm);
+    }
+    // (A chart reports its drawing finished once its animation is over.)
     await page.screenshot({ path: `${SHOTS}/basis-heart-rate.png` });
     await screen(page, '/basisData').locator('.body').evaluate((el) => (el.scrollTop = 420));
     await page.screenshot({ path: `${SHOTS}/basis-heart-rate-trend.png` });
@@ -217,7 +309,7 @@ test.describe('live vital-sign screen', () => {
     await openFromGrid(page, '心率', auth);
     await expect(tid(page, 'trend-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
     await expect(tid(page, 'alarm-head')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     // What reaches the server and what it answers, in order, from here on.
     const seen: string[] = [];
     const kind = (url: string) => (url.includes('/Health/v2/heartrate/download') ? 'samples' : url.includes('/FindAlarmLogByPersonnelId') ? 'alarms' : null);
@@ -238,7 +330,7 @@ test.describe('live vital-sign screen', () => {
     await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { abort: true, times: 1 });
     await pickDay(3);
     await expect.poll(() => seen.length, { timeout: 10_000 }).toBeGreaterThan(1);
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(seen).toEqual(['samples asked', 'samples failed']);
     await closeOverlays(page);
   });
@@ -254,10 +346,14 @@ test.describe('live vital-sign screen', () => {
       return b.StartDate === day.start && b.EndDate === day.end ? 'day' : `window ${b.StartDate}-${b.EndDate}`;
     };
     const seen = journal(page, kind);
+    // The bodies as they leave the page, their keys in order.
+    const bodies: string[] = [];
+    page.on('request', (r) => { if (kind(r)) bodies.push(r.postData() ?? ''); });
 
     // The home page's own loads are over.
     await settled(page);
     seen.length = 0;
+    bodies.length = 0;
     // Every download answers slowly: a window asked for beside another would show up before its answer.
     await fault(page, 'health', '/RERiduriv/Health/v2/heartrate/download', { delayMs: 700, times: 3 });
     await home(page).locator('.vital-cell[data-title="心率"]').click();
@@ -276,6 +372,11 @@ test.describe('live vital-sign screen', () => {
       'alarms asked', 'alarms answered',
     ]);
     await expect(tid(page, 'avg')).not.toHaveText('--');
+    const w = (b: number[]) => JSON.stringify({ UserId: 10001, StartDate: b[0], EndDate: b[1] });
+    expect(bodies).toEqual([
+      w([day.start, day.end]), w(shown), w(compared),
+      JSON.stringify({ UserId: 10001, StartTime: day.start, EndTime: day.end, OnlyType: 'HR_HIGH' }),
+    ]);
     // Each slow answer met its request.
     expect(await armedFaults(page)).toEqual([]);
 
@@ -301,6 +402,68 @@ test.describe('live vital-sign screen', () => {
     await closeOverlays(page);
   });
 
+  test('uric acid, kept newest first: the comparison ends at the day\'s latest sample, the trend runs from midnight to it', async ({ page }) => {
+    const auth = { t: '' };
+    const stored = await openHome(page);
+    auth.t = stored.user_token;
+    const yesterday = await dayWindow(page, 1);
+    const list = (await post(page, auth.t, 'Health/uricacid/download', { UserId: 10001, StartDate: yesterday.start, EndDate: yesterday.end })).Data as Sample[];
+    const times = list.filter((x) => x.UA > 100 && x.UA < 600).map((x) => x.Time);
+    expect(times.length, 'the fake server has uric-acid samples that day').toBeGreaterThanOrEqual(2);
+    await settled(page);
+    const bodies = bodiesSent(page, '/RERiduriv/Health/uricacid/download');
+    await navigate(page, '/basisData', { id: 10001, start: yesterday.start, end: yesterday.end, index: 10 });
+    await expectTopRoute(page, '/basisData');
+    await expect.poll(() => bodies().length).toBe(3);
+    const c = Math.max(...times);
+    expect(bodies()).toEqual([
+      { UserId: 10001, StartDate: yesterday.start, EndDate: yesterday.end },
+      { UserId: 10001, StartDate: c - 7200, EndDate: c },
+      { UserId: 10001, StartDate: c - 7200 - 86400, EndDate: c - 86400 },
+    ]);
+    const o = await chartOption(tid(page, 'trend-chart'), ['xAxis']);
+    expect([o.xAxis[0].min, o.xAxis[0].max]).toEqual([yesterday.start, c]);
+  });
+
+  test('the dark charts: "加载中..." on black while the day loads, "暂无数据" over a picked day without samples', async ({ page }) => {
+    await openHome(page);
+    await settled(page);
+    const release = await holdNext(page, '/Health/v2/heartrate/download');
+    await home(page).locator('.vital-cell[data-title="心率"]').click();
+    await expectTopRoute(page, '/basisData');
+    const cover = (id: string) => tid(page, id).locator('.overlay').evaluate((e) => {
+      const s = getComputedStyle(e);
+      const b = e.getBoundingClientRect();
+      const chart = e.parentElement!.getBoundingClientRect();
+      return { text: e.textContent, ground: s.backgroundColor, color: s.color, size: s.fontSize, box: [b.x - chart.x, b.y - chart.y, b.width - chart.width, b.height - chart.height] };
+    });
+    const black = (text: string) => ({ text, ground: 'rgb(0, 0, 0)', color: 'rgb(255, 255, 255)', size: '16px', box: [0, 0, 0, 0] });
+    for (const id of ['top-chart', 'trend-chart']) {
+      await expect(tid(page, id).locator('[data-test="chart-loading"]')).toBeVisible();
+      expect(await cover(id), id).toEqual(black('加载中...'));
+      await expect(tid(page, id)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    }
+    release();
+    await expect(screen(page, '/basisData').locator('[data-test="chart-loading"], [data-test="chart-empty"]')).toHaveCount(0);
+    await expect(tid(page, 'trend-chart')).not.toHaveAttribute('data-drawn', '0', { timeout: 10_000 });
+
+    // A day the server answers without samples (its own reply, the list emptied): the trend chart is covered, the
+    // comparison keeps its chart.
+    await settled(page);
+    await page.route('**/Health/v2/heartrate/download', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.Data.Data = [];
+      await route.fulfill({ response: reply, json: body });
+    });
+    const yesterday = await page.evaluate(() => { const x = new Date(); x.setDate(x.getDate() - 1); return { day: x.getDate(), month: x.getMonth() + 1 }; });
+    await pickTrendDay(page, yesterday);
+    await expect(tid(page, 'trend-chart').locator('[data-test="chart-empty"]')).toBeVisible();
+    expect(await cover('trend-chart')).toEqual(black('暂无数据'));
+    await expect(tid(page, 'trend-max')).toHaveText('--');
+    await expect(tid(page, 'top-chart').locator('.overlay')).toHaveCount(0);
+  });
+
   test('on iOS the texts are 2 larger', async ({ page }) => {
     await openFromGrid(page, '体温', { t: '' }, 'ios');
     await expect(screen(page, '/basisData').locator('.van-nav-bar__title')).toHaveText('体温');
@@ -313,7 +476,7 @@ test.describe('live vital-sign screen', () => {
     page.on('request', (r) => loaded.push(r.url()));
     await startApp(page);
     await expectTopRoute(page, '/login');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(loaded.filter((u) => u.includes('echarts'))).toEqual([]);
   });
 });

@@ -38,13 +38,38 @@ test('an ECG record opened from the list: its trace scrubbed by dragging the kno
   const elapsed = chart.locator('[data-test="ecg-elapsed"]');
   await expect(elapsed).toHaveText('00:00:00');
   const knob = chart.locator('[data-test="ecg-knob"]');
+  // The card (screen width - 32) and its scrub bar: a grey track from 30 to 30 short of the right edge at 254, the
+  // blue knob (24 across) at its start, no progress yet.
+  {
+    const W = 390 - 32;
+    const card = (await chart.boundingBox())!;
+    const track = chart.locator('.track');
+    const t = (await track.boundingBox())!;
+    const k = (await knob.boundingBox())!;
+    expect([card.width, card.height, t.x - card.x, t.y - card.y, t.width, t.height]).toEqual([W, 300, 30, 254, W - 60, 1]);
+    expect([k.x - card.x, k.y - card.y, k.width, k.height]).toEqual([18, 242, 24, 24]);
+    // The title at (8, 8), the paper W x 200 at 36, the heart-rate row over its top at (8, 36), 30 high; the times at 276.
+    await expect(chart.locator('.title')).toHaveText('心电检测');
+    const at = async (sel: string) => { const b = (await chart.locator(sel).first().boundingBox())!; return [b.x - card.x, b.y - card.y, b.width, b.height]; };
+    expect((await at('.title')).slice(0, 2)).toEqual([8, 8]);
+    expect(await at('canvas.plot')).toEqual([0, 36, W, 200]);
+    expect(await at('.head')).toEqual([8, 36, W, 30]);
+    expect((await at('[data-test="ecg-elapsed"]')).slice(0, 2)).toEqual([8, 276]);
+    const total = await at('[data-test="ecg-total"]');
+    expect([W - total[0] - total[2], total[1]]).toEqual([8, 276]);
+    const colours = async () => ({
+      track: await track.evaluate((e) => getComputedStyle(e).backgroundColor),
+      progress: await track.locator('i').evaluate((e) => [getComputedStyle(e).backgroundColor, e.getBoundingClientRect().width]),
+      knob: await knob.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).borderRadius]),
+    });
+    expect(await colours()).toEqual({ track: 'rgb(158, 158, 158)', progress: ['rgb(33, 150, 243)', 0], knob: ['rgb(33, 150, 243)', '12px'] });
+  }
   const box = (await knob.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
   for (let dx = 10; dx <= 150; dx += 10) await page.mouse.move(box.x + box.width / 2 + dx, y);
-  // Hold still before letting go, so the release is no fling.
-  await page.waitForTimeout(150);
+  // Let go in the middle of the track: only a release near either end flings the knob there, whatever its speed.
   await page.mouse.up();
   await expect(elapsed).not.toHaveText('00:00:00');
   const text = (await elapsed.textContent()) ?? '';
@@ -52,6 +77,9 @@ test('an ECG record opened from the list: its trace scrubbed by dragging the kno
   // 150 px of the 270 px track of a 29 s recording: about 15 s in.
   expect(seconds).toBeGreaterThanOrEqual(12);
   expect(seconds).toBeLessThanOrEqual(18);
+  // The blue progress line runs from the track's start to the knob's left edge less 18.
+  const moved = (await knob.boundingBox())!.x - (await chart.boundingBox())!.x;
+  expect(await chart.locator('.track i').evaluate((e) => e.getBoundingClientRect().width)).toBeCloseTo(moved - 18, 1);
   await page.screenshot({ path: `${SHOTS}/ecg-detail.png` });
   await d.locator('.van-nav-bar__left').click();
   await expectTopRoute(page, '/ecgList');

@@ -181,10 +181,10 @@ test.describe('TCM list', () => {
         canvas: [c.left - b.left, c.top - b.top, c.width, c.height],
         // the track's outer edge at twelve o'clock lies in the canvas's first row of pixels
         topEdge: alphaAt(22, 0.5) > 0,
-        font: [text.fontSize, text.fontWeight],
+        font: [text.fontSize, text.fontWeight, text.color],
       };
     });
-    expect(look).toEqual({ box: [40, 40], canvas: [-2, -2, 44, 44], topEdge: true, font: ['18px', '400'] });
+    expect(look).toEqual({ box: [40, 40], canvas: [-2, -2, 44, 44], topEdge: true, font: ['18px', '400', 'rgb(240, 128, 128)'] });
     await page.screenshot({ path: `${SHOTS}/tcm-list.png` });
 
     // The month two months back, on the page's clock.

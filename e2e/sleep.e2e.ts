@@ -6,7 +6,7 @@ import { expectTopRoute, navigate, openHome, tapSignIn, screen } from './support
 import { shownPicture } from './support/named_pictures';
 import { shotsDir } from './support/env';
 import { armedFaults, fault } from './support/form_faults';
-import { settled } from './support/drawn_parts';
+import { boxOf, expectSizes, settled } from './support/drawn_parts';
 
 const SHOTS = shotsDir('SLEEP_SHOTS');
 
@@ -157,6 +157,33 @@ test('the step week from the home tile: a bar tap selects its day, the arrows ch
   await expect(m.locator('[data-test="day-date"]')).toHaveText('2026-03-16');
   const monday = await m.locator('[data-test="step-count"]').nth(1).textContent();
   await expect(m.locator('[data-test="steps"]')).toHaveText(`${monday}步`);
+  // The bars: the scale to the next 6,000 above the largest count, each count right above its bar, the day names below.
+  {
+    const bars = m.locator('[data-test="step-bars"]');
+    const b = await boxOf(bars);
+    const counts = (await m.locator('[data-test="step-count"]').allTextContents()).map(Number);
+    expect(counts).toHaveLength(7);
+    const yMax = Math.max(...counts) < 6000 ? 6000 : Math.trunc(Math.max(...counts) / 6000) * 6000 + 6000;
+    await expect(bars.locator('.scale span')).toHaveText([6, 5, 4, 3, 2, 1].map((k) => String((yMax * k) / 6)));
+    await expect(bars.locator('.days span')).toHaveText(['日', '一', '二', '三', '四', '五', '六']);
+    const c = (b.width - 80) / 7;
+    const got: [string, number, number][] = [];
+    for (let i = 0; i < 7; i++) {
+      const l = await boxOf(m.locator('[data-test="step-count"]').nth(i));
+      got.push([`count ${i} left`, l.x - b.x, 70 + i * c], [`count ${i} width`, l.width, c], [`count ${i} top`, l.y - b.y, 166 - (150 / yMax) * counts[i] - 20]);
+    }
+    expectSizes(got);
+    const plot = await boxOf(bars.locator('canvas'));
+    const scale = await boxOf(bars.locator('.scale'));
+    const days = await boxOf(bars.locator('.days'));
+    const tap = await boxOf(bars.locator('.tap').nth(6));
+    expectSizes([
+      ['plot left', plot.x - b.x, 70], ['plot top', plot.y - b.y, 16], ['plot', plot.width, b.width - 80], ['plot height', plot.height, 150], ['view', b.height, 200],
+      ['scale left', scale.x - b.x, 8], ['scale top', scale.y - b.y, 8], ['scale', scale.width, 60], ['scale height', scale.height, 150],
+      ['days left', days.x - b.x, 70], ['days above the bottom', b.y + b.height - days.y - days.height, 8], ['days', days.width, b.width - 80], ['days height', days.height, 30],
+      ['Saturday column left', tap.x - b.x, 70 + 6 * c], ['Saturday column top', tap.y - b.y, 16], ['Saturday column', tap.width, c], ['Saturday column height', tap.height, 150],
+    ]);
+  }
   await page.screenshot({ path: `${SHOTS}/sleep-motionRecords.png` });
   // No week after the current one.
   await m.getByRole('button', { name: '下一周' }).click();

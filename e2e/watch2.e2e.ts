@@ -4,6 +4,7 @@
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome } from './support/app';
 import { bodiesSent } from './support/form_faults';
+import { boxOf, expectSizes } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 
 const MOTHER = { id: 10002, imei: '865432104567891' };
@@ -275,6 +276,31 @@ test('pulse belt with the fake central: scan, connect, waves move, leaving uploa
   await expectTopRoute(page, '/blueData');
   const belt = onPage(page, '/blueData');
   await expect(belt.locator('[data-test="mz-chart"]')).toHaveCount(3);
+  // Each channel's card (screen width - 16, 200 high): its title, the plot at (42, 36) 160 high, and a value label
+  // every 100 units in a column 33 wide from 20/3 above the plot, one cell per band.
+  {
+    const W = 390 - 16;
+    const got: [string, number, number][] = [];
+    for (const [i, title, top, bottom] of [[0, 'A1通道', 2600, 1000], [1, 'A2通道', 2600, 1000], [2, 'A3通道', 1700, 500]] as const) {
+      const card = belt.locator('[data-test="mz-chart"]').nth(i);
+      await expect(card.locator('.title')).toHaveText(title);
+      const c = (top - bottom) / 100;
+      await expect(card.locator('.labels span')).toHaveText(Array.from({ length: c + 1 }, (_, k) => `${top - k * 100}.0`));
+      const b = await boxOf(card);
+      const t = await boxOf(card.locator('.title'));
+      const p = await boxOf(card.locator('canvas'));
+      const col = await boxOf(card.locator('.labels'));
+      const first = await boxOf(card.locator('.labels span').first());
+      got.push(
+        [`${title} card`, b.width, W], [`${title} card height`, b.height, 200],
+        [`${title} title left`, t.x - b.x, 8], [`${title} title top`, t.y - b.y, 8],
+        [`${title} plot left`, p.x - b.x, 42], [`${title} plot top`, p.y - b.y, 36], [`${title} plot`, p.width, W - 42], [`${title} plot height`, p.height, 160],
+        [`${title} labels left`, col.x - b.x, 6], [`${title} labels top`, col.y - b.y, 36 - 20 / 3], [`${title} labels`, col.width, 33],
+        [`${title} labels height`, col.height, 160 + 160 / c], [`${title} label cell`, first.height, 160 / c],
+      );
+    }
+    expectSizes(got);
+  }
   await page.evaluate(() => {
     (window as any).__lanhe.ble.services = { belt: { '00005f00-0000-1000-8000-00805f9b34fb': ['00005f01-0000-1000-8000-00805f9b34fb'] } };
   });

@@ -108,7 +108,8 @@ describe('indicator history data', () => {
     ['blood fat', 11, 'BF', [real(4.2), real(4.6), real(5.1)]],
   ])('%s arrives newest first: the day axis still runs from the earliest sample to the latest', async (_n, index, key, values) => {
     const api = new FakeGuardian();
-    api.samples = () => [T(17, 15), T(17, 11), T(17, 9)].map((Time, i) => ({ [key]: values[i], Time }));
+    // The server sends the day oldest first; the kept list holds it newest first.
+    api.samples = () => [T(17, 9), T(17, 11), T(17, 15)].map((Time, i) => ({ [key]: values[i], Time }));
     const c = await open(api, index, { start: T(17), end: T(17, 23, 59, 59) });
     const text = optionText(c.option.value as never);
     expect(text).toContain(`type: 'value', min: ${T(17, 9)}, max: ${T(17, 15)}`);

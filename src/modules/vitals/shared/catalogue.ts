@@ -61,8 +61,13 @@ export function settingIndicatorsData(index: number): IndicatorSettings | null {
 /** A sample record of a download reply; kept records are the reply's own objects. */
 export type Sample = Record<string, unknown> & { Time: number };
 
-/** What one download of a window yields; the figures only when samples were kept. */
-/** The earliest and the latest time of some samples, whatever their order. */
+/**
+ * The earliest and the latest time of some samples, whatever their order.
+ * The charts' time axes run over this span rather than from the first kept
+ * record to the last: uric acid and blood fat are kept newest first, and an
+ * axis from their first record to their last would end before it begins and
+ * draw nothing.
+ */
 export function timeSpan(samples: readonly Sample[]): [number, number] {
   let lo = Infinity;
   let hi = -Infinity;
@@ -73,6 +78,7 @@ export function timeSpan(samples: readonly Sample[]): [number, number] {
   return [lo, hi];
 }
 
+/** What one download of a window yields; the figures only when samples were kept. */
 export interface IndicatorSummary {
   st: number;
   et: number;

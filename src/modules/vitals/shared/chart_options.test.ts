@@ -35,6 +35,16 @@ describe('comparison chart option', () => {
     expect(t).toContain('yAxis: {min: 96.0, max: 97.5,');
   });
 
+  it('uric acid windows kept newest first: the range still runs from the earliest sample to the latest, widened by 8 minutes', () => {
+    const win = (day: number) => {
+      const s = summary(10, 'UA', [[at(12, 40, day), 400], [at(14, 30, day), 420]], at(12, 37, day), at(14, 37, day));
+      s.datas!.reverse();
+      return s;
+    };
+    const o = createTopOption(settings(10), 10, win(18), win(17)) as { xAxis: { min: number; max: number } };
+    expect([o.xAxis.min, o.xAxis.max]).toEqual([at(12, 40) - 480, at(14, 30) + 480]);
+  });
+
   it.each([
     ['3 May against 1 May', 3, 1, 172800],
     ['1 May against 3 May', 1, 3, -172800],
@@ -82,5 +92,27 @@ describe('trend chart option', () => {
 
   it('the axis label is the local hour and minute', () => {
     expect(hourMinuteLabel(at(7, 5), 0)).toBe('07:05');
+  });
+});
+
+describe('live option texts, whole', () => {
+  it('heart rate 64 and 88 in both windows: the comparison and the trend member by member', () => {
+    const w = (d: number) => summary(0, 'Hr', [[at(9, 20, d), 64], [at(9, 30, d), 88]], at(9, 12, d), at(9, 42, d));
+    const curve = (color: string) => `{name: '心率', type: 'line', animationDuration: 2000, animationDurationUpdate: 2000, symbol: 'none', lineStyle: {width: 3, color: '${color}'}, smooth: true, `
+      + `data: [[${at(9, 20)}, 64], [${at(9, 30)}, 88]], markPoint: {itemStyle: {color: '${color}'}, data: [{type: 'max', name: 'Max', valueIndex: 1}, {type: 'min', name: 'Min', valueIndex: 1}]}}`;
+    expect(text(createTopOption(settings(0), 0, w(18), w(17)))).toBe("{grid: {top: '30', left: '20', right: '20', height: '150'}, "
+      + `xAxis: {type: 'value', min: ${at(9, 18)}, max: ${at(9, 32)}, show: false, axisLabel: {show: false}}, `
+      + "yAxis: {min: 58.0, max: 94.0, axisTick: {show: false}, splitLine: {show: true, lineStyle: {opacity: 0.3}}, axisLine: {show: false}, axisLabel: {show: false, color: '#27D8BD'}}, "
+      + `series: [${curve('rgba(22, 208, 249, 1)')}, ${curve('rgba(144, 10, 191, 1)')}]}`);
+    // B = 100, 136 and 46 at first; 60 lies below 46 + 90 / 6, so k = 40 / 3: 127 and 47.
+    expect(text(createOption(settings(0), 0, w(18)))).toBe("{grid: {top: '20', left: '20', right: '40', height: '150'}, "
+      + "dataZoom: [{type: 'inside', show: true, realtime: true, start: 80, end: 100, xAxisIndex: 0, zoomOnMouseWheel: false, moveOnMouseMove: true, moveOnMouseWheel: true, zoomLock: true, filterMode: 'none'}], "
+      + `xAxis: {type: 'value', min: ${at(0, 0)}, max: ${at(9, 30)}, axisTick: {show: false}, axisLine: {show: false}, splitLine: {show: false}, `
+      + "axisLabel: {show: true, showMaxLabel: true, showMinLabel: true, rotate: 90, formatter: function (value, index) { var d = new Date(value * 1000); return ('0' + d.getHours()).slice(-2) + ':' + ('0' + d.getMinutes()).slice(-2); }, color: '#27D8BD'}}, "
+      + "yAxis: {min: 47.0, max: 127.0, axisTick: {show: false}, splitLine: {show: true, lineStyle: {opacity: 0.2}}, axisLine: {show: false}, axisLabel: {show: false, color: '#27D8BD'}}, "
+      + "visualMap: {show: false, dimension: 1, pieces: [{lte: 60, color: 'blue'}, {gt: 60, lte: 100, color: 'rgba(0, 206, 131, 1)'}, {gt: 100, color: 'red'}]}, "
+      + "series: [{name: '心率', type: 'line', animationDuration: 2000, animationDurationUpdate: 2000, symbol: 'none', lineStyle: {width: 1}, smooth: false, "
+      + "areaStyle: {origin: 'start', color: {type: 'linear', x: 1, y: 1, x2: 1, y2: 0, colorStops: [{offset: 0, color: 'rgba(0, 206, 131, 0.3)'}, {offset: 1, color: 'rgba(0, 206, 131, 0.7)'}], global: false}}, "
+      + `data: [[${at(9, 20)}, 64], [${at(9, 30)}, 88]], markLine: {lineStyle: {color: 'rgba(0, 206, 131, 1)'}, data: [{name: 'min', yAxis: 60}, {name: 'max', yAxis: 100}]}}]}`);
   });
 });

@@ -2,7 +2,7 @@
 // grid, the inside zoom of a day chart, the value axis, the axis labels and
 // the tooltips of one or two lines. Times on the axes are Unix seconds.
 
-import { quote, scriptFn, type OptionTree, type OptionValue, type ScriptFn } from '@/shared/widgets/charts/option_text';
+import { quote, scriptFn, written, type OptionTree, type OptionValue, type ScriptFn } from '@/shared/widgets/charts/option_text';
 import { hourMinuteLabel } from './chart_options';
 
 export const LABEL_COLOR = '#27D8BD';
@@ -12,6 +12,9 @@ export const LINE_COLOR = '#F6B37F';
 
 export const HANDLE_ICON =
   'M512 512m-208 0a6.5 6.5 0 1 0 416 0 6.5 6.5 0 1 0-416 0Z M512 192C335.264 192 192 335.264 192 512c0 176.736 143.264 320 320 320s320-143.264 320-320C832 335.264 688.736 192 512 192zM512 800c-159.072 0-288-128.928-288-288 0-159.072 128.928-288 288-288s288 128.928 288 288C800 671.072 671.072 800 512 800z';
+
+/** The widest step of a day chart's time axis, written as the expression it is. */
+export const MAX_INTERVAL = written(3600 * 24 * 1000, '3600 * 24 * 1000');
 
 export const HISTORY_GRID: OptionTree = { top: '20', left: '50', right: '20', height: '150' };
 

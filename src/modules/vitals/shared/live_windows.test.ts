@@ -37,6 +37,8 @@ describe('comparison windows', () => {
     const day = { st: localInstant(2026, 3, 18), et: localInstant(2026, 3, 18, 23, 59, 59) };
     expect(defaultCompareEnd({ ...day, datas: [{ Time: t - 60 }, { Time: t }] }, local(2026, 3, 18, 16))).toBe(t);
     expect(defaultCompareEnd(day, local(2026, 3, 18, 9, 15))).toBe(localInstant(2026, 3, 18, 9, 15));
+    // Uric acid and blood fat are kept newest first: still the latest, not the last record.
+    expect(defaultCompareEnd({ ...day, datas: [{ Time: t }, { Time: t - 3600 }] }, local(2026, 3, 18, 16))).toBe(t);
   });
 
   it('shift by whole days between the two ends', () => {

@@ -33,6 +33,9 @@ export function atTimeOf(t: number, clock: Date): number {
 /**
  * End of the default comparison: the latest kept sample of the trend range;
  * without samples, the range's day at the time of day the screen opened.
+ * The latest, not the last in list order: uric acid and blood fat are kept
+ * newest first, so their last record is the day's earliest and the
+ * comparison would show the start of the day instead of its latest window.
  */
 export function defaultCompareEnd(trend: IndicatorSummary, createdAt: Date): number {
   const datas = trend.datas ?? [];

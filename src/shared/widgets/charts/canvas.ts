@@ -26,6 +26,11 @@ export function argb(c: number): string {
   return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
+/** The width of a hairline: one device pixel, in logical pixels. */
+export function hairline(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? 1 / window.devicePixelRatio : 1;
+}
+
 /** Strokes one straight line. */
 export function line(pen: Pen, x0: number, y0: number, x1: number, y1: number): void {
   pen.beginPath();

@@ -9,6 +9,7 @@ import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { optionText, toChartOption, type OptionTree } from './option_text';
 import { guardTooltips } from './safe_text';
 import { isMap } from '@/shared/json_map';
+import { testFlags } from '@/platform/test_flags';
 
 /** What a chart view is given: an option, nothing to draw (null), or a load still running. */
 export type ChartInput = OptionTree | null | 'loading';
@@ -107,6 +108,9 @@ export function useChartHost(el: Ref<HTMLElement | null>, input: () => ChartInpu
     if (gone || !el.value) return;
     chart = lib.init(el.value, opts.theme);
     made = true;
+    // Under the browser tests the chart is reachable from its element, so a
+    // test reads what the chart was given and what it draws from it.
+    if (testFlags()) Object.defineProperty(el.value, '__chart', { value: chart, configurable: true });
     chart.on('finished', () => {
       drawn.value += 1;
     });

@@ -6,7 +6,7 @@ import ZrEchartDark from './ZrEchartDark.vue';
 import CustomBarChart from './CustomBarChart.vue';
 import ECGChart from './ECGChart.vue';
 import { loadChartLib, setChartLoader, type ChartInput, type ChartLib } from './chart_host';
-import { optionText, real, type OptionTree } from './option_text';
+import { doubleQuoted, optionText, real, toChartOption, written, type OptionTree } from './option_text';
 import { escapeHtml, guardTooltips, safeTemplate, safeTooltip } from './safe_text';
 import { MyNotification } from './steps';
 
@@ -159,6 +159,12 @@ describe('server text in tooltips', () => {
   it('writes texts as single-quoted script strings that cannot end the string or the script', () => {
     expect(optionText({ name: "it's </script>\n" })).toBe("{name: 'it\\'s \\x3C/script>\\n'}");
     expect(optionText({ 'a-b': [real(94), 94, real(6.25), true, null] })).toBe("{'a-b': [94.0, 94, 6.25, true, null]}");
+  });
+
+  it('writes an expression or a double-quoted text as told; the chart gets the plain value', () => {
+    const tree = { color: [doubleQuoted('#5470c6'), doubleQuoted('say "hi"')], xAxis: { maxInterval: written(86400000, '3600 * 24 * 1000') } };
+    expect(optionText(tree)).toBe('{color: ["#5470c6", "say \\"hi\\""], xAxis: {maxInterval: 3600 * 24 * 1000}}');
+    expect(toChartOption(tree)).toEqual({ color: ['#5470c6', 'say "hi"'], xAxis: { maxInterval: 86400000 } });
   });
 });
 

@@ -4,7 +4,7 @@ import { DragTracker, argb } from './canvas';
 import { drawEcg, ecgGeometry, ecgWindow, stringFromSeconds, totalTimeString, updatePoints } from './ecg';
 import { bands, drawPulse, lineSpacing, newest, pulseLabels, visibleSamples } from './pulse';
 import { drawRing, drawSleep, nightSpan, timeLabels, timesData, type SleepSegment } from './sleep';
-import { barHeight, customYValues, reSetDataList, scaleLabels } from './steps';
+import { barHeight, customYValues, drawBars, reSetDataList, scaleLabels } from './steps';
 
 /** A pen that records the lines and arcs it strokes. */
 function recorder() {
@@ -199,6 +199,26 @@ describe('weekly step bars', () => {
 
   it.each([[5999, 6000], [6000, 12000], [13500, 18000], [0, 6000]])('largest %d gives a scale of %d', (n, want) => {
     expect(customYValues([rec(18, n)])).toBe(want);
+  });
+
+  it.each([1, 2, 3])('draws hairline ticks and scale lines (one device pixel at a ratio of %d) and one 20-wide bar per day with steps', (ratio) => {
+    const was = window.devicePixelRatio;
+    Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+    try {
+      const pen = recorder();
+      const W = 310;
+      const c = W / 7;
+      drawBars(pen, W, 150, reSetDataList([rec(18, 7350)]), 12000);
+      const hair = 1 / ratio;
+      const green = argb(0xff44ce7b);
+      expect(pen.lines).toEqual([
+        ...Array.from({ length: 8 }, (_, i) => ({ color: green, width: hair, pts: [[i * c, 150], [i * c, 145]] })),
+        ...Array.from({ length: 7 }, (_, i) => ({ color: argb(i < 6 ? 0xffbcbcbc : 0xff9e9e9e), width: hair, pts: [[0, 25 * i], [W, 25 * i]] })),
+        { color: green, width: 20, pts: [[3 * c + c / 2, 150], [3 * c + c / 2, 150 - 91.875]] },
+      ]);
+    } finally {
+      Object.defineProperty(window, 'devicePixelRatio', { value: was, configurable: true });
+    }
   });
 
   it('of two records on one weekday the larger stays; rebuilding gives the same slots', () => {

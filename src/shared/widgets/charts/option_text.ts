@@ -16,6 +16,17 @@ export class OptReal {
 /** Marks `x` as a real number of the option. */
 export const real = (x: number): OptReal => new OptReal(x);
 
+/** A value that the option text writes as the given script text (an expression, a text in double quotes). */
+export class OptWritten {
+  constructor(readonly value: string | number, readonly text: string) {}
+}
+
+/** `value`, written in the option text as `text`: `written(86400000, '3600 * 24 * 1000')`. */
+export const written = (value: string | number, text: string): OptWritten => new OptWritten(value, text);
+
+/** A text that the option text writes between double quotes. */
+export const doubleQuoted = (text: string): OptWritten => new OptWritten(text, quote(text, '"'));
+
 /** A formatter function with the script source that the option text shows for it. */
 export type ScriptFn<F extends (...args: never[]) => unknown = (...args: never[]) => unknown> = F & { readonly optionSource: string };
 
@@ -25,6 +36,7 @@ export type OptionValue =
   | boolean
   | null
   | OptReal
+  | OptWritten
   | ScriptFn
   | readonly OptionValue[]
   | { readonly [key: string]: OptionValue };
@@ -38,13 +50,13 @@ export function scriptFn<F extends (...args: never[]) => unknown>(fn: F, source:
 
 const IDENT = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
-/** A text as a single-quoted script string; quotes, backslashes and line ends escaped. */
-export function quote(text: string): string {
-  let out = "'";
+/** A text as a script string between `mark`s (single quotes unless told); quotes, backslashes and line ends escaped. */
+export function quote(text: string, mark: "'" | '"' = "'"): string {
+  let out = mark;
   for (const ch of text) {
     switch (ch) {
       case '\\': out += '\\\\'; break;
-      case "'": out += "\\'"; break;
+      case mark: out += `\\${mark}`; break;
       case '\n': out += '\\n'; break;
       case '\r': out += '\\r'; break;
       case '\u2028': out += '\\u2028'; break;
@@ -53,7 +65,7 @@ export function quote(text: string): string {
       default: out += ch;
     }
   }
-  return out + "'";
+  return out + mark;
 }
 
 function numberText(n: number, isReal: boolean): string {
@@ -67,6 +79,7 @@ function numberText(n: number, isReal: boolean): string {
 export function optionText(tree: OptionValue): string {
   if (tree === null) return 'null';
   if (tree instanceof OptReal) return numberText(tree.value, true);
+  if (tree instanceof OptWritten) return tree.text;
   switch (typeof tree) {
     case 'string': return quote(tree);
     case 'number': return numberText(tree, false);
@@ -89,6 +102,7 @@ export function toChartOption(tree: OptionTree): Record<string, unknown> {
 
 function unwrap(v: OptionValue): unknown {
   if (v instanceof OptReal) return v.value;
+  if (v instanceof OptWritten) return v.value;
   if (Array.isArray(v)) return v.map(unwrap);
   if (isMap(v)) {
     const out: Record<string, unknown> = {};

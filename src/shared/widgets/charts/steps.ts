@@ -2,7 +2,7 @@
 // ends above the largest count in steps of 6,000. A tap on a day's column
 // sends `MyNotification` up the page from the chart.
 
-import { argb, line, type Pen } from './canvas';
+import { argb, hairline, line, type Pen } from './canvas';
 
 export interface StepRecord {
   Step?: { Time?: number | null; StepNumber?: number | null } | null;
@@ -46,7 +46,8 @@ export function drawBars(pen: Pen, W: number, H: number, slots: readonly DaySlot
   const green = argb(0xff44ce7b);
   pen.lineCap = 'butt';
   pen.strokeStyle = green;
-  pen.lineWidth = 0.5;
+  // The ticks and the scale's lines are hairlines: one device pixel whatever the screen's density.
+  pen.lineWidth = hairline();
   for (let i = 0; i <= 7; i++) line(pen, i * c, H, i * c, H - 5);
   for (let i = 0; i <= 6; i++) {
     pen.strokeStyle = argb(i < 6 ? 0xffbcbcbc : 0xff9e9e9e);

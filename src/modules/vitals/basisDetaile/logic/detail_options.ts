@@ -5,7 +5,7 @@
 import type { OptionTree } from '@/shared/widgets/charts/option_text';
 import { timeSpan, valueOf, type IndicatorIndex, type IndicatorSettings, type Sample } from '@/modules/vitals/shared/catalogue';
 import {
-  DAY_ZOOM, HISTORY_GRID, LABEL_COLOR, LINE_COLOR, axisTooltip, dayTooltip, historyXAxisStyle, historyYAxis, hourMinuteLabel, monthDayLabel,
+  DAY_ZOOM, HISTORY_GRID, MAX_INTERVAL, LABEL_COLOR, LINE_COLOR, axisTooltip, dayTooltip, historyXAxisStyle, historyYAxis, hourMinuteLabel, monthDayLabel,
   periodTooltip,
 } from '@/modules/vitals/shared/history_charts';
 import { daySlots, type HistoryTab, type SlotPoint } from '@/modules/vitals/shared/history_windows';
@@ -61,7 +61,7 @@ export function createOption(records: readonly Sample[], s: Settings, choose: In
       max: last,
       splitNumber: 5,
       minInterval: 1,
-      maxInterval: 3600 * 24 * 1000,
+      maxInterval: MAX_INTERVAL,
       ...historyXAxisStyle(hourMinuteLabel),
     },
     yAxis: historyYAxis(range.min, range.max, range.interval),

@@ -3,9 +3,9 @@
 // averages truncated, a slot for every day, lines joined across gaps). The
 // value axis is fixed at 40 to 180 mmHg.
 
-import type { OptionTree } from '@/shared/widgets/charts/option_text';
+import { doubleQuoted, type OptionTree } from '@/shared/widgets/charts/option_text';
 import {
-  DAY_ZOOM, HISTORY_GRID, LINE_COLOR, axisTooltip, dayTooltip, historyXAxisStyle, historyYAxis, hourMinuteLabel, monthDayLabel, periodTooltip,
+  DAY_ZOOM, HISTORY_GRID, MAX_INTERVAL, LINE_COLOR, axisTooltip, dayTooltip, historyXAxisStyle, historyYAxis, hourMinuteLabel, monthDayLabel, periodTooltip,
 } from '@/modules/vitals/shared/history_charts';
 import { daySlots, type HistoryTab, type SlotPoint } from '@/modules/vitals/shared/history_windows';
 import { truncatedPair, type BpDayRecord, type BpSample } from './bp_figures';
@@ -28,7 +28,8 @@ function series(name: string, color: string, data: SlotPoint[], period: boolean)
 }
 
 const base = {
-  color: ['#5470c6', '#006699'],
+  // The palette is the one part of these options written in double quotes.
+  color: [doubleQuoted('#5470c6'), doubleQuoted('#006699')],
   grid: HISTORY_GRID,
 };
 
@@ -48,7 +49,7 @@ export function createOption(records: readonly BpSample[]): OptionTree | null {
       max: records[records.length - 1].Time,
       splitNumber: 5,
       minInterval: 1,
-      maxInterval: 3600 * 24 * 1000,
+      maxInterval: MAX_INTERVAL,
       ...historyXAxisStyle(hourMinuteLabel),
     },
     yAxis: historyYAxis(40, 180, 20),
