@@ -40,7 +40,7 @@ export class NiaoJianRecodeController extends Controller {
     signal: this.signal,
     fetch: async ({ page, signal }) => {
       const api = uriApi();
-      const r = await api.getlist(String(page), api.signedBody({ type: 2 }), this.memberId, { signal });
+      const r = await api.getlist(String(page), api.checkedBody({ type: 2 }), this.memberId, { signal });
       if (r.error !== 0) {
         debugReply('records', r);
         throw new RefusedReply(r.error_msg ?? 'refused');

@@ -62,7 +62,7 @@ export class NiaoJianRecodeDetailController extends Controller {
   async loadDetaile(): Promise<void> {
     try {
       const api = uriApi();
-      const r = await api.getdetails(api.signedBody({ record_id: this.recordId }), this.memberId, { signal: this.signal });
+      const r = await api.getdetails(api.checkedBody({ record_id: this.recordId }), this.memberId, { signal: this.signal });
       if (r.error === 0 && isMap(r.data)) this.details.value = r.data;
       else debugReply('record detail', r);
     } catch (e) {

@@ -36,7 +36,7 @@ export class NjScreeningListController extends Controller {
   async loadList(): Promise<void> {
     try {
       const api = uriApi();
-      const r = await api.diseaselist(api.signedBody(), this.userId, { signal: this.signal });
+      const r = await api.diseaselist(api.checkedBody(), this.userId, { signal: this.signal });
       const list = r.error === 0 ? mapList(r.data) : null;
       if (!list || list.length === 0) return debugReply('screening list', r);
       this.diseases.value = list;
