@@ -349,13 +349,18 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   expect(await chart.locator('.tab.on').evaluate((t) => { const s = getComputedStyle(t, '::after'); return [s.width, s.height]; })).toEqual(['24px', '2px']);
 });
 
-test('the screening asks for its newest record only once the screening has answered; the indicator tabs choose the results shown', async ({ page }) => {
+test('the screening asks for its newest record only once the screening has answered, each body check first; the indicator tabs choose the results shown', async ({ page }) => {
   await openHome(page);
   const log = journal(page, (r) => (pathOf(r).endsWith('/v2/disease/scdisease') ? 'scdisease' : pathOf(r).endsWith('/v2/njuserdata/getdetails') ? 'getdetails' : null));
+  const bodies = { diseaselist: bodiesSent(page, '/v2/disease/diseaselist'), scdisease: bodiesSent(page, '/v2/disease/scdisease'), getdetails: bodiesSent(page, '/v2/njuserdata/getdetails') };
   await fault(page, 'uri', '/v2/disease/scdisease', { delayMs: 800, times: 1 });
   const d = await openFirstScreening(page);
   await expect(d.locator('[data-test="nj-indicator-table"]')).toBeVisible();
   await expect.poll(() => log).toEqual(['scdisease asked', 'scdisease answered', 'getdetails asked', 'getdetails answered']);
+  // The keys as the service receives them.
+  expect(Object.keys(bodies.diseaselist()[0])).toEqual(['check', 'usertoken', 'atime']);
+  expect(Object.keys(bodies.scdisease()[0])).toEqual(['check', 'usertoken', 'atime', 'disease_id']);
+  expect(Object.keys(bodies.getdetails()[0])).toEqual(['check', 'usertoken', 'atime', 'record_id']);
   // The slow answer met its request.
   expect(await armedFaults(page)).toEqual([]);
   // The first indicator is chosen; a tap on the second shows that one's results.
@@ -508,6 +513,7 @@ test('strip records with the placeholder token: the refused page, the token fetc
   expect(bind.atime).toMatch(/^\d+$/);
   const [first, again] = pages();
   // The same map sent again: the fetched token, a new time stamp and check, type 2.
+  expect(Object.keys(first)).toEqual(['check', 'usertoken', 'atime', 'type']);
   expect(Object.keys(again)).toEqual(Object.keys(first));
   expect(String(first.usertoken)).toHaveLength(33);
   expect(again.usertoken).not.toBe(first.usertoken);

@@ -50,6 +50,24 @@ test('"/home" while signed out opens the login instead', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/login', '/login']);
 });
 
+test('"/homePage" while signed out opens as asked: only "/home" carries the redirect', async ({ page }) => {
+  await startApp(page);
+  await expectTopRoute(page, '/login');
+  // The home page's requests carry no session: held, they cannot end it before the page is seen.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/RERiduriv/**', async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await navigate(page, '/homePage');
+  await expectTopRoute(page, '/homePage');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/login', '/homePage']);
+  // Let go, the server's refusal ends the session as any expired one does.
+  release();
+  await expectTopRoute(page, '/login');
+});
+
 test('the app starts on the splash whatever the address bar holds', async ({ page }) => {
   await startApp(page, { path: '/#/userCenter' });
   await expectTopRoute(page, '/login');

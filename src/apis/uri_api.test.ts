@@ -47,9 +47,14 @@ describe('urine signatures', () => {
     expect(api.checkWithUserToken('x'.repeat(30))).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it('signs a body under one time stamp', () => {
+  it('signs a body under one time stamp, the counts with usertoken first, the records and screenings with check first', () => {
     api.njUSERTOKEN = TOKEN;
-    expect(api.signedBody({ record_id: 'r1' })).toEqual({ usertoken: TOKEN, atime: ATIME, check: expectedCheck(TOKEN, ATIME), record_id: 'r1' });
+    const counts = api.signedBody();
+    expect(counts).toEqual({ usertoken: TOKEN, atime: ATIME, check: expectedCheck(TOKEN, ATIME) });
+    expect(Object.keys(counts)).toEqual(['usertoken', 'atime', 'check']);
+    const detail = api.checkedBody({ record_id: 'r1' });
+    expect(detail).toEqual({ check: expectedCheck(TOKEN, ATIME), usertoken: TOKEN, atime: ATIME, record_id: 'r1' });
+    expect(Object.keys(detail)).toEqual(['check', 'usertoken', 'atime', 'record_id']);
   });
 
   it('starts with a 33-character placeholder token', () => {
@@ -136,29 +141,30 @@ describe('token retry', () => {
 
   it('returns a second refusal unchanged, with no third request', async () => {
     server.reply(refused(40006), bound, refused(40008));
-    const env = await api.diseaselist(api.signedBody(), 9);
+    const env = await api.diseaselist(api.checkedBody(), 9);
     expect(env.error).toBe(40008);
     expect(server.requests).toHaveLength(3);
   });
 
-  it('repeats getlist with type 2 even when the caller had another type', async () => {
+  it('repeats getlist with type 2 even when the caller had another type, its keys where they were', async () => {
     server.reply(refused(40006), bound);
-    await api.getlist('1', api.signedBody({ type: 5 }), 9);
+    await api.getlist('1', api.checkedBody({ type: 5 }), 9);
     expect(paths(server.requests)).toEqual(['/v2/njuserdata/getlist?page=1', '/v3/usersign/isbind', '/v2/njuserdata/getlist?page=1']);
     expect((server.requests[0].json as JsonMap).type).toBe(5);
     expect((server.requests[2].json as JsonMap).type).toBe(2);
+    for (const r of [server.requests[0], server.requests[2]]) expect(Object.keys(r.json as JsonMap)).toEqual(['check', 'usertoken', 'atime', 'type']);
   });
 
   it('repeats with the unchanged token when the token fetch is refused', async () => {
     server.reply(refused(40006), htmlJsonReply({ error: 40001, data: null }), htmlJsonReply({ error: 0, data: { ok: 1 } }));
-    const env = await api.getdetails(api.signedBody({ record_id: 'r' }), 9);
+    const env = await api.getdetails(api.checkedBody({ record_id: 'r' }), 9);
     expect(env.data).toEqual({ ok: 1 });
     expect((server.requests[2].json as JsonMap).usertoken).toBe(PLACEHOLDER_USER_TOKEN);
   });
 
   it('sends other errors back without a retry', async () => {
     server.reply(htmlJsonReply({ error: 40010, error_msg: 'bad record', data: null }));
-    expect((await api.scdisease(api.signedBody({ disease_id: 'd' }), 9)).error).toBe(40010);
+    expect((await api.scdisease(api.checkedBody({ disease_id: 'd' }), 9)).error).toBe(40010);
     expect(server.requests).toHaveLength(1);
   });
 });

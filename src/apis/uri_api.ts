@@ -5,7 +5,8 @@
 // and repeats the request once.
 //
 // One time stamp per request: `atime` in the body and the one mixed into
-// `sign` / `check` are the same value (pass it to both, or use `signedBody`).
+// `sign` / `check` are the same value (pass it to both, or use `signedBody` /
+// `checkedBody`).
 
 import { Get, token } from '@/core/registry';
 import { ModelReadError, describe } from '@/domain/reader';
@@ -69,10 +70,19 @@ export class UriApi {
     return md5(`${AppSettings.get('uriAppKey')}${userToken.slice(10, 30)}:${atime}`);
   }
 
-  /** `usertoken`, `atime` and `check` of the current token under one time stamp, plus `extra`. */
+  /** `usertoken`, `atime` and `check` of the current token under one time stamp, plus `extra` (the counts' body). */
   signedBody(extra: JsonMap = {}): JsonMap {
     const atime = this.atime();
     return { usertoken: this._usertoken, atime, check: this.checkWithUserToken(this._usertoken, atime), ...extra };
+  }
+
+  /**
+   * The same values with `check` first, `usertoken` and `atime` after it, then
+   * `extra`: the order of the record list, record detail and screening bodies.
+   */
+  checkedBody(extra: JsonMap = {}): JsonMap {
+    const atime = this.atime();
+    return { check: this.checkWithUserToken(this._usertoken, atime), usertoken: this._usertoken, atime, ...extra };
   }
 
   isbind(body: JsonMap, options: CallOptions = {}): Promise<ResulturiBase> {

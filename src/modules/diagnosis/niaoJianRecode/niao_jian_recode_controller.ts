@@ -5,7 +5,7 @@ import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { endRules, Pager, startOver } from '@/core/paging';
-import { ORANGE, GREEN, checkFirst, debugReply, fullTime, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { ORANGE, GREEN, debugReply, fullTime, uriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { isMap, textOf } from '@/shared/json_map';
 import { RefusedReply } from '@/core/refused';
 
@@ -40,7 +40,7 @@ export class NiaoJianRecodeController extends Controller {
     signal: this.signal,
     fetch: async ({ page, signal }) => {
       const api = uriApi();
-      const r = await api.getlist(String(page), checkFirst(api.signedBody({ type: 2 })), this.memberId, { signal });
+      const r = await api.getlist(String(page), api.checkedBody({ type: 2 }), this.memberId, { signal });
       if (r.error !== 0) {
         debugReply('records', r);
         throw new RefusedReply(r.error_msg ?? 'refused');

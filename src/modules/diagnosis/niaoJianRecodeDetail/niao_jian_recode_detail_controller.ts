@@ -5,7 +5,7 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
-import { ORANGE_DEEP, GREEN, checkFirst, debugReply, fullTime, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { ORANGE_DEEP, GREEN, debugReply, fullTime, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { isMap, textOf } from '@/shared/json_map';
 import { unlessReported } from '@/shared/quiet_step';
 
@@ -62,7 +62,7 @@ export class NiaoJianRecodeDetailController extends Controller {
   async loadDetaile(): Promise<void> {
     try {
       const api = uriApi();
-      const r = await api.getdetails(checkFirst(api.signedBody({ record_id: this.recordId })), this.memberId, { signal: this.signal });
+      const r = await api.getdetails(api.checkedBody({ record_id: this.recordId }), this.memberId, { signal: this.signal });
       if (r.error === 0 && isMap(r.data)) this.details.value = r.data;
       else debugReply('record detail', r);
     } catch (e) {

@@ -5,7 +5,7 @@ import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { token } from '@/core/registry';
-import { checkFirst, debugReply, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { debugReply, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { isMap, mapOf, textOf } from '@/shared/json_map';
 import { unlessReported } from '@/shared/quiet_step';
 
@@ -70,7 +70,7 @@ export class NjScreeningDetailController extends Controller {
   async loadScdisease(): Promise<void> {
     try {
       const api = uriApi();
-      const r = await api.scdisease(checkFirst(api.signedBody({ disease_id: this.disease.disease_id })), this.userId, { signal: this.signal });
+      const r = await api.scdisease(api.checkedBody({ disease_id: this.disease.disease_id }), this.userId, { signal: this.signal });
       if (r.error !== 0 || !isMap(r.data) || Object.keys(r.data).length === 0) {
         debugReply('screening', r);
         await Feedback.alert(TOO_FEW, { title: '提示' });
@@ -89,7 +89,7 @@ export class NjScreeningDetailController extends Controller {
 
   async loadDetails(recordId: unknown): Promise<void> {
     const api = uriApi();
-    const r = await api.getdetails(checkFirst(api.signedBody({ record_id: recordId })), this.userId, { signal: this.signal });
+    const r = await api.getdetails(api.checkedBody({ record_id: recordId }), this.userId, { signal: this.signal });
     const list = r.error === 0 && isMap(r.data) ? mapList(r.data.detail_data) : null;
     if (list) this.details.value = { detailList: list, detailData: this.screening };
     else debugReply('screening record', r);

@@ -5,7 +5,7 @@ import { Controller } from '@/core/controller';
 import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
-import { checkFirst, debugReply, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
+import { debugReply, mapList, uriApi } from '@/modules/diagnosis/shared/uri_shared';
 import { textOf } from '@/shared/json_map';
 import { unlessReported } from '@/shared/quiet_step';
 
@@ -36,7 +36,7 @@ export class NjScreeningListController extends Controller {
   async loadList(): Promise<void> {
     try {
       const api = uriApi();
-      const r = await api.diseaselist(checkFirst(api.signedBody()), this.userId, { signal: this.signal });
+      const r = await api.diseaselist(api.checkedBody(), this.userId, { signal: this.signal });
       const list = r.error === 0 ? mapList(r.data) : null;
       if (!list || list.length === 0) return debugReply('screening list', r);
       this.diseases.value = list;

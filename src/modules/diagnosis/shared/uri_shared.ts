@@ -6,7 +6,7 @@ import { Get } from '@/core/registry';
 import { IUriApi, uriApiFactory } from '@/apis/uri_api';
 import type { ResulturiBase } from '@/domain/uri_manager';
 import { DevHelper } from '@/shared/dev_helper';
-import { isMap, type JsonMap } from '@/shared/json_map';
+import { isMap } from '@/shared/json_map';
 
 /**
  * The urine test home's facade: its own for each opening (the token starts
@@ -28,16 +28,6 @@ export function shareUriApi(): void {
 /** The facade with the signed fields of its current token. */
 export function uriApi(): IUriApi {
   return Get.find(IUriApi);
-}
-
-/**
- * The signed fields in the order the records, record detail and screening
- * requests send them: "check", "usertoken", "atime", then the request's own
- * keys (the token renewal re-signs the same map in place, keeping the order).
- */
-export function checkFirst(body: JsonMap): JsonMap {
-  const { check, usertoken, atime, ...own } = body;
-  return { check, usertoken, atime, ...own };
 }
 
 /** A non-empty list of maps, or null. */

@@ -27,6 +27,7 @@ export function fakeUri(ops: Partial<Record<'getcount' | 'getlist' | 'getdetails
   const api = {
     usertoken: 'u'.repeat(40),
     signedBody: (extra: Record<string, unknown> = {}) => ({ usertoken: 'u'.repeat(40), atime: '1773799200', check: 'c', ...extra }),
+    checkedBody: (extra: Record<string, unknown> = {}) => ({ check: 'c', usertoken: 'u'.repeat(40), atime: '1773799200', ...extra }),
     checkWithUserToken: () => 'check-value',
     getcount: wrap('getcount'),
     getlist: wrap('getlist'),
