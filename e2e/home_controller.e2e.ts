@@ -144,28 +144,33 @@ test.describe('home page controller', () => {
 });
 
 test.describe('home page controller: refused replies', () => {
-  // What the user is told when a server refuses a step, and that the rest still loads.
-  const ROWS: { what: string; path: string; body: string; chip: number | 'mine'; says: string }[] = [
+  // What the user is told when a server refuses a step, and that the rest still loads
+  // (a refused watch list lacks the list the chain needs: the load stops there, and says so at once).
+  const ROWS: { what: string; path: string; body: string; chip: number | 'mine'; says: string; stops?: true }[] = [
     { what: 'the role, with its message', path: '/RERiduriv/Health/Guardian/GetRoleByUser', body: '{"Success":false,"Message":"角色查询失败"}', chip: 1, says: '角色查询失败' },
     { what: 'the role, without a message', path: '/RERiduriv/Health/Guardian/GetRoleByUser', body: '{"Success":false}', chip: 1, says: '网络请求失败！' },
     { what: 'the daily reports, without a message', path: '/RERiduriv/Health/Medical/DailyReport/FindList', body: '{"Success":false}', chip: 1, says: '云诊数据请求失败!' },
     { what: "the pending report's real state, without a message", path: '/RERiduriv/Health/Medical/DailyReport/GetRealStatus/', body: '{"Success":false}', chip: 0, says: '网络请求失败，可尝试重新点击该成员刷新' },
+    { what: 'the watch list', path: '/RERiduriv/Health/HealthUser/FindUserDevice', body: '{"Success":false}', chip: 1, says: '网络不给力，请稍后再试', stops: true },
     { what: 'the favourites count, without a message', path: '/RERiduriv/SaaS/Article/Collect/Find', body: '{"Success":false}', chip: 'mine', says: '网络请求失败！' },
   ];
   for (const r of ROWS) {
-    test(`a refusal of ${r.what} says "${r.says}" and the dashboard still loads`, async ({ page }) => {
+    test(`a refusal of ${r.what} says "${r.says}" and the ${r.stops ? 'load stops there' : 'dashboard still loads'}`, async ({ page }) => {
       await openHome(page);
       await settled(page);
       const path = r.path.endsWith('/') ? await realStatusPath(page) : r.path;
       await page.request.post(`${HEALTH}/__test__/fault`, { data: { server: 'health', path, body: r.body, times: 1 } });
-      const lastSign = r.chip === 1 ? page.waitForRequest((q) => q.url().endsWith('/cholesterol/download') && q.postDataJSON()?.UserId === 10002, { timeout: 15_000 }) : null;
+      const after: string[] = [];
+      page.on('request', (q) => q.url().includes('/HealthUser/FindUserWithHelthCode') && after.push(q.url()));
+      const lastSign = r.chip === 1 && !r.stops ? page.waitForRequest((q) => q.url().endsWith('/cholesterol/download') && q.postDataJSON()?.UserId === 10002, { timeout: 15_000 }) : null;
       if (r.chip === 'mine') await home(page).locator('.home-tab', { hasText: '我的' }).click();
       else await chips(page).nth(r.chip).click();
       await expect(dialog(page)).toHaveText(new RegExp(`^提示\\s*${r.says}$`));
       await expect(home(page).locator('.loading-view')).toHaveCount(0, { timeout: 15_000 });
       await settled(page);
       expect((await (await page.request.get(`${HEALTH}/__test__/state`)).json()).faults).toEqual([]);
-      if (r.chip !== 1) return;
+      if (r.stops) expect(after).toEqual([]);
+      if (r.chip !== 1 || r.stops) return;
       await page.mouse.click(12, 200);
       await expect(dialog(page)).toHaveCount(0);
       // The chain went on to the last of the vital signs.

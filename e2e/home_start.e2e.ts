@@ -1,6 +1,6 @@
 // The home page's start-up work and loads as the user and the servers see
 // them: the order of a member's dashboard chain (each step sent once the one
-// before is answered, a dropped step ending it), of the academy sections and
+// before is answered, a dropped step ending it with the grid left at "--"), of the academy sections and
 // of the shop sign-in with the figures and the mall configuration after it,
 // the one repeat of a refused push binding, and the dialog that leads to the
 // notification settings.
@@ -107,6 +107,8 @@ test.describe('home page loads: the order the servers hear them in', () => {
       await settled(page);
       const asked = seen.filter((s) => s.endsWith(' asked')).map((s) => s.replace(/ asked$/, ''));
       expect(asked.filter((k) => d.after.includes(k))).toEqual([]);
+      // The grid is redrawn only when the day's signs are all in: the signs answered before the drop are not shown.
+      await expect(home(page).locator('.vital-cell .vc-value')).toHaveText(Array(8).fill('--'));
     });
   }
 

@@ -10,6 +10,7 @@ import { Feedback } from '@/core/feedback';
 import type { Disposer } from '@/core/controller';
 import { Latest, type Turn } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
+import { reportedByClient } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
@@ -174,9 +175,9 @@ export class MemberDashboard {
   // ---- one member's chain
 
   /**
-   * Loads the whole dashboard of one member. A step that fails in transport
-   * ends the chain and drops the overlay at once (the client has shown its
-   * message); a newer load makes this one's replies change nothing.
+   * Loads the whole dashboard of one member. A step that fails (in transport,
+   * or with a reply that lacks what the step needs) ends the chain and drops
+   * the overlay at once; a newer load makes this one's replies change nothing.
    */
   async currentMemberData(memberId: number): Promise<void> {
     const c = this.c;
@@ -217,6 +218,10 @@ export class MemberDashboard {
     } catch (e) {
       if (!turn.current || isAbortError(e)) return;
       this.dropOverlay(turn);
+      // A lost request has had the client's dialog; a refused or unreadable
+      // reply has said nothing, so the watchdog's word is said now instead of
+      // leaving the user with a dashboard that silently stopped loading.
+      if (!reportedByClient(e)) void Feedback.alert(OFFLINE, { title: '提示' });
       reportFailure(`dashboard load stopped${completed ? ' in the vital signs' : ''}`, e);
     } finally {
       if (turn.current) c.belowFold.value = true;
