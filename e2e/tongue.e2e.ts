@@ -4,7 +4,7 @@
 // flow's end above the home page; then the AI tongue records and a report.
 
 import { test, expect, type Page } from './support/test';
-import { HEALTH, expectTopRoute, navigate, openHome, screen } from './support/app';
+import { HEALTH, expectTopRoute, navBack, navigate, openHome, screen } from './support/app';
 import { chromiumPath, shotsDir } from './support/env';
 import { cameraGives } from './support/pictures';
 import { SHARED_LOADING_LAYER, dialogButtons, holdNext, loadingLayer } from './support/drawn_parts';
@@ -21,9 +21,26 @@ test.use({
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = shotsDir('TONGUE_SHOTS');
 
-async function tongueState(page: Page): Promise<{ checks: { type: number; fileName: string; width: number }[]; stored: { segment: string; fileName: string }[]; submitted: { UserId: number; Medias: { BodyPart: number; MediaType: number; Url: string }[] }[] }> {
+async function tongueState(page: Page): Promise<{ checks: { type: number; fileName: string; width: number }[]; stored: { segment: string; fileName: string; size: number }[]; submitted: { UserId: number; Medias: { BodyPart: number; MediaType: number; Url: string }[] }[] }> {
   return (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data;
 }
+
+/** The files directly in the app's documents directory (the browser's private file system): name, size and first bytes. */
+async function documents(page: Page): Promise<{ name: string; size: number; head: number[] }[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle('documents', { create: true });
+    const out: { name: string; size: number; head: number[] }[] = [];
+    for await (const [name, h] of (docs as any).entries() as AsyncIterable<[string, FileSystemHandle]>) {
+      if (h.kind !== 'file') continue;
+      const f = await (h as FileSystemFileHandle).getFile();
+      out.push({ name, size: f.size, head: [...new Uint8Array(await f.slice(0, 8).arrayBuffer())] });
+    }
+    return out.sort((a, b) => a.name.localeCompare(b.name));
+  });
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 test.afterEach(async ({ page }) => {
   await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} });
@@ -108,6 +125,10 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
   await expectTopRoute(page, '/submitSuccessfulPage');
   const st = await tongueState(page);
   expect(st.stored.map((s) => s.segment)).toEqual(['ios', 'ios']);
+  // What went up are the accepted photo files, the surface's and the retaken underside's, byte for byte.
+  const files = await documents(page);
+  expect(st.stored.map((s) => s.fileName)).toEqual([expect.stringMatching(/^diagnosis\d+\.png$/), expect.stringMatching(/^diagnosis\d+\.png$/)]);
+  expect(st.stored.map((s) => files.find((f) => f.name === s.fileName)?.size)).toEqual(st.stored.map((s) => s.size));
   expect(st.submitted).toHaveLength(1);
   expect(st.submitted[0].Medias.map((m) => [m.BodyPart, m.MediaType])).toEqual([[2, 0], [3, 0]]);
   const success = screen(page, '/submitSuccessfulPage');
@@ -121,6 +142,40 @@ test('a new diagnosis: tips, a blurred photo refused, both photos accepted, subm
   await page.clock.runFor(2000);
   await expectTopRoute(page, '/reportList');
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: { name: string }) => p.name))).toEqual(['/homePage', '/reportList']);
+});
+
+test("an accepted photo is a file in the documents directory: the mine tab's cache size grows with it and clearing the cache removes it", async ({ page }) => {
+  await openHome(page);
+  await cameraGives(page);
+  const home = screen(page, '/homePage');
+  await home.locator('.home-tab', { hasText: '我的' }).click();
+  const size = home.getByTestId('mine-tab').getByTestId('cache-size');
+  await expect(size).toHaveText('0.00B');
+
+  await navigate(page, '/tongueDiagnosis', { model: ME });
+  await expectTopRoute(page, '/tongueDiagnosis');
+  const cam = screen(page, '/tongueDiagnosis');
+  await cam.getByTestId('tongue-shutter').click();
+  await expect(cam.getByTestId('tongue-step')).toHaveText('拍摄舌下照片');
+  // The square sent to the check and the accepted tongue photo, both PNG.
+  const files = await documents(page);
+  expect(files.map((f) => f.name)).toEqual([expect.stringMatching(/^\d+&brand_[^&/\\]+&systemVersion_[^&/\\]*\.png$/), expect.stringMatching(/^diagnosis\d+\.png$/)]);
+  expect(files.map((f) => f.head)).toEqual([PNG_SIGNATURE, PNG_SIGNATURE]);
+  const [check] = (await tongueState(page)).checks;
+  expect(files[0].name).toBe(check.fileName);
+
+  // Left, the capture keeps its photo; the mine tab, shown again, counts it.
+  await navBack(page);
+  await expectTopRoute(page, '/homePage');
+  const total = files.reduce((n, f) => n + f.size, 0);
+  expect(total).toBeGreaterThan(1024);
+  await expect(size).toHaveText(total > 1024 * 1024 ? `${(total / 1024 / 1024).toFixed(2)}M` : `${(total / 1024).toFixed(2)}K`);
+  expect(await documents(page)).toEqual(files);
+  await page.screenshot({ path: `${SHOTS}/tongue-cache-size.png` });
+
+  await home.getByTestId('mine-tab').getByRole('button', { name: /清除缓存/ }).click();
+  await expect(size).toHaveText('0.00B');
+  expect(await documents(page)).toEqual([]);
 });
 
 test('the tips with the microphone refused by the voice recorder: the settings dialog, no capture, and "确认" opens the app settings', async ({ page }) => {

@@ -4,6 +4,29 @@
 
 import type { FileSystemService, FsDirectory, FsEntry } from './types';
 
+/** The documents directory as the start of a file's full path (browser and fake). */
+const DOCS = 'documents';
+
+/**
+ * A file name for directly below the documents directory: no separators,
+ * no control characters, not "." or "..", so that it cannot reach elsewhere.
+ */
+export function documentName(name: string): string {
+  // eslint-disable-next-line no-control-regex
+  if (!name || name === '.' || name === '..' || /[/\\\u0000-\u001f]/.test(name)) throw new Error(`"${name}" is not a file name`);
+  return name;
+}
+
+/** The name of the file at a full path below the browser's documents directory; null for any other path. */
+function nameInDocs(path: string): string | null {
+  if (!path.startsWith(`${DOCS}/`)) return null;
+  try {
+    return documentName(path.slice(DOCS.length + 1));
+  } catch {
+    return null;
+  }
+}
+
 type Handle = FileSystemDirectoryHandle;
 
 function opfsDir(parent: Handle | null, handle: Handle, name: string): FsDirectory {
@@ -46,8 +69,29 @@ export class BrowserFileSystem implements FileSystemService {
   async documentsDirectory(): Promise<FsDirectory> {
     if (!navigator.storage?.getDirectory) throw new Error('the file system is not available');
     const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents', { create: true });
-    return opfsDir(root, docs, 'documents');
+    const docs = await root.getDirectoryHandle(DOCS, { create: true });
+    return opfsDir(root, docs, DOCS);
+  }
+
+  async writeDocument(name: string, data: Blob): Promise<string> {
+    documentName(name);
+    if (!navigator.storage?.getDirectory) throw new Error('the file system is not available');
+    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle(DOCS, { create: true });
+    const w = await (await docs.getFileHandle(name, { create: true })).createWritable();
+    await w.write(data);
+    await w.close();
+    return `${DOCS}/${name}`;
+  }
+
+  async readDocument(path: string): Promise<Blob | null> {
+    const name = nameInDocs(path);
+    if (!name || !navigator.storage?.getDirectory) return null;
+    try {
+      const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle(DOCS);
+      return await (await docs.getFileHandle(name)).getFile();
+    } catch {
+      return null;
+    }
   }
 }
 
@@ -73,7 +117,26 @@ export class FakeFileSystem implements FileSystemService {
   }
 
   async documentsDirectory(): Promise<FsDirectory> {
-    return this.dir(() => this.root, (n) => (this.root = n), 'documents');
+    return this.dir(() => this.root, (n) => (this.root = n), DOCS);
+  }
+
+  async writeDocument(name: string, data: Blob): Promise<string> {
+    documentName(name);
+    const bytes = new Uint8Array(await data.arrayBuffer());
+    this.root ??= { files: new Map(), dirs: new Map() };
+    this.root.files.set(name, bytes);
+    return `${DOCS}/${name}`;
+  }
+
+  async readDocument(path: string): Promise<Blob | null> {
+    const name = nameInDocs(path);
+    const bytes = name ? this.root?.files.get(name) : undefined;
+    return bytes ? new Blob([bytes as BlobPart]) : null;
+  }
+
+  /** Test hook: the bytes of a file directly below the documents directory. */
+  bytesOf(name: string): Uint8Array | undefined {
+    return this.root?.files.get(name);
   }
 
   private dir(get: () => MemNode | null, set: (n: MemNode | null) => void, name: string): FsDirectory {

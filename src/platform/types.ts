@@ -104,4 +104,12 @@ export interface FsOther {
 export interface FileSystemService {
   /** The app's documents directory (photos, downloads). */
   documentsDirectory(): Promise<FsDirectory>;
+  /**
+   * Writes the bytes as the file `name` directly in the documents directory
+   * (a file of that name is replaced); gives the file's full path. A name
+   * that would reach outside the directory is refused.
+   */
+  writeDocument(name: string, data: Blob): Promise<string>;
+  /** The file at a full path that `writeDocument` gave; null when it is no longer there. */
+  readDocument(path: string): Promise<Blob | null>;
 }

@@ -3,6 +3,7 @@
 
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileSystemService, FsDirectory, FsEntry } from '../types';
+import { documentName } from '../filesystem';
 
 const DOCS = Directory.Documents;
 
@@ -56,8 +57,57 @@ function dir(path: string, name: string): FsDirectory {
   };
 }
 
+/** A file URI as a plain path ("file:///a/b%20c" gives "/a/b c"). */
+function pathOfUri(uri: string): string {
+  return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function blobOfBase64(data: string): Blob {
+  const s = atob(data);
+  const bytes = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) bytes[i] = s.charCodeAt(i);
+  return new Blob([bytes]);
+}
+
 export class NativeFileSystem implements FileSystemService {
+  private root: Promise<string> | null = null;
+
   async documentsDirectory(): Promise<FsDirectory> {
     return dir('', 'documents');
+  }
+
+  /** The documents directory's own full path. */
+  private docsRoot(): Promise<string> {
+    this.root ??= Filesystem.getUri({ path: '', directory: DOCS }).then(
+      (r) => pathOfUri(r.uri).replace(/\/+$/, ''),
+      (e) => {
+        this.root = null;
+        throw e;
+      },
+    );
+    return this.root;
+  }
+
+  async writeDocument(name: string, data: Blob): Promise<string> {
+    documentName(name);
+    const r = await Filesystem.writeFile({ path: name, data: base64Of(new Uint8Array(await data.arrayBuffer())), directory: DOCS });
+    return pathOfUri(r.uri);
+  }
+
+  async readDocument(path: string): Promise<Blob | null> {
+    const root = await this.docsRoot();
+    if (!path.startsWith(`${root}/`)) return null;
+    try {
+      const r = await Filesystem.readFile({ path: documentName(path.slice(root.length + 1)), directory: DOCS });
+      return typeof r.data === 'string' ? blobOfBase64(r.data) : r.data;
+    } catch {
+      return null;
+    }
   }
 }

@@ -26,7 +26,7 @@ const m = vi.hoisted(() => {
     AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() },
     InAppBrowser: { openInWebView: vi.fn(async () => {}), close: vi.fn(async () => {}), addListener },
     SignInWithApple: { authorize: vi.fn() },
-    Filesystem: { readdir: vi.fn(), stat: vi.fn(), deleteFile: vi.fn(async () => {}), rmdir: vi.fn(async () => {}) },
+    Filesystem: { readdir: vi.fn(), stat: vi.fn(), deleteFile: vi.fn(async () => {}), rmdir: vi.fn(async () => {}), writeFile: vi.fn(), readFile: vi.fn(), getUri: vi.fn() },
     Keyboard: { addListener, hide: vi.fn(async () => {}) },
     CameraPreview: { start: vi.fn(async () => {}), capture: vi.fn(), flip: vi.fn(async () => {}), stop: vi.fn(async () => {}) },
     BleClient: {
@@ -336,6 +336,31 @@ describe('documents directory', () => {
     await docs.delete();
     expect(m.Filesystem.rmdir).toHaveBeenCalledWith({ path: 'photos', directory: 'DOCUMENTS', recursive: true });
     expect(m.Filesystem.deleteFile).toHaveBeenCalledWith({ path: 'a.pdf', directory: 'DOCUMENTS' });
+  });
+
+  it('writes a photo directly in it, gives its full path and reads it back by that path; other paths and names are refused', async () => {
+    const DOCS = '/data/user/0/app/files';
+    const kept = new Map<string, string>();
+    m.Filesystem.getUri.mockResolvedValue({ uri: `file://${DOCS}/` });
+    m.Filesystem.writeFile.mockImplementation(async ({ path, data }: { path: string; data: string }) => {
+      kept.set(path, data);
+      return { uri: `file://${DOCS}/${encodeURIComponent(path)}` };
+    });
+    m.Filesystem.readFile.mockImplementation(async ({ path }: { path: string }) => {
+      if (!kept.has(path)) throw new Error('File does not exist');
+      return { data: kept.get(path)! };
+    });
+    const fs = new NativeFileSystem();
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255]);
+    const name = '1773799200000&brand_Xiaomi M2012K11AC&systemVersion_13.png';
+    const path = await fs.writeDocument(name, new Blob([png]));
+    expect(path).toBe(`${DOCS}/${name}`);
+    expect(m.Filesystem.writeFile).toHaveBeenCalledWith({ path: name, data: btoa(String.fromCharCode(...png)), directory: 'DOCUMENTS' });
+    expect(new Uint8Array(await (await fs.readDocument(path))!.arrayBuffer())).toEqual(png);
+    expect(await fs.readDocument(`${DOCS}/diagnosis1.png`)).toBeNull();
+    expect(await fs.readDocument(`/elsewhere/${name}`)).toBeNull();
+    expect(await fs.readDocument(`${DOCS}/sub/${name}`)).toBeNull();
+    await expect(fs.writeDocument('../x.png', new Blob([png]))).rejects.toThrow();
   });
 });
 

@@ -16,7 +16,8 @@ import type { CameraFacing, CameraPreviewSession, CameraResolution } from '@/pla
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { cutSquare, cutTongue } from './tongue_image';
-import { TonguePhotos } from './tongue_photos';
+import { MEMORY_PHOTOS, type PhotoKeeper } from './tongue_photos';
+import { fileNameOf } from '@/shared/document_files';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, evaluateCheck, squarePhotoName, type CheckOutcome, type PhotoKind, type Step } from './tongue_check';
 import { memberOf, memberNickName, type MemberArg } from '@/shared/tongue/tongue_flow';
 import { orNull, unlessReported } from '@/shared/quiet_step';
@@ -82,6 +83,10 @@ export abstract class TongueCameraController extends Controller {
   /** The message when no square could be made. */
   protected abstract squareFailed(): string;
   protected abstract accept(path: string): void;
+  /** Where the square and the accepted photo are kept (the marking capture's: in memory). */
+  protected get photos(): PhotoKeeper {
+    return MEMORY_PHOTOS;
+  }
   /** Reads the check's reply (the marking capture has rules of its own). */
   protected judge(reply: unknown, kind: PhotoKind, S: number): CheckOutcome {
     return evaluateCheck(reply, kind, S);
@@ -183,7 +188,9 @@ export abstract class TongueCameraController extends Controller {
       if (!still || this.isClosed) return;
       const square = await cutSquare(still, this.screenWidth());
       if (this.isClosed) return;
-      if (!square) {
+      const squarePath = square && (await this.photos.square(squarePhotoName(this.now(), info.brand, info.systemVersion), square.blob));
+      if (this.isClosed) return;
+      if (!square || !squarePath) {
         this.loading.value = false;
         void Feedback.alert(this.squareFailed());
         return;
@@ -191,7 +198,7 @@ export abstract class TongueCameraController extends Controller {
       this.S = square.S;
       const kind = this.kind;
       if (this.freeDuringCheck) this.loading.value = false;
-      const reply = await checkTongue(square.blob, squarePhotoName(this.now(), info.brand, info.systemVersion), kind, this.signal);
+      const reply = await checkTongue(square.blob, fileNameOf(squarePath), kind, this.signal);
       this.loading.value = false;
       const outcome = this.judge(reply, kind, square.S);
       if (!outcome.accepted) {
@@ -200,11 +207,13 @@ export abstract class TongueCameraController extends Controller {
       }
       const photo = await cutTongue(square.blob, outcome.crop);
       if (this.isClosed) return;
-      if (!photo) {
+      const path = photo && (await this.photos.accepted(acceptedPhotoName(this.now()), photo));
+      if (this.isClosed) return;
+      if (!path) {
         void Feedback.alert('图片不合格，请重新拍摄！');
         return;
       }
-      this.accept(TonguePhotos.put(acceptedPhotoName(this.now()), photo));
+      this.accept(path);
     } catch (e) {
       if (isAbortError(e) || this.isClosed) return;
       unlessReported(e, 'tongue check failed');

@@ -1,7 +1,18 @@
-// The accepted tongue photos of a diagnosis in progress. They stay in memory
-// under their file names (the "paths" the screens pass on) and nowhere else:
-// a photo is dropped when it is replaced, submitted or its flow is left, so
-// no picture of a member's tongue is left behind on the device.
+// Where a tongue camera keeps its photos. The diagnosis writes the square it
+// sends to the check and the accepted tongue photo as PNG files in the
+// documents directory and passes the accepted one on by its full path; the
+// files stay until the cache is cleared. The marking capture keeps its
+// accepted photo in memory under its file name (the "path" its screens pass
+// on) and drops it once it is saved or its screens are left.
+
+import { saveDocument } from '@/shared/document_files';
+
+export interface PhotoKeeper {
+  /** Keeps the square sent to the check; gives the path it is sent under, null when it cannot be kept. */
+  square(name: string, png: Blob): Promise<string | null>;
+  /** Keeps an accepted photo; gives the path the screens pass on, null when it cannot be kept. */
+  accepted(name: string, png: Blob): Promise<string | null>;
+}
 
 const photos = new Map<string, Blob>();
 const urls = new Map<string, string>();
@@ -43,4 +54,16 @@ export const TonguePhotos = {
   clear(): void {
     this.drop(...photos.keys());
   },
+};
+
+/** The diagnosis: both photos as files in the documents directory. */
+export const DOCUMENT_PHOTOS: PhotoKeeper = {
+  square: saveDocument,
+  accepted: saveDocument,
+};
+
+/** The marking capture: the square is only sent, the accepted photo held in memory. */
+export const MEMORY_PHOTOS: PhotoKeeper = {
+  square: async (name) => name,
+  accepted: async (name, png) => TonguePhotos.put(name, png),
 };

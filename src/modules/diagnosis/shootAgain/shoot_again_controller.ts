@@ -1,11 +1,11 @@
 // The retake of one accepted photo: one shot of the kind asked for; the
-// accepted photo's name is the page's result.
+// accepted photo's full path is the page's result.
 
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { STEPS, type PhotoKind } from '@/shared/tongue/tongue_check';
 import { TONGUE_CAMERA, TongueCameraController, type CameraPlan } from '@/shared/tongue/tongue_camera';
-import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { DOCUMENT_PHOTOS, type PhotoKeeper } from '@/shared/tongue/tongue_photos';
 
 export class ShootAgainController extends TongueCameraController {
   index = 0;
@@ -28,17 +28,17 @@ export class ShootAgainController extends TongueCameraController {
   protected get freeDuringCheck(): boolean {
     return true;
   }
+  protected override get photos(): PhotoKeeper {
+    return DOCUMENT_PHOTOS;
+  }
 
   protected squareFailed(): string {
     return '发生未知错误，请重新拍摄！';
   }
 
   protected accept(path: string): void {
-    // A second shot checked after the first was taken is not kept.
-    if (this.done) {
-      TonguePhotos.drop(path);
-      return;
-    }
+    // A second shot checked after the first was taken is not returned (its file stays, as every shot's does).
+    if (this.done) return;
     this.done = true;
     void Nav.back(path);
   }

@@ -6,7 +6,7 @@ import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { acceptedCheck } from '../../../../dev/servers/health_tongue';
 import { TongueDiagnosisController } from './tongue_diagnosis_controller';
 import { ShootAgainController } from '@/modules/diagnosis/shootAgain/shoot_again_controller';
-import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import type { FakeFileSystem } from '@/platform/filesystem';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
@@ -19,12 +19,17 @@ vi.mock('@/shared/tongue/tongue_image', () => ({
 
 const MEMBER = { Id: 10001, NickName: '小明' };
 const camera = () => platform.cameraPreview as FakeCameraPreview;
+const files = () => platform.fileSystem as FakeFileSystem;
+/** The files in the documents directory, with their content. */
+const documents = () => Object.fromEntries([...(files().root?.files ?? [])].map(([n, b]) => [n, new TextDecoder().decode(b)]));
+const T0 = 1_773_799_200_000;
 
 async function capture(args: Record<string, unknown> = { model: MEMBER }) {
   useRoutes({ '/homePage': null, '/reportList': null, '/viewHintPage': null, '/tongueDiagnosis': null, '/tongueImageUpload': null, '/tongueRecord': null });
   await openPages({ name: '/homePage' }, { name: '/reportList' }, { name: '/viewHintPage' }, { name: '/tongueDiagnosis', arguments: args });
   const c = new TongueDiagnosisController();
-  c.now = () => 1_773_799_200_000;
+  let t = T0;
+  c.now = () => t++;
   c.host.value = document.createElement('div');
   c.onInit();
   c.onReady();
@@ -42,7 +47,6 @@ beforeEach(async () => {
   postForm.mockReset();
   images.square = true;
   images.crop = true;
-  TonguePhotos.clear();
 });
 
 describe('capture', () => {
@@ -86,7 +90,7 @@ describe('capture', () => {
     expect(camera().starts).toEqual(['rear', 'rear']);
   });
 
-  it('checks the surface, then the underside, and hands both on keeping the report list', async () => {
+  it('checks the surface, then the underside, and hands both files on by their paths keeping the report list', async () => {
     postForm.mockImplementation(async (opts: { path: string }) => acceptedCheck(1000, Number(opts.path.slice(-1))));
     const c = await capture({ model: MEMBER, isOnlyTongue: false });
     expect(c.step.value.title).toBe('拍摄舌面照片');
@@ -96,14 +100,19 @@ describe('capture', () => {
     await shoot(c);
     await Nav.idle();
     expect(postForm.mock.calls.map((a) => a[0].path)).toEqual(['/RERiduriv/Health/Algo/CheckTongue?type=2', '/RERiduriv/Health/Algo/CheckTongue?type=3']);
-    const sent = postForm.mock.calls[0][1] as FormData;
-    // The device's "Xiaomi M2012K11AC" keeps no blank in the name.
-    expect((sent.get('file') as File).name).toBe('1773799200000&brand_Xiaomi M2012K11AC&systemVersion_13.png');
+    const sent = postForm.mock.calls.map((a) => (a[1] as FormData).get('file') as File);
+    // The device's "Xiaomi M2012K11AC" keeps its blank in the name; the square sent is the file written.
+    expect(sent.map((f) => f.name)).toEqual([`${T0}&brand_Xiaomi M2012K11AC&systemVersion_13.png`, `${T0 + 2}&brand_Xiaomi M2012K11AC&systemVersion_13.png`]);
+    expect(await sent[0].text()).toBe('square');
     expect(pageNames()).toEqual(['/homePage', '/reportList', '/tongueImageUpload']);
-    const imgs = (Nav.current!.arguments as { imgs: string[] }).imgs;
-    expect(imgs).toHaveLength(2);
-    expect(imgs.every((p) => TonguePhotos.has(p))).toBe(true);
-    expect(Nav.current!.arguments).toMatchObject({ model: MEMBER, isOnlyTongue: false });
+    // Each shot leaves its square and its accepted photo in the documents directory, PNG as encoded.
+    expect(documents()).toEqual({
+      [`${T0}&brand_Xiaomi M2012K11AC&systemVersion_13.png`]: 'square',
+      [`diagnosis${T0 + 1}.png`]: 'tongue',
+      [`${T0 + 2}&brand_Xiaomi M2012K11AC&systemVersion_13.png`]: 'square',
+      [`diagnosis${T0 + 3}.png`]: 'tongue',
+    });
+    expect(Nav.current!.arguments).toEqual({ model: MEMBER, imgs: [`documents/diagnosis${T0 + 1}.png`, `documents/diagnosis${T0 + 3}.png`], isOnlyTongue: false });
   });
 
   it.each<[string, () => void, string]>([
@@ -112,8 +121,9 @@ describe('capture', () => {
     ['a short region', () => postForm.mockResolvedValue({ Success: true, Data: { Result: { Error: 0, CutRegion: [1, 2, 3] } } }), '请求失败！'],
     ['a failed request', () => postForm.mockRejectedValue(lostRequest('socket hang up')), '网络请求失败！'],
     ['no square', () => (images.square = false), '没有检测到舌面'],
+    ['a square that cannot be written', () => (files().writeDocument = () => Promise.reject(new DOMException('full', 'QuotaExceededError'))), '没有检测到舌面'],
     ['no crop', () => postForm.mockResolvedValue(acceptedCheck(1000, 2)), '图片不合格，请重新拍摄！'],
-  ])('%s tells the user and leaves the screen ready on the same step', async (_n, arrange, message) => {
+  ])('%s tells the user and leaves the screen ready on the same step, the square sent kept', async (_n, arrange, message) => {
     arrange();
     if (message === '图片不合格，请重新拍摄！') images.crop = false;
     const c = await capture();
@@ -121,7 +131,9 @@ describe('capture', () => {
     expect(openDialog()?.message).toBe(message);
     expect(c.loading.value).toBe(false);
     expect(c.step.value.title).toBe('拍摄舌面照片');
-    expect(TonguePhotos.names()).toEqual([]);
+    const squareSent = message !== '没有检测到舌面';
+    expect(postForm.mock.calls.length).toBe(squareSent ? 1 : 0);
+    expect(Object.keys(documents())).toEqual(squareSent ? [`${T0}&brand_Xiaomi M2012K11AC&systemVersion_13.png`] : []);
   });
 
   it('a camera that gives no picture ends the shot quietly: no dialog, nothing sent, the shutter works again', async () => {
@@ -139,14 +151,13 @@ describe('capture', () => {
     expect(postForm).toHaveBeenCalledTimes(1);
   });
 
-  it('leaving after the surface photo drops it and releases the camera', async () => {
+  it('leaving after the surface photo keeps its file and releases the camera', async () => {
     postForm.mockResolvedValue(acceptedCheck(1000, 2));
     const c = await capture();
     await shoot(c);
-    expect(TonguePhotos.names()).toHaveLength(1);
     c.onClose();
     await flush();
-    expect(TonguePhotos.names()).toEqual([]);
+    expect(Object.keys(documents())).toContain(`diagnosis${T0 + 1}.png`);
     expect(camera().running).toBe(0);
   });
 
@@ -195,8 +206,8 @@ describe('retake', () => {
     await shoot(c);
     expect(postForm.mock.calls[0][0].path).toContain(type);
     const path = await result;
-    expect(typeof path).toBe('string');
-    expect(TonguePhotos.has(path!)).toBe(true);
+    expect(path).toMatch(/^documents\/diagnosis\d+\.png$/);
+    expect(documents()[path!.slice('documents/'.length)]).toBe('tongue');
     expect(pageNames()).toEqual(['/tongueImageUpload']);
   });
 
@@ -271,7 +282,8 @@ describe('retake with two shots in flight', () => {
     replies[0](acceptedCheck(1000, 2));
     replies[1](acceptedCheck(1000, 2));
     await flush();
-    const path = await result;
-    expect(TonguePhotos.names()).toEqual([path]);
+    // The first accepted photo is the result; the second one's file is left where it was written.
+    expect(await result).toBe('documents/diagnosis3.png');
+    expect(Object.keys(documents()).filter((n) => n.startsWith('diagnosis')).sort()).toEqual(['diagnosis3.png', 'diagnosis4.png']);
   });
 });

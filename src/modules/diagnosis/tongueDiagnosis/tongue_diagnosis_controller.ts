@@ -1,11 +1,12 @@
 // The capture of a new diagnosis: the surface photo, then the underside, each
-// checked by the server; both accepted go on to the submission.
+// checked by the server; both accepted go on to the submission by the full
+// paths of their files in the documents directory.
 
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { STEPS, type PhotoKind } from '@/shared/tongue/tongue_check';
 import { TONGUE_CAMERA, TongueCameraController, type CameraPlan } from '@/shared/tongue/tongue_camera';
-import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { DOCUMENT_PHOTOS, type PhotoKeeper } from '@/shared/tongue/tongue_photos';
 import { openFlowList, tongueFlowStop } from '@/shared/tongue/tongue_flow';
 
 export class TongueDiagnosisController extends TongueCameraController {
@@ -13,7 +14,6 @@ export class TongueDiagnosisController extends TongueCameraController {
   isOnlyTongue = false;
   /** The accepted photos, surface first. */
   readonly accepted: string[] = [];
-  private handedOver = false;
 
   override onInit(): void {
     const a = this.routeArgs('/tongueDiagnosis');
@@ -32,6 +32,9 @@ export class TongueDiagnosisController extends TongueCameraController {
   protected get freeDuringCheck(): boolean {
     return false;
   }
+  protected override get photos(): PhotoKeeper {
+    return DOCUMENT_PHOTOS;
+  }
 
   protected squareFailed(): string {
     return this.accepted.length === 0 ? '没有检测到舌面' : '没有检测到舌脉';
@@ -43,7 +46,6 @@ export class TongueDiagnosisController extends TongueCameraController {
       this.step.value = STEPS[1];
       return;
     }
-    this.handedOver = true;
     void Nav.offNamedUntil('/tongueImageUpload', tongueFlowStop, {
       arguments: { model: this.model, imgs: [...this.accepted], isOnlyTongue: this.isOnlyTongue },
     });
@@ -55,12 +57,6 @@ export class TongueDiagnosisController extends TongueCameraController {
 
   onSkip(): void {
     void openFlowList(this.model, this.isOnlyTongue);
-  }
-
-  override onClose(): void {
-    // Photos of a capture that was left are not kept.
-    if (!this.handedOver) TonguePhotos.drop(...this.accepted);
-    super.onClose();
   }
 }
 

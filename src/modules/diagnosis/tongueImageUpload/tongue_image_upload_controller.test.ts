@@ -3,7 +3,8 @@ import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { envelope, fakeOf, flush, openDialog, openPages, pageNames, signedIn, snackbarPairs, useRoutes, lostRequest } from '@/testing/controller_kit';
-import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { platform } from '@/platform';
+import type { FakeFileSystem } from '@/platform/filesystem';
 import { TongueImageUploadController } from './tongue_image_upload_controller';
 
 const postForm = vi.hoisted(() => vi.fn());
@@ -14,12 +15,18 @@ const stored = (url: string) => ({ ErrorCode: null, Message: null, Success: true
 const refusedUpload = { ErrorCode: '40000', Message: '文件为空', Success: false, ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }], Data: null };
 
 let submitAI: ReturnType<typeof vi.fn>;
+const files = () => platform.fileSystem as FakeFileSystem;
+const photo = (name: string, text: string) => platform.fileSystem.writeDocument(name, new Blob([text], { type: 'image/png' }));
+/** What the file store received: the file's name and its content. */
+const sentFiles = () => Promise.all(postForm.mock.calls.map(async (a) => {
+  const f = (a[1] as FormData).get('file') as File;
+  return [a[0].path, f.name, await f.text()];
+}));
 
 async function upload(isOnlyTongue = false) {
   useRoutes({ '/homePage': null, '/tongueRecord': null, '/tongueImageUpload': null, '/shootAgain': null, '/submitSuccessfulPage': null, '/reportList': null });
-  TonguePhotos.put('diagnosis1.png', new Blob(['a'], { type: 'image/png' }));
-  TonguePhotos.put('diagnosis2.png', new Blob(['b'], { type: 'image/png' }));
-  const args = { model: MEMBER, imgs: ['diagnosis1.png', 'diagnosis2.png'], isOnlyTongue };
+  const imgs = [await photo('diagnosis1.png', 'a'), await photo('diagnosis2.png', 'b')];
+  const args = { model: MEMBER, imgs, isOnlyTongue };
   await openPages({ name: '/homePage' }, { name: '/tongueRecord' }, { name: '/tongueImageUpload', arguments: args });
   const c = new TongueImageUploadController();
   c.onInit();
@@ -29,20 +36,20 @@ async function upload(isOnlyTongue = false) {
 beforeEach(async () => {
   await signedIn(7);
   postForm.mockReset();
-  TonguePhotos.clear();
   submitAI = vi.fn(async () => envelope({ Success: true, Data: null }));
   Get.put(IGuardianApi, fakeOf<IGuardianApi>({ submitAI }));
 });
 
 describe('submission', () => {
-  it('uploads both photos in order, submits two media and ends on the success page keeping the records', async () => {
+  it('uploads both photo files in order, submits two media and ends on the success page keeping the records and the files', async () => {
     postForm.mockResolvedValueOnce(stored('https://f/1.png')).mockResolvedValueOnce(stored('https://f/2.png'));
     const { c, args } = await upload(true);
+    expect(args.imgs).toEqual(['documents/diagnosis1.png', 'documents/diagnosis2.png']);
     await c.onSubmit();
     await Nav.idle();
-    expect(postForm.mock.calls.map((a) => [a[0].path, (a[1] as FormData).get('file') instanceof File && ((a[1] as FormData).get('file') as File).name])).toEqual([
-      ['/RERiduriv/SaaS/FileManager/Qiniu/Upload/ios', 'diagnosis1.png'],
-      ['/RERiduriv/SaaS/FileManager/Qiniu/Upload/ios', 'diagnosis2.png'],
+    expect(await sentFiles()).toEqual([
+      ['/RERiduriv/SaaS/FileManager/Qiniu/Upload/ios', 'diagnosis1.png', 'a'],
+      ['/RERiduriv/SaaS/FileManager/Qiniu/Upload/ios', 'diagnosis2.png', 'b'],
     ]);
     expect(submitAI).toHaveBeenCalledWith(10001, [
       { BodyPart: 2, MediaType: 0, Url: 'https://f/1.png' },
@@ -50,7 +57,16 @@ describe('submission', () => {
     ], expect.anything());
     expect(pageNames()).toEqual(['/homePage', '/tongueRecord', '/submitSuccessfulPage']);
     expect(Nav.current!.arguments).toEqual(args);
-    expect(TonguePhotos.names()).toEqual([]);
+    expect([files().bytesOf('diagnosis1.png')?.length, files().bytesOf('diagnosis2.png')?.length]).toEqual([1, 1]);
+  });
+
+  it('a photo whose file is gone (the cache was cleared) is not uploaded and nothing is submitted', async () => {
+    postForm.mockResolvedValue(stored('https://f/x.png'));
+    const { c } = await upload();
+    files().root = null;
+    await c.onSubmit();
+    expect([postForm.mock.calls.length, submitAI.mock.calls.length, c.loading.value]).toEqual([0, 0, false]);
+    expect(pageNames().at(-1)).toBe('/tongueImageUpload');
   });
 
   it('a refused first upload still makes the second and sends no submission', async () => {
@@ -81,7 +97,6 @@ describe('submission', () => {
     expect([postForm.mock.calls.length, submitAI.mock.calls.length]).toEqual([uploads, submissions]);
     expect(c.loading.value).toBe(false);
     expect(openDialog()?.message ?? null).toBe(dialog);
-    expect(TonguePhotos.names()).toHaveLength(2);
     postForm.mockReset().mockResolvedValue(stored('https://f/x.png'));
     submitAI.mockResolvedValue(envelope({ Success: true }));
     await c.onSubmit();
@@ -89,17 +104,19 @@ describe('submission', () => {
     expect(pageNames().at(-1)).toBe('/submitSuccessfulPage');
   });
 
-  it('a retake replaces only its own photo and drops the old one', async () => {
+  it('a retake replaces only its own photo, which is then uploaded; the old file stays', async () => {
     const { c, args } = await upload();
     const done = c.shootAgain(1);
     await Nav.idle();
     expect(Nav.current!.arguments).toEqual({ model: MEMBER, index: 1 });
-    TonguePhotos.put('diagnosis3.png', new Blob(['c']));
-    await Nav.back('diagnosis3.png');
+    await Nav.back(await photo('diagnosis3.png', 'c'));
     await done;
-    expect(c.photos.value).toEqual(['diagnosis1.png', 'diagnosis3.png']);
-    expect(args.imgs).toEqual(['diagnosis1.png', 'diagnosis3.png']);
-    expect(TonguePhotos.names().sort()).toEqual(['diagnosis1.png', 'diagnosis3.png']);
+    expect(c.photos.value).toEqual(['documents/diagnosis1.png', 'documents/diagnosis3.png']);
+    expect(args.imgs).toEqual(['documents/diagnosis1.png', 'documents/diagnosis3.png']);
+    expect(files().bytesOf('diagnosis2.png')).toBeDefined();
+    postForm.mockResolvedValue(stored('https://f/x.png'));
+    await c.onSubmit();
+    expect((await sentFiles()).map((f) => f.slice(1))).toEqual([['diagnosis1.png', 'a'], ['diagnosis3.png', 'c']]);
   });
 
   it('a retake closed without a result changes nothing', async () => {
@@ -108,13 +125,13 @@ describe('submission', () => {
     await Nav.idle();
     await Nav.back();
     await done;
-    expect(c.photos.value).toEqual(['diagnosis1.png', 'diagnosis2.png']);
+    expect(c.photos.value).toEqual(['documents/diagnosis1.png', 'documents/diagnosis2.png']);
   });
 
-  it('leaving without submitting drops the photos', async () => {
+  it('leaving without submitting keeps the photo files', async () => {
     const { c } = await upload();
     c.onClose();
-    expect(TonguePhotos.names()).toEqual([]);
+    expect([files().bytesOf('diagnosis1.png')?.length, files().bytesOf('diagnosis2.png')?.length]).toEqual([1, 1]);
   });
 
   it.each([

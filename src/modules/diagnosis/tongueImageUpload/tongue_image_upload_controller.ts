@@ -1,6 +1,8 @@
 // The submission of the two accepted photos: either may be retaken; "提交检测"
 // puts both in the file store, one after the other, and asks for the AI
-// analysis. The photos are dropped once submitted or when the screen is left.
+// analysis. The photos are the files at the paths the capture handed on,
+// read from the documents directory to be shown and uploaded; they stay there
+// (submitted, replaced or not) until the cache is cleared.
 
 import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
@@ -15,7 +17,7 @@ import { postForm } from '@/apis/one_off';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { platform } from '@/platform';
-import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { fileNameOf, readDocument } from '@/shared/document_files';
 import { NETWORK_FAILED, deviceSegment } from '@/shared/tongue/tongue_check';
 import { memberId, memberOf, tongueFlowStop, type MemberArg } from '@/shared/tongue/tongue_flow';
 import { unlessReported } from '@/shared/quiet_step';
@@ -40,7 +42,8 @@ export class TongueImageUploadController extends Controller {
   model: MemberArg = {};
   isOnlyTongue = false;
   private args: Record<string, unknown> = {};
-  private submitted = false;
+  /** What each photo is shown from: an address of its file's bytes, once read. */
+  private readonly shown = shallowRef<(string | undefined)[]>([]);
 
   override onInit(): void {
     const a = this.routeArgs('/tongueImageUpload');
@@ -49,11 +52,23 @@ export class TongueImageUploadController extends Controller {
     this.isOnlyTongue = a.isOnlyTongue === true;
     this.photos.value = Array.isArray(a.imgs) ? a.imgs.filter((x): x is string => typeof x === 'string').slice(0, 2) : [];
     backClosable(this.sheetOpen, this.disposer);
+    this.photos.value.forEach((_p, i) => void this.show(i));
+    this.disposer.add(() => this.shown.value.forEach(revoke));
   }
 
   photoUrl(i: number): string | undefined {
-    const p = this.photos.value[i];
-    return p ? TonguePhotos.url(p) : undefined;
+    return this.shown.value[i];
+  }
+
+  /** Reads photo `i` from its file for the screen (a read that a retake overtook is let go). */
+  private async show(i: number): Promise<void> {
+    const path = this.photos.value[i];
+    const blob = path ? await readDocument(path) : null;
+    if (this.isClosed || this.photos.value[i] !== path) return;
+    const list = [...this.shown.value];
+    revoke(list[i]);
+    list[i] = blob && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : undefined;
+    this.shown.value = list;
   }
 
   openSheet(i: number): void {
@@ -69,17 +84,12 @@ export class TongueImageUploadController extends Controller {
 
   async shootAgain(i: number): Promise<void> {
     const path = await Nav.toNamed<string>('/shootAgain', { arguments: { model: this.model, index: i } });
-    if (typeof path !== 'string' || !path) return;
-    if (this.isClosed) {
-      TonguePhotos.drop(path);
-      return;
-    }
+    if (typeof path !== 'string' || !path || this.isClosed) return;
     const list = [...this.photos.value];
-    const old = list[i];
     list[i] = path;
     this.photos.value = list;
     if (Array.isArray(this.args.imgs)) (this.args.imgs as unknown[])[i] = path;
-    if (old && old !== path) TonguePhotos.drop(old);
+    void this.show(i);
   }
 
   openRecords(): void {
@@ -91,13 +101,13 @@ export class TongueImageUploadController extends Controller {
     Feedback.snackbar(tr('warn'), reply.getMessage(getLocale()?.languageCode) ?? '');
   }
 
-  /** One photo to the file store; its address, or "" when refused or missing. */
-  async upload(name: string): Promise<string> {
-    const blob = TonguePhotos.get(name);
+  /** The photo file at `path` to the file store; its address, or "" when refused or the file is gone. */
+  async upload(path: string): Promise<string> {
+    const blob = path ? await readDocument(path) : null;
     if (!blob) return '';
     const form = new FormData();
-    form.append('file', new File([blob], name, { type: 'image/png' }));
-    const segment = encodeURIComponent(deviceSegment(name, platform.os === 'android' ? 'android' : 'ios'));
+    form.append('file', new File([blob], fileNameOf(path), { type: 'image/png' }));
+    const segment = encodeURIComponent(deviceSegment(path, platform.os === 'android' ? 'android' : 'ios'));
     const reply = _$ResultBaseFromJson(await postForm({ path: `${FILE_STORE_PATH}${segment}`, bearer: 'user', signal: this.signal }, form));
     const address = storedAddress(reply);
     if (reply.Success !== true) this.refused(reply);
@@ -125,8 +135,6 @@ export class TongueImageUploadController extends Controller {
     return this.submits.run(async () => {
       try {
         if (!(await this.submitImage()) || this.isClosed) return;
-        this.submitted = true;
-        TonguePhotos.drop(...this.photos.value);
         void Nav.offNamedUntil('/submitSuccessfulPage', tongueFlowStop, { arguments: { ...this.args } });
       } catch (e) {
         if (!this.isClosed) unlessReported(e);
@@ -134,11 +142,10 @@ export class TongueImageUploadController extends Controller {
       }
     });
   }
+}
 
-  override onClose(): void {
-    if (!this.submitted) TonguePhotos.drop(...this.photos.value);
-    super.onClose();
-  }
+function revoke(url: string | undefined): void {
+  if (url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
 }
 
 export const TongueImageUploadControllerToken = token<TongueImageUploadController>('TongueImageUploadController');

@@ -28,6 +28,17 @@ describe('CacheUtil', () => {
     expect(await CacheUtil.loadApplicationCache()).toBe(10);
   });
 
+  it('counts the photos the app writes into the documents directory, and clearing removes them', async () => {
+    const { fileSystem } = usePlatformFakes();
+    fileSystem.write('a.jpg', 1000);
+    const path = await fileSystem.writeDocument('diagnosis1.png', new Blob([new Uint8Array(536)]));
+    expect(await CacheUtil.loadApplicationCache()).toBe(1536);
+    expect(CacheUtil.formatSize(await CacheUtil.loadApplicationCache())).toBe('1.50K');
+    await CacheUtil.clearApplicationCache();
+    expect(await fileSystem.readDocument(path)).toBeNull();
+    expect(await CacheUtil.loadApplicationCache()).toBe(0);
+  });
+
   it('counts a missing directory as 0 B', async () => {
     const { fileSystem } = usePlatformFakes();
     fileSystem.root = null;
