@@ -207,6 +207,8 @@ const BARS: [string, unknown, ReturnType<typeof whiteBar>][] = [
   ['/viewHintPage', { index: 0, model: ME, isOnlyTongue: true }, whiteBar(true)],
   ['/tongueImageUpload', { model: ME, imgs: ['a.png', 'b.png'], isOnlyTongue: false }, whiteBar(false)],
   ['/submitSuccessfulPage', { model: ME, imgs: [], isOnlyTongue: true }, whiteBar(false)],
+  ['/tongueRecord', { pmodel: ME }, whiteBar(true)],
+  ['/tongueDetail', { dataDic: {}, id: ME.Id }, whiteBar(true)],
   ['/doctorList', null, greenBar(false)],
   ['/doctorDetail', { doctorMap: { Id: 20004, Name: '周敏' } }, greenBar(true)],
   ['/payModule', { data: { Id: 'rp-5-10', Name: '五藏测评10份', Price: 99 }, memberId: 10001 }, whiteBar(true)],
