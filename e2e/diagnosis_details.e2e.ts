@@ -286,6 +286,15 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
     expect([tops[1] - tops[0], tops[2] - tops[1]]).toEqual([80, 80]);
   }
 
+  // The submission: its lines 16 under the bar, then 20 to each pair of headings and 8 from them to their pictures.
+  const upload = await openOverHome(page, '/tongueImageUpload', { model: ME, imgs: ['a.png', 'b.png'], isOnlyTongue: false });
+  for (const i of [0, 1]) await expect(upload.getByTestId(`upload-example-${i}`)).toHaveJSProperty('complete', true);
+  const [bar, promise, head0, example0, head1, example1] = await Promise.all(
+    ['.van-nav-bar', '.promise', '.heads >> nth=0', '[data-testid="upload-example-0"]', '.heads >> nth=1', '[data-testid="upload-example-1"]'].map((sel) => boxOf(upload.locator(sel))),
+  );
+  const gaps = [promise.y - (bar.y + bar.height), head0.y - (promise.y + promise.height), example0.y - (head0.y + head0.height), head1.y - (example0.y + example0.height), example1.y - (head1.y + head1.height)];
+  expect(gaps.map(Math.round)).toEqual([16, 20, 8, 20, 8]);
+
   // Medical history: cells four times as wide as high.
   const history = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
   const cell = await boxOf(history.locator('[data-test="disease-cell"]').first());
@@ -329,6 +338,9 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   expect(blocks.length).toBeGreaterThan(0);
   for (const [h, text, paragraphs] of blocks) expect(h).toBe(paragraphs > 1 ? Math.max(90, text + 80) : Math.max(90, text + 60));
   expect((await boxOf(t.locator('.major'))).height).toBe(40);
+  // The definitions and the blocks' texts wrap at the screen less 48, the diet lines at the screen less 70.
+  const wraps = async (sel: string) => [...new Set(await t.locator(sel).evaluateAll((es) => es.map((e) => e.getBoundingClientRect().width)))];
+  expect([await wraps('.mean'), await wraps('.block p:not(.note)'), await wraps('.diet-text')]).toEqual([[390 - 48], [390 - 48], [390 - 70]]);
   // The history line is the screen less 200 wide; each item's labels take 80 apiece (at most the screen less 100), each label at most 72 × 20.
   expect((await boxOf(t.getByTestId('detail-history'))).width).toBe(190);
   // The check time stands at the right of its row, as the tongue colour of the row below.
