@@ -244,7 +244,12 @@ test('the named pictures of the tongue and urine screens, at their sizes', async
   await expectTopRoute(page, '/tongueDetail');
   const d = screen(page, '/tongueDetail');
   expect(await shownPicture(d.getByTestId('analysis-picture'))).toMatchObject({ file: '舌诊分析 (1).png' });
-  expect(await shownPicture(d.getByTestId('detail-toggle').locator('img'))).toMatchObject({ file: 'shooting_bottom (1).png' });
+  // The toggle's picture as it is, before and after a press.
+  const toggle = d.getByTestId('detail-toggle').locator('img');
+  expect(await shownPicture(toggle)).toMatchObject({ file: 'shooting_bottom (1).png' });
+  await d.getByTestId('detail-toggle').click();
+  await expect(d.getByTestId('tongue-item')).toHaveCount(6);
+  expect([await shownPicture(toggle), await toggle.evaluate((e) => getComputedStyle(e).transform)]).toMatchObject([{ file: 'shooting_bottom (1).png' }, 'none']);
   expect(await shownPicture(d.getByTestId('body-figure'))).toEqual({ file: 'rent.png', width: 270 });
   // The legend's warning icon, tinted once for "健康" and once for "风险".
   expect(await maskPicture(d.locator('.legend.ok'))).toMatchObject({ file: 'warnTip.png' });
