@@ -246,7 +246,12 @@ test('the named pictures of the tongue and urine screens, at their sizes', async
   await expectTopRoute(page, '/tongueDetail');
   const d = screen(page, '/tongueDetail');
   expect(await shownPicture(d.getByTestId('analysis-picture'))).toMatchObject({ file: '舌诊分析 (1).png' });
-  expect(await shownPicture(d.getByTestId('detail-toggle').locator('img'))).toMatchObject({ file: 'shooting_bottom (1).png' });
+  // The toggle's picture as it is, before and after a press.
+  const toggle = d.getByTestId('detail-toggle').locator('img');
+  expect(await shownPicture(toggle)).toMatchObject({ file: 'shooting_bottom (1).png' });
+  await d.getByTestId('detail-toggle').click();
+  await expect(d.getByTestId('tongue-item')).toHaveCount(6);
+  expect([await shownPicture(toggle), await toggle.evaluate((e) => getComputedStyle(e).transform)]).toMatchObject([{ file: 'shooting_bottom (1).png' }, 'none']);
   expect(await shownPicture(d.getByTestId('body-figure'))).toEqual({ file: 'rent.png', width: 270 });
   // The legend's warning icon, tinted once for "健康" and once for "风险".
   expect(await maskPicture(d.locator('.legend.ok'))).toMatchObject({ file: 'warnTip.png' });
@@ -287,6 +292,15 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
     const tops = await list.locator(`[data-test="${row}"]`).evaluateAll((es) => es.slice(0, 3).map((e) => e.getBoundingClientRect().top));
     expect([tops[1] - tops[0], tops[2] - tops[1]]).toEqual([80, 80]);
   }
+
+  // The submission: its lines 16 under the bar, then 20 to each pair of headings and 8 from them to their pictures.
+  const upload = await openOverHome(page, '/tongueImageUpload', { model: ME, imgs: ['a.png', 'b.png'], isOnlyTongue: false });
+  for (const i of [0, 1]) await expect(upload.getByTestId(`upload-example-${i}`)).toHaveJSProperty('complete', true);
+  const [bar, promise, head0, example0, head1, example1] = await Promise.all(
+    ['.van-nav-bar', '.promise', '.heads >> nth=0', '[data-testid="upload-example-0"]', '.heads >> nth=1', '[data-testid="upload-example-1"]'].map((sel) => boxOf(upload.locator(sel))),
+  );
+  const gaps = [promise.y - (bar.y + bar.height), head0.y - (promise.y + promise.height), example0.y - (head0.y + head0.height), head1.y - (example0.y + example0.height), example1.y - (head1.y + head1.height)];
+  expect(gaps.map(Math.round)).toEqual([16, 20, 8, 20, 8]);
 
   // Medical history: cells four times as wide as high.
   const history = await openOverHome(page, '/medicalHistory', { id: ME.Id, isPermission: true });
@@ -331,6 +345,9 @@ test('rows, cards, bars and buttons of the tongue and urine screens at their siz
   expect(blocks.length).toBeGreaterThan(0);
   for (const [h, text, paragraphs] of blocks) expect(h).toBe(paragraphs > 1 ? Math.max(90, text + 80) : Math.max(90, text + 60));
   expect((await boxOf(t.locator('.major'))).height).toBe(40);
+  // The definitions and the blocks' texts wrap at the screen less 48, the diet lines at the screen less 70.
+  const wraps = async (sel: string) => [...new Set(await t.locator(sel).evaluateAll((es) => es.map((e) => e.getBoundingClientRect().width)))];
+  expect([await wraps('.mean'), await wraps('.block p:not(.note)'), await wraps('.diet-text')]).toEqual([[390 - 48], [390 - 48], [390 - 70]]);
   // The history line is the screen less 200 wide; each item's labels take 80 apiece (at most the screen less 100), each label at most 72 × 20.
   expect((await boxOf(t.getByTestId('detail-history'))).width).toBe(190);
   // The check time stands at the right of its row, as the tongue colour of the row below.

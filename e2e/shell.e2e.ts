@@ -238,6 +238,8 @@ const BARS: [string, unknown, ReturnType<typeof whiteBar>][] = [
   ['/njScreeningList', 10001, greenBar(true)],
   ['/njScreeningDetail', { data: { disease_id: '1', disease_name: '糖尿病风险' }, userId: 10001 }, greenBar(true)],
   ['/njScreeningHelp', undefined, whiteBar(true)],
+  ['/tongueRecord', { pmodel: ME }, whiteBar(true)],
+  ['/tongueDetail', { dataDic: {}, id: ME.Id }, whiteBar(true)],
   ['/doctorList', null, greenBar(false)],
   ['/doctorDetail', { doctorMap: { Id: 20004, Name: '周敏' } }, greenBar(true)],
   ['/payModule', { data: { Id: 'rp-5-10', Name: '五藏测评10份', Price: 99 }, memberId: 10001 }, whiteBar(true)],

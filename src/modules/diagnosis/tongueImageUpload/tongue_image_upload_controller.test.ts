@@ -84,6 +84,7 @@ describe('submission', () => {
     ['a refused submission', () => (submitAI = vi.fn(async () => envelope({ Success: false, Message: '提交失败', ErrorDescriptions: [{ Language: 'zh', Info: '提交失败' }] }))), null, [2, 1]],
     ['a failed upload', () => postForm.mockReset().mockRejectedValue(lostRequest('timeout')), '网络请求失败！', [1, 0]],
     ['an empty address list', () => postForm.mockReset().mockResolvedValue(stored('').Data ? { ...stored(''), Data: [] } : stored('')), null, [2, 0]],
+    ['a stored reply without data', () => postForm.mockReset().mockResolvedValue({ ...stored(''), Data: null }), null, [2, 0]],
   ])('%s clears the overlay and may be tried again', async (_n, arrange, dialog, [uploads, submissions]) => {
     postForm.mockResolvedValue(stored('https://f/x.png'));
     arrange();

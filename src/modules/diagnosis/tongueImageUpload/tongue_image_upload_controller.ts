@@ -29,6 +29,7 @@ export function storedAddress(reply: ResultBase): string {
   if (reply.Success !== true) return '';
   const d = reply.Data;
   if (Array.isArray(d)) return d.length > 0 ? String(d[0]) : '';
+  // A reply without data holds no address: "null" would go to the analysis as a photo's address.
   return d === null || d === undefined ? '' : String(d);
 }
 
