@@ -9,6 +9,9 @@ import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { armFault, call, useFakeServers } from '../../../../dev/servers/test_client';
 import { dialogs, mallSession } from '@/shared/mall/testing/mall_env';
 import { StoreController } from './store_controller';
+import { Nav } from '@/core/navigator';
+import { platform } from '@/platform';
+import type { FakeConnectivity } from '@/platform/fakes';
 
 const bases = useFakeServers();
 const NOW = '2026-03-18T10:00:00+08:00';
@@ -39,6 +42,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   if (c && !c.isClosed) c.onClose();
+  (platform.connectivity as FakeConnectivity).set('wifi');
   vi.restoreAllMocks();
   vi.useRealTimers();
   await call(bases.H, '/__test__/now', { body: { now: null } });
@@ -153,5 +157,31 @@ describe('/store: the member data on its own fields', () => {
     expect(c.loadWatchdog).toBeNull();
     expect(c.signal.aborted).toBe(true);
     expect(c.adTimer).toBeNull();
+  });
+
+  it.each([
+    ['/homePage', 1],
+    ['/login', 0],
+  ])('the network lost twice and back, with %s before: one word, and %i more reload of the members', async (previous, reloads) => {
+    vi.spyOn(Nav, 'previousRoute', 'get').mockReturnValue(previous);
+    open();
+    await loaded();
+    const before = sent.filter((s) => s.path === 'v2/guardian/pupillus').length;
+    const conn = platform.connectivity as FakeConnectivity;
+    conn.set('none');
+    conn.set('none');
+    expect(dialogs()).toEqual(['提示|网络不给力，请稍后再试']);
+    expect(c.dashboardLoading.value).toBe(false);
+    conn.set('wifi');
+    await vi.waitFor(() => expect(sent.filter((s) => s.path === 'v2/guardian/pupillus').length).toBe(before + reloads));
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('a closed page hears no connectivity change', async () => {
+    open();
+    await loaded();
+    c.onClose();
+    (platform.connectivity as FakeConnectivity).set('none');
+    expect(dialogs()).toEqual([]);
   });
 });
