@@ -53,6 +53,8 @@ export interface DashboardHost {
   readonly memberListFailed?: Ref<boolean>;
   /** What lies below the grid may be built (a page that defers it). */
   readonly belowFold?: Ref<boolean>;
+  /** How the page names itself in the log (the home page when not given). */
+  readonly pageName?: string;
   run(what: string, fn: () => Promise<unknown> | unknown): void;
   viewWidth(): number;
   realTimeNoData(): void;
@@ -271,7 +273,7 @@ export class MemberDashboard {
     } catch (e) {
       if (!turn.current || isAbortError(e)) return;
       this.dropOverlay(turn);
-      reportFailure(`dashboard load stopped${completed ? ' in the vital signs' : ''}`, e);
+      reportFailure(`dashboard load stopped${completed ? ' in the vital signs' : ''}`, e, c.pageName);
     } finally {
       if (turn.current) this.showBelowFold();
     }

@@ -130,8 +130,10 @@ export class StoreController extends Controller {
     return this.memberList.value[this.selectedIndex.value] ?? null;
   }
 
+  readonly pageName = 'mall page';
+
   run(what: string, fn: () => Promise<unknown> | unknown): void {
-    runDetached(what, fn, () => this.isClosed);
+    runDetached(what, fn, () => this.isClosed, this.pageName);
   }
 
   viewWidth(): number {
