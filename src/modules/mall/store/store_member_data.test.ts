@@ -2,7 +2,7 @@
 // the home page's start-up work and member data on fields of its own. What
 // the health server receives, in order, what is stored, which dialogs come,
 // and what a close ends.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Get } from '@/core/registry';
 import { HttpClient } from '@/apis/http';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
@@ -11,7 +11,8 @@ import { dialogs, mallSession } from '@/shared/mall/testing/mall_env';
 import { StoreController } from './store_controller';
 import { Nav } from '@/core/navigator';
 import { platform } from '@/platform';
-import type { FakeConnectivity } from '@/platform/fakes';
+import type { FakeConnectivity, FakeLifecycle } from '@/platform/fakes';
+import { FakeClipboard } from '@/platform/clipboard';
 
 const bases = useFakeServers();
 const NOW = '2026-03-18T10:00:00+08:00';
@@ -183,5 +184,29 @@ describe('/store: the member data on its own fields', () => {
     c.onClose();
     (platform.connectivity as FakeConnectivity).set('none');
     expect(dialogs()).toEqual([]);
+  });
+
+  it('a shared article link on the clipboard opens after the load and on a return to the foreground; a closed page opens none', async () => {
+    const nav = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const clip = new FakeClipboard();
+    const was = platform.clipboard;
+    platform.clipboard = clip;
+    onTestFinished(() => {
+      platform.clipboard = was;
+    });
+    clip.text = '《a》 福→制→信息£quarzel/article0/123£，打开岚禾健康APP查看精彩内容';
+    open();
+    await loaded();
+    await vi.waitFor(() => expect(nav).toHaveBeenCalledWith('/pressCenterDetail', { arguments: '123' }));
+    expect(clip.text).toBe('');
+    clip.text = '《v》 福→制→信息£quarzel/article1/77£，打开岚禾健康APP查看精彩内容';
+    (platform.lifecycle as FakeLifecycle).fireResume();
+    await vi.waitFor(() => expect(nav).toHaveBeenCalledWith('/htmlVideo', { arguments: '77' }));
+    c.onClose();
+    clip.text = '《v》 福→制→信息£quarzel/article1/78£，打开岚禾健康APP查看精彩内容';
+    (platform.lifecycle as FakeLifecycle).fireResume();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(clip.text).not.toBe('');
+    expect(nav).toHaveBeenCalledTimes(2);
   });
 });
