@@ -6,6 +6,7 @@
 import { test, expect, type Page } from './support/test';
 import { SHOP, expectTopRoute, navigate, openHome } from './support/app';
 import { shotsDir } from './support/env';
+import { among, healthTrail, sentTo, settled } from './support/drawn_parts';
 
 const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`);
 const SHOTS = shotsDir('MALL_SHOTS');
@@ -243,13 +244,35 @@ test('an unpaid order paid from its detail: the success page lies on the detail,
   await expect(detail.locator('[data-test="state-text"]')).not.toHaveText('待付款');
 });
 
-test('the mall page on its own route', async ({ page }) => {
+const VITALS = ['heartrate/download', 'bloodpressure/download', 'bodytemperature/download', 'Oxygen/download', 'bloodSugar/download', 'resp/download', 'guardian/sleepwithanalysis', 'step/downloaddays', 'uricacid/download', 'cholesterol/download'];
+
+test('the mall page on its own route: its shop rows, and the member data of the route\'s member loaded on its own without a word or a field of it shown', async ({ page }) => {
   await shopHome(page);
-  await navigate(page, '/store');
+  await settled(page);
+  const trail = healthTrail(page);
+  await navigate(page, '/store', 10002);
   await expectTopRoute(page, '/store');
   const store = onPage(page, '/store');
   await expect(store.locator('.van-nav-bar__title')).toHaveText('商城');
   await expect(store.locator('[data-test="goods-cell"]')).toHaveCount(6);
+  await sentTo(trail, '/cholesterol/download');
+  // The member's chain as the health server receives it: no role step, the daily report's real state, then the ten vital signs.
+  const chain = ['guardian/pupillus', 'FindUserDevice', 'FindWatchInfo', 'TCM_FindReport', 'DailyReport/FindList', 'DailyReport/GetRealStatus/daily-10002-1', 'onepupillus', ...VITALS];
+  expect(among(trail(), [...chain, 'GetRoleByUser'])).toEqual(chain);
+  expect(among(trail(), ['BindPushApp', 'GetAESInfo', 'Collect/Find'])).toEqual(expect.arrayContaining(['BindPushApp', 'GetAESInfo', 'Collect/Find']));
+  await settled(page);
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  for (const text of ['最新时间', '心率', '次/分钟', '心藏']) await expect(store.getByText(text)).toHaveCount(0);
   await store.locator('[data-test="goods-section"]').nth(1).locator('[data-test="goods-cell"]').first().click();
   await expectTopRoute(page, '/goodsDetail');
+});
+
+test('the mall page opened for a member the user does not look after: the dashboard\'s word that the load ends', async ({ page }) => {
+  await shopHome(page);
+  await settled(page);
+  const trail = healthTrail(page);
+  await navigate(page, '/store', 99999);
+  await expect(page.locator('.van-dialog:visible')).toContainText('网络不给力，请稍后再试');
+  await expect(onPage(page, '/store').locator('[data-test="goods-cell"]')).toHaveCount(6);
+  expect(among(trail(), ['guardian/pupillus', 'FindUserDevice'])).toEqual(['guardian/pupillus']);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { articleDate, articleRoute, dateFirst, firstPhoto, intOf, photos, pressTitle, shareText, topicOfTitle } from './article_rows';
-import { parseShareText } from '@/modules/home/homePage/logic/share_link';
+import { parseShareText } from '@/shared/dashboard/share_link';
 import { articleDocument, sanitizeArticle, templateDocument, videoAddress, videoArticleBody } from './article_html';
 
 describe('article rows', () => {

@@ -9,10 +9,10 @@ import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { modelText, reportTimeText, stripScrollTarget } from './home_page_controller';
 import { GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok, okPage } from './testing/home_fakes';
 import { dialogMessages, env, flush, withMembers } from './testing/home_env';
-import { BAND_AMBER, BAND_BLUE, BAND_GREEN, BAND_RED, fillTcmCards } from './logic/tcm_rules';
-import { CARD_GREEN, CARD_RED, CARD_YELLOW } from './logic/dashboard_defaults';
-import { mergeKfParameter } from './logic/kf_parameter';
-import { parseShareText } from './logic/share_link';
+import { BAND_AMBER, BAND_BLUE, BAND_GREEN, BAND_RED, fillTcmCards } from '@/shared/dashboard/tcm_rules';
+import { CARD_GREEN, CARD_RED, CARD_YELLOW } from '@/shared/dashboard/dashboard_defaults';
+import { mergeKfParameter } from '@/shared/dashboard/kf_parameter';
+import { parseShareText } from '@/shared/dashboard/share_link';
 import { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 
 describe('TCM score card', () => {

@@ -11,7 +11,7 @@ import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
 import { HomePageControllerToken } from './home_page_controller';
 import { GRANDMA_ID, GRANDPA_ID, OWN_ID, fail, ok } from './testing/home_fakes';
 import { dialogMessages, dialogs, env, flush, withMembers } from './testing/home_env';
-import { dayWindow } from './logic/vital_rules';
+import { dayWindow } from '@/shared/dashboard/vital_rules';
 import { appEvents } from '@/core/app_events';
 import { setChartLoader, type ChartLib } from '@/shared/widgets/charts/chart_host';
 import { captureDeviceLog } from '@/testing/device_log';

@@ -21,11 +21,12 @@ import { DevHelper } from '@/shared/dev_helper';
 import { warmCharts } from '../shared/chart_warmup';
 import { platform, type ConnectionKind } from '@/platform';
 import { HomePageState } from './home_page_state';
-import { parseShareText } from './logic/share_link';
-import type { HomeAdInfo } from './logic/dashboard_defaults';
+import { bannerStep, connectionChanged, firstConnectivity, openClipboardLink } from '@/shared/dashboard/member_page_start';
+import type { HomeAdInfo } from '@/shared/dashboard/dashboard_defaults';
 import { BANNER_INTERVAL_MS, WATCH_PRODUCT_NAME, bannerAction, stripScrollTarget } from './logic/home_rules';
-import { MemberDashboard, WATCHDOG_MS, modelText } from './parts/member_dashboard';
-import { runVitalLoads } from './parts/vital_loads';
+import { MemberDashboard, WATCHDOG_MS, modelText } from '@/shared/dashboard/member_dashboard';
+import { VITAL_LOADS, runVitalLoads } from '@/shared/dashboard/vital_loads';
+import { numberField } from '@/shared/json_map';
 import { getPayPage, loadTcmListData, yunzhenData } from './parts/report_cards';
 import { ReportAccess, reportTimeText, type CreditRole } from './parts/report_access';
 import { WatchBinding } from './parts/watch_binding';
@@ -34,13 +35,28 @@ import { ShopSession, postCipherLogin } from './parts/shop_session';
 import { AcademyFeed, type ImConversation, type ImConversationSource } from './parts/academy_feed';
 import { unlessReported } from '@/shared/quiet_step';
 
-export type { FeatureCard, HomeAdInfo, TcmCard, VitalCard } from './logic/dashboard_defaults';
+export type { FeatureCard, HomeAdInfo, TcmCard, VitalCard } from '@/shared/dashboard/dashboard_defaults';
 export type { ImConversation, ImConversationSource };
 export { BANNER_INTERVAL_MS, WATCHDOG_MS, WATCH_PRODUCT_NAME, modelText, reportTimeText, stripScrollTarget };
 
 export class HomePageController extends HomePageState {
   // ---- the parts doing the work
-  private readonly dashboard = new MemberDashboard(this, this.disposer);
+  private readonly dashboard = new MemberDashboard(this, this.disposer, {
+    loadTcmListData: (memberId, turn) => loadTcmListData(this, memberId, turn),
+    yunzhenData: (memberId, turn) => {
+      this.dailyReportId.value = '';
+      return yunzhenData(this, memberId, turn);
+    },
+    setCurDate: (day, memberId, turn) => runVitalLoads(this, day, memberId, turn, VITAL_LOADS),
+    deviceFacts: (data) => {
+      if (data === null) {
+        this.deviceBattery.value = null;
+        return;
+      }
+      this.deviceBattery.value = numberField(data.InstantData, 'Battery') ?? null;
+      this.deviceModelText.value = modelText(data.ModelName);
+    },
+  });
   private readonly reports = new ReportAccess(this);
   private readonly watch = new WatchBinding(this);
   private readonly notice = new NoticeMarquee(this, () => this.viewWidth());
@@ -123,9 +139,7 @@ export class HomePageController extends HomePageState {
 
   /** The banner step: every 5 s the carousel moves to the next page. */
   bannerStep(): void {
-    this.adIndex++;
-    const pc = this.adPageController.value;
-    if (pc.hasClients) pc.animateToPage(this.adIndex % this.adList.length, 200);
+    bannerStep(this);
   }
 
   /** The app life-cycle observer: a return to the foreground checks the clipboard. */
@@ -136,12 +150,8 @@ export class HomePageController extends HomePageState {
   }
 
   /** Opens a shared article link found on the clipboard (and empties the clipboard). */
-  async loadClipboardData(): Promise<void> {
-    const link = parseShareText(await platform.clipboard.readText());
-    if (link.kind === 'none') return;
-    await platform.clipboard.writeText('');
-    if (this.isClosed || !link.route || !link.id) return;
-    void Nav.toNamed(link.route, { arguments: link.id });
+  loadClipboardData(): Promise<void> {
+    return openClipboardLink(() => this.isClosed);
   }
 
   // ---- start-up tasks (app services)
@@ -152,26 +162,17 @@ export class HomePageController extends HomePageState {
   upDateVersion = (): Promise<void> => startup.checkForUpdate(() => !this.isClosed);
 
   /** The first connectivity check. */
-  async initConnectivity(): Promise<void> {
-    const state = await startup.currentConnectivity();
-    if (state !== null) this._updateConnectionStatus(state);
+  initConnectivity(): Promise<void> {
+    return firstConnectivity((state) => this._updateConnectionStatus(state));
   }
 
   /** Connectivity changes: a loss hides the overlay and tells once; a return reloads a screen opened from here. */
   _updateConnectionStatus(state: ConnectionKind): void {
-    if (this.isClosed) return;
-    if (state === 'none') {
-      if (!this.isConnected) return;
-      this.isConnected = false;
-      this.dashboardLoading.value = false;
-      this.dashboard.cancelWatchdog();
-      void Feedback.alert('网络不给力，请稍后再试', { title: '提示' });
-      return;
-    }
-    if (this.isConnected) return;
-    this.isConnected = true;
-    if (Nav.previousRoute === '/homePage') this.reloadUserData();
+    connectionChanged(this, state);
   }
+
+  /** Stops the watchdog of the running dashboard load. */
+  cancelWatchdog = (): void => this.dashboard.cancelWatchdog();
 
   // ---- shop session
   _getAESUserInfo = (): Promise<void> => this.shop.signIn();
@@ -249,7 +250,7 @@ export class HomePageController extends HomePageState {
   saveKFParameter = (half: { codeStr?: string | null; mainModel?: PupillusModel | null }): Promise<void> => this.dashboard.saveKFParameter(half);
 
   /** Sets today's window from `day` (Unix seconds) and runs the ten vital loads in order. */
-  setCurDate = (day: number, memberId: number): Promise<void> => runVitalLoads(this, day, memberId, this.turn);
+  setCurDate = (day: number, memberId: number): Promise<void> => runVitalLoads(this, day, memberId, this.turn, VITAL_LOADS);
   loadTcmListData = async (memberId: number | undefined = this.selectedRecord?.Id): Promise<void> => {
     if (memberId !== undefined) await loadTcmListData(this, memberId, this.turn);
   };

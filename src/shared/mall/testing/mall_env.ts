@@ -13,6 +13,7 @@ import { IHttpShopClient } from '@/apis/ihttpShop';
 import { IShopApi, ShopApi } from '@/apis/shop_api';
 import { IUserApi, UserApi } from '@/apis/user_api';
 import { GuardianApi, IGuardianApi } from '@/apis/guardian_api';
+import { ArticleApi, IArticleApi } from '@/apis/article_api';
 import { registerSession } from '@/apis/testing/test_support';
 import { StorageKeys } from '@/shared/data_storage_adapter';
 import { call, passwordLogin, type FakeServerBases } from '../../../../dev/servers/test_client';
@@ -31,6 +32,7 @@ export async function mallSession(bases: FakeServerBases): Promise<{ userId: num
   Get.put(IShopApi, new ShopApi());
   Get.put(IUserApi, new UserApi());
   Get.put(IGuardianApi, new GuardianApi());
+  Get.put(IArticleApi, new ArticleApi());
   const ticket = (await call(bases.H, `/RERiduriv/Health/HealthUser/GetAESInfo?id=${login.UserId}&openId=&unionId=`, { body: {}, token: login.Token })).json.Data as string;
   const shop = (await call(bases.S, '/api/User/ZRCipherLogin', { body: ticket })).json;
   await storage.setString(StorageKeys.shopToken, shop.data.token);

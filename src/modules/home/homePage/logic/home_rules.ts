@@ -1,7 +1,7 @@
 // Small rules of the home page frame: the banner actions, the member strip's
 // scroll target and the page's timing constants.
 
-export const BANNER_INTERVAL_MS = 5_000;
+export { BANNER_INTERVAL_MS } from '@/shared/dashboard/member_page_start';
 /** Product name shown as the title of the watch's picture page. */
 export const WATCH_PRODUCT_NAME = 'R7 健康预警手表';
 

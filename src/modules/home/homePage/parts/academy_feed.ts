@@ -1,16 +1,13 @@
 // Content the home page loads for its tabs and for other screens: the
-// academy sections, the article topics and the topic-7 list, the favourites
-// count, the image-marking entry, the doctor list and a doctor's
-// conversation overview.
+// article content of every member page (academy sections, topics, topic-7
+// list, favourites count) and, of its own, the image-marking entry, the
+// doctor list and a doctor's conversation overview.
 
 import { Get } from '@/core/registry';
-import { Feedback } from '@/core/feedback';
-import { IArticleApi } from '@/apis/article_api';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { FindByTopicModel } from '@/domain/article_manager/article_sum_model';
 import type { HomePageController } from '../home_page_controller';
-import { isMap, numberField } from '@/shared/json_map';
-import { RefusedReply } from '@/core/refused';
+import { isMap } from '@/shared/json_map';
+import { ArticleFeed, SECTION_TOPICS } from '@/shared/dashboard/article_feed';
 
 /** What the doctor's overview needs of the IM client. */
 export interface ImConversation {
@@ -45,56 +42,9 @@ type Feed = Pick<
   | 'run'
 >;
 
-export const SECTION_TOPICS = { news: 44, college: 49, halfHour: 47 } as const;
+export { SECTION_TOPICS };
 
-export class AcademyFeed {
-  constructor(private readonly c: Feed) {}
-
-  /** The academy sections (topics 44, 49, then 47 beside), the topics and the topic-7 articles. */
-  async loadTitleData(): Promise<void> {
-    await this.loadArticleList(SECTION_TOPICS.news);
-    await this.loadArticleList(SECTION_TOPICS.college);
-    this.c.run('article section 47', () => this.loadArticleList(SECTION_TOPICS.halfHour));
-    try {
-      const types = await Get.find(IArticleApi).findArticleType({ signal: this.c.signal });
-      this.c.articleTypes.value = types ?? [];
-    } finally {
-      await this.loadArticlesByTopic();
-    }
-  }
-
-  /** One academy section: the first 20 articles of the topic. */
-  async loadArticleList(topicId: number): Promise<void> {
-    const reply = await Get.find(IArticleApi).articleFindList({ key: '', Process: 1, StartIndex: 0, Size: 20, ContentType: -1, TopicId: topicId }, { signal: this.c.signal });
-    const rows = isMap(reply.Data) ? reply.Data.Data : undefined;
-    if (rows === undefined) throw new RefusedReply(`article section ${topicId} came without data`);
-    const title = topicId === 44 ? '新闻中心' : topicId === 47 ? '岚禾半小时' : '学院课堂';
-    this.c.articleSections.value = [...this.c.articleSections.value, { title, Data: rows }];
-  }
-
-  /** Articles of topic "7", ending with the loading row; the list scrolls back to the top. */
-  async loadArticlesByTopic(): Promise<void> {
-    const c = this.c;
-    c.topicArticles.value = [c.loadingRow];
-    try {
-      const rows = await Get.find(IArticleApi).findByTopic(new FindByTopicModel({ TopicId: '7', StartIndex: 0 }), { signal: this.c.signal });
-      c.topicArticles.value = [...(rows ?? []), c.loadingRow];
-    } finally {
-      c.articleScroll.jumpTo(0);
-    }
-  }
-
-  /** The user's number of favourite articles. */
-  async loadList(): Promise<void> {
-    const reply = await Get.find(IArticleApi).articleCollectFind({ UserId: this.c.userId, PageRecords: 1000, StartId: 0 }, { signal: this.c.signal });
-    if (reply.Success === true) {
-      const count = numberField(reply.Data, 'Count');
-      if (count !== undefined) this.c.collectCount.value = count;
-    } else {
-      void Feedback.alert(reply.Message || '网络请求失败！', { title: '提示' });
-    }
-  }
-
+export class AcademyFeed extends ArticleFeed<Feed> {
   /** Whether the user may open the image-marking centre. */
   async loadMarkCount(): Promise<void> {
     const reply = await Get.find(IGuardianApi).getDoctorMarkCount(this.c.userId, { signal: this.c.signal });

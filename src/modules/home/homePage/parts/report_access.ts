@@ -12,7 +12,7 @@ import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { AuthServiceToken } from '@/services/auth_service';
 import dayjs from 'dayjs';
 import type { HomePageController } from '../home_page_controller';
-import { hasTongue } from '../logic/daily_rules';
+import { hasTongue } from '@/shared/dashboard/daily_rules';
 import { askCredits, confirmCredit, openPackageSale, type CreditRole as AnyCreditRole } from '@/shared/credit_gate';
 import { isMap, listField, mapOf, type LooseMap } from '@/shared/json_map';
 

@@ -11,9 +11,9 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
 import type { TCMlistModel } from '@/domain/user_manager/tcm_model';
 import type { HomePageController } from '../home_page_controller';
-import { CARD_GREEN } from '../logic/dashboard_defaults';
-import { fillTcmCards } from '../logic/tcm_rules';
-import { cardBackground, dailyCutoff, hasTongue, markRiskOrgans } from '../logic/daily_rules';
+import { CARD_GREEN } from '@/shared/dashboard/dashboard_defaults';
+import { fillTcmCards } from '@/shared/dashboard/tcm_rules';
+import { cardBackground, dailyCutoff, hasTongue, markRiskOrgans } from '@/shared/dashboard/daily_rules';
 import { listField, mapsOf, type LooseMap } from '@/shared/json_map';
 
 type Cards = Pick<HomePageController, 'recentlyTcm' | 'recentlyTcmId' | 'hasTcmCard' | 'tcmCards'>;

@@ -7,7 +7,7 @@ import { receiveCoupon } from '@/shared/mall/mall_state';
 import { shopSignIn } from '@/shared/mall/shop_sign_in';
 import type { HomePageController } from '../home_page_controller';
 import { findNotice, type NoticeMarquee } from './notice_marquee';
-import { reportFailure } from './detached';
+import { reportFailure } from '@/shared/dashboard/detached';
 import { mapOf } from '@/shared/json_map';
 
 export { postCipherLogin } from '@/shared/mall/shop_sign_in';

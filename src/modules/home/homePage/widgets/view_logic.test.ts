@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ORGAN_ICONS } from '../logic/dashboard_defaults';
+import { ORGAN_ICONS } from '@/shared/dashboard/dashboard_defaults';
 import { PRIMARY, badgePicture, badgeText, batteryPicture, cardState, focusAreaHeight, focusTitles, reportStatus } from './view_logic';
 
 /** Organ flags with the organs at the given card positions marked. */

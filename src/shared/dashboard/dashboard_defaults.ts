@@ -78,6 +78,13 @@ export function defaultTcmCards(): TcmCard[] {
   ];
 }
 
+/** The four cards with no `updateTime` on the first. */
+export function undatedTcmCards(): TcmCard[] {
+  const cards = defaultTcmCards();
+  delete cards[0].updateTime;
+  return cards;
+}
+
 /** A dashboard banner: an image asset and its action "#kind,argument". */
 export interface HomeAdInfo {
   image: string;

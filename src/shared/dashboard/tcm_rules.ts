@@ -3,7 +3,7 @@
 
 import dayjs from 'dayjs';
 import type { TCMlistModel } from '@/domain/user_manager/tcm_model';
-import { defaultTcmCards, type TcmCard } from './dashboard_defaults';
+import { defaultTcmCards, undatedTcmCards, type TcmCard } from './dashboard_defaults';
 import { mapOf } from '@/shared/json_map';
 
 export const BAND_GREEN = 0xff8bba29;
@@ -49,14 +49,25 @@ export function qualifies(report: TCMlistModel): boolean {
   return report.Status === 2 && (report.ReportVersion ?? 0) >= 7.1;
 }
 
+/** How a page's card records are filled. */
+export interface TcmCardForm {
+  /** Card 0 carries the test date (`time`) and the generation time (`updateTime`); else only `time`, the generation time to the minute. */
+  dated: boolean;
+  /** From version 8 a positive `Comp_Score` is the overall score; else always the four scores' average. */
+  compScore: boolean;
+}
+
+/** The home page's score card. */
+export const HOME_TCM_FORM: TcmCardForm = { dated: true, compScore: true };
+
 /**
  * The four cards filled from a qualifying report, or null when the report does
  * not qualify (the card then keeps its empty state).
  */
-export function fillTcmCards(report: TCMlistModel): TcmCard[] | null {
+export function fillTcmCards(report: TCMlistModel, form: TcmCardForm = HOME_TCM_FORM): TcmCard[] | null {
   if (!qualifies(report)) return null;
   const num: Record<string, unknown> = mapOf(report.NumData);
-  const cards = defaultTcmCards();
+  const cards = form.dated ? defaultTcmCards() : undatedTcmCards();
   cards.forEach((card, i) => {
     for (const [scoreKey, dataKey] of Object.entries(TCM_SCORE_KEYS[i])) {
       const whole = roundHalfAway(scoreValue(num[dataKey] ?? '0'));
@@ -65,11 +76,15 @@ export function fillTcmCards(report: TCMlistModel): TcmCard[] | null {
     }
   });
   const fmt = (t: number | undefined) => dayjs.unix(t ?? 0).format('YYYY-MM-DD HH:mm:ss');
-  cards[0].time = fmt(report.Time).slice(0, -9);
-  cards[0].updateTime = fmt(report.UpdateTime).slice(0, -3);
+  if (form.dated) {
+    cards[0].time = fmt(report.Time).slice(0, -9);
+    cards[0].updateTime = fmt(report.UpdateTime).slice(0, -3);
+  } else {
+    cards[0].time = fmt(report.UpdateTime).slice(0, -3);
+  }
   const four = ['Heart_Multi_Score', 'Liver_Multi_Score', 'Kidney_Multi_Score', 'BMIScore'].map((k) => roundHalfAway(scoreValue(num[k])));
   const comp = scoreValue(num.Comp_Score);
-  const ave = (report.ReportVersion ?? 0) >= 8 && comp > 0 ? Math.trunc(comp) : Math.trunc((four[0] + four[1] + four[2] + four[3]) / 4);
+  const ave = form.compScore && (report.ReportVersion ?? 0) >= 8 && comp > 0 ? Math.trunc(comp) : Math.trunc((four[0] + four[1] + four[2] + four[3]) / 4);
   cards[0].ave = ave;
   cards[0].aveColor = bandColor(ave);
   return cards;

@@ -1,13 +1,17 @@
-// The member dashboard: the member list, the signed-in user's profile and
-// health code, and the load chain of one member (role, watch, health code,
-// TCM card, daily-report card, the member's record, then today's vital
-// signs) under the 30 s watchdog. A newer load supersedes the older one: the
+// The member dashboard of a member page (the home page, and the mall page
+// that loads the same data on its own fields): the member list, the
+// signed-in user's profile and health code, and the load chain of one member
+// (role, watch, health code, TCM card, daily-report card, the member's
+// record, then today's vital signs) under the 30 s watchdog. What the pages
+// do differently is their own: their steps (`DashboardSteps`) and, for the
+// home page, the role record. A newer load supersedes the older one: the
 // older chain's late replies change nothing. Also the permission rule that
 // reads the role record of the member that was loaded last.
 
 import { Get } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
-import type { Disposer } from '@/core/controller';
+import type { Ref } from 'vue';
+import type { Cleanup, Disposer } from '@/core/controller';
 import { Latest, type Turn } from '@/core/supersede';
 import { isAbortError } from '@/core/abort';
 import { reportedByClient } from '@/core/one_at_a_time';
@@ -15,18 +19,62 @@ import { IGuardianApi } from '@/apis/guardian_api';
 import { IUserApi } from '@/apis/user_api';
 import type { PupillusModel } from '@/domain/guardian_manager/pupillus_model';
 import { IDataStorage, StorageKeys } from '@/shared/data_storage_adapter';
-import type { HomePageController } from '../home_page_controller';
-import { latestTimeLine } from '../logic/vital_rules';
-import { mergeKfParameter } from '../logic/kf_parameter';
-import { runVitalLoads } from './vital_loads';
-import { loadTcmListData, yunzhenData } from './report_cards';
+import type { UserModel } from '@/domain/user_manager/user_model';
+import type { ScrollController } from '@/shared/widgets/page_controllers';
+import { latestTimeLine } from './vital_rules';
+import { mergeKfParameter } from './kf_parameter';
 import { reportFailure } from './detached';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
-import { isMap, mapOf, numberField, type LooseMap } from '@/shared/json_map';
+import { isMap, mapOf, type LooseMap } from '@/shared/json_map';
 import { healthCodeOf } from '@/shared/health_code';
 
 export const WATCHDOG_MS = 30_000;
 const OFFLINE = '网络不给力，请稍后再试';
+
+/** The fields of its page that the dashboard reads and fills. */
+export interface DashboardHost {
+  readonly dashboardLoading: Ref<boolean>;
+  loadWatchdog: Cleanup | null;
+  readonly signal: AbortSignal;
+  readonly userId: number;
+  readonly argMemberId: number | null;
+  readonly memberList: Ref<PupillusModel[]>;
+  readonly selectedIndex: Ref<number>;
+  readonly selectedRecord: PupillusModel | null;
+  readonly memberScroll: ScrollController;
+  readonly userProfile: Ref<UserModel>;
+  readonly userHealthCode: Ref<string>;
+  readonly memberHealthCode: Ref<string>;
+  readonly deviceList: Ref<LooseMap[]>;
+  readonly latestTimeText: Ref<string>;
+  latestHrTime: number;
+  /** The role record of (selected member, user); a page without one loads no role. */
+  readonly memberRole?: Ref<LooseMap>;
+  /** The member list failed to load (a page that says so). */
+  readonly memberListFailed?: Ref<boolean>;
+  /** What lies below the grid may be built (a page that defers it). */
+  readonly belowFold?: Ref<boolean>;
+  /** How the page names itself in the log (the home page when not given). */
+  readonly pageName?: string;
+  run(what: string, fn: () => Promise<unknown> | unknown): void;
+  viewWidth(): number;
+  realTimeNoData(): void;
+  loadClipboardData(): Promise<void>;
+  /** The grid has loaded (a page that warms what its cells open). */
+  gridShown?(): void;
+}
+
+/** The steps of one member's load that each page has of its own. */
+export interface DashboardSteps {
+  /** The TCM score card of the member. */
+  loadTcmListData(memberId: number, turn: Turn): Promise<void>;
+  /** The daily-report card of the member. */
+  yunzhenData(memberId: number, turn: Turn): Promise<void>;
+  /** Today's window and the ten vital loads, from `day` (Unix seconds). */
+  setCurDate(day: number, memberId: number, turn: Turn): Promise<void>;
+  /** The facts of the member's first device (`Data` of a success), or null when the member has no device. */
+  deviceFacts(data: LooseMap | null): void;
+}
 
 export class MemberDashboard {
   /** Turns of the dashboard loads (a reload or one member's chain). */
@@ -43,8 +91,9 @@ export class MemberDashboard {
   private kfQueue: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly c: HomePageController,
+    private readonly c: DashboardHost,
     private readonly disposer: Disposer,
+    private readonly steps: DashboardSteps,
   ) {}
 
   /** The turn of the running load, when it is still the latest one. */
@@ -75,8 +124,12 @@ export class MemberDashboard {
   private endWait(turn: Turn): void {
     if (!turn.current) return;
     this.c.dashboardLoading.value = false;
-    this.c.belowFold.value = true;
+    this.showBelowFold();
     void Feedback.alert(OFFLINE, { title: '提示' });
+  }
+
+  private showBelowFold(): void {
+    if (this.c.belowFold) this.c.belowFold.value = true;
   }
 
   cancelWatchdog(): void {
@@ -89,7 +142,7 @@ export class MemberDashboard {
   private dropOverlay(turn: Turn | null): void {
     if (!turn?.current) return;
     this.c.dashboardLoading.value = false;
-    this.c.belowFold.value = true;
+    this.showBelowFold();
     this.cancelWatchdog();
   }
 
@@ -114,7 +167,7 @@ export class MemberDashboard {
       reply = await Get.find(IGuardianApi).findPupillus(userId, { signal: listTurn.signal });
     } catch (e) {
       if (listTurn.current && !isAbortError(e)) {
-        this.c.memberListFailed.value = true;
+        if (this.c.memberListFailed) this.c.memberListFailed.value = true;
         this.dropOverlay(dashTurn);
       }
       throw e;
@@ -127,7 +180,7 @@ export class MemberDashboard {
     }
     this.c.memberList.value = list;
     // The user's own record is always in a list that loaded: an empty one is a refusal.
-    this.c.memberListFailed.value = list.length === 0;
+    if (this.c.memberListFailed) this.c.memberListFailed.value = list.length === 0;
     if (list.length === 0) {
       // A refused list comes back empty: nothing will load, so nothing is waited for.
       this.dropOverlay(dashTurn);
@@ -188,16 +241,17 @@ export class MemberDashboard {
     let completed = false;
     try {
       c.realTimeNoData();
-      await this.findMemberRole(memberId, turn);
-      if (!turn.current) return;
+      if (c.memberRole) {
+        await this.findMemberRole(c.memberRole, memberId, turn);
+        if (!turn.current) return;
+      }
       await this.findUserDevice(memberId, turn);
       if (!turn.current) return;
       await this.queryHealthCode(memberId, turn);
       if (!turn.current) return;
-      await loadTcmListData(c, memberId, turn);
+      await this.steps.loadTcmListData(memberId, turn);
       if (!turn.current) return;
-      c.dailyReportId.value = '';
-      await yunzhenData(c, memberId, turn);
+      await this.steps.yunzhenData(memberId, turn);
       if (!turn.current) return;
       const record = await Get.find(IGuardianApi).findOnePupillus(memberId, { signal: turn.signal });
       if (!turn.current) return;
@@ -206,14 +260,16 @@ export class MemberDashboard {
       c.dashboardLoading.value = false;
       this.cancelWatchdog();
       // What lies below the grid is built while the first vital sign is on its way, not after the last.
-      this.disposer.setTimeout(() => {
-        if (turn.current) c.belowFold.value = true;
-      }, 0);
+      if (c.belowFold) {
+        this.disposer.setTimeout(() => {
+          if (turn.current) this.showBelowFold();
+        }, 0);
+      }
       const now = Math.floor(Date.now() / 1000);
-      await runVitalLoads(c, now, member?.Id ?? memberId, turn);
+      await this.steps.setCurDate(now, member?.Id ?? memberId, turn);
       if (!turn.current) return;
       c.latestTimeText.value = latestTimeLine(c.latestHrTime, now);
-      c.gridShown();
+      c.gridShown?.();
       await c.loadClipboardData();
     } catch (e) {
       if (!turn.current || isAbortError(e)) return;
@@ -222,19 +278,19 @@ export class MemberDashboard {
       // reply has said nothing, so the watchdog's word is said now instead of
       // leaving the user with a dashboard that silently stopped loading.
       if (!reportedByClient(e)) void Feedback.alert(OFFLINE, { title: '提示' });
-      reportFailure(`dashboard load stopped${completed ? ' in the vital signs' : ''}`, e);
+      reportFailure(`dashboard load stopped${completed ? ' in the vital signs' : ''}`, e, c.pageName);
     } finally {
-      if (turn.current) c.belowFold.value = true;
+      if (turn.current) this.showBelowFold();
     }
   }
 
   /** Sets `memberRole`; emptied first, so a failed request never leaves another member's codes. */
-  private async findMemberRole(memberId: number, turn: Turn): Promise<void> {
-    this.c.memberRole.value = {};
+  private async findMemberRole(role: Ref<LooseMap>, memberId: number, turn: Turn): Promise<void> {
+    role.value = {};
     const reply = await Get.find(IGuardianApi).findGuardianRole({ Pupillus: memberId, Guardian: this.c.userId }, { signal: turn.signal });
     if (!turn.current) return;
     if (reply.Success === true) {
-      this.c.memberRole.value = mapOf(reply.Data);
+      role.value = mapOf(reply.Data);
     } else {
       void Feedback.alert(reply.Message || '网络请求失败！', { title: '提示' });
     }
@@ -254,16 +310,14 @@ export class MemberDashboard {
     if (!applies()) return;
     const list = (Array.isArray(reply) ? reply : []).filter(isMap);
     if (list.length === 0) {
-      this.c.deviceBattery.value = null;
+      this.steps.deviceFacts(null);
       return;
     }
     this.c.deviceList.value = list;
     const imei = list[0].DeviceIdentity;
     const facts = await Get.find(IGuardianApi).queryDeviceData(typeof imei === 'string' ? imei : String(imei ?? ''), memberId, { signal });
     if (!applies() || facts.Success !== true) return;
-    const data: LooseMap = mapOf(facts.Data);
-    this.c.deviceBattery.value = numberField(data.InstantData, 'Battery') ?? null;
-    this.c.deviceModelText.value = modelText(data.ModelName);
+    this.steps.deviceFacts(mapOf(facts.Data));
   }
 
   /** Sets `memberHealthCode` of the member of the turn. */
@@ -318,7 +372,7 @@ export class MemberDashboard {
 
   /** The role record when it belongs to `m` (the member of the latest load) and is not empty. */
   private roleOf(m: PupillusModel): LooseMap | null {
-    const role = this.c.memberRole.value;
+    const role = this.c.memberRole?.value;
     if (m.Id !== this.loadMemberId || !role || Object.keys(role).length === 0) return null;
     return role;
   }
