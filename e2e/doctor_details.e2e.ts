@@ -116,6 +116,12 @@ const SCREENS: Shown[] = [
     root: onRoute('/doctorManageDetail'),
     ready: (r) => expect(r.getByTestId('record-row').first()).toBeVisible(),
   },
+  {
+    name: 'patient detail gender sheet',
+    open: async (page) => void (await screen(page, '/doctorManageDetail').getByTestId('edit-gender').click()),
+    root: (page) => page.locator('.van-action-sheet'),
+    ready: (r) => expect(r.getByText('女', { exact: true })).toBeVisible(),
+  },
   { name: 'records', open: go('/doctorMarkRecode', { type: '舌面' }), root: onRoute('/doctorMarkRecode'), ready: (r) => expect(r.getByTestId('record-row')).toHaveCount(20) },
   {
     name: 'tongue mark detail',
