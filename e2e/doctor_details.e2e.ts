@@ -116,6 +116,12 @@ const SCREENS: Shown[] = [
     root: onRoute('/doctorManageDetail'),
     ready: (r) => expect(r.getByTestId('record-row').first()).toBeVisible(),
   },
+  {
+    name: 'patient detail gender sheet',
+    open: async (page) => void (await screen(page, '/doctorManageDetail').getByTestId('edit-gender').click()),
+    root: (page) => page.locator('.van-action-sheet'),
+    ready: (r) => expect(r.getByText('女', { exact: true })).toBeVisible(),
+  },
   { name: 'records', open: go('/doctorMarkRecode', { type: '舌面' }), root: onRoute('/doctorMarkRecode'), ready: (r) => expect(r.getByTestId('record-row')).toHaveCount(20) },
   {
     name: 'tongue mark detail',
@@ -353,11 +359,18 @@ test('equal columns, 80-high patient rows, and the camera\'s band, outline and b
   const patients = screen(page, '/doctorManagePatient');
   await expect(patients.getByTestId('manage-row')).toHaveCount(20);
   expect(new Set(await patients.getByTestId('manage-row').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height)))).toEqual(new Set([80]));
+  // The status row ending each list is one of its rows too: 80 and the gap below a row.
+  const endRow = (s: Locator) => s.locator('.van-list__finished-text, .van-list__loading, .van-list__error-text').first();
+  await patients.getByTestId('manage-row').last().scrollIntoViewIfNeeded();
+  await expect(patients.getByText('已加载全部', { exact: true })).toBeVisible();
+  expect((await boxOf(endRow(patients))).height).toBe(90);
   await patients.getByTestId('manage-row').first().click();
   await expectTopRoute(page, '/doctorManageDetail');
   const own = screen(page, '/doctorManageDetail').getByTestId('record-row');
   await expect(own.first()).toBeVisible();
   expect(new Set(await own.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height)))).toEqual(new Set([80]));
+  await expect(screen(page, '/doctorManageDetail').getByText('已加载全部', { exact: true })).toBeVisible();
+  expect((await boxOf(endRow(screen(page, '/doctorManageDetail')))).height).toBe(90);
   // The tongue camera: the outline 100 narrower than the screen, in the band from 64 below the top to 80 above the bottom, where the 80-high bar stands.
   await cameraGives(page);
   await openOverHome(page, '/aiShootDiagnosis', { typeStr: '舌面', patient: PATIENT });

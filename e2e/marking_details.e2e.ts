@@ -6,9 +6,10 @@
 import { test, expect, type Locator } from './support/test';
 import { DEMO_DOCTOR, expectTopRoute, navBack, navigate, openHome, screen, openScreen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
-import { drawnText, holdNext } from './support/drawn_parts';
+import { drawnText, holdNext, settled } from './support/drawn_parts';
+import { pullAndHold } from './support/gestures';
 import { openPatientSearch } from './support/marking';
-import { closeOverlays, fault } from './support/form_faults';
+import { bodiesSent, closeOverlays, fault } from './support/form_faults';
 import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('MARKING_DETAIL_SHOTS');
@@ -98,6 +99,29 @@ test('the records: a row reads the patient, two blanks, "采集" and two blanks 
   expect(await drawnText(detail.getByTestId('detail-state'), { noBreakAsBlank: true })).toBe('未通过审核  原因：舌色标注与照片不符');
   // The closing lines, a blank line between each two.
   expect(await detail.getByTestId('detail-closing').innerText()).toMatch(/^辩证：[^\n]+\n\n处方：[^\n]+\n\n备注：[^\n]+$/);
+});
+
+test('the records pulled down show the app\'s refresh ring, no texts; let go, the ring goes at once and the month is asked again from its first page', async ({ page }) => {
+  await openHome(page, { account: DEMO_DOCTOR });
+  const path = '/RERiduriv/Health/DoctorMark/Record/Find';
+  const bodies = bodiesSent(page, path);
+  const list = await openScreen(page, '/doctorMarkRecode', { type: '舌面' });
+  await expect(list.getByTestId('record-row')).toHaveCount(20);
+  await settled(page);
+  const letGo = await pullAndHold(page, list.locator('.van-pull-refresh'));
+  const head = list.locator('.van-pull-refresh__head');
+  const ring = head.locator('[data-test="refresh-ring"] circle');
+  await expect(ring).toBeVisible();
+  expect(await head.innerText()).toBe('');
+  expect(await ring.evaluate((e) => [getComputedStyle(e).stroke, getComputedStyle(e).strokeWidth])).toEqual(['rgb(0, 206, 131)', '2.5px']);
+  const release = await holdNext(page, path);
+  await letGo();
+  await expect.poll(() => bodies().length).toBe(2);
+  // The gesture has ended while the page is still on its way.
+  await expect(head.locator('[data-test="refresh-ring"]')).toHaveCount(0);
+  release();
+  await expect(list.getByTestId('record-row')).toHaveCount(20);
+  expect(bodies().map((b) => b.StartIndex)).toEqual([0, 0]);
 });
 
 test('the patient search reads a patient\'s name, four blanks and the phone; the patient choice draws the chosen gender\'s picture in the primary colour', async ({ page }) => {

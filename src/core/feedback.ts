@@ -78,6 +78,8 @@ export interface SheetState {
   title: string;
   actions: SheetAction[];
   cancelText: string;
+  /** Style of the sheet (a screen's own text step). */
+  style?: Record<string, string>;
   settle: (index: number | null) => void;
 }
 
@@ -278,11 +280,11 @@ export const Feedback = {
    * tap beside it, a back step, or its cancel row). The sheet has a cancel
    * row only when `cancelText` names one ("取消" where the screen lists it).
    */
-  actionSheet(actions: SheetAction[], opts: { title?: string; cancelText?: string } = {}): Promise<number | null> {
+  actionSheet(actions: SheetAction[], opts: { title?: string; cancelText?: string; style?: Record<string, string> } = {}): Promise<number | null> {
     feedbackState.sheet?.settle(null);
     return onBackStack<number | null>(null, (settle) => {
       const id = ++seq;
-      feedbackState.sheet = { id, title: opts.title ?? '', actions, cancelText: opts.cancelText ?? '', settle };
+      feedbackState.sheet = { id, title: opts.title ?? '', actions, cancelText: opts.cancelText ?? '', style: opts.style, settle };
       return {
         remove: () => {
           if (feedbackState.sheet?.id === id) feedbackState.sheet = null;

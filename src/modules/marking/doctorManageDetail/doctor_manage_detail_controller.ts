@@ -14,6 +14,7 @@ import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { doctorListState } from '@/shared/doctor_list_state';
 import { MARK_PAGE, ageOf, birthdayOf, markListEnd, nowSeconds, parseAge } from '../shared/mark_common';
 import { genderText } from '@/shared/person_fields';
+import { doctorTextStyle } from '@/shared/doctor_text';
 import { recordPage } from '../shared/mark_pages';
 import { mapOf, type JsonMap } from '@/shared/json_map';
 import { signedInUserId } from '@/shared/session_user';
@@ -62,7 +63,8 @@ export class DoctorManageDetailController extends Controller {
   }
 
   async pickGender(): Promise<void> {
-    const i = await Feedback.actionSheet([{ name: '男' }, { name: '女' }]);
+    // The sheet is the screen's own: its choices take the screen's iOS text step.
+    const i = await Feedback.actionSheet([{ name: '男' }, { name: '女' }], { style: doctorTextStyle() });
     if (i === 0 || i === 1) this.genderField.value = i === 0 ? '男' : '女';
   }
 
