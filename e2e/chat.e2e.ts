@@ -420,3 +420,24 @@ test('the doctor completes a consultation in service: "服务完成" asks first,
   await expect(done).toHaveCount(0);
   expect(updates).toEqual(['3']);
 });
+
+test('a conversation the user never opened from an order is listed, and its tap only says "系统繁忙，请从订单入口进入会话"', async ({ page }) => {
+  const chat = await openChatFromPayment(page);
+  await expect(chat.locator('[data-test="chat-row"]').first()).toContainText(GREETING);
+  await page.goBack();
+  await expectTopRoute(page, '/intervenePaySuccessPage');
+  // 陈志远 writes first: the user's side of that conversation carries no doctor extension.
+  const r = await page.request.post(`${HEALTH}/im/__test__/message`, { data: { from: '20001', to: '10001', body: { type: 'custom', event: 'audio', params: { url: '', localPath: '/tmp/a.aac', duration: '3' } } } });
+  expect(r.ok()).toBe(true);
+  await navigate(page, '/conversationList');
+  await expectTopRoute(page, '/conversationList');
+  const rows = onPage(page, '/conversationList').locator('[data-test="conversation-row"]');
+  await expect(rows).toHaveCount(2);
+  const stranger = rows.filter({ hasText: '[语音]' });
+  await expect(stranger.locator('[data-test="unread"]')).toHaveText('1');
+  await stranger.click();
+  await expect(page.locator('.van-dialog')).toHaveText(/提示\s*系统繁忙，请从订单入口进入会话/);
+  await closeOverlays(page);
+  await expectTopRoute(page, '/conversationList');
+  await expect(stranger.locator('[data-test="unread"]')).toHaveText('1');
+});
