@@ -392,3 +392,52 @@ test("the doctor's waiting consultation: a refused accept keeps the bar; a withd
   await done.getByRole('button', { name: '确认' }).click();
   await expectTopRoute(page, '/doctorServerDetail');
 });
+
+test('the doctor completes a consultation in service: "服务完成" asks first, then the chat shows "服务已结束" without the input bar', async ({ page }) => {
+  const chat = await openDoctorOrderChat(page, '服务中');
+  const done = chat.locator('[data-test="service-done"]');
+  await expect(done).toHaveText('服务完成');
+  await expect(chat.locator('[data-test="input-bar"]')).toBeVisible();
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/RERiduriv/HealthIntervene/Record/UpdateStatus/')) updates.push(u.searchParams.get('status') ?? '');
+  });
+  // "取消" keeps everything as it was and sends nothing.
+  await done.click();
+  const ask = page.locator('.van-dialog');
+  await expect(ask).toContainText('确定完成服务吗？');
+  await expect(ask.getByRole('button')).toHaveText(['取消', '确认']);
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(chat.locator('[data-test="input-bar"]')).toBeVisible();
+  await done.click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('.van-dialog')).toHaveText(/提示\s*已完成该服务！/);
+  await closeOverlays(page);
+  await expect(chat.locator('[data-test="status-strip"]')).toHaveText('服务已结束');
+  await expect(chat.locator('[data-test="input-bar"]')).toHaveCount(0);
+  await expect(done).toHaveCount(0);
+  expect(updates).toEqual(['3']);
+});
+
+test('a conversation the user never opened from an order is listed, and its tap only says "系统繁忙，请从订单入口进入会话"', async ({ page }) => {
+  const chat = await openChatFromPayment(page);
+  await expect(chat.locator('[data-test="chat-row"]').first()).toContainText(GREETING);
+  await page.goBack();
+  await expectTopRoute(page, '/intervenePaySuccessPage');
+  // 陈志远 writes first: the user's side of that conversation carries no doctor extension.
+  const r = await page.request.post(`${HEALTH}/im/__test__/message`, { data: { from: '20001', to: '10001', body: { type: 'custom', event: 'audio', params: { url: '', localPath: '/tmp/a.aac', duration: '3' } } } });
+  expect(r.ok()).toBe(true);
+  await navigate(page, '/conversationList');
+  await expectTopRoute(page, '/conversationList');
+  const rows = onPage(page, '/conversationList').locator('[data-test="conversation-row"]');
+  await expect(rows).toHaveCount(2);
+  const stranger = rows.filter({ hasText: '[语音]' });
+  await expect(stranger.locator('[data-test="unread"]')).toHaveText('1');
+  await stranger.click();
+  await expect(page.locator('.van-dialog')).toHaveText(/提示\s*系统繁忙，请从订单入口进入会话/);
+  await closeOverlays(page);
+  await expectTopRoute(page, '/conversationList');
+  await expect(stranger.locator('[data-test="unread"]')).toHaveText('1');
+});

@@ -211,6 +211,9 @@ test.describe('doctor application', () => {
     const form = screen(page, '/applyDoctformPage');
     const input = (i: number) => form.getByTestId(`row-${i}`).locator('input, textarea');
     await expect(input(0)).toBeVisible();
+    // The picker rows' "请选择" is drawn as a hint, in the typed rows' hint colour, not as a value.
+    const hintColour = (i: number) => input(i).evaluate((e) => getComputedStyle(e, '::placeholder').getPropertyValue('-webkit-text-fill-color'));
+    expect(await Promise.all([1, 2, 6, 8].map(hintColour))).toEqual(Array(4).fill(await hintColour(0)));
     await input(0).fill('王医生');
     await form.getByTestId('row-1').click();
     await page.locator('.van-action-sheet__item', { hasText: '女' }).click();

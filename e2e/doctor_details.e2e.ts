@@ -226,6 +226,16 @@ test('texts keep their blanks: the door\'s text, the service object lines, the r
   const blocks = await screen(page, '/applyDoctPage').locator('p.block').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
   expect(blocks[0]).toMatch(/^作为医生的职业责任是拯救和维护患者的健康和 生命。/);
   expect(blocks[3]).toMatch(/^ 因此，对于医生来说，医德和医术同样重要，两 者缺一不可。/);
+  // The agreement link follows its sentence directly: no gap between "的" and "《".
+  const door = screen(page, '/applyDoctPage');
+  expect(await drawnText(door.getByTestId('agree-text'))).toBe('我已阅读并知晓岚禾健康的《健康管理师注册协议》');
+  const sentenceEnd = await door.getByTestId('agree-text').evaluate((e) => {
+    const r = document.createRange();
+    r.setStart(e.firstChild!, 0);
+    r.setEnd(e.firstChild!, e.firstChild!.textContent!.length);
+    return r.getBoundingClientRect().right;
+  });
+  expect(Math.abs((await boxOf(door.getByTestId('agreement'))).x - sentenceEnd)).toBeLessThan(0.5);
 
   // The service orders: "服务对象：  " with two blanks before the patient, also on the detail.
   await openOverHome(page, '/doctorServerList');
