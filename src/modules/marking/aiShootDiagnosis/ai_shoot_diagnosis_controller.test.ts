@@ -78,20 +78,25 @@ describe('the photo files', () => {
     expect(Nav.current!.arguments).toMatchObject({ imagePath: `documents/diagnosis${T0 + 1}.png` });
   });
 
-  it.each<[string, string, (c: AiShootDiagnosisController) => Promise<void>, string, number]>([
-    ['a square that cannot be written', String(T0), (c) => c.onTakePictureButtonPressed(), '没有检测到舌头', 0],
-    ['a camera photo whose tongue cannot be written', 'diagnosis', (c) => c.onTakePictureButtonPressed(), '图片不合格，请重新拍摄！', 1],
-    ['a crop whose tongue cannot be written', 'diagnosis', async (c) => {
-      c.picked.value = ALBUM;
-      await c.cropImage({ x: 0, y: 0, w: 1, h: 1 });
-    }, '图片不合格，请重新选择！', 1],
-  ])('%s tells the doctor and the screen stays for another try', async (_n, prefix, act, message, checks) => {
-    postForm.mockReset().mockResolvedValue(acceptedCheck(1000, 2));
+  const crop = async (c: AiShootDiagnosisController) => {
+    c.picked.value = ALBUM;
+    await c.cropImage({ x: 0, y: 0, w: 1, h: 1 });
+  };
+  const shutter = (c: AiShootDiagnosisController) => c.onTakePictureButtonPressed();
+  const refused = { Success: false, Message: '服务繁忙', Data: null };
+  it.each<[string, string | null, unknown, (c: AiShootDiagnosisController) => Promise<void>, string, number, string[]]>([
+    ['a square that cannot be written', String(T0), acceptedCheck(1000, 2), shutter, '没有检测到舌头', 0, []],
+    ['a camera photo whose tongue cannot be written', 'diagnosis', acceptedCheck(1000, 2), shutter, '图片不合格，请重新拍摄！', 1, [SQUARE]],
+    ['a crop whose tongue cannot be written', 'diagnosis', acceptedCheck(1000, 2), crop, '图片不合格，请重新选择！', 1, []],
+    ['a camera photo the check refuses', null, refused, shutter, '服务繁忙', 1, [SQUARE]],
+  ])('%s tells the doctor and the screen stays for another try, the files written kept', async (_n, prefix, reply, act, message, checks, kept) => {
+    postForm.mockReset().mockResolvedValue(reply);
     const c = await capture();
-    writesFail(prefix);
+    if (prefix) writesFail(prefix);
     await act(c);
     await flush();
     expect([openDialog()?.message, postForm.mock.calls.length, c.loading.value, pageNames().at(-1)]).toEqual([message, checks, false, '/aiShootDiagnosis']);
+    expect(Object.keys(documents())).toEqual(kept);
   });
 });
 
