@@ -4,18 +4,22 @@
 // centre's figures afterwards; the records by tab and month, a stored
 // surface mark's detail and its edit; the patients and a saved change.
 
-import { test, expect, type Page } from './support/test';
+import { test, expect, type Locator, type Page } from './support/test';
 import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, openScreen, screen } from './support/app';
 import { openMarkCentre, openPatientSearch } from './support/marking';
 import { SHARED_LOADING_LAYER, boxOf, holdNext, loadingLayer } from './support/drawn_parts';
-import { TONGUE_STILL, cameraGives, pickerGives, type DrawnPicture } from './support/pictures';
+import { PNG_SIGNATURE, TONGUE_STILL, cameraGives, documents, pickerGives, type DrawnPicture } from './support/pictures';
 import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('MARKING_SHOTS');
 const DOCTOR = DEMO_DOCTOR;
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
-const tongueChecks = async (page: Page): Promise<{ width: number }[]> => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data.checks;
+const tongueState = async (page: Page): Promise<{ checks: { fileName: string; width: number }[]; stored: { segment: string; fileName: string; size: number }[] }> => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data;
+const tongueChecks = async (page: Page) => (await tongueState(page)).checks;
+/** Where an <img> shows its picture from (a file read: "blob"), and the picture's width once loaded. */
+const shownFrom = (img: Locator) => img.evaluate((i: HTMLImageElement) => ({ from: i.src.split(':')[0], width: i.complete ? i.naturalWidth : 0 }));
+const CAPTURE_NAME = /^\d+&brand_[^&/\\]+&systemVersion_[^&/\\]*\.png$/;
 const markingState = async (page: Page) => (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/marking-state`, { data: {} })).json()).Data;
 
 /** The fake camera's still: a tongue-coloured shape on a face-coloured ground. */
@@ -68,6 +72,11 @@ test('an underside photo of a known patient: found by phone, shot, marked, submi
   const mark = screen(page, '/imageTagging');
   await expect(mark.getByTestId('page-title')).toHaveText('舌下标注');
   await expect(mark.getByTestId('discriminate')).toBeVisible();
+  // The square checked and the tongue cut out of it are PNG files in the documents directory; the marking shows the cut-out's file.
+  const files = await documents(page);
+  expect(files.map((f) => [f.name, f.head])).toEqual([[expect.stringMatching(CAPTURE_NAME), PNG_SIGNATURE], [expect.stringMatching(/^diagnosis\d+\.png$/), PNG_SIGNATURE]]);
+  expect((await tongueChecks(page)).map((c) => c.fileName)).toEqual([files[0].name]);
+  await expect.poll(() => shownFrom(mark.getByTestId('photo'))).toEqual({ from: 'blob', width: files[1].width });
   await mark.getByTestId('chip').nth(1).click();
   await mark.locator('[data-testid="prescription"] textarea').fill('桃红四物汤加减');
   await page.screenshot({ path: `${SHOTS}/marking-underside.png` });
@@ -78,6 +87,9 @@ test('an underside photo of a known patient: found by phone, shot, marked, submi
   expect(added).toHaveLength(1);
   expect(added[0]).toMatchObject({ BodyPart: 3, PatientId: 7001, Uploader: 20001, Info: { TongueBack: '怒张', Prescription: '桃红四物汤加减' } });
   expect(added[0].Images[0].Url).toMatch(/^https:\/\/files\.example\.invalid\/tongue\//);
+  // What went up is the cut-out's file, under its name and the platform tag; both files stay.
+  expect((await tongueState(page)).stored).toEqual([{ segment: 'ios', fileName: files[1].name, size: files[1].size }]);
+  expect(await documents(page)).toEqual(files);
   await screen(page, '/doctorMarkSubmitSuccess').getByTestId('mark-success-back').click();
   await expectTopRoute(page, '/doctorMarkCenter');
   await expect(centre.getByTestId('patient-num')).toHaveText(['23', '28', '7']);
@@ -470,6 +482,10 @@ test('a palm: the camera from the patient page, the colour marked and added abov
   await expectTopRoute(page, '/palmImgTagging');
   expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.map((p: any) => p.name))).toEqual(['/homePage', '/palmImgTagging']);
   const mark = screen(page, '/palmImgTagging');
+  // The square is a PNG file in the documents directory under the capture name, shown from there.
+  const files = await documents(page);
+  expect(files.map((f) => [f.name, f.head])).toEqual([[expect.stringMatching(CAPTURE_NAME), PNG_SIGNATURE]]);
+  await expect.poll(() => shownFrom(mark.getByTestId('photo'))).toEqual({ from: 'blob', width: files[0].width });
   await expect(mark.getByTestId('page-title')).toHaveText('左手标注');
   await expect(mark.getByTestId('retake')).toBeVisible();
   await mark.getByTestId('chip').nth(1).click();
@@ -480,6 +496,9 @@ test('a palm: the camera from the patient page, the colour marked and added abov
   expect(added[0]).toMatchObject({ BodyPart: 8, Info: { Hand: { Color: '黄' } } });
   expect(added[0].PatientId).toBeUndefined();
   expect((await markingState(page)).added[0].Images[0].Url).toMatch(/brand_/);
+  // What went up is that file, under its name and the tag of its brand and version; it stays.
+  expect((await tongueState(page)).stored).toEqual([{ segment: expect.stringMatching(/^brand_[^ ]+-systemVersion_/), fileName: files[0].name, size: files[0].size }]);
+  expect(await documents(page)).toEqual(files);
   // The success page: its text and, below it, "返回", nothing else.
   expect(await screen(page, '/doctorMarkSubmitSuccess').locator('.body').evaluate((e) => [...e.children].map((c) => c.textContent?.trim()))).toEqual(['提交成功！', '返回']);
   await screen(page, '/doctorMarkSubmitSuccess').getByTestId('mark-success-back').click();

@@ -6,7 +6,7 @@
 import { test, expect, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navBack, navigate, openHome, screen } from './support/app';
 import { chromiumPath, shotsDir } from './support/env';
-import { cameraGives } from './support/pictures';
+import { PNG_SIGNATURE, cameraGives, documents } from './support/pictures';
 import { SHARED_LOADING_LAYER, dialogButtons, holdNext, loadingLayer } from './support/drawn_parts';
 
 // Chromium's own fake camera and microphone, granted without asking, for the
@@ -24,23 +24,6 @@ const SHOTS = shotsDir('TONGUE_SHOTS');
 async function tongueState(page: Page): Promise<{ checks: { type: number; fileName: string; width: number }[]; stored: { segment: string; fileName: string; size: number }[]; submitted: { UserId: number; Medias: { BodyPart: number; MediaType: number; Url: string }[] }[] }> {
   return (await (await page.request.post(`${HEALTH}/RERiduriv/__test__/tongue-state`, { data: {} })).json()).Data;
 }
-
-/** The files directly in the app's documents directory (the browser's private file system): name, size and first bytes. */
-async function documents(page: Page): Promise<{ name: string; size: number; head: number[] }[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const docs = await root.getDirectoryHandle('documents', { create: true });
-    const out: { name: string; size: number; head: number[] }[] = [];
-    for await (const [name, h] of (docs as any).entries() as AsyncIterable<[string, FileSystemHandle]>) {
-      if (h.kind !== 'file') continue;
-      const f = await (h as FileSystemFileHandle).getFile();
-      out.push({ name, size: f.size, head: [...new Uint8Array(await f.slice(0, 8).arrayBuffer())] });
-    }
-    return out.sort((a, b) => a.name.localeCompare(b.name));
-  });
-}
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 test.afterEach(async ({ page }) => {
   await page.request.post(`${HEALTH}/__test__/fault/clear`, { data: {} });

@@ -44,3 +44,32 @@ export const cameraGives = (page: Page, pic: DrawnPicture = TONGUE_STILL): Promi
 
 /** The image picker fake's next pick, under the file name given. */
 export const pickerGives = (page: Page, pic: DrawnPicture, name: string): Promise<void> => draw(page, pic, name);
+
+/** The eight bytes every PNG file starts with. */
+export const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+export interface DocumentFile {
+  name: string;
+  size: number;
+  /** The first eight bytes. */
+  head: number[];
+  /** The picture's width as a PNG header gives it (0 for any other file). */
+  width: number;
+}
+
+/** The files directly in the app's documents directory (the browser's private file system), by name. */
+export async function documents(page: Page): Promise<DocumentFile[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle('documents', { create: true });
+    const out: { name: string; size: number; head: number[]; width: number }[] = [];
+    for await (const [name, h] of (docs as any).entries() as AsyncIterable<[string, FileSystemHandle]>) {
+      if (h.kind !== 'file') continue;
+      const f = await (h as FileSystemFileHandle).getFile();
+      const bytes = new Uint8Array(await f.slice(0, 24).arrayBuffer());
+      const png = bytes.length === 24 && String.fromCharCode(...bytes.subarray(12, 16)) === 'IHDR';
+      out.push({ name, size: f.size, head: [...bytes.subarray(0, 8)], width: png ? new DataView(bytes.buffer).getUint32(16) : 0 });
+    }
+    return out.sort((a, b) => a.name.localeCompare(b.name));
+  });
+}

@@ -22,3 +22,13 @@ export function readDocument(path: string): Promise<Blob | null> {
 
 /** The file's own name: what follows the last "/" of its path. */
 export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** An address a screen can show a file's bytes from; none without bytes (or where the browser gives no such addresses). */
+export function shownAddress(blob: Blob | null): string | undefined {
+  return blob && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : undefined;
+}
+
+/** Lets go of an address that `shownAddress` gave. */
+export function releaseAddress(url: string | undefined): void {
+  if (url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
+}

@@ -4,6 +4,9 @@
 // through the square, the server's check and the tongue crop. A failure of
 // the picture work or the request tells the user; a camera that gives no
 // still ends the shot quietly. Either way the screen is ready for the next.
+// The square sent to the check and the accepted tongue photo are PNG files in
+// the documents directory; the accepted one goes on by its full path, and
+// both stay there until the cache is cleared.
 
 import { shallowRef, type Ref } from 'vue';
 import { Controller } from '@/core/controller';
@@ -16,8 +19,7 @@ import type { CameraFacing, CameraPreviewSession, CameraResolution } from '@/pla
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { DevHelper } from '@/shared/dev_helper';
 import { cutSquare, cutTongue } from './tongue_image';
-import { MEMORY_PHOTOS, type PhotoKeeper } from './tongue_photos';
-import { fileNameOf } from '@/shared/document_files';
+import { fileNameOf, saveDocument } from '@/shared/document_files';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, evaluateCheck, squarePhotoName, type CheckOutcome, type PhotoKind, type Step } from './tongue_check';
 import { memberOf, memberNickName, type MemberArg } from '@/shared/tongue/tongue_flow';
 import { orNull, unlessReported } from '@/shared/quiet_step';
@@ -83,10 +85,6 @@ export abstract class TongueCameraController extends Controller {
   /** The message when no square could be made. */
   protected abstract squareFailed(): string;
   protected abstract accept(path: string): void;
-  /** Where the square and the accepted photo are kept (the marking capture's: in memory). */
-  protected get photos(): PhotoKeeper {
-    return MEMORY_PHOTOS;
-  }
   /** Reads the check's reply (the marking capture has rules of its own). */
   protected judge(reply: unknown, kind: PhotoKind, S: number): CheckOutcome {
     return evaluateCheck(reply, kind, S);
@@ -188,7 +186,7 @@ export abstract class TongueCameraController extends Controller {
       if (!still || this.isClosed) return;
       const square = await cutSquare(still, this.screenWidth());
       if (this.isClosed) return;
-      const squarePath = square && (await this.photos.square(squarePhotoName(this.now(), info.brand, info.systemVersion), square.blob));
+      const squarePath = square && (await saveDocument(squarePhotoName(this.now(), info.brand, info.systemVersion), square.blob));
       if (this.isClosed) return;
       if (!square || !squarePath) {
         this.loading.value = false;
@@ -207,7 +205,7 @@ export abstract class TongueCameraController extends Controller {
       }
       const photo = await cutTongue(square.blob, outcome.crop);
       if (this.isClosed) return;
-      const path = photo && (await this.photos.accepted(acceptedPhotoName(this.now()), photo));
+      const path = photo && (await saveDocument(acceptedPhotoName(this.now()), photo));
       if (this.isClosed) return;
       if (!path) {
         void Feedback.alert('图片不合格，请重新拍摄！');

@@ -5,7 +5,6 @@ import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { STEPS, type PhotoKind } from '@/shared/tongue/tongue_check';
 import { TONGUE_CAMERA, TongueCameraController, type CameraPlan } from '@/shared/tongue/tongue_camera';
-import { DOCUMENT_PHOTOS, type PhotoKeeper } from '@/shared/tongue/tongue_photos';
 
 export class ShootAgainController extends TongueCameraController {
   index = 0;
@@ -27,9 +26,6 @@ export class ShootAgainController extends TongueCameraController {
 
   protected get freeDuringCheck(): boolean {
     return true;
-  }
-  protected override get photos(): PhotoKeeper {
-    return DOCUMENT_PHOTOS;
   }
 
   protected squareFailed(): string {

@@ -6,7 +6,6 @@ import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
 import { STEPS, type PhotoKind } from '@/shared/tongue/tongue_check';
 import { TONGUE_CAMERA, TongueCameraController, type CameraPlan } from '@/shared/tongue/tongue_camera';
-import { DOCUMENT_PHOTOS, type PhotoKeeper } from '@/shared/tongue/tongue_photos';
 import { openFlowList, tongueFlowStop } from '@/shared/tongue/tongue_flow';
 
 export class TongueDiagnosisController extends TongueCameraController {
@@ -31,9 +30,6 @@ export class TongueDiagnosisController extends TongueCameraController {
 
   protected get freeDuringCheck(): boolean {
     return false;
-  }
-  protected override get photos(): PhotoKeeper {
-    return DOCUMENT_PHOTOS;
   }
 
   protected squareFailed(): string {

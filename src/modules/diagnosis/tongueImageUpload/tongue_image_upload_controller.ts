@@ -17,7 +17,7 @@ import { postForm } from '@/apis/one_off';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { _$ResultBaseFromJson, type ResultBase } from '@/domain/result_base';
 import { platform } from '@/platform';
-import { fileNameOf, readDocument } from '@/shared/document_files';
+import { fileNameOf, readDocument, releaseAddress, shownAddress } from '@/shared/document_files';
 import { NETWORK_FAILED, deviceSegment } from '@/shared/tongue/tongue_check';
 import { memberId, memberOf, tongueFlowStop, type MemberArg } from '@/shared/tongue/tongue_flow';
 import { unlessReported } from '@/shared/quiet_step';
@@ -54,7 +54,7 @@ export class TongueImageUploadController extends Controller {
     this.photos.value = Array.isArray(a.imgs) ? a.imgs.filter((x): x is string => typeof x === 'string').slice(0, 2) : [];
     backClosable(this.sheetOpen, this.disposer);
     this.photos.value.forEach((_p, i) => void this.show(i));
-    this.disposer.add(() => this.shown.value.forEach(revoke));
+    this.disposer.add(() => this.shown.value.forEach(releaseAddress));
   }
 
   photoUrl(i: number): string | undefined {
@@ -67,8 +67,8 @@ export class TongueImageUploadController extends Controller {
     const blob = path ? await readDocument(path) : null;
     if (this.isClosed || this.photos.value[i] !== path) return;
     const list = [...this.shown.value];
-    revoke(list[i]);
-    list[i] = blob && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : undefined;
+    releaseAddress(list[i]);
+    list[i] = shownAddress(blob);
     this.shown.value = list;
   }
 
@@ -143,10 +143,6 @@ export class TongueImageUploadController extends Controller {
       }
     });
   }
-}
-
-function revoke(url: string | undefined): void {
-  if (url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
 }
 
 export const TongueImageUploadControllerToken = token<TongueImageUploadController>('TongueImageUploadController');

@@ -1,6 +1,7 @@
 // The tongue photo of the image collection: taken with the camera, or picked
 // from the gallery and cropped, checked by the server, cut down to the
-// tongue and handed to the marking screen with the patient.
+// tongue, saved as a PNG file in the documents directory and handed to the
+// marking screen by its full path, with the patient.
 
 import { shallowRef } from 'vue';
 import { Nav } from '@/core/navigator';
@@ -13,7 +14,7 @@ import type { PickedImage } from '@/platform/image_picker';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { TongueCameraController, cameraPicks, checkTongue, type CameraPlan } from '@/shared/tongue/tongue_camera';
 import { cutTongue } from '@/shared/tongue/tongue_image';
-import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { saveDocument } from '@/shared/document_files';
 import { NETWORK_FAILED, STEPS, acceptedPhotoName, squarePhotoName, type CheckOutcome, type PhotoKind } from '@/shared/tongue/tongue_check';
 import { cropPicked, markingCheck, sampleBound, type Area } from './marking_check';
 import { mapOf, type JsonMap } from '@/shared/json_map';
@@ -114,11 +115,13 @@ export class AiShootDiagnosisController extends TongueCameraController {
       }
       const photo = await cutTongue(cut.blob, outcome.crop);
       if (this.isClosed) return;
-      if (!photo) {
+      const path = photo && (await saveDocument(acceptedPhotoName(this.now()), photo));
+      if (this.isClosed) return;
+      if (!path) {
         void Feedback.alert('图片不合格，请重新选择！');
         return;
       }
-      this.accept(TonguePhotos.put(acceptedPhotoName(this.now()), photo));
+      this.accept(path);
     } catch (e) {
       if (!this.isClosed) unlessReported(e);
       if (!isAbortError(e) && !this.isClosed) void Feedback.alert(NETWORK_FAILED);

@@ -7,13 +7,14 @@ import { Nav } from '@/core/navigator';
 import { openDialog, openPages, pageNames, snackbarPairs, useRoutes } from '@/testing/controller_kit';
 import { useFakeServers, call } from '../../../../dev/servers/test_client';
 import { signInAt } from '@/testing/doctor_kit';
-import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { platform } from '@/platform';
 import { PalmImgTaggingController } from './palm_img_tagging_controller';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
 
 const bases = useFakeServers();
+const PALM = '1700000000000&brand_Huawei P40&systemVersion_12.png';
 const state = async () => (await call(bases.H, '/RERiduriv/__test__/marking-state', { body: {} })).json.Data;
 
 async function open(args: Record<string, unknown>, below: string[]): Promise<PalmImgTaggingController> {
@@ -30,9 +31,8 @@ beforeEach(async () => {
 });
 
 describe('the palm marking', () => {
-  it('a new right palm: inactive until a colour, then uploaded under the capture tag and added as body part 9', async () => {
-    const path = '1700000000000&brand_Huawei P40&systemVersion_12.png';
-    TonguePhotos.put(path, new Blob(['p'], { type: 'image/png' }));
+  it('a new right palm: inactive until a colour, then its file uploaded under its name and the capture tag and added as body part 9', async () => {
+    const path = await platform.fileSystem.writeDocument(PALM, new Blob(['p'], { type: 'image/png' }));
     postForm.mockResolvedValueOnce({ Success: true, Data: ['https://files/palm.png'] });
     const c = await open({ typeStr: '右手', imagePath: path }, ['/homePage']);
     expect([c.isNew, c.nextEnabled.value]).toEqual([true, false]);
@@ -40,14 +40,14 @@ describe('the palm marking', () => {
     c.choose(4);
     await c.onButton();
     await Nav.idle();
-    expect(postForm.mock.calls[0][0].path).toBe('/RERiduriv/SaaS/FileManager/Qiniu/Upload/brand_Huawei_P40-systemVersion_12');
+    const sent = (postForm.mock.calls[0][1] as FormData).get('file') as File;
+    expect([postForm.mock.calls[0][0].path, sent.name, await sent.text()]).toEqual(['/RERiduriv/SaaS/FileManager/Qiniu/Upload/brand_Huawei_P40-systemVersion_12', PALM, 'p']);
     expect((await state()).added).toEqual([{ Images: [{ Url: 'https://files/palm.png', BodyPart: 9 }], BodyPart: 9, Uploader: 20001, Info: { Hand: { Color: '黑' } } }]);
     expect(pageNames()).toEqual(['/homePage', '/doctorMarkSubmitSuccess']);
   });
 
   it('a refused upload shows the server\'s text and records nothing; the colour stays chosen and the page can submit again', async () => {
-    const path = '1700000000000&brand_Huawei P40&systemVersion_12.png';
-    TonguePhotos.put(path, new Blob(['p'], { type: 'image/png' }));
+    const path = await platform.fileSystem.writeDocument(PALM, new Blob(['p'], { type: 'image/png' }));
     postForm.mockResolvedValueOnce({ Success: false, Message: '文件为空', ErrorDescriptions: [{ Language: 'zh', Info: '文件为空' }], Data: null });
     const c = await open({ typeStr: '左手', imagePath: path }, ['/homePage']);
     c.choose(2);

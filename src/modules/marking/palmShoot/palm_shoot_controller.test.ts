@@ -1,13 +1,54 @@
 // The palm camera: its hand from the arguments, the failure text that names
-// it, and the hand-over that leaves only the home page below the marking.
+// it, the square saved as a file under the capture name, and the hand-over
+// that leaves only the home page below the marking.
 
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { Nav } from '@/core/navigator';
-import { flush, openPages, pageNames, useRoutes } from '@/testing/controller_kit';
+import { flush, openDialog, openPages, pageNames, useRoutes } from '@/testing/controller_kit';
 import { catchConsole, loggedLines } from '@/testing/console_kit';
 import { platform } from '@/platform';
 import type { FakeCameraPreview } from '@/platform/camera_preview';
+import type { FakeFileSystem } from '@/platform/filesystem';
 import { PalmShootController } from './palm_shoot_controller';
+
+// The picture work needs a real canvas: here a still gives a square of these bytes.
+vi.mock('@/shared/tongue/tongue_image', () => ({
+  cutSquare: async () => ({ blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' }), S: 763 }),
+}));
+
+const T0 = 1_773_799_200_000;
+const files = () => platform.fileSystem as FakeFileSystem;
+
+async function shooting(): Promise<PalmShootController> {
+  useRoutes({ '/homePage': null, '/doctorMarkCenter': null, '/palmShoot': null, '/palmImgTagging': null });
+  await openPages({ name: '/homePage' }, { name: '/doctorMarkCenter' }, { name: '/palmShoot', arguments: { typeStr: '右手' } });
+  const c = new PalmShootController();
+  c.now = () => T0;
+  c.host.value = document.createElement('div');
+  c.onInit();
+  c.onReady();
+  await flush();
+  return c;
+}
+
+it('the shutter writes the square into the documents directory under "<ms>&brand_<brand>&systemVersion_<version>.png" and hands its full path to the marking', async () => {
+  const c = await shooting();
+  await c.onTakePictureButtonPressed();
+  await Nav.idle();
+  const name = `${T0}&brand_Xiaomi M2012K11AC&systemVersion_13.png`;
+  expect([...files().root!.files.keys()]).toEqual([name]);
+  expect([...files().bytesOf(name)!]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  expect([c.savedImagePath, pageNames()]).toEqual([`documents/${name}`, ['/homePage', '/palmImgTagging']]);
+  expect(Nav.current?.arguments).toEqual({ typeStr: '右手', imagePath: `documents/${name}` });
+});
+
+it('a square that cannot be written reads "没有检测到右手" and the page stays for another try', async () => {
+  const c = await shooting();
+  files().writeDocument = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+  await c.onTakePictureButtonPressed();
+  await flush();
+  expect([openDialog()?.message, c.loading.value, pageNames().at(-1)]).toEqual(['没有检测到右手', false, '/palmShoot']);
+});
 
 class Probe extends PalmShootController {
   failure(): string {

@@ -1,7 +1,8 @@
 // The palm photo: the camera under the palm outline; the shutter cuts the
-// centred square, keeps it under the capture name (which carries the
-// device's brand and version for the upload) and opens the palm marking with
-// only the home page below it. No check by the server.
+// centred square, saves it as a PNG file in the documents directory under the
+// capture name (which carries the device's brand and version for the upload)
+// and opens the palm marking with the file's full path and only the home page
+// below it. No check by the server.
 
 import { Nav } from '@/core/navigator';
 import { token } from '@/core/registry';
@@ -9,7 +10,7 @@ import { Feedback } from '@/core/feedback';
 import { AdaptiveInfo } from '@/shared/adaptive_info';
 import { TongueCameraController, cameraPicks, type CameraPlan } from '@/shared/tongue/tongue_camera';
 import { cutSquare } from '@/shared/tongue/tongue_image';
-import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { saveDocument } from '@/shared/document_files';
 import { squarePhotoName, type PhotoKind } from '@/shared/tongue/tongue_check';
 import { orNull } from '@/shared/quiet_step';
 
@@ -55,11 +56,14 @@ export class PalmShootController extends TongueCameraController {
       if (!still || this.isClosed) return;
       const square = await cutSquare(still, this.screenWidth());
       if (this.isClosed) return;
-      if (!square) {
+      const path = square && (await saveDocument(squarePhotoName(this.now(), info.brand, info.systemVersion), square.blob));
+      if (this.isClosed) return;
+      // No square, or one that could not be written: nothing to mark.
+      if (!path) {
         void Feedback.alert(this.squareFailed());
         return;
       }
-      this.accept(TonguePhotos.put(squarePhotoName(this.now(), info.brand, info.systemVersion), square.blob));
+      this.accept(path);
     } catch (e) {
       // A camera that fails is an answer of its own; a fault of the app's is logged.
       orNull(e);

@@ -1,8 +1,9 @@
 // What the tongue and the palm marking share: the photo being marked (a new
-// capture kept on the device, or the stored address of a record under edit),
-// and the saving of the record, which opens the success page or tells the
-// server's message.
+// capture's file in the documents directory, or the stored address of a
+// record under edit), and the saving of the record, which opens the success
+// page or tells the server's message.
 
+import { shallowRef } from 'vue';
 import { Controller } from '@/core/controller';
 import { Get } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
@@ -10,7 +11,7 @@ import { Nav } from '@/core/navigator';
 import { isAbortError } from '@/core/abort';
 import type { OneAtATime } from '@/core/one_at_a_time';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { TonguePhotos } from '@/shared/tongue/tongue_photos';
+import { readDocument, releaseAddress, shownAddress } from '@/shared/document_files';
 import { isMap, type JsonMap } from '@/shared/json_map';
 import { unlessReported } from '@/shared/quiet_step';
 
@@ -38,30 +39,35 @@ export function saving(guard: OneAtATime, work: () => Promise<void>): Promise<vo
 }
 
 export abstract class MarkPhotoController extends Controller {
-  /** The device's copy of a new capture. */
+  /** The full path of a new capture's file. */
   imagePath = '';
   /** The stored photo of a record under edit. */
   imagePathNet: string | null = null;
   editMap: JsonMap | null = null;
+  /** Where the new capture's file is shown from, once read. */
+  private readonly shown = shallowRef<string | undefined>(undefined);
 
   protected readPhoto(a: { imagePath?: unknown; imagePathNet?: unknown; editMap?: unknown }): void {
     this.imagePath = typeof a.imagePath === 'string' ? a.imagePath : '';
     this.imagePathNet = typeof a.imagePathNet === 'string' ? a.imagePathNet : null;
     this.editMap = isMap(a.editMap) ? a.editMap : null;
+    if (this.imagePathNet === null && this.imagePath) void this.showFile(this.imagePath);
   }
 
   get isNew(): boolean {
     return this.imagePathNet === null;
   }
 
-  /** The photo shown: the local file of a new marking, the stored address of an edit. */
+  /** The photo shown: the file of a new marking, the stored address of an edit. */
   get photoUrl(): string {
-    return this.imagePathNet ?? TonguePhotos.url(this.imagePath) ?? '';
+    return this.imagePathNet ?? this.shown.value ?? '';
   }
 
-  override onClose(): void {
-    // The photo of a marking is not kept once the marking is left or saved.
-    if (this.imagePath) TonguePhotos.drop(this.imagePath);
-    super.onClose();
+  private async showFile(path: string): Promise<void> {
+    const blob = await readDocument(path);
+    if (this.isClosed) return;
+    this.shown.value = shownAddress(blob);
+    // The file itself stays in the documents directory, saved or not.
+    this.disposer.add(() => releaseAddress(this.shown.value));
   }
 }
