@@ -3,8 +3,8 @@
 
 import { test, expect, catchSevere, type Page } from './support/test';
 import { HEALTH, expectTopRoute, navigate, openHome, closeTop } from './support/app';
-import { settled } from './support/drawn_parts';
-import { armedFaults, fault } from './support/form_faults';
+import { journal, pathOf, settled } from './support/drawn_parts';
+import { armedFaults, fault, holdReply, stripUploads } from './support/form_faults';
 import { bodiesSent } from './support/form_faults';
 import { shotsDir } from './support/env';
 
@@ -14,8 +14,8 @@ const onPage = (page: Page, route: string) => page.locator(`.nav-page[data-route
 const snackbar = (page: Page, text: string) => page.locator('.snackbar').filter({ hasText: text });
 
 /** The next gallery pick: a small PNG made in the page (a strip-coloured band). */
-async function willPickStrip(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+async function willPickStrip(page: Page, name = 'strip.png'): Promise<void> {
+  await page.evaluate(async (name) => {
     const c = document.createElement('canvas');
     c.width = 360;
     c.height = 120;
@@ -27,8 +27,8 @@ async function willPickStrip(page: Page): Promise<void> {
       g.fillRect(20 + i * 66, 40, 40, 40);
     });
     const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
-    (window as any).__lanhe.imagePicker.next = { blob, name: 'strip.png', width: 360, height: 120 };
-  });
+    (window as any).__lanhe.imagePicker.next = { blob, name, width: 360, height: 120 };
+  }, name);
 }
 
 test.afterEach(async ({ page }) => {
@@ -181,4 +181,48 @@ test('urine colour chart and help pages', async ({ page }) => {
   await expectTopRoute(page, '/njHelp');
   await expect(onPage(page, '/njHelp').locator('[data-test="nj-help-item"]')).toHaveCount(8);
   await expect(onPage(page, '/njHelp').getByText('尿常规试纸从尿液取出6O秒后开始扫描', { exact: false })).toBeVisible();
+});
+
+test('urine strips: the upload\'s form as the service receives it, its file name whole; the camera stays usable while a photo is on its way, which waits past 30 s for its answer', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page);
+  await navigate(page, '/niaoJian', USER_ID);
+  await expectTopRoute(page, '/niaoJian');
+  const home = onPage(page, '/niaoJian');
+  await expect(home.locator('[data-test="nj-total"]')).toHaveText('18');
+  await settled(page);
+  const sent = journal(page, (r) => (pathOf(r) === '/v3/njuserdata/uploadimg' ? 'upload' : null));
+
+  // The first photo's answer is held by the service.
+  const release = await holdReply(page, 'uri', '/v3/njuserdata/uploadimg');
+  await willPickStrip(page, '图片.png');
+  await home.locator('[data-test="nj-camera"]').click();
+  await page.locator('.van-action-sheet').getByText('相册').click();
+  await expect.poll(() => sent).toEqual(['upload asked']);
+
+  // Meanwhile the camera is tapped again: a second photo goes out and is answered.
+  await expect(home.locator('[data-test="nj-camera"]')).toBeEnabled();
+  await willPickStrip(page, 'strip "2".png');
+  await home.locator('[data-test="nj-camera"]').click();
+  await page.locator('.van-action-sheet').getByText('相册').click();
+  await expect(snackbar(page, '检测成功')).toBeVisible();
+  await expect(home.locator('[data-test="nj-total"]')).toHaveText('19');
+  expect(sent).toEqual(['upload asked', 'upload asked', 'upload answered']);
+
+  // Well past the clients' 30 s the first still waits, then has its answer.
+  await page.clock.runFor(45_000);
+  expect(sent).toEqual(['upload asked', 'upload asked', 'upload answered']);
+  await release();
+  await expect.poll(() => sent).toEqual(['upload asked', 'upload asked', 'upload answered', 'upload answered']);
+  await expect(home.locator('[data-test="nj-total"]')).toHaveText('20');
+
+  // The form's parts in their order, the file named as picked (a quote written as the form encoding does), signed.
+  const shape = (u: { parts: { name: string; filename?: string; value?: string }[]; error: number }) => ({
+    parts: u.parts.map((p) => (p.filename !== undefined ? `${p.name} filename=${p.filename}` : p.name)),
+    projectId: u.parts.find((p) => p.name === 'project_id')?.value,
+    error: u.error,
+  });
+  expect((await stripUploads(page)).map(shape)).toEqual(
+    ['strip %222%22.png', '图片.png'].map((file) => ({ parts: [`file filename=${file}`, 'usertoken', 'check', 'atime', 'project_id'], projectId: '2', error: 0 })),
+  );
 });

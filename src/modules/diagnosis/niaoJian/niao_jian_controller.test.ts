@@ -62,10 +62,12 @@ describe('strip pictures', () => {
 
   it.each([
     ['1773799200123wqb.jpg', '1773799200123wqb.jpg'],
-    ['相册/我的 照片(1).jpg', '1.jpg'],
+    ['相册/我的 照片(1).jpg', '我的 照片(1).jpg'],
     ['../../etc/passwd', 'passwd'],
-    ['图片.png', '.png'],
-  ])('upload file name of %s is %s', (name, safe) => {
+    ['图片.png', '图片.png'],
+    ['a "b".png', 'a %22b%22.png'],
+    ['x\r\nX-Injected: 1.png', 'x%0D%0AX-Injected: 1.png'],
+  ])('upload file name of %j is %j', (name, safe) => {
     expect(baseName(name)).toBe(safe);
   });
 });
@@ -139,24 +141,23 @@ describe('urine test home', () => {
     const [title, message] = snackbarPairs().at(-1)!;
     expect([title === '提示' ? '提示' : 'warn', message]).toEqual(snack);
     expect(uri.calls.filter((x) => x.op === 'getcount')).toHaveLength(countCalls);
-    expect(c.uploading.value).toBe(false);
   });
 
-  it('a photo sent while one is on its way is dropped; an upload that fails in transport shows nothing, goes to the error log, and the screen stays usable', async () => {
+  it('a photo sent while one is on its way goes out beside it, with no time-out; an upload that fails in transport shows nothing and goes to the error log', async () => {
     const log = captureLog();
     const reply = deferred<Record<string, unknown>>();
-    postForm.mockReturnValueOnce(reply.promise);
+    postForm.mockReturnValueOnce(reply.promise).mockResolvedValueOnce({ error: 0, error_msg: '检测成功' });
     const { c, uri } = await open(ME);
     const photo = { blob: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' };
     const first = c.upload(photo);
     await c.upload(photo);
-    expect([postForm.mock.calls.length, c.uploading.value]).toEqual([1, true]);
+    expect(postForm.mock.calls.map(([o]) => (o as { limits?: unknown }).limits)).toEqual(['none', 'none']);
+    expect(snackbarPairs()).toEqual([['提示', '检测成功']]);
     reply.reject(lostRequest('connection reset'));
     await first;
-    expect([snackbarPairs(), openDialog()]).toEqual([[], null]);
+    expect([snackbarPairs().length, openDialog()]).toEqual([1, null]);
     expect(log.at('SEVERE')).toHaveLength(1);
-    expect(uri.calls.filter((x) => x.op === 'getcount')).toHaveLength(1);
-    expect(c.uploading.value).toBe(false);
+    expect(uri.calls.filter((x) => x.op === 'getcount')).toHaveLength(2);
   });
 
   it('the sheet: dismissing does nothing, a capture that returns nothing uploads nothing', async () => {
