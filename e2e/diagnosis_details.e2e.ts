@@ -9,6 +9,7 @@ import { maskPicture, shownPicture } from './support/named_pictures';
 import { armedFaults, bodiesSent, fault, dropNext } from './support/form_faults';
 import { SHARED_LOADING_LAYER, boxOf, dialogButtons, drawnText, fontOf, holdNext, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
+import { pullAndHold } from './support/gestures';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = shotsDir('DIAGNOSIS_SHOTS');
@@ -514,4 +515,31 @@ test('strip records with the placeholder token: the refused page, the token fetc
   expect(String(again.usertoken).length).toBeGreaterThanOrEqual(30);
   expect(again.check).toMatch(/^[0-9a-f]{32}$/);
   expect(again.type).toBe(2);
+});
+
+/** The urine lists pulled down to load again: [route, argument, a row, the path of the load]. */
+const PULLED: [string, unknown, string, string][] = [
+  ['/niaoJianRecode', ME.Id, '[data-test="nj-record"]', '/v2/njuserdata/getlist'],
+  ['/njScreeningList', ME.Id, '[data-test="nj-disease"]', '/v2/disease/diseaselist'],
+];
+
+test('urine lists pulled down: the refresh ring in the primary colour, stroke 2.5, no texts; let go, they load again', async ({ page }) => {
+  await openHome(page);
+  for (const [route, args, row, path] of PULLED) {
+    const s = await openOverHome(page, route, args);
+    await expect(s.locator(row).first(), route).toBeVisible();
+    await settled(page);
+    const loads = journal(page, (r) => (pathOf(r) === path ? 'load' : null));
+    const release = await pullAndHold(page, s.locator('.van-pull-refresh'));
+    const head = s.locator('.van-pull-refresh__head');
+    const ring = head.locator('[data-test="refresh-ring"] circle');
+    await expect(ring, route).toBeVisible();
+    expect(await head.innerText(), route).toBe('');
+    expect(await ring.evaluate((e) => [getComputedStyle(e).stroke, getComputedStyle(e).strokeWidth]), route).toEqual([PRIMARY, '2.5px']);
+    await release();
+    await expect.poll(() => loads.filter((x) => x === 'load answered').length, route).toBeGreaterThanOrEqual(1);
+    await expect(head.locator('[data-test="refresh-ring"]'), route).toHaveCount(0);
+    await expect(s.locator(row).first(), route).toBeVisible();
+    expect(await head.innerText(), route).toBe('');
+  }
 });
