@@ -7,6 +7,7 @@ import { journal, pathOf, settled } from './support/drawn_parts';
 import { armedFaults, fault, holdReply, stripUploads } from './support/form_faults';
 import { bodiesSent } from './support/form_faults';
 import { shotsDir } from './support/env';
+import { cameraGives } from './support/pictures';
 
 const USER_ID = 10001;
 const SHOTS = shotsDir('PHOTO_SHOTS');
@@ -79,7 +80,7 @@ test('medical history: a refused first load says nothing and leaves the form ine
   await expect(again.locator('[data-test="history-submit"]')).toHaveText('提交');
 });
 
-test('urine strips: a gallery photo is uploaded, counted, listed, and its record opens with its table; the urine requests\' keys in their order; a lost upload shows nothing', async ({ page }) => {
+test('urine strips: a gallery photo and a captured one (while the first one\'s snackbar shows) are uploaded, counted, listed, and its record opens with its table; the urine requests\' keys in their order; a lost upload shows nothing', async ({ page }) => {
   const severe = catchSevere();
   await openHome(page);
   // The keys of each urine-service request, as the service receives them.
@@ -107,6 +108,20 @@ test('urine strips: a gallery photo is uploaded, counted, listed, and its record
   await expect(snackbar(page, '检测成功')).toBeVisible();
   await expect(home.locator('[data-test="nj-total"]')).toHaveText('19');
 
+  // A photo from the capture screen: back on this screen, it goes as the JPEG named by the time and "wqb.jpg".
+  await cameraGives(page, { width: 720, height: 1280, ground: '#f4f0e6', type: 'image/jpeg' });
+  await home.locator('[data-test="nj-camera"]').click();
+  await page.locator('.van-action-sheet').getByText('拍摄').click();
+  await expectTopRoute(page, '/njDetection');
+  await expect(onPage(page, '/njDetection').locator('[data-test="strip-preview"]')).not.toHaveClass(/hidden/);
+  await onPage(page, '/njDetection').locator('[data-test="strip-shutter"]').click();
+  await expectTopRoute(page, '/niaoJian');
+  await expect.poll(async () => (await stripUploads(page)).length).toBe(2);
+  const [camera] = (await stripUploads(page)).slice(-1);
+  expect(camera.parts[0].filename).toMatch(/^\d{13}wqb\.jpg$/);
+  expect([camera.parts.map((p) => p.name), camera.error]).toEqual([['file', 'usertoken', 'check', 'atime', 'project_id'], 0]);
+  await expect(home.locator('[data-test="nj-total"]')).toHaveText('20');
+
   // A photo whose upload gets no reply: no message, the counts stay, the error in the app's log.
   await expect(page.locator('.snackbar')).toHaveCount(0);
   await settled(page);
@@ -118,7 +133,7 @@ test('urine strips: a gallery photo is uploaded, counted, listed, and its record
   await expect.poll(() => severe.length).toBe(1);
   await settled(page);
   await expect(page.locator('.snackbar, .van-dialog:visible')).toHaveCount(0);
-  await expect(home.locator('[data-test="nj-total"]')).toHaveText('19');
+  await expect(home.locator('[data-test="nj-total"]')).toHaveText('20');
   await expect(home.locator('.camera-label')).toHaveText('拍照检测');
 
   // The records use the home's token: their first request is accepted and no new token is fetched.
@@ -135,7 +150,7 @@ test('urine strips: a gallery photo is uploaded, counted, listed, and its record
   await expect(records.locator('[data-test="nj-record"]')).toHaveCount(15);
   expect(uriCalls).toEqual(['njuserdata/getlist']);
   await records.locator('.van-list').evaluate((el) => el.lastElementChild?.scrollIntoView());
-  await expect(records.locator('[data-test="nj-record"]')).toHaveCount(19);
+  await expect(records.locator('[data-test="nj-record"]')).toHaveCount(20);
   await expect(records.getByText('没有更多了')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/photo-niaoJianRecode.png` });
 
@@ -192,6 +207,10 @@ test('urine strips: the upload\'s form as the service receives it, its file name
   await expect(home.locator('[data-test="nj-total"]')).toHaveText('18');
   await settled(page);
   const sent = journal(page, (r) => (pathOf(r) === '/v3/njuserdata/uploadimg' ? 'upload' : null));
+  const headers: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    if (pathOf(r) === '/v3/njuserdata/uploadimg' && r.method() === 'POST') headers.push(r.headers());
+  });
 
   // The first photo's answer is held by the service.
   const release = await holdReply(page, 'uri', '/v3/njuserdata/uploadimg');
@@ -222,7 +241,10 @@ test('urine strips: the upload\'s form as the service receives it, its file name
     projectId: u.parts.find((p) => p.name === 'project_id')?.value,
     error: u.error,
   });
-  expect((await stripUploads(page)).map(shape)).toEqual(
-    ['strip %222%22.png', '图片.png'].map((file) => ({ parts: [`file filename=${file}`, 'usertoken', 'check', 'atime', 'project_id'], projectId: '2', error: 0 })),
-  );
+  const form = (file: string) => ({ parts: [`file filename=${file}`, 'usertoken', 'check', 'atime', 'project_id'], projectId: '2', error: 0 });
+  expect((await stripUploads(page)).map(shape)).toEqual(['strip %222%22.png', '图片.png'].map(form));
+
+  // None of the urine client's headers: no authorization, no common header.
+  expect(headers).toHaveLength(2);
+  for (const h of headers) expect([h.authorization, h['common-header'], h['content-type']?.split(';')[0]]).toEqual([undefined, undefined, 'multipart/form-data']);
 });

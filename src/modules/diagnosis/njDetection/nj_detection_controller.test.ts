@@ -1,7 +1,9 @@
 // The strip capture's camera: the first of the device's list, whichever way it
 // faces, at the preset "high"; a device that lists none opens nothing.
 import { describe, expect, it, vi } from 'vitest';
-import { answerDialog, flush, openDialog, openPages, useRoutes } from '@/testing/controller_kit';
+import { answerDialog, flush, openDialog, openPages, pageNames, useRoutes } from '@/testing/controller_kit';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
 import { platform } from '@/platform';
 import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { NjDetectionController } from './nj_detection_controller';
@@ -65,6 +67,28 @@ describe('the strip camera', () => {
     await answerDialog(true);
     await c.onTakePictureButtonPressed();
     expect(camera.captures).toBe(2);
+    c.onClose();
+    cut.mockReset();
+  });
+
+  it('the band goes back to the screen that opened it, also while a snackbar of an earlier photo shows', async () => {
+    const camera = platform.cameraPreview as FakeCameraPreview;
+    camera.list = ['rear'];
+    const band = new Blob(['band'], { type: 'image/png' });
+    cut.mockResolvedValue(band);
+    useRoutes({ '/niaoJian': null, '/njDetection': null });
+    await openPages({ name: '/niaoJian', arguments: 10002 });
+    const result = Nav.toNamed<{ blob: Blob; name: string }>('/njDetection');
+    await Nav.idle();
+    const c = new NjDetectionController();
+    c.host.value = document.createElement('div');
+    c.now = () => 1_773_799_200_123;
+    c.onReady();
+    await flush();
+    Feedback.snackbar('提示', '检测成功');
+    await c.onTakePictureButtonPressed();
+    expect(await result).toEqual({ blob: band, name: 'ldc1773799200123.jpg' });
+    expect(pageNames()).toEqual(['/niaoJian']);
     c.onClose();
     cut.mockReset();
   });

@@ -102,7 +102,11 @@ export class NjDetectionController extends Controller {
       }
       const file: StripPhoto = { blob: band, name: `ldc${this.now()}.jpg` };
       this.handedBack.value = true;
-      await Nav.back(file);
+      // A back step closes an open overlay first (the result snackbar of an
+      // earlier photo, say): clear them so that the step closes this screen.
+      const page = this.ownerPage;
+      while (Nav.hasOverlay()) await Nav.back();
+      if (Nav.current === page) await Nav.back(file);
     });
   }
 }
