@@ -517,15 +517,17 @@ test('strip records with the placeholder token: the refused page, the token fetc
   expect(again.type).toBe(2);
 });
 
-/** The urine lists pulled down to load again: [route, argument, a row, the path of the load]. */
-const PULLED: [string, unknown, string, string][] = [
-  ['/niaoJianRecode', ME.Id, '[data-test="nj-record"]', '/v2/njuserdata/getlist'],
-  ['/njScreeningList', ME.Id, '[data-test="nj-disease"]', '/v2/disease/diseaselist'],
+/** The urine lists pulled down to load again: [route, argument, a row, the path of the load, the rows left after a refused reload]. */
+const PULLED: [string, unknown, string, string, number][] = [
+  // The records start again from an empty list: a refused first page leaves the end row alone.
+  ['/niaoJianRecode', ME.Id, '[data-test="nj-record"]', '/v2/njuserdata/getlist', 0],
+  // The screening keeps the rows shown before.
+  ['/njScreeningList', ME.Id, '[data-test="nj-disease"]', '/v2/disease/diseaselist', 4],
 ];
 
-test('urine lists pulled down: the refresh ring in the primary colour, stroke 2.5, no texts; let go, they load again', async ({ page }) => {
+test('urine lists pulled down: the refresh ring in the primary colour, stroke 2.5, no texts; let go, they load again; a refused reload says nothing', async ({ page }) => {
   await openHome(page);
-  for (const [route, args, row, path] of PULLED) {
+  for (const [route, args, row, path, leftAfterRefusal] of PULLED) {
     const s = await openOverHome(page, route, args);
     await expect(s.locator(row).first(), route).toBeVisible();
     await settled(page);
@@ -541,5 +543,14 @@ test('urine lists pulled down: the refresh ring in the primary colour, stroke 2.
     await expect(head.locator('[data-test="refresh-ring"]'), route).toHaveCount(0);
     await expect(s.locator(row).first(), route).toBeVisible();
     expect(await head.innerText(), route).toBe('');
+
+    await settled(page);
+    await fault(page, 'uri', path, { message: '服务繁忙', times: 1 });
+    await (await pullAndHold(page, s.locator('.van-pull-refresh')))();
+    await expect.poll(() => armedFaults(page), route).toEqual([]);
+    await settled(page);
+    await expect(s.locator(row), route).toHaveCount(leftAfterRefusal);
+    await expect(page.locator('.van-dialog:visible, .snackbar'), route).toHaveCount(0);
+    await expect(page.getByText('服务繁忙'), route).toHaveCount(0);
   }
 });

@@ -101,6 +101,18 @@ describe('urine test home', () => {
     expect(find).toHaveBeenCalledWith({ Pupillus: WARD, Guardian: ME }, expect.anything());
   });
 
+  it('two gated taps while the permission request is on its way send it once', async () => {
+    const reply = deferred<Record<string, unknown>>();
+    const findGuardianRole = vi.fn(() => reply.promise.then(envelope));
+    Get.put(IGuardianApi, { findGuardianRole } as unknown as IGuardianApi);
+    const { c } = await open(WARD);
+    const taps = [c.gate('ZR.DataCheck.uriR'), c.gate('ZR.Detection.uriCheck')];
+    reply.resolve({ Success: true, Data: { Permissions: ['ZR.DataCheck.uriR', 'ZR.Detection.uriCheck'] } });
+    expect(await Promise.all(taps)).toEqual([true, true]);
+    expect(await c.gate('ZR.DataCheck.uriR')).toBe(true);
+    expect(findGuardianRole).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed permission request shows its message and asks again on the next tap', async () => {
     let n = 0;
     const find = roles(() => (++n === 1 ? { Success: false, Message: null } : { Success: true, Data: {} }));

@@ -30,6 +30,8 @@ export class NiaoJianController extends Controller {
   /** The counts' loads: a newer one (after a later upload) supersedes an older one still on its way. */
   private readonly countLoads = new Latest();
   private permissions: string[] | null = null;
+  /** The role request on its way: taps meanwhile wait for it rather than ask again. */
+  private roleRequest: Promise<string[] | null> | null = null;
   /** The clock (ms), replaceable in tests. */
   now: () => number = () => Date.now();
 
@@ -72,7 +74,11 @@ export class NiaoJianController extends Controller {
   /** Whether the action with this code may go ahead (says why not). */
   async gate(code: string): Promise<boolean> {
     // Asked for at the first gated tap on another member's record, and kept once had.
-    const codes = async () => (this.permissions ??= await this.findMemberRole());
+    const codes = async () => {
+      if (this.permissions) return this.permissions;
+      const request = (this.roleRequest ??= this.findMemberRole().finally(() => (this.roleRequest = null)));
+      return (this.permissions ??= await request);
+    };
     if (await memberMay({ memberId: this.memberId, code, granted: codes })) return true;
     // Without codes the role request has said why already.
     if (this.permissions) await alertNoPermission({ title: '提示' });
