@@ -6,7 +6,7 @@
 import { test, expect, type Locator, type Page, type Request } from './support/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
-import { armedFaults, bodiesSent, fault, dropNext } from './support/form_faults';
+import { armedFaults, bodiesSent, closeOverlays, fault, dropNext } from './support/form_faults';
 import { SHARED_LOADING_LAYER, boxOf, dialogButtons, drawnText, fontOf, holdNext, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 import { pullAndHold } from './support/gestures';
@@ -552,5 +552,51 @@ test('urine lists pulled down: the refresh ring in the primary colour, stroke 2.
     await expect(s.locator(row), route).toHaveCount(leftAfterRefusal);
     await expect(page.locator('.van-dialog:visible, .snackbar'), route).toHaveCount(0);
     await expect(page.getByText('服务繁忙'), route).toHaveCount(0);
+  }
+});
+
+const DISEASE = { disease_id: '1', disease_name: '糖尿病风险', disease_desc: '糖尿病风险概述正文' };
+
+/** A urine request refused by the service: [route, argument, the refused path, what the screen shows, the dialog's text or null]. */
+const REFUSED: [string, unknown, string, (s: Locator) => Promise<void>, string | null][] = [
+  ['/niaoJian', ME.Id, '/v2/njuserdata/getcount', async (s) => {
+    // The counts stay as they were: 0 on a fresh screen.
+    expect(await s.locator('[data-test="nj-total"], [data-test="nj-normal"], [data-test="nj-abnormal"]').allInnerTexts()).toEqual(['0', '0', '0']);
+  }, null],
+  ['/niaoJianRecodeDetail', { userId: ME.Id, record_id: '1000116' }, '/v2/njuserdata/getdetails', async (s) => {
+    // Blank under the app bar.
+    await expect(s.locator('.body')).toHaveText('');
+  }, null],
+  ['/njScreeningDetail', { data: DISEASE, userId: ME.Id }, '/v2/disease/scdisease', async (s) => {
+    await expect(s.locator('[data-test="nj-overview-heading"]')).toHaveText(' 糖尿病风险概述');
+    await expect(s.getByText('糖尿病风险概述正文')).toBeVisible();
+    await expect(s.locator('[data-test="nj-indicator"]')).toHaveCount(0);
+    await expect(s.locator('[data-test="nj-range"]')).toHaveText('正常范围：--   单位：--');
+  }, '近3天检测不足，不能进行自测。'],
+  ['/njScreeningDetail', { data: DISEASE, userId: ME.Id }, '/v2/njuserdata/getdetails', async (s) => {
+    await expect(s.locator('[data-test="nj-indicator"]')).toHaveCount(0);
+    await expect(s.locator('[data-test="nj-indicator-table"]')).toHaveCount(0);
+    await expect(s.locator('[data-test="nj-range"]')).toHaveText('正常范围：--   单位：--');
+  }, null],
+];
+
+test('urine screens whose request the service refuses: the counts, the record, the screening and its newest record', async ({ page }) => {
+  await openHome(page);
+  for (const [route, args, path, shows, dialog] of REFUSED) {
+    await settled(page);
+    await fault(page, 'uri', path, { message: '服务繁忙', times: 1 });
+    const s = await openOverHome(page, route, args);
+    await expect.poll(() => armedFaults(page), path).toEqual([]);
+    await settled(page);
+    await shows(s);
+    const dialogs = page.locator('.van-dialog:visible');
+    if (dialog === null) await expect(dialogs, path).toHaveCount(0);
+    else {
+      await expect(dialogs, path).toHaveCount(1);
+      await expect(dialogs.locator('.van-dialog__header')).toHaveText('提示');
+      await expect(dialogs.locator('.van-dialog__message')).toHaveText(dialog);
+      await closeOverlays(page);
+    }
+    await expect(page.getByText('服务繁忙'), path).toHaveCount(0);
   }
 });
