@@ -207,9 +207,9 @@ test('urine strips: the upload\'s form as the service receives it, its file name
   await expect(home.locator('[data-test="nj-total"]')).toHaveText('18');
   await settled(page);
   const sent = journal(page, (r) => (pathOf(r) === '/v3/njuserdata/uploadimg' ? 'upload' : null));
-  const headers: Record<string, string>[] = [];
+  const headers: Promise<Record<string, string>>[] = [];
   page.on('request', (r) => {
-    if (pathOf(r) === '/v3/njuserdata/uploadimg' && r.method() === 'POST') headers.push(r.headers());
+    if (pathOf(r) === '/v3/njuserdata/uploadimg' && r.method() === 'POST') headers.push(r.allHeaders());
   });
 
   // The first photo's answer is held by the service.
@@ -246,5 +246,5 @@ test('urine strips: the upload\'s form as the service receives it, its file name
 
   // None of the urine client's headers: no authorization, no common header.
   expect(headers).toHaveLength(2);
-  for (const h of headers) expect([h.authorization, h['common-header'], h['content-type']?.split(';')[0]]).toEqual([undefined, undefined, 'multipart/form-data']);
+  for (const h of await Promise.all(headers)) expect([h.authorization, h['common-header'], h['content-type']?.split(';')[0]]).toEqual([undefined, undefined, 'multipart/form-data']);
 });
