@@ -119,6 +119,18 @@ test('urine strips: a gallery photo and a captured one (while the first one\'s s
   await expect.poll(async () => (await stripUploads(page)).length).toBe(2);
   const [camera] = (await stripUploads(page)).slice(-1);
   expect(camera.parts[0].filename).toMatch(/^\d{13}wqb\.jpg$/);
+  // The band and its compressed copy stay in the documents directory: the band PNG data under its ".jpg" name, the copy a JPEG.
+  const written = await page.evaluate(async () => {
+    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const out: string[] = [];
+    for await (const [name, h] of (docs as any).entries() as AsyncIterable<[string, FileSystemFileHandle]>) {
+      const head = new Uint8Array(await (await h.getFile()).slice(0, 4).arrayBuffer());
+      out.push(`${name} ${head[0] === 0x89 && head[1] === 0x50 ? 'png' : head[0] === 0xff && head[1] === 0xd8 ? 'jpeg' : 'other'}`);
+    }
+    return out.sort();
+  });
+  expect(written).toEqual([expect.stringMatching(/^\d{13}wqb\.jpg jpeg$/), expect.stringMatching(/^ldc\d{13}\.jpg png$/)]);
+  expect(written[0].split('wqb')[0]).toBe(camera.parts[0].filename!.split('wqb')[0]);
   expect([camera.parts.map((p) => p.name), camera.error]).toEqual([['file', 'usertoken', 'check', 'atime', 'project_id'], 0]);
   await expect(home.locator('[data-test="nj-total"]')).toHaveText('20');
 

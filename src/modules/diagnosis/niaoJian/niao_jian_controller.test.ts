@@ -10,6 +10,7 @@ import { NO_PERMISSION } from '@/shared/member_permission';
 import { bandRect, compressedSize } from '../shared/strip_image';
 import { fakeUri } from '../testing/urine_test_kit';
 import { captureLog } from '@/testing/console_kit';
+import { MemoryStripFiles, setStripFiles } from '../shared/strip_files';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
@@ -186,6 +187,31 @@ describe('urine test home', () => {
     await Nav.back();
     await again;
     expect(postForm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['written', false, 1],
+    ['that cannot be written', true, 0],
+  ])('a camera band\'s compressed copy %s: the copy named by the time and "wqb.jpg" is sent, or the dialog says so', async (_n, failing, uploads) => {
+    const strip = await import('../shared/strip_image');
+    const jpeg = new Blob(['jpeg'], { type: 'image/jpeg' });
+    const compress = vi.spyOn(strip, 'compressStrip').mockResolvedValue(jpeg);
+    const files = new MemoryStripFiles();
+    files.failing = failing;
+    setStripFiles(files);
+    postForm.mockResolvedValueOnce({ error: 0 });
+    const { c } = await open(ME);
+    const run = c.uploadImage({ blob: new Blob(['band']), name: 'ldc1.jpg' });
+    await flush();
+    if (failing) {
+      expect(openDialog()?.message).toBe('发生未知错误，请重新拍摄！');
+      await answerDialog(true);
+    }
+    await run;
+    expect([...files.files.keys()]).toEqual(failing ? [] : ['1773799200123wqb.jpg']);
+    expect(postForm.mock.calls.map(([, form]) => ((form as FormData).get('file') as File).name)).toEqual(uploads ? ['1773799200123wqb.jpg'] : []);
+    compress.mockRestore();
+    setStripFiles(null);
   });
 
   it('a camera band that cannot be compressed says so and uploads nothing', async () => {

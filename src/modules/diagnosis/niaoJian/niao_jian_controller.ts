@@ -14,6 +14,7 @@ import { platform } from '@/platform';
 import { tr } from '@/core/translations';
 import { debugReply, uriApi } from '../shared/uri_shared';
 import { compressStrip, UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
+import { stripFiles } from '../shared/strip_files';
 import { isMap } from '@/shared/json_map';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
@@ -101,14 +102,15 @@ export class NiaoJianController extends Controller {
     if (img) await this.upload({ blob: img.blob, name: img.name || `${this.now()}.jpg` });
   }
 
-  /** The camera's band: compressed to JPEG, then sent. */
+  /** The camera's band: compressed to JPEG, written to the documents directory, then sent. */
   async uploadImage(file: StripPhoto | null | undefined): Promise<void> {
     const jpeg = file && file.blob.size > 0 ? await compressStrip(file.blob) : null;
-    if (!jpeg) {
+    const copy: StripPhoto | null = jpeg ? { blob: jpeg, name: `${this.now()}wqb.jpg` } : null;
+    if (!copy || !(await stripFiles().write(copy.name, copy.blob))) {
       await Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
       return;
     }
-    await this.upload({ blob: jpeg, name: `${this.now()}wqb.jpg` });
+    await this.upload(copy);
   }
 
   /**
