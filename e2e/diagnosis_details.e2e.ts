@@ -188,6 +188,11 @@ for (const p of PLATFORMS) {
     const none = await openOverHome(page, '/shootAgain', { model: ME, index: 0 });
     const noCamera = none.getByText('Tap a camera');
     expect([await fontOf(noCamera), await noCamera.evaluate((e) => getComputedStyle(e).fontWeight)]).toEqual([24, '900']);
+    // So does the strip capture, at the top left of its body.
+    const strip = await openOverHome(page, '/njDetection');
+    const stripNoCamera = strip.getByText('Tap a camera');
+    const [text, body] = [await boxOf(stripNoCamera), await boxOf(strip.locator('.body'))];
+    expect([await fontOf(stripNoCamera), await stripNoCamera.evaluate((e) => getComputedStyle(e).fontWeight), text.x - body.x, text.y - body.y]).toEqual([24, '900', 0, 0]);
     await page.evaluate(() => ((window as any).__lanhe.cameraPreview.list = ['rear', 'front']));
 
     // Both permissions refused for good: the settings dialog of the tips, its title 16 below the dialog's top.
