@@ -2,7 +2,7 @@
 // signed in as the demo user, at a phone's size.
 
 import { test, expect, catchSevere, type Page } from './support/test';
-import { HEALTH, expectTopRoute, navigate, openHome, closeTop } from './support/app';
+import { HEALTH, dismissDialog, expectTopRoute, navigate, openHome, closeTop } from './support/app';
 import { journal, pathOf, settled } from './support/drawn_parts';
 import { armedFaults, fault, holdReply, stripUploads } from './support/form_faults';
 import { bodiesSent } from './support/form_faults';
@@ -259,4 +259,23 @@ test('urine strips: the upload\'s form as the service receives it, its file name
   // None of the urine client's headers: no authorization, no common header.
   expect(headers).toHaveLength(2);
   for (const h of await Promise.all(headers)) expect([h.authorization, h['common-header'], h['content-type']?.split(';')[0]]).toEqual([undefined, undefined, 'multipart/form-data']);
+});
+
+test("urine strips of a member who lets the user read the records but not photograph strips: one permission request serves both taps", async ({ page }) => {
+  await openHome(page);
+  const roles = bodiesSent(page, '/RERiduriv/Health/Guardian/GetRoleByUser');
+  await navigate(page, '/niaoJian', 10002);
+  await expectTopRoute(page, '/niaoJian');
+  const home = onPage(page, '/niaoJian');
+  await settled(page);
+  expect(roles()).toEqual([]);
+  await home.locator('[data-test="nj-camera"]').click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示');
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('抱歉，您没有权限，需要该成员授予！');
+  await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0);
+  await dismissDialog(page);
+  await home.locator('[data-test="nj-records"]').click();
+  await expectTopRoute(page, '/niaoJianRecode');
+  expect(roles()).toEqual([{ Pupillus: 10002, Guardian: USER_ID }]);
 });
