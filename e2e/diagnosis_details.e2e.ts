@@ -6,9 +6,10 @@
 import { test, expect, type Locator, type Page, type Request } from './support/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
-import { armedFaults, bodiesSent, fault, dropNext } from './support/form_faults';
+import { armedFaults, bodiesSent, closeOverlays, fault, dropNext } from './support/form_faults';
 import { SHARED_LOADING_LAYER, boxOf, dialogButtons, drawnText, fontOf, holdNext, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
+import { pullAndHold } from './support/gestures';
 
 const ME = { Id: 10001, NickName: '岚禾用户' };
 const SHOTS = shotsDir('DIAGNOSIS_SHOTS');
@@ -187,6 +188,11 @@ for (const p of PLATFORMS) {
     const none = await openOverHome(page, '/shootAgain', { model: ME, index: 0 });
     const noCamera = none.getByText('Tap a camera');
     expect([await fontOf(noCamera), await noCamera.evaluate((e) => getComputedStyle(e).fontWeight)]).toEqual([24, '900']);
+    // So does the strip capture, at the top left of its body.
+    const strip = await openOverHome(page, '/njDetection');
+    const stripNoCamera = strip.getByText('Tap a camera');
+    const [text, body] = [await boxOf(stripNoCamera), await boxOf(strip.locator('.body'))];
+    expect([await fontOf(stripNoCamera), await stripNoCamera.evaluate((e) => getComputedStyle(e).fontWeight), text.x - body.x, text.y - body.y]).toEqual([24, '900', 0, 0]);
     await page.evaluate(() => ((window as any).__lanhe.cameraPreview.list = ['rear', 'front']));
 
     // Both permissions refused for good: the settings dialog of the tips, its title 16 below the dialog's top.
@@ -537,4 +543,88 @@ test('strip records with the placeholder token: the refused page, the token fetc
   expect(String(again.usertoken).length).toBeGreaterThanOrEqual(30);
   expect(again.check).toMatch(/^[0-9a-f]{32}$/);
   expect(again.type).toBe(2);
+});
+
+/** The urine lists pulled down to load again: [route, argument, a row, the path of the load, the rows left after a refused reload]. */
+const PULLED: [string, unknown, string, string, number][] = [
+  // The records start again from an empty list: a refused first page leaves the end row alone.
+  ['/niaoJianRecode', ME.Id, '[data-test="nj-record"]', '/v2/njuserdata/getlist', 0],
+  // The screening keeps the rows shown before.
+  ['/njScreeningList', ME.Id, '[data-test="nj-disease"]', '/v2/disease/diseaselist', 4],
+];
+
+test('urine lists pulled down: the refresh ring in the primary colour, stroke 2.5, no texts; let go, they load again; a refused reload says nothing', async ({ page }) => {
+  await openHome(page);
+  for (const [route, args, row, path, leftAfterRefusal] of PULLED) {
+    const s = await openOverHome(page, route, args);
+    await expect(s.locator(row).first(), route).toBeVisible();
+    await settled(page);
+    const loads = journal(page, (r) => (pathOf(r) === path ? 'load' : null));
+    const release = await pullAndHold(page, s.locator('.van-pull-refresh'));
+    const head = s.locator('.van-pull-refresh__head');
+    const ring = head.locator('[data-test="refresh-ring"] circle');
+    await expect(ring, route).toBeVisible();
+    expect(await head.innerText(), route).toBe('');
+    expect(await ring.evaluate((e) => [getComputedStyle(e).stroke, getComputedStyle(e).strokeWidth]), route).toEqual([PRIMARY, '2.5px']);
+    await release();
+    await expect.poll(() => loads.filter((x) => x === 'load answered').length, route).toBeGreaterThanOrEqual(1);
+    await expect(head.locator('[data-test="refresh-ring"]'), route).toHaveCount(0);
+    await expect(s.locator(row).first(), route).toBeVisible();
+    expect(await head.innerText(), route).toBe('');
+
+    await settled(page);
+    await fault(page, 'uri', path, { message: '服务繁忙', times: 1 });
+    await (await pullAndHold(page, s.locator('.van-pull-refresh')))();
+    await expect.poll(() => armedFaults(page), route).toEqual([]);
+    await settled(page);
+    await expect(s.locator(row), route).toHaveCount(leftAfterRefusal);
+    await expect(page.locator('.van-dialog:visible, .snackbar'), route).toHaveCount(0);
+    await expect(page.getByText('服务繁忙'), route).toHaveCount(0);
+  }
+});
+
+const DISEASE = { disease_id: '1', disease_name: '糖尿病风险', disease_desc: '糖尿病风险概述正文' };
+
+/** A urine request refused by the service: [route, argument, the refused path, what the screen shows, the dialog's text or null]. */
+const REFUSED: [string, unknown, string, (s: Locator) => Promise<void>, string | null][] = [
+  ['/niaoJian', ME.Id, '/v2/njuserdata/getcount', async (s) => {
+    // The counts stay as they were: 0 on a fresh screen.
+    expect(await s.locator('[data-test="nj-total"], [data-test="nj-normal"], [data-test="nj-abnormal"]').allInnerTexts()).toEqual(['0', '0', '0']);
+  }, null],
+  ['/niaoJianRecodeDetail', { userId: ME.Id, record_id: '1000116' }, '/v2/njuserdata/getdetails', async (s) => {
+    // Blank under the app bar.
+    await expect(s.locator('.body')).toHaveText('');
+  }, null],
+  ['/njScreeningDetail', { data: DISEASE, userId: ME.Id }, '/v2/disease/scdisease', async (s) => {
+    await expect(s.locator('[data-test="nj-overview-heading"]')).toHaveText(' 糖尿病风险概述');
+    await expect(s.getByText('糖尿病风险概述正文')).toBeVisible();
+    await expect(s.locator('[data-test="nj-indicator"]')).toHaveCount(0);
+    await expect(s.locator('[data-test="nj-range"]')).toHaveText('正常范围：--   单位：--');
+  }, '近3天检测不足，不能进行自测。'],
+  ['/njScreeningDetail', { data: DISEASE, userId: ME.Id }, '/v2/njuserdata/getdetails', async (s) => {
+    await expect(s.locator('[data-test="nj-indicator"]')).toHaveCount(0);
+    await expect(s.locator('[data-test="nj-indicator-table"]')).toHaveCount(0);
+    await expect(s.locator('[data-test="nj-range"]')).toHaveText('正常范围：--   单位：--');
+  }, null],
+];
+
+test('urine screens whose request the service refuses: the counts, the record, the screening and its newest record', async ({ page }) => {
+  await openHome(page);
+  for (const [route, args, path, shows, dialog] of REFUSED) {
+    await settled(page);
+    await fault(page, 'uri', path, { message: '服务繁忙', times: 1 });
+    const s = await openOverHome(page, route, args);
+    await expect.poll(() => armedFaults(page), path).toEqual([]);
+    await settled(page);
+    await shows(s);
+    const dialogs = page.locator('.van-dialog:visible');
+    if (dialog === null) await expect(dialogs, path).toHaveCount(0);
+    else {
+      await expect(dialogs, path).toHaveCount(1);
+      await expect(dialogs.locator('.van-dialog__header')).toHaveText('提示');
+      await expect(dialogs.locator('.van-dialog__message')).toHaveText(dialog);
+      await closeOverlays(page);
+    }
+    await expect(page.getByText('服务繁忙'), path).toHaveCount(0);
+  }
 });

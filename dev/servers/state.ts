@@ -108,7 +108,8 @@ export interface State {
     coupons: Map<number, CouponFixture[]>;
     addresses: Map<number, typeof ADDRESSES>;
   };
-  uri: { tokens: Map<string, Session>; records: Map<number, UriRecord[]> };
+  /** `uploads`: the strip uploads received, for the tests (`GET /__test__/state`). */
+  uri: { tokens: Map<string, Session>; records: Map<number, UriRecord[]>; uploads: { parts: { name: string; filename?: string; value?: string }[]; error: number }[] };
   faults: Map<string, Fault>;
 }
 
@@ -176,7 +177,7 @@ export function createState(): State {
       coupons: new Map([[10001, clone(USER_COUPONS)]]),
       addresses: new Map([[10001, clone(ADDRESSES)]]),
     },
-    uri: { tokens: new Map(), records: new Map() },
+    uri: { tokens: new Map(), records: new Map(), uploads: [] },
     faults: new Map(),
   };
 }

@@ -130,6 +130,7 @@ export async function testHook(hub: Hub, req: Req): Promise<Reply> {
         accounts: [...hub.state.accounts.values()].map((a) => ({ Id: a.Id, UserName: a.UserName, cancelled: a.cancelled })),
         sessions: hub.state.sessions.size,
         faults: [...hub.state.faults.keys()],
+        uriUploads: hub.state.uri.uploads,
       });
     default:
       return reply(404, { error: 'unknown test hook' });

@@ -96,6 +96,8 @@ export function uriDispatcher(hub: Hub): (req: Req) => Promise<Reply> {
       // Multipart: the signature fields arrive as form fields.
       b = formFields(req.raw, req.headers['content-type']);
       const who = authorise(s, appKey, b);
+      // Kept for the tests: the parts as they arrived, and whether the signature held.
+      s.uri.uploads.push({ parts: formParts(req.raw, req.headers['content-type']), error: typeof who === 'number' ? 0 : who.error });
       if (typeof who !== 'number') return answer(who.error);
       const file = firstFilePart(req.raw, req.headers['content-type']);
       if (!file || file.data.length === 0) return answer(URI_ERRORS.params, null, '请上传试纸照片');
@@ -147,18 +149,34 @@ export function uriDispatcher(hub: Hub): (req: Req) => Promise<Reply> {
   };
 }
 
-/** Text fields of a multipart form. */
-function formFields(raw: Buffer, contentType: string | undefined): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+/** One part of a multipart form as it arrived: its name, its file name (a file part) or its text. */
+export interface FormPart {
+  name: string;
+  filename?: string;
+  value?: string;
+}
+
+/** The parts of a multipart form, in the order they arrived (the header lines read as UTF-8). */
+export function formParts(raw: Buffer, contentType: string | undefined): FormPart[] {
+  const out: FormPart[] = [];
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
   if (!m) return out;
   for (const part of raw.toString('latin1').split(`--${m[1] ?? m[2]}`)) {
-    const name = /name="([^"]+)"/.exec(part)?.[1];
-    if (!name || /filename=/.test(part)) continue;
     const at = part.indexOf('\r\n\r\n');
-    if (at !== -1) out[name] = Buffer.from(part.slice(at + 4).replace(/\r\n$/, ''), 'latin1').toString('utf8');
+    if (at === -1) continue;
+    const head = Buffer.from(part.slice(0, at), 'latin1').toString('utf8');
+    const name = /name="([^"]*)"/.exec(head)?.[1];
+    if (name === undefined) continue;
+    const filename = /filename="([^"]*)"/.exec(head)?.[1];
+    if (filename !== undefined) out.push({ name, filename });
+    else out.push({ name, value: Buffer.from(part.slice(at + 4).replace(/\r\n$/, ''), 'latin1').toString('utf8') });
   }
   return out;
+}
+
+/** Text fields of a multipart form. */
+function formFields(raw: Buffer, contentType: string | undefined): Record<string, unknown> {
+  return Object.fromEntries(formParts(raw, contentType).flatMap((p) => (p.value === undefined ? [] : [[p.name, p.value]])));
 }
 
 export const uriFaultReply = (f: { status?: number; message?: string }): Reply => ({ ...answer(50000, null, f.message ?? '服务繁忙'), status: f.status ?? 200 });

@@ -41,6 +41,13 @@ export async function armedFaults(page: Page): Promise<string[]> {
   return ((await r.json()) as { faults: string[] }).faults;
 }
 
+/** The strip photo uploads the fake urine service has received so far: each form's parts in order, and its signature's error code (0: it held). */
+export async function stripUploads(page: Page): Promise<{ parts: { name: string; filename?: string; value?: string }[]; error: number }[]> {
+  const r = await page.request.get(`${HEALTH}/__test__/state`);
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { uriUploads: { parts: { name: string; filename?: string; value?: string }[]; error: number }[] }).uriUploads;
+}
+
 /**
  * Drops the connection of the next request to one path (with `skip`, of the
  * one after that many: a list's later page, armed before the list opens, as

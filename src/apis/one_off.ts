@@ -10,8 +10,9 @@
 //     dialog, no log line);
 //   - carries the bearer token only where it says so (the user's or the
 //     stored shop token);
-//   - has the clients' connect and receive limits (30,000 ms each) and the
-//     caller's signal: a cancelled request fails with the abort error.
+//   - has the clients' connect and receive limits (30,000 ms each), or none
+//     where it says so, and the caller's signal: a cancelled request fails
+//     with the abort error.
 // Replies are read as JSON objects (the envelope keys), or handed back as
 // bytes for a download.
 
@@ -38,7 +39,7 @@ import {
   WECHAT_UNION_PLATFORM,
   type OneOffReply,
 } from './constants';
-import { resolveLimits, type TransferLimits } from './transfer_limits';
+import { NO_LIMITS, resolveLimits, type TransferLimits } from './transfer_limits';
 import { isMap } from '@/shared/json_map';
 
 export {
@@ -76,8 +77,8 @@ export interface OneOffOptions {
   headers?: Record<string, string>;
   /** Cancels the request. */
   signal?: AbortSignal;
-  /** Other limits than the 30,000 ms ones (tests). */
-  limits?: Partial<TransferLimits>;
+  /** Other limits than the 30,000 ms ones (tests), or "none": no time-out at all. */
+  limits?: Partial<TransferLimits> | 'none';
   /** An upload's "file sent": called once, when its sent bytes reach the total (before the reply). */
   onSent?: () => void;
 }
@@ -106,7 +107,7 @@ async function send<T>(opts: OneOffOptions, config: AxiosRequestConfig, response
   const res = await sendLimited<T>(
     axios.create(),
     { ...config, url: requestUrl(base, opts.path), headers, responseType, transformResponse: [(d: unknown) => d], onUploadProgress: sentListener(opts.onSent) },
-    resolveLimits(opts.limits),
+    opts.limits === 'none' ? NO_LIMITS : resolveLimits(opts.limits),
     opts.signal,
   );
   return res.data;

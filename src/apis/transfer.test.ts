@@ -1,12 +1,12 @@
 import { AxiosError } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAbortError } from '@/core/abort';
 import { feedbackState } from '@/core/feedback';
 import { JSON_TYPE, sendLimited } from './http_common';
 import { HttpClient } from './http';
 import { HttpShopClient } from './httpShop';
 import { HttpUriClient } from './httpUri';
-import { DEFAULT_LIMITS, TIMEOUT_MS, resolveLimits } from './transfer_limits';
+import { DEFAULT_LIMITS, NO_LIMITS, TIMEOUT_MS, TransferWatch, resolveLimits } from './transfer_limits';
 import { jsonReply, TestServer, useRecordingServer, type ScriptedReply } from './testing/test_server';
 import { captureLog, registerSession } from './testing/test_support';
 
@@ -40,6 +40,24 @@ describe('time limits', () => {
     expect(new HttpClient('http://127.0.0.1:1').limits).toEqual({ connectMs: 30_000, receiveMs: 30_000 });
     expect(new HttpShopClient('http://127.0.0.1:1', { timeoutMs: 5 }).limits).toEqual({ connectMs: 5, receiveMs: 5 });
     expect(resolveLimits({ receiveMs: 7, connectMs: -1 })).toEqual({ connectMs: 30_000, receiveMs: 7 });
+  });
+
+  it('without limits a request waits as long as it takes; only its signal ends it', () => {
+    vi.useFakeTimers();
+    try {
+      const ctl = new AbortController();
+      const watch = new TransferWatch(NO_LIMITS, ctl.signal);
+      vi.advanceTimersByTime(10 * 60_000);
+      watch.onUpload();
+      watch.onDownload();
+      vi.advanceTimersByTime(10 * 60_000);
+      expect([watch.signal.aborted, watch.timedOut, vi.getTimerCount()]).toEqual([false, null, 0]);
+      ctl.abort();
+      expect(watch.signal.aborted).toBe(true);
+      watch.finish();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   const slow: [string, ScriptedReply, boolean][] = [

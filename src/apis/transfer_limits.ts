@@ -30,6 +30,9 @@ export interface TransferLimits {
 
 export const DEFAULT_LIMITS: Readonly<TransferLimits> = Object.freeze({ connectMs: TIMEOUT_MS, receiveMs: TIMEOUT_MS });
 
+/** No limit at all: the request waits as long as its peer takes (only the caller's signal ends it). */
+export const NO_LIMITS: Readonly<TransferLimits> = Object.freeze({ connectMs: Infinity, receiveMs: Infinity });
+
 function positive(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : undefined;
 }
@@ -129,6 +132,8 @@ export class TransferWatch {
   }
 
   private wait(ms: number): void {
+    // An endless limit never runs out (a timer of Infinity would fire at once).
+    if (!Number.isFinite(ms)) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       const limit = this.phase === 'connect' ? this.limits.connectMs : this.limits.receiveMs;

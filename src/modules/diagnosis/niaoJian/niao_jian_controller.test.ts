@@ -10,6 +10,7 @@ import { NO_PERMISSION } from '@/shared/member_permission';
 import { bandRect, compressedSize } from '../shared/strip_image';
 import { fakeUri } from '../testing/urine_test_kit';
 import { captureLog } from '@/testing/console_kit';
+import { MemoryStripFiles, setStripFiles } from '../shared/strip_files';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
@@ -62,10 +63,12 @@ describe('strip pictures', () => {
 
   it.each([
     ['1773799200123wqb.jpg', '1773799200123wqb.jpg'],
-    ['相册/我的 照片(1).jpg', '1.jpg'],
+    ['相册/我的 照片(1).jpg', '我的 照片(1).jpg'],
     ['../../etc/passwd', 'passwd'],
-    ['图片.png', '.png'],
-  ])('upload file name of %s is %s', (name, safe) => {
+    ['图片.png', '图片.png'],
+    ['a "b".png', 'a %22b%22.png'],
+    ['x\r\nX-Injected: 1.png', 'x%0D%0AX-Injected: 1.png'],
+  ])('upload file name of %j is %j', (name, safe) => {
     expect(baseName(name)).toBe(safe);
   });
 });
@@ -97,6 +100,18 @@ describe('urine test home', () => {
     expect(await refused).toBe(false);
     expect(find).toHaveBeenCalledTimes(1);
     expect(find).toHaveBeenCalledWith({ Pupillus: WARD, Guardian: ME }, expect.anything());
+  });
+
+  it('two gated taps while the permission request is on its way send it once', async () => {
+    const reply = deferred<Record<string, unknown>>();
+    const findGuardianRole = vi.fn(() => reply.promise.then(envelope));
+    Get.put(IGuardianApi, { findGuardianRole } as unknown as IGuardianApi);
+    const { c } = await open(WARD);
+    const taps = [c.gate('ZR.DataCheck.uriR'), c.gate('ZR.Detection.uriCheck')];
+    reply.resolve({ Success: true, Data: { Permissions: ['ZR.DataCheck.uriR', 'ZR.Detection.uriCheck'] } });
+    expect(await Promise.all(taps)).toEqual([true, true]);
+    expect(await c.gate('ZR.DataCheck.uriR')).toBe(true);
+    expect(findGuardianRole).toHaveBeenCalledTimes(1);
   });
 
   it('a failed permission request shows its message and asks again on the next tap', async () => {
@@ -139,24 +154,23 @@ describe('urine test home', () => {
     const [title, message] = snackbarPairs().at(-1)!;
     expect([title === '提示' ? '提示' : 'warn', message]).toEqual(snack);
     expect(uri.calls.filter((x) => x.op === 'getcount')).toHaveLength(countCalls);
-    expect(c.uploading.value).toBe(false);
   });
 
-  it('a photo sent while one is on its way is dropped; an upload that fails in transport shows nothing, goes to the error log, and the screen stays usable', async () => {
+  it('a photo sent while one is on its way goes out beside it, with no time-out; an upload that fails in transport shows nothing and goes to the error log', async () => {
     const log = captureLog();
     const reply = deferred<Record<string, unknown>>();
-    postForm.mockReturnValueOnce(reply.promise);
+    postForm.mockReturnValueOnce(reply.promise).mockResolvedValueOnce({ error: 0, error_msg: '检测成功' });
     const { c, uri } = await open(ME);
     const photo = { blob: new Blob(['x'], { type: 'image/jpeg' }), name: 'a.jpg' };
     const first = c.upload(photo);
     await c.upload(photo);
-    expect([postForm.mock.calls.length, c.uploading.value]).toEqual([1, true]);
+    expect(postForm.mock.calls.map(([o]) => (o as { limits?: unknown }).limits)).toEqual(['none', 'none']);
+    expect(snackbarPairs()).toEqual([['提示', '检测成功']]);
     reply.reject(lostRequest('connection reset'));
     await first;
-    expect([snackbarPairs(), openDialog()]).toEqual([[], null]);
+    expect([snackbarPairs().length, openDialog()]).toEqual([1, null]);
     expect(log.at('SEVERE')).toHaveLength(1);
-    expect(uri.calls.filter((x) => x.op === 'getcount')).toHaveLength(1);
-    expect(c.uploading.value).toBe(false);
+    expect(uri.calls.filter((x) => x.op === 'getcount')).toHaveLength(2);
   });
 
   it('the sheet: dismissing does nothing, a capture that returns nothing uploads nothing', async () => {
@@ -173,6 +187,31 @@ describe('urine test home', () => {
     await Nav.back();
     await again;
     expect(postForm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['written', false, 1],
+    ['that cannot be written', true, 0],
+  ])('a camera band\'s compressed copy %s: the copy named by the time and "wqb.jpg" is sent, or the dialog says so', async (_n, failing, uploads) => {
+    const strip = await import('../shared/strip_image');
+    const jpeg = new Blob(['jpeg'], { type: 'image/jpeg' });
+    const compress = vi.spyOn(strip, 'compressStrip').mockResolvedValue(jpeg);
+    const files = new MemoryStripFiles();
+    files.failing = failing;
+    setStripFiles(files);
+    postForm.mockResolvedValueOnce({ error: 0 });
+    const { c } = await open(ME);
+    const run = c.uploadImage({ blob: new Blob(['band']), name: 'ldc1.jpg' });
+    await flush();
+    if (failing) {
+      expect(openDialog()?.message).toBe('发生未知错误，请重新拍摄！');
+      await answerDialog(true);
+    }
+    await run;
+    expect([...files.files.keys()]).toEqual(failing ? [] : ['1773799200123wqb.jpg']);
+    expect(postForm.mock.calls.map(([, form]) => ((form as FormData).get('file') as File).name)).toEqual(uploads ? ['1773799200123wqb.jpg'] : []);
+    compress.mockRestore();
+    setStripFiles(null);
   });
 
   it('a camera band that cannot be compressed says so and uploads nothing', async () => {

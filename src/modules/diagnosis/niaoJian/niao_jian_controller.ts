@@ -7,13 +7,14 @@ import { Feedback } from '@/core/feedback';
 import { Nav } from '@/core/navigator';
 import { Get, token } from '@/core/registry';
 import { isAbortError } from '@/core/abort';
-import { OneAtATime } from '@/core/one_at_a_time';
+import { Latest, isSuperseded } from '@/core/supersede';
 import { IGuardianApi } from '@/apis/guardian_api';
 import { postForm } from '@/apis/one_off';
 import { platform } from '@/platform';
 import { tr } from '@/core/translations';
 import { debugReply, uriApi } from '../shared/uri_shared';
 import { compressStrip, UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
+import { stripFiles } from '../shared/strip_files';
 import { isMap } from '@/shared/json_map';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
@@ -27,10 +28,11 @@ export class NiaoJianController extends Controller {
   readonly total = shallowRef(0);
   readonly abnormal = shallowRef(0);
   readonly normal = shallowRef(0);
-  private readonly uploads = new OneAtATime();
-  /** Set while a photo is on its way: a second one waits for its result. */
-  readonly uploading = this.uploads.busy;
+  /** The counts' loads: a newer one (after a later upload) supersedes an older one still on its way. */
+  private readonly countLoads = new Latest();
   private permissions: string[] | null = null;
+  /** The role request on its way: taps meanwhile wait for it rather than ask again. */
+  private roleRequest: Promise<string[] | null> | null = null;
   /** The clock (ms), replaceable in tests. */
   now: () => number = () => Date.now();
 
@@ -43,7 +45,8 @@ export class NiaoJianController extends Controller {
   async getcount(): Promise<void> {
     try {
       const api = uriApi();
-      const r = await api.getcount(api.signedBody(), this.memberId, { signal: this.signal });
+      const r = await this.countLoads.run((signal) => api.getcount(api.signedBody(), this.memberId, { signal }), this.signal);
+      if (isSuperseded(r)) return;
       if (r.error_msg !== 'success' || !isMap(r.data)) return debugReply('counts', r);
       const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : 0);
       this.total.value = n(r.data.allcount);
@@ -72,7 +75,11 @@ export class NiaoJianController extends Controller {
   /** Whether the action with this code may go ahead (says why not). */
   async gate(code: string): Promise<boolean> {
     // Asked for at the first gated tap on another member's record, and kept once had.
-    const codes = async () => (this.permissions ??= await this.findMemberRole());
+    const codes = async () => {
+      if (this.permissions) return this.permissions;
+      const request = (this.roleRequest ??= this.findMemberRole().finally(() => (this.roleRequest = null)));
+      return (this.permissions ??= await request);
+    };
     if (await memberMay({ memberId: this.memberId, code, granted: codes })) return true;
     // Without codes the role request has said why already.
     if (this.permissions) await alertNoPermission({ title: '提示' });
@@ -95,44 +102,48 @@ export class NiaoJianController extends Controller {
     if (img) await this.upload({ blob: img.blob, name: img.name || `${this.now()}.jpg` });
   }
 
-  /** The camera's band: compressed to JPEG, then sent. */
+  /** The camera's band: compressed to JPEG, written to the documents directory, then sent. */
   async uploadImage(file: StripPhoto | null | undefined): Promise<void> {
     const jpeg = file && file.blob.size > 0 ? await compressStrip(file.blob) : null;
-    if (!jpeg) {
+    const copy: StripPhoto | null = jpeg ? { blob: jpeg, name: `${this.now()}wqb.jpg` } : null;
+    if (!copy || !(await stripFiles().write(copy.name, copy.blob))) {
       await Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
       return;
     }
-    await this.upload({ blob: jpeg, name: `${this.now()}wqb.jpg` });
+    await this.upload(copy);
   }
 
-  upload(photo: StripPhoto): Promise<void> {
-    return this.uploads.run(async () => {
-      const api = uriApi();
-      const atime = String(Math.floor(this.now() / 1000));
-      const token = api.usertoken;
-      const form = new FormData();
-      form.append('file', new File([photo.blob], baseName(photo.name), { type: photo.blob.type || 'image/jpeg' }));
-      form.append('usertoken', token);
-      form.append('check', api.checkWithUserToken(token, atime));
-      form.append('atime', atime);
-      form.append('project_id', '2');
-      let reply: Record<string, unknown>;
-      try {
-        reply = await postForm({ server: 'apiUriAddress', path: UPLOAD_PATH, signal: this.signal }, form);
-      } catch (e) {
-        // A lost upload, or a reply that is no JSON object, ends here without
-        // a message; the error goes to the app's error log.
-        if (!isAbortError(e)) DevHelper._getInstance().errorInfo(e);
-        return;
-      }
-      const msg = typeof reply.error_msg === 'string' ? reply.error_msg : undefined;
-      if (reply.error !== 0) {
-        Feedback.snackbar(tr('warn'), msg ?? '检测失败！');
-        return;
-      }
-      void this.getcount();
-      Feedback.snackbar('提示', msg ?? '检测成功！');
-    });
+  /**
+   * Sends a photo for analysis and says how it went. The screen stays usable
+   * meanwhile: a further photo goes out beside one still on its way, and the
+   * upload waits for the service as long as it takes (no time-out).
+   */
+  async upload(photo: StripPhoto): Promise<void> {
+    const api = uriApi();
+    const atime = String(Math.floor(this.now() / 1000));
+    const token = api.usertoken;
+    const form = new FormData();
+    form.append('file', new File([photo.blob], baseName(photo.name), { type: photo.blob.type || 'image/jpeg' }));
+    form.append('usertoken', token);
+    form.append('check', api.checkWithUserToken(token, atime));
+    form.append('atime', atime);
+    form.append('project_id', '2');
+    let reply: Record<string, unknown>;
+    try {
+      reply = await postForm({ server: 'apiUriAddress', path: UPLOAD_PATH, limits: 'none', signal: this.signal }, form);
+    } catch (e) {
+      // A lost upload, or a reply that is no JSON object, ends here without
+      // a message; the error goes to the app's error log.
+      if (!isAbortError(e)) DevHelper._getInstance().errorInfo(e);
+      return;
+    }
+    const msg = typeof reply.error_msg === 'string' ? reply.error_msg : undefined;
+    if (reply.error !== 0) {
+      Feedback.snackbar(tr('warn'), msg ?? '检测失败！');
+      return;
+    }
+    void this.getcount();
+    Feedback.snackbar('提示', msg ?? '检测成功！');
   }
 
   openRecords = async (): Promise<void> => {
@@ -144,10 +155,14 @@ export class NiaoJianController extends Controller {
   };
 }
 
-/** The file's base name, kept to safe characters. */
+/**
+ * The file's base name as the form's file name: its letters kept as they are
+ * (sent as UTF-8), only what would break the part's header line written as
+ * the form encoding does (a double quote, CR and LF as %22, %0D, %0A).
+ */
 export function baseName(name: string): string {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  return base.replace(/[^A-Za-z0-9._-]/g, '') || 'strip.jpg';
+  const base = name.slice(name.lastIndexOf('/') + 1);
+  return base.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 }
 
 export const NiaoJianControllerToken = token<NiaoJianController>('NiaoJianController');

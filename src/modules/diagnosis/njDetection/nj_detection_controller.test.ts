@@ -1,11 +1,14 @@
 // The strip capture's camera: the first of the device's list, whichever way it
 // faces, at the preset "high"; a device that lists none opens nothing.
 import { describe, expect, it, vi } from 'vitest';
-import { answerDialog, flush, openDialog, openPages, useRoutes } from '@/testing/controller_kit';
+import { answerDialog, flush, openDialog, openPages, pageNames, useRoutes } from '@/testing/controller_kit';
+import { Feedback } from '@/core/feedback';
+import { Nav } from '@/core/navigator';
 import { platform } from '@/platform';
 import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { NjDetectionController } from './nj_detection_controller';
 import { UNKNOWN_ERROR } from '../shared/strip_image';
+import { MemoryStripFiles, setStripFiles } from '../shared/strip_files';
 
 // The band cut as the screen has it, unless a test gives its own result.
 const cut = vi.hoisted(() => vi.fn());
@@ -67,5 +70,48 @@ describe('the strip camera', () => {
     expect(camera.captures).toBe(2);
     c.onClose();
     cut.mockReset();
+  });
+
+  it('the band goes back to the screen that opened it, also while a snackbar of an earlier photo shows', async () => {
+    const camera = platform.cameraPreview as FakeCameraPreview;
+    camera.list = ['rear'];
+    const band = new Blob(['band'], { type: 'image/png' });
+    cut.mockResolvedValue(band);
+    useRoutes({ '/niaoJian': null, '/njDetection': null });
+    await openPages({ name: '/niaoJian', arguments: 10002 });
+    const result = Nav.toNamed<{ blob: Blob; name: string }>('/njDetection');
+    await Nav.idle();
+    const c = new NjDetectionController();
+    c.host.value = document.createElement('div');
+    c.now = () => 1_773_799_200_123;
+    c.onReady();
+    await flush();
+    const files = new MemoryStripFiles();
+    setStripFiles(files);
+    Feedback.snackbar('提示', '检测成功');
+    await c.onTakePictureButtonPressed();
+    expect(await result).toEqual({ blob: band, name: 'ldc1773799200123.jpg' });
+    expect(pageNames()).toEqual(['/niaoJian']);
+    // Written to the documents directory under that name.
+    expect([...files.files]).toEqual([['ldc1773799200123.jpg', band]]);
+    c.onClose();
+    cut.mockReset();
+    setStripFiles(null);
+  });
+
+  it('a band that cannot be written says so, and the user can shoot again', async () => {
+    const camera = platform.cameraPreview as FakeCameraPreview;
+    camera.list = ['rear'];
+    cut.mockResolvedValue(new Blob(['band'], { type: 'image/png' }));
+    const files = new MemoryStripFiles();
+    files.failing = true;
+    setStripFiles(files);
+    const c = await openDetection();
+    await c.onTakePictureButtonPressed();
+    expect([openDialog()?.message, c.busy.value, pageNames()]).toEqual([UNKNOWN_ERROR, false, ['/niaoJian', '/njDetection']]);
+    await answerDialog(true);
+    c.onClose();
+    cut.mockReset();
+    setStripFiles(null);
   });
 });

@@ -12,6 +12,7 @@ import type { CameraFacing, CameraPreviewSession } from '@/platform/camera_previ
 import { DevHelper } from '@/shared/dev_helper';
 import { UNREADABLE_STILL, cutBand } from '@/modules/diagnosis/shared/strip_image';
 import { UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
+import { stripFiles } from '../shared/strip_files';
 import { orNull } from '@/shared/quiet_step';
 
 export const STRIP_TIP = '温馨提示\n\n1、手机请持水平方向放置\n2、请保持图像清晰\n3、请在光线适宜、浅色背景上拍照';
@@ -95,14 +96,20 @@ export class NjDetectionController extends Controller {
       const band = await cutBand(still, this.screen());
       // A still that cannot be read ends the capture quietly, as one without a photo.
       if (this.isClosed || band === UNREADABLE_STILL) return;
-      if (!band) {
+      // The band is written to the documents directory (PNG data under a ".jpg" name).
+      const file: StripPhoto | null = band ? { blob: band, name: `ldc${this.now()}.jpg` } : null;
+      if (!file || !(await stripFiles().write(file.name, file.blob))) {
         // The overlay goes as the dialog shows; the user can shoot again.
-        void Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
+        if (!this.isClosed) void Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
         return;
       }
-      const file: StripPhoto = { blob: band, name: `ldc${this.now()}.jpg` };
+      if (this.isClosed) return;
       this.handedBack.value = true;
-      await Nav.back(file);
+      // A back step closes an open overlay first (the result snackbar of an
+      // earlier photo, say): clear them so that the step closes this screen.
+      const page = this.ownerPage;
+      while (Nav.hasOverlay()) await Nav.back();
+      if (Nav.current === page) await Nav.back(file);
     });
   }
 }
