@@ -69,8 +69,29 @@ const SCREENS: Shown[] = [
   },
   { name: 'profile form', open: go('/editDoctformPage'), root: onRoute('/editDoctformPage'), ready: (r) => expect(r.getByTestId('row-0').locator('input')).toHaveValue('陈志远') },
   {
+    name: 'profile form gender sheet',
+    open: async (page) => void (await screen(page, '/editDoctformPage').getByTestId('row-1').click()),
+    root: (page) => page.locator('.van-action-sheet'),
+    ready: (r) => expect(r.getByText('女', { exact: true })).toBeVisible(),
+  },
+  {
+    name: 'profile form photo sheet',
+    open: async (page) => {
+      await page.locator('.van-action-sheet').getByText('男', { exact: true }).click();
+      await expect(page.locator('.van-action-sheet')).toBeHidden();
+      await screen(page, '/editDoctformPage').getByTestId('slot-avatar').click();
+    },
+    root: (page) => page.locator('.van-action-sheet'),
+    ready: (r) => expect(r.getByText('相册', { exact: true })).toBeVisible(),
+  },
+  {
     name: 'department sheet',
-    open: async (page) => void (await screen(page, '/editDoctformPage').getByTestId('row-6').click()),
+    open: async (page) => {
+      // The back step closes the photo sheet first.
+      await page.goBack();
+      await expect(page.locator('.van-action-sheet')).toBeHidden();
+      await screen(page, '/editDoctformPage').getByTestId('row-6').click();
+    },
     root: (page) => page.getByTestId('department-sheet'),
     ready: (r) => expect(r.getByTestId('department-tile')).toHaveCount(10),
   },

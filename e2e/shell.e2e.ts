@@ -116,16 +116,16 @@ test.describe('a device in English', () => {
     await expect(panel.locator('.van-calendar__month-title').first()).toHaveText(/^\d{4}年\d{1,2}月$/);
     await panel.getByRole('button', { name: '取消' }).click();
 
-    // The kit's "加载中..." of a list being refreshed (the address list's pull).
+    // A list being refreshed shows the app's ring, no word of the kit's in any language (the address list's pull).
     const addresses = await openOverHome(page, '/addressList');
     await expect(addresses.locator('.van-pull-refresh')).toBeVisible();
     await settled(page);
     const release = await holdNext(page, '/api/User/GetUserShip');
     const letGo = await pullAndHold(page, addresses.locator('.van-pull-refresh'));
     await letGo();
-    await expect(addresses.locator('.van-pull-refresh__head')).toHaveText('加载中...');
-    release();
+    await expect(addresses.locator('.van-pull-refresh__head [data-test="refresh-ring"]')).toBeVisible();
     await expect(addresses.locator('.van-pull-refresh__head')).toHaveText('');
+    release();
   });
 });
 

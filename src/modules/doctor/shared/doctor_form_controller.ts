@@ -18,6 +18,7 @@ import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/image_picker';
 import { DEPARTMENTS, checkForm, dayText, isRefusal, type Checked, type Zone } from './form_rules';
 import { signedInUserId } from '@/shared/session_user';
+import { doctorTextStyle } from '@/shared/doctor_text';
 import { isMap } from '@/shared/json_map';
 import { unlessReported } from '@/shared/quiet_step';
 
@@ -96,7 +97,8 @@ export abstract class DoctorFormController extends Controller {
   // ---- pickers -----------------------------------------------------------------
 
   async chooseGender(): Promise<void> {
-    const i = await Feedback.actionSheet([{ name: '男' }, { name: '女' }], { cancelText: '' });
+    // The sheets are the form's own: their choices take the doctor screens' iOS text step.
+    const i = await Feedback.actionSheet([{ name: '男' }, { name: '女' }], { cancelText: '', style: doctorTextStyle() });
     if (i === 0 || i === 1) this.dataUpdate(1, i === 0 ? '男' : '女');
   }
 
@@ -197,7 +199,7 @@ export abstract class DoctorFormController extends Controller {
   // ---- photos ------------------------------------------------------------------
 
   async choosePhoto(kind: PhotoKind, index = 0): Promise<void> {
-    const i = await Feedback.actionSheet([{ name: '拍摄' }, { name: '相册' }], { cancelText: '' });
+    const i = await Feedback.actionSheet([{ name: '拍摄' }, { name: '相册' }], { cancelText: '', style: doctorTextStyle() });
     if (i !== 0 && i !== 1) return;
     await this.pickAndUpload(i === 0 ? 'camera' : 'gallery', kind, index);
   }
