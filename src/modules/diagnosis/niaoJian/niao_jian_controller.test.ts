@@ -10,7 +10,7 @@ import { NO_PERMISSION } from '@/shared/member_permission';
 import { bandRect, compressedSize } from '../shared/strip_image';
 import { fakeUri } from '../testing/urine_test_kit';
 import { captureLog } from '@/testing/console_kit';
-import { MemoryStripFiles, setStripFiles } from '../shared/strip_files';
+import type { FakeFileSystem } from '@/platform/filesystem';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
@@ -196,9 +196,9 @@ describe('urine test home', () => {
     const strip = await import('../shared/strip_image');
     const jpeg = new Blob(['jpeg'], { type: 'image/jpeg' });
     const compress = vi.spyOn(strip, 'compressStrip').mockResolvedValue(jpeg);
-    const files = new MemoryStripFiles();
-    files.failing = failing;
-    setStripFiles(files);
+    const files = platform.fileSystem as FakeFileSystem;
+    const write = files.writeDocument;
+    if (failing) files.writeDocument = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
     postForm.mockResolvedValueOnce({ error: 0 });
     const { c } = await open(ME);
     const run = c.uploadImage({ blob: new Blob(['band']), name: 'ldc1.jpg' });
@@ -208,10 +208,10 @@ describe('urine test home', () => {
       await answerDialog(true);
     }
     await run;
-    expect([...files.files.keys()]).toEqual(failing ? [] : ['1773799200123wqb.jpg']);
+    expect(files.bytesOf('1773799200123wqb.jpg') !== undefined).toBe(!failing);
     expect(postForm.mock.calls.map(([, form]) => ((form as FormData).get('file') as File).name)).toEqual(uploads ? ['1773799200123wqb.jpg'] : []);
     compress.mockRestore();
-    setStripFiles(null);
+    files.writeDocument = write;
   });
 
   it('a camera band that cannot be compressed says so and uploads nothing', async () => {

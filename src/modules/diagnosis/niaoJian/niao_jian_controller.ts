@@ -14,7 +14,7 @@ import { platform } from '@/platform';
 import { tr } from '@/core/translations';
 import { debugReply, uriApi } from '../shared/uri_shared';
 import { compressStrip, UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
-import { stripFiles } from '../shared/strip_files';
+import { saveDocument } from '@/shared/document_files';
 import { isMap } from '@/shared/json_map';
 import { alertNoPermission, grantedCodes, memberMay } from '@/shared/member_permission';
 import { signedInUserId } from '@/shared/session_user';
@@ -106,7 +106,7 @@ export class NiaoJianController extends Controller {
   async uploadImage(file: StripPhoto | null | undefined): Promise<void> {
     const jpeg = file && file.blob.size > 0 ? await compressStrip(file.blob) : null;
     const copy: StripPhoto | null = jpeg ? { blob: jpeg, name: `${this.now()}wqb.jpg` } : null;
-    if (!copy || !(await stripFiles().write(copy.name, copy.blob))) {
+    if (!copy || !(await saveDocument(copy.name, copy.blob))) {
       await Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
       return;
     }

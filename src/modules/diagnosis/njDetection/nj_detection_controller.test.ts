@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 import type { FakeCameraPreview } from '@/platform/camera_preview';
 import { NjDetectionController } from './nj_detection_controller';
 import { UNKNOWN_ERROR } from '../shared/strip_image';
-import { MemoryStripFiles, setStripFiles } from '../shared/strip_files';
+import type { FakeFileSystem } from '@/platform/filesystem';
 
 // The band cut as the screen has it, unless a test gives its own result.
 const cut = vi.hoisted(() => vi.fn());
@@ -86,32 +86,30 @@ describe('the strip camera', () => {
     c.now = () => 1_773_799_200_123;
     c.onReady();
     await flush();
-    const files = new MemoryStripFiles();
-    setStripFiles(files);
+    const files = platform.fileSystem as FakeFileSystem;
     Feedback.snackbar('提示', '检测成功');
     await c.onTakePictureButtonPressed();
     expect(await result).toEqual({ blob: band, name: 'ldc1773799200123.jpg' });
     expect(pageNames()).toEqual(['/niaoJian']);
     // Written to the documents directory under that name.
-    expect([...files.files]).toEqual([['ldc1773799200123.jpg', band]]);
+    expect(files.bytesOf('ldc1773799200123.jpg')).toEqual(new Uint8Array(await band.arrayBuffer()));
     c.onClose();
     cut.mockReset();
-    setStripFiles(null);
   });
 
   it('a band that cannot be written says so, and the user can shoot again', async () => {
     const camera = platform.cameraPreview as FakeCameraPreview;
     camera.list = ['rear'];
     cut.mockResolvedValue(new Blob(['band'], { type: 'image/png' }));
-    const files = new MemoryStripFiles();
-    files.failing = true;
-    setStripFiles(files);
+    const files = platform.fileSystem as FakeFileSystem;
+    const write = files.writeDocument;
+    files.writeDocument = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
     const c = await openDetection();
     await c.onTakePictureButtonPressed();
     expect([openDialog()?.message, c.busy.value, pageNames()]).toEqual([UNKNOWN_ERROR, false, ['/niaoJian', '/njDetection']]);
     await answerDialog(true);
     c.onClose();
     cut.mockReset();
-    setStripFiles(null);
+    files.writeDocument = write;
   });
 });

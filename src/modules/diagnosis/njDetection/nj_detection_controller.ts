@@ -12,7 +12,7 @@ import type { CameraFacing, CameraPreviewSession } from '@/platform/camera_previ
 import { DevHelper } from '@/shared/dev_helper';
 import { UNREADABLE_STILL, cutBand } from '@/modules/diagnosis/shared/strip_image';
 import { UNKNOWN_ERROR, type StripPhoto } from '../shared/strip_image';
-import { stripFiles } from '../shared/strip_files';
+import { saveDocument } from '@/shared/document_files';
 import { orNull } from '@/shared/quiet_step';
 
 export const STRIP_TIP = '温馨提示\n\n1、手机请持水平方向放置\n2、请保持图像清晰\n3、请在光线适宜、浅色背景上拍照';
@@ -98,7 +98,7 @@ export class NjDetectionController extends Controller {
       if (this.isClosed || band === UNREADABLE_STILL) return;
       // The band is written to the documents directory (PNG data under a ".jpg" name).
       const file: StripPhoto | null = band ? { blob: band, name: `ldc${this.now()}.jpg` } : null;
-      if (!file || !(await stripFiles().write(file.name, file.blob))) {
+      if (!file || !(await saveDocument(file.name, file.blob))) {
         // The overlay goes as the dialog shows; the user can shoot again.
         if (!this.isClosed) void Feedback.alert(UNKNOWN_ERROR, { title: '提示' });
         return;
