@@ -6,6 +6,7 @@
 import { test, expect, type Locator, type Page, type Request } from './support/test';
 import { expectTopRoute, openHome, screen, type StartOptions, openOverHome, eachOverHome } from './support/app';
 import { maskPicture, shownPicture } from './support/named_pictures';
+import { holdStill } from './support/pictures';
 import { armedFaults, bodiesSent, closeOverlays, fault, dropNext } from './support/form_faults';
 import { SHARED_LOADING_LAYER, boxOf, dialogButtons, drawnText, fontOf, holdNext, journal, loadingLayer, pathOf, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
@@ -495,19 +496,7 @@ test('medical history: without permission the boxes keep the primary colour and 
 test('the strip capture: from the shutter until the photo is handed back, the shared loading overlay covers the body, not the app bar', async ({ page }) => {
   await openHome(page);
   // The camera's next still is held until the overlay has been read.
-  await page.evaluate(() => {
-    const cam = (window as any).__lanhe.cameraPreview;
-    const start = cam.start.bind(cam);
-    cam.start = async (o: unknown) => {
-      const s = await start(o);
-      const capture = s.capture;
-      s.capture = async (q?: number) => {
-        await new Promise<void>((r) => ((window as any).__releaseStill = r));
-        return capture(q);
-      };
-      return s;
-    };
-  });
+  await holdStill(page);
   const cam = await openOverHome(page, '/njDetection');
   await cam.locator('[data-test="strip-shutter"]').click();
   await expect.poll(() => page.evaluate(() => typeof (window as any).__releaseStill)).toBe('function');

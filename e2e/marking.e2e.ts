@@ -8,7 +8,7 @@ import { test, expect, type Locator, type Page } from './support/test';
 import { DEMO_DOCTOR, HEALTH, dismissDialog, expectTopRoute, openHome, openScreen, screen } from './support/app';
 import { openMarkCentre, openPatientSearch } from './support/marking';
 import { SHARED_LOADING_LAYER, boxOf, holdNext, loadingLayer } from './support/drawn_parts';
-import { PNG_SIGNATURE, TONGUE_STILL, cameraGives, documents, pickerGives, type DrawnPicture } from './support/pictures';
+import { PNG_SIGNATURE, TONGUE_STILL, cameraGives, documents, holdStill, pickerGives, type DrawnPicture } from './support/pictures';
 import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('MARKING_SHOTS');
@@ -191,23 +191,6 @@ test('while a changed mark is saved the busy layer covers the body and its butto
   await expectTopRoute(page, '/doctorMarkDetail');
   release();
 });
-
-/** Holds the camera's next still until `__releaseStill` is called. */
-async function holdStill(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const cam = (window as any).__lanhe.cameraPreview;
-    const start = cam.start.bind(cam);
-    cam.start = async (o: unknown) => {
-      const s = await start(o);
-      const capture = s.capture;
-      s.capture = async (q?: number) => {
-        await new Promise<void>((r) => ((window as any).__releaseStill = r));
-        return capture(q);
-      };
-      return s;
-    };
-  });
-}
 
 interface Busy {
   name: string;

@@ -73,3 +73,20 @@ export async function documents(page: Page): Promise<DocumentFile[]> {
     return out.sort((a, b) => a.name.localeCompare(b.name));
   });
 }
+
+/** Holds the camera's next still until `__releaseStill` is called. */
+export async function holdStill(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const cam = (window as any).__lanhe.cameraPreview;
+    const start = cam.start.bind(cam);
+    cam.start = async (o: unknown) => {
+      const s = await start(o);
+      const capture = s.capture;
+      s.capture = async (q?: number) => {
+        await new Promise<void>((r) => ((window as any).__releaseStill = r));
+        return capture(q);
+      };
+      return s;
+    };
+  });
+}

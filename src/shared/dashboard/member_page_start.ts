@@ -72,3 +72,10 @@ export async function openClipboardLink(isClosed: () => boolean): Promise<void> 
   if (isClosed() || !link.route || !link.id) return;
   void Nav.toNamed(link.route, { arguments: link.id });
 }
+
+/** The app life-cycle observer of a page: a return to the foreground checks the clipboard, other states are noted. */
+export function appLifecycleStep(state: 'resumed' | 'inactive' | 'paused' | 'detached', isClosed: boolean, checkClipboard: () => void): void {
+  if (isClosed) return;
+  if (state === 'resumed') checkClipboard();
+  else console.log(`app life cycle: ${state}`);
+}

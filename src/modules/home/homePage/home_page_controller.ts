@@ -21,7 +21,7 @@ import { DevHelper } from '@/shared/dev_helper';
 import { warmCharts } from '../shared/chart_warmup';
 import { platform, type ConnectionKind } from '@/platform';
 import { HomePageState } from './home_page_state';
-import { bannerStep, connectionChanged, firstConnectivity, openClipboardLink } from '@/shared/dashboard/member_page_start';
+import { bannerStep, connectionChanged, firstConnectivity, openClipboardLink, appLifecycleStep } from '@/shared/dashboard/member_page_start';
 import type { HomeAdInfo } from '@/shared/dashboard/dashboard_defaults';
 import { BANNER_INTERVAL_MS, WATCH_PRODUCT_NAME, bannerAction, stripScrollTarget } from './logic/home_rules';
 import { MemberDashboard, WATCHDOG_MS, modelText } from '@/shared/dashboard/member_dashboard';
@@ -144,9 +144,7 @@ export class HomePageController extends HomePageState {
 
   /** The app life-cycle observer: a return to the foreground checks the clipboard. */
   didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused' | 'detached'): void {
-    if (this.isClosed) return;
-    if (state === 'resumed') this.run('clipboard', () => this.loadClipboardData());
-    else console.log(`app life cycle: ${state}`);
+    appLifecycleStep(state, this.isClosed, () => this.run('clipboard', () => this.loadClipboardData()));
   }
 
   /** Opens a shared article link found on the clipboard (and empties the clipboard). */

@@ -26,7 +26,7 @@ import { MemberDashboard } from '@/shared/dashboard/member_dashboard';
 import { ArticleFeed } from '@/shared/dashboard/article_feed';
 import { runVitalLoads } from '@/shared/dashboard/vital_loads';
 import { ORGAN_ICONS, undatedTcmCards, type TcmCard } from '@/shared/dashboard/dashboard_defaults';
-import { BANNER_INTERVAL_MS, bannerStep, connectionChanged, firstConnectivity, openClipboardLink } from '@/shared/dashboard/member_page_start';
+import { BANNER_INTERVAL_MS, bannerStep, connectionChanged, firstConnectivity, openClipboardLink, appLifecycleStep } from '@/shared/dashboard/member_page_start';
 import { runDetached } from '@/shared/dashboard/detached';
 import { PageController, ScrollController } from '@/shared/widgets/page_controllers';
 import { quietStep } from '@/shared/quiet_step';
@@ -150,9 +150,7 @@ export class StoreController extends Controller {
   cancelWatchdog = (): void => this.dashboard.cancelWatchdog();
 
   didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused' | 'detached'): void {
-    if (this.isClosed) return;
-    if (state === 'resumed') this.run('clipboard', () => this.loadClipboardData());
-    else console.log(`app life cycle: ${state}`);
+    appLifecycleStep(state, this.isClosed, () => this.run('clipboard', () => this.loadClipboardData()));
   }
 
   loadClipboardData(): Promise<void> {

@@ -5,17 +5,16 @@
 
 import type { Ref } from 'vue';
 import { Get } from '@/core/registry';
-import { Feedback } from '@/core/feedback';
 import type { Turn } from '@/core/supersede';
+import { dailyReportList, newestFinishedTcm } from '@/shared/dashboard/report_lists';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { IUserApi } from '@/apis/user_api';
 import type { TCMlistModel } from '@/domain/user_manager/tcm_model';
 import type { TcmCard } from '@/shared/dashboard/dashboard_defaults';
 import { fillTcmCards } from '@/shared/dashboard/tcm_rules';
 import { markRiskOrgans } from '@/shared/dashboard/daily_rules';
 import { asReceived, bloodText, lastPassing, passes } from '@/shared/dashboard/vital_rules';
 import { heartRateOfDay, lastRecord, vitalTable, type VitalDay, type VitalLoad } from '@/shared/dashboard/vital_loads';
-import { listField, mapField, mapsOf, type JsonMap, type LooseMap } from '@/shared/json_map';
+import { listField, mapField, type JsonMap, type LooseMap } from '@/shared/json_map';
 
 /** One of the mall page's sign cards: the value carries its unit. */
 export interface StoreCard {
@@ -130,9 +129,7 @@ export interface StoreReports {
 
 /** The newest finished TCM report of the member, kept (no id) and filled into the records. */
 export async function storeTcmList(c: StoreReports, memberId: number, turn: Turn): Promise<void> {
-  const list = await Get.find(IUserApi).findTCMlist(memberId, 0, { signal: turn.signal });
-  if (!turn.current) return;
-  const report = (list ?? []).find((r) => r.Status === 2);
+  const report = await newestFinishedTcm(memberId, turn);
   if (!report) return;
   c.recentlyTcm.value = report;
   storeGetPayPage(c, report, turn);
@@ -151,14 +148,8 @@ export function storeGetPayPage(c: StoreReports, report: TCMlistModel, turn: Tur
  * the first report replaces its status. A refused real state says nothing.
  */
 export async function storeYunzhenData(c: StoreReports, memberId: number, turn: Turn): Promise<void> {
-  const api = Get.find(IGuardianApi);
-  const reply = await api.reportDailyListData(memberId, 0, { signal: turn.signal });
-  if (!turn.current) return;
-  if (reply.Success !== true) {
-    void Feedback.alert(reply.Message || '云诊数据请求失败!', { title: '提示' });
-    return;
-  }
-  const list: LooseMap[] = mapsOf(reply.Data);
+  const list = await dailyReportList(memberId, turn);
+  if (!list) return;
   if (list.length === 0) return;
   const first = list[0];
   const chosen = list.find((r) => r.Status === 2) ?? first;
@@ -169,7 +160,7 @@ export async function storeYunzhenData(c: StoreReports, memberId: number, turn: 
     c.organIcons.value = markRiskOrgans(risk);
     c.tipImage.value = WARN_TIP;
   }
-  const real = await api.tcmDailyRealStatus(String(first.Id ?? ''), { signal: turn.signal });
+  const real = await Get.find(IGuardianApi).tcmDailyRealStatus(String(first.Id ?? ''), { signal: turn.signal });
   if (!turn.current || real.Success !== true) return;
   const updated = { ...first, Status: real.Data };
   c.firstDaily.value = updated;

@@ -7,23 +7,21 @@
 import { Get } from '@/core/registry';
 import { Feedback } from '@/core/feedback';
 import type { Turn } from '@/core/supersede';
+import { dailyReportList, newestFinishedTcm } from '@/shared/dashboard/report_lists';
 import { IGuardianApi } from '@/apis/guardian_api';
-import { IUserApi } from '@/apis/user_api';
 import type { TCMlistModel } from '@/domain/user_manager/tcm_model';
 import type { HomePageController } from '../home_page_controller';
 import { CARD_GREEN } from '@/shared/dashboard/dashboard_defaults';
 import { fillTcmCards } from '@/shared/dashboard/tcm_rules';
 import { cardBackground, dailyCutoff, hasTongue, markRiskOrgans } from '@/shared/dashboard/daily_rules';
-import { listField, mapsOf, type LooseMap } from '@/shared/json_map';
+import { listField, type LooseMap } from '@/shared/json_map';
 
 type Cards = Pick<HomePageController, 'recentlyTcm' | 'recentlyTcmId' | 'hasTcmCard' | 'tcmCards'>;
 type Daily = Pick<HomePageController, 'currentYunZhenDic' | 'dailyCardImage' | 'dailyReportId' | 'dailyReportVersion' | 'organIcons'>;
 
 /** Chooses the newest finished TCM report of the member and fills the card. */
 export async function loadTcmListData(c: Cards, memberId: number, turn: Turn): Promise<void> {
-  const list = await Get.find(IUserApi).findTCMlist(memberId, 0, { signal: turn.signal });
-  if (!turn.current) return;
-  const report = (list ?? []).find((r) => r.Status === 2);
+  const report = await newestFinishedTcm(memberId, turn);
   if (!report) return;
   c.recentlyTcm.value = report;
   c.recentlyTcmId.value = report.Id ?? '';
@@ -41,14 +39,8 @@ export function getPayPage(c: Cards, report: TCMlistModel, turn: Turn): void {
 
 /** Chooses the member's current daily report, marks its risk organs and picks the card background. */
 export async function yunzhenData(c: Daily, memberId: number, turn: Turn): Promise<void> {
-  const api = Get.find(IGuardianApi);
-  const reply = await api.reportDailyListData(memberId, 0, { signal: turn.signal });
-  if (!turn.current) return;
-  if (reply.Success !== true) {
-    void Feedback.alert(reply.Message || '云诊数据请求失败!', { title: '提示' });
-    return;
-  }
-  const list: LooseMap[] = mapsOf(reply.Data);
+  const list = await dailyReportList(memberId, turn);
+  if (!list) return;
   if (list.length === 0) {
     c.dailyCardImage.value = CARD_GREEN;
     return;
@@ -67,7 +59,7 @@ export async function yunzhenData(c: Daily, memberId: number, turn: Turn): Promi
         return;
       }
     } else if (r.Status === 5 && i === 0) {
-      const real = await api.tcmDailyRealStatus(String(r.Id ?? ''), { signal: turn.signal });
+      const real = await Get.find(IGuardianApi).tcmDailyRealStatus(String(r.Id ?? ''), { signal: turn.signal });
       if (!turn.current) return;
       if (real.Success !== true) {
         void Feedback.alert(real.Message || '网络请求失败，可尝试重新点击该成员刷新', { title: '提示' });
