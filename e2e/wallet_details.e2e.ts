@@ -9,7 +9,7 @@ import { test, expect, type Locator } from './support/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack } from './support/app';
 import { dropNext, fault } from './support/form_faults';
 import { backgroundPicture, pictureOn, shownPicture } from './support/named_pictures';
-import { boxOf, holdNext, pathOf, requestTrail, settled } from './support/drawn_parts';
+import { boxOf, fontOf, holdNext, pathOf, requestTrail, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('WALLET_SHOTS');
@@ -89,6 +89,10 @@ test('order rows are 300 high with a 290-high card; the rights card is 60 plus 9
   const first = await boxOf(points.locator('[data-test="point-row"]').first());
   expect([head.width, head.height]).toEqual([W - 32, 200]);
   expect([first.y - head.y, first.height]).toEqual([204, 80]);
+  // The available points are size 16 in the header's plain weight; the change in points is bold.
+  const weight = (l: Locator) => l.evaluate((e) => getComputedStyle(e).fontWeight);
+  expect([await fontOf(points.locator('[data-test="points"]')), await weight(points.locator('[data-test="points"]'))]).toEqual([16, '400']);
+  expect(await weight(points.locator('[data-test="point-row"] .num').first())).toBe('700');
 
   // Two package cards fill the width: each half of it less 21, 120 high.
   const sale = await openScreen(page, '/packageSale', { type: 5, memberId: 10001 });
