@@ -316,6 +316,15 @@ test('the wallet screens keep their sizes: a table of boxes and their widths and
     if (h !== null) expect(b.height, `${route} height`).toBeCloseTo(h, 1);
     await navBack(page);
   }
+  // The bank and the card type stay on one line, on a narrow phone too (240 wide: the line is wider than its room).
+  await page.setViewportSize({ width: 240, height: 844 });
+  const bankLine = (await openScreen(page, '/shopCard')).locator('[data-test="bank-card"] .bank').first();
+  await expect(bankLine).toHaveText('中国工商银行 - 储蓄卡');
+  const lineBox = await boxOf(bankLine);
+  const lines = await bankLine.evaluate((e) => { const r = document.createRange(); r.selectNodeContents(e); return r.getClientRects().length; });
+  expect([lines, lineBox.height < 2 * (await fontOf(bankLine))]).toEqual([1, true]);
+  await navBack(page);
+  await page.setViewportSize({ width: W, height: 844 });
   // Two coupon rows lie one unit apart.
   const coupons = (await openScreen(page, '/shopCoupons')).locator('[data-test="coupon"]');
   const [c0, c1] = [await boxOf(coupons.nth(0)), await boxOf(coupons.nth(1))];
