@@ -13,6 +13,8 @@ import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('STORE_SHOTS');
 const W = 390;
+/** The weight a text is drawn in: 400 plain, 700 bold. */
+const weightOf = (l: Locator): Promise<number> => l.evaluate((e) => Number(getComputedStyle(e).fontWeight));
 const FIND = '/RERiduriv/SaaS/Distribute/Shop/Find';
 const SERVICE = '/RERiduriv/SaaS/Distribute/Service/Find';
 const BIND = '/RERiduriv/SaaS/Distribute/Service/Bind';
@@ -29,12 +31,18 @@ test('the finder: banner the width less 16 at 148/346, rows 98 with 112 by 77 th
   expect((await shownPicture(banner)).file).toBe('mdbg.png');
   const [row, thumb] = [await boxOf(rows.first()), await boxOf(rows.first().locator('.thumb'))];
   expect([row.height, thumb.width, thumb.height]).toEqual([98, 112, 77]);
+  // The store's name in bold (700), in the finder as in the store choice.
+  expect(await weightOf(rows.first().locator('.name'))).toBe(700);
 
   await finder.locator('[data-test="region-tab"]').click();
   const sheet = page.locator('[data-test="zone-sheet"] .sheet');
   await expect(sheet.locator('[data-test="zone-row"]').first()).toBeVisible();
   expect((await boxOf(sheet)).height).toBeCloseTo(280, 1);
   expect((await boxOf(sheet.locator('[data-test="zone-row"]').first())).height).toBe(30);
+  // The current level's tab in the primary colour and bold, the others black and regular.
+  const tabLook = (l: Locator) => l.evaluate((e) => `${getComputedStyle(e).color} ${getComputedStyle(e).fontWeight}`);
+  expect(await tabLook(sheet.locator('.tab').first())).toBe('rgb(0, 206, 131) 700');
+  expect(await tabLook(sheet.locator('.tab').nth(1))).toBe('rgb(0, 0, 0) 400');
   await page.screenshot({ path: `${SHOTS}/store-details-zone-sheet.png` });
 });
 
@@ -78,6 +86,7 @@ test("the store choice: cells 98 high; while the city has no store, its line in 
   await expect(choice.locator('[data-test="city-store"]')).toHaveCount(13);
   expect((await boxOf(choice.locator('[data-test="city-store"]').first())).height).toBe(98);
   expect((await boxOf(choice.locator('[data-test="recommended-store"]').first())).height).toBe(98);
+  expect(await weightOf(choice.locator('[data-test="city-store"] .name').first())).toBe(700);
   await navBack(page);
   // A city without stores (the geocoder names one the stores are not in).
   await page.evaluate(() => ((window as any).__lanhe.position.place = '北京市'));
