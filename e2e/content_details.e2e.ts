@@ -436,7 +436,7 @@ async function centredInBody(s: Locator, el: Locator): Promise<boolean> {
   return Math.abs(b.x + b.width / 2 - W / 2) < 1 && Math.abs(b.y + b.height / 2 - (top + (page.y + page.height - top) / 2)) < 1;
 }
 
-test('while their content is on its way the content screens show what comes first: the bar with zero counts, the end rows, the centred spinners, the placeholders', async ({ page }) => {
+test('while their content is on its way the content screens show what comes first: the bar with zero counts, the end rows, the centred spinners, the placeholders, the ring of a pulled message screen', async ({ page }) => {
   await openHome(page);
   const FIND = '/RERiduriv/SaaS/Article/FindArticle/';
   const ALARMS = '/RERiduriv/Health/guardian/FindPupillusAlarmLog';
@@ -505,19 +505,40 @@ test('while their content is on its way the content screens show what comes firs
     await navBack(page);
   }
 
-  // A pull on the message centre: the log holds only its end row, "没有更多了", until the answer.
-  const m = await openScreen(page, '/messageCenter');
-  await expect(m.locator('[data-test="alarm-row"]').first()).toBeVisible();
-  await settled(page);
-  const log = await holdEach(page, [ALARMS]);
-  const letGo = await pullAndHold(page, m.locator('.van-pull-refresh'));
-  await letGo();
-  await expect.poll(() => log.seen.length).toBe(1);
-  await expect(m.locator('[data-test="alarm-row"]')).toHaveCount(0);
-  await expect(m.getByText('没有更多了')).toBeVisible();
-  await expect(m.locator('[data-test="end-spinner"]')).toHaveCount(0);
-  await log.stop();
-  await expect(m.locator('[data-test="alarm-row"]').first()).toBeVisible();
+  // Both message screens pulled down: the refresh ring in the primary colour, stroke 2.5, no texts; let go, the
+  // ring goes at once while the first page is still on its way, and the log holds only its end row until the answer.
+  // [route, argument, a loaded row, what shows while the reload is on its way]
+  const pulled: [string, unknown, string, (s: Locator) => Promise<void>][] = [
+    ['/messageCenter', undefined, '[data-test="alarm-row"]', async (s) => {
+      await expect(s.locator('[data-test="alarm-row"]')).toHaveCount(0);
+      await expect(s.getByText('没有更多了')).toBeVisible();
+      await expect(s.locator('[data-test="end-spinner"]')).toHaveCount(0);
+    }],
+    ['/messageList', {}, '[data-test="alarm-entry"] .time:not(:empty)', async (s) => {
+      await expect(s.locator('[data-test="alarm-line"]')).toHaveText('暂无预警消息');
+      await expect(s.locator('[data-test="service-entry"]')).toBeVisible();
+    }],
+  ];
+  for (const [route, args, row, meanwhile] of pulled) {
+    const m = await openScreen(page, route, args);
+    await expect(m.locator(row).first(), route).toBeVisible();
+    await settled(page);
+    const log = await holdEach(page, [ALARMS]);
+    const letGo = await pullAndHold(page, m.locator('.van-pull-refresh'));
+    const head = m.locator('.van-pull-refresh__head');
+    const ring = head.locator('[data-test="refresh-ring"] circle');
+    await expect(ring, route).toBeVisible();
+    expect(await head.innerText(), route).toBe('');
+    expect(await ring.evaluate((e) => [getComputedStyle(e).stroke, getComputedStyle(e).strokeWidth]), route).toEqual(['rgb(0, 206, 131)', '2.5px']);
+    await letGo();
+    await expect.poll(() => log.seen.length, route).toBe(1);
+    await expect(head.locator('[data-test="refresh-ring"]'), route).toHaveCount(0);
+    expect(await head.innerText(), route).toBe('');
+    await meanwhile(m);
+    await log.stop();
+    await expect(m.locator(row).first(), route).toBeVisible();
+    await navBack(page);
+  }
 });
 
 test("a video article's body takes the article's tag styles: paragraphs and spans 14, paragraphs 1.5 lines, divisions 0.1, no line breaks", async ({ page }) => {
