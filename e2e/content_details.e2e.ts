@@ -362,6 +362,49 @@ test('requests reach the server in their order: a topic-47 rating before the res
   expect(order).toEqual([TOPICS, BY_TOPIC]);
 });
 
+test('the message centre draws each record by its code: "查看" on SOS rows only, "拒绝" and "同意" on guardian requests, the icon colour of the code', async ({ page }) => {
+  await openHome(page);
+  const t = 1767000000;
+  const records = [
+    { UserId: 5, Time: t, DataType: 'SOS', RemarkName: '爸爸', JsonData: '{"Message":"求救"}' },
+    { UserId: 6, Time: t - 60, DataType: 'RequestGuradian', RemarkName: '小李' },
+    { UserId: 7, Time: t - 90, DataType: 'applyJoinGroup', RemarkName: '小王' },
+    { UserId: 5, Time: t - 120, DataType: 'InFence', RemarkName: '爸爸' },
+    { UserId: 5, Time: t - 180, DataType: 'OutFence', RemarkName: '爸爸' },
+    { UserId: 5, Time: t - 200, DataType: 'alarm', RemarkName: '爸爸', JsonData: '{"Message":"心率过高"}' },
+    { UserId: 5, Time: t - 240, DataType: 'Fall', RemarkName: '爸爸' },
+  ];
+  await page.route('**/RERiduriv/Health/guardian/FindPupillusAlarmLog', (r) => r.fulfill({ json: { Success: true, Code: 0, Message: '', Data: records } }));
+  const m = await openScreen(page, '/messageCenter');
+  const alarms = m.locator('[data-test="alarm-row"]');
+  await expect(alarms).toHaveCount(5);
+  await expect(m.locator('[data-test="request-row"]')).toHaveCount(2);
+  // [alarm row, its icon colour or null, whether it carries "查看"]
+  const rows: [number, string | null, boolean][] = [
+    [0, 'rgb(250, 53, 52)', true],
+    [1, 'rgb(242, 145, 0)', false],
+    [2, 'rgb(221, 97, 97)', false],
+    [3, 'rgb(255, 153, 0)', false],
+    [4, null, false],
+  ];
+  for (const [i, colour, view] of rows) {
+    const row = alarms.nth(i);
+    const icon = row.locator('.alarm-icon');
+    if (colour === null) await expect(icon, `row ${i}`).toHaveCount(0);
+    else expect(await icon.evaluate((e) => getComputedStyle(e).color), `row ${i}`).toBe(colour);
+    await expect(row.getByRole('button', { name: '查看' }), `row ${i}`).toHaveCount(view ? 1 : 0);
+  }
+  const sos = alarms.nth(0).getByRole('button', { name: '查看' });
+  expect(await boxOf(sos).then((b) => [b.width, b.height])).toEqual([60, 30]);
+  expect(await sos.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(240, 170, 30)');
+  for (const req of await m.locator('[data-test="request-row"]').all()) {
+    await expect(req.getByRole('button')).toHaveText(['拒绝', '同意']);
+    await expect(req).toContainText('请求监护');
+    expect(await boxOf(req).then((b) => b.height)).toBe(140);
+  }
+  await page.screenshot({ path: `${SHOTS}/content-details-message-codes.png` });
+});
+
 test('the content screens keep their sizes: a table of boxes and their widths and heights', async ({ page }) => {
   await openHome(page);
   const vw = (x: number) => Math.round(x * 100) / 100;
