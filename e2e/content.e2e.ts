@@ -4,7 +4,8 @@
 
 import { test, expect, type Page } from './support/test';
 import { dismissDialog, expectTopRoute, HEALTH, navigate, navBack, openHome, openScreen, screen, consoleErrors } from './support/app';
-import { boxOf, settled } from './support/drawn_parts';
+import { boxOf, holdEach, settled } from './support/drawn_parts';
+import { fault, watch } from './support/form_faults';
 import { shotsDir } from './support/env';
 
 const SHOTS = shotsDir('CONTENT_SHOTS');
@@ -331,6 +332,41 @@ test('the favourites list the collected articles; the feedback form sends an opi
   await page.screenshot({ path: `${SHOTS}/content-feedback.png` });
   await form.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => page.locator('.nav-page[data-route="/deanEmail"]').count()).toBe(0);
+});
+
+test('the feedback form: a number the mainland check refuses is said and sends nothing; the overlay covers the form under its bar; a refusal keeps the texts', async ({ page }) => {
+  await openHome(page);
+  const ADD = '/RERiduriv/SaaS/Feedback/Add';
+  const form = await openScreen(page, '/deanEmail');
+  const { sent } = watch(page, ADD);
+  await form.locator('[data-test="feedback-content"]').fill('  ');
+  await form.locator('[data-test="feedback-phone"]').fill('12345678901');
+  await form.locator('[data-test="feedback-submit"]').click();
+  await expect(page.locator('.van-dialog:visible')).toContainText('请输入正确的手机号!');
+  await expect(page.locator('.van-dialog:visible .van-dialog__header')).toHaveText('提示');
+  await dismissDialog(page);
+  expect(sent).toHaveLength(0);
+
+  await form.locator('[data-test="feedback-phone"]').fill('13800138000');
+  await settled(page);
+  const held = await holdEach(page, [ADD]);
+  await form.locator('[data-test="feedback-submit"]').click();
+  await expect.poll(() => held.seen.length).toBe(1);
+  const overlay = form.locator('.loading-view');
+  const [o, bar] = [await boxOf(overlay), await boxOf(form.locator('.van-nav-bar'))];
+  expect([o.y, o.height]).toEqual([bar.y + bar.height, 844 - bar.y - bar.height]);
+  expect(await overlay.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.318)');
+  expect(await overlay.locator('circle').evaluate((e) => getComputedStyle(e).stroke)).toBe('rgb(255, 255, 255)');
+  await fault(page, 'health', ADD, { message: '服务繁忙', times: 1 });
+  await held.stop();
+  await expect(page.locator('.van-dialog:visible')).toContainText('提交失败!');
+  await expect(overlay).toHaveCount(0);
+  // The blanks went as typed, with the number and the user, in that order of keys.
+  expect(Object.keys(sent[0].postDataJSON())).toEqual(['UserId', 'Phone', 'Content']);
+  expect(sent[0].postDataJSON()).toMatchObject({ Phone: '13800138000', Content: '  ' });
+  await dismissDialog(page);
+  await expect(form.locator('[data-test="feedback-content"]')).toHaveValue('  ');
+  await expect(form.locator('[data-test="feedback-phone"]')).toHaveValue('13800138000');
 });
 
 test('the video page plays its address at once and stops when left; the audio page waits for play', async ({ page }) => {

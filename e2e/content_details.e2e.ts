@@ -362,6 +362,49 @@ test('requests reach the server in their order: a topic-47 rating before the res
   expect(order).toEqual([TOPICS, BY_TOPIC]);
 });
 
+test('the message centre draws each record by its code: "查看" on SOS rows only, "拒绝" and "同意" on guardian requests, the icon colour of the code', async ({ page }) => {
+  await openHome(page);
+  const t = 1767000000;
+  const records = [
+    { UserId: 5, Time: t, DataType: 'SOS', RemarkName: '爸爸', JsonData: '{"Message":"求救"}' },
+    { UserId: 6, Time: t - 60, DataType: 'RequestGuradian', RemarkName: '小李' },
+    { UserId: 7, Time: t - 90, DataType: 'applyJoinGroup', RemarkName: '小王' },
+    { UserId: 5, Time: t - 120, DataType: 'InFence', RemarkName: '爸爸' },
+    { UserId: 5, Time: t - 180, DataType: 'OutFence', RemarkName: '爸爸' },
+    { UserId: 5, Time: t - 200, DataType: 'alarm', RemarkName: '爸爸', JsonData: '{"Message":"心率过高"}' },
+    { UserId: 5, Time: t - 240, DataType: 'Fall', RemarkName: '爸爸' },
+  ];
+  await page.route('**/RERiduriv/Health/guardian/FindPupillusAlarmLog', (r) => r.fulfill({ json: { Success: true, Code: 0, Message: '', Data: records } }));
+  const m = await openScreen(page, '/messageCenter');
+  const alarms = m.locator('[data-test="alarm-row"]');
+  await expect(alarms).toHaveCount(5);
+  await expect(m.locator('[data-test="request-row"]')).toHaveCount(2);
+  // [alarm row, its icon colour or null, whether it carries "查看"]
+  const rows: [number, string | null, boolean][] = [
+    [0, 'rgb(250, 53, 52)', true],
+    [1, 'rgb(242, 145, 0)', false],
+    [2, 'rgb(221, 97, 97)', false],
+    [3, 'rgb(255, 153, 0)', false],
+    [4, null, false],
+  ];
+  for (const [i, colour, view] of rows) {
+    const row = alarms.nth(i);
+    const icon = row.locator('.alarm-icon');
+    if (colour === null) await expect(icon, `row ${i}`).toHaveCount(0);
+    else expect(await icon.evaluate((e) => getComputedStyle(e).color), `row ${i}`).toBe(colour);
+    await expect(row.getByRole('button', { name: '查看' }), `row ${i}`).toHaveCount(view ? 1 : 0);
+  }
+  const sos = alarms.nth(0).getByRole('button', { name: '查看' });
+  expect(await boxOf(sos).then((b) => [b.width, b.height])).toEqual([60, 30]);
+  expect(await sos.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(240, 170, 30)');
+  for (const req of await m.locator('[data-test="request-row"]').all()) {
+    await expect(req.getByRole('button')).toHaveText(['拒绝', '同意']);
+    await expect(req).toContainText('请求监护');
+    expect(await boxOf(req).then((b) => b.height)).toBe(140);
+  }
+  await page.screenshot({ path: `${SHOTS}/content-details-message-codes.png` });
+});
+
 test('the content screens keep their sizes: a table of boxes and their widths and heights', async ({ page }) => {
   await openHome(page);
   const vw = (x: number) => Math.round(x * 100) / 100;
@@ -436,7 +479,7 @@ async function centredInBody(s: Locator, el: Locator): Promise<boolean> {
   return Math.abs(b.x + b.width / 2 - W / 2) < 1 && Math.abs(b.y + b.height / 2 - (top + (page.y + page.height - top) / 2)) < 1;
 }
 
-test('while their content is on its way the content screens show what comes first: the bar with zero counts, the end rows, the centred spinners, the placeholders', async ({ page }) => {
+test('while their content is on its way the content screens show what comes first: the bar with zero counts, the end rows, the centred spinners, the placeholders, the ring of a pulled message screen', async ({ page }) => {
   await openHome(page);
   const FIND = '/RERiduriv/SaaS/Article/FindArticle/';
   const ALARMS = '/RERiduriv/Health/guardian/FindPupillusAlarmLog';
@@ -505,19 +548,40 @@ test('while their content is on its way the content screens show what comes firs
     await navBack(page);
   }
 
-  // A pull on the message centre: the log holds only its end row, "没有更多了", until the answer.
-  const m = await openScreen(page, '/messageCenter');
-  await expect(m.locator('[data-test="alarm-row"]').first()).toBeVisible();
-  await settled(page);
-  const log = await holdEach(page, [ALARMS]);
-  const letGo = await pullAndHold(page, m.locator('.van-pull-refresh'));
-  await letGo();
-  await expect.poll(() => log.seen.length).toBe(1);
-  await expect(m.locator('[data-test="alarm-row"]')).toHaveCount(0);
-  await expect(m.getByText('没有更多了')).toBeVisible();
-  await expect(m.locator('[data-test="end-spinner"]')).toHaveCount(0);
-  await log.stop();
-  await expect(m.locator('[data-test="alarm-row"]').first()).toBeVisible();
+  // Both message screens pulled down: the refresh ring in the primary colour, stroke 2.5, no texts; let go, the
+  // ring goes at once while the first page is still on its way, and the log holds only its end row until the answer.
+  // [route, argument, a loaded row, what shows while the reload is on its way]
+  const pulled: [string, unknown, string, (s: Locator) => Promise<void>][] = [
+    ['/messageCenter', undefined, '[data-test="alarm-row"]', async (s) => {
+      await expect(s.locator('[data-test="alarm-row"]')).toHaveCount(0);
+      await expect(s.getByText('没有更多了')).toBeVisible();
+      await expect(s.locator('[data-test="end-spinner"]')).toHaveCount(0);
+    }],
+    ['/messageList', {}, '[data-test="alarm-entry"] .time:not(:empty)', async (s) => {
+      await expect(s.locator('[data-test="alarm-line"]')).toHaveText('暂无预警消息');
+      await expect(s.locator('[data-test="service-entry"]')).toBeVisible();
+    }],
+  ];
+  for (const [route, args, row, meanwhile] of pulled) {
+    const m = await openScreen(page, route, args);
+    await expect(m.locator(row).first(), route).toBeVisible();
+    await settled(page);
+    const log = await holdEach(page, [ALARMS]);
+    const letGo = await pullAndHold(page, m.locator('.van-pull-refresh'));
+    const head = m.locator('.van-pull-refresh__head');
+    const ring = head.locator('[data-test="refresh-ring"] circle');
+    await expect(ring, route).toBeVisible();
+    expect(await head.innerText(), route).toBe('');
+    expect(await ring.evaluate((e) => [getComputedStyle(e).stroke, getComputedStyle(e).strokeWidth]), route).toEqual(['rgb(0, 206, 131)', '2.5px']);
+    await letGo();
+    await expect.poll(() => log.seen.length, route).toBe(1);
+    await expect(head.locator('[data-test="refresh-ring"]'), route).toHaveCount(0);
+    expect(await head.innerText(), route).toBe('');
+    await meanwhile(m);
+    await log.stop();
+    await expect(m.locator(row).first(), route).toBeVisible();
+    await navBack(page);
+  }
 });
 
 test("a video article's body takes the article's tag styles: paragraphs and spans 14, paragraphs 1.5 lines, divisions 0.1, no line breaks", async ({ page }) => {
