@@ -24,6 +24,8 @@ describe('checking the form', () => {
     ['姓名', '   ', '请填写姓名'],
     ['姓名', ' 张明 ', 'ok'],
     ['性别', '未知', '请填写性别'],
+    // Never chosen: asked for, not saved as the second sex.
+    ['性别', '', '请填写性别'],
     ['出生日期', '', '请正确填写生日信息'],
     ['出生日期', '2026-02-30', '请正确填写生日信息'],
     // 4,380 days before the check's day is just old enough; a day later is not.

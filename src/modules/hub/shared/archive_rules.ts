@@ -146,6 +146,8 @@ function checkRow(label: string, text: string, nowSec: number): Checked {
       // A name of spaces only is no name.
       return text.trim() === '' ? fail('请填写姓名') : pass(text);
     case '性别':
+      // A sex never chosen (an empty row, when neither an archive nor the member's record filled it) is
+      // asked for like "未知", not saved as "女".
       return text === '未知' || (text !== '男' && text !== '女') ? fail('请填写性别') : pass(text === '男' ? 1 : 2);
     case '出生日期': {
       const at = parseDate(text);
