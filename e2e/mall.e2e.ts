@@ -42,6 +42,10 @@ test('shop tab: the rows of the configuration, a coupon received, the search and
   await expect(priceOf(4190)).toHaveText('39.9元');
   await expect(priceOf(4203)).toHaveText('128.00元');
   await page.screenshot({ path: `${SHOTS}/mall-shop-tab.png` });
+  // The image carousel moves with small bounces at the start, the coupon carousel slows to its stop.
+  const curveOf = (id: string) => mall.getByTestId(id).locator('.van-swipe__track').evaluate((e) => getComputedStyle(e).transitionTimingFunction);
+  expect(await curveOf('mall-slides')).toMatch(/^linear\(0(px)?( 0%)?, 0\.0125/);
+  expect(await curveOf('mall-coupons')).toBe('cubic-bezier(0.3333, 0.6667, 0.6667, 1)');
 
   await mall.locator('[data-test="mall-coupon"]').first().getByRole('button', { name: '立即领取' }).click();
   await expect(page.getByText('领取成功')).toBeVisible();

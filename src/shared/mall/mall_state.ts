@@ -16,6 +16,25 @@ import { unlessReported } from '@/shared/quiet_step';
 export const CAROUSEL_INTERVAL_MS = 5000;
 export const CAROUSEL_MOVE_MS = 200;
 
+/** The bounce of a falling ball, as the image carousel's curve reads it backwards. */
+function bounceOut(t: number): number {
+  if (t < 1 / 2.75) return 7.5625 * t * t;
+  if (t < 2 / 2.75) return 7.5625 * (t -= 1.5 / 2.75) * t + 0.75;
+  if (t < 2.5 / 2.75) return 7.5625 * (t -= 2.25 / 2.75) * t + 0.9375;
+  return 7.5625 * (t -= 2.625 / 2.75) * t + 0.984375;
+}
+
+/**
+ * The carousels' page moves: the image carousel with small bounces at the
+ * start (sampled finely enough for a 200 ms move), the coupon carousel
+ * slowing down to its stop (1 - (1 - t)², exact as a cubic Bézier).
+ */
+export const CAROUSEL_CURVES = {
+  bounceIn: `linear(${Array.from({ length: 41 }, (_, i) => (1 - bounceOut(1 - i / 40)).toFixed(4).replace(/\.?0+$/, '') || '0').join(', ')})`,
+  decelerate: 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)',
+} as const;
+export type CarouselCurve = keyof typeof CAROUSEL_CURVES;
+
 /** One carousel: its page controller, its tick counter and its timer. */
 export class Carousel {
   readonly pageController = shallowRef(new PageController());
