@@ -251,10 +251,11 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
 });
 
 // The card heads of the order list and the after-sales list: the kit's home
-// icon, and a long number on the first card shrinking to stay on one line.
+// icon, and a long number on the first card shrinking to stay on one line;
+// the state at the right is a shrinking text of its own, whole beside it.
 const CARD_HEADS = [
-  { route: '/mineShopOrder', path: '**/api/Order/GetOrderList', key: 'orderId', card: 'order-card', icon: 'order-home', no: 'order-no', prefix: '订单号：', long: '2026122700010000000000000000000001' },
-  { route: '/aftersales', path: '**/api/Order/AftersalesList', key: 'aftersalesId', card: 'aftersales-card', icon: 'aftersales-home', no: 'aftersales-no', prefix: '售后单号：', long: '50012220000030000000000000000000001' },
+  { route: '/mineShopOrder', path: '**/api/Order/GetOrderList', key: 'orderId', card: 'order-card', icon: 'order-home', no: 'order-no', state: 'order-state', prefix: '订单号：', long: '2026122700010000000000000000000001' },
+  { route: '/aftersales', path: '**/api/Order/AftersalesList', key: 'aftersalesId', card: 'aftersales-card', icon: 'aftersales-home', no: 'aftersales-no', state: 'aftersales-state', prefix: '售后单号：', long: '50012220000030000000000000000000001' },
 ];
 for (const row of CARD_HEADS) {
   test(`a card's head on "${row.route}": the kit's home icon, and the number shrinking to stay on one line`, async ({ page }) => {
@@ -272,11 +273,20 @@ for (const row of CARD_HEADS) {
     const head = (i: number) => cards.nth(i).evaluate((card, r) => {
       const no = card.querySelector(`[data-test="${r.no}"]`) as HTMLElement;
       const size = parseFloat(getComputedStyle(no).fontSize);
-      return { icon: card.querySelector(`[data-test="${r.icon}"]`)!.classList.contains('van-icon-home-o'), text: no.innerText, lines: Math.round(no.clientHeight / (size * 1.2)), cut: no.scrollHeight - no.clientHeight > 1 || no.scrollWidth > no.clientWidth, size };
+      const state = card.querySelector(`[data-test="${r.state}"]`) as HTMLElement;
+      const stateSize = parseFloat(getComputedStyle(state).fontSize);
+      return {
+        icon: card.querySelector(`[data-test="${r.icon}"]`)!.classList.contains('van-icon-home-o'),
+        text: no.innerText,
+        lines: Math.round(no.clientHeight / (size * 1.2)),
+        cut: no.scrollHeight - no.clientHeight > 1 || no.scrollWidth > no.clientWidth,
+        size,
+        state: { fits: state.innerText === '' || (Math.round(state.clientHeight / (stateSize * 1.2)) === 1 && state.scrollWidth <= state.clientWidth), size: stateSize },
+      };
     }, row);
-    expect(await head(1)).toMatchObject({ icon: true, lines: 1, cut: false, size: 13 });
+    expect(await head(1)).toMatchObject({ icon: true, lines: 1, cut: false, size: 13, state: { fits: true, size: 13 } });
     const long = await head(0);
-    expect({ ...long, smaller: long.size < 13 }).toMatchObject({ icon: true, text: `${row.prefix}${row.long}`, lines: 1, cut: false, smaller: true });
+    expect({ ...long, smaller: long.size < 13 }).toMatchObject({ icon: true, text: `${row.prefix}${row.long}`, lines: 1, cut: false, smaller: true, state: { fits: true, size: 13 } });
   });
 }
 
