@@ -86,6 +86,9 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   await slideOpen(page, rows.nth(1));
   await rows.nth(1).getByRole('button', { name: '删除' }).click();
   await expect(page.locator('.van-dialog')).toContainText('确定删除该联系人吗？');
+  // No title; "取消" left of "确认", both filled with the primary colour.
+  await expect(page.locator('.van-dialog .van-dialog__header')).toHaveCount(0);
+  expect(await dialogButtons(page)).toEqual(TEXT_BUTTONS.map(({ text }) => ({ text, colour: 'rgb(255, 255, 255)', background: 'rgb(0, 206, 131)' })));
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
   await expect(rows).toHaveCount(2);
   await expect(list).not.toContainText('李秀英');
