@@ -130,6 +130,7 @@ test('a back step while a confirmed address write runs: the save and the removal
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(2)).toContainText('王芳  13700137000  默认');
   expect(saves()).toEqual([{ address: '文三路100号', isDefault: 1, mobile: '13700137000', name: '王芳', areaId: expect.any(Number) }]);
+  expect(saves().map((b) => Object.keys(b as object))).toEqual([['address', 'isDefault', 'mobile', 'name', 'areaId']]);
   // The order confirmation beneath took the new default address.
   await expect(card).toContainText('收货人：王芳');
 
@@ -354,6 +355,9 @@ test('after-sales: the request form with photos from the order detail, the list,
   const body = JSON.parse((await sent).postData() ?? '{}');
   expect(body).toMatchObject({ orderId: '202612250003', type: 2, refund: 195.4, reason: '枕芯有异味。' });
   expect(body.images).toHaveLength(2);
+  // The keys reach the shop server in the form's order, the ticked line as it was kept.
+  expect(Object.keys(body)).toEqual(['orderId', 'type', 'items', 'images', 'refund', 'reason']);
+  expect(body.items.map((l: object) => Object.keys(l))).toEqual([['id', 'nums', 'isChecked']]);
   await expect(form.locator('[data-test="success-box"]')).toContainText('提交成功');
   const releaseList = await holdNext(page, '/api/Order/AftersalesList');
   await form.locator('[data-test="success-box"]').getByRole('button', { name: '确认' }).click();
@@ -387,7 +391,9 @@ test('after-sales: the request form with photos from the order detail, the list,
   await expect(page.getByText('请填写完整物流信息')).toBeVisible();
   await detail.locator('[data-test="logi-code"] input').fill('圆通速递');
   await page.screenshot({ path: `${SHOTS}/orders-aftersales-waybill.png`, fullPage: true });
+  const shipped = page.waitForRequest((r) => r.url().includes('/api/Order/SendReship'));
   await detail.locator('[data-test="bottom-button"]').click();
+  expect(Object.keys(JSON.parse((await shipped).postData() ?? '{}'))).toEqual(['logiNo', 'logiCode', 'reshipId']);
   await expect(page.locator('.van-dialog')).toContainText('提交成功！');
   await page.mouse.click(12, 200);
   await expect(detail.locator('[data-test="progress-tag"]')).toHaveText(['审核通过', '待收退货', '未退款']);
