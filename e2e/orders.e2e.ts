@@ -414,6 +414,11 @@ test('after-sales detail: a refunded return offers another request; a refused on
   await page.screenshot({ path: `${SHOTS}/orders-aftersales-refunded.png`, fullPage: true });
   await detail.locator('.van-image').last().click();
   await expect(detail.locator('[data-test="photo-preview"]')).toBeVisible();
+  // The preview covers the whole screen, the app bar too, and takes the taps there.
+  expect(await detail.locator('[data-test="photo-preview"]').evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { box: [r.x, r.y, r.width, r.height], top: e.contains(document.elementFromPoint(195, 20)) };
+  })).toEqual({ box: [0, 0, 390, 844], top: true });
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expect(detail.locator('[data-test="photo-preview"]')).toHaveCount(0);
   await detail.locator('[data-test="bottom-button"]').click();
