@@ -4,7 +4,7 @@
 import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, navBack, navigate, openScreen, openShopHome } from './support/app';
 import { slideOpen } from './support/gestures';
-import { bodiesSent } from './support/form_faults';
+import { armedFaults, bodiesSent, closeOverlays, dropNext, fault } from './support/form_faults';
 import { boxOf, dialogButtons, drawnText, holdNext } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 
@@ -96,6 +96,79 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   // Pick mode: a tap returns that row's address.
   await rows.first().click();
   expect(await picked).toMatchObject({ id: 3101, name: '张明', isDefault: false });
+});
+
+/** A refusal envelope of the shop as the server writes it. */
+const refusal = (extra: Record<string, unknown>) => ({ body: JSON.stringify({ code: 0, status: false, ...extra, data: null }), times: 1 });
+
+test('addresses refused or lost: the list, the removal, the region tree and the save each say what their reply says, and keep what was shown', async ({ page }) => {
+  await openShopHome(page);
+  const said = page.locator('.snackbar:visible, .van-dialog:visible');
+  // A refused list: an empty page under the app bar, no message, "新增地址" still there.
+  await fault(page, 'shop', '/api/User/GetUserShip', { message: '服务繁忙，请稍后再试', times: 1 });
+  await navigate(page, '/addressList');
+  await expectTopRoute(page, '/addressList');
+  const list = onPage(page, '/addressList');
+  const rows = list.locator('[data-test="address-row"]');
+  await expect(list.locator('.busy')).toHaveCount(0);
+  await expect(rows).toHaveCount(0);
+  await expect(said).toHaveCount(0);
+  await expect(list.getByText('新增地址')).toBeVisible();
+  await navBack(page);
+  // A lost list: the ring goes and the page says so.
+  await dropNext(page, 'shop', '/api/User/GetUserShip');
+  await navigate(page, '/addressList');
+  await expect(said).toHaveText('提示网络请求失败！');
+  await expect(list.locator('.busy')).toHaveCount(0);
+  await closeOverlays(page);
+  await navBack(page);
+  await navigate(page, '/addressList');
+  await expect(rows).toHaveCount(2);
+  // A refused removal says the server's reason in `methodDescription`, else "删除失败"; the row stays open.
+  for (const [reply, text] of [[{ methodDescription: '该地址已被订单使用', msg: '不是这一句' }, '该地址已被订单使用'], [{ msg: '不是这一句' }, '删除失败']] as const) {
+    await fault(page, 'shop', '/api/User/RemoveShip', refusal(reply));
+    await slideOpen(page, rows.nth(1));
+    await rows.nth(1).getByRole('button', { name: '删除' }).click();
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+    await expect(said).toHaveText(`提示${text}`);
+    await closeOverlays(page);
+    await expect(rows).toHaveCount(2);
+    expect((await rows.nth(1).getByRole('button', { name: '删除' }).boundingBox())!.width).toBe(60);
+    await expect(rows.nth(1).locator('.front')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -60, 0)');
+  }
+
+  // A refused region tree: no message, the form usable, the picker chooses nothing.
+  await fault(page, 'shop', '/api/Common/GetAreas', { message: '服务繁忙，请稍后再试', times: 1 });
+  await list.getByText('新增地址').click();
+  await expectTopRoute(page, '/addAddress');
+  const form = onPage(page, '/addAddress');
+  await expect(form.locator('.loading-view')).toHaveCount(0);
+  await expect(said).toHaveCount(0);
+  await form.locator('[data-test="ship-name"] input').fill('王芳');
+  await form.locator('[data-test="ship-mobile"] input').fill('13700137000');
+  await form.locator('[data-test="ship-address"] input').fill('文三路100号');
+  await form.locator('[data-test="ship-region"]').click();
+  await page.locator('[data-test="region-picker"]').getByRole('button', { name: '确认' }).click();
+  await expect(form.locator('[data-test="ship-region"] input')).toHaveValue('');
+  await form.getByText('保存').first().click();
+  await expect(said).toHaveText('提示请选择省市区');
+  await closeOverlays(page);
+  await navBack(page);
+
+  // A refused save: the server's `msg`, else "保存失败"; everything typed and chosen stays.
+  await rows.first().getByRole('button', { name: '编辑' }).click();
+  await expectTopRoute(page, '/addAddress');
+  await expect(form.locator('.loading-view')).toHaveCount(0);
+  for (const [reply, text] of [[{ msg: '收货人手机号有误' }, '收货人手机号有误'], [{ msg: null }, '保存失败']] as const) {
+    await fault(page, 'shop', '/api/User/SaveUserShip', refusal(reply));
+    await form.getByText('保存').first().click();
+    await expect(said).toHaveText(`提示${text}`);
+    await closeOverlays(page);
+    await expect(form.locator('[data-test="saved-hint"]')).toHaveCount(0);
+    await expect(form.locator('[data-test="ship-name"] input')).toHaveValue('张明');
+    await expect(form.locator('[data-test="ship-region"] input')).not.toHaveValue('');
+  }
+  expect(await armedFaults(page)).toEqual([]);
 });
 
 test('a back step while a confirmed address write runs: the save and the removal still reach their end, say so and refresh the order confirmation', async ({ page }) => {
