@@ -476,6 +476,74 @@ test('after-sales: the request form with photos from the order detail, the list,
   await expect(detail.locator('[data-test="bottom-button"]')).toHaveCount(0);
 });
 
+test('refused writes and loads of the order detail and the after-sales screens: the server\'s words, else each one\'s own text; the page keeps what it showed', async ({ page }) => {
+  await openShopHome(page);
+  const detail = onPage(page, '/mineShopOrderDetail');
+  const refuse = (path: string, msg: string | null) => fault(page, 'shop', path, refusal({ msg }));
+  // Cancel and receipt refused: snackbars, the buttons as they were.
+  for (const [orderId, button, path, fallback] of [['202612050010', '取消订单', '/api/Order/CancelOrder', '取消失败！'], ['202612250003', '确认收货', '/api/Order/OrderConfirm', '确定收货失败！']] as const) {
+    await navigate(page, '/mineShopOrderDetail', { orderId });
+    await expectTopRoute(page, '/mineShopOrderDetail');
+    const before = await detail.locator('[data-test="detail-buttons"] button').allInnerTexts();
+    for (const [msg, text] of [['订单状态已变更', '订单状态已变更'], [null, fallback]] as const) {
+      await refuse(path, msg);
+      await detail.getByRole('button', { name: button }).click();
+      await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+      await expect(page.locator('.snackbar')).toHaveText(`提示${text}`);
+      await closeOverlays(page);
+      await expect(detail.locator('[data-test="detail-buttons"] button')).toHaveText(before);
+    }
+    await navBack(page);
+  }
+
+  // The after-sales detail: a refused reload and a refused waybill.
+  const after = onPage(page, '/aftersalesDetail');
+  await navigate(page, '/aftersalesDetail', '5001222000003');
+  await expectTopRoute(page, '/aftersalesDetail');
+  await expect(after.locator('[data-test="progress-tag"]')).toHaveText(['审核通过', '待发退货', '未退款']);
+  await after.locator('[data-test="logi-code"] input').fill('圆通速递');
+  await after.locator('[data-test="logi-no"] input').fill('YT7788001');
+  for (const [msg, text] of [['物流单号有误', '物流单号有误'], [null, '提交失败！']] as const) {
+    await refuse('/api/Order/SendReship', msg);
+    await after.locator('[data-test="bottom-button"]').click();
+    await expect(page.locator('.van-dialog')).toContainText(text);
+    await closeOverlays(page);
+    await expect(after.locator('[data-test="logi-no"] input')).toHaveValue('YT7788001');
+  }
+  await navBack(page);
+  await refuse('/api/Order/Aftersalesinfo', null);
+  await navigate(page, '/aftersalesDetail', '5001222000003');
+  await expect(page.locator('.snackbar')).toHaveText('提示网络请求失败！');
+  await expect(after.locator('[data-test="description"]')).toHaveText('暂无描述');
+  await expect(after.locator('[data-test="progress-tag"]')).toHaveText(['']);
+  await closeOverlays(page);
+  await navBack(page);
+
+  // The after-sales request: a refused photo and a refused request.
+  await navigate(page, '/aftersalesSubmit', '202612250003');
+  const form = onPage(page, '/aftersalesSubmit');
+  await expect(form.locator('[data-test="return-line"]')).toHaveCount(2);
+  await form.locator('[data-test="return-check"]').first().click();
+  for (const [msg, text] of [['图片过大', '图片过大'], [null, '上传失败！']] as const) {
+    await refuse('/api/Common/UploadImages', msg);
+    await page.evaluate(() => (window as any).__lanhe.imagePicker.willPick('fake-png', 'proof.png', 'image/png'));
+    await form.locator('[data-test="photo-add"]').click();
+    await page.locator('.van-action-sheet').getByText('相册').click();
+    await expect(page.locator('.snackbar')).toHaveText(`提示${text}`);
+    await closeOverlays(page);
+    await expect(form.locator('[data-test="photo-cell"]')).toHaveCount(0);
+  }
+  for (const [msg, text] of [['该订单已申请售后', '该订单已申请售后'], [null, '提交失败！']] as const) {
+    await refuse('/api/Order/AddAftersales', msg);
+    await form.locator('.van-nav-bar__right').click();
+    await expect(page.locator('.van-dialog')).toContainText(text);
+    await closeOverlays(page);
+    await expect(form.locator('[data-test="success-box"]')).toHaveCount(0);
+    await expect(form.locator('[data-test="return-check"]').first()).toHaveAttribute('aria-checked', 'true');
+  }
+  expect(await armedFaults(page)).toEqual([]);
+});
+
 test('after-sales detail: a refunded return offers another request; a refused one shows why', async ({ page }) => {
   await openShopHome(page);
   await navigate(page, '/aftersalesDetail', '5001221000002');
