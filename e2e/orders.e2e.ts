@@ -159,6 +159,11 @@ test('addresses refused or lost: the list, the removal, the region tree and the 
   await rows.first().getByRole('button', { name: '编辑' }).click();
   await expectTopRoute(page, '/addAddress');
   await expect(form.locator('.loading-view')).toHaveCount(0);
+  // Edit mode: its title, the record's texts and default flag.
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('编辑收货地址');
+  await expect(form.locator('[data-test="ship-region"] input')).toHaveValue('上海市 上海市 浦东新区');
+  await expect(form.locator('[data-test="ship-default"]')).toHaveAttribute('aria-checked', 'true');
+  const saves = bodiesSent(page, '/api/User/SaveUserShip');
   for (const [reply, text] of [[{ msg: '收货人手机号有误' }, '收货人手机号有误'], [{ msg: null }, '保存失败']] as const) {
     await fault(page, 'shop', '/api/User/SaveUserShip', refusal(reply));
     await form.getByText('保存').first().click();
@@ -168,6 +173,9 @@ test('addresses refused or lost: the list, the removal, the region tree and the 
     await expect(form.locator('[data-test="ship-name"] input')).toHaveValue('张明');
     await expect(form.locator('[data-test="ship-region"] input')).not.toHaveValue('');
   }
+  // Without the picker the record's own region goes out; its id first.
+  expect(saves().map((b) => Object.keys(b as object))).toEqual([0, 1].map(() => ['id', 'address', 'isDefault', 'mobile', 'name', 'areaId']));
+  expect(saves()[1]).toMatchObject({ id: 3101, isDefault: 1, areaId: 310115 });
   expect(await armedFaults(page)).toEqual([]);
 });
 
