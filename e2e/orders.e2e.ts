@@ -579,3 +579,22 @@ test('after-sales detail: a refunded return offers another request; a refused on
   await expect(detail.locator('[data-test="refusal-banner"]')).toContainText('拒绝原因：暂无');
   await expect(detail.locator('[data-test="progress-tag"]')).toHaveText(['审核拒绝']);
 });
+
+// "联系客服" of the order detail and of the after-sales detail: the stored
+// customer-service list opens the chat as the signed-in user.
+const KF_PLACES = [
+  { route: '/mineShopOrderDetail', args: { orderId: '202612250003' } as unknown },
+  { route: '/aftersalesDetail', args: '5001222000003' as unknown },
+];
+for (const row of KF_PLACES) {
+  test(`"联系客服" on "${row.route}" opens the chat with the user's nickname, phone and health code`, async ({ page }) => {
+    await openShopHome(page);
+    await navigate(page, row.route, row.args);
+    await expectTopRoute(page, row.route);
+    await onPage(page, row.route).getByRole('button', { name: '联系客服' }).click();
+    await expectTopRoute(page, '/supportkf');
+    const u = new URL((await onPage(page, '/supportkf').locator('iframe').getAttribute('src'))!);
+    expect(u.searchParams.get('clientId')).toBe('LH8014ZM0001');
+    expect(u.searchParams.get('customField')).toBe('{"昵称": "张明","健康码": "LH8014ZM0001","电话号码": "13800138000"}');
+  });
+}
