@@ -398,6 +398,12 @@ test('order detail: a shipped order with its waybill and after-sales request; a 
   await expect(rights.locator('[data-test="ship-box"]')).toHaveCount(0);
   await expect(rights.locator('[data-test="goods-row"]')).toContainText('数量：1');
   await expect(rights.getByRole('button', { name: '查看详情' })).toBeVisible();
+  // The bought plan opens with its user, order and report.
+  await rights.getByRole('button', { name: '查看详情' }).click();
+  await expectTopRoute(page, '/conditioningPlan');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.at(-1).arguments)).toEqual({ id: 10002, orderId: '202612010011', reportId: 'daily-10002-2' });
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/mineShopOrderDetail');
   // The unpaid plan of two: the line amount and the quantity 1, no rights rows yet; cancel and pay.
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await navigate(page, '/mineShopOrderDetail', { orderId: '202612050010' });
