@@ -4,7 +4,7 @@
 import { test, expect, type Locator, type Page } from './support/test';
 import { expectTopRoute, navBack, navigate, openScreen, openShopHome } from './support/app';
 import { slideOpen } from './support/gestures';
-import { bodiesSent } from './support/form_faults';
+import { armedFaults, bodiesSent, closeOverlays, dropNext, fault } from './support/form_faults';
 import { boxOf, dialogButtons, drawnText, holdNext } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 
@@ -86,6 +86,9 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   await slideOpen(page, rows.nth(1));
   await rows.nth(1).getByRole('button', { name: '删除' }).click();
   await expect(page.locator('.van-dialog')).toContainText('确定删除该联系人吗？');
+  // No title; "取消" left of "确认", both filled with the primary colour.
+  await expect(page.locator('.van-dialog .van-dialog__header')).toHaveCount(0);
+  expect(await dialogButtons(page)).toEqual(TEXT_BUTTONS.map(({ text }) => ({ text, colour: 'rgb(255, 255, 255)', background: 'rgb(0, 206, 131)' })));
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
   await expect(rows).toHaveCount(2);
   await expect(list).not.toContainText('李秀英');
@@ -93,6 +96,87 @@ test('addresses: pick one for the order confirmation, add one with the region pi
   // Pick mode: a tap returns that row's address.
   await rows.first().click();
   expect(await picked).toMatchObject({ id: 3101, name: '张明', isDefault: false });
+});
+
+/** A refusal envelope of the shop as the server writes it. */
+const refusal = (extra: Record<string, unknown>) => ({ body: JSON.stringify({ code: 0, status: false, ...extra, data: null }), times: 1 });
+
+test('addresses refused or lost: the list, the removal, the region tree and the save each say what their reply says, and keep what was shown', async ({ page }) => {
+  await openShopHome(page);
+  const said = page.locator('.snackbar:visible, .van-dialog:visible');
+  // A refused list: an empty page under the app bar, no message, "新增地址" still there.
+  await fault(page, 'shop', '/api/User/GetUserShip', { message: '服务繁忙，请稍后再试', times: 1 });
+  await navigate(page, '/addressList');
+  await expectTopRoute(page, '/addressList');
+  const list = onPage(page, '/addressList');
+  const rows = list.locator('[data-test="address-row"]');
+  await expect(list.locator('.busy')).toHaveCount(0);
+  await expect(rows).toHaveCount(0);
+  await expect(said).toHaveCount(0);
+  await expect(list.getByText('新增地址')).toBeVisible();
+  await navBack(page);
+  // A lost list: the ring goes and the page says so.
+  await dropNext(page, 'shop', '/api/User/GetUserShip');
+  await navigate(page, '/addressList');
+  await expect(said).toHaveText('提示网络请求失败！');
+  await expect(list.locator('.busy')).toHaveCount(0);
+  await closeOverlays(page);
+  await navBack(page);
+  await navigate(page, '/addressList');
+  await expect(rows).toHaveCount(2);
+  // A refused removal says the server's reason in `methodDescription`, else "删除失败"; the row stays open.
+  for (const [reply, text] of [[{ methodDescription: '该地址已被订单使用', msg: '不是这一句' }, '该地址已被订单使用'], [{ msg: '不是这一句' }, '删除失败']] as const) {
+    await fault(page, 'shop', '/api/User/RemoveShip', refusal(reply));
+    await slideOpen(page, rows.nth(1));
+    await rows.nth(1).getByRole('button', { name: '删除' }).click();
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+    await expect(said).toHaveText(`提示${text}`);
+    await closeOverlays(page);
+    await expect(rows).toHaveCount(2);
+    expect((await rows.nth(1).getByRole('button', { name: '删除' }).boundingBox())!.width).toBe(60);
+    await expect(rows.nth(1).locator('.front')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -60, 0)');
+  }
+
+  // A refused region tree: no message, the form usable, the picker chooses nothing.
+  await fault(page, 'shop', '/api/Common/GetAreas', { message: '服务繁忙，请稍后再试', times: 1 });
+  await list.getByText('新增地址').click();
+  await expectTopRoute(page, '/addAddress');
+  const form = onPage(page, '/addAddress');
+  await expect(form.locator('.loading-view')).toHaveCount(0);
+  await expect(said).toHaveCount(0);
+  await form.locator('[data-test="ship-name"] input').fill('王芳');
+  await form.locator('[data-test="ship-mobile"] input').fill('13700137000');
+  await form.locator('[data-test="ship-address"] input').fill('文三路100号');
+  await form.locator('[data-test="ship-region"]').click();
+  await page.locator('[data-test="region-picker"]').getByRole('button', { name: '确认' }).click();
+  await expect(form.locator('[data-test="ship-region"] input')).toHaveValue('');
+  await form.getByText('保存').first().click();
+  await expect(said).toHaveText('提示请选择省市区');
+  await closeOverlays(page);
+  await navBack(page);
+
+  // A refused save: the server's `msg`, else "保存失败"; everything typed and chosen stays.
+  await rows.first().getByRole('button', { name: '编辑' }).click();
+  await expectTopRoute(page, '/addAddress');
+  await expect(form.locator('.loading-view')).toHaveCount(0);
+  // Edit mode: its title, the record's texts and default flag.
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('编辑收货地址');
+  await expect(form.locator('[data-test="ship-region"] input')).toHaveValue('上海市 上海市 浦东新区');
+  await expect(form.locator('[data-test="ship-default"]')).toHaveAttribute('aria-checked', 'true');
+  const saves = bodiesSent(page, '/api/User/SaveUserShip');
+  for (const [reply, text] of [[{ msg: '收货人手机号有误' }, '收货人手机号有误'], [{ msg: null }, '保存失败']] as const) {
+    await fault(page, 'shop', '/api/User/SaveUserShip', refusal(reply));
+    await form.getByText('保存').first().click();
+    await expect(said).toHaveText(`提示${text}`);
+    await closeOverlays(page);
+    await expect(form.locator('[data-test="saved-hint"]')).toHaveCount(0);
+    await expect(form.locator('[data-test="ship-name"] input')).toHaveValue('张明');
+    await expect(form.locator('[data-test="ship-region"] input')).not.toHaveValue('');
+  }
+  // Without the picker the record's own region goes out; its id first.
+  expect(saves().map((b) => Object.keys(b as object))).toEqual([0, 1].map(() => ['id', 'address', 'isDefault', 'mobile', 'name', 'areaId']));
+  expect(saves()[1]).toMatchObject({ id: 3101, isDefault: 1, areaId: 310115 });
+  expect(await armedFaults(page)).toEqual([]);
 });
 
 test('a back step while a confirmed address write runs: the save and the removal still reach their end, say so and refresh the order confirmation', async ({ page }) => {
@@ -127,6 +211,7 @@ test('a back step while a confirmed address write runs: the save and the removal
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(2)).toContainText('王芳  13700137000  默认');
   expect(saves()).toEqual([{ address: '文三路100号', isDefault: 1, mobile: '13700137000', name: '王芳', areaId: expect.any(Number) }]);
+  expect(saves().map((b) => Object.keys(b as object))).toEqual([['address', 'isDefault', 'mobile', 'name', 'areaId']]);
   // The order confirmation beneath took the new default address.
   await expect(card).toContainText('收货人：王芳');
 
@@ -251,10 +336,11 @@ test('orders: tabs and pages of ten, a card opens its detail, cancel there; the 
 });
 
 // The card heads of the order list and the after-sales list: the kit's home
-// icon, and a long number on the first card shrinking to stay on one line.
+// icon, and a long number on the first card shrinking to stay on one line;
+// the state at the right is a shrinking text of its own, whole beside it.
 const CARD_HEADS = [
-  { route: '/mineShopOrder', path: '**/api/Order/GetOrderList', key: 'orderId', card: 'order-card', icon: 'order-home', no: 'order-no', prefix: '订单号：', long: '2026122700010000000000000000000001' },
-  { route: '/aftersales', path: '**/api/Order/AftersalesList', key: 'aftersalesId', card: 'aftersales-card', icon: 'aftersales-home', no: 'aftersales-no', prefix: '售后单号：', long: '50012220000030000000000000000000001' },
+  { route: '/mineShopOrder', path: '**/api/Order/GetOrderList', key: 'orderId', card: 'order-card', icon: 'order-home', no: 'order-no', state: 'order-state', prefix: '订单号：', long: '2026122700010000000000000000000001' },
+  { route: '/aftersales', path: '**/api/Order/AftersalesList', key: 'aftersalesId', card: 'aftersales-card', icon: 'aftersales-home', no: 'aftersales-no', state: 'aftersales-state', prefix: '售后单号：', long: '50012220000030000000000000000000001' },
 ];
 for (const row of CARD_HEADS) {
   test(`a card's head on "${row.route}": the kit's home icon, and the number shrinking to stay on one line`, async ({ page }) => {
@@ -272,11 +358,20 @@ for (const row of CARD_HEADS) {
     const head = (i: number) => cards.nth(i).evaluate((card, r) => {
       const no = card.querySelector(`[data-test="${r.no}"]`) as HTMLElement;
       const size = parseFloat(getComputedStyle(no).fontSize);
-      return { icon: card.querySelector(`[data-test="${r.icon}"]`)!.classList.contains('van-icon-home-o'), text: no.innerText, lines: Math.round(no.clientHeight / (size * 1.2)), cut: no.scrollHeight - no.clientHeight > 1 || no.scrollWidth > no.clientWidth, size };
+      const state = card.querySelector(`[data-test="${r.state}"]`) as HTMLElement;
+      const stateSize = parseFloat(getComputedStyle(state).fontSize);
+      return {
+        icon: card.querySelector(`[data-test="${r.icon}"]`)!.classList.contains('van-icon-home-o'),
+        text: no.innerText,
+        lines: Math.round(no.clientHeight / (size * 1.2)),
+        cut: no.scrollHeight - no.clientHeight > 1 || no.scrollWidth > no.clientWidth,
+        size,
+        state: { fits: state.innerText === '' || (Math.round(state.clientHeight / (stateSize * 1.2)) === 1 && state.scrollWidth <= state.clientWidth), size: stateSize },
+      };
     }, row);
-    expect(await head(1)).toMatchObject({ icon: true, lines: 1, cut: false, size: 13 });
+    expect(await head(1)).toMatchObject({ icon: true, lines: 1, cut: false, size: 13, state: { fits: true, size: 13 } });
     const long = await head(0);
-    expect({ ...long, smaller: long.size < 13 }).toMatchObject({ icon: true, text: `${row.prefix}${row.long}`, lines: 1, cut: false, smaller: true });
+    expect({ ...long, smaller: long.size < 13 }).toMatchObject({ icon: true, text: `${row.prefix}${row.long}`, lines: 1, cut: false, smaller: true, state: { fits: true, size: 13 } });
   });
 }
 
@@ -303,6 +398,12 @@ test('order detail: a shipped order with its waybill and after-sales request; a 
   await expect(rights.locator('[data-test="ship-box"]')).toHaveCount(0);
   await expect(rights.locator('[data-test="goods-row"]')).toContainText('数量：1');
   await expect(rights.getByRole('button', { name: '查看详情' })).toBeVisible();
+  // The bought plan opens with its user, order and report.
+  await rights.getByRole('button', { name: '查看详情' }).click();
+  await expectTopRoute(page, '/conditioningPlan');
+  expect(await page.evaluate(() => (window as any).__lanhe.nav.pages.at(-1).arguments)).toEqual({ id: 10002, orderId: '202612010011', reportId: 'daily-10002-2' });
+  await page.evaluate(() => (window as any).__lanhe.nav.back());
+  await expectTopRoute(page, '/mineShopOrderDetail');
   // The unpaid plan of two: the line amount and the quantity 1, no rights rows yet; cancel and pay.
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await navigate(page, '/mineShopOrderDetail', { orderId: '202612050010' });
@@ -341,6 +442,9 @@ test('after-sales: the request form with photos from the order detail, the list,
   const body = JSON.parse((await sent).postData() ?? '{}');
   expect(body).toMatchObject({ orderId: '202612250003', type: 2, refund: 195.4, reason: '枕芯有异味。' });
   expect(body.images).toHaveLength(2);
+  // The keys reach the shop server in the form's order, the ticked line as it was kept.
+  expect(Object.keys(body)).toEqual(['orderId', 'type', 'items', 'images', 'refund', 'reason']);
+  expect(body.items.map((l: object) => Object.keys(l))).toEqual([['id', 'nums', 'isChecked']]);
   await expect(form.locator('[data-test="success-box"]')).toContainText('提交成功');
   const releaseList = await holdNext(page, '/api/Order/AftersalesList');
   await form.locator('[data-test="success-box"]').getByRole('button', { name: '确认' }).click();
@@ -374,7 +478,9 @@ test('after-sales: the request form with photos from the order detail, the list,
   await expect(page.getByText('请填写完整物流信息')).toBeVisible();
   await detail.locator('[data-test="logi-code"] input').fill('圆通速递');
   await page.screenshot({ path: `${SHOTS}/orders-aftersales-waybill.png`, fullPage: true });
+  const shipped = page.waitForRequest((r) => r.url().includes('/api/Order/SendReship'));
   await detail.locator('[data-test="bottom-button"]').click();
+  expect(Object.keys(JSON.parse((await shipped).postData() ?? '{}'))).toEqual(['logiNo', 'logiCode', 'reshipId']);
   await expect(page.locator('.van-dialog')).toContainText('提交成功！');
   await page.mouse.click(12, 200);
   await expect(detail.locator('[data-test="progress-tag"]')).toHaveText(['审核通过', '待收退货', '未退款']);
@@ -382,6 +488,74 @@ test('after-sales: the request form with photos from the order detail, the list,
   await expect(detail.locator('[data-test="waybill-card"]')).toContainText('圆通速递');
   await expect(detail.locator('[data-test="waybill-card"]')).toContainText('YT7788001');
   await expect(detail.locator('[data-test="bottom-button"]')).toHaveCount(0);
+});
+
+test('refused writes and loads of the order detail and the after-sales screens: the server\'s words, else each one\'s own text; the page keeps what it showed', async ({ page }) => {
+  await openShopHome(page);
+  const detail = onPage(page, '/mineShopOrderDetail');
+  const refuse = (path: string, msg: string | null) => fault(page, 'shop', path, refusal({ msg }));
+  // Cancel and receipt refused: snackbars, the buttons as they were.
+  for (const [orderId, button, path, fallback] of [['202612050010', '取消订单', '/api/Order/CancelOrder', '取消失败！'], ['202612250003', '确认收货', '/api/Order/OrderConfirm', '确定收货失败！']] as const) {
+    await navigate(page, '/mineShopOrderDetail', { orderId });
+    await expectTopRoute(page, '/mineShopOrderDetail');
+    const before = await detail.locator('[data-test="detail-buttons"] button').allInnerTexts();
+    for (const [msg, text] of [['订单状态已变更', '订单状态已变更'], [null, fallback]] as const) {
+      await refuse(path, msg);
+      await detail.getByRole('button', { name: button }).click();
+      await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+      await expect(page.locator('.snackbar')).toHaveText(`提示${text}`);
+      await closeOverlays(page);
+      await expect(detail.locator('[data-test="detail-buttons"] button')).toHaveText(before);
+    }
+    await navBack(page);
+  }
+
+  // The after-sales detail: a refused reload and a refused waybill.
+  const after = onPage(page, '/aftersalesDetail');
+  await navigate(page, '/aftersalesDetail', '5001222000003');
+  await expectTopRoute(page, '/aftersalesDetail');
+  await expect(after.locator('[data-test="progress-tag"]')).toHaveText(['审核通过', '待发退货', '未退款']);
+  await after.locator('[data-test="logi-code"] input').fill('圆通速递');
+  await after.locator('[data-test="logi-no"] input').fill('YT7788001');
+  for (const [msg, text] of [['物流单号有误', '物流单号有误'], [null, '提交失败！']] as const) {
+    await refuse('/api/Order/SendReship', msg);
+    await after.locator('[data-test="bottom-button"]').click();
+    await expect(page.locator('.van-dialog')).toContainText(text);
+    await closeOverlays(page);
+    await expect(after.locator('[data-test="logi-no"] input')).toHaveValue('YT7788001');
+  }
+  await navBack(page);
+  await refuse('/api/Order/Aftersalesinfo', null);
+  await navigate(page, '/aftersalesDetail', '5001222000003');
+  await expect(page.locator('.snackbar')).toHaveText('提示网络请求失败！');
+  await expect(after.locator('[data-test="description"]')).toHaveText('暂无描述');
+  await expect(after.locator('[data-test="progress-tag"]')).toHaveText(['']);
+  await closeOverlays(page);
+  await navBack(page);
+
+  // The after-sales request: a refused photo and a refused request.
+  await navigate(page, '/aftersalesSubmit', '202612250003');
+  const form = onPage(page, '/aftersalesSubmit');
+  await expect(form.locator('[data-test="return-line"]')).toHaveCount(2);
+  await form.locator('[data-test="return-check"]').first().click();
+  for (const [msg, text] of [['图片过大', '图片过大'], [null, '上传失败！']] as const) {
+    await refuse('/api/Common/UploadImages', msg);
+    await page.evaluate(() => (window as any).__lanhe.imagePicker.willPick('fake-png', 'proof.png', 'image/png'));
+    await form.locator('[data-test="photo-add"]').click();
+    await page.locator('.van-action-sheet').getByText('相册').click();
+    await expect(page.locator('.snackbar')).toHaveText(`提示${text}`);
+    await closeOverlays(page);
+    await expect(form.locator('[data-test="photo-cell"]')).toHaveCount(0);
+  }
+  for (const [msg, text] of [['该订单已申请售后', '该订单已申请售后'], [null, '提交失败！']] as const) {
+    await refuse('/api/Order/AddAftersales', msg);
+    await form.locator('.van-nav-bar__right').click();
+    await expect(page.locator('.van-dialog')).toContainText(text);
+    await closeOverlays(page);
+    await expect(form.locator('[data-test="success-box"]')).toHaveCount(0);
+    await expect(form.locator('[data-test="return-check"]').first()).toHaveAttribute('aria-checked', 'true');
+  }
+  expect(await armedFaults(page)).toEqual([]);
 });
 
 test('after-sales detail: a refunded return offers another request; a refused one shows why', async ({ page }) => {
@@ -395,6 +569,11 @@ test('after-sales detail: a refunded return offers another request; a refused on
   await page.screenshot({ path: `${SHOTS}/orders-aftersales-refunded.png`, fullPage: true });
   await detail.locator('.van-image').last().click();
   await expect(detail.locator('[data-test="photo-preview"]')).toBeVisible();
+  // The preview covers the whole screen, the app bar too, and takes the taps there.
+  expect(await detail.locator('[data-test="photo-preview"]').evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { box: [r.x, r.y, r.width, r.height], top: e.contains(document.elementFromPoint(195, 20)) };
+  })).toEqual({ box: [0, 0, 390, 844], top: true });
   await page.evaluate(() => (window as any).__lanhe.nav.back());
   await expect(detail.locator('[data-test="photo-preview"]')).toHaveCount(0);
   await detail.locator('[data-test="bottom-button"]').click();
@@ -406,3 +585,22 @@ test('after-sales detail: a refunded return offers another request; a refused on
   await expect(detail.locator('[data-test="refusal-banner"]')).toContainText('拒绝原因：暂无');
   await expect(detail.locator('[data-test="progress-tag"]')).toHaveText(['审核拒绝']);
 });
+
+// "联系客服" of the order detail and of the after-sales detail: the stored
+// customer-service list opens the chat as the signed-in user.
+const KF_PLACES = [
+  { route: '/mineShopOrderDetail', args: { orderId: '202612250003' } as unknown },
+  { route: '/aftersalesDetail', args: '5001222000003' as unknown },
+];
+for (const row of KF_PLACES) {
+  test(`"联系客服" on "${row.route}" opens the chat with the user's nickname, phone and health code`, async ({ page }) => {
+    await openShopHome(page);
+    await navigate(page, row.route, row.args);
+    await expectTopRoute(page, row.route);
+    await onPage(page, row.route).getByRole('button', { name: '联系客服' }).click();
+    await expectTopRoute(page, '/supportkf');
+    const u = new URL((await onPage(page, '/supportkf').locator('iframe').getAttribute('src'))!);
+    expect(u.searchParams.get('clientId')).toBe('LH8014ZM0001');
+    expect(u.searchParams.get('customField')).toBe('{"昵称": "张明","健康码": "LH8014ZM0001","电话号码": "13800138000"}');
+  });
+}
