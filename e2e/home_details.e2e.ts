@@ -4,7 +4,7 @@
 // text sizes that follow the platform.
 
 import { test, expect, type Locator, type Page } from './support/test';
-import { expectTopRoute, openHome, startApp, navBack } from './support/app';
+import { HEALTH, expectTopRoute, openHome, startApp, navBack } from './support/app';
 import { backgroundPicture, maskPicture, shownPicture, type ShownPicture } from './support/named_pictures';
 import { boxOf, dialogButtons, drawnText, expectSizes, fontOf, inTurn, journal, pathOf, settled } from './support/drawn_parts';
 import { armedFaults, fault as serverFault } from './support/form_faults';
@@ -86,6 +86,8 @@ test.describe('home page details', () => {
     await showLowerSections(page);
     const pictures: [string, Locator, ShownPicture | string][] = [
       ['message button', home(page).locator('.home-bar-msg-icon'), { file: 'message_green.png', width: 18 }],
+      // From the service's picture host, not the app's own pictures.
+      ['add-member button', home(page).locator('.home-bar-add img'), { file: '/uniapp/addjhr.png', width: 103 }],
       ['card background, no watch', home(page).locator('.mc-bg'), { file: 'bg_g.png', width: 358 }],
       ['card button, no watch', home(page).locator('.mc-go-img'), 'go_no.png'],
       ['health-ID icon', home(page).locator('.mc-hid img'), { file: 'weima_morvi.png', width: 24 }],
@@ -105,6 +107,7 @@ test.describe('home page details', () => {
       return typeof want === 'string' ? got.file : got;
     };
     for (const [what, l, want] of pictures) expect(await shown(l, want), what).toEqual(want);
+    expect(new URL(await home(page).locator('.home-bar-add img').evaluate((i: HTMLImageElement) => i.src)).origin, 'add-member picture host').toBe(new URL(HEALTH).origin);
     // The badge is painted with the picture of its score band.
     expect((await backgroundPicture(home(page).locator('.oc-badge'))).file).toMatch(/^sbg_[gyr]\.png$/);
 

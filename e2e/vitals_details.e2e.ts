@@ -266,6 +266,10 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
       const card = await boxOf(s.locator(route === '/bloodPressure' ? '[data-test="systolic"]' : '[data-test="figures"]'));
       const cards = await boxOf(s.locator('.cards'));
       const advice = await boxOf(s.locator('[data-test="advice"]'));
+      // Each card keeps 8 above and 8 below it: 16 between two cards.
+      const gaps = await s.locator('.cards > *').evaluateAll((els) =>
+        els.slice(1).map((e, i) => e.getBoundingClientRect().top - els[i].getBoundingClientRect().bottom),
+      );
       const evaluation = await s.locator('[data-test="evaluation"]').evaluate((e) => parseFloat(getComputedStyle(e).width));
       expectSizes([
         [`${route} tab row`, tabs.height, 50],
@@ -280,9 +284,11 @@ test.describe('vital-sign screens: blanks, pictures, sizes', () => {
         [`${route} card`, card.width, W - 32],
         [`${route} card height`, card.height, 100],
         [`${route} card margin`, card.x, 16],
+        [`${route} card below the chart`, card.y - (chart.y + chart.height), 8],
         [`${route} advice card`, advice.width, W - 32],
         [`${route} evaluation box`, evaluation, W - 144],
       ]);
+      expect(gaps, `${route} between the cards`).toEqual(route === '/bloodPressure' ? [16, 16] : [16]);
       await navBack(page);
       await expectTopRoute(page, '/homePage');
     }

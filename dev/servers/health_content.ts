@@ -187,14 +187,17 @@ export const contentEndpoints: Endpoint[] = [
 ];
 
 const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'fixtures/media');
-const MEDIA_TYPES: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm', mp3: 'audio/mpeg' };
+const MEDIA_TYPES: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm', mp3: 'audio/mpeg', png: 'image/png' };
 const mediaCache = new Map<string, Buffer>();
 
-/** The small media files of the fixtures ("/media/<name>.mp4|webm|mp3", "/uniapp/<name>.mp3"), or null for another path. */
+/** The small media files of the fixtures ("/media/<name>.mp4|webm|mp3|png", "/uniapp/<name>.mp3|png"), or null for another path. */
 export function mediaFile(path: string): Reply | null {
-  // The service's audio host keeps its files under "/uniapp/": every one plays our tune here.
+  // The service's picture and audio host keeps its files under "/uniapp/": every sound plays our tune here,
+  // a picture is the fixture of its name.
   if (/^\/uniapp\/[^/]+\.mp3$/.test(path)) return mediaFile('/media/tune.mp3');
-  const m = /^\/media\/([\w-]+)\.(mp4|webm|mp3)$/.exec(path);
+  const picture = /^\/uniapp\/([\w-]+\.png)$/.exec(path);
+  if (picture) return mediaFile(`/media/${picture[1]}`);
+  const m = /^\/media\/([\w-]+)\.(mp4|webm|mp3|png)$/.exec(path);
   if (!m) return null;
   const name = `${m[1]}.${m[2]}`;
   let data = mediaCache.get(name);
