@@ -56,6 +56,32 @@ const PLATFORM_SIZES: [string, string, unknown, string, number, number][] = [
   ["the family numbers' help text", '/familyNumberList', { userId: MOTHER.id, imei: MOTHER.imei, permissions: null }, '.help', 14, 12],
 ];
 
+/** Lists of sliding rows whose name and number are pinned to the row: [what, route, argument, row]. */
+const PINNED_ROWS: [string, string, unknown, string][] = [
+  ['an emergency contact', '/deviceConstact', MOTHER.id, 'contact-row'],
+  ['a family number', '/familyNumberList', { userId: MOTHER.id, imei: MOTHER.imei, permissions: null }, 'family-row'],
+];
+
+test('sliding rows: the name 8 below the row top and the number 8 above its bottom, 66 from the left, under a 1-high line', async ({ page }) => {
+  await openHome(page);
+  for (const [what, route, args, rowName] of PINNED_ROWS) {
+    const s = await openScreen(page, route, args);
+    const row = s.locator(`[data-test="${rowName}"]`).first();
+    await expect(row, what).toBeVisible();
+    const r = await boxOf(row);
+    const name = await boxOf(row.locator('.name'));
+    const phone = await boxOf(row.locator('.phone'));
+    expect([r.height, name.x - r.x, name.y - r.y, phone.x - r.x, r.y + r.height - (phone.y + phone.height)], what).toEqual([60, 66, 8, 66, 8]);
+    const line = await row.locator('.front').evaluate((e) => {
+      const cs = getComputedStyle(e, '::after');
+      return [cs.height, cs.backgroundColor, cs.bottom];
+    });
+    expect(line, what).toEqual(['1px', 'rgb(245, 245, 245)', '0px']);
+    await navBack(page);
+    await expectTopRoute(page, '/homePage');
+  }
+});
+
 /** The two editors, the path their save posts to, and the number typed. */
 const EDITORS = [
   { route: '/deviceConstactEdit', save: '/Health/watch/addmonitorlist', phone: '13900000001' },
