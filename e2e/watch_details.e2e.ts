@@ -167,6 +167,10 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   expect([f0.height, f1.y - f0.y]).toEqual([40, 40]);
   // The copy icons of the identifiers are 20 across.
   expect(await fontOf(s.locator('.copy .van-icon').first())).toBe(20);
+  // ...drawn inside their button, 16 from the right edge, in the middle of the row.
+  const copyRow = facts.filter({ has: page.locator('.copy') }).first();
+  const [cr, glyph] = await Promise.all([boxOf(copyRow), boxOf(copyRow.locator('.copy .van-icon'))]);
+  expect([cr.x + cr.width - (glyph.x + glyph.width), glyph.y - cr.y, glyph.height]).toEqual([16, 10, 20]);
   await navBack(page);
   // The alarm log: each entry 100 high, its card 8 from every side.
   s = await openScreen(page, '/personalAlarm', MOTHER.id);
