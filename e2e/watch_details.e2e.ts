@@ -56,6 +56,32 @@ const PLATFORM_SIZES: [string, string, unknown, string, number, number][] = [
   ["the family numbers' help text", '/familyNumberList', { userId: MOTHER.id, imei: MOTHER.imei, permissions: null }, '.help', 14, 12],
 ];
 
+/** Lists of sliding rows whose name and number are pinned to the row: [what, route, argument, row]. */
+const PINNED_ROWS: [string, string, unknown, string][] = [
+  ['an emergency contact', '/deviceConstact', MOTHER.id, 'contact-row'],
+  ['a family number', '/familyNumberList', { userId: MOTHER.id, imei: MOTHER.imei, permissions: null }, 'family-row'],
+];
+
+test('sliding rows: the name 8 below the row top and the number 8 above its bottom, 66 from the left, under a 1-high line', async ({ page }) => {
+  await openHome(page);
+  for (const [what, route, args, rowName] of PINNED_ROWS) {
+    const s = await openScreen(page, route, args);
+    const row = s.locator(`[data-test="${rowName}"]`).first();
+    await expect(row, what).toBeVisible();
+    const r = await boxOf(row);
+    const name = await boxOf(row.locator('.name'));
+    const phone = await boxOf(row.locator('.phone'));
+    expect([r.height, name.x - r.x, name.y - r.y, phone.x - r.x, r.y + r.height - (phone.y + phone.height)], what).toEqual([60, 66, 8, 66, 8]);
+    const line = await row.locator('.front').evaluate((e) => {
+      const cs = getComputedStyle(e, '::after');
+      return [cs.height, cs.backgroundColor, cs.bottom];
+    });
+    expect(line, what).toEqual(['1px', 'rgb(245, 245, 245)', '0px']);
+    await navBack(page);
+    await expectTopRoute(page, '/homePage');
+  }
+});
+
 /** The two editors, the path their save posts to, and the number typed. */
 const EDITORS = [
   { route: '/deviceConstactEdit', save: '/Health/watch/addmonitorlist', phone: '13900000001' },
@@ -141,6 +167,10 @@ test('proportions: log rows of 80, fact rows of 40, alarm entries of 100, the th
   expect([f0.height, f1.y - f0.y]).toEqual([40, 40]);
   // The copy icons of the identifiers are 20 across.
   expect(await fontOf(s.locator('.copy .van-icon').first())).toBe(20);
+  // ...drawn inside their button, 16 from the right edge, in the middle of the row.
+  const copyRow = facts.filter({ has: page.locator('.copy') }).first();
+  const [cr, glyph] = await Promise.all([boxOf(copyRow), boxOf(copyRow.locator('.copy .van-icon'))]);
+  expect([cr.x + cr.width - (glyph.x + glyph.width), glyph.y - cr.y, glyph.height]).toEqual([16, 10, 20]);
   await navBack(page);
   // The alarm log: each entry 100 high, its card 8 from every side.
   s = await openScreen(page, '/personalAlarm', MOTHER.id);
