@@ -52,6 +52,19 @@ test.describe('home page details', () => {
     // A sub-score below 60: its title after the red dot and a blank.
     const focus = byTest(page, 'focus').locator('.oc-focus-cell');
     expect(await focus.evaluateAll((cells) => cells.map((c) => (c as HTMLElement).innerText))).toEqual(['重点关注：', '● 睡眠质量']);
+    // On a narrow screen each focus cell shrinks to stay whole on its line: "重点关注：" at 14 is wider than a quarter of 320 − 64.
+    await page.setViewportSize({ width: 320, height: 844 });
+    const fits = () =>
+      focus.evaluateAll((cells) =>
+        cells.map((c) => {
+          const inner = c.querySelector('.oc-fit')!.getBoundingClientRect();
+          const cell = c.getBoundingClientRect();
+          return inner.left >= cell.left - 0.5 && inner.right <= cell.right + 0.5 && inner.height > 0;
+        }),
+      );
+    await expect.poll(fits).toEqual([true, true]);
+    expect(await focus.first().locator('.oc-fit').evaluate((e) => e.style.transform)).toMatch(/^scale\(0\.\d+\)$/);
+    await page.setViewportSize({ width: 390, height: 844 });
     // Wider than 400: light sleep follows deep sleep after three blanks; 400 or narrower: on a line of its own.
     await showLowerSections(page);
     const sleep = byTest(page, 'sleep-line');
