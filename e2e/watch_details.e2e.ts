@@ -6,7 +6,7 @@
 import { test, expect } from './support/test';
 import { dismissDialog, expectTopRoute, openHome, screen, openScreen, navBack, closeTop } from './support/app';
 import { fault, dropNext } from './support/form_faults';
-import { pullAndHold } from './support/gestures';
+import { pullAndHold, slideOpen } from './support/gestures';
 import { pictureOn, shownPicture } from './support/named_pictures';
 import { among, boxOf, drawnText, fontOf, healthTrail, holdNext, sentTo, settled } from './support/drawn_parts';
 import { shotsDir } from './support/env';
@@ -72,11 +72,17 @@ test('sliding rows: the name 8 below the row top and the number 8 above its bott
     const name = await boxOf(row.locator('.name'));
     const phone = await boxOf(row.locator('.phone'));
     expect([r.height, name.x - r.x, name.y - r.y, phone.x - r.x, r.y + r.height - (phone.y + phone.height)], what).toEqual([60, 66, 8, 66, 8]);
-    const line = await row.locator('.front').evaluate((e) => {
-      const cs = getComputedStyle(e, '::after');
-      return [cs.height, cs.backgroundColor, cs.bottom];
-    });
-    expect(line, what).toEqual(['1px', 'rgb(245, 245, 245)', '0px']);
+    // The line is the row's top layer, full width along its bottom edge, and stays there while the row slides open.
+    const line = row.locator('[data-test="row-line"]');
+    expect(await line.evaluate((e) => getComputedStyle(e).backgroundColor), what).toBe('rgb(245, 245, 245)');
+    const alongBottom = async () => {
+      const l = await boxOf(line);
+      return [l.x - r.x, l.width - r.width, l.height, l.y + l.height - (r.y + r.height)].map((v) => Math.round(v));
+    };
+    expect(await alongBottom(), what).toEqual([0, 0, 1, 0]);
+    await slideOpen(page, row);
+    await expect.poll(async () => (await boxOf(row.locator('.front'))).x, what).toBeLessThan(r.x - 30);
+    expect(await alongBottom(), what).toEqual([0, 0, 1, 0]);
     await navBack(page);
     await expectTopRoute(page, '/homePage');
   }
