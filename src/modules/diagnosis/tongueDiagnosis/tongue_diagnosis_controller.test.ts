@@ -7,6 +7,7 @@ import { acceptedCheck } from '../../../../dev/servers/health_tongue';
 import { TongueDiagnosisController } from './tongue_diagnosis_controller';
 import { ShootAgainController } from '@/modules/diagnosis/shootAgain/shoot_again_controller';
 import type { FakeFileSystem } from '@/platform/filesystem';
+import { startCapture } from '@/shared/tongue/testing/capture_kit';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
@@ -27,14 +28,7 @@ const T0 = 1_773_799_200_000;
 async function capture(args: Record<string, unknown> = { model: MEMBER }) {
   useRoutes({ '/homePage': null, '/reportList': null, '/viewHintPage': null, '/tongueDiagnosis': null, '/tongueImageUpload': null, '/tongueRecord': null });
   await openPages({ name: '/homePage' }, { name: '/reportList' }, { name: '/viewHintPage' }, { name: '/tongueDiagnosis', arguments: args });
-  const c = new TongueDiagnosisController();
-  let t = T0;
-  c.now = () => t++;
-  c.host.value = document.createElement('div');
-  c.onInit();
-  c.onReady();
-  await flush();
-  return c;
+  return startCapture(new TongueDiagnosisController(), T0);
 }
 
 async function shoot(c: { onTakePictureButtonPressed(): Promise<void> }) {

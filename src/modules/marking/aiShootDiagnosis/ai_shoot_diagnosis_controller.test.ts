@@ -10,6 +10,7 @@ import type { FakeCameraPreview } from '@/platform/camera_preview';
 import type { FakeFileSystem } from '@/platform/filesystem';
 import { acceptedCheck } from '../../../../dev/servers/health_tongue';
 import { AiShootDiagnosisController } from './ai_shoot_diagnosis_controller';
+import { startCapture } from '@/shared/tongue/testing/capture_kit';
 
 const postForm = vi.hoisted(() => vi.fn());
 vi.mock('@/apis/one_off', () => ({ postForm }));
@@ -39,14 +40,7 @@ const checked = () => Promise.all(postForm.mock.calls.map(async (a) => {
 async function capture(typeStr = '舌面'): Promise<AiShootDiagnosisController> {
   useRoutes({ '/doctorMarkCenter': null, '/doctorMarkTargetInfo': null, '/aiShootDiagnosis': null, '/imageTagging': null });
   await openPages({ name: '/doctorMarkCenter' }, { name: '/doctorMarkTargetInfo' }, { name: '/aiShootDiagnosis', arguments: { typeStr, patient: PATIENT } });
-  const c = new AiShootDiagnosisController();
-  let t = T0;
-  c.now = () => t++;
-  c.host.value = document.createElement('div');
-  c.onInit();
-  c.onReady();
-  await flush();
-  return c;
+  return startCapture(new AiShootDiagnosisController(), T0);
 }
 
 /** The next writes of files whose name starts so fail, as on a full disk. */

@@ -10,6 +10,7 @@ import { platform } from '@/platform';
 import type { FakeCameraPreview } from '@/platform/camera_preview';
 import type { FakeFileSystem } from '@/platform/filesystem';
 import { PalmShootController } from './palm_shoot_controller';
+import { startCapture } from '@/shared/tongue/testing/capture_kit';
 
 // The picture work needs a real canvas: here a still gives a square of these bytes.
 vi.mock('@/shared/tongue/tongue_image', () => ({
@@ -80,11 +81,7 @@ it.each([
   camera.list = [...list];
   useRoutes({ '/homePage': null, '/palmShoot': null });
   await openPages({ name: '/homePage' }, { name: '/palmShoot', arguments: { typeStr: '左手' } });
-  const c = new PalmShootController();
-  c.host.value = document.createElement('div');
-  c.onInit();
-  c.onReady();
-  await flush();
+  await startCapture(new PalmShootController());
   expect(camera.opened).toEqual([{ facing, resolution: 'veryHigh', audio: true }]);
 });
 
@@ -94,11 +91,7 @@ it('a camera that does not start is printed as "------CameraException2----" and 
   const printed = catchConsole('log');
   useRoutes({ '/homePage': null, '/palmShoot': null });
   await openPages({ name: '/homePage' }, { name: '/palmShoot', arguments: { typeStr: '左手' } });
-  const c = new PalmShootController();
-  c.host.value = document.createElement('div');
-  c.onInit();
-  c.onReady();
-  await flush();
+  const c = await startCapture(new PalmShootController());
   camera.failStart = false;
   expect(loggedLines(printed)).toEqual(['------CameraException2----Error: no camera']);
   expect(c.ready.value).toBe(false);
