@@ -449,6 +449,9 @@ test('a palm: the camera from the patient page, the colour marked and added abov
   await page.evaluate(() => void (window as any).__lanhe.nav.toNamed('/doctorMarkTargetInfo', { arguments: '左手' }));
   await expectTopRoute(page, '/doctorMarkTargetInfo');
   const who = screen(page, '/doctorMarkTargetInfo');
+  // The field takes what is typed, longer than a number too (the checks say what is wrong).
+  await who.getByTestId('phone').fill('139000010010');
+  await expect(who.getByTestId('phone')).toHaveValue('139000010010');
   await who.getByTestId('phone').fill('13900001001');
   await who.getByTestId('phone').blur();
   await expect(who.getByTestId('name')).toHaveValue('王建国');
