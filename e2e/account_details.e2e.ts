@@ -260,7 +260,10 @@ test.describe('account screens: sizes and proportions', () => {
     await login.locator('[data-test="agree"]').click();
     await page.evaluate(() => ((window as any).__lanhe.wechat.autoAuthCode = null));
     await login.locator('[data-test="wechat"]').click();
-    const signing = await boxOf(login.locator('[data-test="signing-in"] img'));
+    // Its width follows from the picture's own proportions: measured once the picture has been decoded.
+    const signingPicture = login.locator('[data-test="signing-in"] img');
+    await expect.poll(() => signingPicture.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
+    const signing = await boxOf(signingPicture);
     await page.evaluate(() => (window as any).__lanhe.wechat.respondAuth({ errCode: -2, code: '' }));
     await expect(login.locator('[data-test="signing-in"]')).toHaveCount(0);
     const centre = (b: Box) => b.x + b.width / 2;

@@ -7,7 +7,7 @@
 import { test, expect, type Locator, type Page, type Request } from './support/test';
 import { HEALTH, consoleErrors, dismissDialog, expectTopRoute, navigate, openHome, screen } from './support/app';
 import { maskPicture, shownFiles, shownPicture } from './support/named_pictures';
-import { armedFaults, bodiesSent, dropNext, fault, watch } from './support/form_faults';
+import { armedFaults, bodiesSent, dropNext, fault, watch, grantedReply } from './support/form_faults';
 import { boxOf, drawnText, fontOf, holdEach, holdNext, journal, pathOf, settled, type Label } from './support/drawn_parts';
 import { shotsDir } from './support/env';
 
@@ -362,7 +362,7 @@ test('the doctor\'s reviews: a later page whose answer counts nothing any more l
   await settled(page);
   const path = '/RERiduriv/HealthIntervene/Feedback/Find';
   const bodies = bodiesSent(page, path);
-  await fault(page, 'health', path, { skip: 1, times: 1, body: JSON.stringify({ Success: true, ErrorCode: null, Message: null, ErrorDescriptions: null, Data: { Count: 0, Data: [] } }) });
+  await fault(page, 'health', path, { skip: 1, times: 1, body: grantedReply({ Count: 0, Data: [] }) });
   await navigate(page, '/doctorDetail', { doctorMap: await serverData(page, stored.user_token, 'Doctor/Get/20001') });
   const s = screen(page, '/doctorDetail');
   await expect(s.locator('[data-test="review"]')).toHaveCount(20);
@@ -381,14 +381,13 @@ test('the consultation orders: a later page whose answer counts nothing any more
   // A first page of exactly 20 orders (copies of one the server holds), then none left.
   const order = (await serverData(page, stored.user_token, 'Record/Get/rec-1002')) as Record<string, unknown>;
   const twenty = Array.from({ length: 20 }, (_, i) => ({ ...order, Id: `rec-copy-${i}` }));
-  const envelopeOf = (data: unknown) => JSON.stringify({ Success: true, ErrorCode: null, Message: null, ErrorDescriptions: null, Data: data });
   let first = true;
   await page.route(`**${path}`, (route) => {
     if (!first) return route.continue();
     first = false;
-    return route.fulfill({ contentType: 'application/json', body: envelopeOf({ Count: 20, Data: twenty }) });
+    return route.fulfill({ contentType: 'application/json', body: grantedReply({ Count: 20, Data: twenty }) });
   });
-  await fault(page, 'health', path, { times: 1, body: envelopeOf({ Count: 0, Data: [] }) });
+  await fault(page, 'health', path, { times: 1, body: grantedReply({ Count: 0, Data: [] }) });
   await navigate(page, '/interpretOrderList');
   const s = screen(page, '/interpretOrderList');
   await expect(s.locator('[data-test="order-cell"]')).toHaveCount(20);

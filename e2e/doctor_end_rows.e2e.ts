@@ -6,7 +6,7 @@
 
 import { test, expect, type Locator, type Page } from './support/test';
 import { DEMO_DOCTOR, dismissDialog, expectTopRoute, openHome, screen, openScreen } from './support/app';
-import { armedFaults, bodiesSent, dropNext, fault } from './support/form_faults';
+import { armedFaults, bodiesSent, dropNext, fault, grantedReply } from './support/form_faults';
 import { holdNext, settled } from './support/drawn_parts';
 
 const FAILED = '加载失败，请点击重试！';
@@ -135,7 +135,7 @@ test('the service orders: a later page whose answer counts nothing any more leav
   const path = '/RERiduriv/HealthIntervene/Record/Find';
   await openHome(page, { account: DEMO_DOCTOR });
   const bodies = bodiesSent(page, path);
-  await fault(page, 'health', path, { skip: 1, times: 1, body: JSON.stringify({ Success: true, ErrorCode: null, Message: null, ErrorDescriptions: null, Data: { Count: 0, Data: [] } }) });
+  await fault(page, 'health', path, { skip: 1, times: 1, body: grantedReply({ Count: 0, Data: [] }) });
   const list = await openScreen(page, '/doctorServerList');
   await expect(list.getByTestId('server-row')).toHaveCount(20);
   await list.getByTestId('server-row').last().scrollIntoViewIfNeeded();

@@ -90,6 +90,9 @@ export async function closeOverlays(page: Page): Promise<void> {
 }
 
 /** The four failing servers: a 500, a dropped connection, a refusal envelope with its message, a 200 with broken JSON. */
+/** A granted health-server reply carrying `data`, as the server writes its envelope (a fault's `body`). */
+export const grantedReply = (data: unknown): string => JSON.stringify({ Success: true, ErrorCode: null, Message: null, ErrorDescriptions: null, Data: data });
+
 export const FAILURES: Record<string, unknown>[] = [{ status: 500 }, { abort: true }, { message: '服务繁忙，请稍后再试' }, { body: '{"Success":true,' }];
 
 /** The four failures, the refusal carrying `message`. */

@@ -74,14 +74,12 @@ export async function sendLimited<T = string>(
       onDownloadProgress: watch.onDownload,
       // Only a file or picture takes long to send: a JSON body needs no upload
       // events (listening for them costs the browser work on every request).
-      onUploadProgress: !isUpload(config.data)
-        ? undefined
-        : own
-          ? (e) => {
-              watch.onUpload();
-              own(e);
-            }
-          : watch.onUpload,
+      onUploadProgress: isUpload(config.data)
+        ? (e) => {
+            watch.onUpload();
+            own?.(e);
+          }
+        : undefined,
       transferWatch: watch,
     });
   } catch (e) {

@@ -36,6 +36,8 @@ export const passes = {
   blood: (s: JsonMap) => below(200)(num(s, 'Systolic')) && below(100)(num(s, 'Diastolic')),
   tp: (s: JsonMap) => between(35.5, 40)(num(s, 'Temp')),
   oxygen: (s: JsonMap) => between(95, 99)(num(s, 'BloodOxygen')),
+  /** The mall page's copy takes blood oxygen between 80 and 100. */
+  oxygenMall: (s: JsonMap) => between(80, 100)(num(s, 'BloodOxygen')),
   sugar: (s: JsonMap) => below(20)(num(s, 'Sugar')),
   hx: (s: JsonMap) => below(30)(num(s, 'Resp')),
 };

@@ -69,12 +69,6 @@ function firstRecordInto(index: number, key: string, unit: string): VitalLoad<St
   };
 }
 
-const oxygenPasses = (s: JsonMap): boolean => {
-  const v = s.BloodOxygen;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && 80 < n && n < 100;
-};
-
 /** Minutes as hours + "h" + minutes + "min" (95 → 1h35min). */
 export function sleepHours(minutes: number): string {
   const m = Math.max(0, Math.trunc(minutes));
@@ -99,7 +93,7 @@ export const STORE_VITAL_LOADS = vitalTable<StoreVitalTarget>({
     if (shown) setCard(t, 1, `${bloodText(shown)}mmHg`);
   },
   loadTp: lastPassingInto(2, passes.tp, 'Temp', '摄氏度'),
-  loadOxygen: lastPassingInto(3, oxygenPasses, 'BloodOxygen', '%'),
+  loadOxygen: lastPassingInto(3, passes.oxygenMall, 'BloodOxygen', '%'),
   loadSugar: lastPassingInto(4, passes.sugar, 'Sugar', 'mmol/l'),
   loadHx: lastPassingInto(5, passes.hx, 'Resp', '次/分钟'),
   loadSleep(list, t) {
